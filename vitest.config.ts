@@ -1,0 +1,32 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { SummaryReporter } from "./tools/summary_reporter";
+
+const exclude = ["**/node_modules/**", "**/.tsbuild/**", "**/dist/**", "e2e/**"];
+
+export default defineConfig({
+  test: {
+    reporters: ["default", new SummaryReporter()],
+    projects: [
+      {
+        test: {
+          name: "node",
+          environment: "node",
+          include: ["packages/*/src/**/*.test.ts", "packages/*/test/**/*.test.ts", "tools/**/*.test.ts"],
+          exclude,
+          setupFiles: ["./tools/vitest_setup_node.ts"],
+        },
+      },
+      {
+        plugins: [react()],
+        test: {
+          name: "dom",
+          environment: "jsdom",
+          include: ["packages/*/src/**/*.test.tsx", "packages/*/test/**/*.test.tsx"],
+          exclude,
+          setupFiles: ["./tools/vitest_setup_dom.ts"],
+        },
+      },
+    ],
+  },
+});
