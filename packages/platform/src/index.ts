@@ -3,3 +3,7 @@ export * from "./either";
 export * from "./equatable";
 export * from "./logger";
 export * from "./time";
+export * from "./bloc";
+export * from "./change_notifier";
+export * from "./navigation";
+export * from "./device";
