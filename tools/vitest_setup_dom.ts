@@ -4,3 +4,6 @@ import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => cleanup());
+import { setLogSink } from "@nest/platform";
+
+if (!process.env.TEST_LOGS) setLogSink(() => {});

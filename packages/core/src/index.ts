@@ -1,1 +1,12 @@
-export {};
+export * from "./constants/sl_keys";
+export * from "./errors/crash_reporter";
+export * from "./errors/exceptions";
+export * from "./errors/failures";
+export * from "./errors/message";
+export * from "./injection/modules";
+export * from "./injection/sl";
+export * from "./localization/localization";
+export * from "./localization/translate";
+export * from "./usecase/use_case";
+export * from "./utils/app_utils";
+export * from "./utils/safe_call";

@@ -7,10 +7,13 @@ export class Token<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AbstractType<T> = abstract new (...args: any[]) => T;
-/** What a registration is keyed by: a class (abstract or not) or a `Token`. */
-export type Key<T> = AbstractType<T> | Token<T>;
+/** A class used as a key: abstract, concrete or with a private constructor. */
+export interface ClassKey<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
+/** What a registration is keyed by: a class or a `Token`. */
+export type Key<T> = ClassKey<T> | Token<T>;
 
 export class ContainerError extends Error {
   override name = "ContainerError";
@@ -18,7 +21,13 @@ export class ContainerError extends Error {
 
 type Entry =
   | { kind: "factory"; build: () => unknown }
-  | { kind: "lazy"; build: () => unknown; built: boolean; value?: unknown; dispose?: (v: unknown) => unknown }
+  | {
+      kind: "lazy";
+      build: () => unknown;
+      built: boolean;
+      value?: unknown;
+      dispose?: (v: unknown) => unknown;
+    }
   | { kind: "singleton"; value: unknown; dispose?: (v: unknown) => unknown };
 
 export interface InstanceOptions {
@@ -76,7 +85,8 @@ export class Container {
   async unregister<T>(key: Key<T>, instanceName?: string): Promise<void> {
     const byName = this.entries.get(key);
     const entry = byName?.get(instanceName);
-    if (!byName || !entry) throw new ContainerError(`${keyName(key, instanceName)} is not registered`);
+    if (!byName || !entry)
+      throw new ContainerError(`${keyName(key, instanceName)} is not registered`);
     byName.delete(instanceName);
     if (byName.size === 0) this.entries.delete(key);
     await disposeEntry(entry);

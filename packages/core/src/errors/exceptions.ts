@@ -1,0 +1,58 @@
+/** Base of every error a data layer throws. Its text form is the type name, then the message in parentheses. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = new.target.name;
+  }
+
+  override toString(): string {
+    return `${this.name}(${this.message})`;
+  }
+}
+
+/** The back end answered with an error status, or the transport failed (no status, no body). */
+export class ServerException extends AppException {
+  constructor(
+    message: string,
+    readonly statusCode?: number | undefined,
+    readonly body?: unknown,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `ServerException[${String(this.statusCode ?? null)}](${this.message})`;
+  }
+}
+
+export class AuthorizationException extends AppException {
+  constructor(
+    message: string,
+    readonly refreshable = false,
+  ) {
+    super(message);
+  }
+}
+
+/** A response that cannot be decoded; the message is the decoding error's text. */
+export class ParsingException extends AppException {}
+
+/** The record in conflict is kept by the feature that raises it (a child of the accounts package). */
+export interface ConflictRecord {
+  readonly id?: unknown;
+}
+
+export class ChildConflictException<
+  C extends ConflictRecord = ConflictRecord,
+> extends AppException {
+  constructor(
+    message: string,
+    readonly child: C,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return `ChildConflictException[${String(this.child.id ?? null)}](${this.message})`;
+  }
+}

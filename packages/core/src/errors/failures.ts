@@ -1,0 +1,50 @@
+import { Equatable } from "@nest/platform";
+import type { ConflictRecord } from "./exceptions";
+
+/** A repository's failed outcome: the message and the crash report's id, when one was made. */
+export abstract class Failure extends Equatable {
+  constructor(
+    readonly message?: string | undefined,
+    readonly crashId?: string | undefined,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message, this.crashId];
+  }
+
+  override toString(): string {
+    return `${this.constructor.name}{message: ${String(this.message ?? null)}, crashId: ${String(this.crashId ?? null)}}`;
+  }
+}
+
+export class ServerFailure extends Failure {
+  constructor(
+    message?: string,
+    crashId?: string,
+    readonly code?: number | undefined,
+  ) {
+    super(message, crashId);
+  }
+  override get props(): readonly unknown[] {
+    return [this.message, this.crashId, this.code];
+  }
+}
+
+export class ChildConflictFailure<C extends ConflictRecord = ConflictRecord> extends Failure {
+  constructor(
+    message: string | undefined,
+    readonly child: C,
+  ) {
+    super(message, undefined);
+  }
+  override get props(): readonly unknown[] {
+    return [this.message, this.crashId, this.child];
+  }
+}
+
+export class AuthorizationFailure extends Failure {}
+export class ParsingFailure extends Failure {}
+export class CacheFailure extends Failure {}
+export class UnknownFailure extends Failure {}

@@ -1,0 +1,107 @@
+import { log } from "@nest/platform";
+import type { KeyValueBackend } from "./key_value_backend";
+
+type Value = string | number | boolean;
+
+/** Keys whose values are secrets and go to the secure store where the device has one. */
+export const SECRET_KEYS: ReadonlySet<string> = new Set(["token", "refresh_token"]);
+
+/** Values are kept as JSON text so a read gives back the type that was written. */
+function decode(text: string): Value {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v === "string" || typeof v === "number" || typeof v === "boolean") return v;
+  } catch {
+    // A value written as bare text by an older build stays text.
+  }
+  return text;
+}
+
+/**
+ * The preferences store: every value is loaded into memory when the instance is obtained, so reads
+ * are synchronous; a write changes the copy at once and persists in the background.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly values: Map<string, Value>,
+    private readonly backend: KeyValueBackend,
+    private readonly secureBackend: KeyValueBackend,
+  ) {}
+
+  /** Loads every stored value. Without a secure store, secrets stay in `backend`. */
+  static async getInstance(
+    backend: KeyValueBackend,
+    secureBackend: KeyValueBackend = backend,
+  ): Promise<PreferencesStore> {
+    const values = new Map<string, Value>();
+    for (const key of await backend.keys()) {
+      const text = await backend.get(key);
+      if (text !== null) values.set(key, decode(text));
+    }
+    if (secureBackend !== backend) {
+      for (const key of SECRET_KEYS) {
+        const text = await secureBackend.get(key);
+        if (text !== null) values.set(key, decode(text));
+        else if (values.has(key)) {
+          // A secret left in plain preferences by an earlier build moves to the secure store.
+          const plain = values.get(key) as Value;
+          await secureBackend.set(key, JSON.stringify(plain));
+          await backend.remove(key);
+        }
+      }
+    }
+    return new PreferencesStore(values, backend, secureBackend);
+  }
+
+  getString(key: string): string | undefined {
+    const v = this.values.get(key);
+    return typeof v === "string" ? v : undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    const v = this.values.get(key);
+    return typeof v === "number" && Number.isInteger(v) ? v : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const v = this.values.get(key);
+    return typeof v === "boolean" ? v : undefined;
+  }
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.resolve(false);
+    return this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<boolean> {
+    return this.write(key, value);
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.values.delete(key);
+    return this.persist(key, (b) => b.remove(key));
+  }
+
+  private write(key: string, value: Value): Promise<boolean> {
+    this.values.set(key, value);
+    return this.persist(key, (b) => b.set(key, JSON.stringify(value)));
+  }
+
+  private async persist(key: string, op: (b: KeyValueBackend) => Promise<void>): Promise<boolean> {
+    try {
+      await op(SECRET_KEYS.has(key) ? this.secureBackend : this.backend);
+      return true;
+    } catch (e) {
+      log.error("PreferencesStore", `could not persist ${key}`, e);
+      return false;
+    }
+  }
+}
