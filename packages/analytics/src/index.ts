@@ -1,1 +1,2 @@
-export {};
+export * from "./analytics_resolver";
+export * from "./di/analytics_injection_module";

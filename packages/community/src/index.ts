@@ -1,1 +1,4 @@
-export {};
+export * from "./community_resolver";
+export * from "./community_translations";
+export * from "./di/community_injection_module";
+export * from "./router/community_router_module";

@@ -1,1 +1,2 @@
-export {};
+export * from "./di/network_injection_module";
+export * from "./network_resolver";

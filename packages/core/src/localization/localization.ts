@@ -113,3 +113,12 @@ export function applyDocumentDirection(code: LanguageCode): void {
   document.documentElement.dir = directionOf(code);
   log.debug("Localization", `language ${code}`);
 }
+
+type JsonModule = { default: TranslationMap };
+
+/** A package's translation source from its two JSON files, loaded on demand. */
+export function translationSource(
+  files: Record<LanguageCode, () => Promise<JsonModule>>,
+): TranslationSource {
+  return async (locale) => (await files[locale]()).default;
+}

@@ -1,0 +1,13 @@
+import type { FeatureResolver } from "@nest/core";
+import { AuthInjectionModule } from "./di/auth_injection_module";
+import { AuthRouterModule } from "./router/auth_router_module";
+
+export class AuthResolver implements FeatureResolver {
+  get routerModule(): AuthRouterModule {
+    return new AuthRouterModule();
+  }
+
+  get injectionModule(): AuthInjectionModule {
+    return new AuthInjectionModule();
+  }
+}

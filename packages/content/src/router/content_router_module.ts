@@ -1,0 +1,7 @@
+import type { RouteBuilder, RouterModule } from "@nest/core";
+
+export class ContentRouterModule implements RouterModule {
+  get routes(): Record<string, RouteBuilder> {
+    return {};
+  }
+}
