@@ -1,1 +1,13 @@
-export {};
+export * from "./bloc_base";
+export * from "./cubit";
+export * from "./bloc";
+export * from "./bloc_provider";
+export * from "./multi_bloc_provider";
+export * from "./use_bloc";
+export * from "./use_bloc_state";
+export * from "./bloc_builder";
+export * from "./bloc_listener";
+export * from "./bloc_consumer";
+export * from "./multi_bloc_listener";
+export type { StateOf, BlocSource } from "./bloc_source";
+export { useReader, type ProviderProps } from "./provider_scope";

@@ -1,0 +1,112 @@
+import { deepEquals } from "../equatable";
+import { log } from "../logger";
+
+/** A move from one state to the next, as `onChange` sees it. */
+export interface Change<State> {
+  readonly currentState: State;
+  readonly nextState: State;
+}
+
+interface Subscriber<State> {
+  readonly onData: (state: State) => void;
+  readonly onDone: (() => void) | undefined;
+}
+
+/**
+ * The shared core of `Bloc` and `Cubit`: the current state, its subscribers and the close life.
+ * A state deeply equal to the current one (`Equatable`s by their props) is never emitted.
+ */
+export abstract class BlocBase<State> {
+  private current: State;
+  private closed = false;
+  private readonly subscribers = new Set<Subscriber<State>>();
+  // States waiting to be delivered while a delivery is running, so every subscriber sees them in order.
+  private readonly pending: State[] = [];
+  private delivering = false;
+
+  constructor(initialState: State) {
+    this.current = initialState;
+  }
+
+  /** The current state. */
+  get state(): State {
+    return this.current;
+  }
+
+  /** True once `close()` has been called. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /**
+   * Calls `onData` with every new state (not the current one) until unsubscribed or closed;
+   * `onDone` runs when the holder closes (at once when it is already closed).
+   * Returns the function that unsubscribes.
+   */
+  subscribe(onData: (state: State) => void, onDone?: () => void): () => void {
+    if (this.closed) {
+      onDone?.();
+      return () => {};
+    }
+    const subscriber: Subscriber<State> = { onData, onDone };
+    this.subscribers.add(subscriber);
+    return () => {
+      this.subscribers.delete(subscriber);
+    };
+  }
+
+  /** Makes `state` the current state and tells the subscribers; ignored after close or when equal. */
+  protected emit(state: State): void {
+    if (this.closed || deepEquals(state, this.current)) return;
+    this.onChange({ currentState: this.current, nextState: state });
+    this.current = state;
+    this.deliver(state);
+  }
+
+  /** Called before every state change. */
+  protected onChange(_change: Change<State>): void {}
+
+  /** Reports an error of a handler or a subscriber; logs it and never rethrows. */
+  onError(error: unknown, stack?: string): void {
+    const message = error instanceof Error ? error.message : String(error);
+    log.error(this.constructor.name, message, error, stack);
+  }
+
+  /** Stops all emissions and ends every subscription. Calling it again does nothing. */
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    this.pending.length = 0;
+    const subscribers = [...this.subscribers];
+    this.subscribers.clear();
+    for (const subscriber of subscribers) {
+      this.guard(() => subscriber.onDone?.());
+    }
+  }
+
+  /** Runs `body`, reporting anything it throws through `onError`. */
+  protected guard(body: () => void): void {
+    try {
+      body();
+    } catch (e) {
+      this.onError(e, e instanceof Error ? e.stack : undefined);
+    }
+  }
+
+  private deliver(state: State): void {
+    this.pending.push(state);
+    if (this.delivering) return;
+    this.delivering = true;
+    try {
+      while (this.pending.length > 0) {
+        const value = this.pending.shift() as State;
+        for (const subscriber of [...this.subscribers]) {
+          // One that unsubscribed during this round is not called.
+          if (this.subscribers.has(subscriber)) this.guard(() => subscriber.onData(value));
+        }
+      }
+    } finally {
+      this.delivering = false;
+    }
+  }
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from "react";
+import { unawaited } from "../logger";
+import type { BlocBase } from "./bloc_base";
+import { InstanceProvider, type ProviderProps } from "./provider_scope";
+
+const closeBloc = (bloc: BlocBase<unknown>): void => unawaited(bloc.close(), "BlocProvider");
+
+/**
+ * Provides a bloc or cubit to its descendants, keyed by its class. With `create` it builds the
+ * bloc (on first read unless `lazy` is false) and closes it on unmount; a `value` is never closed.
+ */
+export function BlocProvider<B extends BlocBase<unknown>>(props: ProviderProps<B>): ReactNode {
+  return <InstanceProvider<B> {...props} dispose={closeBloc} />;
+}

@@ -1,0 +1,118 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import type { ReactNode } from "react";
+import type { ClassKey } from "../container";
+
+interface Holder<T> {
+  get(): T;
+}
+
+/** Creates its instance on the first `get`, and disposes it when released for good. */
+class OwnedHolder<T> implements Holder<T> {
+  private instance: { value: T } | undefined;
+  private releasing = false;
+
+  constructor(
+    private readonly create: () => T,
+    private readonly dispose: (value: T) => void,
+  ) {}
+
+  get(): T {
+    this.instance ??= { value: this.create() };
+    return this.instance.value;
+  }
+
+  activate(eager: boolean): void {
+    this.releasing = false;
+    if (eager) this.get();
+  }
+
+  release(): void {
+    this.releasing = true;
+    // StrictMode tears effects down and sets them up again in the same task: only a release
+    // that no new set-up follows is an unmount.
+    queueMicrotask(() => {
+      if (!this.releasing) return;
+      this.releasing = false;
+      if (this.instance) this.dispose(this.instance.value);
+    });
+  }
+}
+
+interface ScopeNode {
+  readonly type: ClassKey<unknown>;
+  readonly holder: Holder<unknown>;
+  readonly parent: ScopeNode | null;
+}
+
+export const ScopeContext = createContext<ScopeNode | null>(null);
+
+/** Props shared by the providers: an instance they create and dispose, or one they only pass on. */
+export type ProviderProps<T> =
+  | {
+      /** The class descendants look the instance up by. */
+      type: ClassKey<T>;
+      /** Builds the instance; the provider disposes it when it unmounts. */
+      create: () => T;
+      /** False builds the instance when the provider mounts; by default it is built on first read. */
+      lazy?: boolean;
+      value?: never;
+      children?: ReactNode;
+    }
+  | {
+      /** An instance owned elsewhere; the provider never disposes it. */
+      value: T;
+      /** Defaults to the value's own class. */
+      type?: ClassKey<T>;
+      create?: never;
+      lazy?: never;
+      children?: ReactNode;
+    };
+
+/** The provider behind `BlocProvider` and `ChangeNotifierProvider`. */
+export function InstanceProvider<T>(
+  props: ProviderProps<T> & { dispose: (value: T) => void },
+): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { create, dispose, value } = props;
+  const [owned] = useState(() => (create ? new OwnedHolder(create, dispose) : undefined));
+  const type = props.type ?? (value as object).constructor;
+  const node = useMemo<ScopeNode>(
+    () => ({ type, parent, holder: owned ?? { get: () => value } }),
+    [type, parent, owned, value],
+  );
+  const eager = props.lazy === false;
+  useEffect(() => {
+    if (!owned) return;
+    owned.activate(eager);
+    return () => owned.release();
+  }, [owned, eager]);
+  return <ScopeContext value={node}>{props.children}</ScopeContext>;
+}
+
+const provides = (node: ScopeNode, type: ClassKey<unknown>): boolean =>
+  node.type === type ||
+  Object.prototype.isPrototypeOf.call(type.prototype, node.type.prototype as object);
+
+/** The instance of the nearest provider of `type` (or of a subclass), created if it is lazy. */
+export function lookup<T>(scope: ScopeNode | null, type: ClassKey<T>, kind: string): T {
+  for (let node = scope; node; node = node.parent) {
+    if (provides(node, type)) return node.holder.get() as T;
+  }
+  throw new Error(
+    `No ${kind} of ${type.name} above this component: wrap it in a ${kind} of ${type.name}`,
+  );
+}
+
+/** The instance of the nearest provider of `type`; throws when there is none. */
+export function useProvided<T>(type: ClassKey<T>, kind: string): T {
+  return lookup(useContext(ScopeContext), type, kind);
+}
+
+/**
+ * A function that reads provided instances later, from callbacks, so an instance built on first
+ * read is built only when a callback needs it.
+ */
+export function useReader(): <T>(type: ClassKey<T>) => T {
+  const scope = useContext(ScopeContext);
+  return useCallback(<T,>(type: ClassKey<T>) => lookup(scope, type, "provider"), [scope]);
+}

@@ -1,0 +1,24 @@
+import type { ClassKey } from "../container";
+import type { BlocBase } from "./bloc_base";
+import { useSelectedState } from "./bloc_hooks";
+import type { StateOf } from "./bloc_source";
+import { useBloc } from "./use_bloc";
+
+const whole = <S>(state: S): S => state;
+
+/**
+ * The state of the nearest bloc of `type`, or the slice `selector` picks; the component
+ * re-renders only when that value changes (by deep equality).
+ */
+export function useBlocState<B extends BlocBase<unknown>>(type: ClassKey<B>): StateOf<B>;
+export function useBlocState<B extends BlocBase<unknown>, T>(
+  type: ClassKey<B>,
+  selector: (state: StateOf<B>) => T,
+): T;
+export function useBlocState<B extends BlocBase<unknown>, T>(
+  type: ClassKey<B>,
+  selector?: (state: StateOf<B>) => T,
+): T | StateOf<B> {
+  const bloc = useBloc(type) as BlocBase<StateOf<B>>;
+  return useSelectedState<StateOf<B>, T | StateOf<B>>(bloc, selector ?? whole);
+}

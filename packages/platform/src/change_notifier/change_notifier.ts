@@ -1,0 +1,43 @@
+import { log } from "../logger";
+
+/** A view model that tells its listeners when it changed; listeners read it again themselves. */
+export class ChangeNotifier {
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  /** Adds a listener; ignored after `dispose`. */
+  addListener(listener: () => void): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  /**
+   * Calls every listener; ignored after `dispose`. A listener that throws is logged and the
+   * others are still called.
+   */
+  protected notifyListeners(): void {
+    if (this.disposed) return;
+    for (const listener of [...this.listeners]) {
+      // One removed by an earlier listener of this round is not called.
+      if (!this.listeners.has(listener)) continue;
+      try {
+        listener();
+      } catch (e) {
+        log.error(this.constructor.name, e instanceof Error ? e.message : String(e), e);
+      }
+    }
+  }
+
+  /** Drops every listener; later notifications do nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
