@@ -1,0 +1,4 @@
+import type { RouteModule } from "../route_context";
+
+/** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
+export const routeModules: readonly RouteModule[] = [];

@@ -1,0 +1,142 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyRequest } from "fastify";
+import { fileURLToPath } from "node:url";
+import { installBodyParsing } from "./body_parsing";
+import { appCors } from "./cors";
+import { DataStore, type StandInData } from "./data_store";
+import { RequestLog, type LoggedRequest } from "./request_log";
+import { createRouteContext } from "./route_context";
+import { routeModules } from "./routes/index";
+
+/** Infrastructure routes for tests and scripts; never under one of the app's API prefixes. */
+export const CONTROL_PREFIX = "/__stand-in";
+
+const DEFAULT_PORT = 4010;
+// Room for phone photos sent to the upload route.
+const BODY_LIMIT = 25 * 1024 * 1024;
+
+/** Options of {@link startStandIn}. */
+export interface StandInOptions {
+  /** Port to listen on; 0 picks a free one. Default: env STAND_IN_PORT, else 4010. */
+  port?: number;
+  /** Address to listen on. Default: loopback. */
+  host?: string;
+}
+
+/** A running stand-in server. */
+export interface StandIn {
+  /** Base address, e.g. "http://127.0.0.1:4010". */
+  url: string;
+  port: number;
+  log: RequestLog;
+  /** The live seeded data, shared with the routes. */
+  data: StandInData;
+  /** Restores the fixtures and empties the log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function portFromEnv(): number {
+  const raw = process.env.STAND_IN_PORT;
+  if (raw === undefined || raw === "") return DEFAULT_PORT;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`STAND_IN_PORT must be a port number, got "${raw}"`);
+  }
+  return port;
+}
+
+function headerMap(request: FastifyRequest): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined)
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return headers;
+}
+
+function splitUrl(url: string): Pick<LoggedRequest, "path" | "query"> {
+  const q = url.indexOf("?");
+  const rawPath = q < 0 ? url : url.slice(0, q);
+  let path = rawPath;
+  try {
+    path = decodeURI(rawPath);
+  } catch {
+    // A malformed escape: keep the path as it came.
+  }
+  const query: Record<string, string | string[]> = {};
+  for (const [key, value] of new URLSearchParams(q < 0 ? "" : url.slice(q + 1))) {
+    const seen = query[key];
+    if (seen === undefined) query[key] = value;
+    else query[key] = Array.isArray(seen) ? [...seen, value] : [seen, value];
+  }
+  return { path, query };
+}
+
+/**
+ * Starts the stand-in for the app's back end on plain HTTP, with its seeded data, request log
+ * and the control routes `GET /__stand-in/log` and `POST /__stand-in/reset`.
+ */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const store = new DataStore(fileURLToPath(new URL("../fixtures", import.meta.url)));
+  const log = new RequestLog();
+  const reset = (): void => {
+    store.reset();
+    log.clear();
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const describeBody = installBodyParsing(app, BODY_LIMIT);
+  const pending = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook("onRequest", async (request) => {
+    const { path, query } = splitUrl(request.url);
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      path,
+      query,
+      headers: headerMap(request),
+      body: null,
+      status: null,
+    };
+    pending.set(request, entry);
+    log.add(entry);
+  });
+  // Recorded before the reply leaves, so a client that has its answer always finds the entry done.
+  app.addHook("onSend", async (request, reply, payload) => {
+    const entry = pending.get(request);
+    if (entry !== undefined) {
+      entry.body = describeBody(request);
+      entry.status = reply.statusCode;
+    }
+    return payload;
+  });
+
+  await app.register(cors, appCors);
+
+  app.get(`${CONTROL_PREFIX}/log`, async () => ({ entries: log.entries() }));
+  app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
+    reset();
+    return reply.code(204).send();
+  });
+
+  const ctx = createRouteContext(store.data);
+  for (const register of routeModules) register(app, ctx);
+
+  const port = options.port ?? portFromEnv();
+  const host = options.host ?? "127.0.0.1";
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === "object" && address !== null ? address.port : port;
+  const urlHost = host.includes(":") ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${actualPort}`,
+    port: actualPort,
+    log,
+    data: store.data,
+    reset,
+    close: () => app.close(),
+  };
+}
