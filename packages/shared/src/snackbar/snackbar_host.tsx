@@ -1,0 +1,137 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { alpha } from "@mui/material/styles";
+import type { Scheduler } from "@nest/platform";
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { useAppThemeX } from "../extensions/use_app_theme_x";
+import { MaterialIcon } from "../icons/material_icon";
+import { copyToClipboard } from "../utils/copy_to_clipboard";
+import { AppSnackbar } from "./app_snackbar";
+import { SnackbarContext } from "./snackbar_context";
+import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
+
+/**
+ * Shows the snack bars of the tree below it, one after another. The root app mounts one
+ * around its navigator; `useAppSnackbar()` and `AppSnackbar` reach it.
+ */
+export function SnackbarHost(props: { children?: ReactNode; scheduler?: Scheduler }) {
+  const [controller] = useState(() => new SnackbarController(props.scheduler));
+  useEffect(() => {
+    const detach = AppSnackbar.attachHost(controller);
+    return () => {
+      detach();
+      controller.dispose();
+    };
+  }, [controller]);
+  const shown = useSyncExternalStore(
+    (l) => controller.subscribe(l),
+    () => controller.current,
+  );
+  return (
+    <SnackbarContext.Provider value={controller}>
+      {props.children}
+      {shown && (
+        <Snackbar key={shown.id} open anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
+          {/* The transition needs a child that takes its ref and style. */}
+          <Box>
+            <ShownSnackbarView shown={shown} onHide={() => controller.hideCurrent()} />
+          </Box>
+        </Snackbar>
+      )}
+    </SnackbarContext.Provider>
+  );
+}
+
+function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: () => void }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const content = shown.content;
+
+  if (content.kind === "success") {
+    return (
+      <SnackbarContent
+        sx={{
+          bgcolor: alpha(colors.primaryContainer, 0.8),
+          borderRadius: "5px",
+          boxShadow: "none",
+        }}
+        message={
+          <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+            <MaterialIcon name="checkCircle" size={24} color={colors.primary} />
+            <Box
+              component="span"
+              sx={{
+                ...textTheme.bodySmall,
+                color: colors.onInverseSurface,
+                display: "-webkit-box",
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {content.text}
+            </Box>
+          </Box>
+        }
+      />
+    );
+  }
+
+  const crashId = content.message?.crashId;
+  const text = content.message ? content.message.toString() : t("common.errors.unknown_error");
+  let action: ReactNode = null;
+  if (content.action) {
+    const { label, onPressed } = content.action;
+    action = (
+      <Button
+        variant="text"
+        sx={{ color: colors.onSurface }}
+        onClick={() => {
+          onPressed();
+          onHide();
+        }}
+      >
+        {label}
+      </Button>
+    );
+  } else if (crashId) {
+    action = (
+      <Button
+        variant="text"
+        sx={{ color: colors.onSurface }}
+        onClick={() => {
+          void copyToClipboard(crashId);
+          onHide();
+        }}
+      >
+        {t("common.errors.code.copy")}
+      </Button>
+    );
+  }
+  return (
+    <SnackbarContent
+      sx={{ bgcolor: colors.errorContainer, borderRadius: "8px", boxShadow: "none" }}
+      action={action}
+      message={
+        <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+          <MaterialIcon name="error" size={24} color={colors.onErrorContainer} />
+          <Box component="p" sx={{ ...textTheme.bodySmall, color: colors.onErrorContainer, m: 0 }}>
+            {text}
+            {crashId && (
+              <Box
+                component="span"
+                sx={{ ...textTheme.labelSmall, color: colors.onErrorContainer }}
+              >
+                {" "}
+                {t("common.errors.code.short", { code: crashId })}
+              </Box>
+            )}
+          </Box>
+        </Box>
+      }
+    />
+  );
+}
