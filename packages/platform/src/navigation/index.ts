@@ -1,1 +1,14 @@
-export {};
+export * from "./route_settings";
+export * from "./route";
+export * from "./page_route";
+export * from "./modal_route";
+export * from "./route_predicate";
+export * from "./route_factory";
+export * from "./navigator_observer";
+export * from "./unknown_route_error";
+export * from "./navigator_state";
+export * from "./navigator_key";
+export * from "./navigator";
+export * from "./use_navigator";
+export * from "./use_route";
+export * from "./use_pop_interceptor";

@@ -1,0 +1,90 @@
+import { App } from "@capacitor/app";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { log, unawaited } from "../logger";
+import type { NavigatorState } from "./navigator_state";
+
+const LOG = "Navigator.back";
+const GUARD = "nestNavigatorGuard";
+
+/**
+ * Maps the system back to `maybePop` of `navigator`: the device's back button (leaving the app
+ * when nothing could be popped) or, in a browser, the history's back. Returns the detach.
+ */
+export function listenToSystemBack(navigator: NavigatorState): () => void {
+  if (Capacitor.isNativePlatform()) return listenToDeviceBack(navigator);
+  if (typeof window !== "undefined") return listenToBrowserBack(navigator, window);
+  return () => {};
+}
+
+function listenToDeviceBack(navigator: NavigatorState): () => void {
+  let handle: PluginListenerHandle | null = null;
+  let detached = false;
+  App.addListener("backButton", () => {
+    const back = navigator.maybePop().then(async (dealt) => {
+      if (!dealt) await App.exitApp();
+    });
+    unawaited(back, LOG);
+  }).then(
+    (h) => {
+      if (detached) unawaited(h.remove(), LOG);
+      else handle = h;
+    },
+    (e: unknown) => log.error(LOG, "back button listener failed", e),
+  );
+  return () => {
+    detached = true;
+    if (handle) unawaited(handle.remove(), LOG);
+  };
+}
+
+const isGuard = (state: unknown): boolean =>
+  typeof state === "object" && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+
+/**
+ * Keeps one extra history entry (same address) while the stack can pop, so that the browser's
+ * back lands in this document and becomes a `maybePop`; the entry is taken back when the stack
+ * can no longer pop, so browser back then leaves as usual.
+ */
+function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void {
+  const history = win.history;
+  let guarded = isGuard(history.state);
+  let unwinding = false;
+
+  const sync = (): void => {
+    // Our own history.back() is on its way; its popstate re-syncs.
+    if (unwinding) return;
+    const canPop = navigator.canPop();
+    if (canPop && !guarded) {
+      history.pushState({ [GUARD]: true }, "");
+      guarded = true;
+    } else if (!canPop && guarded) {
+      guarded = false;
+      unwinding = true;
+      history.back();
+    }
+  };
+
+  const onPopState = (): void => {
+    if (unwinding) {
+      unwinding = false;
+      sync();
+      return;
+    }
+    const wasGuarded = guarded;
+    guarded = isGuard(history.state);
+    if (!wasGuarded || guarded) {
+      sync();
+      return;
+    }
+    const back = navigator.maybePop().finally(sync);
+    unawaited(back, LOG);
+  };
+
+  win.addEventListener("popstate", onPopState);
+  const unsubscribe = navigator.subscribe(sync);
+  sync();
+  return () => {
+    win.removeEventListener("popstate", onPopState);
+    unsubscribe();
+  };
+}
