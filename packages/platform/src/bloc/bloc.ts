@@ -12,27 +12,27 @@ export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | 
  * event starts its handler at once, beside any that are still running (events are never queued).
  */
 export abstract class Bloc<Event extends object, State> extends BlocBase<State> {
-  private readonly handlers = new Map<unknown, EventHandler<Event, State>>();
-  private readonly emitter: Emitter<State> = (state) => this.emit(state);
+  readonly #handlers = new Map<unknown, EventHandler<Event, State>>();
+  readonly #emitter: Emitter<State> = (state) => this.emit(state);
 
   /**
    * Registers the handler of an event class. It also catches subclasses that have no handler of
    * their own. A second handler for the same class is a programming error.
    */
   protected on<E extends Event>(type: ClassKey<E>, handler: EventHandler<E, State>): void {
-    if (this.handlers.has(type)) {
+    if (this.#handlers.has(type)) {
       throw new Error(`${this.constructor.name}: a handler for ${type.name} is already registered`);
     }
-    this.handlers.set(type, handler as EventHandler<Event, State>);
+    this.#handlers.set(type, handler as EventHandler<Event, State>);
   }
 
   /** Dispatches an event to its handler; ignored once the bloc is closed. */
   add(event: Event): void {
     if (this.isClosed) return;
-    const handler = this.handlerFor(event);
+    const handler = this.#handlerFor(event);
     let result: void | Promise<void>;
     try {
-      result = handler(event, this.emitter);
+      result = handler(event, this.#emitter);
     } catch (e) {
       this.onError(e, e instanceof Error ? e.stack : undefined);
       return;
@@ -44,13 +44,13 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
     }
   }
 
-  private handlerFor(event: Event): EventHandler<Event, State> {
+  #handlerFor(event: Event): EventHandler<Event, State> {
     for (
       let proto: unknown = Object.getPrototypeOf(event);
       proto !== null && proto !== Object.prototype;
       proto = Object.getPrototypeOf(proto)
     ) {
-      const handler = this.handlers.get((proto as { constructor: unknown }).constructor);
+      const handler = this.#handlers.get((proto as { constructor: unknown }).constructor);
       if (handler) return handler;
     }
     const name = (event as { constructor?: { name?: string } }).constructor?.name ?? typeof event;

@@ -7,9 +7,10 @@ export interface Change<State> {
   readonly nextState: State;
 }
 
+// Method signatures keep a holder of a narrower state assignable to `BlocBase<unknown>`.
 interface Subscriber<State> {
-  readonly onData: (state: State) => void;
-  readonly onDone: (() => void) | undefined;
+  onData(state: State): void;
+  onDone?(): void;
 }
 
 /**
@@ -17,25 +18,26 @@ interface Subscriber<State> {
  * A state deeply equal to the current one (`Equatable`s by their props) is never emitted.
  */
 export abstract class BlocBase<State> {
-  private current: State;
-  private closed = false;
-  private readonly subscribers = new Set<Subscriber<State>>();
-  // States waiting to be delivered while a delivery is running, so every subscriber sees them in order.
-  private readonly pending: State[] = [];
-  private delivering = false;
+  // ES private fields leave every plain name free for subclasses.
+  #current: State;
+  #closed = false;
+  readonly #subscribers = new Set<Subscriber<State>>();
+  // States waiting while a delivery runs, so every subscriber sees them in order.
+  readonly #pending: State[] = [];
+  #delivering = false;
 
   constructor(initialState: State) {
-    this.current = initialState;
+    this.#current = initialState;
   }
 
   /** The current state. */
   get state(): State {
-    return this.current;
+    return this.#current;
   }
 
   /** True once `close()` has been called. */
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   /**
@@ -44,23 +46,23 @@ export abstract class BlocBase<State> {
    * Returns the function that unsubscribes.
    */
   subscribe(onData: (state: State) => void, onDone?: () => void): () => void {
-    if (this.closed) {
+    if (this.#closed) {
       onDone?.();
       return () => {};
     }
-    const subscriber: Subscriber<State> = { onData, onDone };
-    this.subscribers.add(subscriber);
+    const subscriber: Subscriber<State> = onDone ? { onData, onDone } : { onData };
+    this.#subscribers.add(subscriber);
     return () => {
-      this.subscribers.delete(subscriber);
+      this.#subscribers.delete(subscriber);
     };
   }
 
   /** Makes `state` the current state and tells the subscribers; ignored after close or when equal. */
   protected emit(state: State): void {
-    if (this.closed || deepEquals(state, this.current)) return;
-    this.onChange({ currentState: this.current, nextState: state });
-    this.current = state;
-    this.deliver(state);
+    if (this.#closed || deepEquals(state, this.#current)) return;
+    this.onChange({ currentState: this.#current, nextState: state });
+    this.#current = state;
+    this.#deliver(state);
   }
 
   /** Called before every state change. */
@@ -74,18 +76,18 @@ export abstract class BlocBase<State> {
 
   /** Stops all emissions and ends every subscription. Calling it again does nothing. */
   async close(): Promise<void> {
-    if (this.closed) return;
-    this.closed = true;
-    this.pending.length = 0;
-    const subscribers = [...this.subscribers];
-    this.subscribers.clear();
+    if (this.#closed) return;
+    this.#closed = true;
+    this.#pending.length = 0;
+    const subscribers = [...this.#subscribers];
+    this.#subscribers.clear();
     for (const subscriber of subscribers) {
-      this.guard(() => subscriber.onDone?.());
+      this.#guard(() => subscriber.onDone?.());
     }
   }
 
   /** Runs `body`, reporting anything it throws through `onError`. */
-  protected guard(body: () => void): void {
+  #guard(body: () => void): void {
     try {
       body();
     } catch (e) {
@@ -93,20 +95,20 @@ export abstract class BlocBase<State> {
     }
   }
 
-  private deliver(state: State): void {
-    this.pending.push(state);
-    if (this.delivering) return;
-    this.delivering = true;
+  #deliver(state: State): void {
+    this.#pending.push(state);
+    if (this.#delivering) return;
+    this.#delivering = true;
     try {
-      while (this.pending.length > 0) {
-        const value = this.pending.shift() as State;
-        for (const subscriber of [...this.subscribers]) {
+      while (this.#pending.length > 0) {
+        const value = this.#pending.shift() as State;
+        for (const subscriber of [...this.#subscribers]) {
           // One that unsubscribed during this round is not called.
-          if (this.subscribers.has(subscriber)) this.guard(() => subscriber.onData(value));
+          if (this.#subscribers.has(subscriber)) this.#guard(() => subscriber.onData(value));
         }
       }
     } finally {
-      this.delivering = false;
+      this.#delivering = false;
     }
   }
 }

@@ -2,20 +2,20 @@ import { log } from "../logger";
 
 /** A view model that tells its listeners when it changed; listeners read it again themselves. */
 export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+  readonly #listeners = new Set<() => void>();
+  #disposed = false;
 
   /** Adds a listener; ignored after `dispose`. */
   addListener(listener: () => void): void {
-    if (!this.disposed) this.listeners.add(listener);
+    if (!this.#disposed) this.#listeners.add(listener);
   }
 
   removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
+    this.#listeners.delete(listener);
   }
 
   get hasListeners(): boolean {
-    return this.listeners.size > 0;
+    return this.#listeners.size > 0;
   }
 
   /**
@@ -23,10 +23,10 @@ export class ChangeNotifier {
    * others are still called.
    */
   protected notifyListeners(): void {
-    if (this.disposed) return;
-    for (const listener of [...this.listeners]) {
+    if (this.#disposed) return;
+    for (const listener of [...this.#listeners]) {
       // One removed by an earlier listener of this round is not called.
-      if (!this.listeners.has(listener)) continue;
+      if (!this.#listeners.has(listener)) continue;
       try {
         listener();
       } catch (e) {
@@ -37,7 +37,7 @@ export class ChangeNotifier {
 
   /** Drops every listener; later notifications do nothing. */
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.#disposed = true;
+    this.#listeners.clear();
   }
 }
