@@ -1,0 +1,12 @@
+import type { Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+
+const screenshotsDir = fileURLToPath(new URL("../screenshots/", import.meta.url));
+
+/** Saves a screenshot of the page as `e2e/screenshots/<name>.png`. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (!/^[\w-]+$/.test(name)) {
+    throw new Error(`screenshot name "${name}" may hold only letters, digits, "_" and "-"`);
+  }
+  await page.screenshot({ path: `${screenshotsDir}${name}.png` });
+}

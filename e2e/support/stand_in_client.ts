@@ -1,0 +1,23 @@
+import type { APIRequestContext } from "@playwright/test";
+import type { LoggedRequest } from "@nest/stand-in";
+
+/** Where the end-to-end run's stand-in listens; the e2e build of the app points here too. */
+export const STAND_IN_URL = "http://127.0.0.1:4010";
+
+/** Talks to the running stand-in's control routes. */
+export class StandInClient {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Restores the seeded data and empties the request log. */
+  async reset(): Promise<void> {
+    const res = await this.request.post(`${STAND_IN_URL}/__stand-in/reset`);
+    if (res.status() !== 204) throw new Error(`stand-in reset failed with ${res.status()}`);
+  }
+
+  /** Every request the app has sent since the last reset, oldest first. */
+  async log(): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`${STAND_IN_URL}/__stand-in/log`);
+    if (!res.ok()) throw new Error(`stand-in log failed with ${res.status()}`);
+    return ((await res.json()) as { entries: LoggedRequest[] }).entries;
+  }
+}
