@@ -1,10 +1,9 @@
-import type { ReactNode } from "react";
+import type { RouteBuilder } from "@nest/platform";
 import type { SL } from "./sl";
 
+export type { RouteBuilder };
 /** Navigation arguments: a map of text keys to values. */
 export type RouteArgs = Record<string, unknown>;
-/** Builds a route's screen from its arguments (none when the route was opened without). */
-export type RouteBuilder = (args: RouteArgs | undefined) => ReactNode;
 /** Route name ("/" and slash-separated segments) to builder. */
 export type RouteTable = Map<string, RouteBuilder>;
 

@@ -1,0 +1,39 @@
+import { AnalyticsResolver } from "@nest/analytics";
+import { AuthResolver } from "@nest/auth";
+import { ChatResolver } from "@nest/chat";
+import { CommunityResolver } from "@nest/community";
+import { ContentResolver } from "@nest/content";
+import { resolveFeatures, SL, type FeatureResolver, type RouteTable } from "@nest/core";
+import { FilesResolver } from "@nest/files";
+import { NetworkResolver } from "@nest/network";
+import { StorageResolver } from "@nest/storage";
+import { LibraryResolver } from "./resolver/library_resolver";
+import { AppResolver } from "./resolver/app_resolver";
+
+/** The ordered resolvers; a module resolves from `SL` only what an earlier one registered. */
+export const appResolvers = (): FeatureResolver[] => [
+  new StorageResolver(),
+  new LibraryResolver(),
+  new NetworkResolver(),
+  new AnalyticsResolver(),
+  new AppResolver(),
+  new AuthResolver(),
+  new ChatResolver(),
+  new ContentResolver(),
+  new FilesResolver(),
+  new CommunityResolver(),
+];
+
+export class AppStart {
+  readonly resolvers: readonly FeatureResolver[];
+
+  constructor(resolvers: readonly FeatureResolver[] = appResolvers()) {
+    this.resolvers = resolvers;
+  }
+
+  /** Registers every module in order, then runs the app with the merged route table. */
+  async start(run: (routes: RouteTable) => void): Promise<void> {
+    const routes = await resolveFeatures(this.resolvers, SL.instance);
+    run(routes);
+  }
+}

@@ -1,0 +1,5 @@
+import type { InjectionModule, SL } from "@nest/core";
+
+export class AppInjectionModule implements InjectionModule {
+  async registerDependencies(_sl: SL): Promise<void> {}
+}

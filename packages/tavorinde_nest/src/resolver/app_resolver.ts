@@ -1,0 +1,13 @@
+import type { FeatureResolver } from "@nest/core";
+import { AppInjectionModule } from "../di/app_injection_module";
+import { AppRouterModule } from "../router/app_router_module";
+
+export class AppResolver implements FeatureResolver {
+  get routerModule(): AppRouterModule {
+    return new AppRouterModule();
+  }
+
+  get injectionModule(): AppInjectionModule {
+    return new AppInjectionModule();
+  }
+}
