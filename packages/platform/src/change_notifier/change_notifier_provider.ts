@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { InstanceProvider, type ProviderProps } from "../bloc/provider_scope";
 import type { ChangeNotifier } from "./change_notifier";
 
@@ -12,5 +12,5 @@ const disposeNotifier = (notifier: ChangeNotifier): void => notifier.dispose();
 export function ChangeNotifierProvider<N extends ChangeNotifier>(
   props: ProviderProps<N>,
 ): ReactNode {
-  return <InstanceProvider<N> {...props} dispose={disposeNotifier} />;
+  return createElement(InstanceProvider<N>, { ...props, dispose: disposeNotifier });
 }

@@ -1,6 +1,17 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from "react";
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 import type { ReactNode } from "react";
 import type { ClassKey } from "../container";
+
+// The bindings are plain .ts (createElement, no JSX) so packages built without JSX settings can
+// still import this package.
 
 interface Holder<T> {
   get(): T;
@@ -86,7 +97,7 @@ export function InstanceProvider<T>(
     owned.activate(eager);
     return () => owned.release();
   }, [owned, eager]);
-  return <ScopeContext value={node}>{props.children}</ScopeContext>;
+  return createElement(ScopeContext, { value: node }, props.children);
 }
 
 const provides = (node: ScopeNode, type: ClassKey<unknown>): boolean =>
@@ -114,5 +125,5 @@ export function useProvided<T>(type: ClassKey<T>, kind: string): T {
  */
 export function useReader(): <T>(type: ClassKey<T>) => T {
   const scope = useContext(ScopeContext);
-  return useCallback(<T,>(type: ClassKey<T>) => lookup(scope, type, "provider"), [scope]);
+  return useCallback(<T>(type: ClassKey<T>) => lookup(scope, type, "provider"), [scope]);
 }

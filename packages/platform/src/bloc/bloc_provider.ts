@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { unawaited } from "../logger";
 import type { BlocBase } from "./bloc_base";
 import { InstanceProvider, type ProviderProps } from "./provider_scope";
@@ -10,5 +10,5 @@ const closeBloc = (bloc: BlocBase<unknown>): void => unawaited(bloc.close(), "Bl
  * bloc (on first read unless `lazy` is false) and closes it on unmount; a `value` is never closed.
  */
 export function BlocProvider<B extends BlocBase<unknown>>(props: ProviderProps<B>): ReactNode {
-  return <InstanceProvider<B> {...props} dispose={closeBloc} />;
+  return createElement(InstanceProvider<B>, { ...props, dispose: closeBloc });
 }
