@@ -6,31 +6,49 @@ import type { NavigatorState } from "./navigator_state";
 const LOG = "Navigator.back";
 const GUARD = "nestNavigatorGuard";
 
+/** The device side of the system back; Capacitor's unless a test gives its own. */
+export interface DeviceBackPort {
+  isNativePlatform(): boolean;
+  addBackButtonListener(listener: () => void): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+const capacitorBack: DeviceBackPort = {
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  addBackButtonListener: (listener) => App.addListener("backButton", listener),
+  exitApp: () => App.exitApp(),
+};
+
 /**
  * Maps the system back to `maybePop` of `navigator`: the device's back button (leaving the app
  * when nothing could be popped) or, in a browser, the history's back. Returns the detach.
  */
-export function listenToSystemBack(navigator: NavigatorState): () => void {
-  if (Capacitor.isNativePlatform()) return listenToDeviceBack(navigator);
+export function listenToSystemBack(
+  navigator: NavigatorState,
+  device: DeviceBackPort = capacitorBack,
+): () => void {
+  if (device.isNativePlatform()) return listenToDeviceBack(navigator, device);
   if (typeof window !== "undefined") return listenToBrowserBack(navigator, window);
   return () => {};
 }
 
-function listenToDeviceBack(navigator: NavigatorState): () => void {
+function listenToDeviceBack(navigator: NavigatorState, device: DeviceBackPort): () => void {
   let handle: PluginListenerHandle | null = null;
   let detached = false;
-  App.addListener("backButton", () => {
-    const back = navigator.maybePop().then(async (dealt) => {
-      if (!dealt) await App.exitApp();
-    });
-    unawaited(back, LOG);
-  }).then(
-    (h) => {
-      if (detached) unawaited(h.remove(), LOG);
-      else handle = h;
-    },
-    (e: unknown) => log.error(LOG, "back button listener failed", e),
-  );
+  device
+    .addBackButtonListener(() => {
+      const back = navigator.maybePop().then(async (dealt) => {
+        if (!dealt) await device.exitApp();
+      });
+      unawaited(back, LOG);
+    })
+    .then(
+      (h) => {
+        if (detached) unawaited(h.remove(), LOG);
+        else handle = h;
+      },
+      (e: unknown) => log.error(LOG, "back button listener failed", e),
+    );
   return () => {
     detached = true;
     if (handle) unawaited(handle.remove(), LOG);

@@ -1,0 +1,375 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { StrictMode, useState, type ReactNode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ModalRoute } from "./modal_route";
+import { Navigator, type NavigatorProps } from "./navigator";
+import { createNavigatorKey } from "./navigator_key";
+import { NavigatorObserver } from "./navigator_observer";
+import type { NavigatorState } from "./navigator_state";
+import { PageRoute } from "./page_route";
+import type { Route } from "./route";
+import type { RouteFactory } from "./route_factory";
+import { usePopInterceptor } from "./use_pop_interceptor";
+import { useNavigator } from "./use_navigator";
+import { useIsCurrentRoute, useRoute } from "./use_route";
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+function Screen({ name }: { name: string }): ReactNode {
+  const route = useRoute();
+  const current = useIsCurrentRoute();
+  return (
+    <main>
+      <h1>{name}</h1>
+      <p>{`args ${JSON.stringify(route.settings.arguments ?? null)}`}</p>
+      <p>{current ? `${name} is current` : `${name} is covered`}</p>
+      <Counter label={`count ${name}`} />
+    </main>
+  );
+}
+
+function Guarded(): ReactNode {
+  const [asked, setAsked] = useState(0);
+  usePopInterceptor(() => {
+    setAsked((n) => n + 1);
+    return true;
+  });
+  return <p>{`leaving asked ${asked}`}</p>;
+}
+
+// "/" and "/auth" have no route, as in the app's route table.
+const factory: RouteFactory = (settings) => {
+  if (settings.name === "/" || settings.name === "/auth") return null;
+  const builder =
+    settings.name === "/guarded" ? () => <Guarded /> : () => <Screen name={settings.name} />;
+  return new PageRoute({ settings, builder });
+};
+
+function renderNavigator(props: Partial<NavigatorProps> = {}, strict = false) {
+  const navigatorKey = createNavigatorKey();
+  const tree = (
+    <Navigator
+      navigatorKey={navigatorKey}
+      initialRoute="/home"
+      onGenerateRoute={factory}
+      onUnknownRoute={(s) =>
+        new PageRoute({ settings: s, builder: () => <p>{`No route defined for ${s.name}`}</p> })
+      }
+      {...props}
+    />
+  );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  const nav = (): NavigatorState => navigatorKey.current!;
+  return { ...view, navigatorKey, nav };
+}
+
+const routeNames = (container: HTMLElement): string[] =>
+  [...container.querySelectorAll("[data-route]")].map((e) => e.getAttribute("data-route")!);
+const pageOf = (container: HTMLElement, name: string): HTMLElement =>
+  container.querySelector(`[data-route="${name}"]`)!;
+const isGuardEntry = (): boolean =>
+  (window.history.state as Record<string, unknown> | null)?.nestNavigatorGuard === true;
+
+beforeEach(() => {
+  window.history.replaceState(null, "");
+});
+
+describe("Navigator rendering", () => {
+  it.each([
+    ["/home/video", ["/home", "/home/video"]],
+    ["/auth/login", ["/auth/login"]],
+    ["/auth", ["/auth"]],
+  ])("opens initial route %s as pages %j", (initialRoute, expected) => {
+    const { container } = renderNavigator({ initialRoute });
+    expect(routeNames(container)).toEqual(expected);
+  });
+
+  it("shows an unknown initial route through the unknown-route factory", () => {
+    renderNavigator({ initialRoute: "/auth" });
+    expect(screen.getByText("No route defined for /auth")).toBeInTheDocument();
+  });
+
+  it("gives the initial arguments to the full route's screen only", () => {
+    renderNavigator({ initialRoute: "/home/video", initialArguments: { uid: "v1" } });
+    expect(screen.getByText('args {"uid":"v1"}')).toBeInTheDocument();
+    expect(screen.getByText("args null")).toBeInTheDocument();
+  });
+
+  it("hides covered pages from sight and from assistive tools, and shows the top one", () => {
+    const { container } = renderNavigator({ initialRoute: "/home/video" });
+    const home = pageOf(container, "/home");
+    const video = pageOf(container, "/home/video");
+    expect(home).toHaveStyle({ visibility: "hidden" });
+    expect(home).toHaveAttribute("aria-hidden", "true");
+    expect(home).toHaveAttribute("inert");
+    expect(video).not.toHaveStyle({ visibility: "hidden" });
+    expect(video).not.toHaveAttribute("aria-hidden");
+    expect(screen.getByText("/home/video is current")).toBeInTheDocument();
+    expect(screen.getByText("/home is covered")).toBeInTheDocument();
+  });
+
+  it("keeps a covered page mounted with its state", async () => {
+    const { container, nav } = renderNavigator();
+    fireEvent.click(screen.getByText("count /home 0"));
+    fireEvent.click(screen.getByText("count /home 1"));
+    const homeNode = pageOf(container, "/home");
+
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().pushNamed("/a", { id: 7 });
+    });
+    expect(routeNames(container)).toEqual(["/home", "/a"]);
+    expect(screen.getByText('args {"id":7}')).toBeInTheDocument();
+    expect(screen.getByText("/home is covered")).toBeInTheDocument();
+
+    act(() => {
+      nav().pop("back");
+    });
+    await expect(result).resolves.toBe("back");
+    expect(routeNames(container)).toEqual(["/home"]);
+    expect(pageOf(container, "/home")).toBe(homeNode);
+    expect(screen.getByText("count /home 2")).toBeInTheDocument();
+    expect(screen.getByText("/home is current")).toBeInTheDocument();
+  });
+
+  it("tells observers about the initial routes once, also in strict mode", () => {
+    const pushed: string[] = [];
+    const observer = new (class extends NavigatorObserver {
+      override didPush(route: Route<unknown>): void {
+        pushed.push(route.settings.name);
+      }
+    })();
+    const built = vi.fn(factory);
+    renderNavigator(
+      { initialRoute: "/home/video", observers: [observer], onGenerateRoute: built },
+      true,
+    );
+    expect(pushed).toEqual(["/home", "/home/video"]);
+    expect(built.mock.calls.map(([s]) => s.name)).toEqual(["/", "/home", "/home/video"]);
+  });
+
+  it("sets the key while mounted and clears it on unmount", () => {
+    const { navigatorKey, unmount } = renderNavigator();
+    expect(navigatorKey.current?.routes.map((r) => r.settings.name)).toEqual(["/home"]);
+    unmount();
+    expect(navigatorKey.current).toBeNull();
+  });
+
+  it("serves routes pushed from outside React through the key", () => {
+    const { container, navigatorKey } = renderNavigator();
+    act(() => {
+      void navigatorKey.current!.pushNamedAndRemoveUntil("/update-required", () => false);
+    });
+    expect(routeNames(container)).toEqual(["/update-required"]);
+  });
+});
+
+describe("Navigator modal routes", () => {
+  function Confirm(): ReactNode {
+    const navigator = useNavigator();
+    return (
+      <div role="dialog">
+        <button onClick={() => navigator.pop("yes")}>confirm</button>
+      </div>
+    );
+  }
+
+  function openModal(
+    nav: NavigatorState,
+    options: Partial<ConstructorParameters<typeof ModalRoute>[0]> = {},
+  ) {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.push(
+        new ModalRoute({ settings: { name: "confirm" }, builder: () => <Confirm />, ...options }),
+      );
+    });
+    return result;
+  }
+
+  it("draws a modal route above the page under it, which stays visible", () => {
+    const { container, nav } = renderNavigator();
+    void openModal(nav(), { barrierColor: "rgb(255, 0, 0)" });
+    const modal = container.querySelector('[data-modal-route="confirm"]')!;
+    const home = pageOf(container, "/home");
+    expect(modal).toContainElement(screen.getByRole("dialog"));
+    expect(home.compareDocumentPosition(modal) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(home).not.toHaveStyle({ visibility: "hidden" });
+    expect(home).toHaveAttribute("inert");
+    expect(modal.querySelector("[data-modal-barrier]")).toHaveStyle({
+      background: "rgb(255, 0, 0)",
+    });
+  });
+
+  it("hides a modal route once a page covers it", () => {
+    const { container, nav } = renderNavigator();
+    void openModal(nav());
+    act(() => {
+      void nav().pushNamed("/a");
+    });
+    expect(container.querySelector("[data-modal-route]")).toHaveStyle({ visibility: "hidden" });
+    expect(pageOf(container, "/home")).toHaveStyle({ visibility: "hidden" });
+  });
+
+  it("completes with the value its content pops it with", async () => {
+    const { container, nav } = renderNavigator();
+    const result = openModal(nav());
+    fireEvent.click(screen.getByText("confirm"));
+    await expect(result).resolves.toBe("yes");
+    expect(container.querySelector("[data-modal-route]")).toBeNull();
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])("a barrier tap with barrierDismissible %s leaves %i modal", async (dismissible, left) => {
+    const { container, nav } = renderNavigator();
+    const result = openModal(nav(), { barrierDismissible: dismissible });
+    fireEvent.click(container.querySelector("[data-modal-barrier]")!);
+    expect(container.querySelectorAll("[data-modal-route]")).toHaveLength(left);
+    if (dismissible) await expect(result).resolves.toBeUndefined();
+  });
+
+  it("a barrier tap asks the modal's pop interceptors", () => {
+    function Sheet(): ReactNode {
+      const navigator = useNavigator();
+      usePopInterceptor(() => {
+        navigator.pop(false);
+        return true;
+      });
+      return <div role="dialog">sheet</div>;
+    }
+    const { container, nav } = renderNavigator();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav().push(new ModalRoute({ builder: () => <Sheet /> }));
+    });
+    fireEvent.click(container.querySelector("[data-modal-barrier]")!);
+    expect(container.querySelector("[data-modal-route]")).toBeNull();
+    return expect(result).resolves.toBe(false);
+  });
+});
+
+describe("Navigator hooks", () => {
+  it("useNavigator with rootNavigator pops the outer navigator from a nested one", () => {
+    function Probe(): ReactNode {
+      const inner = useNavigator();
+      const root = useNavigator({ rootNavigator: true });
+      return (
+        <>
+          <button onClick={() => root.pop()}>pop root</button>
+          <p>{inner === root ? "same navigator" : "nested navigator"}</p>
+        </>
+      );
+    }
+    const nested: RouteFactory = (s) =>
+      s.name === "/tab" ? new PageRoute({ settings: s, builder: () => <Probe /> }) : null;
+    const outer: RouteFactory = (s) =>
+      s.name === "/a"
+        ? new PageRoute({
+            settings: s,
+            builder: () => <Navigator initialRoute="/tab" onGenerateRoute={nested} />,
+          })
+        : factory(s);
+    const { container, nav } = renderNavigator({ onGenerateRoute: outer });
+    act(() => {
+      void nav().pushNamed("/a");
+    });
+    expect(screen.getByText("nested navigator")).toBeInTheDocument();
+    fireEvent.click(screen.getByText("pop root"));
+    expect(routeNames(container)).toEqual(["/home"]);
+  });
+
+  it("useNavigator outside a navigator throws a clear error", () => {
+    function Lost(): ReactNode {
+      useNavigator();
+      return null;
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Lost />)).toThrow("outside a <Navigator>");
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe("Navigator system back in the browser", () => {
+  const browserBack = () =>
+    act(async () => {
+      window.history.back();
+      await new Promise<void>((r) =>
+        window.addEventListener("popstate", () => r(), { once: true }),
+      );
+    });
+
+  function pushed(nav: NavigatorState, name: string): void {
+    act(() => {
+      void nav.pushNamed(name);
+    });
+  }
+
+  it("keeps a history entry only while the stack can pop", async () => {
+    const { nav } = renderNavigator();
+    expect(isGuardEntry()).toBe(false);
+    pushed(nav(), "/a");
+    expect(isGuardEntry()).toBe(true);
+    act(() => {
+      nav().pop();
+    });
+    await waitFor(() => expect(isGuardEntry()).toBe(false));
+  });
+
+  it("pops the top route on browser back", async () => {
+    const { container, nav } = renderNavigator();
+    pushed(nav(), "/a");
+    pushed(nav(), "/b");
+    await browserBack();
+    await waitFor(() => expect(routeNames(container)).toEqual(["/home", "/a"]));
+    expect(isGuardEntry()).toBe(true);
+    await browserBack();
+    await waitFor(() => expect(routeNames(container)).toEqual(["/home"]));
+    expect(isGuardEntry()).toBe(false);
+  });
+
+  it("closes a modal on top first", async () => {
+    const { container, nav } = renderNavigator();
+    pushed(nav(), "/a");
+    act(() => {
+      void nav().push(new ModalRoute({ builder: () => <div role="dialog">d</div> }));
+    });
+    await browserBack();
+    await waitFor(() => expect(container.querySelector("[data-modal-route]")).toBeNull());
+    expect(routeNames(container)).toEqual(["/home", "/a"]);
+  });
+
+  it("lets a pop interceptor keep its screen, and asks again on the next back", async () => {
+    const { container, nav } = renderNavigator();
+    pushed(nav(), "/guarded");
+    await browserBack();
+    await waitFor(() => expect(screen.getByText("leaving asked 1")).toBeInTheDocument());
+    expect(routeNames(container)).toEqual(["/home", "/guarded"]);
+    await waitFor(() => expect(isGuardEntry()).toBe(true));
+    await browserBack();
+    await waitFor(() => expect(screen.getByText("leaving asked 2")).toBeInTheDocument());
+  });
+
+  it("a nested navigator leaves the system back to the root one", async () => {
+    const innerKey = createNavigatorKey();
+    const nested: RouteFactory = (s) =>
+      new PageRoute({ settings: s, builder: () => <p>{`inner ${s.name}`}</p> });
+    const outer: RouteFactory = (s) =>
+      s.name === "/"
+        ? null
+        : new PageRoute({
+            settings: s,
+            builder: () => (
+              <Navigator navigatorKey={innerKey} initialRoute="/tab/x" onGenerateRoute={nested} />
+            ),
+          });
+    renderNavigator({ onGenerateRoute: outer });
+    // The inner stack can pop ("/tab", "/tab/x"), the outer cannot: no history entry is kept.
+    expect(innerKey.current!.canPop()).toBe(true);
+    expect(isGuardEntry()).toBe(false);
+  });
+});
