@@ -10,3 +10,4 @@ export * from "./localization/translate";
 export * from "./usecase/use_case";
 export * from "./utils/app_utils";
 export * from "./utils/safe_call";
+export * from "./routes/app_links_handler";

@@ -1,0 +1,37 @@
+import { Capacitor } from "@capacitor/core";
+import type { AppLinksSource } from "./app_links_source";
+import { BrowserAppLinksSource } from "./browser_app_links_source";
+import { BrowserShareSheet } from "./browser_share_sheet";
+import { BrowserUrlLauncher } from "./browser_url_launcher";
+import { CapacitorAppLinksSource } from "./capacitor_app_links_source";
+import type { ReviewPrompt } from "./review_prompt";
+import type { ShareSheet } from "./share_sheet";
+import type { SystemUi } from "./system_ui";
+import type { TrustStore } from "./trust_store";
+import type { UrlLauncher } from "./url_launcher";
+import { WebReviewPrompt } from "./web_review_prompt";
+import { WebSystemUi } from "./web_system_ui";
+import { WebTrustStore } from "./web_trust_store";
+
+/** The device services the app reaches through ports. */
+export interface DevicePorts {
+  appLinks: AppLinksSource;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  reviewPrompt: ReviewPrompt;
+  systemUi: SystemUi;
+  trustStore: TrustStore;
+}
+
+/** The implementations for where the app runs: the device's where one exists, else the browser's. */
+export function createDevicePorts(): DevicePorts {
+  const native = Capacitor.isNativePlatform();
+  return {
+    appLinks: native ? new CapacitorAppLinksSource() : new BrowserAppLinksSource(),
+    urlLauncher: new BrowserUrlLauncher(),
+    shareSheet: new BrowserShareSheet(),
+    reviewPrompt: new WebReviewPrompt(),
+    systemUi: new WebSystemUi(),
+    trustStore: new WebTrustStore(),
+  };
+}

@@ -1,0 +1,10 @@
+import { ShareSheet } from "./share_sheet";
+
+/** A share sheet for tests: records the shared texts. */
+export class RecordingShareSheet extends ShareSheet {
+  readonly shared: string[] = [];
+
+  async share(text: string): Promise<void> {
+    this.shared.push(text);
+  }
+}
