@@ -1,0 +1,118 @@
+import type { AdapterRegistry } from "./adapter_registry";
+import { ValueTag } from "./value_tag";
+
+const decoder = new TextDecoder();
+
+/** The latest date a stored date-time may hold, in milliseconds either side of the epoch. */
+const maxDateMs = 8.64e15;
+
+/** Reads what {@link BinaryWriter} wrote. Running past the end fails with a RangeError. */
+export class BinaryReader {
+  private offset = 0;
+  private readonly view: DataView;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry: AdapterRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get availableBytes(): number {
+    return this.bytes.length - this.offset;
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.offset++]!;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const v = this.view.getUint32(this.offset, true);
+    this.offset += 4;
+    return v;
+  }
+
+  readFloat64(): number {
+    this.need(8);
+    const v = this.view.getFloat64(this.offset, true);
+    this.offset += 8;
+    return v;
+  }
+
+  readInt(): number {
+    const v = this.readFloat64();
+    if (!Number.isSafeInteger(v)) throw new TypeError(`Stored value ${v} is not an integer`);
+    return v;
+  }
+
+  readText(): string {
+    const length = this.readUint32();
+    return decoder.decode(this.readRaw(length));
+  }
+
+  readRaw(length: number): Uint8Array {
+    this.need(length);
+    const out = this.bytes.subarray(this.offset, this.offset + length);
+    this.offset += length;
+    return out;
+  }
+
+  /** One typed value; `null` for a stored null. */
+  read(): unknown {
+    const tag = this.readByte();
+    switch (tag) {
+      case ValueTag.null:
+        return null;
+      case ValueTag.int:
+        return this.readInt();
+      case ValueTag.double:
+        return this.readFloat64();
+      case ValueTag.bool:
+        return this.readByte() !== 0;
+      case ValueTag.text:
+        return this.readText();
+      case ValueTag.date: {
+        const ms = this.readFloat64();
+        if (!(Math.abs(ms) <= maxDateMs)) throw new RangeError(`Date out of range: ${ms}`);
+        return new Date(ms);
+      }
+      case ValueTag.list: {
+        const count = this.readUint32();
+        const list: unknown[] = [];
+        for (let i = 0; i < count; i++) list.push(this.read());
+        return list;
+      }
+      case ValueTag.map: {
+        const count = this.readUint32();
+        const map: Record<string, unknown> = {};
+        for (let i = 0; i < count; i++) {
+          const key = this.readText();
+          map[key] = this.read();
+        }
+        return map;
+      }
+      case ValueTag.bytes:
+        return this.readRaw(this.readUint32()).slice();
+      case ValueTag.record: {
+        const typeId = this.readByte();
+        const length = this.readUint32();
+        const adapter = this.registry.byTypeId(typeId);
+        if (!adapter) throw new Error(`Cannot read, unknown typeId: ${typeId}`);
+        // Each record reads inside its own frame, so a reader that stops early or reads
+        // nothing leaves the next value where it was.
+        const frame = new BinaryReader(this.readRaw(length), this.registry);
+        return adapter.read(frame);
+      }
+      default:
+        throw new Error(`Cannot read, unknown value tag: ${tag}`);
+    }
+  }
+
+  private need(count: number): void {
+    if (this.offset + count > this.bytes.length) {
+      throw new RangeError("Not enough bytes available.");
+    }
+  }
+}

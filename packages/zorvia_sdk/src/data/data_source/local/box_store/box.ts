@@ -1,0 +1,246 @@
+import { Subject } from "../../../../core/utils/subject";
+import type { Stream } from "../../../../core/utils/stream";
+import type { BoxBackend } from "./box_backend";
+import type { BoxEvent } from "./box_event";
+import { checkBoxKey, compareBoxKeys, keyId, type BoxKey } from "./box_key";
+import { BoxClosedError } from "./store_errors";
+import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./stored_object";
+
+/**
+ * A named box of values in key order, held in memory and written behind to disk.
+ *
+ * Reads are synchronous. `put`, `delete` and `clear` change the box at once, send one
+ * change event per key changed (delivered on a later microtask), and return a promise
+ * that completes when the change is on disk.
+ */
+export class Box<V> {
+  private readonly values_ = new Map<string, V>();
+  /** Keys in store order, kept sorted on insert. */
+  private readonly sorted: BoxKey[] = [];
+  private readonly all = new Subject<BoxEvent<V>>();
+  private readonly perKey = new Map<string, Subject<BoxEvent<V>>>();
+  private open = true;
+  private nextIntKey = 0;
+
+  /** @param entries the stored values, as loaded at open. */
+  constructor(
+    readonly name: string,
+    private readonly backend: BoxBackend,
+    entries: Iterable<readonly [BoxKey, V]> = [],
+  ) {
+    for (const [key, value] of entries) {
+      this.values_.set(keyId(key), value);
+      this.sorted.push(key);
+      if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
+      linkStoredObject(value, this, key);
+    }
+    this.sorted.sort(compareBoxKeys);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  get length(): number {
+    return this.sorted.length;
+  }
+
+  get isEmpty(): boolean {
+    return this.sorted.length === 0;
+  }
+
+  /** Every key, in store order. */
+  keys(): BoxKey[] {
+    this.checkOpen();
+    return [...this.sorted];
+  }
+
+  /** Every value, in key order. */
+  values(): V[] {
+    this.checkOpen();
+    const out = new Array<V>(this.sorted.length);
+    for (let i = 0; i < this.sorted.length; i++) out[i] = this.values_.get(keyId(this.sorted[i]!))!;
+    return out;
+  }
+
+  /** Every key with its value, in key order. */
+  entries(): [BoxKey, V][] {
+    this.checkOpen();
+    return this.sorted.map((k) => [k, this.values_.get(keyId(k))!]);
+  }
+
+  get(key: BoxKey): V | undefined {
+    this.checkOpen();
+    return this.values_.get(keyId(key));
+  }
+
+  containsKey(key: BoxKey): boolean {
+    this.checkOpen();
+    return this.values_.has(keyId(key));
+  }
+
+  /** Writes `value` under `key`, replacing what was there. */
+  put(key: BoxKey, value: V): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Writes every entry in one disk write; one change event per entry, in order. */
+  putAll(entries: Iterable<readonly [BoxKey, V]>): Promise<void> {
+    const list = [...entries];
+    const encoded: [BoxKey, Uint8Array][] = [];
+    try {
+      this.checkOpen();
+      for (const [key, value] of list) {
+        checkBoxKey(key);
+        checkStoredObjectLink(value, this, key);
+        encoded.push([key, this.backend.encode(value)]);
+      }
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    for (const [key, value] of list) this.setInMemory(key, value);
+    const written = this.backend.persistPut(this.name, encoded);
+    for (const [key, value] of list) this.emit({ key, value, deleted: false });
+    return written;
+  }
+
+  /** Stores `value` under the next integer key; completes with that key once written. */
+  async add(value: V): Promise<number> {
+    const [key] = await this.addAll([value]);
+    return key!;
+  }
+
+  /** Stores each value under a new integer key, in order, in one disk write. */
+  addAll(values: readonly V[]): Promise<number[]> {
+    if (!this.open) return Promise.reject(new BoxClosedError(this.name));
+    const start = this.nextIntKey;
+    const keys = values.map((_, i) => start + i);
+    const written = this.putAll(values.map((v, i) => [keys[i]!, v] as const));
+    this.nextIntKey = start + values.length;
+    return written.then(() => keys);
+  }
+
+  /** Removes `key`; a key that is not stored changes nothing and sends no event. */
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    if (!this.open) return Promise.reject(new BoxClosedError(this.name));
+    const removed: [BoxKey, V][] = [];
+    for (const key of keys) {
+      const id = keyId(key);
+      if (!this.values_.has(id)) continue;
+      removed.push([key, this.values_.get(id)!]);
+      this.removeFromMemory(key);
+    }
+    if (removed.length === 0) return Promise.resolve();
+    const written = this.backend.persistDelete(
+      this.name,
+      removed.map(([k]) => k),
+    );
+    for (const [key] of removed) this.emit({ key, value: undefined, deleted: true });
+    return written;
+  }
+
+  /** Empties the box: one removal event per key, in key order. Gives how many were removed. */
+  async clear(): Promise<number> {
+    this.checkOpen();
+    const keys = [...this.sorted];
+    for (const key of keys) this.removeFromMemory(key);
+    const written = this.backend.persistClear(this.name);
+    for (const key of keys) this.emit({ key, value: undefined, deleted: true });
+    await written;
+    return keys.length;
+  }
+
+  /**
+   * Change events of the whole box, or of one key. Nothing is sent on subscription.
+   */
+  watch(key?: BoxKey): Stream<BoxEvent<V>> {
+    if (key === undefined) return this.all.stream;
+    checkBoxKey(key);
+    const id = keyId(key);
+    let subject = this.perKey.get(id);
+    if (!subject) {
+      // Per-key subjects live only while someone listens.
+      const made: Subject<BoxEvent<V>> = new Subject<BoxEvent<V>>({
+        onCancel: () => {
+          if (this.perKey.get(id) === made) this.perKey.delete(id);
+        },
+      });
+      subject = made;
+      this.perKey.set(id, made);
+    }
+    return subject.stream;
+  }
+
+  /** Closes the box after its pending writes; its values stay on disk. */
+  async close(): Promise<void> {
+    if (!this.open) return;
+    this.shut();
+    await this.backend.release(this.name, false);
+  }
+
+  /** Closes the box and removes every value of it from disk. */
+  async deleteFromDisk(): Promise<void> {
+    if (!this.open) return;
+    this.shut();
+    await this.backend.release(this.name, true);
+  }
+
+  /** Marks the box closed without touching disk; the store does the rest. */
+  shut(): void {
+    if (!this.open) return;
+    this.open = false;
+    for (const value of this.values_.values()) unlinkStoredObject(value, this);
+    this.all.close();
+    for (const subject of this.perKey.values()) subject.close();
+    this.perKey.clear();
+  }
+
+  private setInMemory(key: BoxKey, value: V): void {
+    const id = keyId(key);
+    if (this.values_.has(id)) {
+      const old = this.values_.get(id);
+      if (old !== value) unlinkStoredObject(old, this);
+    } else {
+      this.sorted.splice(this.insertionIndex(key), 0, key);
+      if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
+    }
+    this.values_.set(id, value);
+    linkStoredObject(value, this, key);
+  }
+
+  private removeFromMemory(key: BoxKey): void {
+    const id = keyId(key);
+    const old = this.values_.get(id);
+    this.values_.delete(id);
+    const at = this.insertionIndex(key);
+    if (at < this.sorted.length && compareBoxKeys(this.sorted[at]!, key) === 0) {
+      this.sorted.splice(at, 1);
+    }
+    unlinkStoredObject(old, this);
+  }
+
+  /** The first index whose key is not below `key`. */
+  private insertionIndex(key: BoxKey): number {
+    let lo = 0;
+    let hi = this.sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (compareBoxKeys(this.sorted[mid]!, key) < 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  }
+
+  private emit(event: BoxEvent<V>): void {
+    this.all.add(event);
+    this.perKey.get(keyId(event.key))?.add(event);
+  }
+
+  private checkOpen(): void {
+    if (!this.open) throw new BoxClosedError(this.name);
+  }
+}

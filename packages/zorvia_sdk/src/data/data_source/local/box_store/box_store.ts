@@ -1,0 +1,286 @@
+import { Dexie, type Table } from "dexie";
+import { sdkLog } from "../../../../core/utils/sdk_log";
+import { AdapterRegistry } from "./adapter_registry";
+import { BinaryReader } from "./binary_reader";
+import { BinaryWriter } from "./binary_writer";
+import { Box } from "./box";
+import type { BoxBackend } from "./box_backend";
+import { BoxCipher } from "./box_cipher";
+import { keyId, type BoxKey } from "./box_key";
+import type { SecureKeyStore } from "./secure_key_store";
+
+const log = sdkLog("BoxStore");
+
+/** One stored value: its box, its key and its (possibly encrypted) frame. */
+interface Row {
+  box: string;
+  key: BoxKey;
+  v: Uint8Array;
+}
+
+type Op =
+  | { kind: "put"; box: string; entries: ReadonlyArray<readonly [BoxKey, Uint8Array]> }
+  | { kind: "delete"; box: string; keys: readonly BoxKey[] }
+  | { kind: "clear"; box: string }
+  | { kind: "clearAll" };
+
+interface Pending {
+  op: Op;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+interface BoxChanges {
+  clear: boolean;
+  puts: Map<string, readonly [BoxKey, Uint8Array]>;
+  deletes: Map<string, BoxKey>;
+}
+
+/** How a box is opened. */
+export interface OpenBoxOptions {
+  /** Encrypt its frames on disk with a key kept in the store's {@link SecureKeyStore}. */
+  readonly encrypted?: boolean;
+}
+
+/** Where a store keeps its data and its keys. */
+export interface BoxStoreOptions {
+  /** The IndexedDB database holding every box. */
+  readonly databaseName: string;
+  /** Keys of encrypted boxes; required only when such a box is opened. */
+  readonly keyStore?: SecureKeyStore | undefined;
+}
+
+const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
+  [box, Dexie.minKey],
+  [box, Dexie.maxKey],
+];
+
+/**
+ * The key-value box store: every box in one IndexedDB table keyed by (box, key).
+ *
+ * Boxes are loaded whole at open and served from memory. Writes are queued and committed
+ * behind the caller: all changes made in one turn go to disk in one transaction, later
+ * changes of a key replacing earlier ones, and a batch waits for the previous one.
+ */
+export class BoxStore implements BoxBackend {
+  /** The record adapters of this store. */
+  readonly registry = new AdapterRegistry();
+  private readonly db: Dexie;
+  private readonly table: Table<Row, [string, BoxKey]>;
+  private readonly boxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly ciphers = new Map<string, BoxCipher>();
+  private queue: Pending[] = [];
+  private draining: Promise<void> | undefined;
+
+  constructor(private readonly options: BoxStoreOptions) {
+    this.db = new Dexie(options.databaseName, { cache: "disabled" });
+    this.db.version(1).stores({ records: "[box+key]" });
+    this.table = this.db.table("records");
+  }
+
+  /** Opens the database; fails when IndexedDB cannot be opened. */
+  async open(): Promise<void> {
+    await this.db.open();
+  }
+
+  /** The open box of that name, if any. */
+  openedBox<V>(name: string): Box<V> | undefined {
+    return this.boxes.get(name) as Box<V> | undefined;
+  }
+
+  /**
+   * Opens a box, loading every value it holds; a box already open is given again. Records
+   * that can no longer be read (damaged, or sealed with a lost key) are left out and logged.
+   */
+  openBox<V>(name: string, options: OpenBoxOptions = {}): Promise<Box<V>> {
+    const open = this.boxes.get(name);
+    if (open) return Promise.resolve(open as Box<V>);
+    let opening = this.opening.get(name);
+    if (!opening) {
+      opening = this.load(name, options.encrypted ?? false).finally(() =>
+        this.opening.delete(name),
+      );
+      this.opening.set(name, opening);
+    }
+    return opening as Promise<Box<V>>;
+  }
+
+  /** Completes once every write started so far is on disk. */
+  async flush(): Promise<void> {
+    while (this.draining) await this.draining;
+  }
+
+  /** Closes every box after its pending writes, then the database. */
+  async close(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    await this.flush();
+    for (const box of this.boxes.values()) box.shut();
+    this.boxes.clear();
+    this.db.close();
+  }
+
+  /** Closes every box and removes every record of every box, opened or not. */
+  async deleteAll(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    for (const box of this.boxes.values()) box.shut();
+    this.boxes.clear();
+    await this.enqueue({ kind: "clearAll" });
+  }
+
+  encode(value: unknown): Uint8Array {
+    const writer = new BinaryWriter(this.registry);
+    writer.write(value);
+    return writer.toBytes();
+  }
+
+  persistPut(box: string, entries: ReadonlyArray<readonly [BoxKey, Uint8Array]>): Promise<void> {
+    return this.enqueue({ kind: "put", box, entries });
+  }
+
+  persistDelete(box: string, keys: readonly BoxKey[]): Promise<void> {
+    return this.enqueue({ kind: "delete", box, keys });
+  }
+
+  persistClear(box: string): Promise<void> {
+    return this.enqueue({ kind: "clear", box });
+  }
+
+  async release(box: string, fromDisk: boolean): Promise<void> {
+    this.boxes.get(box)?.shut();
+    this.boxes.delete(box);
+    if (fromDisk) await this.enqueue({ kind: "clear", box });
+    else await this.flush();
+  }
+
+  private async load(name: string, encrypted: boolean): Promise<Box<unknown>> {
+    const cipher = encrypted ? await this.cipherFor(name) : undefined;
+    // Writes still queued for a box that was closed must land before it is read back.
+    await this.flush();
+    const [lower, upper] = rangeOf(name);
+    const rows = await this.table.where("[box+key]").between(lower, upper, true, true).toArray();
+    const entries: [BoxKey, unknown][] = [];
+    let unreadable = 0;
+    for (const row of rows) {
+      try {
+        const bytes = cipher ? await cipher.decrypt(row.v, this.context(name, row.key)) : row.v;
+        entries.push([row.key, new BinaryReader(bytes, this.registry).read()]);
+      } catch (error) {
+        unreadable++;
+        if (unreadable === 1) log.warn(`A record of box "${name}" cannot be read`, error);
+      }
+    }
+    if (unreadable > 0) log.warn(`${unreadable} record(s) of box "${name}" were left out`);
+    const box = new Box<unknown>(name, this, entries);
+    this.boxes.set(name, box);
+    return box;
+  }
+
+  private async cipherFor(box: string): Promise<BoxCipher> {
+    const known = this.ciphers.get(box);
+    if (known) return known;
+    const keyStore = this.options.keyStore;
+    if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
+    const cipher = await BoxCipher.fromKeyStore(keyStore, `box_key.${box}`);
+    this.ciphers.set(box, cipher);
+    return cipher;
+  }
+
+  private context(box: string, key: BoxKey): string {
+    return `${box}\u0000${keyId(key)}`;
+  }
+
+  private enqueue(op: Op): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.queue.push({ op, resolve, reject });
+      this.draining ??= this.drain();
+    });
+  }
+
+  private async drain(): Promise<void> {
+    try {
+      while (this.queue.length > 0) {
+        // Let the rest of this turn's changes join the batch.
+        await Promise.resolve();
+        const batch = this.queue;
+        this.queue = [];
+        try {
+          await this.commit(batch.map((p) => p.op));
+          for (const p of batch) p.resolve();
+        } catch (error) {
+          log.error("A write to the store failed", error);
+          for (const p of batch) p.reject(error);
+        }
+      }
+    } finally {
+      this.draining = undefined;
+    }
+  }
+
+  private async commit(ops: readonly Op[]): Promise<void> {
+    let clearAll = false;
+    const changes = new Map<string, BoxChanges>();
+    const changesOf = (box: string): BoxChanges => {
+      let c = changes.get(box);
+      if (!c) {
+        c = { clear: false, puts: new Map(), deletes: new Map() };
+        changes.set(box, c);
+      }
+      return c;
+    };
+    for (const op of ops) {
+      switch (op.kind) {
+        case "clearAll":
+          clearAll = true;
+          changes.clear();
+          break;
+        case "clear":
+          changes.set(op.box, { clear: true, puts: new Map(), deletes: new Map() });
+          break;
+        case "put": {
+          const c = changesOf(op.box);
+          for (const entry of op.entries) {
+            const id = keyId(entry[0]);
+            c.deletes.delete(id);
+            c.puts.set(id, entry);
+          }
+          break;
+        }
+        case "delete": {
+          const c = changesOf(op.box);
+          for (const key of op.keys) {
+            const id = keyId(key);
+            c.puts.delete(id);
+            c.deletes.set(id, key);
+          }
+          break;
+        }
+      }
+    }
+    const rows: Row[] = [];
+    for (const [box, c] of changes) {
+      const cipher = this.ciphers.get(box);
+      for (const [key, bytes] of c.puts.values()) {
+        const v = cipher
+          ? await cipher.encrypt(bytes as Uint8Array<ArrayBuffer>, this.context(box, key))
+          : bytes;
+        rows.push({ box, key, v });
+      }
+    }
+    await this.db.transaction("rw", this.table, async () => {
+      if (clearAll) await this.table.clear();
+      for (const [box, c] of changes) {
+        if (c.clear) {
+          const [lower, upper] = rangeOf(box);
+          await this.table.where("[box+key]").between(lower, upper, true, true).delete();
+        }
+        if (c.deletes.size > 0) {
+          await this.table.bulkDelete(
+            [...c.deletes.values()].map((k) => [box, k] as [string, BoxKey]),
+          );
+        }
+      }
+      if (rows.length > 0) await this.table.bulkPut(rows);
+    });
+  }
+}

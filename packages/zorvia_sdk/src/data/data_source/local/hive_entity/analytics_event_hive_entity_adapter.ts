@@ -1,0 +1,33 @@
+import { FieldKinds as F } from "../box_store/field_kind";
+import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { AnalyticsEventHiveEntity } from "./analytics_event_hive_entity";
+
+// Queued events must reach the service after a restart, so unlike the other expiring
+// records their fields and timestamps are persisted. A frame of the older empty form
+// (count 0) still reads, as a default event.
+const fields: readonly FieldSpec<AnalyticsEventHiveEntity>[] = [
+  { field: "id", kind: F.text },
+  { field: "userId", kind: F.text },
+  { field: "contentId", kind: F.text },
+  { field: "contentType", kind: F.text },
+  { field: "activityType", kind: F.text },
+  { field: "localCreatedAt", kind: F.date },
+  { field: "localUpdatedAt", kind: F.date },
+];
+
+/** Analytics events: 7 fields by index, timestamps included. */
+export class AnalyticsEventHiveEntityAdapter extends IndexedRecordAdapter<AnalyticsEventHiveEntity> {
+  protected readonly fields = fields;
+
+  constructor(typeId = 24) {
+    super(typeId);
+  }
+
+  get type(): typeof AnalyticsEventHiveEntity {
+    return AnalyticsEventHiveEntity;
+  }
+
+  protected create(values: Partial<AnalyticsEventHiveEntity>): AnalyticsEventHiveEntity {
+    return new AnalyticsEventHiveEntity(values);
+  }
+}
