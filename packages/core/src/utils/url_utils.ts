@@ -1,0 +1,88 @@
+import {
+  BrowserShareSheet,
+  BrowserUrlLauncher,
+  ShareSheet,
+  UrlLauncher,
+  log,
+  unawaited,
+} from "@nest/platform";
+import type { LaunchMode } from "@nest/platform";
+import { SL } from "../injection/sl";
+import { ownWebPrefixes } from "./config";
+import { shareAddress, type ShareDestination } from "./share_destination";
+
+const LOG = "AppUtils";
+const APP_SCHEME = "tavon://";
+
+let fallbackLauncher: UrlLauncher | undefined;
+let fallbackShareSheet: ShareSheet | undefined;
+
+// The device ports registered at start-up; the browser's before that (and in plain tests).
+const launcher = (): UrlLauncher =>
+  SL.instance.isRegistered(UrlLauncher)
+    ? SL.get(UrlLauncher)
+    : (fallbackLauncher ??= new BrowserUrlLauncher());
+
+const shareSheet = (): ShareSheet =>
+  SL.instance.isRegistered(ShareSheet)
+    ? SL.get(ShareSheet)
+    : (fallbackShareSheet ??= new BrowserShareSheet());
+
+/** Parses an absolute address; throws for anything else. */
+const parse = (address: string): string => new URL(address).href;
+
+function launch(address: string, mode: LaunchMode): void {
+  unawaited(launcher().launch(address, mode), LOG);
+}
+
+/**
+ * Opens `url` in an external application, the product's own web addresses in the app's own
+ * scheme. Returns at once and never fails: an address that does not parse is not opened.
+ */
+export function openUrl(url: string | undefined): void {
+  try {
+    if (!url) throw new TypeError("no address");
+    const own = ownWebPrefixes().some((prefix) => url.startsWith(prefix));
+    launch(parse(own ? url.replace("https://", APP_SCHEME) : url), "external");
+  } catch (e) {
+    log.warn(LOG, "openUrl: not an address", e);
+  }
+}
+
+/** Opens `url` the platform's default way. Returns at once; an address that does not parse is not opened. */
+export function openUrlWebView(url: string | undefined): void {
+  try {
+    if (!url) throw new TypeError("no address");
+    launch(parse(url), "platformDefault");
+  } catch (e) {
+    log.warn(LOG, "openUrlWebView: not an address", e);
+  }
+}
+
+/** Shows the system share sheet with `text`; nothing without a text. */
+export async function platformShare(text?: string): Promise<void> {
+  if (!text) return;
+  try {
+    await shareSheet().share(text);
+  } catch (e) {
+    log.warn(LOG, "platformShare failed", e);
+  }
+}
+
+/** Options of `shareTo`. */
+export interface ShareToOptions {
+  link: string;
+  content?: string | undefined;
+}
+
+/**
+ * Opens the share address of `destination` in an external application. Returns at once and never
+ * fails, so a tap handler never sees an error: a text that cannot go in an address is not shared.
+ */
+export function shareTo(destination: ShareDestination, { link, content }: ShareToOptions): void {
+  try {
+    launch(parse(shareAddress(destination, link, content)), "external");
+  } catch (e) {
+    log.warn(LOG, `shareTo ${destination}: no share address`, e);
+  }
+}
