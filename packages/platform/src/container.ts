@@ -101,7 +101,10 @@ export class Container {
 
   private add(key: Key<unknown>, name: string | undefined, entry: Entry): void {
     let byName = this.entries.get(key);
-    if (!byName) this.entries.set(key, (byName = new Map()));
+    if (!byName) {
+      byName = new Map<string | undefined, Entry>();
+      this.entries.set(key, byName);
+    }
     if (byName.has(name)) throw new ContainerError(`${keyName(key, name)} is already registered`);
     byName.set(name, entry);
   }

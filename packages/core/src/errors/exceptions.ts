@@ -39,7 +39,7 @@ export class ParsingException extends AppException {}
 
 /** The record in conflict is kept by the feature that raises it (a child of the accounts package). */
 export interface ConflictRecord {
-  readonly id?: unknown;
+  readonly id?: string | number | null | undefined;
 }
 
 export class ChildConflictException<
