@@ -29,7 +29,9 @@ export class CapacitorAppLinksSource extends AppLinksSource {
     let handle: PluginListenerHandle | null = null;
     let stopped = false;
     this.app
-      .addListener("appUrlOpen", (event) => listener(event.url))
+      .addListener("appUrlOpen", (event) => {
+        if (!stopped) listener(event.url);
+      })
       .then(
         (h) => {
           // Stopped before the plugin answered: remove at once.
