@@ -33,26 +33,33 @@ export function record<T>(stream: Stream<T>): { values: T[]; errors: unknown[]; 
 }
 
 /**
- * A store on a fresh database that can be closed and opened again, as an app restart
- * does; the key store outlives the restart like the device's keystore would.
+ * A store that can be closed and opened again, as an app restart does; the key store
+ * outlives the restart like the device's keystore would.
  */
 export class StoreFixture {
-  readonly databaseName = uniqueDatabaseName();
-  readonly keyStore: SecureKeyStore = new InMemorySecureKeyStore();
+  databaseName = uniqueDatabaseName();
+  keyStore: SecureKeyStore = new InMemorySecureKeyStore();
   client!: HiveDbClient;
 
+  /** Opens a client on a new, empty database. */
   async start(): Promise<HiveDbClient> {
-    this.client = await new HiveDbClient({
-      databaseName: this.databaseName,
-      keyStore: this.keyStore,
-    }).init();
-    return this.client;
+    this.databaseName = uniqueDatabaseName();
+    this.keyStore = new InMemorySecureKeyStore();
+    return this.open();
   }
 
   /** Closes the client (writing what is pending) and opens a new one on the same data. */
   async restart(): Promise<HiveDbClient> {
     await this.client.close();
-    return this.start();
+    return this.open();
+  }
+
+  private async open(): Promise<HiveDbClient> {
+    this.client = await new HiveDbClient({
+      databaseName: this.databaseName,
+      keyStore: this.keyStore,
+    }).init();
+    return this.client;
   }
 
   /** Makes an adapter on the current client and runs its `init`. */

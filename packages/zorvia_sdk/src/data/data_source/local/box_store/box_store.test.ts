@@ -1,0 +1,245 @@
+import { Dexie } from "dexie";
+import { afterEach, describe, expect, it } from "vitest";
+import { record, settle, uniqueDatabaseName } from "../../../../../test/store_fixture";
+import type { BoxEvent } from "./box_event";
+import { BoxStore } from "./box_store";
+import { InMemorySecureKeyStore } from "./in_memory_secure_key_store";
+import { EmptyRecordAdapter } from "./indexed_record_adapter";
+import { BoxClosedError } from "./store_errors";
+import { StoredObject } from "./stored_object";
+
+class Note extends StoredObject {
+  constructor(public text = "") {
+    super();
+  }
+}
+
+const stores: BoxStore[] = [];
+
+async function openStore(
+  databaseName = uniqueDatabaseName(),
+  keyStore = new InMemorySecureKeyStore(),
+): Promise<BoxStore> {
+  const store = new BoxStore({ databaseName, keyStore });
+  store.registry.register(new EmptyRecordAdapter(50, Note, () => new Note("default")), true);
+  await store.open();
+  stores.push(store);
+  return store;
+}
+
+async function reopen(store: BoxStore, keyStore = new InMemorySecureKeyStore()): Promise<BoxStore> {
+  await store.close();
+  return openStore(store["options"].databaseName, keyStore);
+}
+
+/** The rows IndexedDB holds for a box, read past the store. */
+async function rawRows(
+  databaseName: string,
+  box: string,
+): Promise<{ key: unknown; v: Uint8Array }[]> {
+  const db = new Dexie(databaseName);
+  db.version(1).stores({ records: "[box+key]" });
+  await db.open();
+  const rows = (await db.table("records").toArray()) as {
+    box: string;
+    key: unknown;
+    v: Uint8Array;
+  }[];
+  db.close();
+  return rows.filter((r) => r.box === box);
+}
+
+afterEach(async () => {
+  await Promise.all(stores.splice(0).map((s) => s.close()));
+});
+
+const eventsOf = (events: BoxEvent<unknown>[]) => events.map((e) => [e.key, e.deleted]);
+
+describe("BoxStore and Box", () => {
+  it("keeps integer keys first, then texts by code unit, in memory and after a reopen", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("order");
+    const keys = ["b", "B", "a", 10, "ä", 2, "aa", ""];
+    await Promise.all(keys.map((k) => box.put(k, String(k))));
+    const expected = [2, 10, "", "B", "a", "aa", "b", "ä"];
+    expect(box.keys()).toEqual(expected);
+    const again = await (await reopen(store)).openBox<string>("order");
+    expect(again.keys()).toEqual(expected);
+    expect(again.values()).toEqual(expected.map(String));
+  });
+
+  it("sends one event per write or removal, to the box and to that key, never on subscription", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("events");
+    await box.put("a", "1");
+    const all = record(box.watch());
+    const onlyA = record(box.watch("a"));
+    await settle();
+    expect(all.values).toEqual([]);
+
+    void box.put("a", "2");
+    void box.put("b", "3");
+    void box.delete("a");
+    void box.delete("missing");
+    await settle();
+    expect(eventsOf(all.values)).toEqual([
+      ["a", false],
+      ["b", false],
+      ["a", true],
+    ]);
+    expect(onlyA.values.map((e) => e.value)).toEqual(["2", undefined]);
+
+    void box.clear();
+    await settle();
+    expect(eventsOf(all.values).slice(3)).toEqual([["b", true]]);
+  });
+
+  it("changes memory at once and completes the write later; the last change of a key wins on disk", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("coalesce");
+    const first = box.put("k", "one");
+    expect(box.get("k")).toBe("one");
+    void box.put("k", "two");
+    void box.delete("k");
+    const last = box.put("k", "three");
+    void box.put("gone", "x");
+    void box.delete("gone");
+    await Promise.all([first, last]);
+    const again = await (await reopen(store)).openBox<string>("coalesce");
+    expect(again.entries()).toEqual([["k", "three"]]);
+  });
+
+  it("writes everything pending to disk on flush", async () => {
+    const name = uniqueDatabaseName();
+    const store = await openStore(name);
+    const box = await store.openBox<number>("flush");
+    for (let i = 0; i < 50; i++) void box.put(`k${i}`, i);
+    await store.flush();
+    const rows = await rawRows(name, "flush");
+    expect(rows).toHaveLength(50);
+  });
+
+  it("assigns growing integer keys to added values", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("added");
+    const keys = await box.addAll(["a", "b"]);
+    const next = await box.add("c");
+    expect([...keys, next]).toEqual([0, 1, 2]);
+    await box.delete(2);
+    const again = await (await reopen(store)).openBox<string>("added");
+    expect(await again.add("d")).toBe(2);
+  });
+
+  it("links a stored object to its box and key so it can save or delete itself", async () => {
+    const store = await openStore();
+    const box = await store.openBox<Note>("notes");
+    const note = new Note("hello");
+    await box.put("n1", note);
+    expect([note.boxName, note.key]).toEqual(["notes", "n1"]);
+    await expect(box.put("n2", note)).rejects.toThrow("two different keys");
+    const other = await store.openBox<Note>("other");
+    await expect(other.put("n1", note)).rejects.toThrow("two different boxes");
+
+    const changes = record(box.watch("n1"));
+    note.text = "edited";
+    await note.save();
+    await note.delete();
+    await settle();
+    expect(changes.values.map((e) => e.deleted)).toEqual([false, true]);
+    expect(note.isInBox).toBe(false);
+    await expect(note.save()).rejects.toThrow("not in a box");
+  });
+
+  it("gives the same box to two openings of one name", async () => {
+    const store = await openStore();
+    const [a, b] = await Promise.all([store.openBox("same"), store.openBox("same")]);
+    expect(a).toBe(b);
+  });
+
+  it("deletes one box from disk and leaves the others", async () => {
+    const store = await openStore();
+    const keep = await store.openBox<string>("keep");
+    const drop = await store.openBox<string>("drop");
+    await keep.put("k", "v");
+    await drop.put("k", "v");
+    await drop.deleteFromDisk();
+    expect(() => drop.get("k")).toThrow(BoxClosedError);
+    const again = await reopen(store);
+    expect((await again.openBox("drop")).length).toBe(0);
+    expect((await again.openBox("keep")).length).toBe(1);
+  });
+
+  it("deletes every box at once, opened in this run or not", async () => {
+    const store = await openStore();
+    await (await store.openBox<string>("early")).put("k", "v");
+    const later = await reopen(store);
+    const open = await later.openBox<string>("open");
+    await open.put("k", "v");
+    await later.deleteAll();
+    await expect(open.put("x", "y")).rejects.toThrow(BoxClosedError);
+    expect((await later.openBox("open")).length).toBe(0);
+    expect((await later.openBox("early")).length).toBe(0);
+  });
+
+  it("rejects keys it cannot store", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("keys");
+    for (const key of [-1, 1.5, undefined as unknown as string]) {
+      await expect(box.put(key, "v")).rejects.toThrow("Unsupported box key");
+    }
+    expect(box.length).toBe(0);
+  });
+});
+
+describe("encrypted boxes", () => {
+  const secret = "access-token-abc123";
+
+  it("keeps no plain text on disk and reads back with the same key", async () => {
+    const name = uniqueDatabaseName();
+    const keyStore = new InMemorySecureKeyStore();
+    const store = await openStore(name, keyStore);
+    const box = await store.openBox<Record<string, string>>("vault", { encrypted: true });
+    await box.put("u1", { token: secret });
+    await store.flush();
+
+    const [row] = await rawRows(name, "vault");
+    expect(new TextDecoder().decode(row!.v)).not.toContain(secret);
+    expect(await keyStore.read("box_key.vault")).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+
+    const again = await (
+      await reopen(store, keyStore)
+    ).openBox<Record<string, string>>("vault", {
+      encrypted: true,
+    });
+    expect(again.get("u1")).toEqual({ token: secret });
+  });
+
+  it("leaves out what another key sealed, and opens the box", async () => {
+    const name = uniqueDatabaseName();
+    const store = await openStore(name, new InMemorySecureKeyStore());
+    await (await store.openBox<string>("vault", { encrypted: true })).put("u1", secret);
+    const again = await reopen(store, new InMemorySecureKeyStore());
+    const box = await again.openBox<string>("vault", { encrypted: true });
+    expect(box.length).toBe(0);
+  });
+
+  it("does not decrypt a frame moved under another key", async () => {
+    const name = uniqueDatabaseName();
+    const keyStore = new InMemorySecureKeyStore();
+    const store = await openStore(name, keyStore);
+    await (await store.openBox<string>("vault", { encrypted: true })).put("u1", secret);
+    await store.close();
+
+    const db = new Dexie(name);
+    db.version(1).stores({ records: "[box+key]" });
+    await db.open();
+    const row = (await db.table("records").get(["vault", "u1"])) as { v: Uint8Array };
+    await db.table("records").put({ box: "vault", key: "u2", v: row.v });
+    db.close();
+
+    const box = await (
+      await openStore(name, keyStore)
+    ).openBox<string>("vault", { encrypted: true });
+    expect(box.entries()).toEqual([["u1", secret]]);
+  });
+});

@@ -1,0 +1,64 @@
+import { Dexie } from "dexie";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { AccountHiveEntity } from "../hive_entity/account_hive_entity";
+import { AccountDbAdapterImpl } from "./account_db_adapter_impl";
+
+const account = (userId: string, accessToken = `access-${userId}`) =>
+  new AccountHiveEntity({
+    id: `_${userId}`,
+    userId,
+    displayName: "نورة",
+    accessToken,
+    refreshToken: `refresh-${userId}`,
+    deviceId: "device-1",
+    roles: ["member"],
+    createdAt: new Date("2024-02-02T02:02:02Z"),
+  });
+
+describe("AccountDbAdapterImpl", () => {
+  const fixture = new StoreFixture();
+  let adapter: AccountDbAdapterImpl;
+
+  beforeEach(async () => {
+    await fixture.start();
+    adapter = await fixture.adapter((c) => new AccountDbAdapterImpl(c));
+  });
+  afterEach(() => fixture.stop());
+
+  it("keeps only the last saved account", async () => {
+    await adapter.saveAccountEntity(account("A"));
+    await adapter.saveAccountEntity(account("B"));
+    expect(adapter.getAccounts().map((a) => a.userId)).toEqual(["B"]);
+    expect(adapter.getAccountEntity("A")).toBeUndefined();
+  });
+
+  it("tells a listener of the saved user's key about the emptying (none), then the account", async () => {
+    await adapter.saveAccountEntity(account("B", "old"));
+    const ofB = record(adapter.listenAccountEntity("B"));
+    const ofA = record(adapter.listenAccountEntity("A"));
+    await adapter.saveAccountEntity(account("B", "new"));
+    await settle();
+    expect(ofB.values.map((a) => a?.accessToken)).toEqual([undefined, "new"]);
+    expect(ofA.values).toEqual([]);
+  });
+
+  it("reads the account back after a restart, though the disk holds no token in the clear", async () => {
+    await adapter.saveAccountEntity(account("A", "secret-access-token"));
+    await fixture.restart();
+
+    const db = new Dexie(fixture.databaseName);
+    db.version(1).stores({ records: "[box+key]" });
+    await db.open();
+    const rows = (await db.table("records").toArray()) as { box: string; v: Uint8Array }[];
+    db.close();
+    const stored = rows.filter((r) => r.box === "account_db");
+    expect(stored).toHaveLength(1);
+    const asText = Buffer.from(stored[0]!.v).toString("latin1");
+    expect(asText).not.toContain("secret-access-token");
+    expect(asText).not.toContain("refresh-A");
+
+    const reopened = await fixture.adapter((c) => new AccountDbAdapterImpl(c));
+    expect(reopened.getAccountEntity("A")).toEqual(account("A", "secret-access-token"));
+  });
+});

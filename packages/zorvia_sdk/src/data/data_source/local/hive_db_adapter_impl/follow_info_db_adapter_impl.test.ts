@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { FollowInfoHiveEntity } from "../hive_entity/follow_info_hive_entity";
+import { FollowInfoDbAdapterImpl } from "./follow_info_db_adapter_impl";
+
+describe("FollowInfoDbAdapterImpl", () => {
+  const fixture = new StoreFixture();
+  beforeEach(() => fixture.start());
+  afterEach(() => fixture.stop());
+
+  it("keeps counts for the run and only the key after a restart", async () => {
+    const adapter = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
+    const info = new FollowInfoHiveEntity({
+      userId: "u1",
+      followerCount: 3,
+      followingCount: 1,
+      status: "accepted",
+    });
+    await adapter.saveFollowInfo(info);
+    expect(adapter.getFollowInfo("u1")).toBe(info);
+
+    await fixture.restart();
+    const reopened = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
+    expect(reopened.getFollowInfo("u1")).toEqual(new FollowInfoHiveEntity());
+    expect(reopened.getFollowInfo("u2")).toBeUndefined();
+  });
+
+  it("emits a record changed in place and saved with its own save", async () => {
+    const adapter = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
+    const info = new FollowInfoHiveEntity({ userId: "u1", followerCount: 3 });
+    await adapter.saveFollowInfo(info);
+    const writes = record(adapter.stream("u1"));
+    info.followerCount = 4;
+    info.status = "accepted";
+    await info.save();
+    await settle();
+    expect(writes.values.map((i) => [i.followerCount, i.status])).toEqual([[4, "accepted"]]);
+  });
+});

@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { MissingValueError } from "../box_store/store_errors";
+import { UserHiveEntity } from "../hive_entity/user_hive_entity";
+import { UserDbAdapterImpl } from "./user_db_adapter_impl";
+
+describe("UserDbAdapterImpl", () => {
+  const fixture = new StoreFixture();
+  let adapter: UserDbAdapterImpl;
+
+  beforeEach(async () => {
+    await fixture.start();
+    adapter = await fixture.adapter((c) => new UserDbAdapterImpl(c));
+  });
+  afterEach(() => fixture.stop());
+
+  it("fails to get a user that is not stored, and lists none on an empty box", () => {
+    expect(() => adapter.getUserEntity("nobody")).toThrow(MissingValueError);
+    expect(adapter.getUsers()).toEqual([]);
+  });
+
+  it("reads a user back after a restart with every field, the flag filter map included", async () => {
+    const user = new UserHiveEntity({
+      id: "_u1",
+      userId: "u1",
+      roles: ["moderator"],
+      permissions: ["EDIT_POST"],
+      displayName: "ليلى",
+      description: "أم لطفلين",
+      avatarFileId: "f1",
+      avatarCustomUrl: "https://example.test/a.png",
+      path: "/users/u1",
+      flagCount: 2,
+      metadata: { lang: "ar" },
+      isDeleted: false,
+      isGlobalBan: false,
+      createdAt: new Date("2023-12-31T21:00:00Z"),
+      updatedAt: new Date("2024-01-31T21:00:00Z"),
+      hashFlag: { bits: 8, hashes: 1, hash: "" },
+    });
+    await adapter.saveUserEntity(user);
+    await fixture.restart();
+    const reopened = await fixture.adapter((c) => new UserDbAdapterImpl(c));
+    expect(reopened.getUserEntity("u1")).toEqual(user);
+  });
+
+  it("replaces a user, lists users in key order and emits writes of one user only", async () => {
+    const u2 = record(adapter.listenEntity("u2"));
+    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "a" }));
+    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u1" }));
+    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "b" }));
+    await settle();
+    expect(adapter.getUsers().map((u) => u.userId)).toEqual(["u1", "u2"]);
+    expect(u2.values.map((u) => u.displayName)).toEqual(["a", "b"]);
+  });
+});
