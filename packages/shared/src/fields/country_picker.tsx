@@ -1,0 +1,140 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import InputBase from "@mui/material/InputBase";
+import MenuItem from "@mui/material/MenuItem";
+import MenuList from "@mui/material/MenuList";
+import Popover from "@mui/material/Popover";
+import { useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useAppThemeX } from "../extensions/use_app_theme_x";
+import { countryFlag } from "../utils/country_flag";
+import type { PhoneCountry } from "../utils/phone_countries";
+import { AppImage } from "../widgets/app_image";
+
+/** Props of `CountryPicker`. */
+export interface CountryPickerProps {
+  countries: readonly PhoneCountry[];
+  selected: PhoneCountry | undefined;
+  onSelected: (country: PhoneCountry) => void;
+  enabled: boolean;
+  showFlags: boolean;
+}
+
+function EntryText({ country, showFlags }: { country: PhoneCountry; showFlags: boolean }) {
+  return (
+    <>
+      {showFlags && <span>{countryFlag(country.regionCode)} </span>}
+      <bdi dir="ltr">+{country.phoneCode}</bdi>
+    </>
+  );
+}
+
+/** The phone field's country picker: a dropdown of phone codes with a search box above them. */
+export function CountryPicker(props: CountryPickerProps) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
+  const [search, setSearch] = useState("");
+
+  const shown = useMemo(() => {
+    const q = search.trim().toLowerCase();
+    if (!q) return props.countries;
+    return props.countries.filter(
+      (c) =>
+        c.phoneCode.toLowerCase().includes(q) ||
+        c.name.toLowerCase().includes(q) ||
+        c.regionCode.toLowerCase().includes(q),
+    );
+  }, [props.countries, search]);
+
+  const close = () => {
+    setAnchor(null);
+    setSearch("");
+  };
+
+  return (
+    <>
+      <ButtonBase
+        tabIndex={-1}
+        disabled={!props.enabled}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-label={t("main.profile.edit_account.country")}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{
+          width: 125,
+          height: 50,
+          flexShrink: 0,
+          borderRadius: "25px",
+          border: `1px solid ${colors.outline}`,
+          paddingInline: "12px",
+          justifyContent: "space-between",
+          ...textTheme.bodyMedium,
+          opacity: props.enabled ? 1 : 0.6,
+        }}
+      >
+        <Box
+          component="span"
+          sx={{ color: props.selected ? colors.onSurface : colors.onSurfaceVariant }}
+        >
+          {props.selected ? (
+            <EntryText country={props.selected} showFlags={props.showFlags} />
+          ) : (
+            t("main.profile.edit_account.country")
+          )}
+        </Box>
+        <AppImage
+          source="assets/icons/arrow_down.svg"
+          width={24}
+          height={24}
+          color={colors.onSurface}
+        />
+      </ButtonBase>
+      <Popover
+        open={open}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+        transformOrigin={{ vertical: "top", horizontal: "center" }}
+        slotProps={{
+          paper: {
+            sx: { maxHeight: 500, borderRadius: "10px", display: "flex", flexDirection: "column" },
+          },
+        }}
+      >
+        <InputBase
+          autoFocus
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={t("main.profile.edit_account.country_search")}
+          inputProps={{ "aria-label": t("main.profile.edit_account.country_search") }}
+          sx={{
+            height: 50,
+            flexShrink: 0,
+            paddingInline: "12px",
+            borderBottom: `1px solid ${colors.outline}`,
+            ...textTheme.bodyMedium,
+          }}
+        />
+        <MenuList role="listbox" sx={{ overflowY: "auto" }}>
+          {shown.map((c) => (
+            <MenuItem
+              key={c.regionCode}
+              role="option"
+              aria-selected={c.regionCode === props.selected?.regionCode}
+              selected={c.regionCode === props.selected?.regionCode}
+              onClick={() => {
+                close();
+                props.onSelected(c);
+              }}
+              sx={textTheme.bodyMedium}
+            >
+              <EntryText country={c} showFlags={props.showFlags} />
+            </MenuItem>
+          ))}
+        </MenuList>
+      </Popover>
+    </>
+  );
+}

@@ -1,0 +1,39 @@
+import { Message } from "@nest/core";
+import { screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { renderRtl } from "../../test/render_rtl";
+import { ErrorMessageWidget } from "./error_message_widget";
+
+describe("ErrorMessageWidget", () => {
+  it("shows the unknown-error text without a message", () => {
+    renderRtl(<ErrorMessageWidget />);
+    expect(screen.getByText("حدث خطأ غير معروف")).toBeInTheDocument();
+  });
+
+  it("shows no code line for a message without a crash id", () => {
+    renderRtl(<ErrorMessageWidget message={new Message({ message: "تعذر التحميل", raw: true })} />);
+    expect(screen.getByText("تعذر التحميل")).toBeInTheDocument();
+    expect(screen.queryByRole("button")).not.toBeInTheDocument();
+  });
+
+  it("copies exactly the crash id and confirms it", async () => {
+    const { user } = renderRtl(
+      <ErrorMessageWidget
+        message={new Message({ message: "تعذر التحميل", raw: true, crashId: "e-19ab" })}
+      />,
+    );
+    await user.click(screen.getByRole("button", { name: "رمز الخطأ: e-19ab" }));
+    await expect(navigator.clipboard.readText()).resolves.toBe("e-19ab");
+    expect(await screen.findByRole("alert")).toHaveTextContent("تم نسخ رمز الخطأ");
+  });
+
+  it("does not claim a copy the clipboard refused", async () => {
+    const { user } = renderRtl(
+      <ErrorMessageWidget message={new Message({ message: "x", raw: true, crashId: "e-1" })} />,
+    );
+    vi.spyOn(navigator.clipboard, "writeText").mockRejectedValueOnce(new Error("denied"));
+    await user.click(screen.getByRole("button", { name: "رمز الخطأ: e-1" }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+});
