@@ -69,7 +69,7 @@ describe("flag service", () => {
 });
 
 describe("flag control route", () => {
-  it.each([
+  it.each<[string, string, { enabled: boolean; value?: string | number }]>([
     ["changes a seeded flag", "app_login_by_phone", { enabled: false, value: "false" }],
     ["adds a flag", "app_new_thing", { enabled: true, value: 3 }],
     ["takes a missing value as none", "app_tips_type", { enabled: true }],
