@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StoreFixture } from "../../../../../test/store_fixture";
+import { MissingValueError } from "../box_store/store_errors";
+import { FeedPagingHiveEntity } from "../hive_entity/feed_paging_hive_entity";
+import { FeedPagingDbAdapterImpl } from "./feed_paging_db_adapter_impl";
+
+const page = (fields: Partial<FeedPagingHiveEntity>) =>
+  new FeedPagingHiveEntity({ id: "h1", ...fields });
+
+describe("FeedPagingDbAdapterImpl.updateFeedCollection", () => {
+  const fixture = new StoreFixture();
+  let adapter: FeedPagingDbAdapterImpl;
+  const stored = () => adapter["box"].get("h1");
+
+  beforeEach(async () => {
+    await fixture.start();
+    adapter = await fixture.adapter((c) => new FeedPagingDbAdapterImpl(c));
+  });
+  afterEach(() => fixture.stop());
+
+  it.each<
+    [
+      string,
+      Partial<FeedPagingHiveEntity> | undefined,
+      Partial<FeedPagingHiveEntity>,
+      Partial<FeedPagingHiveEntity>,
+    ]
+  >([
+    [
+      "writes a page not yet stored unchanged",
+      undefined,
+      { postIds: ["p1"], nextToken: "n1" },
+      { postIds: ["p1"], nextToken: "n1" },
+    ],
+    [
+      "appends the new post ids and takes the new tokens",
+      { postIds: ["p1"], nextToken: "n1", previousToken: "x" },
+      { postIds: ["p2", "p3"], nextToken: "n2" },
+      { postIds: ["p1", "p2", "p3"], nextToken: "n2", previousToken: undefined },
+    ],
+    [
+      "keeps a stored page without post ids without them",
+      { nextToken: "n1" },
+      { postIds: ["p2"], nextToken: "n2" },
+      { postIds: undefined, nextToken: "n2" },
+    ],
+  ])("%s", async (_, before, next, after) => {
+    if (before) await adapter.updateFeedCollection(page(before));
+    await adapter.updateFeedCollection(page(next));
+    expect(stored()).toEqual(page(after));
+  });
+
+  it("fails and leaves the stored page when the new page has no post ids", async () => {
+    await adapter.updateFeedCollection(page({ postIds: ["p1"], nextToken: "n1" }));
+    await expect(adapter.updateFeedCollection(page({ nextToken: "n2" }))).rejects.toThrow(
+      MissingValueError,
+    );
+    expect(stored()).toEqual(page({ postIds: ["p1"], nextToken: "n1" }));
+  });
+
+  it("keeps merged pages across a restart", async () => {
+    await adapter.updateFeedCollection(page({ postIds: ["p1"] }));
+    await adapter.updateFeedCollection(page({ postIds: ["p2"], nextToken: "n" }));
+    await fixture.restart();
+    const reopened = await fixture.adapter((c) => new FeedPagingDbAdapterImpl(c));
+    expect(reopened["box"].get("h1")).toEqual(page({ postIds: ["p1", "p2"], nextToken: "n" }));
+  });
+});
