@@ -16,3 +16,4 @@ export * from "./web_system_ui";
 export * from "./trust_store";
 export * from "./web_trust_store";
 export * from "./device_ports";
+export * from "./isrg_root_x1";

@@ -1,13 +1,21 @@
 import {
-  INITIAL_ROUTE,
+  AppLinksHandler,
   Localization,
   PackageAssetLoader,
-  StringKey,
   asLanguage,
   type InjectionModule,
   type LanguageCode,
   type SL,
 } from "@nest/core";
+import {
+  ISRG_ROOT_X1_PEM,
+  ReviewPrompt,
+  ShareSheet,
+  UrlLauncher,
+  createDevicePorts,
+  unawaited,
+  type DevicePorts,
+} from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { authTranslations } from "@nest/auth";
 import { chatTranslations } from "@nest/chat";
@@ -15,6 +23,8 @@ import { communityTranslations } from "@nest/community";
 import { contentTranslations } from "@nest/content";
 import { filesTranslations } from "@nest/files";
 import { appTranslations } from "../app_translations";
+
+const LOG = "LibraryInjectionModule";
 
 /** Translation files in merge order: the app's own, then each package's. */
 export const translationLoaders = (): PackageAssetLoader[] => [
@@ -26,16 +36,44 @@ export const translationLoaders = (): PackageAssetLoader[] => [
   new PackageAssetLoader("files", filesTranslations),
 ];
 
+/**
+ * Prepares the platform libraries screens rely on from their first frame and decides the first
+ * route from the launch link. Runs after the storage module: the link check reads the token.
+ */
 export class LibraryInjectionModule implements InjectionModule {
+  constructor(private readonly ports: () => DevicePorts = createDevicePorts) {}
+
   async registerDependencies(sl: SL): Promise<void> {
+    const ports = this.ports();
     const storage = sl.call(StorageHelper);
+
+    // i18next writes no log lines of its own unless its debug option is on, which it never is.
     const localization = new Localization(translationLoaders(), {
       getLocale: () => asLanguage(storage.getString(StorageKeys.locale)),
       setLocale: (code: LanguageCode) => storage.setString(StorageKeys.locale, code),
     });
     await localization.init();
     sl.registerSingleton(Localization, localization);
-    const initialRoute = storage.contains(StorageKeys.token) ? "/home" : "/onboarding";
-    sl.registerSingleton(StringKey, initialRoute, { instanceName: INITIAL_ROUTE });
+
+    // libphonenumber-js needs no initialisation: its metadata is bundled with it.
+
+    unawaited(ports.systemUi.setTransparentBars(), LOG);
+    unawaited(ports.systemUi.setEdgeToEdge(), LOG);
+    unawaited(ports.systemUi.lockPortraitUp(), LOG);
+
+    await ports.trustStore.addTrustedCertificate(ISRG_ROOT_X1_PEM);
+
+    // The ports that helpers and features resolve later.
+    sl.registerSingleton(UrlLauncher, ports.urlLauncher);
+    sl.registerSingleton(ShareSheet, ports.shareSheet);
+    sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
+
+    const handler = new AppLinksHandler(
+      ports.appLinks,
+      () => storage.contains(StorageKeys.token),
+      sl,
+    );
+    await handler.checkInitialUri();
+    sl.registerSingleton(AppLinksHandler, handler);
   }
 }

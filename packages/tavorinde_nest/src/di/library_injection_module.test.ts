@@ -1,0 +1,123 @@
+import {
+  AppLinksHandler,
+  INITIAL_ROUTE,
+  INITIAL_ROUTE_ARGS,
+  Localization,
+  MapKey,
+  SL,
+  StringKey,
+} from "@nest/core";
+import {
+  FakeAppLinksSource,
+  FakeReviewPrompt,
+  ISRG_ROOT_X1_PEM,
+  RecordingShareSheet,
+  RecordingUrlLauncher,
+  ReviewPrompt,
+  ShareSheet,
+  SystemUi,
+  TrustStore,
+  UrlLauncher,
+  type DevicePorts,
+} from "@nest/platform";
+import { MemoryBackend, StorageInjectionModule } from "@nest/storage";
+import { describe, expect, it } from "vitest";
+import { LibraryInjectionModule } from "./library_injection_module";
+
+class RecordingSystemUi extends SystemUi {
+  readonly calls: string[] = [];
+  async setTransparentBars() {
+    this.calls.push("transparent bars");
+  }
+  async setEdgeToEdge() {
+    this.calls.push("edge to edge");
+  }
+  async lockPortraitUp() {
+    this.calls.push("portrait up");
+  }
+}
+
+class RecordingTrustStore extends TrustStore {
+  readonly added: string[] = [];
+  refusal: Error | undefined;
+  async addTrustedCertificate(pem: string) {
+    if (this.refusal) throw this.refusal;
+    this.added.push(pem);
+  }
+}
+
+/** Runs the storage module over stored preferences, then the library module with fake ports. */
+async function run(
+  stored: Record<string, unknown>,
+  link?: string,
+  trustStore = new RecordingTrustStore(),
+) {
+  const sl = SL.resetForTests();
+  const backend = new MemoryBackend(
+    Object.fromEntries(Object.entries(stored).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  await new StorageInjectionModule(() => ({ preferences: backend })).registerDependencies(sl);
+  const ports: DevicePorts = {
+    appLinks: new FakeAppLinksSource(link),
+    urlLauncher: new RecordingUrlLauncher(),
+    shareSheet: new RecordingShareSheet(),
+    reviewPrompt: new FakeReviewPrompt(),
+    systemUi: new RecordingSystemUi(),
+    trustStore,
+  };
+  await new LibraryInjectionModule(() => ports).registerDependencies(sl);
+  return { sl, ports };
+}
+
+describe("LibraryInjectionModule", () => {
+  it.each([
+    [{ locale: "en" }, "en"],
+    [{ locale: "ar" }, "ar"],
+    [{ locale: "fr" }, "ar"],
+    [{}, "ar"],
+  ])("with %j stored starts in %s", async (stored, language) => {
+    const { sl } = await run(stored);
+    expect(sl.call(Localization).language).toBe(language);
+  });
+
+  it.each([
+    [{ token: "t" }, undefined, "/home", undefined],
+    [{}, undefined, "/onboarding", undefined],
+    [{ token: "t" }, "tavon://app/article/a1", "/home/article", { uid: "a1" }],
+    [{}, "tavon://app/article/a1", "/onboarding", undefined],
+    [{}, "tavon://app/auth/login", "/auth/login", undefined],
+  ])(
+    "with %j stored and launch link %s, registers one handler and %s",
+    async (stored, link, route, args) => {
+      const { sl } = await run(stored, link);
+      const handler = sl.call(AppLinksHandler);
+      expect(handler).toBeInstanceOf(AppLinksHandler);
+      expect(sl.call(AppLinksHandler)).toBe(handler);
+      expect(sl.call(StringKey, INITIAL_ROUTE)).toBe(route);
+      expect(handler.getInitialRoute()).toBe(route);
+      expect(sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)).toBe(args !== undefined);
+      if (args) expect(handler.getInitialArgs()).toEqual(args);
+    },
+  );
+
+  it("fixes the system bars, trusts the root certificate and registers the device ports", async () => {
+    const { sl, ports } = await run({});
+    expect((ports.systemUi as RecordingSystemUi).calls).toEqual([
+      "transparent bars",
+      "edge to edge",
+      "portrait up",
+    ]);
+    expect((ports.trustStore as RecordingTrustStore).added).toEqual([ISRG_ROOT_X1_PEM]);
+    expect(sl.call(UrlLauncher)).toBe(ports.urlLauncher);
+    expect(sl.call(ShareSheet)).toBe(ports.shareSheet);
+    expect(sl.call(ReviewPrompt)).toBe(ports.reviewPrompt);
+  });
+
+  it("lets a refused certificate end start-up before any route is chosen", async () => {
+    const trustStore = new RecordingTrustStore();
+    trustStore.refusal = new Error("certificate refused");
+    await expect(run({ token: "t" }, undefined, trustStore)).rejects.toThrow("certificate refused");
+    expect(SL.instance.isRegistered(StringKey, INITIAL_ROUTE)).toBe(false);
+    expect(SL.instance.isRegistered(AppLinksHandler)).toBe(false);
+  });
+});
