@@ -35,3 +35,4 @@ export * from "./fields/single_choice_bar_loader";
 export * from "./utils/text_editing_controller";
 export * from "./utils/date_time_controller";
 export * from "./utils/country_flag";
+export * from "./features/rate";
