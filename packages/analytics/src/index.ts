@@ -1,2 +1,15 @@
 export * from "./analytics_resolver";
 export * from "./di/analytics_injection_module";
+export type { AnalyticsConfig } from "./config/analytics_config";
+export type { AnalyticsBackends } from "./backends/analytics_backends";
+export * from "./events/analytics_event";
+export * from "./events/app_events";
+export * from "./events/events";
+export * from "./events/app_navigator_observer";
+export * from "./events/analytics_screen_recorder";
+export * from "./flags/feature_flags";
+export type { Flag } from "./flags/flag_client";
+export * from "./flags/flagsmith_feature_flags_impl";
+export * from "./flags/firebase_feature_flags_impl";
+export * from "./notifications/notifications";
+export * from "./testing/fake_feature_flags";

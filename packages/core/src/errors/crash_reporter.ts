@@ -8,5 +8,6 @@ export abstract class Crashlytics {
     stack: string | undefined,
     fatal: boolean,
   ): Promise<string | undefined>;
-  abstract setUserId(id: string): Promise<void>;
+  /** Binds later reports to the signed-in user; undefined after sign-out. */
+  abstract setUserId(id: string | undefined): Promise<void>;
 }
