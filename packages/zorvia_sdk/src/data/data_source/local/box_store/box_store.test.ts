@@ -119,6 +119,14 @@ describe("BoxStore and Box", () => {
     expect(rows).toHaveLength(50);
   });
 
+  it("fails the save when the disk write fails, keeping the new value in memory", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("broken");
+    store["db"].close();
+    await expect(box.put("k", "v")).rejects.toThrow();
+    expect(box.get("k")).toBe("v");
+  });
+
   it("assigns growing integer keys to added values", async () => {
     const store = await openStore();
     const box = await store.openBox<string>("added");
