@@ -36,3 +36,5 @@ export * from "./utils/text_editing_controller";
 export * from "./utils/date_time_controller";
 export * from "./utils/country_flag";
 export * from "./features/rate";
+export * from "./extensions/use_app_navigation_x";
+export * from "./gallery/shared_parts_gallery";

@@ -1,0 +1,40 @@
+import { useNavigator, type RoutePredicate } from "@nest/platform";
+import { useMemo } from "react";
+
+type Args = Record<string, unknown> | undefined;
+
+/** Navigation by route name, always on the root navigator (also from a nested one). */
+export interface AppNavigationX {
+  /** Pushes the named route; resolves with the route's result. */
+  push<T = unknown>(route: string, args?: Args): Promise<T | undefined>;
+  /** Replaces the top route by the named route. */
+  pushReplacement<T = unknown>(route: string, args?: Args): Promise<T | undefined>;
+  /** Pushes the named route and removes those below until the predicate accepts one. */
+  pushAndRemoveUntil<T = unknown>(
+    route: string,
+    predicate: RoutePredicate,
+    args?: Args,
+  ): Promise<T | undefined>;
+  /** Pops the top route with the optional result. */
+  pop(result?: unknown): void;
+  /** Pops routes until the predicate accepts the top one. */
+  popUntil(predicate: RoutePredicate): void;
+}
+
+/** The root navigator's operations for the calling screen. */
+export function useAppNavigationX(): AppNavigationX {
+  const navigator = useNavigator({ rootNavigator: true });
+  return useMemo(
+    () => ({
+      push: (route, args) => navigator.pushNamed(route, args),
+      pushReplacement: (route, args) => navigator.pushReplacementNamed(route, args),
+      pushAndRemoveUntil: (route, predicate, args) =>
+        navigator.pushNamedAndRemoveUntil(route, predicate, args),
+      pop: (result) => {
+        navigator.pop(result);
+      },
+      popUntil: (predicate) => navigator.popUntil(predicate),
+    }),
+    [navigator],
+  );
+}

@@ -1,0 +1,19 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderRtl } from "../../test/render_rtl";
+import { SharedPartsGallery } from "./shared_parts_gallery";
+
+describe("SharedPartsGallery", () => {
+  it("shows one of each part and validates its form", async () => {
+    const { user } = renderRtl(<SharedPartsGallery />);
+    expect(screen.getByRole("heading", { name: "النموذج" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "رمز الخطأ: a1b2-c3d4" })).toBeInTheDocument();
+    expect(screen.getByRole("searchbox", { name: "بحث" })).toBeInTheDocument();
+
+    await user.click(screen.getByRole("button", { name: "تحقق" }));
+    expect(screen.getAllByText("هذا الحقل مطلوب").length).toBeGreaterThanOrEqual(3);
+
+    await user.click(screen.getByRole("button", { name: "إظهار خطأ" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("تعذر تحميل المقالات");
+  });
+});
