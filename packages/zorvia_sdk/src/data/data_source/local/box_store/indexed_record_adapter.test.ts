@@ -3,7 +3,7 @@ import { AdapterRegistry } from "./adapter_registry";
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
 import { FieldKinds as F } from "./field_kind";
-import { EmptyRecordAdapter, IndexedRecordAdapter, type FieldSpec } from "./indexed_record_adapter";
+import { EmptyRecordAdapter, IndexedRecordAdapter, type FieldDef } from "./indexed_record_adapter";
 import { MissingValueError } from "./store_errors";
 
 class Sample {
@@ -16,7 +16,7 @@ class Sample {
 }
 
 class SampleAdapter extends IndexedRecordAdapter<Sample> {
-  protected get fields(): readonly FieldSpec<Sample>[] {
+  protected get fields(): readonly FieldDef<Sample>[] {
     return [
       { field: "name", kind: F.text, required: this.nameRequired },
       { field: "count", kind: F.int },

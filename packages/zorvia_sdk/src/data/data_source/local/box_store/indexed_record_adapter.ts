@@ -5,7 +5,7 @@ import { RecordAdapter, type RecordClass } from "./record_adapter";
 import { MissingValueError } from "./store_errors";
 
 /** One persisted field: its property, its type and whether a stored record must have it. */
-export interface FieldSpec<T> {
+export interface FieldDef<T> {
   readonly field: keyof T & string;
   readonly kind: FieldKind<unknown>;
   readonly required?: boolean;
@@ -18,7 +18,7 @@ export interface FieldSpec<T> {
  */
 export abstract class IndexedRecordAdapter<T extends object> extends RecordAdapter<T> {
   /** The persisted fields, at their indexes. */
-  protected abstract readonly fields: readonly FieldSpec<T>[];
+  protected abstract readonly fields: readonly FieldDef<T>[];
 
   /** Builds the record from the fields that were read. */
   protected abstract create(values: Partial<T>): T;
@@ -38,13 +38,13 @@ export abstract class IndexedRecordAdapter<T extends object> extends RecordAdapt
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
       const raw = reader.read();
-      const spec = this.fields[index];
-      if (!spec || raw === null) continue;
-      values[spec.field] = spec.kind.cast(raw, spec.field);
+      const def = this.fields[index];
+      if (!def || raw === null) continue;
+      values[def.field] = def.kind.cast(raw, def.field);
     }
-    for (const spec of this.fields) {
-      if (spec.required && values[spec.field] === undefined) {
-        throw new MissingValueError(`${this.type.name} is stored without "${spec.field}"`);
+    for (const def of this.fields) {
+      if (def.required && values[def.field] === undefined) {
+        throw new MissingValueError(`${this.type.name} is stored without "${def.field}"`);
       }
     }
     return this.create(values as Partial<T>);

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { AccountHiveEntity } from "./account_hive_entity";
 
-const fields: readonly FieldSpec<AccountHiveEntity>[] = [
+const fields: readonly FieldDef<AccountHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "userId", kind: F.text },
   { field: "roles", kind: F.textList },

@@ -1,11 +1,11 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { AnalyticsEventHiveEntity } from "./analytics_event_hive_entity";
 
 // Queued events must reach the service after a restart, so unlike the other expiring
 // records their fields and timestamps are persisted. A frame of the older empty form
 // (count 0) still reads, as a default event.
-const fields: readonly FieldSpec<AnalyticsEventHiveEntity>[] = [
+const fields: readonly FieldDef<AnalyticsEventHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "userId", kind: F.text },
   { field: "contentId", kind: F.text },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { FeedPagingHiveEntity } from "./feed_paging_hive_entity";
 
-const fields: readonly FieldSpec<FeedPagingHiveEntity>[] = [
+const fields: readonly FieldDef<FeedPagingHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "postIds", kind: F.textList },
   { field: "nextToken", kind: F.text },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { FileHiveEntity } from "./file_hive_entity";
 
-const fields: readonly FieldSpec<FileHiveEntity>[] = [
+const fields: readonly FieldDef<FileHiveEntity>[] = [
   { field: "fileId", kind: F.text },
   { field: "fileUrl", kind: F.text },
   { field: "filePath", kind: F.text },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { MentioneeHiveEntity } from "./mentionee_hive_entity";
 
-const fields: readonly FieldSpec<MentioneeHiveEntity>[] = [
+const fields: readonly FieldDef<MentioneeHiveEntity>[] = [
   { field: "type", kind: F.text, required: true },
   { field: "userIds", kind: F.textList },
 ];

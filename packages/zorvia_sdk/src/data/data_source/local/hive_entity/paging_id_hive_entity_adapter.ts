@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { PagingIdHiveEntity } from "./paging_id_hive_entity";
 
-const fields: readonly FieldSpec<PagingIdHiveEntity>[] = [
+const fields: readonly FieldDef<PagingIdHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "hash", kind: F.int },
   { field: "nonce", kind: F.int },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { PostChildDataHiveEntity } from "./post_child_data_hive_entity";
 
-const fields: readonly FieldSpec<PostChildDataHiveEntity>[] = [
+const fields: readonly FieldDef<PostChildDataHiveEntity>[] = [
   { field: "text", kind: F.text },
   { field: "fileId", kind: F.text },
   { field: "thumbnailFileId", kind: F.text },

@@ -1,10 +1,10 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { MentioneeHiveEntity } from "./mentionee_hive_entity";
 import { PostChildDataHiveEntity } from "./post_child_data_hive_entity";
 import { PostHiveEntity } from "./post_hive_entity";
 
-const fields: readonly FieldSpec<PostHiveEntity>[] = [
+const fields: readonly FieldDef<PostHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "path", kind: F.text },
   { field: "postId", kind: F.text },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { ReactionHiveEntity } from "./reaction_hive_entity";
 
-const fields: readonly FieldSpec<ReactionHiveEntity>[] = [
+const fields: readonly FieldDef<ReactionHiveEntity>[] = [
   { field: "reactionId", kind: F.text },
   { field: "reactionName", kind: F.text },
   { field: "userId", kind: F.text },

@@ -1,8 +1,8 @@
 import { FieldKinds as F } from "../box_store/field_kind";
-import { IndexedRecordAdapter, type FieldSpec } from "../box_store/indexed_record_adapter";
+import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { UserHiveEntity } from "./user_hive_entity";
 
-const fields: readonly FieldSpec<UserHiveEntity>[] = [
+const fields: readonly FieldDef<UserHiveEntity>[] = [
   { field: "id", kind: F.text },
   { field: "userId", kind: F.text },
   { field: "roles", kind: F.textList },
