@@ -4,10 +4,10 @@ import InputBase from "@mui/material/InputBase";
 import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Popover from "@mui/material/Popover";
+import { AppUtils } from "@nest/core";
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../extensions/use_app_theme_x";
-import { countryFlag } from "../utils/country_flag";
 import type { PhoneCountry } from "../utils/phone_countries";
 import { AppImage } from "../widgets/app_image";
 
@@ -23,7 +23,7 @@ export interface CountryPickerProps {
 function EntryText({ country, showFlags }: { country: PhoneCountry; showFlags: boolean }) {
   return (
     <>
-      {showFlags && <span>{countryFlag(country.regionCode)} </span>}
+      {showFlags && <span>{AppUtils.getCountryFlag(country.regionCode)} </span>}
       <bdi dir="ltr">+{country.phoneCode}</bdi>
     </>
   );

@@ -6,7 +6,7 @@ import {
   phoneCountries,
   regionOfNumber,
 } from "./phone_countries";
-import { countryFlag } from "./country_flag";
+import { AppUtils } from "@nest/core";
 
 const countries = phoneCountries("ar");
 const sa = countryByRegion(countries, "SA")!;
@@ -43,7 +43,7 @@ describe("phone countries", () => {
     ["eg", "🇪🇬"],
     ["EG", "🇪🇬"],
     ["IL", "🇵🇸"],
-  ])("flag of %s is %s", (code, flag) => {
-    expect(countryFlag(code)).toBe(flag);
+  ])("the picker's flag of %s is %s", (code, flag) => {
+    expect(AppUtils.getCountryFlag(code)).toBe(flag);
   });
 });
