@@ -1,6 +1,13 @@
 import type { RouteModule } from "../route_context";
+import { accountsRoutes } from "./accounts";
 import { flagsRoutes } from "./flags";
+import { guidelinesRoutes } from "./guidelines";
 import { tokenRoutes } from "./tokens";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
-export const routeModules: readonly RouteModule[] = [flagsRoutes, tokenRoutes];
+export const routeModules: readonly RouteModule[] = [
+  flagsRoutes,
+  tokenRoutes,
+  accountsRoutes,
+  guidelinesRoutes,
+];
