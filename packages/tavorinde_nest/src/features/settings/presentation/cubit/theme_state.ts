@@ -1,0 +1,26 @@
+import { Equatable } from "@nest/platform";
+
+/** The theme modes, in the order of the stored theme index. */
+export enum ThemeMode {
+  system = "system",
+  light = "light",
+  dark = "dark",
+}
+
+export abstract class ThemeState extends Equatable {}
+
+export class ThemeInitial extends ThemeState {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ThemeChanged extends ThemeState {
+  constructor(readonly themeMode: ThemeMode) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.themeMode];
+  }
+}

@@ -1,0 +1,12 @@
+import { Equatable } from "@nest/platform";
+
+export abstract class UpdateState extends Equatable {
+  override get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class UpdateInitial extends UpdateState {}
+
+/** The back end refuses this app version: only the update page is shown from now on. */
+export class UpdateRequiredState extends UpdateState {}
