@@ -39,3 +39,4 @@ export * from "./utils/date_time_controller";
 export * from "./features/rate";
 export * from "./extensions/use_app_navigation_x";
 export * from "./gallery/shared_parts_gallery";
+export * from "./shared_translations";

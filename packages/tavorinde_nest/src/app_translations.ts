@@ -1,7 +1,11 @@
-import { translationSource } from "@nest/core";
+import { mergeTranslations, translationSource, type TranslationSource } from "@nest/core";
+import { sharedTranslations } from "@nest/shared";
 
-/** The app's own translation files. */
-export const appTranslations = translationSource({
+const rootFiles = translationSource({
   ar: () => import("../assets/locales/ar.json"),
   en: () => import("../assets/locales/en.json"),
 });
+
+/** The app's own translation files: the shared screen parts' keys, then the root package's. */
+export const appTranslations: TranslationSource = async (locale) =>
+  mergeTranslations(await Promise.all([sharedTranslations(locale), rootFiles(locale)]));

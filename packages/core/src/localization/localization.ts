@@ -86,6 +86,8 @@ export class Localization {
       lng: start,
       fallbackLng: false,
       interpolation: { escapeValue: false },
+      // Literal texts (the onboarding's Arabic sentences) pass through t(); a ":" must not split them.
+      nsSeparator: false,
       returnNull: false,
     });
     applyDocumentDirection(start);
