@@ -23,6 +23,7 @@ export const appCors = {
     "x-app-client",
     "Authorization",
     "User-Agent",
+    "X-Environment-Key",
   ],
   methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
   credentials: false,

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import {
+  Localization,
+  mergeTranslations,
+  PackageAssetLoader,
+  type LanguageCode,
+} from "./localization";
+import { tr } from "./translate";
+
+describe("mergeTranslations", () => {
+  it("merges nested objects key by key and lets a later value replace an earlier one", () => {
+    expect(
+      mergeTranslations([
+        { common: { errors: { a: "1", b: "2" } }, app_name: "x" },
+        { common: { errors: { b: "3" }, ok: "ok" } },
+        { app_name: { nested: "now an object" } },
+      ]),
+    ).toEqual({
+      common: { errors: { a: "1", b: "3" }, ok: "ok" },
+      app_name: { nested: "now an object" },
+    });
+  });
+});
+
+function loaders(failing?: LanguageCode): PackageAssetLoader[] {
+  return [
+    new PackageAssetLoader("root", async (l) => ({
+      hello: l === "ar" ? "مرحبا" : "Hello",
+      who: "root",
+    })),
+    new PackageAssetLoader("auth", async (l) => {
+      if (l === failing) throw new Error("missing file");
+      return { who: "auth" };
+    }),
+  ];
+}
+
+describe("Localization", () => {
+  it.each([
+    { stored: undefined, lang: "ar", dir: "rtl", hello: "مرحبا" },
+    { stored: "en", lang: "en", dir: "ltr", hello: "Hello" },
+    { stored: "fr", lang: "ar", dir: "rtl", hello: "مرحبا" },
+  ])("starts in $lang with stored locale $stored", async ({ stored, lang, dir, hello }) => {
+    const l10n = new Localization(loaders(), {
+      getLocale: () => stored,
+      setLocale: async () => true,
+    });
+    await l10n.init();
+    expect(l10n.language).toBe(lang);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(tr("hello")).toBe(hello);
+    expect(tr("who")).toBe("auth");
+  });
+
+  it("saves a language set later and turns the document", async () => {
+    const saved: string[] = [];
+    const l10n = new Localization(loaders(), {
+      getLocale: () => undefined,
+      setLocale: async (c) => saved.push(c),
+    });
+    await l10n.init();
+    await l10n.setLanguage("en");
+    expect(saved).toEqual(["en"]);
+    expect(document.documentElement.dir).toBe("ltr");
+    expect(tr("hello")).toBe("Hello");
+  });
+
+  it("fails as a whole when one file of a language cannot be loaded", async () => {
+    const l10n = new Localization(loaders("en"), {
+      getLocale: () => "ar",
+      setLocale: async () => true,
+    });
+    await expect(l10n.init()).rejects.toThrow("missing file");
+  });
+
+  it("gives the asset path of a package's file", () => {
+    expect(new PackageAssetLoader("auth", async () => ({})).getLocalePath("ar")).toBe(
+      "packages/auth/assets/locales/ar.json",
+    );
+  });
+});
