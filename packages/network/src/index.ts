@@ -1,2 +1,12 @@
 export * from "./di/network_injection_module";
 export * from "./network_resolver";
+export * from "./http_helper";
+export * from "./http_helper_impl";
+export * from "./multipart_http_helper";
+export * from "./multipart_http_helper_impl";
+export { createHttpClient, HttpClientKey, type HttpClient } from "./http_client";
+export { TokenRefresher } from "./token_refresher";
+export type { PackageInfo } from "./platform_info/package_info";
+export { BrowserPackageInfo } from "./platform_info/browser_package_info";
+export type { UserAgentSource } from "./platform_info/user_agent_source";
+export { BrowserUserAgentSource } from "./platform_info/browser_user_agent_source";

@@ -1,0 +1,44 @@
+/// <reference types="vite/client" />
+
+type Env = Record<string, string | undefined>;
+
+/** The build's settings; empty where they are not defined (Node tests, scripts). */
+function env(): Env {
+  return (import.meta as { env?: Env }).env ?? {};
+}
+
+const setting = (name: string): string | undefined => {
+  const value = env()[name]?.trim();
+  return value === undefined || value === "" ? undefined : value;
+};
+
+/** The back end's host (with a port where it has one): `VITE_API_HOST`. */
+export function apiHost(): string {
+  return setting("VITE_API_HOST") ?? "";
+}
+
+/** The back end's scheme: `VITE_API_SCHEME`, "https" unless the build says otherwise. */
+export function apiScheme(): string {
+  return setting("VITE_API_SCHEME") ?? "https";
+}
+
+/** The app's version name: `VITE_APP_VERSION`, else "1.0.0". */
+export function appVersionSetting(): string {
+  return setting("VITE_APP_VERSION") ?? "1.0.0";
+}
+
+/**
+ * Whether requests may carry our own User-Agent: a browser's HTTP stack refuses to set it, while
+ * Node and the native shell send it.
+ */
+export function userAgentHeaderAllowed(): boolean {
+  if (typeof document === "undefined") return true;
+  const shell = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return shell?.isNativePlatform?.() === true;
+}
+
+/** "scheme://host", the start of every address of the back end; fails clearly without a host. */
+export function baseAddress(scheme: string, host: string): string {
+  if (host === "") throw new Error("The back end's host is not set (VITE_API_HOST)");
+  return `${scheme}://${host}`;
+}

@@ -1,0 +1,177 @@
+import { AuthorizationException } from "@nest/core";
+import { log } from "@nest/platform";
+import { StorageHelper, StorageKeys } from "@nest/storage";
+import { mapApiError, resultOf } from "./api_errors";
+import { apiScheme, baseAddress, userAgentHeaderAllowed } from "./config";
+import { HttpHelper, type ApiVersion, type JsonBody, type QueryParameters } from "./http_helper";
+import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import { maskAddress, maskBody, responseExcerpt } from "./log_masking";
+import type { UserAgentSource } from "./platform_info/user_agent_source";
+import { decodeResponseText } from "./response_text";
+import { TokenRefresher } from "./token_refresher";
+
+/** The request verbs; their names appear in the log names. */
+type Verb = "get" | "post" | "put" | "patch" | "delete";
+
+interface Call {
+  path: string;
+  body?: JsonBody | undefined;
+  query?: QueryParameters | undefined;
+  version: ApiVersion;
+}
+
+/** The back end refused the access token this request carried. */
+class ExpiredAccessToken extends AuthorizationException {
+  constructor(readonly staleToken: string) {
+    super("Expired access token", true);
+  }
+}
+
+/** Settings of {@link HttpHelperImpl} besides its fields. */
+export interface HttpHelperOptions {
+  /** "https" unless the build says otherwise; the stand-in speaks plain http. */
+  scheme?: string | undefined;
+  /** Where the User-Agent header comes from; none leaves it out. */
+  userAgent?: UserAgentSource | undefined;
+  /** Whether this runtime may set a User-Agent at all. */
+  sendUserAgent?: boolean | undefined;
+  /** The refresh shared by every helper; each helper makes its own when none is given. */
+  refresher?: TokenRefresher | undefined;
+}
+
+/**
+ * {@link HttpHelper} over the shared HTTP client: one area prefix, JSON in and out, the bearer
+ * token read afresh for every request, and one token refresh and retry on a 401.
+ */
+export class HttpHelperImpl extends HttpHelper {
+  private readonly scheme: string;
+  private readonly userAgent: UserAgentSource | undefined;
+  private readonly sendUserAgent: boolean;
+  private readonly refresher: TokenRefresher;
+
+  constructor(
+    readonly host: string,
+    readonly prefix: string,
+    readonly client: HttpClient,
+    readonly storage: StorageHelper,
+    readonly appVersion: string,
+    options: HttpHelperOptions = {},
+  ) {
+    super();
+    this.scheme = options.scheme ?? apiScheme();
+    this.userAgent = options.userAgent;
+    this.sendUserAgent = options.sendUserAgent ?? userAgentHeaderAllowed();
+    this.refresher = options.refresher ?? new TokenRefresher(host, client, storage, this.scheme);
+  }
+
+  get token(): string {
+    return this.storage.getString(StorageKeys.token) ?? "";
+  }
+
+  get(path: string, queryParameters?: QueryParameters, version: ApiVersion = 1): Promise<unknown> {
+    return this.handleApiCall("get", { path, query: queryParameters, version });
+  }
+
+  post(
+    path: string,
+    body?: JsonBody,
+    queryParameters?: QueryParameters,
+    version: ApiVersion = 1,
+  ): Promise<unknown> {
+    return this.handleApiCall("post", { path, body, query: queryParameters, version });
+  }
+
+  put(path: string, body: JsonBody, version: ApiVersion = 1): Promise<unknown> {
+    return this.handleApiCall("put", { path, body, version });
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this.handleApiCall("delete", { path, version: 1 });
+  }
+
+  makeUri(path: string, queryParameters?: QueryParameters, version: ApiVersion = 1): URL {
+    const versionPart = version === null ? "" : `/v${version}`;
+    const uri = new URL(
+      `${baseAddress(this.scheme, this.host)}${this.prefix}${versionPart}${path}`,
+    );
+    if (queryParameters !== undefined) {
+      uri.search = new URLSearchParams(queryParameters).toString();
+    }
+    return uri;
+  }
+
+  /**
+   * Runs a request, and after a refused access token refreshes and runs it once more. The retry's
+   * errors take the same mapping, so a second refusal ends as "Not logged in".
+   */
+  private async handleApiCall(verb: Verb, call: Call): Promise<unknown> {
+    try {
+      return await this.sendRequest(verb, call);
+    } catch (error) {
+      if (!(error instanceof ExpiredAccessToken)) throw mapApiError(error);
+      await this.refresher.refreshAfter(error.staleToken);
+    }
+    try {
+      return await this.sendRequest(verb, call);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+
+  private async sendRequest(verb: Verb, call: Call): Promise<unknown> {
+    const uri = this.makeUri(call.path, call.query, call.version);
+    const token = this.token;
+    const headers = this.makeHeaders(token);
+    const bodyText = verb === "get" ? undefined : JSON.stringify(call.body ?? {});
+
+    const name = `HttpHelper.${verb}`;
+    log.debug(name, maskAddress(uri.href));
+    log.debug(`${name}.headers`, headers);
+    if (bodyText !== undefined) log.debug(`${name}.body`, maskBody(bodyText));
+
+    const response = await this.client.request<ArrayBuffer>({
+      url: uri.href,
+      method: verb,
+      headers: wireHeaders(headers),
+      data: bodyText,
+      responseType: "arraybuffer",
+      transformRequest: (data: unknown) => data,
+      transformResponse: (data: unknown) => data,
+      validateStatus: () => true,
+    });
+    const text = decodeResponseText(
+      responseBytes(response.data),
+      response.headers["content-type"] as string | undefined,
+    );
+    log.debug(`${name}.response`, responseExcerpt(text));
+
+    if (response.status === 401 && token !== "") throw new ExpiredAccessToken(token);
+    return resultOf(response.status, text);
+  }
+
+  /** The headers of one request, in their fixed order. */
+  private makeHeaders(token: string): Record<string, string> {
+    const locale = this.storage.getString(StorageKeys.locale);
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "application/json",
+      "Accept-Language": locale === undefined || locale === "" ? "ar" : locale,
+      "x-app-version": this.appVersion,
+      "x-app-client": "android",
+    };
+    const userAgent = this.readUserAgent();
+    if (userAgent !== undefined) headers["User-Agent"] = userAgent;
+    if (token !== "") headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private readUserAgent(): string | undefined {
+    if (!this.sendUserAgent || this.userAgent === undefined) return undefined;
+    try {
+      return this.userAgent.userAgent();
+    } catch (error) {
+      log.warn("HttpHelper", "user agent unavailable", error);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import { log } from "@nest/platform";
+import { StorageHelper, StorageKeys } from "@nest/storage";
+import { mapApiError, resultOf } from "./api_errors";
+import { apiScheme, baseAddress } from "./config";
+import { createHttpClient, responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import { MultipartHttpHelper } from "./multipart_http_helper";
+import { maskAddress, maskBody } from "./log_masking";
+import { decodeResponseText } from "./response_text";
+
+const NAME = "HttpHelper.postFile";
+
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  heif: "image/heif",
+  bmp: "image/bmp",
+  svg: "image/svg+xml",
+  pdf: "application/pdf",
+  mp4: "video/mp4",
+  mov: "video/quicktime",
+};
+
+/** The media type for a file name's extension, "application/octet-stream" when it has no known one. */
+export function mediaTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf(".");
+  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
+  return MEDIA_TYPES[extension] ?? "application/octet-stream";
+}
+
+/** Settings of {@link MultipartHttpHelperImpl} besides its fields. */
+export interface MultipartHttpHelperOptions {
+  scheme?: string | undefined;
+  /** The shared client; a fresh one when none is given. */
+  client?: HttpClient | undefined;
+}
+
+/**
+ * {@link MultipartHttpHelper} for the file area: one file part per upload, always API version 1,
+ * no token refresh. An error status fails like every other call, as a `ServerException`.
+ */
+export class MultipartHttpHelperImpl extends MultipartHttpHelper {
+  private readonly scheme: string;
+  private readonly client: HttpClient;
+
+  constructor(
+    readonly host: string,
+    readonly prefix: string,
+    readonly storage: StorageHelper,
+    options: MultipartHttpHelperOptions = {},
+  ) {
+    super();
+    this.scheme = options.scheme ?? apiScheme();
+    this.client = options.client ?? createHttpClient();
+  }
+
+  async postFile(
+    path: string,
+    bytes: Uint8Array,
+    fieldName: string,
+    fileName: string,
+  ): Promise<unknown> {
+    try {
+      return await this.send(path, bytes, fieldName, fileName);
+    } catch (error) {
+      throw mapApiError(error);
+    }
+  }
+
+  private async send(
+    path: string,
+    bytes: Uint8Array,
+    fieldName: string,
+    fileName: string,
+  ): Promise<unknown> {
+    const address = `${baseAddress(this.scheme, this.host)}${this.prefix}/v1${path}`;
+    const form = new FormData();
+    // A copy, so a view over shared memory is uploaded as plain bytes.
+    form.append(
+      fieldName,
+      new Blob([new Uint8Array(bytes)], { type: mediaTypeOf(fileName) }),
+      fileName,
+    );
+
+    const token = this.storage.getString(StorageKeys.token) ?? "";
+    const headers: Record<string, string> = {
+      Accept: "application/json",
+      "Content-Type": "multipart/form-data",
+    };
+    if (token !== "") headers.Authorization = `Bearer ${token}`;
+
+    log.debug(NAME, maskAddress(address));
+    log.debug(`${NAME}.files`, [fieldName]);
+    log.debug(`${NAME}.headers`, headers);
+    log.debug(`${NAME}.fields`, {});
+
+    const response = await this.client.request<ArrayBuffer>({
+      url: address,
+      method: "post",
+      headers: wireHeaders(headers),
+      data: form,
+      responseType: "arraybuffer",
+      transformResponse: (data: unknown) => data,
+      validateStatus: () => true,
+    });
+    const text = decodeResponseText(
+      responseBytes(response.data),
+      response.headers["content-type"] as string | undefined,
+    );
+    log.debug(`${NAME}.response`, maskBody(text));
+    return resultOf(response.status, text);
+  }
+}

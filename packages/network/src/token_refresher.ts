@@ -1,0 +1,83 @@
+import { AuthorizationException, ParsingException } from "@nest/core";
+import { log } from "@nest/platform";
+import { StorageHelper, StorageKeys } from "@nest/storage";
+import { mapApiError, refreshErrorOf } from "./api_errors";
+import { apiScheme, baseAddress } from "./config";
+import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import { decodeJsonText } from "./json_text";
+import { maskAddress, responseExcerpt } from "./log_masking";
+import { decodeResponseText } from "./response_text";
+
+const NAME = "HttpHelper.refreshToken";
+
+/**
+ * Trades the stored refresh token for a new pair. Requests that meet an expired access token at
+ * the same time share one exchange, so the refresh token is spent once.
+ */
+export class TokenRefresher {
+  private inFlight: Promise<void> | undefined;
+
+  constructor(
+    readonly host: string,
+    readonly client: HttpClient,
+    readonly storage: StorageHelper,
+    readonly scheme: string = apiScheme(),
+  ) {}
+
+  /**
+   * Refreshes after `staleToken` was refused: joins the exchange in flight, or does nothing when
+   * the stored token has already moved on from it. Fails with the mapped error of the exchange.
+   */
+  refreshAfter(staleToken: string): Promise<void> {
+    if (this.inFlight !== undefined) return this.inFlight;
+    if ((this.storage.getString(StorageKeys.token) ?? "") !== staleToken) return Promise.resolve();
+    const run: Promise<void> = this.exchange()
+      .catch((error: unknown) => {
+        throw mapApiError(error);
+      })
+      .finally(() => {
+        if (this.inFlight === run) this.inFlight = undefined;
+      });
+    this.inFlight = run;
+    return run;
+  }
+
+  private async exchange(): Promise<void> {
+    const refreshToken = this.storage.getString(StorageKeys.refreshToken) ?? "";
+    const address = `${baseAddress(this.scheme, this.host)}/auth/v1/refresh-token`;
+    const headers = { Authorization: `Bearer ${refreshToken}` };
+    log.debug(NAME, maskAddress(address));
+    log.debug(`${NAME}.headers`, headers);
+
+    const response = await this.client.request<ArrayBuffer>({
+      url: address,
+      method: "put",
+      headers: wireHeaders(headers),
+      responseType: "arraybuffer",
+      transformResponse: (data: unknown) => data,
+      validateStatus: () => true,
+    });
+    const text = decodeResponseText(
+      responseBytes(response.data),
+      response.headers["content-type"] as string | undefined,
+    );
+    log.debug(`${NAME}.response`, responseExcerpt(text));
+
+    if (response.status === 401) throw new AuthorizationException("Expired refresh token");
+    if (response.status !== 200) throw refreshErrorOf(text);
+    const body = decodeJsonText(text) as Record<string, unknown> | null;
+    const access = body?.accessToken;
+    const refresh = body?.refreshToken;
+    if (
+      typeof access !== "string" ||
+      access === "" ||
+      typeof refresh !== "string" ||
+      refresh === ""
+    ) {
+      // Storing half a pair would sign the user out on the next refresh.
+      throw new ParsingException("Refresh response without accessToken and refreshToken");
+    }
+    await this.storage.setString(StorageKeys.token, access);
+    await this.storage.setString(StorageKeys.refreshToken, refresh);
+  }
+}
