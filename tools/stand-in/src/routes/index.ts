@@ -2,6 +2,7 @@ import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
+import { slidersRoutes } from "./sliders";
 import { tokenRoutes } from "./tokens";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
@@ -10,4 +11,5 @@ export const routeModules: readonly RouteModule[] = [
   tokenRoutes,
   accountsRoutes,
   guidelinesRoutes,
+  slidersRoutes,
 ];
