@@ -520,14 +520,21 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     return providerSignIn(ctx, reply, own(accountsOf(ctx).apple_codes, code), "apple");
   });
 
+  /**
+   * Test mode only: the codes not yet used, as {"codes": {"<purpose>:<to>": code}}; with
+   * `?to=<e-mail or phone>` only those sent there, keyed by purpose ("email", "phone-login",
+   * "phone-add", "reset-email", "reset-phone").
+   */
   app.get(CODES_CONTROL, async (request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Codes are shown only in test mode");
     const { to } = request.query as { to?: string };
-    const codes = accountsOf(ctx).codes!;
-    const wanted = to === undefined ? undefined : phoneOf(to).toLowerCase();
-    const picked = Object.entries(codes).filter(
-      ([key]) => wanted === undefined || key.slice(key.indexOf(":") + 1) === wanted,
-    );
+    const codes = Object.entries(accountsOf(ctx).codes!);
+    if (to === undefined) return { codes: Object.fromEntries(codes) };
+    const wanted = phoneOf(to).toLowerCase();
+    const picked = codes.flatMap(([key, code]) => {
+      const at = key.indexOf(":");
+      return key.slice(at + 1) === wanted ? [[key.slice(0, at), code] as const] : [];
+    });
     return { codes: Object.fromEntries(picked) };
   });
 };

@@ -1,0 +1,128 @@
+import { ParsingException } from "@nest/core";
+
+/** A decoded JSON object. */
+export type JsonMap = Readonly<Record<string, unknown>>;
+
+const kind = (value: unknown): string =>
+  value === null ? "null" : Array.isArray(value) ? "list" : typeof value;
+
+function wrongType(key: string, expected: string, value: unknown): never {
+  throw new ParsingException(`"${key}" should be ${expected}, got ${kind(value)}`);
+}
+
+/** The value as an object; anything else throws. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    wrongType(what, "an object", value);
+  }
+  return value as JsonMap;
+}
+
+/** A text or absent (null counts as absent); any other type throws. */
+export function optString(map: JsonMap, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") wrongType(key, "a text", value);
+  return value;
+}
+
+/** An integer or absent; any other type, a fraction included, throws. */
+export function optInt(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) wrongType(key, "an integer", value);
+  return value;
+}
+
+/** A boolean or absent; any other type throws. */
+export function optBool(map: JsonMap, key: string): boolean | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") wrongType(key, "a boolean", value);
+  return value;
+}
+
+/** An object or absent; any other type throws. */
+export function optMap(map: JsonMap, key: string): JsonMap | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  return asJsonMap(value, key);
+}
+
+/** A list or absent; any other type throws. */
+export function optList(map: JsonMap, key: string): readonly unknown[] | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) wrongType(key, "a list", value);
+  return value as readonly unknown[];
+}
+
+/** A list of texts, empty when absent; a non-text item throws. */
+export function stringList(map: JsonMap, key: string): string[] {
+  const list = optList(map, key) ?? [];
+  return list.map((item) => {
+    if (typeof item !== "string") wrongType(`${key}[]`, "a text", item);
+    return item;
+  });
+}
+
+// ISO 8601 as the back end writes it: a date, optionally a time, optionally a zone.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/**
+ * Parses an ISO 8601 date or date-time; undefined when the text is not one. A date or time
+ * without a zone is local time, so a birth date keeps its calendar day in every zone.
+ */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = ISO_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = "0", mi = "0", s = "0", frac = "", zone] = m;
+  const [year, month, day, hour, minute, second] = [y, mo, d, h, mi, s].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) {
+    return undefined;
+  }
+  const ms = Number(frac.padEnd(3, "0").slice(0, 3));
+  const date = new Date(0);
+  if (zone === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+    // Day 31 of a 30-day month rolls over; such a text is not a date.
+    return date.getDate() === day ? date : undefined;
+  }
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  if (date.getUTCDate() !== day) return undefined;
+  let offset = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const sign = zone.startsWith("-") ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0"));
+  }
+  return new Date(date.getTime() - offset * 60_000);
+}
+
+/** A date-time text: absent, empty or unparsable gives undefined; a value that is not text throws. */
+export function optDate(map: JsonMap, key: string): Date | undefined {
+  const text = optString(map, key);
+  if (text === undefined || text === "") return undefined;
+  return parseIsoDate(text);
+}
+
+const pad = (n: number, width = 2): string => String(n).padStart(width, "0");
+
+/** ISO 8601 text of a local date-time without zone ("1990-05-01T00:00:00.000"), as picked. */
+export function formatIsoLocal(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}

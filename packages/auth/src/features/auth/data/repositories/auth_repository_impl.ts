@@ -1,0 +1,234 @@
+import { FeatureFlags, Events, Notifications } from "@nest/analytics";
+import { AppUtils, type Crashlytics } from "@nest/core";
+import { log, unawaited } from "@nest/platform";
+import { MissingData } from "../../domain/entities/missing_data";
+import type { User } from "../../domain/entities/user";
+import { userGenderWire, type UserGender } from "../../domain/entities/user_gender";
+import {
+  AuthRepository,
+  type AuthResult,
+  type EditUserFields,
+} from "../../domain/repositories/auth_repository";
+import type { AuthLocalDataSource } from "../datasources/auth_local_data_source";
+import type { AuthRemoteDataSource } from "../datasources/auth_remote_data_source";
+import { formatIsoLocal } from "../models/json_fields";
+
+const NAME = "AuthRepository";
+
+export class AuthRepositoryImpl extends AuthRepository {
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly local: AuthLocalDataSource,
+    private readonly notifications: Notifications,
+    private readonly featureFlags: FeatureFlags,
+    private readonly events: Events,
+    private readonly crashlytics: Crashlytics,
+  ) {
+    super();
+  }
+
+  getUser(): AuthResult<User | undefined> {
+    return AppUtils.safeCall(async () => {
+      if (!(await this.local.checkToken())) {
+        this.unbind();
+        return undefined;
+      }
+      const user = await this.remote.getUser();
+      this.bind(user);
+      return user;
+    });
+  }
+
+  login(email: string, password: string): AuthResult<User> {
+    return AppUtils.safeCall(async () => {
+      const user = await this.remote.login(email, password);
+      await this.local.saveTokens(user);
+      if (user.missingData.length === 0) this.bind(user);
+      return user;
+    });
+  }
+
+  loginByPhone(phone: string): AuthResult<User> {
+    return AppUtils.safeCall(async () => {
+      const user = await this.remote.loginByPhone(phone);
+      await this.local.saveTokens(user);
+      return user.copyWith([MissingData.mobileConfirm]);
+    });
+  }
+
+  signup(
+    firstName: string,
+    lastName: string,
+    gender: UserGender,
+    email: string,
+    password: string,
+  ): AuthResult<User> {
+    return AppUtils.safeCall(async () => {
+      const user = await this.remote.signup(
+        email.trim(),
+        firstName.trim(),
+        userGenderWire(gender),
+        lastName.trim(),
+        password,
+      );
+      await this.local.saveTokens(user);
+      return user.copyWith([MissingData.emailConfirm]);
+    });
+  }
+
+  confirmEmail(email: string, token: string): AuthResult<User> {
+    return this.signInThenReread(() => this.remote.confirmEmail(email, token));
+  }
+
+  confirmPhone(mobile: string, token: string): AuthResult<User> {
+    return this.signInThenReread(() => this.remote.confirmPhone(mobile, token));
+  }
+
+  confirmLoginPhone(phone: string, code: string): AuthResult<User> {
+    return this.signInThenReread(() => this.remote.confirmLoginPhone(phone, code));
+  }
+
+  loginWithGoogle(): AuthResult<User> {
+    return this.signInThenReread(() => this.remote.loginWithGoogle());
+  }
+
+  loginWithApple(): AuthResult<User> {
+    return this.signInThenReread(() => this.remote.loginWithApple());
+  }
+
+  resetPassword(token: string, password: string): AuthResult<User> {
+    return this.signInAndBind(() => this.remote.resetPassword(token, password));
+  }
+
+  changePassword(oldPassword: string, password: string): AuthResult<User> {
+    return this.signInAndBind(() => this.remote.changePassword(oldPassword, password));
+  }
+
+  editUser(fields: EditUserFields): AuthResult<User> {
+    return AppUtils.safeCall(() =>
+      this.remote.editUser({
+        firstName: fields.firstName?.trim(),
+        lastName: fields.lastName?.trim(),
+        gender: fields.gender === undefined ? undefined : userGenderWire(fields.gender),
+        avatarUrl: fields.avatarUrl,
+        mobile: fields.mobile,
+        birthDate: fields.birthDate === undefined ? undefined : formatIsoLocal(fields.birthDate),
+        email: fields.email,
+      }),
+    );
+  }
+
+  logout(localOnly: boolean): AuthResult<boolean> {
+    return AppUtils.safeCall(async () => {
+      if (!localOnly) {
+        try {
+          await this.remote.logout();
+        } catch (e) {
+          // Signing out never fails because of the server.
+          log.warn(NAME, "logout request failed; signing out locally", e);
+        }
+      }
+      await this.local.deleteTokens();
+      this.unbind();
+      return true;
+    });
+  }
+
+  deleteUser(): AuthResult<void> {
+    return AppUtils.safeCall(async () => {
+      await this.remote.deleteUser();
+      await this.local.deleteTokens();
+      this.unbind();
+    });
+  }
+
+  resendEmail(email: string): AuthResult<void> {
+    return AppUtils.safeCall(() => this.remote.resendEmail(email));
+  }
+
+  resendPhone(phone: string): AuthResult<string | undefined> {
+    return AppUtils.safeCall(() => this.remote.resendPhone(phone));
+  }
+
+  isDeliveryStatues(phone: string): AuthResult<boolean> {
+    return AppUtils.safeCall(() => this.remote.isDeliveryStatues(phone));
+  }
+
+  getUserCountry(): AuthResult<string | undefined> {
+    return AppUtils.safeCall(() => this.remote.getUserCountry());
+  }
+
+  forgetPassword(
+    email: string | undefined,
+    phone: string | undefined,
+  ): AuthResult<string | undefined> {
+    return AppUtils.safeCall(() => this.remote.forgetPassword(email, phone));
+  }
+
+  getResetPasswordToken(
+    code: string | undefined,
+    email: string | undefined,
+    phone: string | undefined,
+  ): AuthResult<string> {
+    return AppUtils.safeCall(() => this.remote.getResetPasswordToken(code, email, phone));
+  }
+
+  /** Saves the tokens of a sign-in, then re-reads the user with them. */
+  private signInThenReread(call: () => Promise<User>): AuthResult<User> {
+    return AppUtils.safeCall(async () => {
+      await this.local.saveTokens(await call());
+      const user = await this.remote.getUser();
+      if (user.missingData.length === 0) this.bind(user);
+      return user;
+    });
+  }
+
+  private signInAndBind(call: () => Promise<User>): AuthResult<User> {
+    return AppUtils.safeCall(async () => {
+      const user = await call();
+      await this.local.saveTokens(user);
+      this.bind(user);
+      return user;
+    });
+  }
+
+  private bind(user: User): void {
+    unawaited(this.configureAnalytics(user), `${NAME}.configureAnalytics`);
+  }
+
+  private unbind(): void {
+    unawaited(this.configureAnalytics(undefined), `${NAME}.configureAnalytics`);
+  }
+
+  /**
+   * Tells the outside services who is signed in (or that nobody is). Nothing waits for it, and
+   * each step's error is logged without stopping the steps after it.
+   */
+  private async configureAnalytics(user: User | undefined): Promise<void> {
+    const id = user?.userId;
+    await step("loadFeatures", async () => this.featureFlags.loadFeatures(id));
+    await step("setCrashUser", () => this.crashlytics.setUserId(id));
+    if (user === undefined) {
+      await step("resetEvents", () => this.events.setUserId(undefined));
+      await step("deleteDeviceToken", async () => this.notifications.deleteDeviceToken());
+      return;
+    }
+    // A failing push service gives no token; the user is identified all the same.
+    const pushToken = await this.notifications.getDeviceToken().catch((e: unknown) => {
+      log.warn(`${NAME}.configureAnalytics`, "getDeviceToken failed", e);
+      return undefined;
+    });
+    await step("setEventsUser", () => this.events.setUserId(id, pushToken));
+    if (pushToken !== undefined) {
+      unawaited(this.remote.setFcmToken(pushToken), `${NAME}.setFcmToken`);
+    }
+  }
+}
+
+async function step(name: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    log.warn(`${NAME}.configureAnalytics`, `${name} failed`, e);
+  }
+}

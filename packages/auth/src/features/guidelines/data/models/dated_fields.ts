@@ -1,0 +1,9 @@
+import { ParsingException } from "@nest/core";
+import { optString, parseIsoDate, type JsonMap } from "../../../auth/data/models/json_fields";
+
+/** A date-time text that must be present; an unparsable one gives undefined. */
+export function requiredDate(map: JsonMap, key: string): Date | undefined {
+  const text = optString(map, key);
+  if (text === undefined) throw new ParsingException(`"${key}" is missing`);
+  return parseIsoDate(text);
+}

@@ -1,0 +1,10 @@
+import type { Failure } from "@nest/core";
+import type { Either } from "@nest/platform";
+import type { Guideline } from "../entities/guideline";
+
+/** The current community guideline (chosen by a remote flag) and the user's acceptance of it. */
+export abstract class GuidelinesRepository {
+  abstract checkCommunityTermsApproval(): Promise<Either<Failure, boolean>>;
+  abstract getCommunityGuidelines(): Promise<Either<Failure, Guideline>>;
+  abstract addCommunityTermsApproval(): Promise<Either<Failure, void>>;
+}
