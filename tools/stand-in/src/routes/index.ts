@@ -1,7 +1,10 @@
 import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
+import { childrenRoutes } from "./children";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
+import { onboardingRoutes } from "./onboarding";
+import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { tokenRoutes } from "./tokens";
 
@@ -12,4 +15,7 @@ export const routeModules: readonly RouteModule[] = [
   accountsRoutes,
   guidelinesRoutes,
   slidersRoutes,
+  childrenRoutes,
+  onboardingRoutes,
+  remindersRoutes,
 ];

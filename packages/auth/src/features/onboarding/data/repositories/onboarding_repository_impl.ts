@@ -1,0 +1,34 @@
+import { AppUtils, type Failure } from "@nest/core";
+import type { Either } from "@nest/platform";
+import type { Interest } from "../../domain/entities/interest";
+import type { InterestType } from "../../domain/entities/interest_type";
+import type { PregnancyAge } from "../../domain/entities/pregnancy_age";
+import {
+  OnboardingRepository,
+  type PregnancyDates,
+  type UserInterests,
+} from "../../domain/repositories/onboarding_repository";
+import type { OnboardingRemoteDataSource } from "../datasources/onboarding_remote_data_source";
+
+/** {@link OnboardingRepository} over the remote data source. */
+export class OnboardingRepositoryImpl extends OnboardingRepository {
+  constructor(private readonly remote: OnboardingRemoteDataSource) {
+    super();
+  }
+
+  calculatePregnancyAge(dates: PregnancyDates): Promise<Either<Failure, PregnancyAge>> {
+    return AppUtils.safeCall(() => this.remote.calculatePregnancyAge(dates));
+  }
+
+  loadInterests(type: InterestType): Promise<Either<Failure, Interest[]>> {
+    return AppUtils.safeCall(() => this.remote.loadInterests(type));
+  }
+
+  loadUserInterests(): Promise<Either<Failure, UserInterests>> {
+    return AppUtils.safeCall(() => this.remote.loadUserInterests());
+  }
+
+  saveInterests(interests: readonly string[], type: InterestType): Promise<Either<Failure, void>> {
+    return AppUtils.safeCall(() => this.remote.saveInterests(interests, type));
+  }
+}
