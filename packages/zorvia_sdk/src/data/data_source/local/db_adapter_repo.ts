@@ -1,10 +1,22 @@
 import type { AnalyticsDbAdapter } from "./db_adapter/analytics_db_adapter";
+import type { ChannelDbAdapter } from "./db_adapter/channel_db_adapter";
+import type { ChannelUserDbAdapter } from "./db_adapter/channel_user_db_adapter";
 import type { CommentDbAdapter } from "./db_adapter/comment_db_adapter";
+import type { CommunityCategoryDbAdapter } from "./db_adapter/community_category_db_adapter";
+import type { CommunityDbAdapter } from "./db_adapter/community_db_adapter";
+import type { CommunityFeedDbAdapter } from "./db_adapter/community_feed_db_adapter";
+import type { CommunityMemberDbAdapter } from "./db_adapter/community_member_db_adapter";
 import type { FeedPagingDbAdapter } from "./db_adapter/feed_paging_db_adapter";
 import type { FileDbAdapter } from "./db_adapter/file_db_adapter";
+import type { MessageDbAdapter } from "./db_adapter/message_db_adapter";
 import type { PagingIdDbAdapter } from "./db_adapter/paging_id_db_adapter";
+import type { PollDbAdapter } from "./db_adapter/poll_db_adapter";
 import type { PostDbAdapter } from "./db_adapter/post_db_adapter";
 import type { ReactionDbAdapter } from "./db_adapter/reaction_db_adapter";
+import type { StoryDbAdapter } from "./db_adapter/story_db_adapter";
+import type { StoryTargetDbAdapter } from "./db_adapter/story_target_db_adapter";
+import type { StreamDbAdapter } from "./db_adapter/stream_db_adapter";
+import type { SubChannelDbAdapter } from "./db_adapter/sub_channel_db_adapter";
 import type { UserDbAdapter } from "./db_adapter/user_db_adapter";
 
 /** The store adapters {@link DbAdapterRepo} hands to the payload savers and repositories. */
@@ -14,9 +26,21 @@ export interface DbAdapterRepoParams {
   readonly userDbAdapter: UserDbAdapter;
   readonly fileDbAdapter: FileDbAdapter;
   readonly feedPagingDbAdapter: FeedPagingDbAdapter;
+  readonly communityDbAdapter: CommunityDbAdapter;
+  readonly communityFeedDbAdapter: CommunityFeedDbAdapter;
+  readonly communityMemberDbAdapter: CommunityMemberDbAdapter;
+  readonly communityCategoryDbAdapter: CommunityCategoryDbAdapter;
+  readonly pollDbAdapter: PollDbAdapter;
+  readonly messageDbAdapter: MessageDbAdapter;
   readonly reactionDbAdapter: ReactionDbAdapter;
+  readonly channelDbAdapter: ChannelDbAdapter;
+  readonly channelUserDbAdapter: ChannelUserDbAdapter;
+  readonly streamDbAdapter: StreamDbAdapter;
   readonly analyticsDbAdapter: AnalyticsDbAdapter;
+  readonly storyDbAdapter: StoryDbAdapter;
+  readonly storyTargetDbAdapter: StoryTargetDbAdapter;
   readonly pagingIdDbAdapter: PagingIdDbAdapter;
+  readonly subChannelDbAdapter: SubChannelDbAdapter;
 }
 
 /** The holder of the store adapters that the SDK's savers and repositories receive. */
@@ -26,9 +50,21 @@ export class DbAdapterRepo {
   readonly userDbAdapter: UserDbAdapter;
   readonly fileDbAdapter: FileDbAdapter;
   readonly feedPagingDbAdapter: FeedPagingDbAdapter;
+  readonly communityDbAdapter: CommunityDbAdapter;
+  readonly communityFeedDbAdapter: CommunityFeedDbAdapter;
+  readonly communityMemberDbAdapter: CommunityMemberDbAdapter;
+  readonly communityCategoryDbAdapter: CommunityCategoryDbAdapter;
+  readonly pollDbAdapter: PollDbAdapter;
+  readonly messageDbAdapter: MessageDbAdapter;
   readonly reactionDbAdapter: ReactionDbAdapter;
+  readonly channelDbAdapter: ChannelDbAdapter;
+  readonly channelUserDbAdapter: ChannelUserDbAdapter;
+  readonly streamDbAdapter: StreamDbAdapter;
   readonly analyticsDbAdapter: AnalyticsDbAdapter;
+  readonly storyDbAdapter: StoryDbAdapter;
+  readonly storyTargetDbAdapter: StoryTargetDbAdapter;
   readonly pagingIdDbAdapter: PagingIdDbAdapter;
+  readonly subChannelDbAdapter: SubChannelDbAdapter;
 
   constructor(params: DbAdapterRepoParams) {
     this.postDbAdapter = params.postDbAdapter;
@@ -36,8 +72,20 @@ export class DbAdapterRepo {
     this.userDbAdapter = params.userDbAdapter;
     this.fileDbAdapter = params.fileDbAdapter;
     this.feedPagingDbAdapter = params.feedPagingDbAdapter;
+    this.communityDbAdapter = params.communityDbAdapter;
+    this.communityFeedDbAdapter = params.communityFeedDbAdapter;
+    this.communityMemberDbAdapter = params.communityMemberDbAdapter;
+    this.communityCategoryDbAdapter = params.communityCategoryDbAdapter;
+    this.pollDbAdapter = params.pollDbAdapter;
+    this.messageDbAdapter = params.messageDbAdapter;
     this.reactionDbAdapter = params.reactionDbAdapter;
+    this.channelDbAdapter = params.channelDbAdapter;
+    this.channelUserDbAdapter = params.channelUserDbAdapter;
+    this.streamDbAdapter = params.streamDbAdapter;
     this.analyticsDbAdapter = params.analyticsDbAdapter;
+    this.storyDbAdapter = params.storyDbAdapter;
+    this.storyTargetDbAdapter = params.storyTargetDbAdapter;
     this.pagingIdDbAdapter = params.pagingIdDbAdapter;
+    this.subChannelDbAdapter = params.subChannelDbAdapter;
   }
 }

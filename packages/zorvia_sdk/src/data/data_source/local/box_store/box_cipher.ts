@@ -1,21 +1,9 @@
+import { fromBase64, toBase64 } from "../../../../core/utils/base64";
 import type { SecureKeyStore } from "./secure_key_store";
 
 const ivLength = 12;
 const keyLength = 32;
 const encoder = new TextEncoder();
-
-function toBase64(bytes: Uint8Array): string {
-  let text = "";
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
 
 /**
  * AES-256-GCM over the stored frames of one encrypted box. Each frame gets a fresh random

@@ -1,0 +1,77 @@
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return `a ${typeof value}`;
+}
+
+function wrongType(key: string, value: unknown, expected: string): TypeError {
+  return new TypeError(`"${key}" is ${describe(value)}, expected ${expected}`);
+}
+
+/** Whether `value` is a JSON object (not a list, not null). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** `value` as a JSON object; a TypeError names `what` otherwise. */
+export function asJsonMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value)) throw wrongType(what, value, "an object");
+  return value;
+}
+
+function optional<T>(
+  json: JsonMap,
+  key: string,
+  expected: string,
+  test: (v: unknown) => boolean,
+): T | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (!test(value)) throw wrongType(key, value, expected);
+  return value as T;
+}
+
+function required<T>(
+  json: JsonMap,
+  key: string,
+  expected: string,
+  test: (v: unknown) => boolean,
+): T {
+  const value = optional<T>(json, key, expected, test);
+  if (value === undefined) throw new TypeError(`"${key}" is missing, expected ${expected}`);
+  return value;
+}
+
+const isText = (v: unknown): boolean => typeof v === "string";
+const isInt = (v: unknown): boolean => Number.isSafeInteger(v);
+const isNumber = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v);
+const isBool = (v: unknown): boolean => typeof v === "boolean";
+
+// Full ISO 8601 dates, with or without a time and an offset; what the service sends.
+const isoPattern =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
+/** The time of an ISO 8601 text; a text of another form fails with a TypeError. */
+export function parseIsoDateTime(text: string, key = "date-time"): Date {
+  if (!isoPattern.test(text)) throw new TypeError(`"${key}" is not an ISO 8601 date-time`);
+  // A bare date is local midnight, as with a time and no offset.
+  const date = new Date(text.length === 10 ? `${text}T00:00:00` : text.replace(",", "."));
+  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
+  return date;
+}
+
+/** Typed reads of JSON members: a present value of another type fails with a TypeError. */
+export const JsonFields = {
+  text: (json: JsonMap, key: string) => required<string>(json, key, "a text", isText),
+  optionalText: (json: JsonMap, key: string) => optional<string>(json, key, "a text", isText),
+  int: (json: JsonMap, key: string) => required<number>(json, key, "an integer", isInt),
+  optionalInt: (json: JsonMap, key: string) => optional<number>(json, key, "an integer", isInt),
+  number: (json: JsonMap, key: string) => required<number>(json, key, "a number", isNumber),
+  optionalBool: (json: JsonMap, key: string) => optional<boolean>(json, key, "a bool", isBool),
+  map: (json: JsonMap, key: string) => required<JsonMap>(json, key, "an object", isJsonMap),
+  optionalMap: (json: JsonMap, key: string) => optional<JsonMap>(json, key, "an object", isJsonMap),
+  dateTime: (json: JsonMap, key: string) => parseIsoDateTime(JsonFields.text(json, key), key),
+};

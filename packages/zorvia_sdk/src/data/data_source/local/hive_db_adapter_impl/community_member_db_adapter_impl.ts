@@ -1,0 +1,42 @@
+import type { RecordAdapter } from "../box_store/record_adapter";
+import { CommunityMemberDbAdapter } from "../db_adapter/community_member_db_adapter";
+import { CommunityMemberHiveEntity } from "../hive_entity/community_member_hive_entity";
+import { CommunityMemberHiveEntityAdapter } from "../hive_entity/community_member_hive_entity_adapter";
+import type { UserHiveEntity } from "../hive_entity/user_hive_entity";
+import { BoxAdapter, requireKey } from "./box_adapter";
+
+/** {@link CommunityMemberDbAdapter} over "community_member_db" (record type 14). */
+export class CommunityMemberDbAdapterImpl
+  extends BoxAdapter<CommunityMemberHiveEntity>
+  implements CommunityMemberDbAdapter
+{
+  protected readonly boxName = "community_member_db";
+
+  protected recordAdapters(): RecordAdapter<unknown>[] {
+    return [new CommunityMemberHiveEntityAdapter(14)];
+  }
+
+  async saveCommunityMemberEntity(
+    member: CommunityMemberHiveEntity,
+    user?: UserHiveEntity,
+  ): Promise<void> {
+    const key = CommunityMemberHiveEntity.keyOf(
+      requireKey(member.communityId, "communityId"),
+      requireKey(member.userId, "userId"),
+    );
+    if (user) {
+      member.isDeleted = user.isDeleted;
+    } else {
+      const stored = this.box.get(key);
+      if (stored) member.isDeleted = stored.isDeleted;
+    }
+    await this.box.put(key, member);
+  }
+
+  getCommunityMemberEntity(
+    communityId: string,
+    userId: string,
+  ): CommunityMemberHiveEntity | undefined {
+    return this.box.get(CommunityMemberHiveEntity.keyOf(communityId, userId));
+  }
+}

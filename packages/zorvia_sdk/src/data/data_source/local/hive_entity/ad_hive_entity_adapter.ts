@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { AdHiveEntity } from "./ad_hive_entity";
+
+/** A record without fields: it writes a field count of 0 and reads back empty. */
+export class AdHiveEntityAdapter extends EmptyRecordAdapter<AdHiveEntity> {
+  constructor(typeId = 32) {
+    super(typeId, AdHiveEntity, () => new AdHiveEntity());
+  }
+}

@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { AdvertiserHiveEntity } from "./advertiser_hive_entity";
+
+/** A record without fields: it writes a field count of 0 and reads back empty. */
+export class AdvertiserHiveEntityAdapter extends EmptyRecordAdapter<AdvertiserHiveEntity> {
+  constructor(typeId = 33) {
+    super(typeId, AdvertiserHiveEntity, () => new AdvertiserHiveEntity());
+  }
+}

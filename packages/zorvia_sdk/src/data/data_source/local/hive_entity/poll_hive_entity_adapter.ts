@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { PollHiveEntity } from "./poll_hive_entity";
+
+/** Polls persist no field: a stored poll reads back with the defaults. */
+export class PollHiveEntityAdapter extends EmptyRecordAdapter<PollHiveEntity> {
+  constructor(typeId = 16) {
+    super(typeId, PollHiveEntity, () => new PollHiveEntity());
+  }
+}

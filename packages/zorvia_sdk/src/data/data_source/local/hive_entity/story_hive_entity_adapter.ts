@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { StoryHiveEntity } from "./story_hive_entity";
+
+/** Stories persist no field: a stored story reads back as a default one. */
+export class StoryHiveEntityAdapter extends EmptyRecordAdapter<StoryHiveEntity> {
+  constructor(typeId = 27) {
+    super(typeId, StoryHiveEntity, () => new StoryHiveEntity());
+  }
+}

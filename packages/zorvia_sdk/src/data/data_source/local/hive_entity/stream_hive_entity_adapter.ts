@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { StreamHiveEntity } from "./stream_hive_entity";
+
+/** Streams persist no field: a stored stream reads back as an empty one. */
+export class StreamHiveEntityAdapter extends EmptyRecordAdapter<StreamHiveEntity> {
+  constructor(typeId = 22) {
+    super(typeId, StreamHiveEntity, () => new StreamHiveEntity());
+  }
+}

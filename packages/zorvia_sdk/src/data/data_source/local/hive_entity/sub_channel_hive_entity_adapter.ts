@@ -1,0 +1,9 @@
+import { EmptyRecordAdapter } from "../box_store/indexed_record_adapter";
+import { SubChannelHiveEntity } from "./sub_channel_hive_entity";
+
+/** Sub-channels persist no field: a stored one reads back with the constructor's defaults. */
+export class SubChannelHiveEntityAdapter extends EmptyRecordAdapter<SubChannelHiveEntity> {
+  constructor(typeId = 35) {
+    super(typeId, SubChannelHiveEntity, () => new SubChannelHiveEntity());
+  }
+}

@@ -1,0 +1,15 @@
+/** What a story belongs to. */
+export enum ZorviaStoryTargetType {
+  COMMUNITY = "COMMUNITY",
+  /** The catch-all for a type the SDK does not know. */
+  UNKNOWN = "UNKNOWN",
+  USER = "USER",
+}
+
+/** The stored text of a {@link ZorviaStoryTargetType}. */
+export const ZorviaStoryTargetTypeExtension = {
+  /** The member's name in lower case. */
+  value(type: ZorviaStoryTargetType): string {
+    return type.toLowerCase();
+  },
+};
