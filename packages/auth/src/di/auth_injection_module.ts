@@ -1,5 +1,16 @@
 import type { InjectionModule, SL } from "@nest/core";
+import { registerAuth } from "../features/auth/register_auth";
+import { registerGuidelines } from "../features/guidelines/register_guidelines";
 
+/**
+ * Registers every data source, repository, use case and state holder of the accounts package,
+ * in its fixed order: sign-in, then children, onboarding, pregnancy date, interests and
+ * reminders, then the community guidelines. Nothing is built during the call.
+ */
 export class AuthInjectionModule implements InjectionModule {
-  async registerDependencies(_sl: SL): Promise<void> {}
+  async registerDependencies(sl: SL): Promise<void> {
+    registerAuth(sl);
+    // TODO(children, onboarding, reminders): their registration function is called here.
+    registerGuidelines(sl);
+  }
 }

@@ -1,0 +1,81 @@
+import { FakeFeatureFlags, FeatureFlags, Events, Notifications } from "@nest/analytics";
+import { Crashlytics, SL } from "@nest/core";
+import { HttpHelper } from "@nest/network";
+import type { ClassKey } from "@nest/platform";
+import { StorageHelper } from "@nest/storage";
+import { beforeEach, describe, expect, it } from "vitest";
+import { AuthRepositoryImpl } from "../features/auth/data/repositories/auth_repository_impl";
+import { GoogleSignIn } from "../features/auth/data/sign_in/google_sign_in";
+import { WebGoogleSignIn } from "../features/auth/data/sign_in/web_google_sign_in";
+import { AuthRepository } from "../features/auth/domain/repositories/auth_repository";
+import { LoginUC } from "../features/auth/domain/usecases/login_uc";
+import { AuthBloc } from "../features/auth/presentation/bloc/auth_bloc";
+import { CountryCubit } from "../features/auth/presentation/cubit/country_cubit";
+import { DeliveryCubit } from "../features/auth/presentation/cubit/delivery_cubit";
+import {
+  RecordingCrashlytics,
+  RecordingEvents,
+  RecordingNotifications,
+} from "../features/auth/testing/recording_services";
+import { authHttp } from "../features/auth/testing/auth_harness";
+import { GuidelinesCubit } from "../features/guidelines/presentation/cubit/guidelines_cubit";
+import { AuthInjectionModule } from "./auth_injection_module";
+
+let sl: SL;
+/** The inputs of earlier modules, in the order the package's builders asked for them. */
+let resolved: string[];
+
+beforeEach(async () => {
+  sl = SL.resetForTests();
+  resolved = [];
+  const { http, storage } = await authHttp("127.0.0.1:1");
+  const input =
+    <T>(name: string, value: T) =>
+    () => {
+      resolved.push(name);
+      return value;
+    };
+  sl.container.registerFactory(StorageHelper, input("StorageHelper", storage));
+  sl.container.registerFactory(HttpHelper, input("HttpHelper auth", http), {
+    instanceName: "auth",
+  });
+  sl.container.registerFactory(
+    Notifications,
+    input("Notifications", new RecordingNotifications(undefined)),
+  );
+  sl.container.registerFactory(FeatureFlags, input("FeatureFlags", new FakeFeatureFlags()));
+  sl.container.registerFactory(Events, input("Events", new RecordingEvents()));
+  sl.container.registerFactory(Crashlytics, input("Crashlytics", new RecordingCrashlytics()));
+  await new AuthInjectionModule().registerDependencies(sl);
+});
+
+describe("AuthInjectionModule", () => {
+  it("builds nothing until asked, then the data sources before the repository", () => {
+    expect(resolved).toEqual([]);
+
+    expect(sl.call(AuthRepository)).toBeInstanceOf(AuthRepositoryImpl);
+    expect(resolved).toEqual([
+      "HttpHelper auth",
+      "StorageHelper",
+      "Notifications",
+      "FeatureFlags",
+      "Events",
+      "Crashlytics",
+    ]);
+    sl.call(AuthRepository);
+    expect(resolved).toHaveLength(6);
+  });
+
+  it("sets the Google client up with no scopes and no forced code", () => {
+    const google = sl.call(GoogleSignIn) as WebGoogleSignIn;
+    expect(google.options).toMatchObject({ scopes: [], forceCodeForRefreshToken: false });
+  });
+
+  it.each<ClassKey<object>>([AuthBloc, CountryCubit, DeliveryCubit, GuidelinesCubit])(
+    "gives a new %O on every resolution, over the same use cases",
+    (holder) => {
+      expect(sl.call(holder)).not.toBe(sl.call(holder));
+      expect(sl.call(LoginUC)).toBe(sl.call(LoginUC));
+    },
+  );
+});
