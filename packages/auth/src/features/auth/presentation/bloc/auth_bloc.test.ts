@@ -33,6 +33,7 @@ import {
   LoginWithAppleEvent,
   LoginWithGoogleEvent,
   LogoutEvent,
+  ResendPhoneEvent,
   ResetPasswordEvent,
   SignupEvent,
   type AuthEvent,
@@ -300,6 +301,15 @@ describe("sign-in and sign-up journeys", () => {
     expect(confirmed.message).toBeUndefined();
     expect(confirmed.user?.mobile).toBe("+962790000004");
     await vi.waitFor(() => expect(h.crashlytics.userIds).toEqual(["u-1004"]));
+  });
+
+  it("sends a phone code while no user is held and stays without one", async () => {
+    const tokens = await tokensOf("maya@example.com", "Nest-demo-4");
+    const h = await authHarness(standIn, { stored: { token: tokens.accessToken } });
+    const state = await send(h, new ResendPhoneEvent("+962790000004"));
+
+    expect(state.status).toBe(AuthStatus.unconfirmed);
+    expect(state.user).toBeUndefined();
   });
 
   it("reports a phone that belongs to another account as 409", async () => {
