@@ -8,10 +8,10 @@ import { issueTokens, requireUser, revokeSessions } from "./tokens";
  * Where the confirmation codes sent so far can be read, only in test mode: replies never carry
  * a code, as the real back end's do not outside its own tests.
  */
-export const CODES_CONTROL = "/__stand-in/accounts/codes";
+const CODES_CONTROL = "/__stand-in/accounts/codes";
 
 /** The setting that turns test mode on; tests set it before starting the stand-in. */
-export const TEST_MODE_SETTING = "STAND_IN_TEST_MODE";
+const TEST_MODE_SETTING = "STAND_IN_TEST_MODE";
 
 const isTestMode = (): boolean => process.env[TEST_MODE_SETTING] === "1";
 
