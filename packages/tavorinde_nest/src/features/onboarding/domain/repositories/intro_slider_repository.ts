@@ -1,0 +1,11 @@
+import type { Failure } from "@nest/core";
+import type { Either } from "@nest/platform";
+import type { OnboardingSliderItem } from "../entities/onboarding_slider_item";
+
+/** The intro slider's data: its cards from the back end and the first-run mark on the device. */
+export abstract class IntroSliderRepository {
+  /** The cards in the back end's order. */
+  abstract fetchSlider(): Promise<Either<Failure, OnboardingSliderItem[]>>;
+  /** Marks on the device that the app has run; a failed write is a `CacheFailure`. */
+  abstract setFirstRunFlag(): Promise<Either<Failure, void>>;
+}

@@ -1,0 +1,76 @@
+import Box from "@mui/material/Box";
+import type { AppTextStyle } from "@nest/shared";
+import { useLayoutEffect, useRef } from "react";
+
+/** Text is never shrunk below this size, in pixels; past it, it is cut with an ellipsis. */
+const MIN_FONT_SIZE = 9;
+const STEP = 0.5;
+
+/** Props of `ShrinkToFitText`. */
+export interface ShrinkToFitTextProps {
+  text: string;
+  style: AppTextStyle;
+  /** At most this many lines; the font shrinks until the text fits in them. */
+  maxLines: number;
+}
+
+function overflows(el: HTMLElement, oneLine: boolean): boolean {
+  return oneLine ? el.scrollWidth > el.clientWidth + 0.5 : el.scrollHeight > el.clientHeight + 0.5;
+}
+
+/** A text in its style's size, made smaller until it fits its width in `maxLines` lines. */
+export function ShrinkToFitText({ text, style, maxLines }: ShrinkToFitTextProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const oneLine = maxLines === 1;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = (): void => {
+      let size = style.fontSize;
+      el.style.fontSize = `${size}px`;
+      while (size > MIN_FONT_SIZE && overflows(el, oneLine)) {
+        size = Math.max(MIN_FONT_SIZE, size - STEP);
+        el.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    // Fit again when the width changes (rotation, a wider window); the height follows the text.
+    const parent = el.parentElement;
+    if (!parent || typeof ResizeObserver === "undefined") return;
+    let width = parent.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (parent.clientWidth === width) return;
+      width = parent.clientWidth;
+      fit();
+    });
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [text, style.fontSize, oneLine, maxLines]);
+
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        fontFamily: style.fontFamily,
+        fontWeight: style.fontWeight,
+        lineHeight: style.lineHeight,
+        color: style.color,
+        fontSize: style.fontSize,
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        ...(oneLine
+          ? { whiteSpace: "nowrap" }
+          : {
+              // The box is as tall as the lines allowed, so overflow shows in its scroll height.
+              maxHeight: `${maxLines * style.lineHeight}em`,
+              display: "-webkit-box",
+              WebkitBoxOrient: "vertical",
+              WebkitLineClamp: String(maxLines),
+            }),
+      }}
+    >
+      {text}
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+import { Crashlytics, SL } from "@nest/core";
+import { createHttpClient, HttpHelperImpl } from "@nest/network";
+import type { Json, StandIn } from "@nest/stand-in";
+import {
+  MemoryBackend,
+  PreferencesStore,
+  StorageHelperImpl,
+  type KeyValueBackend,
+} from "@nest/storage";
+
+/** A crash reporter that keeps what it was given and answers with numbered ids. */
+export class RecordingCrashlytics extends Crashlytics {
+  readonly errors: unknown[] = [];
+
+  recordError(error: unknown): Promise<string | undefined> {
+    this.errors.push(error);
+    return Promise.resolve(`crash-${this.errors.length}`);
+  }
+
+  setUserId(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+/** A fresh `SL` holding only a recording crash reporter, as `safeCall` reads it from there. */
+export function freshLocatorWithCrashlytics(): RecordingCrashlytics {
+  const crashlytics = new RecordingCrashlytics();
+  SL.resetForTests().registerSingleton(Crashlytics, crashlytics);
+  return crashlytics;
+}
+
+/** The stand-in's "host:port", as the REST clients take it. */
+export const hostOf = (standIn: StandIn): string => standIn.url.replace(/^http:\/\//, "");
+
+/** A preferences store over `backend`, seeded with text values the way the app stores them. */
+export async function storageOver(
+  backend: KeyValueBackend = new MemoryBackend(),
+  values: Record<string, string> = {},
+): Promise<StorageHelperImpl> {
+  for (const [key, value] of Object.entries(values)) {
+    await backend.set(key, JSON.stringify(value));
+  }
+  return new StorageHelperImpl(await PreferencesStore.getInstance(backend));
+}
+
+/** The "general" REST client (no area prefix) on `host`, with its own memory store. */
+export async function generalHttp(host: string, stored: Record<string, string> = {}) {
+  const storage = await storageOver(new MemoryBackend(), stored);
+  return new HttpHelperImpl(host, "", createHttpClient(), storage, "1.0.0", {
+    scheme: "http",
+    sendUserAgent: false,
+  });
+}
+
+/** Replaces what the stand-in answers for the intro slider in one language. */
+export function serveSlider(standIn: StandIn, language: "ar" | "en", body: Json): void {
+  const sliders = standIn.data.ads_sliders as Record<string, Record<string, Json>>;
+  sliders["18"]![language] = body;
+}
+
+/** Makes the stand-in forget the intro slider, so it answers 404. */
+export function dropSlider(standIn: StandIn): void {
+  delete (standIn.data.ads_sliders as Record<string, Json>)["18"];
+}
