@@ -1,23 +1,26 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
+import { AppNavigatorObserver, Events } from "@nest/analytics";
 import {
-  appI18n,
+  AppLinksHandler,
   directionOf,
-  INITIAL_ROUTE,
   Localization,
   SL,
-  StringKey,
   type LanguageCode,
   type RouteTable,
 } from "@nest/core";
 import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
 import { AppTheme, SnackbarHost } from "@nest/shared";
 import { useEffect, useMemo, useState } from "react";
-import { I18nextProvider } from "react-i18next";
+import { useTranslation } from "react-i18next";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
+import { AppGlobalProviders } from "./app_global_providers";
 import { createRouteFactory } from "./route_factory";
+
+/** The app's colour in the system's task list. */
+const APP_COLOR = "#ED779D";
 
 const styleCaches = {
   rtl: createCache({ key: "nest-rtl", stylisPlugins: [prefixer, rtlPlugin] }),
@@ -30,29 +33,55 @@ function useLanguage(localization: Localization): LanguageCode {
   return language;
 }
 
-/** The root of the screen tree, run by start-up with the merged route table. */
-export function App({ routes, navigatorKey }: { routes: RouteTable; navigatorKey?: NavigatorKey }) {
-  const [key] = useState(() => navigatorKey ?? createNavigatorKey());
-  const language = useLanguage(SL.get(Localization));
-  const direction = directionOf(language);
+/** The title and task-list colour the system shows for the app. */
+function useAppIdentity(title: string): void {
+  useEffect(() => {
+    document.title = title;
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.appendChild(meta);
+    }
+    meta.content = APP_COLOR;
+  }, [title]);
+}
+
+/** The themed app with the root navigator; its theme is always the light one. */
+function MaterialApp({ routes, navigatorKey }: { routes: RouteTable; navigatorKey: NavigatorKey }) {
+  const { t } = useTranslation();
+  const direction = directionOf(useLanguage(SL.get(Localization)));
   const theme = useMemo(() => AppTheme.light(direction), [direction]);
-  const [initialRoute] = useState(() => SL.instance.call(StringKey, INITIAL_ROUTE));
-  const onGenerateRoute = useMemo(() => createRouteFactory(routes, () => {}), [routes]);
+  const [initialRoute] = useState(() => SL.get(AppLinksHandler).getInitialRoute());
+  const onGenerateRoute = useMemo(() => createRouteFactory(routes, SL.get(Events)), [routes]);
+  // A new observer at each build, as the analytics module hands them out.
+  const observers = [SL.get(AppNavigatorObserver)];
+  useAppIdentity(t("app_name"));
 
   return (
-    <I18nextProvider i18n={appI18n}>
-      <CacheProvider value={styleCaches[direction]}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <SnackbarHost>
-            <Navigator
-              navigatorKey={key}
-              initialRoute={initialRoute}
-              onGenerateRoute={onGenerateRoute}
-            />
-          </SnackbarHost>
-        </ThemeProvider>
-      </CacheProvider>
-    </I18nextProvider>
+    <CacheProvider value={styleCaches[direction]}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <SnackbarHost>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={initialRoute}
+            onGenerateRoute={onGenerateRoute}
+            observers={observers}
+          />
+        </SnackbarHost>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+/** The root of the screen tree, run by start-up with the merged route table. */
+export function App({ routes }: { routes: RouteTable }) {
+  const [navigatorKey] = useState(createNavigatorKey);
+  return (
+    <AppGlobalProviders
+      navigatorKey={navigatorKey}
+      builder={() => <MaterialApp routes={routes} navigatorKey={navigatorKey} />}
+    />
   );
 }

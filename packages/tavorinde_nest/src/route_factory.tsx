@@ -1,16 +1,17 @@
+import type { Events } from "@nest/analytics";
 import type { RouteTable } from "@nest/core";
-import { PageRoute, type Route, type RouteSettings } from "@nest/platform";
+import { PageRoute, unawaited, type RouteFactory } from "@nest/platform";
 import { UnknownRouteScreen } from "./features/unknown_route_screen";
 
 /** Names that are prefixes of real routes but no screen of their own. */
 const NO_ROUTE = new Set(["/", "/auth"]);
 
-/** Turns a route name into its screen; names no module defines get a plain page. */
-export function createRouteFactory(
-  routes: RouteTable,
-  onScreen: (name: string, args: Record<string, unknown> | undefined) => void,
-) {
-  return (settings: RouteSettings): Route | null => {
+/**
+ * Turns a route name into its page and records a screen view for every name the table knows;
+ * names no module defines get a plain page and no event.
+ */
+export function createRouteFactory(routes: RouteTable, events: Events): RouteFactory {
+  return (settings) => {
     if (NO_ROUTE.has(settings.name)) return null;
     const builder = routes.get(settings.name);
     if (!builder) {
@@ -19,7 +20,10 @@ export function createRouteFactory(
         builder: () => <UnknownRouteScreen name={settings.name} />,
       });
     }
-    onScreen(settings.name, settings.arguments);
-    return new PageRoute({ settings, builder });
+    unawaited(events.recordEventByRoute(settings.name, settings.arguments), "RouteFactory");
+    // Built once per route, not at every redraw: builders that take launch arguments out of
+    // `SL` would find them gone the second time.
+    const screen = builder(settings.arguments);
+    return new PageRoute({ settings, builder: () => screen });
   };
 }

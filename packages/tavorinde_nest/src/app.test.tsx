@@ -1,0 +1,193 @@
+import { AuthBloc, AuthEvent, AuthState, AuthStatus, InitializeUser } from "@nest/auth";
+import { ChatBloc, ResetChat } from "@nest/chat";
+import { ServerException, type RouteTable, type SL } from "@nest/core";
+import { HttpHelper } from "@nest/network";
+import { Bloc, FakeReviewPrompt, ReviewPrompt, useNavigator } from "@nest/platform";
+import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { StrictMode } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppLocator, type AppLocatorOptions } from "../test/app_locator";
+import { GatedHttpHelper } from "../test/gated_http_helper";
+import type { RecordingEvents } from "../test/recording_events";
+import { App } from "./app";
+import { AppInjectionModule } from "./di/app_injection_module";
+import { AppRouterModule } from "./router/app_router_module";
+
+/** An auth bloc whose states the test says. */
+class ScriptedAuthBloc extends Bloc<AuthEvent, AuthState> {
+  initialized = 0;
+  constructor() {
+    super(new AuthState(AuthStatus.loading));
+    this.on(InitializeUser, () => {
+      this.initialized++;
+    });
+  }
+  say(state: AuthState): void {
+    this.emit(state);
+  }
+}
+
+/** The first screen of the tests: a way to open any route by name. */
+function Launcher() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <button onClick={() => void navigator.pushNamed("/nope")}>nope</button>
+      <button onClick={() => void navigator.pushNamed("/home/video", { uid: "x" })}>video</button>
+      <button onClick={() => void navigator.pushNamed("/my-account/about")}>about</button>
+    </>
+  );
+}
+
+let sl: SL;
+let events: RecordingEvents;
+let http: GatedHttpHelper;
+let auth: ScriptedAuthBloc;
+let chat: ChatBloc;
+
+async function setUp(options: AppLocatorOptions = {}) {
+  const locator = await setUpAppLocator(options);
+  ({ sl, events } = locator);
+  const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+  sl.registerSingleton(StorageHelper, storage);
+  sl.registerSingleton(ReviewPrompt, new FakeReviewPrompt());
+  http = new GatedHttpHelper();
+  sl.registerSingleton(HttpHelper, http, { instanceName: "general" });
+  await new AppInjectionModule().registerDependencies(sl);
+  auth = new ScriptedAuthBloc();
+  sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
+  chat = new ChatBloc();
+  sl.registerFactory(ChatBloc, () => chat);
+  return locator.links;
+}
+
+function routeTable(): RouteTable {
+  return new Map(
+    Object.entries({ ...new AppRouterModule().routes, "/onboarding": () => <Launcher /> }),
+  );
+}
+
+const stack = () =>
+  [...document.querySelectorAll("[data-navigator] > [data-route]")].map((e) =>
+    e.getAttribute("data-route"),
+  );
+
+const renderApp = () =>
+  render(
+    <StrictMode>
+      <App routes={routeTable()} />
+    </StrictMode>,
+  );
+
+describe("App", () => {
+  beforeEach(async () => {
+    await setUp();
+  });
+
+  it("shows a plain page for a name no module defines and records no event for it", async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole("button", { name: "nope" }));
+
+    expect(screen.getByText("No route defined for /nope")).toBeInTheDocument();
+    expect(stack()).toEqual(["/onboarding", "/nope"]);
+    expect(events.screenViews.map((v) => v.name)).toEqual(["/onboarding"]);
+  });
+
+  it("records a screen view with the arguments of every known route it opens", async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole("button", { name: "video" }));
+
+    expect(events.screenViews).toEqual([
+      { name: "/onboarding", args: undefined },
+      { name: "/home/video", args: { uid: "x" } },
+    ]);
+  });
+
+  it("resets the chat for every unauthenticated state, two sign-outs twice", () => {
+    const add = vi.spyOn(chat, "add");
+    renderApp();
+
+    act(() => auth.say(new AuthState(AuthStatus.authenticated)));
+    act(() =>
+      auth.say(new AuthState(AuthStatus.unauthenticated, undefined, undefined, undefined, 1)),
+    );
+    act(() =>
+      auth.say(new AuthState(AuthStatus.unauthenticated, undefined, undefined, undefined, 2)),
+    );
+
+    expect(add.mock.calls.map(([e]) => e)).toEqual([
+      new ResetChat({ connect: false }),
+      new ResetChat({ connect: false }),
+    ]);
+    expect(add.mock.calls.every(([e]) => (e as ResetChat).connect === false)).toBe(true);
+  });
+
+  it("asks the stored sign-in once, however often the tree mounts", () => {
+    renderApp();
+    expect(auth.initialized).toBe(1);
+    expect(http.paths).toEqual(["/content/v1/launch/check-update"]);
+  });
+
+  it("leaves only the update page when the back end demands an update", async () => {
+    renderApp();
+    await userEvent.click(screen.getByRole("button", { name: "about" }));
+    expect(stack()).toEqual(["/onboarding", "/my-account/about"]);
+
+    await act(async () => http.fail(new ServerException("upgrade required", 426, {})));
+
+    await waitFor(() => expect(stack()).toEqual(["/update-required"]));
+  });
+
+  it.each([
+    { error: new ServerException("down", 500), case: "500" },
+    { error: new ServerException("no connection", 0), case: "offline" },
+  ])("keeps the screens when the version check fails with $case", async ({ error }) => {
+    renderApp();
+
+    await act(async () => http.fail(error));
+
+    expect(stack()).toEqual(["/onboarding"]);
+  });
+});
+
+describe("App language", () => {
+  it.each([
+    { locale: undefined, lang: "ar", dir: "rtl" },
+    { locale: "ar", lang: "ar", dir: "rtl" },
+    { locale: "en", lang: "en", dir: "ltr" },
+  ])("with $locale stored lays the first screen out $dir", async ({ locale, lang, dir }) => {
+    await setUp(locale === undefined ? {} : { locale });
+    renderApp();
+
+    expect(document.documentElement).toHaveAttribute("dir", dir);
+    expect(document.documentElement).toHaveAttribute("lang", lang);
+    // MUI's styles go through the cache of that direction.
+    expect(document.querySelector(`style[data-emotion^="nest-${dir}"]`)).not.toBeNull();
+  });
+});
+
+describe("App launch", () => {
+  it("opens a launch link's screen on top of its prefixes, with the link's arguments", async () => {
+    await setUp({ launchLink: "/video/v9", signedIn: true });
+    renderApp();
+
+    expect(stack()).toEqual(["/home", "/home/video"]);
+    expect(events.screenViews.map((v) => v.name)).toEqual(["/home", "/home/video"]);
+    expect(
+      document.querySelector('[data-route="/home/video"] [data-detail="uid"]'),
+    ).toHaveTextContent("v9");
+  });
+
+  it("opens later links on the root navigator while it runs, and none after it is gone", async () => {
+    const links = await setUp({ signedIn: true });
+    const app = renderApp();
+
+    act(() => links.emit("https://example.test/my-account/help"));
+    expect(stack()).toEqual(["/home", "/my-account/support"]);
+
+    app.unmount();
+    expect(links.listenerCount).toBe(0);
+  });
+});

@@ -1,0 +1,127 @@
+import { AnalyticsScreenRecorder } from "@nest/analytics";
+import { AuthBloc, AuthStatus, InitializeUser, type AuthState } from "@nest/auth";
+import { ChatBloc, ResetChat } from "@nest/chat";
+import { CommunityGlobalProvider } from "@nest/community";
+import { RecoveryCubit } from "@nest/content";
+import { AppLinksHandler, appI18n, SL } from "@nest/core";
+import {
+  BlocListener,
+  BlocProvider,
+  MultiBlocListener,
+  MultiBlocProvider,
+  unawaited,
+  useReader,
+  type NavigatorKey,
+} from "@nest/platform";
+import { RateCubit } from "@nest/shared";
+import { useEffect, type ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { ThemeCubit } from "./features/settings/presentation/cubit/theme_cubit";
+import { UpdateCubit } from "./features/settings/presentation/cubit/update_cubit";
+import {
+  UpdateRequiredState,
+  type UpdateState,
+} from "./features/settings/presentation/cubit/update_state";
+import { LoadingOverlayHost } from "./loading_overlay/loading_overlay_host";
+
+const UPDATE_REQUIRED = "/update-required";
+const LOG = "AppGlobalProviders";
+
+/** Resolves a state holder from `SL` and starts its first action. */
+function created<T>(instance: T, start: (instance: T) => void): T {
+  start(instance);
+  return instance;
+}
+
+/** The app-wide state holders, in provider order; each lives as long as the app. */
+const appStateProviders = () => [
+  <BlocProvider type={RateCubit} create={() => SL.get(RateCubit)} lazy={false} />,
+  <BlocProvider
+    type={UpdateCubit}
+    create={() => created(SL.get(UpdateCubit), (c) => unawaited(c.checkVersion(), LOG))}
+    lazy={false}
+  />,
+  <BlocProvider
+    type={ThemeCubit}
+    create={() => created(SL.get(ThemeCubit), (c) => unawaited(c.getTheme(), LOG))}
+  />,
+  <BlocProvider
+    type={AuthBloc}
+    create={() => created(SL.get(AuthBloc), (b) => b.add(new InitializeUser()))}
+  />,
+  <BlocProvider type={ChatBloc} create={() => SL.get(ChatBloc)} />,
+  <BlocProvider
+    type={RecoveryCubit}
+    create={() =>
+      created(SL.get(RecoveryCubit), (c) => unawaited(c.loadRecovery({ forceSelect: true }), LOG))
+    }
+  />,
+];
+
+/** Sign-out resets the chat; a required update clears the navigator to the update page. */
+function GlobalListeners({
+  navigatorKey,
+  children,
+}: {
+  navigatorKey: NavigatorKey;
+  children?: ReactNode;
+}) {
+  const read = useReader();
+  return (
+    <MultiBlocListener
+      listeners={[
+        <BlocListener
+          type={AuthBloc}
+          listener={(state: AuthState) => {
+            if (state.status === AuthStatus.unauthenticated) {
+              read(ChatBloc).add(new ResetChat({ connect: false }));
+            }
+          }}
+        />,
+        <BlocListener
+          type={UpdateCubit}
+          listener={(state: UpdateState) => {
+            if (!(state instanceof UpdateRequiredState)) return;
+            void navigatorKey.current?.pushNamedAndRemoveUntil(UPDATE_REQUIRED, () => false);
+          }}
+        />,
+      ]}
+    >
+      {children}
+    </MultiBlocListener>
+  );
+}
+
+/**
+ * Everything the app needs above its navigator, outermost first: the screen recorder, the
+ * localisation layer, the app-wide state holders, the community provider, the two global
+ * listeners and the loading overlay; `builder` draws the app itself inside them. While it is
+ * mounted, later app links open on the navigator behind `navigatorKey`.
+ */
+export function AppGlobalProviders({
+  builder,
+  navigatorKey,
+}: {
+  builder: () => ReactNode;
+  navigatorKey: NavigatorKey;
+}) {
+  useEffect(() => {
+    const links = SL.get(AppLinksHandler);
+    links.listen(navigatorKey);
+    return () => links.cancel();
+  }, [navigatorKey]);
+
+  return (
+    <AnalyticsScreenRecorder>
+      <I18nextProvider i18n={appI18n}>
+        <MultiBlocProvider providers={appStateProviders()}>
+          <CommunityGlobalProvider navigatorKey={navigatorKey}>
+            <GlobalListeners navigatorKey={navigatorKey}>
+              <LoadingOverlayHost>{builder()}</LoadingOverlayHost>
+            </GlobalListeners>
+          </CommunityGlobalProvider>
+        </MultiBlocProvider>
+      </I18nextProvider>
+    </AnalyticsScreenRecorder>
+  );
+}

@@ -1,0 +1,11 @@
+import { PlaceholderScreen } from "../../../placeholder_screen";
+
+/** The posts of one symptom, feeling or challenge. */
+export function UnifiedPostsScreen(props: {
+  type: unknown;
+  processId: number;
+  selected?: unknown;
+  isRecoveryMode: boolean;
+}) {
+  return <PlaceholderScreen name="/home/filter-item" details={props} />;
+}

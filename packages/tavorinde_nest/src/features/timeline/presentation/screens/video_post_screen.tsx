@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from "../../../placeholder_screen";
+
+/** A video post, by its uid, with the recommendation it was opened from. */
+export function VideoPostScreen(props: {
+  uid?: string | undefined;
+  recommId?: string | undefined;
+}) {
+  return <PlaceholderScreen name="/home/video" details={props} />;
+}

@@ -1,0 +1,117 @@
+import { appI18n, INITIAL_ROUTE_ARGS, MapKey, type SL } from "@nest/core";
+import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
+import { act, render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setUpAppLocator } from "../../test/app_locator";
+import type { RecordingEvents } from "../../test/recording_events";
+import { createRouteFactory } from "../route_factory";
+import { AppRouterModule } from "./app_router_module";
+
+let sl: SL;
+let events: RecordingEvents;
+
+beforeEach(async () => {
+  ({ sl, events } = await setUpAppLocator({ signedIn: true }));
+});
+
+function openRoutes(initialRoute: string): NavigatorKey {
+  const key = createNavigatorKey();
+  const routes = new Map(Object.entries(new AppRouterModule().routes));
+  render(
+    <I18nextProvider i18n={appI18n}>
+      <Navigator
+        navigatorKey={key}
+        initialRoute={initialRoute}
+        onGenerateRoute={createRouteFactory(routes, events)}
+      />
+    </I18nextProvider>,
+  );
+  return key;
+}
+
+/** The inputs the top screen shows, by name. */
+function shownDetails(): Record<string, string> {
+  const top = [...document.querySelectorAll("[data-route]")].at(-1)!;
+  const entries = [...top.querySelectorAll("[data-detail]")].map((d): [string, string] => [
+    d.getAttribute("data-detail") ?? "",
+    d.textContent,
+  ]);
+  return Object.fromEntries(entries);
+}
+
+const push = (key: NavigatorKey, name: string, args?: Record<string, unknown>) =>
+  act(() => {
+    void key.current!.pushNamed(name, args);
+  });
+
+describe("AppRouterModule", () => {
+  it("has the eighteen routes of the root package", () => {
+    expect(Object.keys(new AppRouterModule().routes)).toHaveLength(18);
+  });
+
+  it.each([
+    { route: "/home", tab: "home" },
+    { route: "/topics", tab: "topics" },
+    { route: "/community", tab: "community" },
+    { route: "/chat", tab: "chat" },
+    { route: "/my-account", tab: "settings" },
+  ])("$route shows the main screen on the $tab tab", ({ route, tab }) => {
+    openRoutes(route);
+    expect(screen.getByText(route)).toBeInTheDocument();
+    expect(shownDetails()).toEqual({ tab });
+  });
+
+  it.each([
+    { args: { addChild: true }, shown: { addChildStage: "born" } },
+    { args: { addChild: true, addPregnancy: true }, shown: { addChildStage: "fetus" } },
+    { args: { addPregnancy: true }, shown: {} },
+    { args: { addChild: "true" }, shown: {} },
+    { args: { initialChildId: 5 }, shown: { initialChildId: "5" } },
+  ])("/my-account/children with $args opens with $shown", ({ args, shown }) => {
+    const key = openRoutes("/home");
+    push(key, "/my-account/children", args);
+    expect(shownDetails()).toEqual(shown);
+  });
+
+  it.each(["/home/article", "/home/video"])(
+    "%s reads uid and recommId from the navigation",
+    (route) => {
+      const key = openRoutes("/home");
+      push(key, route, { uid: "a1", recommId: "r9" });
+      expect(shownDetails()).toEqual({ uid: "a1", recommId: "r9" });
+    },
+  );
+
+  it("takes the launch link's children arguments once and leaves none behind", () => {
+    sl.registerSingleton(MapKey, { initialChildId: 12 }, { instanceName: INITIAL_ROUTE_ARGS });
+
+    const key = openRoutes("/my-account/children");
+    expect(shownDetails()).toEqual({ initialChildId: "12" });
+    expect(sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)).toBe(false);
+
+    push(key, "/home/article", { uid: "a1" });
+    expect(shownDetails()).toEqual({ uid: "a1" });
+  });
+
+  it("prefers the launch link's uid but keeps the navigation's recommendation id", () => {
+    sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
+
+    const key = openRoutes("/home");
+    push(key, "/home/video", { uid: "other", recommId: "r1" });
+
+    expect(shownDetails()).toEqual({ uid: "v1", recommId: "r1" });
+  });
+
+  it("keeps a launch-link screen's uid while another screen covers it and after it leaves", () => {
+    sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
+    const key = openRoutes("/home/video");
+
+    push(key, "/my-account/about");
+    act(() => {
+      key.current!.pop();
+    });
+
+    expect(shownDetails()).toEqual({ uid: "v1" });
+  });
+});
