@@ -19,6 +19,8 @@ import {
 } from "../features/auth/testing/recording_services";
 import { authHttp } from "../features/auth/testing/auth_harness";
 import { GuidelinesCubit } from "../features/guidelines/presentation/cubit/guidelines_cubit";
+import { ChildrenBloc } from "../features/children/presentation/bloc/children_bloc";
+import { RemindersCubit } from "../features/reminders/presentation/cubit/reminders_cubit";
 import { AuthInjectionModule } from "./auth_injection_module";
 
 let sl: SL;
@@ -69,6 +71,12 @@ describe("AuthInjectionModule", () => {
   it("sets the Google client up with no scopes and no forced code", () => {
     const google = sl.call(GoogleSignIn) as WebGoogleSignIn;
     expect(google.options).toMatchObject({ scopes: [], forceCodeForRefreshToken: false });
+  });
+
+  it("registers the children, onboarding and reminders rows as well", () => {
+    expect(sl.isRegistered(ChildrenBloc)).toBe(true);
+    expect(sl.isRegistered(RemindersCubit)).toBe(true);
+    expect(resolved).toEqual([]);
   });
 
   it.each<ClassKey<object>>([AuthBloc, CountryCubit, DeliveryCubit, GuidelinesCubit])(

@@ -1,6 +1,7 @@
 import type { InjectionModule, SL } from "@nest/core";
 import { registerAuth } from "../features/auth/register_auth";
 import { registerGuidelines } from "../features/guidelines/register_guidelines";
+import { registerChildrenOnboardingReminders } from "../features/register_children_onboarding_reminders";
 
 /**
  * Registers every data source, repository, use case and state holder of the accounts package,
@@ -10,7 +11,7 @@ import { registerGuidelines } from "../features/guidelines/register_guidelines";
 export class AuthInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
     registerAuth(sl);
-    // TODO(children, onboarding, reminders): their registration function is called here.
+    registerChildrenOnboardingReminders(sl);
     registerGuidelines(sl);
   }
 }
