@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StoreFixture } from "../../../../../test/store_fixture";
+import { ZorviaException } from "../../../../core/error/zorvia_exception";
+import { ChannelHiveEntity } from "../hive_entity/channel_hive_entity";
+import { ChannelDbAdapterImpl } from "./channel_db_adapter_impl";
+
+/** A channel with every one of its 21 fields set. */
+const fullChannel = () =>
+  new ChannelHiveEntity({
+    channelId: "ch1",
+    isDistinct: false,
+    metadata: { topic: "sleep" },
+    type: "community",
+    tags: ["night"],
+    isMuted: false,
+    isRateLimited: true,
+    muteTimeout: new Date("2024-01-01T00:00:00.000Z"),
+    rateLimit: 5,
+    rateLimitWindow: 60,
+    rateLimitTimeout: new Date("2024-01-02T00:00:00.000Z"),
+    displayName: "سهر الليل",
+    messageAutoDeleteEnabled: false,
+    autoDeleteMessageByFlagLimit: 3,
+    memberCount: 12,
+    messageCount: 400,
+    lastActivity: new Date("2024-01-03T00:00:00.000Z"),
+    createdAt: new Date("2023-12-01T00:00:00.000Z"),
+    updatedAt: new Date("2024-01-03T00:00:00.000Z"),
+    avatarFileId: "f1",
+    isDeleted: false,
+  });
+
+/** The presence test a channel repository runs over `getEntity`. */
+function isCached(adapter: ChannelDbAdapterImpl, channelId: string): boolean {
+  try {
+    adapter.getEntity(channelId);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe("ChannelDbAdapterImpl", () => {
+  const fixture = new StoreFixture();
+  let adapter: ChannelDbAdapterImpl;
+
+  beforeEach(async () => {
+    await fixture.start();
+    adapter = await fixture.adapter((c) => new ChannelDbAdapterImpl(c));
+  });
+  afterEach(() => fixture.stop());
+
+  it("reads a channel back after a restart with all 21 fields", async () => {
+    await adapter.saveEntity(fullChannel());
+    await fixture.restart();
+    const reopened = await fixture.adapter((c) => new ChannelDbAdapterImpl(c));
+    expect({ ...reopened.getEntity("ch1") }).toEqual({ ...fullChannel() });
+    expect(isCached(reopened, "ch1")).toBe(true);
+  });
+
+  it("fails for a channel that is not stored with code 400400 and an empty message", () => {
+    let failure: unknown;
+    try {
+      adapter.getEntity("missing");
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(ZorviaException);
+    expect(failure).toMatchObject({ code: 400400, message: "" });
+    expect(isCached(adapter, "missing")).toBe(false);
+  });
+
+  it("fails the same way once its box can no longer be read", async () => {
+    await adapter.saveEntity(fullChannel());
+    await fixture.client.reset();
+    expect(() => adapter.getEntity("ch1")).toThrow(ZorviaException);
+  });
+});
