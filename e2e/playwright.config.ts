@@ -64,7 +64,7 @@ export default defineConfig({
       command: `${bin("tsx/dist/cli.mjs")} ${JSON.stringify(join(repoRoot, "tools/stand-in/src/main.ts"))}`,
       cwd: repoRoot,
       url: `${STAND_IN_URL}/__stand-in/log`,
-      env: { STAND_IN_PORT: new URL(STAND_IN_URL).port },
+      env: { STAND_IN_PORT: new URL(STAND_IN_URL).port, STAND_IN_TEST_MODE: "1" },
       // Each test resets it, so one already running (from `npm start`) serves as well.
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,

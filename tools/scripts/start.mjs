@@ -20,7 +20,8 @@ function run(name, script, args, cwd) {
   const child = spawn(process.execPath, [join(repoRoot, script), ...args], {
     cwd,
     stdio: "inherit",
-    env: { ...process.env, STAND_IN_PORT: new URL(STAND_IN_URL).port },
+    // Test mode lets a developer read the confirmation codes at /__stand-in/accounts/codes.
+    env: { ...process.env, STAND_IN_PORT: new URL(STAND_IN_URL).port, STAND_IN_TEST_MODE: "1" },
   });
   children.set(name, child);
   child.on("exit", (code, signal) => {
