@@ -50,17 +50,41 @@ const isInt = (v: unknown): boolean => Number.isSafeInteger(v);
 const isNumber = (v: unknown): boolean => typeof v === "number" && Number.isFinite(v);
 const isBool = (v: unknown): boolean => typeof v === "boolean";
 
-// Full ISO 8601 dates, with or without a time and an offset; what the service sends.
+// ISO 8601 as the service writes it: a date, optionally a time, optionally an offset.
 const isoPattern =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-/** The time of an ISO 8601 text; a text of another form fails with a TypeError. */
+function offsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === "Z") return 0;
+  const digits = zone.slice(1).replace(":", "");
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || "0");
+  return zone.startsWith("-") ? -minutes : minutes;
+}
+
+/**
+ * The time of an ISO 8601 text; without an offset it is local time. A text of another
+ * form, or an impossible date such as month 13, fails with a TypeError.
+ */
 export function parseIsoDateTime(text: string, key = "date-time"): Date {
-  if (!isoPattern.test(text)) throw new TypeError(`"${key}" is not an ISO 8601 date-time`);
-  // A bare date is local midnight, as with a time and no offset.
-  const date = new Date(text.length === 10 ? `${text}T00:00:00` : text.replace(",", "."));
-  if (Number.isNaN(date.getTime())) throw new TypeError(`"${key}" is not a valid date-time`);
-  return date;
+  const m = isoPattern.exec(text);
+  if (!m) throw new TypeError(`"${key}" is not an ISO 8601 date-time`);
+  const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) =>
+    Number(m[i] ?? "0"),
+  ) as [number, number, number, number, number, number];
+  const ms = Number((m[7] ?? "").padEnd(3, "0").slice(0, 3));
+  // Built in UTC first so the fields can be checked without daylight-saving shifts.
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  const valid =
+    utc.getUTCFullYear() === year &&
+    utc.getUTCMonth() === month - 1 &&
+    utc.getUTCDate() === day &&
+    utc.getUTCHours() === hour &&
+    utc.getUTCMinutes() === minute &&
+    utc.getUTCSeconds() === second;
+  if (!valid) throw new TypeError(`"${key}" is not a valid date-time`);
+  const zone = m[8];
+  if (zone !== undefined) return new Date(utc.getTime() - offsetMinutes(zone) * 60_000);
+  return new Date(year, month - 1, day, hour, minute, second, ms);
 }
 
 /** Typed reads of JSON members: a present value of another type fails with a TypeError. */
