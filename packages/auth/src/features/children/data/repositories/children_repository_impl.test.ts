@@ -3,15 +3,12 @@ import {
   Message,
   ServerException,
   ServerFailure,
-  SL,
   UnknownFailure,
-  type Failure,
 } from "@nest/core";
-import { issueTokens, startStandIn, type StandIn } from "@nest/stand-in";
-import type { Either } from "@nest/platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import type { StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { ScriptedHttp } from "../../testing/scripted_http";
+import { failureOf, signedInHttp, setUpStandIn, valueOf } from "../../testing/stand_in_session";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
@@ -19,47 +16,15 @@ import { ChildrenRemoteDataSourceImpl } from "../datasources/children_remote_dat
 import { ChildrenRepositoryImpl } from "./children_repository_impl";
 
 let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  SL.resetForTests();
-});
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 /** The repository over the real "auth" client, signed in as a demo user of the stand-in. */
-async function signedInAs(
-  userId: string,
-): Promise<{ repo: ChildrenRepositoryImpl; token: string }> {
-  const pair = issueTokens(standIn.data, userId);
-  const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-    token: pair.accessToken,
-    refresh_token: pair.refreshToken,
-  });
+async function signedInAs(userId: string) {
+  const http = await signedInHttp(standIn, userId);
   return {
     repo: new ChildrenRepositoryImpl(new ChildrenRemoteDataSourceImpl(http)),
-    token: pair.accessToken,
+    token: http.token,
   };
-}
-
-function valueOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (f) => {
-      throw new Error(`expected a value, got ${f.toString()}`);
-    },
-    (v) => v,
-  );
-}
-
-function failureOf<T>(result: Either<Failure, T>): Failure {
-  return result.fold(
-    (f) => f,
-    () => {
-      throw new Error("expected a failure");
-    },
-  );
 }
 
 const SARA = "u-1001";
@@ -262,7 +227,7 @@ describe("children failures", () => {
     const repo = new ChildrenRepositoryImpl(
       new ChildrenRemoteDataSourceImpl(new ScriptedHttp(outcome)),
     );
-    const failure = failureOf<unknown>(await call[verb](repo));
+    const failure = failureOf(await call[verb](repo));
     expect(failure).toBeInstanceOf(kind);
     if (kind === ServerFailure)
       expect(Message.fromFailure(failure).code).toBe(verb === "get" ? 500 : 409);

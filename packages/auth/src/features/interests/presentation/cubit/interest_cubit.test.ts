@@ -1,11 +1,11 @@
-import { ServerException, SL } from "@nest/core";
-import { issueTokens, startStandIn, type Json, type StandIn } from "@nest/stand-in";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import { ServerException } from "@nest/core";
+import type { HttpHelper } from "@nest/network";
+import type { Json, StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import { signedInHttp, setUpStandIn } from "../../../children/testing/stand_in_session";
 import { OnboardingRemoteDataSourceImpl } from "../../../onboarding/data/datasources/onboarding_remote_data_source_impl";
 import { OnboardingRepositoryImpl } from "../../../onboarding/data/repositories/onboarding_repository_impl";
-import type { HttpHelper } from "@nest/network";
 import { InterestType } from "../../../onboarding/domain/entities/interest_type";
 import { LoadInterestsUC } from "../../../onboarding/domain/usecases/load_interests_uc";
 import { LoadUserInterestsUC } from "../../../onboarding/domain/usecases/load_user_interests_uc";
@@ -14,11 +14,7 @@ import { InterestCubit } from "./interest_cubit";
 import { InterestStatus } from "./interest_state";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const LINA = "u-1002";
 const CATALOGUE_EN = [
@@ -41,16 +37,10 @@ function cubitOver(http: HttpHelper): InterestCubit {
 
 /** A cubit for Lina (English), whose saved lists are replaced by `saved` when given. */
 async function linaWith(saved?: { user: string[]; child: string[] }): Promise<InterestCubit> {
-  SL.resetForTests();
   if (saved) {
     (standIn.data.interests as { saved: Record<string, Json> }).saved[LINA] = saved;
   }
-  const pair = issueTokens(standIn.data, LINA);
-  const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-    token: pair.accessToken,
-    locale: "en",
-  });
-  return cubitOver(http);
+  return cubitOver(await signedInHttp(standIn, LINA, "en"));
 }
 
 describe("InterestCubit", () => {

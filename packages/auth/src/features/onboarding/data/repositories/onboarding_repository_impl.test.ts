@@ -1,9 +1,13 @@
-import { SL, UnknownFailure, type Failure } from "@nest/core";
-import { issueTokens, startStandIn, type StandIn } from "@nest/stand-in";
-import type { Either } from "@nest/platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import { UnknownFailure } from "@nest/core";
+import type { StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import {
+  failureOf,
+  signedInHttp,
+  setUpStandIn,
+  valueOf,
+} from "../../../children/testing/stand_in_session";
 import { InterestType } from "../../domain/entities/interest_type";
 import type { PregnancyDates } from "../../domain/repositories/onboarding_repository";
 import { OnboardingRemoteDataSourceImpl } from "../datasources/onboarding_remote_data_source_impl";
@@ -11,32 +15,11 @@ import { InterestModel } from "../models/interest_model";
 import { OnboardingRepositoryImpl } from "./onboarding_repository_impl";
 
 let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  SL.resetForTests();
-});
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 async function signedInAs(userId: string, locale?: string): Promise<OnboardingRepositoryImpl> {
-  const pair = issueTokens(standIn.data, userId);
-  const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-    token: pair.accessToken,
-    ...(locale === undefined ? {} : { locale }),
-  });
+  const http = await signedInHttp(standIn, userId, locale);
   return new OnboardingRepositoryImpl(new OnboardingRemoteDataSourceImpl(http));
-}
-
-function valueOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (f) => {
-      throw new Error(`expected a value, got ${f.toString()}`);
-    },
-    (v) => v,
-  );
 }
 
 const SARA = "u-1001";
@@ -89,10 +72,7 @@ describe("pregnancy age over HTTP", () => {
 
   it("fails without any request when neither date is given", async () => {
     const repo = await signedInAs(SARA);
-    const failure = (await repo.calculatePregnancyAge({ cycleLength: 28 })).fold(
-      (f) => f,
-      () => undefined,
-    );
+    const failure = failureOf(await repo.calculatePregnancyAge({ cycleLength: 28 }));
     expect(failure).toBeInstanceOf(UnknownFailure);
     expect(standIn.log.entries()).toEqual([]);
   });

@@ -1,15 +1,14 @@
 import { AnalyticsScreenRecorder, AppEvents, FakeFeatureFlags } from "@nest/analytics";
-import { Message, SL, type UseCase } from "@nest/core";
-import type { HttpHelper } from "@nest/network";
-import { issueTokens, startStandIn, type Json, type StandIn } from "@nest/stand-in";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import { Message, type UseCase } from "@nest/core";
+import type { Json, StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { ChildrenRemoteDataSourceImpl } from "../../../children/data/datasources/children_remote_data_source_impl";
 import { ChildrenRepositoryImpl } from "../../../children/data/repositories/children_repository_impl";
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
 import { BulkAddChildrenUC } from "../../../children/domain/usecases/bulk_add_children_uc";
+import { signedInHttp, setUpStandIn } from "../../../children/testing/stand_in_session";
 import { OnboardingRemoteDataSourceImpl } from "../../data/datasources/onboarding_remote_data_source_impl";
 import { OnboardingRepositoryImpl } from "../../data/repositories/onboarding_repository_impl";
 import { InterestType } from "../../domain/entities/interest_type";
@@ -27,11 +26,7 @@ import { SubmitData, SubmitDataState } from "./submit_data";
 import { UserType, UserTypeData } from "./user_type_data";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const recorder = { starts: 0, stops: 0 };
 AnalyticsScreenRecorder.setRecorder({
@@ -45,21 +40,17 @@ AnalyticsScreenRecorder.setRecorder({
 });
 
 /** A flow over the real stack as Lina, a new mother without records; waits out every call. */
-async function flow(options: { http?: HttpHelper; flags?: FakeFeatureFlags } = {}) {
-  SL.resetForTests();
-  const pair = issueTokens(standIn.data, "u-1002");
-  const http =
-    options.http ??
-    (await authHttp(standIn.url.replace(/^http:\/\//, ""), { token: pair.accessToken })).http;
+async function flow(options: { flags?: FakeFeatureFlags } = {}) {
+  const http = await signedInHttp(standIn, "u-1002");
   const inFlight = new Set<Promise<unknown>>();
   const tracked = <U extends UseCase<unknown, never>>(uc: U): U => {
     const call = uc.call.bind(uc);
-    uc.call = ((params: never) => {
+    uc.call = (params: never) => {
       const pending = call(params);
       inFlight.add(pending);
       void pending.finally(() => inFlight.delete(pending));
       return pending;
-    });
+    };
     return uc;
   };
   const onboarding = new OnboardingRepositoryImpl(new OnboardingRemoteDataSourceImpl(http));

@@ -1,12 +1,12 @@
-import { DateCompare, Message, ServerException, SL } from "@nest/core";
-import { issueTokens, startStandIn, type StandIn } from "@nest/stand-in";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import { DateCompare, Message, ServerException } from "@nest/core";
+import type { StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { ChildrenRemoteDataSourceImpl } from "../../../children/data/datasources/children_remote_data_source_impl";
 import { ChildrenRepositoryImpl } from "../../../children/data/repositories/children_repository_impl";
 import { Child } from "../../../children/domain/entities/child";
 import { UpdateChildUC } from "../../../children/domain/usecases/update_child_uc";
 import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import { signedInHttp, setUpStandIn, valueOf } from "../../../children/testing/stand_in_session";
 import { OnboardingRemoteDataSourceImpl } from "../../../onboarding/data/datasources/onboarding_remote_data_source_impl";
 import { OnboardingRepositoryImpl } from "../../../onboarding/data/repositories/onboarding_repository_impl";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";
@@ -15,25 +15,14 @@ import { PregnancyDateCubit } from "./pregnancy_date_cubit";
 import { PregnancyDateStatus, PregnancyDateStep } from "./pregnancy_date_state";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 /** A cubit over the real stack, signed in as the demo mother with a pregnancy (id 202). */
 async function editorOver() {
-  SL.resetForTests();
-  const pair = issueTokens(standIn.data, "u-1001");
-  const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-    token: pair.accessToken,
-  });
+  const http = await signedInHttp(standIn, "u-1001");
   const children = new ChildrenRepositoryImpl(new ChildrenRemoteDataSourceImpl(http));
   const onboarding = new OnboardingRepositoryImpl(new OnboardingRemoteDataSourceImpl(http));
-  const pregnancy = (await children.getChildren()).fold(
-    () => undefined,
-    (list) => list.find((c) => c.id === 202),
-  )!;
+  const pregnancy = valueOf(await children.getChildren()).find((c) => c.id === 202)!;
   const cubit = new PregnancyDateCubit(
     new UpdateChildUC(children),
     new CalculatePregnancyAgeUC(onboarding),

@@ -1,51 +1,34 @@
 import { AppEvents } from "@nest/analytics";
-import { ServerFailure, SL, type Failure } from "@nest/core";
-import { issueTokens, startStandIn, type StandIn } from "@nest/stand-in";
-import type { Either } from "@nest/platform";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import { ServerFailure } from "@nest/core";
+import type { StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import {
+  failureOf,
+  signedInHttp,
+  setUpStandIn,
+  valueOf,
+} from "../../../children/testing/stand_in_session";
 import { Reminder } from "../../domain/entities/reminder";
 import { ReminderRepeatType } from "../../domain/entities/reminder_repeat_type";
 import { RemindersRemoteDataSourceImpl } from "../datasources/reminders_remote_data_source_impl";
 import { RemindersRepositoryImpl } from "./reminders_repository_impl";
 
 let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  SL.resetForTests();
-});
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const SARA = "u-1001";
 const LINA = "u-1002";
 
 async function signedInAs(userId: string, locale?: string) {
-  const pair = issueTokens(standIn.data, userId);
-  const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-    token: pair.accessToken,
-    ...(locale === undefined ? {} : { locale }),
-  });
+  const http = await signedInHttp(standIn, userId, locale);
   const events = new RecordingEvents();
   const repo = new RemindersRepositoryImpl(
     new RemindersRemoteDataSourceImpl(http, async () => "Asia/Riyadh"),
     events,
   );
   return { repo, events };
-}
-
-function valueOf<T>(result: Either<Failure, T>): T {
-  return result.fold(
-    (f) => {
-      throw new Error(`expected a value, got ${f.toString()}`);
-    },
-    (v) => v,
-  );
 }
 
 describe("reminders over HTTP", () => {
@@ -156,12 +139,7 @@ describe("reminders over HTTP", () => {
     const result = await repo.addReminder(
       new Reminder({ title: "Scan", categoryId: 99, date: new Date(2025, 2, 10) }),
     );
-    expect(
-      result.fold(
-        (f) => f,
-        () => undefined,
-      ),
-    ).toEqual(new ServerFailure("Unknown category_id", undefined, 422));
+    expect(failureOf(result)).toEqual(new ServerFailure("Unknown category_id", undefined, 422));
     expect(events.recorded).toEqual([]);
   });
 
@@ -232,13 +210,10 @@ describe("reminder answers of the wrong shape", () => {
   });
 
   it("reads an unparsable date as none and a missing repeat type as none", async () => {
-    const [reminder] = (
+    const [reminder] = valueOf(
       await repoAnswering({
         reminders: [{ id: 1, date: "later", repeatType: null }],
-      }).loadReminders()
-    ).fold(
-      () => [],
-      (list) => list,
+      }).loadReminders(),
     );
     expect(reminder).toEqual(new Reminder({ id: 1 }));
   });

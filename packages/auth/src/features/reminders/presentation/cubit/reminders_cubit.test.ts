@@ -1,8 +1,8 @@
-import { Message, ServerFailure, SL, type Failure } from "@nest/core";
+import { Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
-import { issueTokens, startStandIn, type StandIn } from "@nest/stand-in";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { authHttp } from "../../../auth/testing/auth_harness";
+import type { StandIn } from "@nest/stand-in";
+import { describe, expect, it } from "vitest";
+import { signedInHttp, setUpStandIn } from "../../../children/testing/stand_in_session";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { RemindersRemoteDataSourceImpl } from "../../data/datasources/reminders_remote_data_source_impl";
 import { RemindersRepositoryImpl } from "../../data/repositories/reminders_repository_impl";
@@ -215,17 +215,10 @@ describe("RemindersCubit changes", () => {
 
 describe("RemindersCubit over HTTP", () => {
   let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn({ port: 0 });
-  });
-  afterAll(() => standIn.close());
+  setUpStandIn((s) => (standIn = s));
 
   it("reloads the range on show after an add and a mark-done", async () => {
-    SL.resetForTests();
-    const pair = issueTokens(standIn.data, "u-1001");
-    const { http } = await authHttp(standIn.url.replace(/^http:\/\//, ""), {
-      token: pair.accessToken,
-    });
+    const http = await signedInHttp(standIn, "u-1001");
     const repo = new RemindersRepositoryImpl(
       new RemindersRemoteDataSourceImpl(http, async () => "Asia/Riyadh"),
       new RecordingEvents(),
