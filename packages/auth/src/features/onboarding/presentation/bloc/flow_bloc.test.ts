@@ -1,7 +1,11 @@
 import { AnalyticsScreenRecorder, AppEvents, FakeFeatureFlags } from "@nest/analytics";
 import { Message, type UseCase } from "@nest/core";
+import type { HttpHelper } from "@nest/network";
 import type { Json, StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
+import { AuthStatus } from "../../../auth/presentation/bloc/auth_status";
+import { InitializeUser, LoginEvent } from "../../../auth/presentation/bloc/auth_event";
+import { authHarness } from "../../../auth/testing/auth_harness";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { ChildrenRemoteDataSourceImpl } from "../../../children/data/datasources/children_remote_data_source_impl";
 import { ChildrenRepositoryImpl } from "../../../children/data/repositories/children_repository_impl";
@@ -40,8 +44,8 @@ AnalyticsScreenRecorder.setRecorder({
 });
 
 /** A flow over the real stack as Lina, a new mother without records; waits out every call. */
-async function flow(options: { flags?: FakeFeatureFlags } = {}) {
-  const http = await signedInHttp(standIn, "u-1002");
+async function flow(options: { flags?: FakeFeatureFlags; http?: HttpHelper } = {}) {
+  const http = options.http ?? (await signedInHttp(standIn, "u-1002"));
   const inFlight = new Set<Promise<unknown>>();
   const tracked = <U extends UseCase<unknown, never>>(uc: U): U => {
     const call = uc.call.bind(uc);
@@ -526,6 +530,42 @@ describe("FlowBloc interests and submit", () => {
       { status: "", from: "userType", to: "childrenInput" },
       { status: "name", from: "childrenInput", to: "dateSelector" },
     ]);
+  });
+});
+
+describe("FlowBloc with the app's sign-in", () => {
+  it("an authenticated state while and after saving sends the children and interests once", async () => {
+    const auth = await authHarness(standIn);
+    auth.bloc.add(new LoginEvent("lina@example.com", "Nest-demo-2"));
+    await auth.until((s) => s.status === AuthStatus.authenticated);
+    const f = await flow({ http: auth.http });
+    await f.step.userType(UserType.pregnant);
+    await f.step.child("Salma");
+    await f.step.child("Salma", Gender.girl);
+    await f.step.dueDate(DUE);
+    await f.step.confirm();
+    await f.step.interests(["Safe exercise"]);
+    // The submit step sends its opening event again on every authenticated state.
+    const opening = () =>
+      new FlowNext({
+        submitData: new SubmitData(SubmitDataState.completed, SubmitDataState.inProgress),
+      });
+    auth.bloc.subscribe((s) => {
+      if (s.status === AuthStatus.authenticated) f.bloc.add(opening());
+    });
+    const signedIn = () => auth.until((s) => s.status === AuthStatus.authenticated);
+    f.bloc.add(opening());
+    auth.bloc.add(new InitializeUser());
+    await auth.until((s) => s.status === AuthStatus.loading);
+    await signedIn();
+    await f.settle();
+    expect(f.data().submitData.allCompleted).toBe(true);
+    auth.bloc.add(new InitializeUser());
+    await auth.until((s) => s.status === AuthStatus.loading);
+    await signedIn();
+    await f.settle();
+    expect(bulkBodies()).toHaveLength(1);
+    expect(interestPosts()).toEqual([["/auth/v1/interest/user", { interests: ["Safe exercise"] }]]);
   });
 });
 
