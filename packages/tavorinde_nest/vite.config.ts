@@ -1,16 +1,80 @@
 import react from "@vitejs/plugin-react";
+import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs";
+import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
-const page = (name: string): string => fileURLToPath(new URL(name, import.meta.url));
+const packagesDir = join(packageDir, "..");
+const page = (name: string): string => join(packageDir, name);
+
+// Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
+// package holds them (translations are bundled as code instead).
+const ASSET_FOLDERS = ["icons", "images"];
+const CONTENT_TYPES: Record<string, string> = {
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+  ".gif": "image/gif",
+};
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Site path ("assets/icons/search.svg") to file; the app's own package wins a shared name. */
+function packageAssetFiles(): Map<string, string> {
+  const packages = readdirSync(packagesDir).sort((a, b) =>
+    a === "tavorinde_nest" ? -1 : b === "tavorinde_nest" ? 1 : a.localeCompare(b),
+  );
+  const files = new Map<string, string>();
+  for (const name of packages) {
+    const assets = join(packagesDir, name, "assets");
+    for (const folder of ASSET_FOLDERS) {
+      const dir = join(assets, folder);
+      if (!existsSync(dir)) continue;
+      for (const file of filesUnder(dir)) {
+        const sitePath = ["assets", ...relative(assets, file).split(sep)].join("/");
+        if (!files.has(sitePath)) files.set(sitePath, file);
+      }
+    }
+  }
+  return files;
+}
+
+/** Serves every package's pictures in development and copies them into the build. */
+function packageAssets(): Plugin {
+  return {
+    name: "nest-package-assets",
+    configureServer(server) {
+      const files = packageAssetFiles();
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent(new URL(req.url ?? "/", "http://dev").pathname).slice(1);
+        const file = files.get(path);
+        if (!file) return next();
+        res.setHeader("Content-Type", CONTENT_TYPES[extname(file)] ?? "application/octet-stream");
+        createReadStream(file).pipe(res);
+      });
+    },
+    generateBundle() {
+      for (const [fileName, file] of packageAssetFiles()) {
+        this.emitFile({ type: "asset", fileName, source: readFileSync(file) });
+      }
+    },
+  };
+}
 
 // Vite takes its config from the default export. `--mode e2e` reads `.env.e2e` from envDir and
 // adds the test-only page of the shared parts beside the app.
 export default defineConfig(({ mode }) => ({
   root: packageDir,
   envDir: packageDir,
-  plugins: [react()],
+  plugins: [react(), packageAssets()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

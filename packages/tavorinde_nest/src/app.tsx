@@ -1,7 +1,7 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
-import { AppNavigatorObserver, Events } from "@nest/analytics";
+import { AppNavigatorObserver, Events, FeatureFlags } from "@nest/analytics";
 import {
   AppLinksHandler,
   directionOf,
@@ -11,10 +11,9 @@ import {
   type RouteTable,
 } from "@nest/core";
 import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
-import { AppTheme, SnackbarHost } from "@nest/shared";
+import { AppTheme, FeatureFlagsContext, SnackbarHost } from "@nest/shared";
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { AppGlobalProviders } from "./app_global_providers";
 import { createRouteFactory } from "./route_factory";
@@ -22,9 +21,11 @@ import { createRouteFactory } from "./route_factory";
 /** The app's colour in the system's task list. */
 const APP_COLOR = "#ED779D";
 
+// No stylis prefixer of our own: the installed one is newer than the stylis inside emotion and
+// throws on the rules emotion hands it (placeholders); the left-to-right cache keeps emotion's.
 const styleCaches = {
-  rtl: createCache({ key: "nest-rtl", stylisPlugins: [prefixer, rtlPlugin] }),
-  ltr: createCache({ key: "nest-ltr", stylisPlugins: [prefixer] }),
+  rtl: createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] }),
+  ltr: createCache({ key: "nest-ltr" }),
 };
 
 function useLanguage(localization: Localization): LanguageCode {
@@ -53,6 +54,8 @@ function MaterialApp({ routes, navigatorKey }: { routes: RouteTable; navigatorKe
   const direction = directionOf(useLanguage(SL.get(Localization)));
   const theme = useMemo(() => AppTheme.light(direction), [direction]);
   const [initialRoute] = useState(() => SL.get(AppLinksHandler).getInitialRoute());
+  // The shared fields read the app's remote flags through this context.
+  const [flags] = useState(() => SL.get(FeatureFlags));
   const onGenerateRoute = useMemo(() => createRouteFactory(routes, SL.get(Events)), [routes]);
   // A new observer at each build, as the analytics module hands them out.
   const observers = [SL.get(AppNavigatorObserver)];
@@ -62,14 +65,16 @@ function MaterialApp({ routes, navigatorKey }: { routes: RouteTable; navigatorKe
     <CacheProvider value={styleCaches[direction]}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <SnackbarHost>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={initialRoute}
-            onGenerateRoute={onGenerateRoute}
-            observers={observers}
-          />
-        </SnackbarHost>
+        <FeatureFlagsContext.Provider value={flags}>
+          <SnackbarHost>
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={initialRoute}
+              onGenerateRoute={onGenerateRoute}
+              observers={observers}
+            />
+          </SnackbarHost>
+        </FeatureFlagsContext.Provider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -7,13 +7,12 @@ import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
-import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route.
-const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 
 async function showGallery(): Promise<void> {
   await new Localization([new PackageAssetLoader("tavorinde_nest", appTranslations)], {

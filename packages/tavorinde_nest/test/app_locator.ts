@@ -1,4 +1,4 @@
-import { AppNavigatorObserver, Events } from "@nest/analytics";
+import { AppNavigatorObserver, Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import {
   AppLinksHandler,
   Localization,
@@ -22,8 +22,8 @@ export interface AppLocatorOptions {
 
 /**
  * A fresh `SL` with what the root app reads from start-up: localisation, the app links handler
- * with its first route (and launch arguments), events that record screen views, and a navigator
- * observer.
+ * with its first route (and launch arguments), events that record screen views, flags and a
+ * navigator observer.
  */
 export async function setUpAppLocator(options: AppLocatorOptions = {}) {
   const sl = SL.resetForTests();
@@ -47,6 +47,7 @@ export async function setUpAppLocator(options: AppLocatorOptions = {}) {
 
   const events = new RecordingEvents();
   sl.registerSingleton(Events, events);
+  sl.registerSingleton(FeatureFlags, new FakeFeatureFlags());
   sl.registerFactory(AppNavigatorObserver, () => new NavigatorObserver() as AppNavigatorObserver);
   return { sl, events, links };
 }

@@ -1,0 +1,24 @@
+import type { Page } from "@playwright/test";
+import { expect, setPreferences, shot, test } from "./support/journey";
+
+const routeNames = (page: Page) =>
+  page
+    .locator("[data-navigator] > [data-route]")
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
+
+test("a video link opens the video on top of the home screen", async ({ page }) => {
+  await setPreferences(page, { token: "e2e-token" });
+  await page.goto("/video/v-1001");
+
+  await expect(page.locator('[data-route="/home/video"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(["/home", "/home/video"]);
+  await expect(page.locator('[data-route="/home/video"] [data-detail="uid"]')).toHaveText("v-1001");
+  await shot(page, "launch_video");
+});
+
+test("a video link without a stored sign-in starts at the intro", async ({ page }) => {
+  await page.goto("/video/v-1001");
+
+  await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
+  expect(await routeNames(page)).toEqual(["/onboarding"]);
+});
