@@ -1,0 +1,208 @@
+import Box from "@mui/material/Box";
+import { AppEvents, Events, FeatureFlags } from "@nest/analytics";
+import { AppUtils, Message, SL } from "@nest/core";
+import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
+import {
+  AppButton,
+  AppForm,
+  BoundedListView,
+  DefaultTextField,
+  PhoneTextField,
+  useAppNavigationX,
+  useAppSnackbar,
+  useAppThemeX,
+  useFormController,
+  useTextEditingController,
+} from "@nest/shared";
+import { useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ConfirmReason } from "../../domain/entities/confirm_reason";
+import { MissingData, needsName } from "../../domain/entities/missing_data";
+import type { User } from "../../domain/entities/user";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { CompleteProfileEvent, LogoutEvent } from "../bloc/auth_event";
+import type { AuthState } from "../bloc/auth_state";
+import { AuthStatus } from "../bloc/auth_status";
+import { AuthAppBar } from "../widgets/auth_app_bar";
+import { exitRegistrationButton } from "../widgets/exit_registration_button";
+import { SignInPage } from "../widgets/sign_in_page";
+import { SupportMenu } from "../widgets/support_menu";
+import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
+import { useLoadingOverlay } from "../widgets/use_loading_overlay";
+import { useMounted } from "../widgets/use_mounted";
+import { AuthRoutes } from "./auth_routes";
+
+const NAME_MAX_LENGTH = 20;
+const NO_NAME = "un";
+const CONFLICT = 409;
+const BY_PHONE = { "a/b": "by phone" };
+
+/** Whether the account still needs a phone number, or its code. */
+const phoneNeeded = (user: User | undefined): boolean =>
+  user?.missingData.some((s) => s === MissingData.mobileConfirm || s === MissingData.mobile) ??
+  false;
+
+/**
+ * Asks a signed-in, unconfirmed user for what her account lacks: her names and/or a phone number
+ * ("/auth/complete-profile"). A phone number moves on to its code screen.
+ */
+export function CompleteProfileScreen() {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const nav = useAppNavigationX();
+  const snackbar = useAppSnackbar();
+  const overlay = useLoadingOverlay();
+  const auth = useBloc(AuthBloc);
+  const mounted = useMounted();
+  const form = useFormController();
+  const firstName = useTextEditingController();
+  const lastName = useTextEditingController();
+  const phone = useTextEditingController();
+  // Fixed when the screen opens; the phone part follows the current state.
+  const [namesNeeded] = useState(() => needsName(auth.state.user?.missingData ?? []));
+  const askPhone = useBlocState(AuthBloc, (s) => phoneNeeded(s.user));
+  const country = useBlocState(AuthBloc, (s) => s.user?.country ?? "");
+  useExitRegistrationOnBack();
+
+  const submit = async () => {
+    if (namesNeeded && !form.validate()) return;
+    const withPhone = phoneNeeded(auth.state.user);
+    if (withPhone) {
+      const valid = await AppUtils.validPhone(phone.text);
+      if (!mounted.current) return;
+      if (!valid) {
+        snackbar.showErrorSnackbar(
+          new Message({ message: t("auth.complete_profile.invalid_phone_number"), raw: true }),
+        );
+        return;
+      }
+    }
+    auth.add(
+      new CompleteProfileEvent(
+        namesNeeded ? firstName.text : undefined,
+        namesNeeded ? lastName.text : undefined,
+        withPhone ? phone.text : undefined,
+      ),
+    );
+  };
+
+  const switchToPhoneSignIn = () => {
+    const events = SL.get(Events);
+    unawaited(events.recordEvent(AppEvents.switchedOnboardingAbTest, BY_PHONE), "CompleteProfile");
+    unawaited(
+      events.scheduleEvent(AppEvents.finishedOnboardingWithAbTest, BY_PHONE),
+      "CompleteProfile",
+    );
+    auth.add(new LogoutEvent(true));
+    void nav.pushReplacement(AuthRoutes.loginByPhone, { phone: phone.text });
+  };
+
+  const onState = (state: AuthState) => {
+    if (state.status === AuthStatus.loading) return overlay.show();
+    overlay.hide();
+    switch (state.status) {
+      case AuthStatus.failure:
+        if (state.message?.code === CONFLICT) {
+          snackbar.showErrorSnackbar(
+            new Message({ message: t("auth.complete_profile.conflict_error"), raw: true }),
+            {
+              label: t("auth.complete_profile.conflict_error_cta"),
+              onPressed: switchToPhoneSignIn,
+            },
+          );
+        } else {
+          snackbar.showErrorSnackbar(state.message);
+        }
+        return;
+      case AuthStatus.authenticated:
+        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+        if (state.user?.hasChildren === true)
+          void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
+        else void nav.pushReplacement(AuthRoutes.finishSignup);
+        return;
+      case AuthStatus.unconfirmed: {
+        const user = state.user;
+        if (!user) return;
+        if (user.missingData.includes(MissingData.emailConfirm)) {
+          void nav.pushReplacement(AuthRoutes.confirmEmail, {
+            reason: ConfirmReason.signup,
+            email: user.email ?? "",
+          });
+        } else if (user.missingData.includes(MissingData.mobileConfirm)) {
+          void nav.pushReplacement(AuthRoutes.confirmPhone, {
+            reason: ConfirmReason.signup,
+            phone: user.mobile ?? "",
+          });
+        } else {
+          void nav.pushReplacement(AuthRoutes.completeProfile);
+        }
+        return;
+      }
+    }
+  };
+
+  const required = (text: string) => (text === "" ? t("common.errors.required") : undefined);
+
+  return (
+    <BlocListener type={AuthBloc} listener={onState}>
+      <SignInPage
+        appBar={
+          <AuthAppBar
+            leading={exitRegistrationButton()}
+            actions={<SupportMenu label="auth.complete_profile.support_button" />}
+          />
+        }
+      >
+        <AppForm controller={form}>
+          <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
+            <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0" }}>
+              {t("auth.complete_profile.title")}
+            </Box>
+            <Box
+              component="p"
+              sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 24px" }}
+            >
+              {t("auth.complete_profile.message")}
+            </Box>
+            {namesNeeded && (
+              <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>
+                <DefaultTextField
+                  controller={firstName}
+                  label="auth.signup.first_name_field"
+                  hint="auth.signup.first_name_field"
+                  keyboardType="text"
+                  maxLength={NAME_MAX_LENGTH}
+                  autofillHints={["givenName"]}
+                  validator={(text) =>
+                    text === NO_NAME ? t("common.errors.required") : required(text)
+                  }
+                />
+                <DefaultTextField
+                  controller={lastName}
+                  label="auth.signup.last_name_field"
+                  hint="auth.signup.last_name_field"
+                  keyboardType="text"
+                  maxLength={NAME_MAX_LENGTH}
+                  autofillHints={["familyName"]}
+                  validator={required}
+                />
+              </Box>
+            )}
+            {askPhone && (
+              <PhoneTextField
+                controller={phone}
+                label="auth.complete_profile.phone_field"
+                hint="auth.complete_profile.phone_field_hint"
+                enabled
+                initialRegionCode={country}
+                flags={SL.get(FeatureFlags)}
+              />
+            )}
+            <Box sx={{ flex: 1, minHeight: 24 }} />
+            <AppButton text="auth.complete_profile.next_button" onTap={() => void submit()} />
+          </BoundedListView>
+        </AppForm>
+      </SignInPage>
+    </BlocListener>
+  );
+}

@@ -1,0 +1,5 @@
+/** Where a confirmation code went. */
+export enum ConfirmType {
+  email = "email",
+  phone = "phone",
+}

@@ -1,0 +1,154 @@
+import { keyframes } from "@mui/material/styles";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { FeatureFlags } from "@nest/analytics";
+import { AppUtils, SL } from "@nest/core";
+import { BlocListener, useBloc } from "@nest/platform";
+import {
+  AppButton,
+  AppForm,
+  BoundedListView,
+  DefaultTextField,
+  PhoneTextField,
+  useAppNavigationX,
+  useAppThemeX,
+  useFormController,
+  useTextEditingController,
+} from "@nest/shared";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ConfirmReason } from "../../domain/entities/confirm_reason";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { ForgotPasswordEvent } from "../bloc/auth_event";
+import type { AuthState } from "../bloc/auth_state";
+import { AuthStatus } from "../bloc/auth_status";
+import { AuthAppBar } from "../widgets/auth_app_bar";
+import { SignInPage } from "../widgets/sign_in_page";
+import { AuthRoutes } from "./auth_routes";
+import { ConfirmType } from "./confirm_type";
+
+const FORCE_PHONE_FLAG = "app_force_phone_number_verification";
+
+const slideIn = keyframes`
+  from { opacity: 0; transform: translateX(var(--slide-from)); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** How many times the flags have reported a change since the screen opened. */
+function useFlagChanges(flags: FeatureFlags): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => flags.listenForChanges(() => setChanges((n) => n + 1)), [flags]);
+  return changes;
+}
+
+/**
+ * The first step of a password reset ("/auth/login/forgot-password"): a phone number or an
+ * e-mail address that receives a reset code. Loading and failures show on the sign-in screen
+ * below it.
+ */
+export function ForgotPasswordScreen(props: { email?: string | undefined }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const nav = useAppNavigationX();
+  const auth = useBloc(AuthBloc);
+  const form = useFormController();
+  const phone = useTextEditingController();
+  const email = useTextEditingController(props.email ?? "");
+  const [flags] = useState(() => SL.get(FeatureFlags));
+  const flagChanges = useFlagChanges(flags);
+  const [method, setMethod] = useState(ConfirmType.phone);
+
+  const forcePhone = flags.getBool(FORCE_PHONE_FLAG);
+  // Once the flags are known to be loaded and do not force the phone, only e-mail is offered.
+  if (flagChanges > 0 && !forcePhone && method !== ConfirmType.email) setMethod(ConfirmType.email);
+  const byPhone = method === ConfirmType.phone;
+
+  const next = () => {
+    if (!form.validate()) return;
+    auth.add(
+      new ForgotPasswordEvent(byPhone ? undefined : email.text, byPhone ? phone.text : undefined),
+    );
+  };
+
+  const onState = (state: AuthState) => {
+    if (state.status !== AuthStatus.unconfirmed) return;
+    void nav.pushAndRemoveUntil(
+      byPhone ? AuthRoutes.confirmPhone : AuthRoutes.confirmEmail,
+      () => false,
+      {
+        reason: ConfirmReason.password,
+        phone: phone.text,
+        email: email.text,
+      },
+    );
+  };
+
+  return (
+    <BlocListener type={AuthBloc} listener={onState}>
+      <SignInPage appBar={<AuthAppBar />}>
+        <AppForm controller={form}>
+          <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
+            <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0 16px" }}>
+              {t("auth.password.email_page_title")}
+            </Box>
+            <Box
+              key={method}
+              data-method={method}
+              sx={{
+                // The new method's section slides in along the reading direction.
+                "--slide-from": "30px",
+                "[dir=rtl] &": { "--slide-from": "-30px" },
+                animation: `${slideIn} 300ms ease-out`,
+              }}
+            >
+              <Box
+                component="p"
+                sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 16px" }}
+              >
+                {t(
+                  byPhone
+                    ? "auth.password.phone_forgot_password"
+                    : "auth.password.email_forgot_password",
+                )}
+              </Box>
+              {byPhone ? (
+                <PhoneTextField
+                  controller={phone}
+                  label="main.profile.edit_account.mobile"
+                  hint="main.profile.edit_account.mobile"
+                  enabled
+                  flags={flags}
+                />
+              ) : (
+                <DefaultTextField
+                  controller={email}
+                  label="auth.password.email_field"
+                  hint="auth.password.email_field"
+                  keyboardType="text"
+                  autofillHints={["email"]}
+                  validator={(text) => {
+                    if (text === "") return t("common.errors.required");
+                    return AppUtils.isEmail(text) ? undefined : t("auth.password.email_not_valid");
+                  }}
+                />
+              )}
+              {forcePhone && (
+                <Box sx={{ display: "flex", justifyContent: "center" }}>
+                  <Button
+                    variant="text"
+                    sx={{ fontSize: 12 }}
+                    onClick={() => setMethod(byPhone ? ConfirmType.email : ConfirmType.phone)}
+                  >
+                    {t(byPhone ? "auth.password.use_email" : "auth.password.use_phone")}
+                  </Button>
+                </Box>
+              )}
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 24 }} />
+            <AppButton text="auth.password.next_button" onTap={next} />
+          </BoundedListView>
+        </AppForm>
+      </SignInPage>
+    </BlocListener>
+  );
+}

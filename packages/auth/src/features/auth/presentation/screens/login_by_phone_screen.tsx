@@ -1,0 +1,152 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { FeatureFlags } from "@nest/analytics";
+import { AppUtils, Message, SL } from "@nest/core";
+import { BlocListener, BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import {
+  AppButton,
+  AppImage,
+  BoundedListView,
+  PhoneTextField,
+  useAppNavigationX,
+  useAppSnackbar,
+  useAppThemeX,
+  useTextEditingController,
+  type TextEditingController,
+} from "@nest/shared";
+import { useTranslation } from "react-i18next";
+import { ConfirmReason } from "../../domain/entities/confirm_reason";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { LoginByPhoneEvent } from "../bloc/auth_event";
+import type { AuthState } from "../bloc/auth_state";
+import { AuthStatus } from "../bloc/auth_status";
+import { CountryCubit } from "../cubit/country_cubit";
+import { AuthAppBar } from "../widgets/auth_app_bar";
+import { AuthBackButton } from "../widgets/auth_back_button";
+import { LoginButtonsHorizontal } from "../widgets/login_buttons_horizontal";
+import { SignInPage } from "../widgets/sign_in_page";
+import { SupportMenu } from "../widgets/support_menu";
+import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
+import { useLoadingOverlay } from "../widgets/use_loading_overlay";
+import { useMounted } from "../widgets/use_mounted";
+import { AuthRoutes } from "./auth_routes";
+import { confirmationStep } from "./confirmation_step";
+
+/** The phone field, preselecting the country the back end places the user in. */
+function CountryPhoneField(props: { controller: TextEditingController }) {
+  const country = useBlocState(CountryCubit, (s) => s.country);
+  return (
+    <PhoneTextField
+      controller={props.controller}
+      hint="auth.login_by_phone.phone_field_hint"
+      enabled
+      initialRegionCode={country}
+      flags={SL.get(FeatureFlags)}
+    />
+  );
+}
+
+/**
+ * The phone journey's entry ("/auth/login-by-phone"), for new and returning users alike: the
+ * number gets a code, which the code screen checks.
+ */
+export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const nav = useAppNavigationX();
+  const snackbar = useAppSnackbar();
+  const overlay = useLoadingOverlay();
+  const auth = useBloc(AuthBloc);
+  const phone = useTextEditingController(props.phone ?? "");
+  const mounted = useMounted();
+  useExitRegistrationOnBack();
+
+  const submit = async () => {
+    const text = phone.text;
+    const valid = await AppUtils.validPhone(text);
+    if (!mounted.current) return;
+    if (valid) auth.add(new LoginByPhoneEvent(text));
+    else {
+      snackbar.showErrorSnackbar(
+        new Message({ message: t("auth.login_by_phone.invalid_phone_number"), raw: true }),
+      );
+    }
+  };
+
+  const onState = (state: AuthState) => {
+    if (state.status === AuthStatus.loading) return overlay.show();
+    overlay.hide();
+    switch (state.status) {
+      case AuthStatus.authenticated:
+        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+        void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
+        return;
+      case AuthStatus.unconfirmed: {
+        if (!state.user) return;
+        const step = confirmationStep(state.user, ConfirmReason.login);
+        void nav.pushReplacement(step.name, step.args);
+        return;
+      }
+      case AuthStatus.failure:
+        snackbar.showErrorSnackbar(state.message);
+        return;
+    }
+  };
+
+  return (
+    <BlocListener type={AuthBloc} listener={onState}>
+      <SignInPage
+        appBar={
+          <AuthAppBar
+            leading={
+              <AuthBackButton onPressed={() => void nav.pushReplacement(AuthRoutes.onboarding)} />
+            }
+            actions={<SupportMenu label="auth.login_by_phone.support_button" />}
+          />
+        }
+      >
+        <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
+          <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0" }}>
+            {t("auth.login_by_phone.title")}
+          </Box>
+          <Box
+            component="p"
+            sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 24px" }}
+          >
+            {t("auth.login_by_phone.message")}
+          </Box>
+          <BlocProvider
+            type={CountryCubit}
+            create={() => {
+              const cubit = SL.get(CountryCubit);
+              unawaited(cubit.getCounty(), "LoginByPhoneScreen");
+              return cubit;
+            }}
+          >
+            <CountryPhoneField controller={phone} />
+          </BlocProvider>
+          <Box sx={{ flex: 1, minHeight: 24 }} />
+          <AppButton text="auth.login_by_phone.next_button" onTap={() => void submit()} />
+          <Box sx={{ flex: 1, minHeight: 24 }} />
+          <LoginButtonsHorizontal />
+          <Button
+            variant="outlined"
+            onClick={() => void nav.pushReplacement(AuthRoutes.login)}
+            sx={{
+              mt: "12px",
+              borderColor: colors.outline,
+              color: colors.onSurface,
+              gap: "12px",
+              "&:hover": { borderColor: colors.outline, bgcolor: colors.surfaceContainer },
+            }}
+          >
+            <AppImage source="assets/icons/email2.svg" width={24} height={24} />
+            <Box component="span" sx={{ ...textTheme.bodyMedium, fontWeight: 500 }}>
+              {t("main.on_boarding.signup_by_email_button")}
+            </Box>
+          </Button>
+        </BoundedListView>
+      </SignInPage>
+    </BlocListener>
+  );
+}

@@ -1,0 +1,175 @@
+// The jest-dom matchers are installed for every dom test by the shared set-up file.
+/// <reference types="@testing-library/jest-dom/vitest" />
+import { ThemeProvider } from "@mui/material/styles";
+import { Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
+import { appI18n, mergeTranslations, SL, type Failure } from "@nest/core";
+import {
+  BlocProvider,
+  createNavigatorKey,
+  FakeScheduler,
+  Navigator,
+  PageRoute,
+  right,
+  type Either,
+  type NavigatorKey,
+  type RouteBuilder,
+} from "@nest/platform";
+import { AppTheme, SnackbarHost } from "@nest/shared";
+import { act, render, type RenderResult } from "@testing-library/react";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { I18nextProvider } from "react-i18next";
+import ar from "../../../../../../assets/locales/ar.json";
+import { AuthRouterModule } from "../../../../../router/auth_router_module";
+import { AuthBloc } from "../../bloc/auth_bloc";
+import { AuthState } from "../../bloc/auth_state";
+import { AuthStatus } from "../../bloc/auth_status";
+import { CountryCubit } from "../../cubit/country_cubit";
+import { DeliveryCubit } from "../../cubit/delivery_cubit";
+import { LoadingOverlayContext, type LoadingOverlay } from "../../widgets/loading_overlay_context";
+import type { GetUserCountryUC } from "../../../domain/usecases/get_user_country_uc";
+import type { IsDeliveryStatuesUC } from "../../../domain/usecases/is_delivery_statues_uc";
+import { RecordingAuthBloc } from "./recording_auth_bloc";
+import { RecordingEvents } from "./recording_events";
+
+// Texts of the shared parts these screens show.
+const sharedTexts = { auth: { login: { forget_password_button: "نسيتِ كلمة المرور؟" } } };
+
+if (!appI18n.isInitialized) {
+  void appI18n.init({
+    resources: { ar: { translation: mergeTranslations([ar, sharedTexts]) } },
+    lng: "ar",
+    fallbackLng: false,
+    initAsync: false,
+    nsSeparator: false,
+    interpolation: { escapeValue: false },
+  });
+}
+
+/** A use case that always answers `result`. */
+export function answering<U>(result: Either<Failure, unknown>): U {
+  return { call: () => Promise.resolve(result) } as unknown as U;
+}
+
+/** The overlay's calls, in order. */
+export class RecordingOverlay implements LoadingOverlay {
+  readonly calls: ("show" | "hide")[] = [];
+  show(): void {
+    this.calls.push("show");
+  }
+  hide(): void {
+    this.calls.push("hide");
+  }
+  get visible(): boolean {
+    return this.calls.at(-1) === "show";
+  }
+}
+
+/** Routes outside the sign-in journey, each a page naming itself. */
+const otherRoutes = ["/home", "/onboarding", "/onboarding-flow"];
+
+/** Options of `renderSignIn`. */
+export interface SignInHarnessOptions {
+  /** The route the navigator opens first, with its arguments. */
+  route: string;
+  args?: Record<string, unknown>;
+  /** Routes that replace the package's own (a screen built with a fake scheduler). */
+  routes?: Record<string, RouteBuilder>;
+  state?: AuthState;
+  flags?: FakeFeatureFlags;
+  /** Stand-ins of the cubits the phone screens take from `SL`. */
+  countryCubit?: () => CountryCubit;
+  deliveryCubit?: () => DeliveryCubit;
+}
+
+/** What a screen test drives and reads. */
+export interface SignInHarness extends RenderResult {
+  user: UserEvent;
+  auth: RecordingAuthBloc;
+  overlay: RecordingOverlay;
+  events: RecordingEvents;
+  flags: FakeFeatureFlags;
+  /** Timers of the snack bars. */
+  snackbarTime: FakeScheduler;
+  navigatorKey: NavigatorKey;
+  /** The route names on the stack, bottom first (dialogs and sheets have none). */
+  stack(): string[];
+  /** The top route's arguments. */
+  topArgs(): Record<string, unknown> | undefined;
+  /** Emits a state of `AuthBloc` as the bloc would. */
+  emit(state: AuthState): void;
+  /** The system back gesture. */
+  back(): Promise<void>;
+}
+
+/**
+ * Renders the sign-in journey in Arabic, right to left, on a navigator with the package's routes,
+ * an `AuthBloc` that records events, and `SL` holding the flags, events and cubits the screens read.
+ */
+export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
+  const sl = SL.resetForTests();
+  const flags = options.flags ?? new FakeFeatureFlags();
+  const events = new RecordingEvents();
+  sl.registerSingleton(FeatureFlags, flags);
+  sl.registerSingleton(Events, events);
+  sl.registerFactory(
+    CountryCubit,
+    options.countryCubit ?? (() => new CountryCubit(answering<GetUserCountryUC>(right(undefined)))),
+  );
+  // Its half-minute wait never ends unless a test brings its own cubit.
+  sl.registerFactory(
+    DeliveryCubit,
+    options.deliveryCubit ??
+      (() => new DeliveryCubit(answering<IsDeliveryStatuesUC>(right(true)), new FakeScheduler())),
+  );
+
+  const auth = new RecordingAuthBloc(options.state ?? new AuthState(AuthStatus.unauthenticated));
+  const overlay = new RecordingOverlay();
+  const snackbarTime = new FakeScheduler();
+  const navigatorKey = createNavigatorKey();
+  const table: Record<string, RouteBuilder> = { ...new AuthRouterModule().routes };
+  for (const name of otherRoutes) table[name] = () => <p>{name}</p>;
+  Object.assign(table, options.routes);
+
+  const user = userEvent.setup();
+  const result = render(
+    <ThemeProvider theme={AppTheme.light("rtl")}>
+      <I18nextProvider i18n={appI18n}>
+        <BlocProvider<AuthBloc> value={auth} type={AuthBloc}>
+          <LoadingOverlayContext.Provider value={overlay}>
+            <SnackbarHost scheduler={snackbarTime}>
+              <div dir="rtl" style={{ position: "relative", height: 800 }}>
+                <Navigator
+                  navigatorKey={navigatorKey}
+                  initialRoute={options.route}
+                  initialArguments={options.args}
+                  onGenerateRoute={(settings) => {
+                    const builder = table[settings.name];
+                    if (!builder) return null;
+                    const screen = builder(settings.arguments);
+                    return new PageRoute({ settings, builder: () => screen });
+                  }}
+                />
+              </div>
+            </SnackbarHost>
+          </LoadingOverlayContext.Provider>
+        </BlocProvider>
+      </I18nextProvider>
+    </ThemeProvider>,
+  );
+
+  const nav = () => navigatorKey.current!;
+  return {
+    ...result,
+    user,
+    auth,
+    overlay,
+    events,
+    flags,
+    snackbarTime,
+    navigatorKey,
+    stack: () => nav().routes.map((r) => r.settings.name),
+    topArgs: () => nav().currentRoute?.settings.arguments,
+    emit: (state) => act(() => auth.push(state)),
+    back: () => act(async () => void (await nav().maybePop())),
+  };
+}

@@ -1,0 +1,44 @@
+import Grow from "@mui/material/Grow";
+import Slide from "@mui/material/Slide";
+import { ModalRoute, type NavigatorState } from "@nest/platform";
+import type { ReactElement, ReactNode } from "react";
+
+/** Options of `showAppModal`. */
+export interface AppModalOptions {
+  /** Draws the dialog's or sheet's visible part. */
+  builder: () => ReactNode;
+  /** A dialog fades and scales in at the centre; a sheet slides up along the bottom edge. */
+  kind: "dialog" | "sheet";
+  /** Whether a tap on the barrier closes it; true unless given. */
+  barrierDismissible?: boolean;
+}
+
+const ENTER_MS = 200;
+
+/**
+ * Opens a dialog or bottom sheet as a modal route of `navigator`; completes with the result it
+ * is popped with (undefined when closed otherwise).
+ */
+export function showAppModal<T>(
+  navigator: NavigatorState,
+  options: AppModalOptions,
+): Promise<T | undefined> {
+  const sheet = options.kind === "sheet";
+  const body = (): ReactElement => <div>{options.builder()}</div>;
+  return navigator.push(
+    new ModalRoute<T>({
+      alignment: sheet ? "bottom" : "center",
+      barrierDismissible: options.barrierDismissible ?? true,
+      builder: () =>
+        sheet ? (
+          <Slide direction="up" in appear timeout={ENTER_MS}>
+            {body()}
+          </Slide>
+        ) : (
+          <Grow in appear timeout={ENTER_MS}>
+            {body()}
+          </Grow>
+        ),
+    }),
+  );
+}
