@@ -1,8 +1,24 @@
-import { AuthBloc, AuthEvent, AuthState, AuthStatus, InitializeUser } from "@nest/auth";
+import {
+  AuthBloc,
+  AuthEvent,
+  AuthState,
+  AuthStatus,
+  ChildrenBloc,
+  InitializeUser,
+  LoadChildren,
+} from "@nest/auth";
 import { ChatBloc, ResetChat } from "@nest/chat";
+import { Recovery, RecoveryCubit } from "@nest/content";
 import { ServerException, type RouteTable, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { Bloc, FakeReviewPrompt, ReviewPrompt, useNavigator } from "@nest/platform";
+import {
+  Bloc,
+  FakeReviewPrompt,
+  ReviewPrompt,
+  right,
+  useNavigator,
+  useReader,
+} from "@nest/platform";
 import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -29,11 +45,31 @@ class ScriptedAuthBloc extends Bloc<AuthEvent, AuthState> {
   }
 }
 
-/** The first screen of the tests: a way to open any route by name. */
+/** A children bloc that only notes the events it gets. */
+class NotingChildrenBloc extends Bloc<LoadChildren, string> {
+  readonly loads: LoadChildren[] = [];
+  constructor() {
+    super("initial");
+    this.on(LoadChildren, (e) => {
+      this.loads.push(e);
+    });
+  }
+}
+
+/** The first screen of the tests: a way to open any route by name, or read app-wide holders. */
 function Launcher() {
   const navigator = useNavigator();
+  const read = useReader();
   return (
     <>
+      <button
+        onClick={() => {
+          read(ChildrenBloc);
+          read(RecoveryCubit);
+        }}
+      >
+        read
+      </button>
       <button onClick={() => void navigator.pushNamed("/nope")}>nope</button>
       <button onClick={() => void navigator.pushNamed("/home/video", { uid: "x" })}>video</button>
       <button onClick={() => void navigator.pushNamed("/my-account/about")}>about</button>
@@ -149,6 +185,40 @@ describe("App", () => {
     await act(async () => http.fail(error));
 
     expect(stack()).toEqual(["/onboarding"]);
+  });
+});
+
+describe("App state holders", () => {
+  it("creates the eager ones at start and the others at their first read, each once", async () => {
+    await setUp();
+    const children = new NotingChildrenBloc();
+    const loadRecovery = vi.fn(() =>
+      Promise.resolve(right([new Recovery({ id: 7, childId: 70 })])),
+    );
+    const recovery = new RecoveryCubit({ call: loadRecovery } as unknown as ConstructorParameters<
+      typeof RecoveryCubit
+    >[0]);
+    const built = { children: 0, recovery: 0 };
+    sl.registerFactory(ChildrenBloc, () => {
+      built.children++;
+      return children as unknown as ChildrenBloc;
+    });
+    sl.registerFactory(RecoveryCubit, () => {
+      built.recovery++;
+      return recovery;
+    });
+    renderApp();
+
+    expect(http.paths).toHaveLength(1);
+    expect(built).toEqual({ children: 0, recovery: 0 });
+
+    await userEvent.click(screen.getByRole("button", { name: "read" }));
+    await userEvent.click(screen.getByRole("button", { name: "read" }));
+
+    expect(built).toEqual({ children: 1, recovery: 1 });
+    expect(children.loads).toEqual([new LoadChildren(true, false)]);
+    expect(loadRecovery).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(recovery.state.selectedRecoveryId).toBe(7));
   });
 });
 

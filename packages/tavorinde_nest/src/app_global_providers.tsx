@@ -1,5 +1,12 @@
 import { AnalyticsScreenRecorder } from "@nest/analytics";
-import { AuthBloc, AuthStatus, InitializeUser, type AuthState } from "@nest/auth";
+import {
+  AuthBloc,
+  AuthStatus,
+  ChildrenBloc,
+  InitializeUser,
+  LoadChildren,
+  type AuthState,
+} from "@nest/auth";
 import { ChatBloc, ResetChat } from "@nest/chat";
 import { CommunityGlobalProvider } from "@nest/community";
 import { RecoveryCubit } from "@nest/content";
@@ -48,6 +55,10 @@ const appStateProviders = () => [
   <BlocProvider
     type={AuthBloc}
     create={() => created(SL.get(AuthBloc), (b) => b.add(new InitializeUser()))}
+  />,
+  <BlocProvider
+    type={ChildrenBloc}
+    create={() => created(SL.get(ChildrenBloc), (b) => b.add(new LoadChildren(true, false)))}
   />,
   <BlocProvider type={ChatBloc} create={() => SL.get(ChatBloc)} />,
   <BlocProvider

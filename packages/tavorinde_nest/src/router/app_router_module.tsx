@@ -1,3 +1,4 @@
+import { Stage } from "@nest/auth";
 import {
   AppLinksHandler,
   SL,
@@ -7,6 +8,7 @@ import {
 } from "@nest/core";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
 import { MainScreen } from "../features/main/presentation/screens/main_screen";
+import { OnboardingScreen } from "../features/onboarding/presentation/screens/onboarding_screen";
 import { PlaceholderScreen } from "../features/placeholder_screen";
 import { ChildrenScreen } from "../features/settings/presentation/screens/children_screen";
 import { ArticlePostScreen } from "../features/timeline/presentation/screens/article_post_screen";
@@ -24,9 +26,9 @@ function launchArgumentsFirst(args: RouteArgs | undefined): RouteArgs | undefine
 }
 
 /** The stage of a child to add: both flags a pregnancy, `addChild` alone a born child. */
-function addChildStage(args: RouteArgs | undefined): "fetus" | "born" | undefined {
+function addChildStage(args: RouteArgs | undefined): Stage | undefined {
   if (args?.["addChild"] !== true) return undefined;
-  return args["addPregnancy"] === true ? "fetus" : "born";
+  return args["addPregnancy"] === true ? Stage.fetus : Stage.born;
 }
 
 const placeholder =
@@ -37,7 +39,7 @@ export class AppRouterModule implements RouterModule {
   get routes(): Record<string, RouteBuilder> {
     return {
       "/home": () => <MainScreen />,
-      "/onboarding": placeholder("/onboarding"),
+      "/onboarding": () => <OnboardingScreen />,
       "/topics": () => <MainScreen initialTab={AppNavBarTabs.topics} />,
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,
       "/chat": () => <MainScreen initialTab={AppNavBarTabs.chat} />,

@@ -1,9 +1,10 @@
+import type { Stage } from "@nest/auth";
 import { PlaceholderScreen } from "../../../placeholder_screen";
 
 /** The mother's children; opens on `initialChildId`, or straight into adding one of `addChildStage`. */
 export function ChildrenScreen(props: {
   initialChildId?: number | undefined;
-  addChildStage?: "fetus" | "born" | undefined;
+  addChildStage?: Stage | undefined;
 }) {
   return <PlaceholderScreen name="/my-account/children" details={props} />;
 }
