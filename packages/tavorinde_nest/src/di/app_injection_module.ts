@@ -2,6 +2,7 @@ import type { InjectionModule, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { registerRate } from "@nest/shared";
 import { StorageHelper } from "@nest/storage";
+import { registerIntroSlider } from "../features/onboarding/register_intro_slider";
 import {
   SettingsLocalDataSource,
   SettingsLocalDataSourceImpl,
@@ -45,5 +46,6 @@ export class AppInjectionModule implements InjectionModule {
     );
     sl.registerFactory(ThemeCubit, () => new ThemeCubit(sl.call(GetThemeUC)));
     sl.registerFactory(UpdateCubit, () => new UpdateCubit(sl.call(CheckAppVersionUC)));
+    registerIntroSlider(sl);
   }
 }
