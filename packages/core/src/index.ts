@@ -15,3 +15,4 @@ export { ShareDestination } from "./utils/share_destination";
 export * from "./utils/hex_color";
 export * from "./utils/date_compare";
 export * from "./utils/order_string";
+export * from "./utils/build_settings";

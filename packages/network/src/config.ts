@@ -1,16 +1,4 @@
-/// <reference types="vite/client" />
-
-type Env = Record<string, string | undefined>;
-
-/** The build's settings; empty where they are not defined (Node tests, scripts). */
-function env(): Env {
-  return (import.meta as { env?: Env }).env ?? {};
-}
-
-const setting = (name: string): string | undefined => {
-  const value = env()[name]?.trim();
-  return value === undefined || value === "" ? undefined : value;
-};
+import { buildSetting as setting } from "@nest/core";
 
 /** The back end's host (with a port where it has one): `VITE_API_HOST`. */
 export function apiHost(): string {

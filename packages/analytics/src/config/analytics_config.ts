@@ -1,3 +1,5 @@
+import { buildEnv, buildSetting, type BuildEnv } from "@nest/core";
+
 /** Build settings of the outside services; a setting left empty counts as not set. */
 export interface AnalyticsConfig {
   readonly cloudApiKey: string | undefined;
@@ -18,21 +20,9 @@ export interface AnalyticsConfig {
   readonly supportPhone: string | undefined;
 }
 
-type Env = Readonly<Record<string, unknown>>;
-
-/** Vite's build-time settings; absent when the code runs under plain Node. */
-function viteEnv(): Env {
-  return (import.meta as { env?: Env }).env ?? {};
-}
-
 /** Reads the settings from `env` (by default the build's `VITE_*` values). */
-export function readAnalyticsConfig(env: Env = viteEnv()): AnalyticsConfig {
-  const read = (name: string): string | undefined => {
-    const value = env[name];
-    if (typeof value !== "string") return undefined;
-    const trimmed = value.trim();
-    return trimmed === "" ? undefined : trimmed;
-  };
+export function readAnalyticsConfig(env: BuildEnv = buildEnv()): AnalyticsConfig {
+  const read = (name: string): string | undefined => buildSetting(name, env);
   return {
     cloudApiKey: read("VITE_CLOUD_API_KEY"),
     cloudAppId: read("VITE_CLOUD_APP_ID"),
