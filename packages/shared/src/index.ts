@@ -40,3 +40,4 @@ export * from "./features/rate";
 export * from "./extensions/use_app_navigation_x";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";
+export * from "./widgets/placeholder_screen";

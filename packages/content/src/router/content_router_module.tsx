@@ -1,5 +1,5 @@
 import type { RouteBuilder, RouterModule } from "@nest/core";
-import { ContentPlaceholderScreen } from "../features/placeholder/content_placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 const CONTENT_ROUTES = [
   "/home/step",
@@ -12,7 +12,7 @@ const CONTENT_ROUTES = [
 export class ContentRouterModule implements RouterModule {
   get routes(): Record<string, RouteBuilder> {
     return Object.fromEntries(
-      CONTENT_ROUTES.map((name) => [name, () => <ContentPlaceholderScreen name={name} />]),
+      CONTENT_ROUTES.map((name) => [name, () => <PlaceholderScreen name={name} />]),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { useRoute } from "@nest/platform";
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 
 /** The tabbed main screen; opens on `initialTab`, the home tab when none is given. */

@@ -1,5 +1,5 @@
 import type { Stage } from "@nest/auth";
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 /** The mother's children; opens on `initialChildId`, or straight into adding one of `addChildStage`. */
 export function ChildrenScreen(props: {

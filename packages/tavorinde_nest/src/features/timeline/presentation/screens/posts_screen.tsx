@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 /** Post search, from a search text or a list of contents. */
 export function PostsScreen(props: {

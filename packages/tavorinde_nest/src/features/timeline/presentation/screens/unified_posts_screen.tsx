@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 /** The posts of one symptom, feeling or challenge. */
 export function UnifiedPostsScreen(props: {

@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 /** A video post, by its uid, with the recommendation it was opened from. */
 export function VideoPostScreen(props: {

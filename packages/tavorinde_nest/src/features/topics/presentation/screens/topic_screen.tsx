@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from "../../../placeholder_screen";
+import { PlaceholderScreen } from "@nest/shared";
 
 /** One topic, by its slug. */
 export function TopicScreen(props: { slug?: string | undefined }) {
