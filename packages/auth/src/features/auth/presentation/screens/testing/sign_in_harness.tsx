@@ -9,7 +9,9 @@ import {
   FakeScheduler,
   Navigator,
   PageRoute,
+  RecordingUrlLauncher,
   right,
+  UrlLauncher,
   type Either,
   type NavigatorKey,
   type RouteBuilder,
@@ -18,6 +20,7 @@ import { AppTheme, SnackbarHost } from "@nest/shared";
 import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { I18nextProvider } from "react-i18next";
+import { beforeEach } from "vitest";
 import ar from "../../../../../../assets/locales/ar.json";
 import { AuthRouterModule } from "../../../../../router/auth_router_module";
 import { AuthBloc } from "../../bloc/auth_bloc";
@@ -32,7 +35,10 @@ import { RecordingAuthBloc } from "./recording_auth_bloc";
 import { RecordingEvents } from "./recording_events";
 
 // Texts of the shared parts these screens show.
-const sharedTexts = { auth: { login: { forget_password_button: "نسيتِ كلمة المرور؟" } } };
+const sharedTexts = {
+  auth: { login: { forget_password_button: "نسيتِ كلمة المرور؟" } },
+  main: { profile: { edit_account: { country: "الدولة", country_search: "ابحثي عن الدولة" } } },
+};
 
 if (!appI18n.isInitialized) {
   void appI18n.init({
@@ -44,6 +50,10 @@ if (!appI18n.isInitialized) {
     interpolation: { escapeValue: false },
   });
 }
+
+// The previous test's navigator may have sent the browser back on its way out; let that land
+// before the next navigator starts listening, or it would pop the new screen.
+beforeEach(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
 /** A use case that always answers `result`. */
 export function answering<U>(result: Either<Failure, unknown>): U {
@@ -71,7 +81,7 @@ const otherRoutes = ["/home", "/onboarding", "/onboarding-flow"];
 export interface SignInHarnessOptions {
   /** The route the navigator opens first, with its arguments. */
   route: string;
-  args?: Record<string, unknown>;
+  args?: Record<string, unknown> | undefined;
   /** Routes that replace the package's own (a screen built with a fake scheduler). */
   routes?: Record<string, RouteBuilder>;
   state?: AuthState;
@@ -88,6 +98,8 @@ export interface SignInHarness extends RenderResult {
   overlay: RecordingOverlay;
   events: RecordingEvents;
   flags: FakeFeatureFlags;
+  /** Addresses opened outside the app. */
+  launcher: RecordingUrlLauncher;
   /** Timers of the snack bars. */
   snackbarTime: FakeScheduler;
   navigatorKey: NavigatorKey;
@@ -111,6 +123,8 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
   const events = new RecordingEvents();
   sl.registerSingleton(FeatureFlags, flags);
   sl.registerSingleton(Events, events);
+  const launcher = new RecordingUrlLauncher();
+  sl.registerSingleton(UrlLauncher, launcher);
   sl.registerFactory(
     CountryCubit,
     options.countryCubit ?? (() => new CountryCubit(answering<GetUserCountryUC>(right(undefined)))),
@@ -165,6 +179,7 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
     overlay,
     events,
     flags,
+    launcher,
     snackbarTime,
     navigatorKey,
     stack: () => nav().routes.map((r) => r.settings.name),

@@ -1,0 +1,210 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { SL } from "@nest/core";
+import {
+  BlocListener,
+  BlocProvider,
+  SystemScheduler,
+  unawaited,
+  useBloc,
+  useBlocState,
+  useNavigator,
+  type NavigatorState,
+  type Scheduler,
+} from "@nest/platform";
+import {
+  AppButton,
+  AppImage,
+  useAppNavigationX,
+  useAppResponsive,
+  useAppSnackbar,
+  useAppThemeX,
+  useTextEditingController,
+} from "@nest/shared";
+import { useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AuthBloc } from "../bloc/auth_bloc";
+import { ConfirmPhoneEvent, ResendPhoneEvent } from "../bloc/auth_event";
+import type { AuthState } from "../bloc/auth_state";
+import { AuthStatus } from "../bloc/auth_status";
+import { DeliveryCubit } from "../cubit/delivery_cubit";
+import { DeliveryError, DeliveryStateSuccess } from "../cubit/delivery_state";
+import { AuthRoutes } from "../screens/auth_routes";
+import { AuthIcon } from "./auth_icon";
+import { DeliveryErrorCard } from "./delivery_error_card";
+import { hideShownSnackbar } from "./hide_shown_snackbar";
+import { PinCodeField } from "./pin_code_field";
+import { timerText } from "./resend_countdown";
+import { showAppModal } from "./show_app_modal";
+import { showEditPhoneDialog } from "./show_edit_phone_dialog";
+import { showExitRegistrationBottomSheet } from "./show_exit_registration_bottom_sheet";
+import { useLoadingOverlay } from "./use_loading_overlay";
+import { useMounted } from "./use_mounted";
+import { useResendCountdown } from "./use_resend_countdown";
+
+const KEYS = "auth.confirm_phone_bottom_sheet";
+const MAX_RESENDS = 2;
+
+/** Options of `showConfirmPhoneBottomSheet`. */
+export interface ConfirmPhoneSheetOptions {
+  /** The number the code went to ("" when the user has none). */
+  phone: string;
+  /** The sheet that takes a corrected number; opened after the user says hers is wrong. */
+  editPhoneSheet: () => ReactNode;
+  /** Runs the resend countdown; the system's timers unless given. */
+  scheduler?: Scheduler;
+}
+
+function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneSheetOptions) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const { bottomPadding, bottomInsets } = useAppResponsive();
+  const navigator = useNavigator({ rootNavigator: true });
+  const nav = useAppNavigationX();
+  const snackbar = useAppSnackbar();
+  const overlay = useLoadingOverlay();
+  const auth = useBloc(AuthBloc);
+  const mounted = useMounted();
+  const [timers] = useState(() => scheduler ?? new SystemScheduler());
+  const countdown = useResendCountdown(timers);
+  const [resends, setResends] = useState(0);
+  const pin = useTextEditingController();
+  const delivery = useBlocState(DeliveryCubit, (s) =>
+    s instanceof DeliveryError
+      ? "error"
+      : s instanceof DeliveryStateSuccess
+        ? "delivered"
+        : "waiting",
+  );
+
+  const confirm = () => auth.add(new ConfirmPhoneEvent(phone, pin.text));
+
+  const resend = () => {
+    auth.add(new ResendPhoneEvent(phone));
+    countdown.restart();
+    setResends((n) => n + 1);
+  };
+
+  const editPhoneNumber = async () => {
+    if (!(await showEditPhoneDialog(navigator, phone, `${KEYS}.edit_phone`)) || !mounted.current) {
+      return;
+    }
+    nav.pop();
+    void showAppModal(navigator, { kind: "sheet", builder: editPhoneSheet });
+  };
+
+  const onState = (state: AuthState) => {
+    if (state.status === AuthStatus.loading) return overlay.show();
+    overlay.hide();
+    if (state.status !== AuthStatus.authenticated) return;
+    void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
+    if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+  };
+
+  return (
+    <BlocListener type={AuthBloc} listener={onState}>
+      <Box
+        role="dialog"
+        aria-modal="true"
+        aria-label={t(`${KEYS}.title`)}
+        sx={{
+          bgcolor: colors.surface,
+          borderRadius: "20px 20px 0 0",
+          px: "24px",
+          pt: "8px",
+          pb: `${bottomPadding + bottomInsets + 16}px`,
+        }}
+      >
+        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+          <IconButton
+            aria-label={t("auth.a11y.close")}
+            onClick={() => void showExitRegistrationBottomSheet(navigator)}
+          >
+            <AuthIcon name="close" size={24} color={colors.onSurface} />
+          </IconButton>
+        </Box>
+        <AppImage source="assets/icons/phone.svg" width={34} height={34} />
+        <Box component="h2" sx={{ ...textTheme.titleMedium, m: "12px 0 4px" }}>
+          {t(`${KEYS}.title`)}
+        </Box>
+        <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: 0 }}>
+          {t(`${KEYS}.send_code_to`, { phone: `\u2066${phone}\u2069` })}
+        </Box>
+        <Button variant="text" sx={{ fontSize: 12, px: 0 }} onClick={() => void editPhoneNumber()}>
+          هل هذا هو الرقم الصحيح؟
+        </Button>
+        <Box sx={{ my: "16px" }}>
+          <PinCodeField
+            controller={pin}
+            label={`${KEYS}.code_field`}
+            pasteDialogKeys={`${KEYS}.paste_dialog`}
+            onCompleted={() => {
+              confirm();
+              hideShownSnackbar(snackbar);
+            }}
+          />
+        </Box>
+        <Box
+          sx={{ display: "flex", justifyContent: "center", gap: "4px", ...textTheme.bodyMedium }}
+        >
+          <span>{t(`${KEYS}.time_left`)}</span>
+          <Box component="span" dir="ltr" data-timer="" sx={{ fontWeight: 700, whiteSpace: "pre" }}>
+            {timerText(countdown.secondsLeft)}
+          </Box>
+        </Box>
+        {delivery !== "delivered" && (
+          <Box
+            sx={{
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "center",
+              gap: "4px",
+              ...textTheme.bodyMedium,
+            }}
+          >
+            <span>{t(`${KEYS}.message_not_arrive`)}</span>
+            <Button
+              variant="text"
+              sx={{ fontSize: 12 }}
+              disabled={countdown.running || resends >= MAX_RESENDS}
+              onClick={resend}
+            >
+              {t(`${KEYS}.resend_code_button`)}
+            </Button>
+          </Box>
+        )}
+        {delivery === "error" && <DeliveryErrorCard />}
+        <Box sx={{ mt: "16px" }}>
+          <AppButton text={`${KEYS}.button`} onTap={confirm} />
+        </Box>
+      </Box>
+    </BlocListener>
+  );
+}
+
+/**
+ * Opens the sheet in which a signed-in user confirms her phone number, over the calling screen.
+ * It closes only by success (home), by the exit-registration sheet, or to correct the number.
+ */
+export function showConfirmPhoneBottomSheet(
+  navigator: NavigatorState,
+  options: ConfirmPhoneSheetOptions,
+): Promise<void> {
+  return showAppModal<unknown>(navigator, {
+    kind: "sheet",
+    barrierDismissible: false,
+    builder: () => (
+      <BlocProvider
+        type={DeliveryCubit}
+        create={() => {
+          const cubit = SL.get(DeliveryCubit);
+          unawaited(cubit.checkDelivery(options.phone), "ConfirmPhoneBottomSheet");
+          return cubit;
+        }}
+      >
+        <ConfirmPhoneSheet {...options} />
+      </BlocProvider>
+    ),
+  }).then(() => undefined);
+}

@@ -1,0 +1,149 @@
+import { INITIAL_ROUTE_ARGS, MapKey, SL } from "@nest/core";
+import type { ReactElement } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
+import { ConfirmType } from "../features/auth/presentation/screens/confirm_type";
+import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forgot_password_screen";
+import { LoginByPhoneScreen } from "../features/auth/presentation/screens/login_by_phone_screen";
+import { LoginScreen } from "../features/auth/presentation/screens/login_screen";
+import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
+import { AuthRouterModule } from "./auth_router_module";
+
+const build = (name: string, args?: Record<string, unknown>) =>
+  new AuthRouterModule().routes[name]!(args) as ReactElement<Record<string, unknown>>;
+
+const storedArgs = () =>
+  SL.instance.isRegistered(MapKey, INITIAL_ROUTE_ARGS)
+    ? SL.instance.call(MapKey, INITIAL_ROUTE_ARGS)
+    : undefined;
+
+/** Lets the removal of the stored arguments finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the reset-password route", () => {
+  beforeEach(() => {
+    SL.resetForTests();
+  });
+
+  it.each([
+    {
+      name: "a stored token serves and is taken",
+      stored: { token: "from-link" },
+      args: { token: "from-screen" },
+      screen: ResetPasswordScreen,
+      token: "from-link",
+      left: undefined,
+    },
+    {
+      name: "another link's stored arguments stay for their own screen",
+      stored: { communityId: "c-1", postId: "p-9" },
+      args: { token: "from-screen" },
+      screen: ResetPasswordScreen,
+      token: "from-screen",
+      left: { communityId: "c-1", postId: "p-9" },
+    },
+    {
+      name: "stored arguments without a token and no navigation token: sign-in",
+      stored: { communityId: "c-1" },
+      args: undefined,
+      screen: LoginScreen,
+      token: undefined,
+      left: { communityId: "c-1" },
+    },
+    {
+      name: "the navigation arguments' token",
+      stored: undefined,
+      args: { token: "from-screen" },
+      screen: ResetPasswordScreen,
+      token: "from-screen",
+      left: undefined,
+    },
+    {
+      name: "no token anywhere: sign-in",
+      stored: undefined,
+      args: {},
+      screen: LoginScreen,
+      token: undefined,
+      left: undefined,
+    },
+    {
+      name: "an empty token counts as none",
+      stored: undefined,
+      args: { token: "" },
+      screen: LoginScreen,
+      token: undefined,
+      left: undefined,
+    },
+  ])("$name", async ({ stored, args, screen, token, left }) => {
+    if (stored) SL.instance.registerSingleton(MapKey, stored, { instanceName: INITIAL_ROUTE_ARGS });
+    const element = build("/auth/login/reset-password", args);
+    await settle();
+    expect(element.type).toBe(screen);
+    expect(element.props["token"]).toBe(token);
+    expect(storedArgs()).toEqual(left);
+  });
+});
+
+describe("the code routes", () => {
+  it.each([
+    {
+      route: "/auth/login/confirm-email",
+      args: { email: "hind@example.com", reason: "signup" },
+      props: { contact: "hind@example.com", reason: "signup", type: ConfirmType.email },
+    },
+    {
+      route: "/auth/login/confirm-phone",
+      args: { phone: "+966500000001", email: "", reason: "password" },
+      props: { contact: "+966500000001", reason: "password", type: ConfirmType.phone },
+    },
+  ])("$route builds the code screen from its arguments", ({ route, args, props }) => {
+    const element = build(route, args);
+    expect(element.type).toBe(ConfirmScreen);
+    expect(element.props).toEqual(props);
+  });
+
+  it.each([
+    { args: undefined },
+    { args: { email: "hind@example.com" } },
+    { args: { email: "hind@example.com", reason: "unknown" } },
+  ])("without its contact or a known reason shows sign-in ($args)", ({ args }) => {
+    expect(build("/auth/login/confirm-email", args).type).toBe(LoginScreen);
+  });
+});
+
+describe("optional arguments", () => {
+  it.each([
+    {
+      route: "/auth/login-by-phone",
+      args: { phone: "+966500000001" },
+      screen: LoginByPhoneScreen,
+      prop: "phone",
+      value: "+966500000001",
+    },
+    {
+      route: "/auth/login-by-phone",
+      args: undefined,
+      screen: LoginByPhoneScreen,
+      prop: "phone",
+      value: undefined,
+    },
+    {
+      route: "/auth/login/forgot-password",
+      args: { email: "sara@example.com" },
+      screen: ForgotPasswordScreen,
+      prop: "email",
+      value: "sara@example.com",
+    },
+    {
+      route: "/auth/login/forgot-password",
+      args: undefined,
+      screen: ForgotPasswordScreen,
+      prop: "email",
+      value: undefined,
+    },
+  ])("$route with $args", ({ route, args, screen, prop, value }) => {
+    const element = build(route, args);
+    expect(element.type).toBe(screen);
+    expect(element.props[prop]).toBe(value);
+  });
+});
