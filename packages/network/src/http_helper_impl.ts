@@ -133,7 +133,9 @@ export class HttpHelperImpl extends HttpHelper {
       url: uri.href,
       method: verb,
       headers: wireHeaders(headers),
-      data: bodyText,
+      // The browser's client drops Content-Type from a request without data; an empty text
+      // keeps the header on a GET and still sends no body.
+      data: bodyText ?? "",
       responseType: "arraybuffer",
       transformRequest: (data: unknown) => data,
       transformResponse: (data: unknown) => data,
