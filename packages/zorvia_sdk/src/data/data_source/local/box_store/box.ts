@@ -1,5 +1,5 @@
 import { Subject } from "../../../../core/utils/subject";
-import type { Stream } from "../../../../core/utils/stream";
+import { Stream } from "../../../../core/utils/stream";
 import type { BoxBackend } from "./box_backend";
 import type { BoxEvent } from "./box_event";
 import { checkBoxKey, compareBoxKeys, keyId, type BoxKey } from "./box_key";
@@ -161,18 +161,29 @@ export class Box<V> {
     if (key === undefined) return this.all.stream;
     checkBoxKey(key);
     const id = keyId(key);
-    let subject = this.perKey.get(id);
-    if (!subject) {
-      // Per-key subjects live only while someone listens.
-      const made: Subject<BoxEvent<V>> = new Subject<BoxEvent<V>>({
-        onCancel: () => {
-          if (this.perKey.get(id) === made) this.perKey.delete(id);
-        },
-      });
-      subject = made;
-      this.perKey.set(id, made);
-    }
-    return subject.stream;
+    // The key's subject is looked up at each listen: it is dropped with its last listener,
+    // and a stream listened to again must reach the one that `emit` feeds.
+    return new Stream<BoxEvent<V>>((sink) => {
+      if (!this.open) return () => {};
+      return this.keySubject(id).stream.listen(
+        (event) => sink.data(event),
+        (error) => sink.error(error),
+      );
+    });
+  }
+
+  /** The subject of one key, made when its first listener arrives. */
+  private keySubject(id: string): Subject<BoxEvent<V>> {
+    const known = this.perKey.get(id);
+    if (known) return known;
+    // Per-key subjects live only while someone listens.
+    const made: Subject<BoxEvent<V>> = new Subject<BoxEvent<V>>({
+      onCancel: () => {
+        if (this.perKey.get(id) === made) this.perKey.delete(id);
+      },
+    });
+    this.perKey.set(id, made);
+    return made;
   }
 
   /** Closes the box after its pending writes; its values stay on disk. */

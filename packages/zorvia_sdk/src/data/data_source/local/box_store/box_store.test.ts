@@ -94,6 +94,19 @@ describe("BoxStore and Box", () => {
     expect(eventsOf(all.values).slice(3)).toEqual([["b", true]]);
   });
 
+  it("delivers a key's events to a stream listened to again after its only listener left", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("relisten");
+    const stream = box.watch("k");
+    record(stream).stop();
+    const again = record(stream);
+    const other = record(box.watch("k"));
+    await box.put("k", "v");
+    await settle();
+    expect(again.values.map((e) => e.value)).toEqual(["v"]);
+    expect(other.values.map((e) => e.value)).toEqual(["v"]);
+  });
+
   it("changes memory at once and completes the write later; the last change of a key wins on disk", async () => {
     const store = await openStore();
     const box = await store.openBox<string>("coalesce");
