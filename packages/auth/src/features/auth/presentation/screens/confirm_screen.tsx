@@ -175,7 +175,8 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
             )}{" "}
             <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, color: colors.primary }}>
               {contact}
-            </Box>{" "}
+            </Box>
+            {/* The text that follows starts with its own punctuation. */}
             {t(
               byPhone
                 ? "auth.confirm_screen.enter_the_code_by_phone"

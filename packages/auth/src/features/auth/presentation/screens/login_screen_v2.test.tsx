@@ -62,7 +62,7 @@ describe("LoginScreenV2 sign-up tab", () => {
     expect(screen.queryByText("حدث خطأ غير معروف")).not.toBeInTheDocument();
     expect(ruleRows()).toEqual([
       "8 أحرف على الأقل ✓",
-      "رقم واحد على الأقل (0-9) ✓",
+      "رقم واحد على الأقل ✓",
       "حرف كبير واحد على الأقل (A-Z) ✗",
       "حرف صغير واحد على الأقل (a-z) ✓",
       "رمز واحد على الأقل، مثل ! أو @ ✗",

@@ -1,0 +1,241 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect, shot as saveShot, test } from "./support/journey";
+import { STAND_IN_URL } from "./support/stand_in_client";
+
+/** Saves a screenshot once every transition on the page (sheets, dialogs, snack bars) has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  await saveShot(page, name);
+}
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+
+/** Turns a remote flag on with a text value before the app reads the flags. */
+async function setFlag(request: APIRequestContext, name: string, value: string): Promise<void> {
+  const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/${name}`, {
+    data: { enabled: true, value },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+/** The code the stand-in last sent to an e-mail address or phone number (its test mode). */
+async function codeSentTo(request: APIRequestContext, to: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await request.get(
+        `${STAND_IN_URL}/__stand-in/accounts/codes?to=${encodeURIComponent(to)}`,
+      );
+      const { codes } = (await res.json()) as { codes: Record<string, string> };
+      code = Object.values(codes).at(-1);
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+/** Opens the app as on a first start and leaves the intro slider by its button. */
+async function throughIntroSlider(page: Page, shotName?: string): Promise<void> {
+  const flagsLoaded = page.waitForResponse((r) => r.url().includes("/feature-flags/") && r.ok());
+  await page.goto("/");
+  await flagsLoaded;
+  const slider = route(page, "/onboarding");
+  await expect(slider.getByRole("group").first()).toBeVisible();
+  if (shotName) await shot(page, shotName);
+  await slider.getByRole("button", { name: "ابدئي الآن" }).tap();
+}
+
+/** Types a code into the five cells; the fifth digit sends it. */
+async function enterCode(screen: Locator, code: string): Promise<void> {
+  await screen.getByRole("textbox", { name: "رمز التأكيد" }).fill(code);
+}
+
+/** The e-mail sign-in tab of the two-tab screen. */
+async function loginTab(page: Page): Promise<Locator> {
+  const screen = route(page, "/auth/loginv2");
+  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
+  return screen.getByRole("tabpanel");
+}
+
+async function signInByEmail(panel: Locator, email: string, password: string): Promise<void> {
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill(email);
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill(password);
+  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
+}
+
+test("a new mother signs up by e-mail from the intro slider and reaches home", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await setFlag(request, "app_login_by_phone", "false");
+  await throughIntroSlider(page, "sign_in_email_01_intro");
+
+  const signup = route(page, "/auth/loginv2");
+  await expect(signup.getByRole("tab", { name: "حساب جديد" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await shot(page, "sign_in_email_02_signup");
+
+  const panel = signup.getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "الاسم الأول" }).fill("هند");
+  await panel.getByRole("textbox", { name: "اسم العائلة" }).fill("الزهراني");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("hind@example.com");
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("nestpass1");
+  const create = panel.getByRole("button", { name: "إنشاء الحساب" });
+  await expect(create).toBeDisabled();
+  await panel.getByText("أوافق على الشروط والأحكام وسياسة الخصوصية").tap();
+  await create.tap();
+  await expect(panel.locator("[data-password-rules]")).toBeVisible();
+  await shot(page, "sign_in_email_03_password_rules");
+
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-pass-1");
+  await create.tap();
+
+  const confirm = route(page, "/auth/login/confirm-email");
+  await expect(confirm.getByRole("heading", { name: "تحققي من بريدكِ الإلكتروني" })).toBeVisible();
+  await expect(confirm.getByText("hind@example.com")).toBeVisible();
+  await expect(confirm.getByText("03m")).toBeVisible();
+  await shot(page, "sign_in_email_04_code");
+
+  await enterCode(confirm, await codeSentTo(request, "hind@example.com"));
+
+  const finish = route(page, "/auth/finish-signup");
+  await expect(finish.getByRole("heading", { name: "أهلاً بكِ في عائلتنا!" })).toBeVisible();
+  await expect(finish.locator("img").first()).toHaveJSProperty("complete", true);
+  await shot(page, "sign_in_email_05_finish");
+
+  await finish.getByRole("button", { name: "ابدئي الآن" }).tap();
+  await expect(route(page, "/home")).toBeVisible();
+  await expect(page.locator("[data-navigator] > [data-route]")).toHaveCount(1);
+  await shot(page, "sign_in_email_06_home");
+
+  const sent = (await standIn.log()).filter((e) => e.method === "POST").map((e) => e.path);
+  expect(sent).toEqual(expect.arrayContaining(["/auth/v2/signup", "/auth/v3/confirm/email"]));
+});
+
+test("a mother signs in with her phone number and its code", async ({ page, request }) => {
+  await throughIntroSlider(page);
+
+  const phoneScreen = route(page, "/auth/login-by-phone");
+  await expect(phoneScreen.getByRole("heading", { name: "سجّلي برقم جوالكِ" })).toBeVisible();
+  // The country the back end places her in is chosen for her.
+  await expect(phoneScreen.getByRole("button", { name: "الدولة" })).toContainText("+966");
+  await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("500000001");
+  await shot(page, "sign_in_phone_01_number");
+  await phoneScreen.getByRole("button", { name: "التالي" }).tap();
+
+  const confirm = route(page, "/auth/login/confirm-phone");
+  await expect(confirm.getByRole("heading", { name: "تحققي من رسائلكِ" })).toBeVisible();
+  await expect(confirm.getByRole("button", { name: "تعديل رقم الجوال" })).toBeVisible();
+  await shot(page, "sign_in_phone_02_code");
+
+  await enterCode(confirm, await codeSentTo(request, "+966500000001"));
+
+  await expect(route(page, "/home")).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText("سارة");
+  await shot(page, "sign_in_phone_03_home");
+});
+
+test("a mother resets a forgotten password by its code and signs in with the new one", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, "app_login_by_phone", "false");
+  await throughIntroSlider(page);
+  const panel = await loginTab(page);
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
+  await panel.getByRole("button", { name: "نسيتِ كلمة المرور؟" }).tap();
+
+  const forgot = route(page, "/auth/login/forgot-password");
+  await expect(forgot.getByRole("heading", { name: "نسيتِ كلمة المرور؟" })).toBeVisible();
+  await forgot.getByRole("button", { name: "الدولة" }).tap();
+  await page.getByRole("textbox", { name: "ابحثي عن الدولة" }).fill("966");
+  await page.getByRole("option").first().tap();
+  await forgot.getByRole("textbox", { name: "رقم الجوال" }).fill("500000001");
+  await shot(page, "sign_in_reset_01_forgot");
+  await forgot.getByRole("button", { name: "التالي" }).tap();
+
+  const confirm = route(page, "/auth/login/confirm-phone");
+  await expect(confirm.getByRole("heading", { name: "تحققي من رسائلكِ" })).toBeVisible();
+  // The code screen is all that is left; a reset has no number to edit.
+  await expect(page.locator("[data-navigator] > [data-route]")).toHaveCount(1);
+  await expect(confirm.getByRole("button", { name: "تعديل رقم الجوال" })).toHaveCount(0);
+  await enterCode(confirm, await codeSentTo(request, "+966500000001"));
+
+  const reset = route(page, "/auth/login/reset-password");
+  await expect(reset.getByRole("heading", { name: "أنشئي كلمة مرور جديدة" })).toBeVisible();
+  await reset.getByLabel("كلمة المرور الجديدة", { exact: true }).fill("short");
+  await reset.getByRole("button", { name: "حفظ كلمة المرور" }).tap();
+  await expect(reset.locator("[data-password-rules]")).toBeVisible();
+  await shot(page, "sign_in_reset_02_new_password");
+  await reset.getByLabel("كلمة المرور الجديدة", { exact: true }).fill("Nest-new-22");
+  await reset.getByRole("button", { name: "حفظ كلمة المرور" }).tap();
+
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText("تم تغيير كلمة المرور بنجاح");
+  await shot(page, "sign_in_reset_03_done");
+  await dialog.getByRole("button", { name: "التالي" }).tap();
+  await expect(route(page, "/home")).toBeVisible();
+
+  // Later, on a fresh start, the new password signs her in.
+  await page.evaluate(() => localStorage.clear());
+  await throughIntroSlider(page);
+  await signInByEmail(await loginTab(page), "sara@example.com", "Nest-new-22");
+  await expect(route(page, "/home")).toBeVisible();
+  await shot(page, "sign_in_reset_04_signed_in");
+});
+
+test("a sign-in answered 428 leads through the phone step her account still lacks", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await setFlag(request, "app_login_by_phone", "false");
+  await throughIntroSlider(page);
+  await signInByEmail(await loginTab(page), "maya@example.com", "Nest-demo-4");
+
+  const complete = route(page, "/auth/complete-profile");
+  await expect(complete.getByRole("heading", { name: "أكملي ملفكِ الشخصي" })).toBeVisible();
+  await expect(complete.getByRole("textbox", { name: "الاسم الأول" })).toHaveCount(0);
+  await expect(complete.getByRole("button", { name: "الدولة" })).toContainText("+962");
+  await complete.getByRole("textbox", { name: "رقم الجوال" }).fill("791234567");
+  await shot(page, "sign_in_428_01_complete_profile");
+  await complete.getByRole("button", { name: "التالي" }).tap();
+
+  const confirm = route(page, "/auth/login/confirm-phone");
+  await expect(confirm.getByRole("heading", { name: "تحققي من رسائلكِ" })).toBeVisible();
+  await shot(page, "sign_in_428_02_code");
+  await enterCode(confirm, await codeSentTo(request, "+962791234567"));
+
+  await expect(route(page, "/home")).toBeVisible();
+  await shot(page, "sign_in_428_03_home");
+  const answers = (await standIn.log()).filter(
+    (e) => e.path === "/auth/v2/login" && e.method === "POST",
+  );
+  expect(answers.map((e) => e.status)).toEqual([428]);
+});
+
+test("leaving a code screen asks first, then returns to the intro signed out", async ({ page }) => {
+  await throughIntroSlider(page);
+  const phoneScreen = route(page, "/auth/login-by-phone");
+  await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("500000002");
+  await phoneScreen.getByRole("button", { name: "التالي" }).tap();
+  await expect(route(page, "/auth/login/confirm-phone")).toBeVisible();
+
+  // The browser's back cannot reach a screen alone on the stack; the app bar's back can.
+  await route(page, "/auth/login/confirm-phone").getByRole("button", { name: "رجوع" }).tap();
+  const sheet = page.getByRole("dialog", { name: "هل تريدين الخروج من التسجيل؟" });
+  await expect(sheet).toBeVisible();
+  await expect(route(page, "/auth/login/confirm-phone")).toBeVisible();
+  await shot(page, "sign_in_exit_sheet");
+  await sheet.getByRole("button", { name: "نعم، الخروج" }).tap();
+
+  await expect(route(page, "/onboarding")).toBeVisible();
+  await expect(page.locator("[data-navigator] > [data-route]")).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
+});
