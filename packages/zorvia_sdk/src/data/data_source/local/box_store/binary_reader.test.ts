@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AdapterRegistry } from "./adapter_registry";
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
+import { FieldKinds as F } from "./field_kind";
 
 const registry = new AdapterRegistry();
 const roundTrip = (value: unknown): unknown => {
@@ -28,6 +29,17 @@ describe("typed value encoding", () => {
     ["bytes", new Uint8Array([0, 255, 7])],
   ])("reads back %s unchanged", (_, value) => {
     expect(roundTrip(value)).toEqual(value);
+  });
+
+  it("reads a map key named __proto__ back as a key, leaving the map plain", () => {
+    const back = roundTrip(JSON.parse('{"__proto__": {"x": 1}, "a": 2}')) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+    expect(Object.keys(back)).toEqual(["__proto__", "a"]);
+    expect(Object.getOwnPropertyDescriptor(back, "__proto__")?.value).toEqual({ x: 1 });
+    expect(F.map.cast(back, "metadata")).toBe(back);
   });
 
   it("keeps integers and fractions apart", () => {

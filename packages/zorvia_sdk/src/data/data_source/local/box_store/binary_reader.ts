@@ -89,7 +89,18 @@ export class BinaryReader {
         const map: Record<string, unknown> = {};
         for (let i = 0; i < count; i++) {
           const key = this.readText();
-          map[key] = this.read();
+          const value = this.read();
+          if (key === "__proto__") {
+            // A plain assignment would drop the key and replace the map's prototype.
+            Object.defineProperty(map, key, {
+              value,
+              enumerable: true,
+              writable: true,
+              configurable: true,
+            });
+          } else {
+            map[key] = value;
+          }
         }
         return map;
       }
