@@ -220,6 +220,32 @@ test("a sign-in answered 428 leads through the phone step her account still lack
   expect(answers.map((e) => e.status)).toEqual([428]);
 });
 
+test("a sign-in answered 428 for an unconfirmed e-mail leads to its code, sent again after the wait", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await setFlag(request, "app_login_by_phone", "false");
+  await throughIntroSlider(page);
+  await signInByEmail(await loginTab(page), "noura@example.com", "Nest-demo-3");
+
+  const confirm = route(page, "/auth/login/confirm-email");
+  await expect(confirm.getByText("noura@example.com")).toBeVisible();
+  const resend = confirm.getByRole("button", { name: "إعادة الإرسال" });
+  await expect(resend).toBeDisabled();
+  // No code was sent with the sign-in: a new one may be asked for once the three minutes pass.
+  await page.clock.runFor("03:01");
+  await expect(resend).toBeEnabled();
+  await shot(page, "sign_in_428_email_01_resend");
+  await resend.tap();
+
+  await enterCode(
+    route(page, "/auth/login/confirm-email"),
+    await codeSentTo(request, "noura@example.com"),
+  );
+  await expect(route(page, "/home")).toBeVisible();
+});
+
 test("leaving a code screen asks first, then returns to the intro signed out", async ({ page }) => {
   await throughIntroSlider(page);
   const phoneScreen = route(page, "/auth/login-by-phone");
