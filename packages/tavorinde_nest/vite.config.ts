@@ -78,9 +78,11 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: "dist",
     emptyOutDir: true,
-    ...(mode === "e2e" && {
-      rolldownOptions: { input: { main: page("index.html"), gallery: page("gallery.html") } },
-    }),
+    rolldownOptions: {
+      // Failures and crash reports name the error's class; minified names would say nothing.
+      output: { keepNames: true },
+      ...(mode === "e2e" && { input: { main: page("index.html"), gallery: page("gallery.html") } }),
+    },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
