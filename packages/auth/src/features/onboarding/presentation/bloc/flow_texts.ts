@@ -3,7 +3,7 @@ export type TextsMap = Readonly<Record<string, unknown>>;
 
 /** The date step's texts, shared by the onboarding flow and the pregnancy-date editor. */
 export const DATE_SELECTOR_TEXTS: TextsMap = {
-  birthDate: { title: "متى وُلِد صغيركِ؟ متشوِّقةٌ لأعرف!" },
+  birthDate: { title: "متى وُلِد صغيركِ؟ متشوِّقةٌ لأعرف!" },
   dueDate: { title: "متى تتوقّعين موعد لقاء طفلكِ؟" },
   lastPeriodDate: {
     title: "أدخلي تاريخ أول يوم من أخر دورة شهرية لكِ!",
