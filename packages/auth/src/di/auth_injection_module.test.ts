@@ -3,7 +3,7 @@ import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import type { ClassKey } from "@nest/platform";
 import { StorageHelper } from "@nest/storage";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthRepositoryImpl } from "../features/auth/data/repositories/auth_repository_impl";
 import { GoogleSignIn } from "../features/auth/data/sign_in/google_sign_in";
 import { WebGoogleSignIn } from "../features/auth/data/sign_in/web_google_sign_in";
@@ -86,4 +86,86 @@ describe("AuthInjectionModule", () => {
       expect(sl.call(LoginUC)).toBe(sl.call(LoginUC));
     },
   );
+});
+
+type Kind = "lazy" | "factory";
+const lazy = (...types: string[]) => types.map((type) => [type, "lazy"] as const);
+const factory = (type: string) => [[type, "factory"] as const];
+
+/** The package's registrations in their order, by type and kind; none named, none eager. */
+const TABLE: ReadonlyArray<readonly [string, Kind]> = [
+  ...lazy("AuthLocalDataSource", "AuthRemoteDataSource", "AuthRepository"),
+  ...lazy(
+    "CheckUserCredentialsUC",
+    "LoginUC",
+    "LoginByPhoneUC",
+    "GetUserCountryUC",
+    "IsDeliveryStatuesUC",
+    "SignupUC",
+    "LogoutUC",
+    "EditUserUC",
+    "ChangePasswordUC",
+    "ConfirmEmailUC",
+    "ResendEmailUC",
+    "ConfirmPhoneUC",
+    "ConfirmLoginPhoneUC",
+    "ResendPhoneUC",
+    "ForgetPasswordUC",
+    "ResetPasswordUC",
+    "DeleteUserUC",
+    "LoginWithGoogleUC",
+    "LoginWithAppleUC",
+    "GetResetPasswordTokenUc",
+  ),
+  ...factory("AuthBloc"),
+  ...factory("CountryCubit"),
+  ...factory("DeliveryCubit"),
+  ...lazy("GoogleSignIn"),
+  ...lazy("ChildrenRemoteDataSource", "ChildrenRepository"),
+  ...lazy("GetChildrenUC", "UpdateChildUC", "DeleteChildUC"),
+  ...factory("ChildrenBloc"),
+  ...lazy("OnboardingRemoteDataSource", "OnboardingRepository", "BulkAddChildrenUC"),
+  ...lazy("CalculatePregnancyAgeUC", "SaveInterestsUC", "LoadInterestsUC", "LoadUserInterestsUC"),
+  ...factory("FlowBloc"),
+  ...factory("PregnancyDateCubit"),
+  ...factory("InterestCubit"),
+  ...lazy("RemindersRemoteDataSource", "RemindersRepository"),
+  ...lazy(
+    "LoadRemindersUC",
+    "LoadRemindersRangeUc",
+    "LoadRemindersFocusedUC",
+    "LoadReminderCategoriesUC",
+    "AddReminderUC",
+    "MarkReminderAsDoneUC",
+  ),
+  ...factory("RemindersCubit"),
+  ...lazy("GuidelinesRemoteDataSource", "GuidelinesRepository"),
+  ...lazy(
+    "LoadCommunityGuidelinesUC",
+    "AcceptCommunityGuidelinesUC",
+    "CheckCommunityGuidelinesApprovalUC",
+  ),
+  ...factory("GuidelinesCubit"),
+];
+
+describe("AuthInjectionModule registration table", () => {
+  it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
+    const fresh = SL.resetForTests();
+    const rows: Array<readonly [string, string]> = [];
+    const nameOf = (key: unknown) => (key as { name: string }).name;
+    vi.spyOn(fresh, "registerLazySingleton").mockImplementation((key, _build, options) => {
+      expect(options).toBeUndefined();
+      rows.push([nameOf(key), "lazy"]);
+    });
+    vi.spyOn(fresh, "registerFactory").mockImplementation((key) => {
+      rows.push([nameOf(key), "factory"]);
+    });
+    vi.spyOn(fresh, "registerSingleton").mockImplementation((key) => {
+      rows.push([nameOf(key), "eager"]);
+    });
+
+    await new AuthInjectionModule().registerDependencies(fresh);
+
+    expect(rows).toEqual(TABLE);
+  });
 });
