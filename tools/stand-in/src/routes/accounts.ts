@@ -91,7 +91,8 @@ function signIn(ctx: RouteContext, user: StoredUser): Json {
 
 /** Records a new code for `key` and never returns it to the caller. */
 function sendCode(accounts: Accounts, key: string): void {
-  accounts.codes![key] = String(randomInt(100000, 1000000));
+  // The app takes five-digit codes.
+  accounts.codes![key] = String(randomInt(10000, 100000));
 }
 
 /** Spends the code for `key` when `given` matches it. */
