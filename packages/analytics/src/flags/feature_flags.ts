@@ -25,4 +25,11 @@ export abstract class FeatureFlags {
    * flag service's implementation fetches; the others ignore the call.
    */
   loadFeatures(_identity: string | undefined): void {}
+  /**
+   * Whether a fetch has completed since start, so a screen opened later knows the flags are
+   * loaded although it missed the change that said so.
+   */
+  get hasLoaded(): boolean {
+    return false;
+  }
 }

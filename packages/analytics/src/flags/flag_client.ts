@@ -50,6 +50,7 @@ function parseFlags(items: unknown): Map<string, Flag> | undefined {
 export class FlagClient {
   private cache = new Map<string, Flag>();
   private readonly loading = new Listeners<boolean>(LOG);
+  private completedFetches = 0;
   private latestFetch = 0;
   private readonly baseUrl: string | undefined;
   private readonly timeoutMs: number;
@@ -95,8 +96,14 @@ export class FlagClient {
         `fetch failed, keeping the cached flags: ${e instanceof Error ? e.message : String(e)}`,
       );
     } finally {
+      this.completedFetches++;
       this.loading.emit(true);
     }
+  }
+
+  /** Whether any fetch has completed, successfully or not. */
+  get hasLoaded(): boolean {
+    return this.completedFetches > 0;
   }
 
   private async fetchFlags(identity: string | undefined): Promise<Map<string, Flag> | undefined> {

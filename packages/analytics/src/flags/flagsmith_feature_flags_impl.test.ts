@@ -62,12 +62,14 @@ const setStandInFlag = async (name: string, enabled: boolean, value: string | nu
 describe("flags from the flag service", () => {
   it("reads the built-in defaults until the first fetch completes, then the service's", async () => {
     const { flags, firstLoad } = await builtFlags();
+    expect(flags.hasLoaded).toBe(false);
     expect(flags.getString("app_support_phone")).toBe(BUILT_IN_PHONE);
     expect(flags.getBool("app_support_phone")).toBe(true);
     expect(flags.getBool("app_login_by_phone")).toBe(false);
     expect(flags.getString("app_login_by_phone")).toBe("");
 
     await firstLoad;
+    expect(flags.hasLoaded).toBe(true);
     expect(flags.getString("app_support_phone")).toBe("+966500000000");
     expect(flags.getBool("app_login_by_phone")).toBe(true);
     expect(flags.getString("app_login_by_phone")).toBe("true");
@@ -238,6 +240,8 @@ describe("failed and overlapping fetches", () => {
     await firstLoad;
     expect(flags.getString("app_support_phone")).toBe(BUILT_IN_PHONE);
     expect(seen).toEqual([true]);
+    // A failed fetch still ends the loading: readers know the flags are as good as they get.
+    expect(flags.hasLoaded).toBe(true);
   });
 
   it("gives up on a fetch that takes longer than its time-out", async () => {

@@ -33,4 +33,8 @@ export class FlagsmithFeatureFlagsImpl extends FeatureFlags {
   override loadFeatures(identity: string | undefined): void {
     unawaited(this.client.loadFeatures(identity), "FeatureFlags.loadFeatures");
   }
+
+  override get hasLoaded(): boolean {
+    return this.client.hasLoaded;
+  }
 }

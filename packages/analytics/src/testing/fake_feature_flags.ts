@@ -21,18 +21,26 @@ export class FakeFeatureFlags extends FeatureFlags {
   /** Sets a flag and tells the listeners. */
   set(key: string, flag: Flag): void {
     this.flags.set(key, flag);
-    this.changes.emit(true);
+    this.emitChange(true);
   }
 
   /** Removes a flag and tells the listeners. */
   remove(key: string): void {
     this.flags.delete(key);
-    this.changes.emit(true);
+    this.emitChange(true);
   }
 
   /** Fires the change stream without changing a flag (false: a fetch began). */
   emitChange(loaded?: boolean): void {
+    if (loaded !== false) this.loaded = true;
     this.changes.emit(loaded);
+  }
+
+  /** Whether a completed load was reported (`set`, `remove` or `emitChange`); tests may set it. */
+  loaded = false;
+
+  override get hasLoaded(): boolean {
+    return this.loaded;
   }
 
   getBool(key: string): boolean {

@@ -29,6 +29,14 @@ describe("ForgotPasswordScreen method", () => {
     expect(screen.queryByRole("button", { name: /بدلاً من ذلك/ })).toBeNull();
   });
 
+  it("opened after the flags loaded, with the flag off, offers e-mail only", () => {
+    const flags = new FakeFeatureFlags();
+    flags.loaded = true;
+    renderSignIn({ route: ROUTE, args: { email: "sara@example.com" }, flags });
+    expect(method()).toBe("email");
+    expect(screen.queryByRole("button", { name: /بدلاً من ذلك/ })).toBeNull();
+  });
+
   it("with the flag on, the switch alternates the method and the section slides in anew", async () => {
     const flags = new FakeFeatureFlags({ [FLAG]: { enabled: true, value: null } });
     const { user: u } = renderSignIn({ route: ROUTE, args: { email: "sara@example.com" }, flags });

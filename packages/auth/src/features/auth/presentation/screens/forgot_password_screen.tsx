@@ -60,7 +60,9 @@ export function ForgotPasswordScreen(props: { email?: string | undefined }) {
 
   const forcePhone = flags.getBool(FORCE_PHONE_FLAG);
   // Once the flags are known to be loaded and do not force the phone, only e-mail is offered.
-  if (flagChanges > 0 && !forcePhone && method !== ConfirmType.email) setMethod(ConfirmType.email);
+  // A screen opened after the flags loaded has missed that change; the flags still count as known.
+  const flagsKnown = flagChanges > 0 || flags.hasLoaded;
+  if (flagsKnown && !forcePhone && method !== ConfirmType.email) setMethod(ConfirmType.email);
   const byPhone = method === ConfirmType.phone;
 
   const next = () => {
