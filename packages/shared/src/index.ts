@@ -41,3 +41,4 @@ export * from "./extensions/use_app_navigation_x";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";
 export * from "./widgets/placeholder_screen";
+export * from "./loading_overlay";

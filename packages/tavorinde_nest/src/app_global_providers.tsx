@@ -20,7 +20,7 @@ import {
   useReader,
   type NavigatorKey,
 } from "@nest/platform";
-import { RateCubit } from "@nest/shared";
+import { LoadingOverlayHost, RateCubit } from "@nest/shared";
 import { useEffect, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { ThemeCubit } from "./features/settings/presentation/cubit/theme_cubit";
@@ -29,7 +29,6 @@ import {
   UpdateRequiredState,
   type UpdateState,
 } from "./features/settings/presentation/cubit/update_state";
-import { LoadingOverlayHost } from "./loading_overlay/loading_overlay_host";
 
 const UPDATE_REQUIRED = "/update-required";
 const LOG = "AppGlobalProviders";

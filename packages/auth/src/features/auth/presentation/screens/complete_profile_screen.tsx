@@ -13,6 +13,7 @@ import {
   useAppThemeX,
   useFormController,
   useTextEditingController,
+  useLoadingOverlay,
 } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -28,7 +29,6 @@ import { exitRegistrationButton } from "../widgets/exit_registration_button";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { useMounted } from "../widgets/use_mounted";
 import { AuthRoutes } from "./auth_routes";
 

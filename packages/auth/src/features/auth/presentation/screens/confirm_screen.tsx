@@ -18,6 +18,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
   useTextEditingController,
+  useLoadingOverlay,
 } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -37,7 +38,6 @@ import { showEditPhoneDialog } from "../widgets/show_edit_phone_dialog";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { useMounted } from "../widgets/use_mounted";
 import { useResendCountdown } from "../widgets/use_resend_countdown";
 import { AuthRoutes } from "./auth_routes";

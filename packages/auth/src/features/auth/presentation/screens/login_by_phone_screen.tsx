@@ -13,6 +13,7 @@ import {
   useAppThemeX,
   useTextEditingController,
   type TextEditingController,
+  useLoadingOverlay,
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
@@ -27,7 +28,6 @@ import { LoginButtonsHorizontal } from "../widgets/login_buttons_horizontal";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { useMounted } from "../widgets/use_mounted";
 import { AuthRoutes } from "./auth_routes";
 import { confirmationStep } from "./confirmation_step";

@@ -1,6 +1,11 @@
 import Box from "@mui/material/Box";
 import { BlocListener } from "@nest/platform";
-import { BoundedListView, useAppNavigationX, useAppSnackbar } from "@nest/shared";
+import {
+  BoundedListView,
+  useAppNavigationX,
+  useAppSnackbar,
+  useLoadingOverlay,
+} from "@nest/shared";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
 import { AuthBloc } from "../bloc/auth_bloc";
 import type { AuthState } from "../bloc/auth_state";
@@ -10,7 +15,6 @@ import { AuthBackButton } from "../widgets/auth_back_button";
 import { LoginForm } from "../widgets/login_form";
 import { LogoHeading } from "../widgets/logo_heading";
 import { OrContinueWith } from "../widgets/or_continue_with";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { AuthRoutes } from "./auth_routes";
 import { confirmationStep } from "./confirmation_step";
 import { SignInPage } from "../widgets/sign_in_page";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { BlocListener } from "@nest/platform";
-import { useAppNavigationX, useAppSnackbar, useAppThemeX } from "@nest/shared";
+import { useAppNavigationX, useAppSnackbar, useAppThemeX, useLoadingOverlay } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
@@ -14,7 +14,6 @@ import { AuthBackButton } from "../widgets/auth_back_button";
 import { LoginFormV2 } from "../widgets/login_form_v2";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SignupFormV2 } from "../widgets/signup_form_v2";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { AuthRoutes } from "./auth_routes";
 import { confirmationStep } from "./confirmation_step";
 

@@ -11,6 +11,7 @@ import {
   useControllerText,
   useFormController,
   useTextEditingController,
+  useLoadingOverlay,
 } from "@nest/shared";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -23,7 +24,6 @@ import { isStrongPassword } from "../widgets/password_rules";
 import { PasswordValidationMessages } from "../widgets/password_validation_messages";
 import { showCongratsDialog } from "../widgets/show_congrats_dialog";
 import { SignInPage } from "../widgets/sign_in_page";
-import { useLoadingOverlay } from "../widgets/use_loading_overlay";
 import { useMounted } from "../widgets/use_mounted";
 import { AuthRoutes } from "./auth_routes";
 

@@ -21,6 +21,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
   useTextEditingController,
+  useLoadingOverlay,
 } from "@nest/shared";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -39,7 +40,6 @@ import { timerText } from "./resend_countdown";
 import { showAppModal } from "./show_app_modal";
 import { showEditPhoneDialog } from "./show_edit_phone_dialog";
 import { showExitRegistrationBottomSheet } from "./show_exit_registration_bottom_sheet";
-import { useLoadingOverlay } from "./use_loading_overlay";
 import { useMounted } from "./use_mounted";
 import { useResendCountdown } from "./use_resend_countdown";
 

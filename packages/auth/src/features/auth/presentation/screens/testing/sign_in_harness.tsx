@@ -16,7 +16,7 @@ import {
   type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
-import { AppTheme, SnackbarHost } from "@nest/shared";
+import { AppTheme, SnackbarHost, LoadingOverlayContext, type LoadingOverlay } from "@nest/shared";
 import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { I18nextProvider } from "react-i18next";
@@ -28,7 +28,6 @@ import { AuthState } from "../../bloc/auth_state";
 import { AuthStatus } from "../../bloc/auth_status";
 import { CountryCubit } from "../../cubit/country_cubit";
 import { DeliveryCubit } from "../../cubit/delivery_cubit";
-import { LoadingOverlayContext, type LoadingOverlay } from "../../widgets/loading_overlay_context";
 import type { GetUserCountryUC } from "../../../domain/usecases/get_user_country_uc";
 import type { IsDeliveryStatuesUC } from "../../../domain/usecases/is_delivery_statues_uc";
 import { RecordingAuthBloc } from "./recording_auth_bloc";

@@ -1,8 +1,10 @@
+import type { LoadingOverlay } from "./loading_overlay_context";
+
 /**
  * The app-wide loading overlay as screens drive it: `show` covers the app, `hide` uncovers it.
  * Both may be called any number of times; the last call wins.
  */
-export class LoadingOverlayController {
+export class LoadingOverlayController implements LoadingOverlay {
   #visible = false;
   readonly #listeners = new Set<() => void>();
 

@@ -2,15 +2,15 @@ import { act, render, renderHook, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { LoadingOverlayHost } from "./loading_overlay_host";
 import { useLoadingOverlay } from "./use_loading_overlay";
-import type { LoadingOverlayController } from "./loading_overlay_controller";
+import type { LoadingOverlay } from "./loading_overlay_context";
 
-function Screen({ onOverlay }: { onOverlay: (o: LoadingOverlayController) => void }) {
+function Screen({ onOverlay }: { onOverlay: (o: LoadingOverlay) => void }) {
   onOverlay(useLoadingOverlay());
   return <button>send</button>;
 }
 
-function renderHost(): LoadingOverlayController {
-  let overlay: LoadingOverlayController | undefined;
+function renderHost(): LoadingOverlay {
+  let overlay: LoadingOverlay | undefined;
   render(
     <LoadingOverlayHost>
       <Screen onOverlay={(o) => (overlay = o)} />
