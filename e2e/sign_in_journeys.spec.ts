@@ -146,6 +146,8 @@ test("a mother resets a forgotten password by its code and signs in with the new
   request,
 }) => {
   await setFlag(request, "app_login_by_phone", "false");
+  // With the phone not forced, loaded flags leave only the e-mail form; this journey resets by phone.
+  await setFlag(request, "app_force_phone_number_verification", "true");
   await throughIntroSlider(page);
   const panel = await loginTab(page);
   await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
