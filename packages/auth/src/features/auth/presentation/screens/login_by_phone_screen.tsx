@@ -13,16 +13,14 @@ import {
   useAppThemeX,
   useTextEditingController,
   type TextEditingController,
-  useLoadingOverlay,
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { LoginByPhoneEvent } from "../bloc/auth_event";
-import type { AuthState } from "../bloc/auth_state";
-import { AuthStatus } from "../bloc/auth_status";
 import { CountryCubit } from "../cubit/country_cubit";
 import { AuthAppBar } from "../widgets/auth_app_bar";
+import { useSignInListener } from "../widgets/use_sign_in_listener";
 import { AuthBackButton } from "../widgets/auth_back_button";
 import { LoginButtonsHorizontal } from "../widgets/login_buttons_horizontal";
 import { SignInPage } from "../widgets/sign_in_page";
@@ -30,7 +28,6 @@ import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
 import { useMounted } from "../widgets/use_mounted";
 import { AuthRoutes } from "./auth_routes";
-import { confirmationStep } from "./confirmation_step";
 
 /** The phone field, preselecting the country the back end places the user in. */
 function CountryPhoneField(props: { controller: TextEditingController }) {
@@ -55,7 +52,6 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
-  const overlay = useLoadingOverlay();
   const auth = useBloc(AuthBloc);
   const phone = useTextEditingController(props.phone ?? "");
   const mounted = useMounted();
@@ -73,25 +69,10 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
     }
   };
 
-  const onState = (state: AuthState) => {
-    if (state.status === AuthStatus.loading) return overlay.show();
-    overlay.hide();
-    switch (state.status) {
-      case AuthStatus.authenticated:
-        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
-        void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
-        return;
-      case AuthStatus.unconfirmed: {
-        if (!state.user) return;
-        const step = confirmationStep(state.user, ConfirmReason.login);
-        void nav.pushReplacement(step.name, step.args);
-        return;
-      }
-      case AuthStatus.failure:
-        snackbar.showErrorSnackbar(state.message);
-        return;
-    }
-  };
+  const onState = useSignInListener({
+    reason: ConfirmReason.login,
+    onAuthenticated: () => void nav.pushAndRemoveUntil(AuthRoutes.home, () => false),
+  });
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>

@@ -2,20 +2,18 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { BlocListener } from "@nest/platform";
-import { useAppNavigationX, useAppSnackbar, useAppThemeX, useLoadingOverlay } from "@nest/shared";
+import { useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
 import { AuthBloc } from "../bloc/auth_bloc";
-import type { AuthState } from "../bloc/auth_state";
-import { AuthStatus } from "../bloc/auth_status";
 import { AuthAppBar } from "../widgets/auth_app_bar";
+import { useSignInListener } from "../widgets/use_sign_in_listener";
 import { AuthBackButton } from "../widgets/auth_back_button";
 import { LoginFormV2 } from "../widgets/login_form_v2";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SignupFormV2 } from "../widgets/signup_form_v2";
 import { AuthRoutes } from "./auth_routes";
-import { confirmationStep } from "./confirmation_step";
 
 const SIGNUP_TAB = 0;
 const LOGIN_TAB = 1;
@@ -29,30 +27,13 @@ export function LoginScreenV2() {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
-  const snackbar = useAppSnackbar();
-  const overlay = useLoadingOverlay();
   const [tab, setTab] = useState(SIGNUP_TAB);
 
-  const onState = (state: AuthState) => {
-    if (state.status === AuthStatus.loading) return overlay.show();
-    overlay.hide();
-    switch (state.status) {
-      case AuthStatus.authenticated:
-        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
-        void nav.pushReplacement(tab === LOGIN_TAB ? AuthRoutes.home : AuthRoutes.finishSignup);
-        return;
-      case AuthStatus.unconfirmed: {
-        // A sent reset code (the forgot-password screen above) has no user: stay.
-        if (!state.user) return;
-        const step = confirmationStep(state.user, ConfirmReason.signup);
-        void nav.pushReplacement(step.name, step.args);
-        return;
-      }
-      case AuthStatus.failure:
-        snackbar.showErrorSnackbar(state.message);
-        return;
-    }
-  };
+  const onState = useSignInListener({
+    reason: ConfirmReason.signup,
+    onAuthenticated: () =>
+      void nav.pushReplacement(tab === LOGIN_TAB ? AuthRoutes.home : AuthRoutes.finishSignup),
+  });
 
   const tabBar = (
     <Tabs
