@@ -54,8 +54,10 @@ function packageAssets(): Plugin {
     configureServer(server) {
       const files = packageAssetFiles();
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent(new URL(req.url ?? "/", "http://dev").pathname).slice(1);
-        const file = files.get(path);
+        const url = new URL(req.url ?? "/", "http://dev");
+        // "?import" and the like are the bundler's own module requests for an imported picture.
+        if (url.search !== "") return next();
+        const file = files.get(decodeURIComponent(url.pathname).slice(1));
         if (!file) return next();
         res.setHeader("Content-Type", CONTENT_TYPES[extname(file)] ?? "application/octet-stream");
         createReadStream(file).pipe(res);

@@ -3,6 +3,7 @@ import { accountsRoutes } from "./accounts";
 import { childrenRoutes } from "./children";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
+import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   childrenRoutes,
   onboardingRoutes,
   remindersRoutes,
+  launchRoutes,
 ];
