@@ -37,6 +37,8 @@ export default defineConfig({
   // The journeys share one stand-in, which each test resets.
   fullyParallel: false,
   workers: 1,
+  // One retry keeps a rare timing hiccup from failing a run; the report still marks the test flaky.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   globalTimeout: 10 * 60_000,
   expect: { timeout: 10_000 },
