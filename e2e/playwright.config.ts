@@ -32,7 +32,7 @@ const vite = bin("vite/bin/vite.js");
 // Playwright takes its config from the default export.
 export default defineConfig({
   testDir: ".",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.journey.ts",
   outputDir: "test-results",
   // The journeys share one stand-in, which each test resets.
   fullyParallel: false,
