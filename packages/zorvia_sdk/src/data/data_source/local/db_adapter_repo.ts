@@ -43,49 +43,12 @@ export interface DbAdapterRepoParams {
   readonly subChannelDbAdapter: SubChannelDbAdapter;
 }
 
+// The class takes its fields from the params interface, so the list is written once.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DbAdapterRepo extends DbAdapterRepoParams {}
 /** The holder of the store adapters that the SDK's savers and repositories receive. */
 export class DbAdapterRepo {
-  readonly postDbAdapter: PostDbAdapter;
-  readonly commentDbAdapter: CommentDbAdapter;
-  readonly userDbAdapter: UserDbAdapter;
-  readonly fileDbAdapter: FileDbAdapter;
-  readonly feedPagingDbAdapter: FeedPagingDbAdapter;
-  readonly communityDbAdapter: CommunityDbAdapter;
-  readonly communityFeedDbAdapter: CommunityFeedDbAdapter;
-  readonly communityMemberDbAdapter: CommunityMemberDbAdapter;
-  readonly communityCategoryDbAdapter: CommunityCategoryDbAdapter;
-  readonly pollDbAdapter: PollDbAdapter;
-  readonly messageDbAdapter: MessageDbAdapter;
-  readonly reactionDbAdapter: ReactionDbAdapter;
-  readonly channelDbAdapter: ChannelDbAdapter;
-  readonly channelUserDbAdapter: ChannelUserDbAdapter;
-  readonly streamDbAdapter: StreamDbAdapter;
-  readonly analyticsDbAdapter: AnalyticsDbAdapter;
-  readonly storyDbAdapter: StoryDbAdapter;
-  readonly storyTargetDbAdapter: StoryTargetDbAdapter;
-  readonly pagingIdDbAdapter: PagingIdDbAdapter;
-  readonly subChannelDbAdapter: SubChannelDbAdapter;
-
   constructor(params: DbAdapterRepoParams) {
-    this.postDbAdapter = params.postDbAdapter;
-    this.commentDbAdapter = params.commentDbAdapter;
-    this.userDbAdapter = params.userDbAdapter;
-    this.fileDbAdapter = params.fileDbAdapter;
-    this.feedPagingDbAdapter = params.feedPagingDbAdapter;
-    this.communityDbAdapter = params.communityDbAdapter;
-    this.communityFeedDbAdapter = params.communityFeedDbAdapter;
-    this.communityMemberDbAdapter = params.communityMemberDbAdapter;
-    this.communityCategoryDbAdapter = params.communityCategoryDbAdapter;
-    this.pollDbAdapter = params.pollDbAdapter;
-    this.messageDbAdapter = params.messageDbAdapter;
-    this.reactionDbAdapter = params.reactionDbAdapter;
-    this.channelDbAdapter = params.channelDbAdapter;
-    this.channelUserDbAdapter = params.channelUserDbAdapter;
-    this.streamDbAdapter = params.streamDbAdapter;
-    this.analyticsDbAdapter = params.analyticsDbAdapter;
-    this.storyDbAdapter = params.storyDbAdapter;
-    this.storyTargetDbAdapter = params.storyTargetDbAdapter;
-    this.pagingIdDbAdapter = params.pagingIdDbAdapter;
-    this.subChannelDbAdapter = params.subChannelDbAdapter;
+    Object.assign(this, params);
   }
 }
