@@ -64,7 +64,7 @@ describe("file models", () => {
   it("spells file properties in order without the local path", () => {
     const properties = new ZorviaFileProperties({
       fileId: "f1",
-      filePath: "/tmp/upload.jpg",
+      filePath: "photos/upload.jpg",
       size: "2048",
       height: 720,
       createdAt: new Date("2024-01-01T00:00:00.000Z"),
