@@ -6,7 +6,10 @@ import { STAND_IN_URL } from "./support/stand_in_client";
 
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 const appDir = join(repoRoot, "packages", "tavorinde_nest");
-const PREVIEW_URL = "http://127.0.0.1:4173";
+// E2E_PREVIEW_PORT moves the preview server (see STAND_IN_URL for the stand-in's).
+const PREVIEW_PORT = process.env.E2E_PREVIEW_PORT || "4173";
+const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
+const STAND_IN_HOST = new URL(STAND_IN_URL).host;
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. Playwright's own browsers are never downloaded. */
 function chromiumPath(): string {
@@ -66,14 +69,23 @@ export default defineConfig({
       command: `${bin("tsx/dist/cli.mjs")} ${JSON.stringify(join(repoRoot, "tools/stand-in/src/main.ts"))}`,
       cwd: repoRoot,
       url: `${STAND_IN_URL}/__stand-in/log`,
-      env: { STAND_IN_PORT: new URL(STAND_IN_URL).port, STAND_IN_TEST_MODE: "1" },
+      env: {
+        STAND_IN_PORT: new URL(STAND_IN_URL).port,
+        STAND_IN_TEST_MODE: "1",
+        STAND_IN_EXTRA_ORIGINS: PREVIEW_URL,
+      },
       // Each test resets it, so one already running (from `npm start`) serves as well.
       reuseExistingServer: !process.env.CI,
       timeout: 30_000,
     },
     {
-      command: `${vite} build --mode e2e && ${vite} preview --mode e2e`,
+      command: `${vite} build --mode e2e && ${vite} preview --mode e2e --port ${PREVIEW_PORT}`,
       cwd: appDir,
+      // Set variables win over the mode's file, so the build talks to this run's stand-in.
+      env: {
+        VITE_API_HOST: STAND_IN_HOST,
+        VITE_FLAGS_URL: `${STAND_IN_URL}/feature-flags/api/v1`,
+      },
       url: PREVIEW_URL,
       // Never a preview left from an older build.
       reuseExistingServer: false,

@@ -1,8 +1,11 @@
 import type { APIRequestContext } from "@playwright/test";
 import type { LoggedRequest } from "@nest/stand-in";
 
-/** Where the end-to-end run's stand-in listens; the e2e build of the app points here too. */
-export const STAND_IN_URL = "http://127.0.0.1:4010";
+/**
+ * Where the end-to-end run's stand-in listens; the e2e build of the app points here too.
+ * E2E_STAND_IN_PORT moves it, so two checkouts can run their journeys side by side.
+ */
+export const STAND_IN_URL = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT || "4010"}`;
 
 /** Talks to the running stand-in's control routes. */
 export class StandInClient {

@@ -16,3 +16,4 @@ export * from "./utils/hex_color";
 export * from "./utils/date_compare";
 export * from "./utils/order_string";
 export * from "./utils/build_settings";
+export * from "./json/json_fields";

@@ -1,7 +1,7 @@
 import { ParsingException, ServerException } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { deviceTimeZone } from "../device_time_zone";
-import { asJsonMap, optBool, optString } from "../models/json_fields";
+import { asJsonMap, optBool, optString } from "@nest/core";
 import { UserModel } from "../models/user_model";
 import {
   AppleAuthorizationError,

@@ -1,4 +1,4 @@
-import { optString, type JsonMap } from "./json_fields";
+import { optString, type JsonMap } from "@nest/core";
 
 /** The operating system of a session's user agent; only its name is kept. */
 export class OSModel {

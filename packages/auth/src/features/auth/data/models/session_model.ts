@@ -1,5 +1,5 @@
 import { Session } from "../../domain/entities/session";
-import { optDate, optInt, optMap, optString, type JsonMap } from "./json_fields";
+import { optDate, optInt, optMap, optString, type JsonMap } from "@nest/core";
 import { UserAgentModel } from "./user_agent_model";
 
 /** A session read from a user payload; every field is type-checked, only the id is kept. */

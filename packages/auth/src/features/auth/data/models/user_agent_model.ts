@@ -1,5 +1,5 @@
 import { DeviceModel } from "./device_model";
-import { optMap, optString, type JsonMap } from "./json_fields";
+import { optMap, optString, type JsonMap } from "@nest/core";
 import { OSModel } from "./os_model";
 
 /** A session's user agent. Its parts are read to check their types and then dropped. */

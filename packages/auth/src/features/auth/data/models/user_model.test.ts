@@ -2,7 +2,7 @@ import { ParsingException } from "@nest/core";
 import { describe, expect, it } from "vitest";
 import { SignUpMethod } from "../../domain/entities/sign_up_method";
 import { UserGender, userGenderWire } from "../../domain/entities/user_gender";
-import { parseIsoDate } from "./json_fields";
+import { parseIsoDate } from "@nest/core";
 import { UserModel } from "./user_model";
 
 describe("UserModel.fromJson", () => {

@@ -10,7 +10,7 @@ import {
   optString,
   stringList,
   type JsonMap,
-} from "./json_fields";
+} from "@nest/core";
 import { SessionModel } from "./session_model";
 import { UserAgentModel } from "./user_agent_model";
 

@@ -11,7 +11,7 @@ import {
 } from "../../domain/repositories/auth_repository";
 import type { AuthLocalDataSource } from "../datasources/auth_local_data_source";
 import type { AuthRemoteDataSource } from "../datasources/auth_remote_data_source";
-import { formatIsoLocal } from "../models/json_fields";
+import { formatIsoLocal } from "@nest/core";
 
 const NAME = "AuthRepository";
 

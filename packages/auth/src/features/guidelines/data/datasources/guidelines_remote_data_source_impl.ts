@@ -1,6 +1,6 @@
 import { ServerException } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { asJsonMap } from "../../../auth/data/models/json_fields";
+import { asJsonMap } from "@nest/core";
 import { GuidelineModel } from "../models/guideline_model";
 import { GuidelinesRemoteDataSource } from "./guidelines_remote_data_source";
 

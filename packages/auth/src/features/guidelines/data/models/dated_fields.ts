@@ -1,5 +1,5 @@
 import { ParsingException } from "@nest/core";
-import { optString, parseIsoDate, type JsonMap } from "../../../auth/data/models/json_fields";
+import { optString, parseIsoDate, type JsonMap } from "@nest/core";
 
 /** A date-time text that must be present; an unparsable one gives undefined. */
 export function requiredDate(map: JsonMap, key: string): Date | undefined {

@@ -5,7 +5,7 @@ import {
   optList,
   optString,
   type JsonMap,
-} from "../../../auth/data/models/json_fields";
+} from "@nest/core";
 import { Guideline } from "../../domain/entities/guideline";
 import { requiredDate } from "./dated_fields";
 import { TermModel } from "./term_model";

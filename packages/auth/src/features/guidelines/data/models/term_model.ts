@@ -1,4 +1,4 @@
-import { optInt, optString, type JsonMap } from "../../../auth/data/models/json_fields";
+import { optInt, optString, type JsonMap } from "@nest/core";
 import { Term } from "../../domain/entities/term";
 import { requiredDate } from "./dated_fields";
 

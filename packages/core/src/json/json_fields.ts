@@ -1,4 +1,4 @@
-import { ParsingException } from "@nest/core";
+import { ParsingException } from "../errors/exceptions";
 
 /** A decoded JSON object. */
 export type JsonMap = Readonly<Record<string, unknown>>;
