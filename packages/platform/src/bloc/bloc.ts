@@ -7,6 +7,8 @@ export type Emitter<State> = (state: State) => void;
 /** Handles one event; a returned promise lets the handler keep emitting while it waits. */
 export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | Promise<void>;
 
+let runningOf: (bloc: Bloc<object, unknown>) => Promise<void>[];
+
 /**
  * A state holder driven by events. Handlers are registered per event class with `on`; each added
  * event starts its handler at once, beside any that are still running (events are never queued).
@@ -14,6 +16,12 @@ export type EventHandler<E, State> = (event: E, emit: Emitter<State>) => void | 
 export abstract class Bloc<Event extends object, State> extends BlocBase<State> {
   readonly #handlers = new Map<unknown, EventHandler<Event, State>>();
   readonly #emitter: Emitter<State> = (state) => this.emit(state);
+  // Handlers still running, so a test can wait until the bloc is idle.
+  readonly #running = new Set<Promise<void>>();
+
+  static {
+    runningOf = (bloc) => [...bloc.#running];
+  }
 
   /**
    * Registers the handler of an event class. It also catches subclasses that have no handler of
@@ -38,9 +46,10 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
       return;
     }
     if (result !== undefined) {
-      Promise.resolve(result).catch((e: unknown) =>
-        this.onError(e, e instanceof Error ? e.stack : undefined),
-      );
+      const run = Promise.resolve(result)
+        .catch((e: unknown) => this.onError(e, e instanceof Error ? e.stack : undefined))
+        .finally(() => this.#running.delete(run));
+      this.#running.add(run);
     }
   }
 
@@ -58,4 +67,9 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
       `${this.constructor.name}: no handler registered for ${name}; register one with on()`,
     );
   }
+}
+
+/** The runs of the bloc's handlers that have not finished yet. */
+export function runningHandlers(bloc: Bloc<object, unknown>): readonly Promise<void>[] {
+  return runningOf(bloc);
 }

@@ -13,6 +13,9 @@ interface Subscriber<State> {
   onDone?(): void;
 }
 
+// Set by the class's static block: the one way in to the private state, for the testing entry.
+let replaceState: <S>(holder: BlocBase<S>, state: S) => void;
+
 /**
  * The shared core of `Bloc` and `Cubit`: the current state, its subscribers and the close life.
  * A state deeply equal to the current one (`Equatable`s by their props) is never emitted.
@@ -25,6 +28,12 @@ export abstract class BlocBase<State> {
   // States waiting while a delivery runs, so every subscriber sees them in order.
   readonly #pending: State[] = [];
   #delivering = false;
+
+  static {
+    replaceState = (holder, state) => {
+      holder.#current = state;
+    };
+  }
 
   constructor(initialState: State) {
     this.#current = initialState;
@@ -111,4 +120,9 @@ export abstract class BlocBase<State> {
       this.#delivering = false;
     }
   }
+}
+
+/** Makes `state` the current state without telling anyone; only for seeding a test's holder. */
+export function seedState<S>(holder: BlocBase<S>, state: S): void {
+  replaceState(holder, state);
 }

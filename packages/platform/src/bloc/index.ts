@@ -1,6 +1,6 @@
-export * from "./bloc_base";
+export { BlocBase, type Change } from "./bloc_base";
 export * from "./cubit";
-export * from "./bloc";
+export { Bloc, type Emitter, type EventHandler } from "./bloc";
 export * from "./bloc_provider";
 export * from "./multi_bloc_provider";
 export * from "./use_bloc";

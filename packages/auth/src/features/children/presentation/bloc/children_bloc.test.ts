@@ -1,5 +1,6 @@
 import { ChildConflictFailure, Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
+import { blocTest } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
@@ -44,14 +45,18 @@ class ScriptedRepository extends ChildrenRepository {
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(...lists: Array<Either<Failure, Child[]>>) {
+function scripted(...lists: Array<Either<Failure, Child[]>>): ScriptedRepository {
   const repo = new ScriptedRepository();
   repo.lists = lists;
-  const bloc = new ChildrenBloc(
-    new GetChildrenUC(repo),
-    new UpdateChildUC(repo),
-    new DeleteChildUC(repo),
-  );
+  return repo;
+}
+
+const blocOver = (repo: ScriptedRepository) =>
+  new ChildrenBloc(new GetChildrenUC(repo), new UpdateChildUC(repo), new DeleteChildUC(repo));
+
+function setUp(...lists: Array<Either<Failure, Child[]>>) {
+  const repo = scripted(...lists);
+  const bloc = blocOver(repo);
   const states: ChildrenState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { repo, bloc, states };
@@ -107,12 +112,18 @@ describe("ChildrenBloc loading", () => {
   it.each([
     { showLoading: true, statuses: [ChildrenStatus.loading, ChildrenStatus.success] },
     { showLoading: false, statuses: [ChildrenStatus.success] },
-  ])("showLoading $showLoading emits $statuses", async ({ showLoading, statuses }) => {
-    const { bloc, states } = setUp(right([child(1)]));
-    bloc.add(new LoadChildren(showLoading, false));
-    await settle();
-    expect(states.map((s) => s.status)).toEqual(statuses);
-  });
+  ])("showLoading $showLoading emits $statuses", ({ showLoading, statuses }) =>
+    blocTest({
+      build: () => blocOver(scripted(right([child(1)]))),
+      act: (bloc) => bloc.add(new LoadChildren(showLoading, false)),
+      expect: () =>
+        statuses.map((status) =>
+          status === ChildrenStatus.success
+            ? new ChildrenState(status, [child(1)], 1)
+            : new ChildrenState(status),
+        ),
+    }),
+  );
 
   it("a loading state keeps the list and the selection", async () => {
     const { bloc, states } = await loadedWith([3, 7], 3, right([child(3)]));
@@ -186,21 +197,27 @@ describe("ChildrenBloc edits and deletions", () => {
   it.each([
     { action: "edit", event: new EditChildEvent({ id: 7, gender: Gender.boy, stage: Stage.born }) },
     { action: "delete", event: new DeleteChildEvent(7) },
-  ])("a failed $action changes only status and message", async ({ event }) => {
-    const { bloc, repo, states } = await loadedWith([3, 7], 3, right([child(3)]));
+  ])("a failed $action changes only status and message", ({ event }) => {
+    const repo = scripted();
     repo.change = left(new ServerFailure("nope", undefined, 422));
-    bloc.add(event);
-    await settle();
-    expect(states.map((s) => s.status)).toEqual([
-      ChildrenStatus.editing,
-      ChildrenStatus.editingFailure,
-    ]);
-    expect(bloc.state.children.map((c) => c.id)).toEqual([3, 7]);
-    expect(bloc.state.selectedChildId).toBe(3);
-    expect(bloc.state.message?.code).toBe(422);
-    // The next emission without a message clears it.
-    bloc.add(new SelectChild(7));
-    expect(bloc.state.message).toBeUndefined();
+    const loaded = new ChildrenState(ChildrenStatus.success, [child(3), child(7)], 3);
+    const message = new Message({ message: "nope", code: 422 });
+    return blocTest({
+      build: () => blocOver(repo),
+      seed: () => loaded,
+      act: (bloc) => {
+        bloc.add(event);
+      },
+      expect: () => [
+        loaded.copyWith(ChildrenStatus.editing),
+        loaded.copyWith(ChildrenStatus.editingFailure, { message }),
+      ],
+      verify: (bloc) => {
+        // The next emission without a message clears it.
+        bloc.add(new SelectChild(7));
+        expect(bloc.state.message).toBeUndefined();
+      },
+    });
   });
 
   it("deleting the selected child moves the selection to the last remaining one", async () => {

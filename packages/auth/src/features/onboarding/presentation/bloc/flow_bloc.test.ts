@@ -1,6 +1,7 @@
 import { AnalyticsScreenRecorder, AppEvents, FakeFeatureFlags } from "@nest/analytics";
-import { Message, type UseCase } from "@nest/core";
+import { Message } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
+import { settled } from "@nest/platform/testing";
 import type { Json, StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
 import { AuthStatus } from "../../../auth/presentation/bloc/auth_status";
@@ -46,38 +47,20 @@ AnalyticsScreenRecorder.setRecorder({
 /** A flow over the real stack as Lina, a new mother without records; waits out every call. */
 async function flow(options: { flags?: FakeFeatureFlags; http?: HttpHelper } = {}) {
   const http = options.http ?? (await signedInHttp(standIn, "u-1002"));
-  const inFlight = new Set<Promise<unknown>>();
-  const tracked = <U extends UseCase<unknown, never>>(uc: U): U => {
-    const call = uc.call.bind(uc);
-    uc.call = (params: never) => {
-      const pending = call(params);
-      inFlight.add(pending);
-      void pending.finally(() => inFlight.delete(pending));
-      return pending;
-    };
-    return uc;
-  };
   const onboarding = new OnboardingRepositoryImpl(new OnboardingRemoteDataSourceImpl(http));
   const flags = options.flags ?? new FakeFeatureFlags();
   const events = new RecordingEvents();
   const bloc = new FlowBloc(
-    tracked(
-      new BulkAddChildrenUC(new ChildrenRepositoryImpl(new ChildrenRemoteDataSourceImpl(http))),
-    ),
-    tracked(new CalculatePregnancyAgeUC(onboarding)),
-    tracked(new SaveInterestsUC(onboarding)),
+    new BulkAddChildrenUC(new ChildrenRepositoryImpl(new ChildrenRemoteDataSourceImpl(http))),
+    new CalculatePregnancyAgeUC(onboarding),
+    new SaveInterestsUC(onboarding),
     flags,
     events,
   );
   const states: FlowState[] = [];
   bloc.subscribe((s) => states.push(s));
 
-  const settle = async (): Promise<void> => {
-    do {
-      await Promise.allSettled([...inFlight]);
-      await new Promise((r) => setTimeout(r, 0));
-    } while (inFlight.size > 0);
-  };
+  const settle = () => settled(bloc);
   const send = async (event: FlowNext | FlowBack | FlowInitialize): Promise<FlowState> => {
     bloc.add(event);
     await settle();

@@ -1,0 +1,2 @@
+export * from "./bloc_test";
+export * from "./settled";
