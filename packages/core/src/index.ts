@@ -11,6 +11,7 @@ export * from "./usecase/use_case";
 export * from "./utils/app_utils";
 export * from "./utils/safe_call";
 export * from "./routes/app_links_handler";
+export * from "./routes/route_args";
 export { ShareDestination } from "./utils/share_destination";
 export * from "./utils/hex_color";
 export * from "./utils/date_compare";

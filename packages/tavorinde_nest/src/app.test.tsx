@@ -9,7 +9,7 @@ import {
 } from "@nest/auth";
 import { ChatBloc, ResetChat } from "@nest/chat";
 import { Recovery, RecoveryCubit } from "@nest/content";
-import { ServerException, type RouteTable, type SL } from "@nest/core";
+import { ServerException, untypedRoutes, type RouteTable, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import {
   Bloc,
@@ -101,7 +101,10 @@ async function setUp(options: AppLocatorOptions = {}) {
 
 function routeTable(): RouteTable {
   return new Map(
-    Object.entries({ ...new AppRouterModule().routes, "/onboarding": () => <Launcher /> }),
+    Object.entries({
+      ...untypedRoutes(new AppRouterModule().routes),
+      "/onboarding": () => <Launcher />,
+    }),
   );
 }
 

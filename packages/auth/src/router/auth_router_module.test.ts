@@ -1,4 +1,4 @@
-import { INITIAL_ROUTE_ARGS, MapKey, SL } from "@nest/core";
+import { INITIAL_ROUTE_ARGS, MapKey, SL, untypedRoutes } from "@nest/core";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
@@ -10,7 +10,9 @@ import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset
 import { AuthRouterModule } from "./auth_router_module";
 
 const build = (name: string, args?: Record<string, unknown>) =>
-  new AuthRouterModule().routes[name]!(args) as ReactElement<Record<string, unknown>>;
+  untypedRoutes(new AuthRouterModule().routes)[name]!(args) as ReactElement<
+    Record<string, unknown>
+  >;
 
 const storedArgs = () =>
   SL.instance.isRegistered(MapKey, INITIAL_ROUTE_ARGS)

@@ -1,5 +1,5 @@
-import type { RouteArgs, RouteBuilder, RouterModule } from "@nest/core";
-import { ConfirmReason, confirmReasons } from "../features/auth/domain/entities/confirm_reason";
+import type { RouteArgs, RouteBuilders, RouterModule } from "@nest/core";
+import { confirmReasons } from "../features/auth/domain/entities/confirm_reason";
 import { AuthRoutes } from "../features/auth/presentation/screens/auth_routes";
 import { CompleteProfileScreen } from "../features/auth/presentation/screens/complete_profile_screen";
 import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
@@ -13,33 +13,29 @@ import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
 
-const reasonArg = (args: RouteArgs | undefined): ConfirmReason | undefined =>
-  confirmReasons.find((r) => r === args?.["reason"]);
+type ConfirmArgs =
+  RouteArgs["/auth/login/confirm-email"] | RouteArgs["/auth/login/confirm-phone"] | undefined;
 
 /** A code screen; without its contact and reason (no caller omits them) the sign-in screen. */
-function confirmRoute(type: ConfirmType, contactKey: "email" | "phone"): RouteBuilder {
-  return (args) => {
-    const contact = args?.[contactKey];
-    const reason = reasonArg(args);
-    if (typeof contact !== "string" || reason === undefined) return <LoginScreen />;
-    return <ConfirmScreen contact={contact} reason={reason} type={type} />;
-  };
+function confirmScreen(type: ConfirmType, contact: string | undefined, args: ConfirmArgs) {
+  // The navigator holds an untyped map, so a reason is checked against the known ones.
+  const reason = confirmReasons.find((r) => r === args?.reason);
+  if (typeof contact !== "string" || reason === undefined) return <LoginScreen />;
+  return <ConfirmScreen contact={contact} reason={reason} type={type} />;
 }
 
 /** The accounts package's named routes. */
 export class AuthRouterModule implements RouterModule {
-  get routes(): Record<string, RouteBuilder> {
+  get routes(): RouteBuilders {
     return {
       [AuthRoutes.login]: () => <LoginScreen />,
       [AuthRoutes.loginV2]: () => <LoginScreenV2 />,
-      [AuthRoutes.loginByPhone]: (args) => <LoginByPhoneScreen phone={textArg(args, "phone")} />,
-      [AuthRoutes.confirmEmail]: confirmRoute(ConfirmType.email, "email"),
-      [AuthRoutes.confirmPhone]: confirmRoute(ConfirmType.phone, "phone"),
+      [AuthRoutes.loginByPhone]: (args) => <LoginByPhoneScreen phone={textArg(args?.phone)} />,
+      [AuthRoutes.confirmEmail]: (args) => confirmScreen(ConfirmType.email, args?.email, args),
+      [AuthRoutes.confirmPhone]: (args) => confirmScreen(ConfirmType.phone, args?.phone, args),
       [AuthRoutes.completeProfile]: () => <CompleteProfileScreen />,
       [AuthRoutes.finishSignup]: () => <FinishAuthScreen />,
-      [AuthRoutes.forgotPassword]: (args) => (
-        <ForgotPasswordScreen email={textArg(args, "email")} />
-      ),
+      [AuthRoutes.forgotPassword]: (args) => <ForgotPasswordScreen email={textArg(args?.email)} />,
       [AuthRoutes.resetPassword]: (args) => {
         const token = resetPasswordToken(args);
         return token === undefined ? <LoginScreen /> : <ResetPasswordScreen token={token} />;

@@ -1,10 +1,16 @@
-import type { RouteBuilder, RouterModule } from "@nest/core";
+import type { RouteBuilders, RouterModule } from "@nest/core";
 import { ChatScreen } from "../features/chat/presentation/screens/chat_screen";
 
+declare module "@nest/core" {
+  interface RouteArgs {
+    "/chat/thread": { prompt?: string };
+  }
+}
+
 export class ChatRouterModule implements RouterModule {
-  get routes(): Record<string, RouteBuilder> {
+  get routes(): RouteBuilders {
     return {
-      "/chat/thread": (args) => <ChatScreen prompt={args?.["prompt"] as string | undefined} />,
+      "/chat/thread": (args) => <ChatScreen prompt={args?.prompt} />,
     };
   }
 }

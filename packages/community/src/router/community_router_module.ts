@@ -1,7 +1,7 @@
-import type { RouteBuilder, RouterModule } from "@nest/core";
+import type { RouteBuilders, RouterModule } from "@nest/core";
 
 export class CommunityRouterModule implements RouterModule {
-  get routes(): Record<string, RouteBuilder> {
+  get routes(): RouteBuilders {
     return {};
   }
 }

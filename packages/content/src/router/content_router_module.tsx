@@ -1,5 +1,16 @@
-import type { RouteBuilder, RouterModule } from "@nest/core";
+import type { RouteBuilders, RouterModule } from "@nest/core";
 import { PlaceholderScreen } from "@nest/shared";
+
+// Their screens declare their arguments when they replace the placeholders.
+declare module "@nest/core" {
+  interface RouteArgs {
+    "/home/step": undefined;
+    "/home/tasks": undefined;
+    "/home/tasks/act-early": undefined;
+    "/home/help-kid-grow": undefined;
+    "/home/terminated": undefined;
+  }
+}
 
 const CONTENT_ROUTES = [
   "/home/step",
@@ -10,7 +21,7 @@ const CONTENT_ROUTES = [
 ] as const;
 
 export class ContentRouterModule implements RouterModule {
-  get routes(): Record<string, RouteBuilder> {
+  get routes(): RouteBuilders {
     return Object.fromEntries(
       CONTENT_ROUTES.map((name) => [name, () => <PlaceholderScreen name={name} />]),
     );

@@ -1,9 +1,10 @@
 import type { RouteBuilder } from "@nest/platform";
+import { untypedRoutes, type RouteBuilders } from "../routes/route_args";
 import type { SL } from "./sl";
 
 export type { RouteBuilder };
-/** Navigation arguments: a map of text keys to values. */
-export type RouteArgs = Record<string, unknown>;
+/** Arguments as a launch link leaves them: untyped until the screen that takes them reads them. */
+export type LinkArgs = Record<string, unknown>;
 /** Route name ("/" and slash-separated segments) to builder. */
 export type RouteTable = Map<string, RouteBuilder>;
 
@@ -14,7 +15,7 @@ export interface InjectionModule {
 
 /** A package's named routes. */
 export interface RouterModule {
-  readonly routes: Record<string, RouteBuilder>;
+  readonly routes: RouteBuilders;
 }
 
 /** A package's entry for start-up; both getters give a new module at each read. */
@@ -36,7 +37,8 @@ export async function resolveFeatures(
   for (const resolver of resolvers) {
     const router = resolver.routerModule;
     if (router)
-      for (const [name, builder] of Object.entries(router.routes)) routes.set(name, builder);
+      for (const [name, builder] of Object.entries(untypedRoutes(router.routes)))
+        routes.set(name, builder);
     await resolver.injectionModule.registerDependencies(sl);
   }
   return routes;

@@ -1,4 +1,4 @@
-import type { RouteArgs } from "../injection/modules";
+import type { LinkArgs } from "../injection/modules";
 
 /** What an app link asks for; one kind per row of the link table. */
 export type AppLink =
@@ -24,7 +24,7 @@ export type AppLink =
 export type AppLinkKind = AppLink["kind"];
 
 /** The arguments a link carries, when its kind has any. */
-export const argsOf = (link: AppLink): RouteArgs | undefined =>
+export const argsOf = (link: AppLink): LinkArgs | undefined =>
   "args" in link ? { ...link.args } : undefined;
 
 // Relative links (a page's own path in a browser) resolve against this; only path and query count.

@@ -7,7 +7,7 @@ import {
 } from "@nest/platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import { INITIAL_ROUTE, INITIAL_ROUTE_ARGS, MapKey, StringKey } from "../constants/sl_keys";
-import type { RouteArgs } from "../injection/modules";
+import type { LinkArgs } from "../injection/modules";
 import { SL } from "../injection/sl";
 import { AppLinksHandler } from "./app_links_handler";
 
@@ -16,7 +16,7 @@ interface Row {
   /** Whether the link needs a stored token. */
   auth: boolean;
   route: string;
-  args?: RouteArgs;
+  args?: LinkArgs;
   /** While running: clear the stack (true) or push on top (false); undefined: nothing happens. */
   clear?: boolean;
   /** While running: the routes pushed, in order (default: just `route`). */

@@ -1,6 +1,6 @@
 import { log, unawaited, type AppLinksSource, type NavigatorKey } from "@nest/platform";
 import { INITIAL_ROUTE, INITIAL_ROUTE_ARGS, MapKey, StringKey } from "../constants/sl_keys";
-import type { RouteArgs } from "../injection/modules";
+import type { LinkArgs } from "../injection/modules";
 import { SL } from "../injection/sl";
 import { argsOf, matchAppLink, parseAppLink, type AppLink, type AppLinkKind } from "./app_link";
 
@@ -92,7 +92,7 @@ export class AppLinksHandler {
    */
   async checkInitialUri(): Promise<void> {
     let route = ONBOARDING;
-    let args: RouteArgs | undefined;
+    let args: LinkArgs | undefined;
     try {
       const link = matchAppLink(parseAppLink(await this.appLinks.getInitialLink()));
       const target = LAUNCH[link.kind];
@@ -131,7 +131,7 @@ export class AppLinksHandler {
   }
 
   /** Takes the stored link arguments and removes them, so each map is delivered once. */
-  getInitialArgs(): RouteArgs | undefined {
+  getInitialArgs(): LinkArgs | undefined {
     if (!this.sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)) return undefined;
     const args = this.sl.call(MapKey, INITIAL_ROUTE_ARGS);
     unawaited(this.sl.unregister(MapKey, INITIAL_ROUTE_ARGS), LOG);
@@ -153,7 +153,7 @@ export class AppLinksHandler {
   }
 
   /** A newer link's arguments replace a map an earlier link left unconsumed. */
-  private storeArgs(args: RouteArgs): void {
+  private storeArgs(args: LinkArgs): void {
     if (this.sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)) {
       unawaited(this.sl.unregister(MapKey, INITIAL_ROUTE_ARGS), LOG);
     }

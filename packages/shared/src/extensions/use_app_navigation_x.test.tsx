@@ -11,6 +11,21 @@ import { describe, expect, it } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { useAppNavigationX, type AppNavigationX } from "./use_app_navigation_x";
 
+declare module "@nest/core" {
+  interface RouteArgs {
+    "/details": undefined;
+    "/tabs": undefined;
+    "/a": undefined;
+    "/b": undefined;
+    "/c": undefined;
+    "/x": undefined;
+    "/y": undefined;
+    "/z": undefined;
+    "/item": { id: number; note?: string };
+    "/search": { query?: string };
+  }
+}
+
 const holder: { nav?: AppNavigationX } = {};
 
 function Page({ name }: { name: string }) {
@@ -24,7 +39,9 @@ function Page({ name }: { name: string }) {
       <h1>{name}</h1>
       <button
         onClick={() =>
-          void nav.push<string>("/details").then((r) => setResult(`result ${r ?? "none"}`))
+          void nav
+            .push("/details")
+            .then((r) => setResult(`result ${typeof r === "string" ? r : "none"}`))
         }
       >
         فتح
@@ -49,6 +66,20 @@ const outer: RouteFactory = (settings) => {
   }
   return new PageRoute({ settings, builder: () => <Page name={settings.name} /> });
 };
+
+/** Calls the compiler must refuse; never run. */
+export function refusedCalls(nav: AppNavigationX): void {
+  // @ts-expect-error an undeclared route
+  void nav.push("/nowhere");
+  // @ts-expect-error a route without arguments given some
+  void nav.push("/a", { id: 1 });
+  // @ts-expect-error required arguments left out
+  void nav.push("/item");
+  // @ts-expect-error an argument of the wrong type
+  void nav.pushReplacement("/item", { id: "1" });
+  // @ts-expect-error an undeclared argument
+  void nav.pushAndRemoveUntil("/search", () => false, { q: "x" });
+}
 
 function setUp() {
   const key = createNavigatorKey();
@@ -91,6 +122,20 @@ describe("useAppNavigationX", () => {
     act(() => void nav().push("/b"));
     act(() => void nav().pushAndRemoveUntil("/c", predicate));
     expect(names()).toEqual(left);
+  });
+
+  it.each([
+    { name: "required", push: (n: AppNavigationX) => n.push("/item", { id: 7 }), args: { id: 7 } },
+    {
+      name: "optional, given",
+      push: (n: AppNavigationX) => n.push("/search", { query: "قمر" }),
+      args: { query: "قمر" },
+    },
+    { name: "optional, left out", push: (n: AppNavigationX) => n.push("/search"), args: undefined },
+  ])("hands the route its $name arguments", ({ push, args }) => {
+    const { key, nav } = setUp();
+    act(() => void push(nav()));
+    expect(key.current!.routes.at(-1)!.settings.arguments).toEqual(args);
   });
 
   it("replaces the top route and pops until a route", () => {

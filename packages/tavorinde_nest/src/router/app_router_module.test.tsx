@@ -1,4 +1,4 @@
-import { appI18n, INITIAL_ROUTE_ARGS, MapKey, type SL } from "@nest/core";
+import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@nest/core";
 import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
 import { act, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 function openRoutes(initialRoute: string): NavigatorKey {
   const key = createNavigatorKey();
-  const routes = new Map(Object.entries(new AppRouterModule().routes));
+  const routes = new Map(Object.entries(untypedRoutes(new AppRouterModule().routes)));
   render(
     <I18nextProvider i18n={appI18n}>
       <Navigator

@@ -3,7 +3,7 @@ import {
   AppLinksHandler,
   SL,
   type RouteArgs,
-  type RouteBuilder,
+  type RouteBuilders,
   type RouterModule,
 } from "@nest/core";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
@@ -17,26 +17,57 @@ import { UnifiedPostsScreen } from "../features/timeline/presentation/screens/un
 import { VideoPostScreen } from "../features/timeline/presentation/screens/video_post_screen";
 import { TopicScreen } from "../features/topics/presentation/screens/topic_screen";
 
+declare module "@nest/core" {
+  interface RouteArgs {
+    "/topics": undefined;
+    "/community": undefined;
+    "/chat": undefined;
+    "/my-account": undefined;
+    "/home/posts-screen": { search?: string; content?: readonly string[] };
+    "/topics/topic": { slug: string };
+    "/home/filter-item": {
+      type: unknown;
+      processId: number;
+      selected?: unknown;
+      isRecoveryMode: boolean;
+    };
+    "/home/video": { uid: string; recommId?: string };
+    "/home/article": { uid: string; recommId?: string };
+    "/my-account/children": {
+      initialChildId?: number;
+      addChild?: boolean;
+      addPregnancy?: boolean;
+    };
+    "/my-account/edit-password": undefined;
+    "/my-account/invite": undefined;
+    "/my-account/about": undefined;
+    "/my-account/faq": undefined;
+    "/my-account/support": undefined;
+    "/update-required": undefined;
+  }
+}
+
 /**
  * The arguments a launch link left in `SL`, taken (and removed) so that they serve one screen
  * only; the navigation arguments when no link left any.
  */
-function launchArgumentsFirst(args: RouteArgs | undefined): RouteArgs | undefined {
-  return SL.get(AppLinksHandler).getInitialArgs() ?? args;
+function launchArgumentsFirst<A extends object>(args: A | undefined): Partial<A> | undefined {
+  // The link parser made them for the route the link names; its table gives them their fields.
+  const fromLink = SL.get(AppLinksHandler).getInitialArgs() as Partial<A> | undefined;
+  return fromLink ?? args;
 }
 
 /** The stage of a child to add: both flags a pregnancy, `addChild` alone a born child. */
-function addChildStage(args: RouteArgs | undefined): Stage | undefined {
-  if (args?.["addChild"] !== true) return undefined;
-  return args["addPregnancy"] === true ? Stage.fetus : Stage.born;
+function addChildStage(args: Partial<RouteArgs["/my-account/children"]> | undefined) {
+  // Compared with `true` because a link's map is not checked by the compiler.
+  if (args?.addChild !== true) return undefined;
+  return args.addPregnancy === true ? Stage.fetus : Stage.born;
 }
 
-const placeholder =
-  (name: string): RouteBuilder =>
-  () => <PlaceholderScreen name={name} />;
+const placeholder = (name: string) => () => <PlaceholderScreen name={name} />;
 
 export class AppRouterModule implements RouterModule {
-  get routes(): Record<string, RouteBuilder> {
+  get routes(): RouteBuilders {
     return {
       "/home": () => <MainScreen />,
       "/onboarding": () => <OnboardingScreen />,
@@ -44,38 +75,27 @@ export class AppRouterModule implements RouterModule {
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,
       "/chat": () => <MainScreen initialTab={AppNavBarTabs.chat} />,
       "/my-account": () => <MainScreen initialTab={AppNavBarTabs.settings} />,
-      "/home/posts-screen": (args) => (
-        <PostsScreen
-          search={args?.["search"] as string | undefined}
-          content={args?.["content"] as string[] | undefined}
-        />
-      ),
-      "/topics/topic": (args) => <TopicScreen slug={args?.["slug"] as string | undefined} />,
+      "/home/posts-screen": (args) => <PostsScreen search={args?.search} content={args?.content} />,
+      "/topics/topic": (args) => <TopicScreen slug={args?.slug} />,
       "/home/filter-item": (args) => (
         <UnifiedPostsScreen
-          type={args?.["type"]}
-          processId={args?.["processId"] as number}
-          selected={args?.["selected"]}
-          isRecoveryMode={args?.["isRecoveryMode"] as boolean}
+          type={args?.type}
+          processId={args?.processId}
+          selected={args?.selected}
+          isRecoveryMode={args?.isRecoveryMode}
         />
       ),
       "/home/video": (args) => (
-        <VideoPostScreen
-          uid={launchArgumentsFirst(args)?.["uid"] as string | undefined}
-          recommId={args?.["recommId"] as string | undefined}
-        />
+        <VideoPostScreen uid={launchArgumentsFirst(args)?.uid} recommId={args?.recommId} />
       ),
       "/home/article": (args) => (
-        <ArticlePostScreen
-          uid={launchArgumentsFirst(args)?.["uid"] as string | undefined}
-          recommId={args?.["recommId"] as string | undefined}
-        />
+        <ArticlePostScreen uid={launchArgumentsFirst(args)?.uid} recommId={args?.recommId} />
       ),
       "/my-account/children": (args) => {
         const childArgs = launchArgumentsFirst(args);
         return (
           <ChildrenScreen
-            initialChildId={childArgs?.["initialChildId"] as number | undefined}
+            initialChildId={childArgs?.initialChildId}
             addChildStage={addChildStage(childArgs)}
           />
         );

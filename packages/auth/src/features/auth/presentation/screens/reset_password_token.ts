@@ -10,15 +10,15 @@ const LOG = "ResetPasswordRoute";
  * otherwise the navigation arguments' "token".
  */
 export function resetPasswordToken(
-  args: RouteArgs | undefined,
+  args: RouteArgs["/auth/login/reset-password"] | undefined,
   sl: SL = SL.instance,
 ): string | undefined {
   if (sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)) {
-    const token = textArg(sl.call(MapKey, INITIAL_ROUTE_ARGS), "token");
+    const token = textArg(sl.call(MapKey, INITIAL_ROUTE_ARGS)["token"]);
     if (token !== undefined) {
       unawaited(sl.unregister(MapKey, INITIAL_ROUTE_ARGS), LOG);
       return token;
     }
   }
-  return textArg(args, "token");
+  return textArg(args?.token);
 }

@@ -1,7 +1,4 @@
-import type { RouteArgs } from "@nest/core";
-
-/** A non-empty text argument, else undefined. */
-export function textArg(args: RouteArgs | undefined, key: string): string | undefined {
-  const value = args?.[key];
+/** A non-empty text, else undefined. */
+export function textArg(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }

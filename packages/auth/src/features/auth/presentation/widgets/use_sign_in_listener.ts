@@ -2,7 +2,7 @@ import { useAppNavigationX, useAppSnackbar, useLoadingOverlay } from "@nest/shar
 import type { AuthState } from "../bloc/auth_state";
 import { AuthStatus } from "../bloc/auth_status";
 import type { ConfirmReason } from "../../domain/entities/confirm_reason";
-import { confirmationStep } from "../screens/confirmation_step";
+import { openConfirmationStep } from "../screens/confirmation_step";
 
 /**
  * The sign-in screens' reaction to each `AuthState`: the overlay while loading, the welcome on
@@ -26,8 +26,7 @@ export function useSignInListener(options: {
       case AuthStatus.unconfirmed: {
         // A sent reset code (the forgot-password screen above) has no user: stay.
         if (!state.user) return;
-        const step = confirmationStep(state.user, options.reason);
-        void nav.pushReplacement(step.name, step.args);
+        openConfirmationStep(nav, state.user, options.reason);
         return;
       }
       case AuthStatus.failure:

@@ -2,7 +2,7 @@
 /// <reference types="@testing-library/jest-dom/vitest" />
 import { ThemeProvider } from "@mui/material/styles";
 import { Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
-import { appI18n, mergeTranslations, SL, type Failure } from "@nest/core";
+import { appI18n, mergeTranslations, SL, untypedRoutes, type Failure } from "@nest/core";
 import {
   BlocProvider,
   createNavigatorKey,
@@ -139,7 +139,7 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
   const overlay = new RecordingOverlay();
   const snackbarTime = new FakeScheduler();
   const navigatorKey = createNavigatorKey();
-  const table: Record<string, RouteBuilder> = { ...new AuthRouterModule().routes };
+  const table: Record<string, RouteBuilder> = { ...untypedRoutes(new AuthRouterModule().routes) };
   for (const name of otherRoutes) table[name] = () => <p>{name}</p>;
   Object.assign(table, options.routes);
 
