@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLogSink, type LogRecord, type LogSink } from "../logger";
 import { Bloc, type Emitter } from "./bloc";
+import {
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type EventTransformer,
+} from "./event_transformers";
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve = (): void => {};
@@ -132,9 +139,9 @@ describe("Bloc", () => {
     bloc.subscribe((s) => seen.push(s));
     const gate = deferred();
     bloc.add(new SlowSet(7, gate.promise));
-    await bloc.close();
+    const closing = bloc.close();
     gate.resolve();
-    await flush();
+    await closing;
     bloc.escapedEmit?.(8);
     expect(seen).toEqual([]);
     expect(bloc.state).toBe(0);
@@ -150,5 +157,151 @@ describe("Bloc", () => {
     expect(logs[0]?.stack).toContain("crash");
     bloc.add(new Increment());
     expect(bloc.state).toBe(1);
+  });
+});
+
+class Job {
+  constructor(
+    readonly id: string,
+    readonly gate: Promise<void>,
+  ) {}
+}
+
+/** One handler under a given mode; every run emits "<id>:start", waits, then "<id>:end". */
+class JobBloc extends Bloc<Job, string> {
+  readonly emitters = new Map<string, Emitter<string>>();
+
+  constructor(transformer?: EventTransformer) {
+    super("");
+    this.on(
+      Job,
+      async (e, emit) => {
+        this.emitters.set(e.id, emit);
+        emit(`${e.id}:start`);
+        await e.gate;
+        emit(`${e.id}:end`);
+      },
+      transformer ? { transformer } : {},
+    );
+  }
+}
+
+function jobs(transformer?: EventTransformer) {
+  const bloc = new JobBloc(transformer);
+  const seen: string[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  const gates = new Map<string, () => void>();
+  const add = (...ids: string[]) => {
+    for (const id of ids) {
+      const gate = deferred();
+      gates.set(id, gate.resolve);
+      bloc.add(new Job(id, gate.promise));
+    }
+  };
+  const release = async (...ids: string[]) => {
+    for (const id of ids) {
+      gates.get(id)?.();
+      await flush();
+    }
+  };
+  return { bloc, seen, add, release };
+}
+
+describe("Bloc event modes", () => {
+  it.each([
+    {
+      mode: "default",
+      transformer: undefined,
+      seen: ["a:start", "b:start", "b:end", "a:end"],
+    },
+    {
+      mode: "concurrent",
+      transformer: concurrent(),
+      seen: ["a:start", "b:start", "b:end", "a:end"],
+    },
+    {
+      mode: "sequential",
+      transformer: sequential(),
+      seen: ["a:start", "a:end", "b:start", "b:end"],
+    },
+    { mode: "droppable", transformer: droppable(), seen: ["a:start", "a:end"] },
+    { mode: "restartable", transformer: restartable(), seen: ["a:start", "b:start", "b:end"] },
+  ])("$mode: a second event while the first waits, the second let through first", async (c) => {
+    const t = jobs(c.transformer);
+    t.add("a", "b");
+    await t.release("b", "a");
+    expect(t.seen).toEqual(c.seen);
+  });
+
+  it.each([
+    { mode: "sequential", transformer: sequential() },
+    { mode: "droppable", transformer: droppable() },
+    { mode: "restartable", transformer: restartable() },
+  ])("$mode: an event after the handler went quiet starts at once", async ({ transformer }) => {
+    const t = jobs(transformer);
+    t.add("a");
+    await t.release("a");
+    t.add("b");
+    expect(t.seen).toEqual(["a:start", "a:end", "b:start"]);
+  });
+
+  it("sequential: events run in the order they came", async () => {
+    const t = jobs(sequential());
+    t.add("a", "b", "c");
+    await t.release("c", "b", "a");
+    await flush();
+    expect(t.seen).toEqual(["a:start", "a:end", "b:start", "b:end", "c:start", "c:end"]);
+  });
+
+  it("restartable: the replaced run's emitter is done at once", () => {
+    const t = jobs(restartable());
+    t.add("a");
+    expect(t.bloc.emitters.get("a")?.isDone).toBe(false);
+    t.add("b");
+    expect(t.bloc.emitters.get("a")?.isDone).toBe(true);
+    expect(t.bloc.emitters.get("b")?.isDone).toBe(false);
+  });
+
+  it("ignores what the emitter of a finished handler emits", async () => {
+    const t = jobs();
+    t.add("a");
+    await t.release("a");
+    const emit = t.bloc.emitters.get("a")!;
+    expect(emit.isDone).toBe(true);
+    emit("late");
+    expect(t.bloc.state).toBe("a:end");
+  });
+});
+
+describe("Bloc close", () => {
+  it("waits for the running handlers and ignores what they emit meanwhile", async () => {
+    const t = jobs();
+    t.add("a");
+    let closed = false;
+    const closing = t.bloc.close().then(() => (closed = true));
+    await flush();
+    expect(closed).toBe(false);
+    expect(t.bloc.isClosed).toBe(true);
+    expect(t.bloc.emitters.get("a")?.isDone).toBe(true);
+    await t.release("a");
+    await closing;
+    expect(t.seen).toEqual(["a:start"]);
+  });
+
+  it("does not start the events still queued", async () => {
+    const t = jobs(sequential());
+    t.add("a", "b");
+    const closing = t.bloc.close();
+    await t.release("a", "b");
+    await closing;
+    expect(t.seen).toEqual(["a:start"]);
+    expect(t.bloc.emitters.has("b")).toBe(false);
+  });
+
+  it("resolves at once when nothing runs, and again when called twice", async () => {
+    const bloc = new CounterBloc();
+    await bloc.close();
+    await bloc.close();
+    expect(bloc.isClosed).toBe(true);
   });
 });
