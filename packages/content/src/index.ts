@@ -6,3 +6,4 @@ export * from "./features/recovery/domain/entities/recovery";
 export * from "./features/recovery/presentation/cubit/recovery_cubit";
 export * from "./features/recovery/presentation/cubit/recovery_state";
 export * from "./features/recovery/presentation/cubit/recovery_status";
+export * from "./features/target_audience/domain/entities/target_audience";
