@@ -1,5 +1,8 @@
+import { Dexie } from "dexie";
 import { setSdkLogSink, type SdkLogLine } from "../src/core/utils/sdk_log";
 import type { Stream } from "../src/core/utils/stream";
+import { BoxCipher } from "../src/data/data_source/local/box_store/box_cipher";
+import { keyId, type BoxKey } from "../src/data/data_source/local/box_store/box_key";
 import { InMemorySecureKeyStore } from "../src/data/data_source/local/box_store/in_memory_secure_key_store";
 import type { SecureKeyStore } from "../src/data/data_source/local/box_store/secure_key_store";
 import { HiveDbClient } from "../src/data/data_source/local/db_client_impl";
@@ -32,6 +35,15 @@ export function record<T>(stream: Stream<T>): { values: T[]; errors: unknown[]; 
   return { values, errors, stop };
 }
 
+/** One row of the store's IndexedDB table, as it lies on disk. */
+export interface StoredRow {
+  box: string;
+  key: BoxKey;
+  v: Uint8Array;
+}
+
+const hex = (bytes: Uint8Array): string => Buffer.from(bytes).toString("hex");
+
 /**
  * A store that can be closed and opened again, as an app restart does; the key store
  * outlives the restart like the device's keystore would.
@@ -60,6 +72,45 @@ export class StoreFixture {
       keyStore: this.keyStore,
     }).init();
     return this.client;
+  }
+
+  /** {@link restart}, then a new adapter on the reopened store. */
+  async reopen<A extends { init(): Promise<unknown> }>(
+    make: (client: HiveDbClient) => A,
+  ): Promise<A> {
+    await this.restart();
+    return this.adapter(make);
+  }
+
+  /** Every row on disk, read past the store once its pending writes have landed. */
+  async rows(): Promise<StoredRow[]> {
+    await this.client.flush();
+    const db = new Dexie(this.databaseName);
+    db.version(1).stores({ records: "[box+key]" });
+    await db.open();
+    try {
+      return (await db.table("records").toArray()) as StoredRow[];
+    } finally {
+      db.close();
+    }
+  }
+
+  /**
+   * The stored frame of one key as hex, decrypted when its box is encrypted: what a layout
+   * test pins, so a changed field index or type id cannot pass unnoticed.
+   */
+  async storedHex(box: string, key: BoxKey): Promise<string> {
+    const row = (await this.rows()).find((r) => r.box === box && r.key === key);
+    if (!row) throw new Error(`Nothing is stored under "${String(key)}" in "${box}"`);
+    const keyName = `box_key.${box}`;
+    if ((await this.keyStore.read(keyName)) === undefined) return hex(row.v);
+    const cipher = await BoxCipher.fromKeyStore(this.keyStore, keyName);
+    return hex(await cipher.decrypt(row.v, `${box}\u0000${keyId(key)}`));
+  }
+
+  /** How the current store encodes `value`, as hex: for the boxes that are never written. */
+  encodedHex(value: unknown): string {
+    return hex(this.client["store"].encode(value));
   }
 
   /** Makes an adapter on the current client and runs its `init`. */

@@ -21,8 +21,7 @@ describe("HiveDbClient", () => {
     // A box written in an earlier run and not opened in this one goes too.
     const users = await fixture.adapter((c) => new UserDbAdapterImpl(c));
     await users.saveUserEntity(new UserHiveEntity({ userId: "u1" }));
-    await fixture.restart();
-    const accountsAgain = await fixture.adapter((c) => new AccountDbAdapterImpl(c));
+    const accountsAgain = await fixture.reopen((c) => new AccountDbAdapterImpl(c));
 
     await fixture.client.reset();
     expect(() => accountsAgain.getAccounts()).toThrow();
@@ -35,8 +34,7 @@ describe("HiveDbClient", () => {
     expect(fresh[0].getAccounts()).toEqual([]);
     expect(fresh[1].getAllPostEntities()).toEqual([]);
     expect(fresh[2].getUsers()).toEqual([]);
-    await fixture.restart();
-    const afterRestart = await fixture.adapter((c) => new AccountDbAdapterImpl(c));
+    const afterRestart = await fixture.reopen((c) => new AccountDbAdapterImpl(c));
     expect(afterRestart.getAccounts()).toEqual([]);
   });
 

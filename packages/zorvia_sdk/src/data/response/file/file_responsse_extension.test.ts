@@ -69,8 +69,7 @@ describe("FileResponsseExtension.convertToFileHiveEntity", () => {
     it("keeps a file without a size without one across a restart, not as the text null", async () => {
       const files = await fixture.adapter((c) => new FileDbAdapterImpl(c));
       await files.saveFileEntity(FileResponsseExtension.convertToFileHiveEntity(response({})));
-      await fixture.restart();
-      const reopened = await fixture.adapter((c) => new FileDbAdapterImpl(c));
+      const reopened = await fixture.reopen((c) => new FileDbAdapterImpl(c));
       const read = reopened.getFileEntity("f1")!;
       expect(read.size).toBeUndefined();
       expect((read.rawFile!["attributes"] as Record<string, unknown>)["size"]).toBeNull();

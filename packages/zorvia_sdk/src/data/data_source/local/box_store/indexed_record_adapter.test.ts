@@ -10,20 +10,20 @@ class Sample {
   name: string | undefined = undefined;
   count: number | undefined = undefined;
   tags: string[] | undefined = undefined;
+  nickname: string | undefined = undefined;
   constructor(init: Partial<Sample> = {}) {
     Object.assign(this, init);
   }
 }
 
+const sampleFields: readonly FieldDef<Sample>[] = [
+  { index: 0, field: "name", kind: F.text },
+  { index: 1, field: "count", kind: F.int },
+  { index: 2, field: "tags", kind: F.textList },
+];
+
 class SampleAdapter extends IndexedRecordAdapter<Sample> {
-  protected get fields(): readonly FieldDef<Sample>[] {
-    return [
-      { field: "name", kind: F.text, required: this.nameRequired },
-      { field: "count", kind: F.int },
-      { field: "tags", kind: F.textList },
-    ];
-  }
-  constructor(private readonly nameRequired = false) {
+  constructor(protected readonly fields: readonly FieldDef<Sample>[] = sampleFields) {
     super(40);
   }
   get type(): typeof Sample {
@@ -99,9 +99,48 @@ describe("records persisted by field index", () => {
   });
 
   it("fails to read a record without a required field", () => {
-    expect(() => read(frame(registry, 1, [[1, 1]]), new SampleAdapter(true))).toThrow(
-      MissingValueError,
+    const nameRequired = new SampleAdapter([
+      { index: 0, field: "name", kind: F.text, required: true },
+      ...sampleFields.slice(1),
+    ]);
+    expect(() => read(frame(registry, 1, [[1, 1]]), nameRequired)).toThrow(MissingValueError);
+  });
+
+  it("reads records stored before a field was listed mid-way, and writes in index order", () => {
+    const w = new BinaryWriter(registry);
+    adapter.write(w, new Sample({ name: "n", count: 2, tags: ["t"] }));
+    const stored = w.toBytes();
+    const grown = new SampleAdapter([
+      sampleFields[0]!,
+      { index: 3, field: "nickname", kind: F.text },
+      ...sampleFields.slice(1),
+    ]);
+    expect(read(stored, grown)).toEqual(new Sample({ name: "n", count: 2, tags: ["t"] }));
+
+    const again = new BinaryWriter(registry);
+    grown.write(again, new Sample({ name: "n", count: 2, tags: ["t"], nickname: "k" }));
+    expect(again.toBytes()).toEqual(
+      frame(registry, 4, [
+        [0, "n"],
+        [1, 2],
+        [2, ["t"]],
+        [3, "k"],
+      ]),
     );
+  });
+
+  it.each<[string, FieldDef<Sample>[], string]>([
+    [
+      "two fields at one index",
+      [sampleFields[0]!, { index: 0, field: "nickname", kind: F.text }],
+      "Sample.nickname and Sample.name share index 0",
+    ],
+    ["an index past one byte", [{ index: 256, field: "name", kind: F.text }], "outside 0..255"],
+    ["a fractional index", [{ index: 1.5, field: "name", kind: F.text }], "outside 0..255"],
+  ])("refuses a layout with %s", (_, fields, message) => {
+    const broken = new SampleAdapter(fields);
+    expect(() => broken.write(new BinaryWriter(registry), new Sample())).toThrow(message);
+    expect(() => read(frame(registry, 0, []), broken)).toThrow(message);
   });
 
   it("reads a kind without persisted fields as a default record, skipping what it finds", () => {

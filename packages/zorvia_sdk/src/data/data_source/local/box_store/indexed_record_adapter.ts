@@ -4,45 +4,81 @@ import type { FieldKind } from "./field_kind";
 import { RecordAdapter, type RecordClass } from "./record_adapter";
 import { MissingValueError } from "./store_errors";
 
-/** One persisted field: its property, its type and whether a stored record must have it. */
+/**
+ * One persisted field: its index in the stored frame, its property, its type and whether a
+ * stored record must have it. The index is what stored records carry: it never changes and
+ * is never reused, so a new field takes an index no field ever had.
+ */
 export interface FieldDef<T> {
+  readonly index: number;
   readonly field: keyof T & string;
   readonly kind: FieldKind<unknown>;
   readonly required?: boolean;
 }
 
+interface Layout<T> {
+  /** The fields in index order, as they are written. */
+  readonly ordered: readonly FieldDef<T>[];
+  /** The field of each index, for reading. */
+  readonly byIndex: readonly (FieldDef<T> | undefined)[];
+}
+
+function layoutOf<T>(fields: readonly FieldDef<T>[], record: string): Layout<T> {
+  const byIndex: (FieldDef<T> | undefined)[] = [];
+  for (const def of fields) {
+    const { index } = def;
+    if (!Number.isInteger(index) || index < 0 || index > 255) {
+      throw new RangeError(`${record}.${def.field} has index ${index}, outside 0..255`);
+    }
+    const taken = byIndex[index];
+    if (taken) {
+      throw new Error(`${record}.${def.field} and ${record}.${taken.field} share index ${index}`);
+    }
+    byIndex[index] = def;
+  }
+  return { ordered: byIndex.filter((d) => d !== undefined), byIndex };
+}
+
 /**
  * A record adapter that persists fields by index: a count byte, then for each field its
- * index byte and its typed value (null when absent). Indexes it does not know are skipped
- * on read; a known index that is missing leaves the field absent.
+ * index byte and its typed value (null when absent), in index order. Indexes it does not
+ * know are skipped on read; a known index that is missing leaves the field absent.
  */
 export abstract class IndexedRecordAdapter<T extends object> extends RecordAdapter<T> {
-  /** The persisted fields, at their indexes. */
+  private layout_: Layout<T> | undefined;
+
+  /** The persisted fields, each with its explicit index. */
   protected abstract readonly fields: readonly FieldDef<T>[];
 
   /** Builds the record from the fields that were read. */
   protected abstract create(values: Partial<T>): T;
 
+  /** Checked once, on first use: a field index out of range or used twice fails here. */
+  private get layout(): Layout<T> {
+    return (this.layout_ ??= layoutOf(this.fields, this.type.name));
+  }
+
   write(writer: BinaryWriter, value: T): void {
-    const fields = this.fields;
+    const fields = this.layout.ordered;
     writer.writeByte(fields.length);
-    for (let i = 0; i < fields.length; i++) {
-      writer.writeByte(i);
-      writer.write(value[fields[i]!.field]);
+    for (const def of fields) {
+      writer.writeByte(def.index);
+      writer.write(value[def.field]);
     }
   }
 
   read(reader: BinaryReader): T {
+    const { ordered, byIndex } = this.layout;
     const count = reader.readByte();
     const values: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
       const raw = reader.read();
-      const def = this.fields[index];
+      const def = byIndex[index];
       if (!def || raw === null) continue;
       values[def.field] = def.kind.cast(raw, def.field);
     }
-    for (const def of this.fields) {
+    for (const def of ordered) {
       if (def.required && values[def.field] === undefined) {
         throw new MissingValueError(`${this.type.name} is stored without "${def.field}"`);
       }

@@ -1,4 +1,3 @@
-import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
 import { AccountHiveEntity } from "../hive_entity/account_hive_entity";
@@ -26,6 +25,19 @@ describe("AccountDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores an account in its pinned layout", async () => {
+    await adapter.saveAccountEntity(
+      new AccountHiveEntity({
+        userId: "u1",
+        roles: ["member"],
+        createdAt: new Date("2024-01-01T00:00:00.000Z"),
+      }),
+    );
+    expect(await fixture.storedHex("account_db", "u1")).toBe(
+      "090042000000120000010402000000753102060100000004060000006d656d62657203000400050006000700080009000a000b050000401f25cc78420c000d000e000f0010001100",
+    );
+  });
+
   it("keeps only the last saved account", async () => {
     await adapter.saveAccountEntity(account("A"));
     await adapter.saveAccountEntity(account("B"));
@@ -47,12 +59,7 @@ describe("AccountDbAdapterImpl", () => {
     await adapter.saveAccountEntity(account("A", "secret-access-token"));
     await fixture.restart();
 
-    const db = new Dexie(fixture.databaseName);
-    db.version(1).stores({ records: "[box+key]" });
-    await db.open();
-    const rows = (await db.table("records").toArray()) as { box: string; v: Uint8Array }[];
-    db.close();
-    const stored = rows.filter((r) => r.box === "account_db");
+    const stored = (await fixture.rows()).filter((r) => r.box === "account_db");
     expect(stored).toHaveLength(1);
     const asText = Buffer.from(stored[0]!.v).toString("latin1");
     expect(asText).not.toContain("secret-access-token");

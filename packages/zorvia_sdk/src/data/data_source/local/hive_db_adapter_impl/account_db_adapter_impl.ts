@@ -6,7 +6,7 @@ import { AccountHiveEntityAdapter } from "../hive_entity/account_hive_entity_ada
 import { BoxAdapter, requireKey } from "./box_adapter";
 
 /**
- * {@link AccountDbAdapter} over "account_db" (record type 0). The box is encrypted on disk
+ * {@link AccountDbAdapter} over "account_db". The box is encrypted on disk
  * because the account holds the session's tokens.
  */
 export class AccountDbAdapterImpl
@@ -17,7 +17,7 @@ export class AccountDbAdapterImpl
   protected override readonly encrypted = true;
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new AccountHiveEntityAdapter(0)];
+    return [new AccountHiveEntityAdapter()];
   }
 
   async saveAccountEntity(account: AccountHiveEntity): Promise<void> {

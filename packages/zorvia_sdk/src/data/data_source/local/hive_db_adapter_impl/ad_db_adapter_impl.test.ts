@@ -1,4 +1,3 @@
-import { Dexie } from "dexie";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StoreFixture } from "../../../../../test/store_fixture";
 import { AdapterRegistry } from "../box_store/adapter_registry";
@@ -10,16 +9,6 @@ import { AdvertiserHiveEntity } from "../hive_entity/advertiser_hive_entity";
 import { AdSettingsHiveEntity } from "../hive_entity/ad_settings_hive_entity";
 import { AdDbAdapterImpl } from "./ad_db_adapter_impl";
 import { PinDbAdapterImpl } from "./pin_db_adapter_impl";
-
-/** Every row IndexedDB holds, read past the store. */
-async function allRows(databaseName: string): Promise<unknown[]> {
-  const db = new Dexie(databaseName);
-  db.version(1).stores({ records: "[box+key]" });
-  await db.open();
-  const rows: unknown[] = await db.table("records").toArray();
-  db.close();
-  return rows;
-}
 
 describe("AdDbAdapterImpl", () => {
   const fixture = new StoreFixture();
@@ -38,8 +27,17 @@ describe("AdDbAdapterImpl", () => {
     for (const name of ["ad_db", "advertiser_db", "ad_settings_db", "pin_db"]) {
       expect((await fixture.client.openBox(name)).length).toBe(0);
     }
-    await fixture.client.flush();
-    expect(await allRows(fixture.databaseName)).toEqual([]);
+    expect(await fixture.rows()).toEqual([]);
+  });
+
+  it("encodes the ad records in their pinned layout", async () => {
+    await fixture.adapter((c) => new AdDbAdapterImpl(c));
+    const records = [new AdHiveEntity(), new AdvertiserHiveEntity(), new AdSettingsHiveEntity()];
+    expect(records.map((r) => fixture.encodedHex(r))).toEqual([
+      "09200100000000",
+      "09210100000000",
+      "09220100000000",
+    ]);
   });
 
   it("writes an ad as a field count of 0 and reads it back empty", () => {

@@ -5,16 +5,16 @@ import { AdSettingsHiveEntityAdapter } from "../hive_entity/ad_settings_hive_ent
 import { AdvertiserHiveEntityAdapter } from "../hive_entity/advertiser_hive_entity_adapter";
 
 /**
- * {@link AdDbAdapter}: registers record types 32, 33 and 34, then opens their three boxes
- * one after the other, keeping none.
+ * {@link AdDbAdapter}: registers the ad, advertiser and ad-settings records, then opens their
+ * three boxes one after the other, keeping none.
  */
 export class AdDbAdapterImpl implements AdDbAdapter {
   constructor(private readonly dbClient: DBClient) {}
 
   async init(): Promise<this> {
-    this.dbClient.registerAdapter(new AdHiveEntityAdapter(32), true);
-    this.dbClient.registerAdapter(new AdvertiserHiveEntityAdapter(33), true);
-    this.dbClient.registerAdapter(new AdSettingsHiveEntityAdapter(34), true);
+    this.dbClient.registerAdapter(new AdHiveEntityAdapter(), true);
+    this.dbClient.registerAdapter(new AdvertiserHiveEntityAdapter(), true);
+    this.dbClient.registerAdapter(new AdSettingsHiveEntityAdapter(), true);
     for (const name of ["ad_db", "advertiser_db", "ad_settings_db"]) {
       await this.dbClient.openBox(name);
     }

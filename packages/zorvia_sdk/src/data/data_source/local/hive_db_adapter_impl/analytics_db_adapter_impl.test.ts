@@ -33,6 +33,19 @@ describe("AnalyticsDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores an analytics event in its pinned layout", async () => {
+    await adapter.saveAnalyticsEvents([
+      new AnalyticsEventHiveEntity({
+        id: "e1",
+        userId: "u1",
+        localCreatedAt: new Date("2024-01-01T00:00:00.000Z"),
+      }),
+    ]);
+    expect(await fixture.storedHex("analytics_db", "e1")).toBe(
+      "091823000000070004020000006531010402000000753102000300040005050000401f25cc78420600",
+    );
+  });
+
   it("evicts the event made first, though a later event's id sorts before it", async () => {
     const first = event(0);
     const later = event(300); // its UUID's low time bits wrapped, so its text is smaller
@@ -50,8 +63,7 @@ describe("AnalyticsDbAdapterImpl", () => {
   it("keeps queued events with their fields and timestamps across a restart", async () => {
     const queued = [event(0), event(1, { userId: "u2", activityType: "click" })];
     await adapter.saveAnalyticsEvents(queued);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new AnalyticsDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new AnalyticsDbAdapterImpl(c));
     expect(await reopened.getAnalyticEventsCount()).toBe(2);
     expect(await reopened.getAnalyticEvents("u1")).toEqual([queued[0]]);
     expect(await reopened.getAnalyticEvents("u2")).toEqual([queued[1]]);
@@ -82,8 +94,7 @@ describe("AnalyticsDbAdapterImpl", () => {
     await adapter.saveAnalyticsEvents(events);
     await adapter.deleteAnalyticsEvents(events.slice(0, 2));
     expect(await adapter.getAnalyticEvents("u1")).toEqual([events[2]]);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new AnalyticsDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new AnalyticsDbAdapterImpl(c));
     expect(await reopened.getAnalyticEventsCount()).toBe(1);
   });
 

@@ -20,7 +20,7 @@ const newestFirst = (a: AnalyticsEventHiveEntity, b: AnalyticsEventHiveEntity): 
 };
 
 /**
- * {@link AnalyticsDbAdapter} over "analytics_db" (record type 24). Event keys are
+ * {@link AnalyticsDbAdapter} over "analytics_db". Event keys are
  * time-based UUIDs, whose text order is not time order, so age is always read from
  * `localCreatedAt`.
  */
@@ -31,7 +31,7 @@ export class AnalyticsDbAdapterImpl
   protected readonly boxName = "analytics_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new AnalyticsEventHiveEntityAdapter(24)];
+    return [new AnalyticsEventHiveEntityAdapter()];
   }
 
   async saveAnalyticsEvents(events: readonly AnalyticsEventHiveEntity[]): Promise<void> {

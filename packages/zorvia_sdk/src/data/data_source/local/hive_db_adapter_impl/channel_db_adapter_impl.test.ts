@@ -50,10 +50,18 @@ describe("ChannelDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a channel in its pinned layout", async () => {
+    await adapter.saveEntity(
+      new ChannelHiveEntity({ channelId: "ch1", isDistinct: true, tags: ["t"] }),
+    );
+    expect(await fixture.storedHex("channel_db", "ch1")).toBe(
+      "09143d0000001500040300000063683101030102000300040601000000040100000074050006000700080009000a000b000c000d000e000f0010001100120013001400",
+    );
+  });
+
   it("reads a channel back after a restart with all 21 fields", async () => {
     await adapter.saveEntity(fullChannel());
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new ChannelDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new ChannelDbAdapterImpl(c));
     expect({ ...reopened.getEntity("ch1") }).toEqual({ ...fullChannel() });
     expect(isCached(reopened, "ch1")).toBe(true);
   });

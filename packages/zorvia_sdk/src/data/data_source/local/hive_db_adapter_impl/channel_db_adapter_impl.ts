@@ -6,7 +6,7 @@ import type { ChannelHiveEntity } from "../hive_entity/channel_hive_entity";
 import { ChannelHiveEntityAdapter } from "../hive_entity/channel_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link ChannelDbAdapter} over "channel_db" (record type 20). */
+/** {@link ChannelDbAdapter} over "channel_db". */
 export class ChannelDbAdapterImpl
   extends BoxAdapter<ChannelHiveEntity>
   implements ChannelDbAdapter
@@ -14,7 +14,7 @@ export class ChannelDbAdapterImpl
   protected readonly boxName = "channel_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new ChannelHiveEntityAdapter(20)];
+    return [new ChannelHiveEntityAdapter()];
   }
 
   async saveEntity(channel: ChannelHiveEntity): Promise<void> {

@@ -28,6 +28,15 @@ describe("ChannelUserDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a channel member in its pinned layout", async () => {
+    await adapter.saveEntity(
+      new ChannelUserHiveEntity({ id: "ch1_u1", userId: "u1", channelId: "ch1", isBanned: false }),
+    );
+    expect(await fixture.storedHex("channel_user_db", "ch1_u1")).toBe(
+      "0915370000000f0004060000006368315f753101040200000075310204030000006368310300040300050006000700080009000a000b000c000d000e00",
+    );
+  });
+
   it("reads a member back after a restart with all 15 fields", async () => {
     const member = channelUser("ch1", "u1", {
       membership: "member",
@@ -45,8 +54,7 @@ describe("ChannelUserDbAdapterImpl", () => {
     });
     await adapter.saveEntity(member);
     await fixture.client.flush();
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new ChannelUserDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new ChannelUserDbAdapterImpl(c));
     expect({ ...reopened["box"].get("ch1_u1") }).toEqual({ ...member });
   });
 

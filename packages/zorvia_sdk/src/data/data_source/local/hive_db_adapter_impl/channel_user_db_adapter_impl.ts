@@ -6,7 +6,7 @@ import { ChannelUserHiveEntityAdapter } from "../hive_entity/channel_user_hive_e
 import type { UserHiveEntity } from "../hive_entity/user_hive_entity";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link ChannelUserDbAdapter} over "channel_user_db" (record type 21). */
+/** {@link ChannelUserDbAdapter} over "channel_user_db". */
 export class ChannelUserDbAdapterImpl
   extends BoxAdapter<ChannelUserHiveEntity>
   implements ChannelUserDbAdapter
@@ -14,7 +14,7 @@ export class ChannelUserDbAdapterImpl
   protected readonly boxName = "channel_user_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new ChannelUserHiveEntityAdapter(21)];
+    return [new ChannelUserHiveEntityAdapter()];
   }
 
   async saveEntity(channelUser: ChannelUserHiveEntity, user?: UserHiveEntity): Promise<void> {

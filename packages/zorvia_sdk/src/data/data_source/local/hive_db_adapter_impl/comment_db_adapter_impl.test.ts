@@ -20,13 +20,17 @@ describe("CommentDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a comment (no field on disk) in its pinned layout", async () => {
+    await adapter.saveCommentEntity(new CommentHiveEntity({ commentId: "cm1", userId: "u1" }));
+    expect(await fixture.storedHex("comment_db", "cm1")).toBe("09060100000000");
+  });
+
   it("gives back the very comment saved in this run, and a default one under its key after a restart", async () => {
     const saved = comment("c1", { userId: "u1", children: ["r1"], myReactions: ["like"] });
     await adapter.saveCommentEntity(saved);
     expect(adapter.getCommentEntity("c1")).toBe(saved);
 
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommentDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommentDbAdapterImpl(c));
     expect(reopened.getCommentEntity("c1")).toBeUndefined();
     const stored = reopened["box"].get("c1");
     expect(stored).toEqual(new CommentHiveEntity());

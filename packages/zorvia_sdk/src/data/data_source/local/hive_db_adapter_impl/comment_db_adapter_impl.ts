@@ -9,7 +9,7 @@ import {
 } from "../hive_entity/comment_hive_entity_extension";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommentDbAdapter} over "comment_db" (record type 6). */
+/** {@link CommentDbAdapter} over "comment_db". */
 export class CommentDbAdapterImpl
   extends BoxAdapter<CommentHiveEntity>
   implements CommentDbAdapter
@@ -17,7 +17,7 @@ export class CommentDbAdapterImpl
   protected readonly boxName = "comment_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommentHiveEntityAdapter(6)];
+    return [new CommentHiveEntityAdapter()];
   }
 
   async saveCommentEntity(comment: CommentHiveEntity): Promise<void> {

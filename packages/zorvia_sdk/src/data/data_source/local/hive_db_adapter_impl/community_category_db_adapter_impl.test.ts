@@ -9,6 +9,16 @@ describe("CommunityCategoryDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a community category in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new CommunityCategoryDbAdapterImpl(c));
+    await adapter.saveCommunityCategoryEntity(
+      new CommunityCategoryHiveEntity({ categoryId: "cat1", name: "الحمل", isDeleted: false }),
+    );
+    expect(await fixture.storedHex("community_category_db", "cat1")).toBe(
+      "090c26000000070004040000006361743101040a000000d8a7d984d8add985d9840200030004030005000600",
+    );
+  });
+
   it("reads a category back after a restart with all 7 fields", async () => {
     const adapter = await fixture.adapter((c) => new CommunityCategoryDbAdapterImpl(c));
     const category = new CommunityCategoryHiveEntity({
@@ -21,8 +31,7 @@ describe("CommunityCategoryDbAdapterImpl", () => {
       updatedAt: new Date("2024-02-02T00:00:00.000Z"),
     });
     await adapter.saveCommunityCategoryEntity(category);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityCategoryDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityCategoryDbAdapterImpl(c));
     expect(reopened.getCommunityCategoryEntity("cat1")).toEqual({ ...category });
     expect(reopened.getCommunityCategoryEntity("cat2")).toBeUndefined();
   });

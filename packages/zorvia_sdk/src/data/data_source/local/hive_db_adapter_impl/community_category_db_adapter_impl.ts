@@ -4,7 +4,7 @@ import type { CommunityCategoryHiveEntity } from "../hive_entity/community_categ
 import { CommunityCategoryHiveEntityAdapter } from "../hive_entity/community_category_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommunityCategoryDbAdapter} over "community_category_db" (record type 12). */
+/** {@link CommunityCategoryDbAdapter} over "community_category_db". */
 export class CommunityCategoryDbAdapterImpl
   extends BoxAdapter<CommunityCategoryHiveEntity>
   implements CommunityCategoryDbAdapter
@@ -12,7 +12,7 @@ export class CommunityCategoryDbAdapterImpl
   protected readonly boxName = "community_category_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommunityCategoryHiveEntityAdapter(12)];
+    return [new CommunityCategoryHiveEntityAdapter()];
   }
 
   async saveCommunityCategoryEntity(entity: CommunityCategoryHiveEntity): Promise<void> {

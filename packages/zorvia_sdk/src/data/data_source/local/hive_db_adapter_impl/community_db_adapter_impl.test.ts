@@ -51,12 +51,24 @@ describe("CommunityDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a community in its pinned layout", async () => {
+    await adapter.saveCommunityEntity(
+      new CommunityHiveEntity({
+        communityId: "c1",
+        displayName: "أمهات",
+        createdAt: new Date("2024-01-01T00:00:00.000Z"),
+      }),
+    );
+    expect(await fixture.storedHex("community_db", "c1")).toBe(
+      "09094900000016000402000000633101000200030004040a000000d8a3d985d987d8a7d8aa050006000700080009000a000b000c000d000e000f0010050000401f25cc784211001200130014001500",
+    );
+  });
+
   it("reads a community back after a restart with all 22 fields and no expiry", async () => {
     const saved = fullCommunity("c1");
     saved.setExpiresAt(new Date());
     await adapter.saveCommunityEntities([saved]);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityDbAdapterImpl(c));
     const read = reopened.getCommunityEntity("c1")!;
     expect(read).toEqual({ ...fullCommunity("c1") });
     expect(read).toBeInstanceOf(CommunityHiveEntity);
@@ -203,8 +215,7 @@ describe("CommunityDbAdapterImpl", () => {
     await adapter.saveCommunityEntities([community("c1"), community("c2")]);
     await adapter.deleteCommunityEntities();
     expect(adapter.getCommunityEntities(() => ({}))).toEqual([]);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityDbAdapterImpl(c));
     expect(reopened.getCommunityEntities(() => ({}))).toEqual([]);
   });
 });

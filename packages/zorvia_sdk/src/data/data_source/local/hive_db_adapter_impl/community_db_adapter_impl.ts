@@ -10,7 +10,7 @@ import { CommunityHiveEntityAdapter } from "../hive_entity/community_hive_entity
 import { DateTimeAdapter } from "../hive_entity/date_time_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommunityDbAdapter} over "community_db" (record types 9 and 31). */
+/** {@link CommunityDbAdapter} over "community_db". */
 export class CommunityDbAdapterImpl
   extends BoxAdapter<CommunityHiveEntity>
   implements CommunityDbAdapter
@@ -18,7 +18,7 @@ export class CommunityDbAdapterImpl
   protected readonly boxName = "community_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommunityHiveEntityAdapter(9), new DateTimeAdapter(31)];
+    return [new CommunityHiveEntityAdapter(), new DateTimeAdapter()];
   }
 
   async saveCommunityEntity(entity: CommunityHiveEntity): Promise<void> {

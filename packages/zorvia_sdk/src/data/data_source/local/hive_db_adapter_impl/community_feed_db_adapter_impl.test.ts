@@ -25,6 +25,15 @@ describe("CommunityFeedDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a community feed in its pinned layout", async () => {
+    await adapter.saveCommunityFeedEntity(
+      new CommunityFeedHiveEntity({ feedId: "f1", targetId: "c1", postCount: 3 }),
+    );
+    expect(await fixture.storedHex("community_feed_db", "f1")).toBe(
+      "090d1f00000005000402000000663101000204020000006331030004010000000000000840",
+    );
+  });
+
   it.each<[string, string, string, string]>([
     ["the lower key of two matches", "c1", "published", "f2"],
     ["the one reviewing feed", "c1", "reviewing", "f1"],
@@ -41,8 +50,7 @@ describe("CommunityFeedDbAdapterImpl", () => {
   });
 
   it("reads feeds back after a restart with their 5 fields", async () => {
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityFeedDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityFeedDbAdapterImpl(c));
     expect(reopened.getCommunityFeedByFeedType("c1", "published")).toEqual({
       ...feed("f2", "c1", "published", 20),
     });

@@ -5,7 +5,7 @@ import type { CommunityFeedHiveEntity } from "../hive_entity/community_feed_hive
 import { CommunityFeedHiveEntityAdapter } from "../hive_entity/community_feed_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommunityFeedDbAdapter} over "community_feed_db" (record type 13). */
+/** {@link CommunityFeedDbAdapter} over "community_feed_db". */
 export class CommunityFeedDbAdapterImpl
   extends BoxAdapter<CommunityFeedHiveEntity>
   implements CommunityFeedDbAdapter
@@ -13,7 +13,7 @@ export class CommunityFeedDbAdapterImpl
   protected readonly boxName = "community_feed_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommunityFeedHiveEntityAdapter(13)];
+    return [new CommunityFeedHiveEntityAdapter()];
   }
 
   async saveCommunityFeedEntity(entity: CommunityFeedHiveEntity): Promise<void> {

@@ -27,6 +27,17 @@ describe("CommunityMemberDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a community member in its pinned layout", async () => {
+    await adapter.saveCommunityMemberEntity(
+      new CommunityMemberHiveEntity({ communityId: "c1", userId: "u1", roles: ["member"] }),
+    );
+    expect(
+      await fixture.storedHex("community_member_db", CommunityMemberHiveEntity.keyOf("c1", "u1")),
+    ).toBe(
+      "090e2e000000090000010402000000633102000304020000007531040005060100000004060000006d656d626572060007000800",
+    );
+  });
+
   it("reads a member back after a restart with all 9 fields", async () => {
     const saved = member("c1", "u9", {
       channelId: "ch1",
@@ -37,8 +48,7 @@ describe("CommunityMemberDbAdapterImpl", () => {
       isDeleted: true,
     });
     await adapter.saveCommunityMemberEntity(saved);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityMemberDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityMemberDbAdapterImpl(c));
     expect(reopened.getCommunityMemberEntity("c1", "u9")).toEqual({ ...saved });
   });
 

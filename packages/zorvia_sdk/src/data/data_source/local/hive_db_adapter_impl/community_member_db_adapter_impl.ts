@@ -5,7 +5,7 @@ import { CommunityMemberHiveEntityAdapter } from "../hive_entity/community_membe
 import type { UserHiveEntity } from "../hive_entity/user_hive_entity";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommunityMemberDbAdapter} over "community_member_db" (record type 14). */
+/** {@link CommunityMemberDbAdapter} over "community_member_db". */
 export class CommunityMemberDbAdapterImpl
   extends BoxAdapter<CommunityMemberHiveEntity>
   implements CommunityMemberDbAdapter
@@ -13,7 +13,7 @@ export class CommunityMemberDbAdapterImpl
   protected readonly boxName = "community_member_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommunityMemberHiveEntityAdapter(14)];
+    return [new CommunityMemberHiveEntityAdapter()];
   }
 
   async saveCommunityMemberEntity(

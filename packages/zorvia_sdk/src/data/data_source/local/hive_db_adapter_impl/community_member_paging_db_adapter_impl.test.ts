@@ -17,11 +17,19 @@ describe("CommunityMemberPagingDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a member page in its pinned layout", async () => {
+    await adapter.updateCommunityMemmberCollection(
+      new CommunityMemberPagingHiveEntity({ communityId: "c1", userIds: ["u1"], nextToken: "n" }),
+    );
+    expect(await fixture.storedHex("community_member_paging_db", "c1")).toBe(
+      "090f1f000000040004020000006331010601000000040200000075310204010000006e0300",
+    );
+  });
+
   it("appends every page, duplicates included, and takes the last page's tokens, after a restart too", async () => {
     await adapter.updateCommunityMemmberCollection(page(["u1", "u2"], "n1", "p1"));
     await adapter.updateCommunityMemmberCollection(page(["u2", "u3"], "n2"));
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new CommunityMemberPagingDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new CommunityMemberPagingDbAdapterImpl(c));
     expect({ ...reopened.getCommunityMemmberPagingEntity("c1") }).toEqual({
       ...page(["u1", "u2", "u2", "u3"], "n2", undefined),
     });

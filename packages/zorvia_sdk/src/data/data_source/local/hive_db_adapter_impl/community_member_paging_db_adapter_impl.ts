@@ -5,7 +5,7 @@ import type { CommunityMemberPagingHiveEntity } from "../hive_entity/community_m
 import { CommunityMemberPagingHiveEntityAdapter } from "../hive_entity/community_member_paging_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link CommunityMemberPagingDbAdapter} over "community_member_paging_db" (record type 15). */
+/** {@link CommunityMemberPagingDbAdapter} over "community_member_paging_db". */
 export class CommunityMemberPagingDbAdapterImpl
   extends BoxAdapter<CommunityMemberPagingHiveEntity>
   implements CommunityMemberPagingDbAdapter
@@ -13,7 +13,7 @@ export class CommunityMemberPagingDbAdapterImpl
   protected readonly boxName = "community_member_paging_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new CommunityMemberPagingHiveEntityAdapter(15)];
+    return [new CommunityMemberPagingHiveEntityAdapter()];
   }
 
   getCommunityMemmberPagingEntity(

@@ -18,6 +18,15 @@ describe("FeedPagingDbAdapterImpl.updateFeedCollection", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a feed page in its pinned layout", async () => {
+    await adapter.updateFeedCollection(
+      new FeedPagingHiveEntity({ id: "feed1", postIds: ["p1", "p2"], nextToken: "n" }),
+    );
+    expect(await fixture.storedHex("feed_db", "feed1")).toBe(
+      "090a2900000004000405000000666565643101060200000004020000007031040200000070320204010000006e0300",
+    );
+  });
+
   it.each<
     [
       string,
@@ -61,8 +70,7 @@ describe("FeedPagingDbAdapterImpl.updateFeedCollection", () => {
   it("keeps merged pages across a restart", async () => {
     await adapter.updateFeedCollection(page({ postIds: ["p1"] }));
     await adapter.updateFeedCollection(page({ postIds: ["p2"], nextToken: "n" }));
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new FeedPagingDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new FeedPagingDbAdapterImpl(c));
     expect(reopened["box"].get("h1")).toEqual(page({ postIds: ["p1", "p2"], nextToken: "n" }));
   });
 });

@@ -5,7 +5,7 @@ import type { FeedPagingHiveEntity } from "../hive_entity/feed_paging_hive_entit
 import { FeedPagingHiveEntityAdapter } from "../hive_entity/feed_paging_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link FeedPagingDbAdapter} over "feed_db" (record type 10). */
+/** {@link FeedPagingDbAdapter} over "feed_db". */
 export class FeedPagingDbAdapterImpl
   extends BoxAdapter<FeedPagingHiveEntity>
   implements FeedPagingDbAdapter
@@ -13,7 +13,7 @@ export class FeedPagingDbAdapterImpl
   protected readonly boxName = "feed_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new FeedPagingHiveEntityAdapter(10)];
+    return [new FeedPagingHiveEntityAdapter()];
   }
 
   async updateFeedCollection(page: FeedPagingHiveEntity): Promise<void> {

@@ -8,6 +8,20 @@ describe("FileDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a file in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new FileDbAdapterImpl(c));
+    await adapter.saveFileEntity(
+      new FileHiveEntity({
+        fileId: "f1",
+        type: "image",
+        createdAt: new Date("2024-01-01T00:00:00.000Z"),
+      }),
+    );
+    expect(await fixture.storedHex("file_db", "f1")).toBe(
+      "0904340000000e000402000000663101000200030405000000696d61676504050000401f25cc7842050006000700080009000a000b000c000d00",
+    );
+  });
+
   it("reads a file back after a restart with the same values and types", async () => {
     const adapter = await fixture.adapter((c) => new FileDbAdapterImpl(c));
     const file = new FileHiveEntity({
@@ -26,8 +40,7 @@ describe("FileDbAdapterImpl", () => {
     });
     await adapter.saveFileEntity(file);
     expect(adapter.getFileEntity("f2")).toBeUndefined();
-    await fixture.restart();
-    const read = (await fixture.adapter((c) => new FileDbAdapterImpl(c))).getFileEntity("f1")!;
+    const read = (await fixture.reopen((c) => new FileDbAdapterImpl(c))).getFileEntity("f1")!;
     expect(read).toEqual(file);
     expect([typeof read.size, typeof read.height, read.isFull]).toEqual(["string", "number", true]);
   });

@@ -4,12 +4,12 @@ import type { FileHiveEntity } from "../hive_entity/file_hive_entity";
 import { FileHiveEntityAdapter } from "../hive_entity/file_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link FileDbAdapter} over "file_db" (record type 4). */
+/** {@link FileDbAdapter} over "file_db". */
 export class FileDbAdapterImpl extends BoxAdapter<FileHiveEntity> implements FileDbAdapter {
   protected readonly boxName = "file_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new FileHiveEntityAdapter(4)];
+    return [new FileHiveEntityAdapter()];
   }
 
   async saveFileEntity(file: FileHiveEntity): Promise<void> {

@@ -9,6 +9,12 @@ describe("FollowDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a follow (no field on disk) in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new FollowDbAdapterImpl(c));
+    await adapter.saveFollowEntity(new FollowHiveEntity({ fromUserId: "u1", toUserId: "u2" }));
+    expect(await fixture.storedHex("follow_db", "u1_u2")).toBe("09030100000000");
+  });
+
   it("delivers a saved follow on the stream of its from_to key only", async () => {
     const adapter = await fixture.adapter((c) => new FollowDbAdapterImpl(c));
     const ab = record(adapter.stream("A_B"));

@@ -5,12 +5,12 @@ import type { FollowHiveEntity } from "../hive_entity/follow_hive_entity";
 import { FollowHiveEntityAdapter } from "../hive_entity/follow_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link FollowDbAdapter} over "follow_db" (record type 3). */
+/** {@link FollowDbAdapter} over "follow_db". */
 export class FollowDbAdapterImpl extends BoxAdapter<FollowHiveEntity> implements FollowDbAdapter {
   protected readonly boxName = "follow_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new FollowHiveEntityAdapter(3)];
+    return [new FollowHiveEntityAdapter()];
   }
 
   async saveFollowEntity(follow: FollowHiveEntity): Promise<void> {

@@ -8,6 +8,12 @@ describe("FollowInfoDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a follow count (no field on disk) in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
+    await adapter.saveFollowInfo(new FollowInfoHiveEntity({ userId: "u1" }));
+    expect(await fixture.storedHex("follow_info_db", "u1")).toBe("09020100000000");
+  });
+
   it("keeps counts for the run and only the key after a restart", async () => {
     const adapter = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
     const info = new FollowInfoHiveEntity({
@@ -19,8 +25,7 @@ describe("FollowInfoDbAdapterImpl", () => {
     await adapter.saveFollowInfo(info);
     expect(adapter.getFollowInfo("u1")).toBe(info);
 
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new FollowInfoDbAdapterImpl(c));
     expect(reopened.getFollowInfo("u1")).toEqual(new FollowInfoHiveEntity());
     expect(reopened.getFollowInfo("u2")).toBeUndefined();
   });

@@ -5,7 +5,7 @@ import type { FollowInfoHiveEntity } from "../hive_entity/follow_info_hive_entit
 import { FollowInfoHiveEntityAdapter } from "../hive_entity/follow_info_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link FollowInfoDbAdapter} over "follow_info_db" (record type 2). */
+/** {@link FollowInfoDbAdapter} over "follow_info_db". */
 export class FollowInfoDbAdapterImpl
   extends BoxAdapter<FollowInfoHiveEntity>
   implements FollowInfoDbAdapter
@@ -13,7 +13,7 @@ export class FollowInfoDbAdapterImpl
   protected readonly boxName = "follow_info_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new FollowInfoHiveEntityAdapter(2)];
+    return [new FollowInfoHiveEntityAdapter()];
   }
 
   async saveFollowInfo(info: FollowInfoHiveEntity): Promise<void> {

@@ -25,12 +25,16 @@ describe("MessageDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a message (no field on disk) in its pinned layout", async () => {
+    await adapter.saveMessageEntity(new MessageHiveEntity({ messageId: "m1", channelId: "ch1" }));
+    expect(await fixture.storedHex("Message_db", "m1")).toBe("09120100000000");
+  });
+
   it("gives back the very message in this run and an empty one under its key after a restart", async () => {
     const saved = message("m1", { data: new MessageDataHiveEntity({ text: "مرحبا" }) });
     await adapter.saveMessageEntity(saved);
     expect(adapter.getMessageEntity("m1")).toBe(saved);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new MessageDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new MessageDbAdapterImpl(c));
     expect(reopened.getMessageEntity("m1")).toEqual(new MessageHiveEntity());
   });
 
@@ -39,8 +43,7 @@ describe("MessageDbAdapterImpl", () => {
     await adapter.saveMessageEntity(message("m2"));
     await adapter.saveMessageEntity(message("m1", { syncState: ZorviaMessageSyncState.SYNCING }));
     expect(adapter.getUnsendMessages().map((m) => m.messageId)).toEqual(["m1", "m3"]);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new MessageDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new MessageDbAdapterImpl(c));
     expect(reopened.getUnsendMessages()).toEqual([]);
   });
 

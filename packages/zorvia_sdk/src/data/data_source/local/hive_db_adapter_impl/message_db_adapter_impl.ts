@@ -6,7 +6,7 @@ import type { MessageHiveEntity } from "../hive_entity/message_hive_entity";
 import { MessageHiveEntityAdapter } from "../hive_entity/message_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link MessageDbAdapter} over "Message_db" (record type 18). */
+/** {@link MessageDbAdapter} over "Message_db". */
 export class MessageDbAdapterImpl
   extends BoxAdapter<MessageHiveEntity>
   implements MessageDbAdapter
@@ -14,7 +14,7 @@ export class MessageDbAdapterImpl
   protected readonly boxName = "Message_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new MessageHiveEntityAdapter(18)];
+    return [new MessageHiveEntityAdapter()];
   }
 
   async saveMessageEntity(message: MessageHiveEntity): Promise<void> {

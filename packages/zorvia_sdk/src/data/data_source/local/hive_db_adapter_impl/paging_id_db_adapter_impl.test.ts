@@ -22,6 +22,15 @@ describe("PagingIdDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a paging id in its pinned layout", async () => {
+    await adapter.savePagingIdEntity(
+      new PagingIdHiveEntity({ id: "p1", hash: 7, nonce: 1, position: 0 }),
+    );
+    expect(await fixture.storedHex("paging_id_db", "p1")).toBe(
+      "091d2700000004000402000000703101010000000000001c400201000000000000f03f03010000000000000000",
+    );
+  });
+
   it("lists one list by position, not by item id, after a restart too", async () => {
     for (const r of [
       pagingId("a", 2),
@@ -32,8 +41,7 @@ describe("PagingIdDbAdapterImpl", () => {
       await adapter.savePagingIdEntity(r);
     }
     expect(idsOf()).toEqual(["z", "m", "a"]);
-    await fixture.restart();
-    adapter = await fixture.adapter((c) => new PagingIdDbAdapterImpl(c));
+    adapter = await fixture.reopen((c) => new PagingIdDbAdapterImpl(c));
     expect(idsOf()).toEqual(["z", "m", "a"]);
     expect(adapter.getPagingIdEntities(GLOBAL_FEED, feedHash)[0]).toEqual(pagingId("z", 0));
   });
@@ -62,8 +70,7 @@ describe("PagingIdDbAdapterImpl", () => {
     await settle();
     // One emission per removed record.
     expect(lists.values).toEqual([[], []]);
-    await fixture.restart();
-    adapter = await fixture.adapter((c) => new PagingIdDbAdapterImpl(c));
+    adapter = await fixture.reopen((c) => new PagingIdDbAdapterImpl(c));
     expect(idsOf()).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import type { PagingIdHiveEntity } from "../hive_entity/paging_id_hive_entity";
 import { PagingIdHiveEntityAdapter } from "../hive_entity/paging_id_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link PagingIdDbAdapter} over "paging_id_db" (record type 29). */
+/** {@link PagingIdDbAdapter} over "paging_id_db". */
 export class PagingIdDbAdapterImpl
   extends BoxAdapter<PagingIdHiveEntity>
   implements PagingIdDbAdapter
@@ -14,7 +14,7 @@ export class PagingIdDbAdapterImpl
   protected readonly boxName = "paging_id_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new PagingIdHiveEntityAdapter(29)];
+    return [new PagingIdHiveEntityAdapter()];
   }
 
   async savePagingIdEntity(record: PagingIdHiveEntity): Promise<void> {

@@ -28,6 +28,13 @@ describe("PinDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("encodes a pin in its pinned layout", async () => {
+    await fixture.adapter((c) => new PinDbAdapterImpl(c));
+    expect(fixture.encodedHex(pin())).toBe(
+      "0923620000000900040400000070696e310104020000007031020404000000706f73740304020000006331040409000000636f6d6d756e69747905040c000000616e6e6f756e63656d656e74060402000000753107050000401f25cc784208050000008577cc7842",
+    );
+  });
+
   it("opens an empty pin box, and leaves type id 35 to the sub-channel adapter started after it", async () => {
     await fixture.adapter((c) => new PinDbAdapterImpl(c));
     await fixture.adapter((c) => new SubChannelDbAdapterImpl(c));

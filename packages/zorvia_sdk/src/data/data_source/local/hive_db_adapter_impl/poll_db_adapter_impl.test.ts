@@ -10,6 +10,12 @@ describe("PollDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a poll (no field on disk) in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new PollDbAdapterImpl(c));
+    await adapter.savePollEntity(new PollHiveEntity({ pollId: "poll1" }));
+    expect(await fixture.storedHex("poll_db", "poll1")).toBe("09100100000000");
+  });
+
   it("keeps a poll for the run, and a default poll under its key after a restart", async () => {
     const adapter = await fixture.adapter((c) => new PollDbAdapterImpl(c));
     const poll = new PollHiveEntity({
@@ -24,8 +30,7 @@ describe("PollDbAdapterImpl", () => {
     await adapter.savePollEntity(poll);
     expect(adapter["box"].get("p1")).toBe(poll);
 
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new PollDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new PollDbAdapterImpl(c));
     const read = reopened["box"].get("p1")!;
     expect(read).toMatchObject({
       pollId: undefined,

@@ -4,12 +4,12 @@ import type { PollHiveEntity } from "../hive_entity/poll_hive_entity";
 import { PollHiveEntityAdapter } from "../hive_entity/poll_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link PollDbAdapter} over "poll_db" (record type 16). */
+/** {@link PollDbAdapter} over "poll_db". */
 export class PollDbAdapterImpl extends BoxAdapter<PollHiveEntity> implements PollDbAdapter {
   protected readonly boxName = "poll_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new PollHiveEntityAdapter(16)];
+    return [new PollHiveEntityAdapter()];
   }
 
   async savePollEntity(poll: PollHiveEntity): Promise<void> {

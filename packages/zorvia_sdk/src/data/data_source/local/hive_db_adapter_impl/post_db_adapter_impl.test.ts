@@ -72,12 +72,26 @@ describe("PostDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a post with its nested data and mentionee in its pinned layout", async () => {
+    await adapter.savePostEntity(
+      new PostHiveEntity({
+        postId: "p1",
+        sharedCount: 2,
+        data: new PostChildDataHiveEntity({ text: "مرحبا" }),
+        createdAt: new Date("2024-01-01T00:00:00.000Z"),
+        mentionees: [new MentioneeHiveEntity({ type: "user", userIds: ["u1"] })],
+      }),
+    );
+    expect(await fixture.storedHex("post_db", "p1")).toBe(
+      "09059d00000022000001000204020000007031030004000500060100000000000000400700080009000a09071b0000000600040a000000d985d8b1d8add8a8d8a7010002000300040005000b000c000d000e000f050000401f25cc784210001100120013001400150016001700180019001a001b001c001d001e001f00200601000000091e180000000200040400000075736572010601000000040200000075312100",
+    );
+  });
+
   it("reads a post back after a restart with all 34 fields, nested values and no expiry", async () => {
     const post = fullPost("p1");
     post.setExpiresAt(new Date());
     await adapter.savePostEntity(post);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new PostDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new PostDbAdapterImpl(c));
     const read = reopened.getPostEntity("p1")!;
     const expected = fullPost("p1");
     expect(read).toEqual(expected);
@@ -143,8 +157,7 @@ describe("PostDbAdapterImpl", () => {
   it("writes a counted comment through to disk", async () => {
     await adapter.savePostEntity(new PostHiveEntity({ postId: "p" }));
     await adapter.updateComment("p", "c1");
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new PostDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new PostDbAdapterImpl(c));
     expect(reopened.getPostEntity("p")?.comments).toEqual(["c1"]);
   });
 

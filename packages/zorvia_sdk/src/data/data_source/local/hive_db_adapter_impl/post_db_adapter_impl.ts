@@ -7,15 +7,15 @@ import type { PostHiveEntity } from "../hive_entity/post_hive_entity";
 import { PostHiveEntityAdapter } from "../hive_entity/post_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link PostDbAdapter} over "post_db" (record types 5, 7 and 30). */
+/** {@link PostDbAdapter} over "post_db". */
 export class PostDbAdapterImpl extends BoxAdapter<PostHiveEntity> implements PostDbAdapter {
   protected readonly boxName = "post_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
     return [
-      new PostHiveEntityAdapter(5),
-      new PostChildDataHiveEntityAdapter(7),
-      new MentioneeHiveEntityAdapter(30),
+      new PostHiveEntityAdapter(),
+      new PostChildDataHiveEntityAdapter(),
+      new MentioneeHiveEntityAdapter(),
     ];
   }
 

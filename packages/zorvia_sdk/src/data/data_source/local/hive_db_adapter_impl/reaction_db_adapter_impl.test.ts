@@ -33,9 +33,21 @@ describe("ReactionDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a reaction in its pinned layout", async () => {
+    await adapter.saveReactionEntity(
+      new ReactionHiveEntity({
+        reactionId: "r1",
+        reactionName: "like",
+        createdAt: new Date("2024-01-01T00:00:00.000Z"),
+      }),
+    );
+    expect(await fixture.storedHex("reaction_db", "r1")).toBe(
+      "0908250000000700040200000072310104040000006c696b65020003000400050006050000401f25cc7842",
+    );
+  });
+
   it("reads reactions back after a restart with their fields", async () => {
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new ReactionDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new ReactionDbAdapterImpl(c));
     const lists = record(
       reopened.listenReactionEntities(() => ({ referenceType: "post", referenceId: "p1" })),
     );

@@ -10,7 +10,7 @@ import {
 } from "../hive_entity/reaction_hive_entity_extension";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link ReactionDbAdapter} over "reaction_db" (record type 8). */
+/** {@link ReactionDbAdapter} over "reaction_db". */
 export class ReactionDbAdapterImpl
   extends BoxAdapter<ReactionHiveEntity>
   implements ReactionDbAdapter
@@ -18,7 +18,7 @@ export class ReactionDbAdapterImpl
   protected readonly boxName = "reaction_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new ReactionHiveEntityAdapter(8)];
+    return [new ReactionHiveEntityAdapter()];
   }
 
   async saveReactionEntity(reaction: ReactionHiveEntity): Promise<void> {

@@ -25,6 +25,11 @@ describe("StoryDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a story (no field on disk) in its pinned layout", async () => {
+    await adapter.saveStoryEntity(new StoryHiveEntity({ storyId: "s1" }));
+    expect(await fixture.storedHex("Story_db", "s1")).toBe("091b0100000000");
+  });
+
   const ids = () => adapter["box"].keys();
 
   it("replaces the local placeholder of a reference with the server's story", async () => {
@@ -127,8 +132,7 @@ describe("StoryDbAdapterImpl", () => {
 
   it("keeps only default stories under their keys after a restart, which no query finds", async () => {
     await adapter.saveStoryEntity(story("s1", { syncState: "syncing", expiresAt: at(1) }));
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new StoryDbAdapterImpl(c, { now: () => now }));
+    const reopened = await fixture.reopen((c) => new StoryDbAdapterImpl(c, { now: () => now }));
     expect(reopened["box"].get("s1")).toEqual(new StoryHiveEntity());
     expect(reopened.getStoryCount("community", "c1", Object.values(S))).toBe(0);
     expect(reopened.getHighestStoryExpiresAt("community", "c1", [S.SYNCED])).toBeUndefined();

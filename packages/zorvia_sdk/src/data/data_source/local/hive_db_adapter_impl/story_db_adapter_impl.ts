@@ -14,7 +14,7 @@ import {
 } from "../hive_entity/story_hive_extention_converter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link StoryDbAdapter} over "Story_db" (record type 27). */
+/** {@link StoryDbAdapter} over "Story_db". */
 export class StoryDbAdapterImpl extends BoxAdapter<StoryHiveEntity> implements StoryDbAdapter {
   protected readonly boxName = "Story_db";
 
@@ -26,7 +26,7 @@ export class StoryDbAdapterImpl extends BoxAdapter<StoryHiveEntity> implements S
   }
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new StoryHiveEntityAdapter(27)];
+    return [new StoryHiveEntityAdapter()];
   }
 
   async saveStoryEntity(story: StoryHiveEntity): Promise<void> {

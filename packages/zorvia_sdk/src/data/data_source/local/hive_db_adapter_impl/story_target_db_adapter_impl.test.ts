@@ -34,6 +34,17 @@ describe("StoryTargetDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a story target (no field on disk) in its pinned layout", async () => {
+    await adapter.saveStoryTargetEntity(
+      new StoryTargetHiveEntity({
+        uniqueId: "community/c1",
+        targetType: "community",
+        targetId: "c1",
+      }),
+    );
+    expect(await fixture.storedHex("Story_Target_db", "community/c1")).toBe("091c0100000000");
+  });
+
   it("keeps the stored local dates and takes every server field from a new save", async () => {
     await adapter.saveStoryTargetEntity(serverTarget("c1"));
     await adapter.saveStoryTargetEntity(
@@ -100,8 +111,7 @@ describe("StoryTargetDbAdapterImpl", () => {
 
   it("finds nothing of a target after a restart, so it is created again under its key", async () => {
     await adapter.saveStoryTargetEntity(serverTarget("c1"));
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new StoryTargetDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new StoryTargetDbAdapterImpl(c));
     expect(reopened["box"].keys()).toEqual(["community/c1"]);
     expect(reopened.getStoryTarget("community/c1")).toBeUndefined();
     expect(() => reopened.getStoryTargetEntity("community/c1")).toThrow(NoElementError);

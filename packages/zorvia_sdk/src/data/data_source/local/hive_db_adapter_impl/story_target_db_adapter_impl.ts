@@ -12,7 +12,7 @@ import { BoxAdapter, requireKey } from "./box_adapter";
 
 type DateField = "localLastStoryExpiresAt" | "localLastStorySeenExpiresAt" | "lastStoryExpiresAt";
 
-/** {@link StoryTargetDbAdapter} over "Story_Target_db" (record type 28). */
+/** {@link StoryTargetDbAdapter} over "Story_Target_db". */
 export class StoryTargetDbAdapterImpl
   extends BoxAdapter<StoryTargetHiveEntity>
   implements StoryTargetDbAdapter
@@ -20,7 +20,7 @@ export class StoryTargetDbAdapterImpl
   protected readonly boxName = "Story_Target_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new StoryTargetHiveEntityAdapter(28)];
+    return [new StoryTargetHiveEntityAdapter()];
   }
 
   async saveStoryTargetEntity(target: StoryTargetHiveEntity): Promise<void> {

@@ -9,6 +9,12 @@ describe("StreamDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a stream (no field on disk) in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new StreamDbAdapterImpl(c));
+    await adapter.saveStreamEntity(new StreamHiveEntity({ streamId: "st1" }));
+    expect(await fixture.storedHex("Stream_db", "st1")).toBe("09160100000000");
+  });
+
   it("keeps a stream for the run, and an empty one under its key after a restart", async () => {
     const adapter = await fixture.adapter((c) => new StreamDbAdapterImpl(c));
     const stream = new StreamHiveEntity({
@@ -27,8 +33,7 @@ describe("StreamDbAdapterImpl", () => {
     expect(writes.values.map((e) => e.value)).toEqual([stream]);
     expect(adapter["box"].get("st1")).toBe(stream);
 
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new StreamDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new StreamDbAdapterImpl(c));
     expect({ ...reopened["box"].get("st1") }).toEqual({ ...new StreamHiveEntity() });
   });
 

@@ -4,12 +4,12 @@ import type { StreamHiveEntity } from "../hive_entity/stream_hive_entity";
 import { StreamHiveEntityAdapter } from "../hive_entity/stream_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link StreamDbAdapter} over "Stream_db" (record type 22). */
+/** {@link StreamDbAdapter} over "Stream_db". */
 export class StreamDbAdapterImpl extends BoxAdapter<StreamHiveEntity> implements StreamDbAdapter {
   protected readonly boxName = "Stream_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new StreamHiveEntityAdapter(22)];
+    return [new StreamHiveEntityAdapter()];
   }
 
   async saveStreamEntity(stream: StreamHiveEntity): Promise<void> {

@@ -26,6 +26,12 @@ describe("SubChannelDbAdapterImpl", () => {
   beforeEach(() => fixture.start());
   afterEach(() => fixture.stop());
 
+  it("stores a sub-channel (no field on disk) in its pinned layout", async () => {
+    const adapter = await fixture.adapter((c) => new SubChannelDbAdapterImpl(c));
+    await adapter.saveSubChannelEntity(new SubChannelHiveEntity({ subChannelId: "sc1" }));
+    expect(await fixture.storedHex("subchannel_db", "sc1")).toBe("09230100000000");
+  });
+
   it("keeps a message feed for the run, and only its key with defaults after a restart", async () => {
     // As the locator starts them: the pin adapter first, sharing type id 35.
     await fixture.adapter((c) => new PinDbAdapterImpl(c));
@@ -34,8 +40,7 @@ describe("SubChannelDbAdapterImpl", () => {
     await adapter.saveSubChannelEntity(saved);
     expect(adapter.getSubChannelEntity("mf1")).toBe(saved);
 
-    await fixture.restart();
-    await fixture.adapter((c) => new PinDbAdapterImpl(c));
+    await fixture.reopen((c) => new PinDbAdapterImpl(c));
     const reopened = await fixture.adapter((c) => new SubChannelDbAdapterImpl(c));
     const read = reopened.getSubChannelEntity("mf1")!;
     expect(read).toBeInstanceOf(SubChannelHiveEntity);

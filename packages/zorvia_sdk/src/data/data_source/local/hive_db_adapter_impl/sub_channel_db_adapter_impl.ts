@@ -5,8 +5,8 @@ import { SubChannelHiveEntityAdapter } from "../hive_entity/sub_channel_hive_ent
 import { BoxAdapter, requireKey } from "./box_adapter";
 
 /**
- * {@link SubChannelDbAdapter} over "subchannel_db" (record type 35). It registers after the
- * pin adapter, which shares type id 35, so stored sub-channels stay readable.
+ * {@link SubChannelDbAdapter} over "subchannel_db". It registers after the
+ * pin adapter, which shares its type id, so stored sub-channels stay readable.
  */
 export class SubChannelDbAdapterImpl
   extends BoxAdapter<SubChannelHiveEntity>
@@ -15,7 +15,7 @@ export class SubChannelDbAdapterImpl
   protected readonly boxName = "subchannel_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new SubChannelHiveEntityAdapter(35)];
+    return [new SubChannelHiveEntityAdapter()];
   }
 
   getSubChannelEntity(subChannelId: string): SubChannelHiveEntity | undefined {

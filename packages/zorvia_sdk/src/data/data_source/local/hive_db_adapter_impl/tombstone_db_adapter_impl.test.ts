@@ -28,6 +28,11 @@ describe("TombstoneDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a tombstone (no field on disk) in its pinned layout", async () => {
+    await adapter.insert([new TombstoneHiveEntity({ objectId: "p1", modelType: "post" })]);
+    expect(await fixture.storedHex("tombstone_db", 0)).toBe("09170100000000");
+  });
+
   it("gives a saved tombstone an expiry 60 seconds on, and inserts it", async () => {
     const t = tombstone("p1");
     adapter.save([t]);
@@ -72,11 +77,9 @@ describe("TombstoneDbAdapterImpl", () => {
 
   it("drops at open the tombstones an earlier run left, which can no longer match", async () => {
     adapter.save([tombstone("p1"), tombstone("p2")]);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new TombstoneDbAdapterImpl(c, clock));
+    const reopened = await fixture.reopen((c) => new TombstoneDbAdapterImpl(c, clock));
     expect(reopened["box"].length).toBe(0);
-    await fixture.restart();
-    const again = await fixture.adapter((c) => new TombstoneDbAdapterImpl(c, clock));
+    const again = await fixture.reopen((c) => new TombstoneDbAdapterImpl(c, clock));
     expect(again["box"].length).toBe(0);
   });
 });

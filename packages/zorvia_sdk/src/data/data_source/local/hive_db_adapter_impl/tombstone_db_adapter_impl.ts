@@ -5,7 +5,7 @@ import type { TombstoneHiveEntity } from "../hive_entity/tombstone_hive_entity";
 import { TombstoneHiveEntityAdapter } from "../hive_entity/tombstone_hive_entity_adapter";
 
 /**
- * {@link TombstoneDbAdapter} over "tombstone_db" (record type 23). Tombstones keep their
+ * {@link TombstoneDbAdapter} over "tombstone_db". Tombstones keep their
  * fields only for the run, so the ones found at open are dropped, and expired ones are
  * purged at each insert: the box holds only what can still block.
  */
@@ -16,7 +16,7 @@ export class TombstoneDbAdapterImpl
   protected readonly boxName = "tombstone_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new TombstoneHiveEntityAdapter(23)];
+    return [new TombstoneHiveEntityAdapter()];
   }
 
   override async init(): Promise<this> {

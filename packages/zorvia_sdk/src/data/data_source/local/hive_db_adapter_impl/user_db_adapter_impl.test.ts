@@ -14,6 +14,15 @@ describe("UserDbAdapterImpl", () => {
   });
   afterEach(() => fixture.stop());
 
+  it("stores a user in its pinned layout", async () => {
+    await adapter.saveUserEntity(
+      new UserHiveEntity({ userId: "u1", displayName: "سارة", roles: ["member"] }),
+    );
+    expect(await fixture.storedHex("user_db", "u1")).toBe(
+      "090142000000100000010402000000753102060100000004060000006d656d6265720300040408000000d8b3d8a7d8b1d8a9050006000700080009000a000b000c000d000e000f00",
+    );
+  });
+
   it("fails to get a user that is not stored, and lists none on an empty box", () => {
     expect(() => adapter.getUserEntity("nobody")).toThrow(MissingValueError);
     expect(adapter.getUsers()).toEqual([]);
@@ -39,8 +48,7 @@ describe("UserDbAdapterImpl", () => {
       hashFlag: { bits: 8, hashes: 1, hash: "" },
     });
     await adapter.saveUserEntity(user);
-    await fixture.restart();
-    const reopened = await fixture.adapter((c) => new UserDbAdapterImpl(c));
+    const reopened = await fixture.reopen((c) => new UserDbAdapterImpl(c));
     expect(reopened.getUserEntity("u1")).toEqual(user);
   });
 

@@ -6,12 +6,12 @@ import type { UserHiveEntity } from "../hive_entity/user_hive_entity";
 import { UserHiveEntityAdapter } from "../hive_entity/user_hive_entity_adapter";
 import { BoxAdapter, requireKey } from "./box_adapter";
 
-/** {@link UserDbAdapter} over "user_db" (record type 1). */
+/** {@link UserDbAdapter} over "user_db". */
 export class UserDbAdapterImpl extends BoxAdapter<UserHiveEntity> implements UserDbAdapter {
   protected readonly boxName = "user_db";
 
   protected recordAdapters(): RecordAdapter<unknown>[] {
-    return [new UserHiveEntityAdapter(1)];
+    return [new UserHiveEntityAdapter()];
   }
 
   async saveUserEntity(user: UserHiveEntity): Promise<void> {

@@ -1,33 +1,34 @@
 import { FieldKinds as F } from "../box_store/field_kind";
 import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { AccountHiveEntity } from "./account_hive_entity";
+import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<AccountHiveEntity>[] = [
-  { field: "id", kind: F.text },
-  { field: "userId", kind: F.text },
-  { field: "roles", kind: F.textList },
-  { field: "permissions", kind: F.textList },
-  { field: "displayName", kind: F.text },
-  { field: "description", kind: F.text },
-  { field: "avatarFileId", kind: F.text },
-  { field: "avatarCustomUrl", kind: F.text },
-  { field: "flagCount", kind: F.int },
-  { field: "metadata", kind: F.map },
-  { field: "isGlobalBan", kind: F.bool },
-  { field: "createdAt", kind: F.date },
-  { field: "updatedAt", kind: F.date },
-  { field: "deviceId", kind: F.text },
-  { field: "isActive", kind: F.bool },
-  { field: "refreshToken", kind: F.text },
-  { field: "accessToken", kind: F.text },
-  { field: "lastInactiveChannelIdsQuery", kind: F.text },
+  { index: 0, field: "id", kind: F.text },
+  { index: 1, field: "userId", kind: F.text },
+  { index: 2, field: "roles", kind: F.textList },
+  { index: 3, field: "permissions", kind: F.textList },
+  { index: 4, field: "displayName", kind: F.text },
+  { index: 5, field: "description", kind: F.text },
+  { index: 6, field: "avatarFileId", kind: F.text },
+  { index: 7, field: "avatarCustomUrl", kind: F.text },
+  { index: 8, field: "flagCount", kind: F.int },
+  { index: 9, field: "metadata", kind: F.map },
+  { index: 10, field: "isGlobalBan", kind: F.bool },
+  { index: 11, field: "createdAt", kind: F.date },
+  { index: 12, field: "updatedAt", kind: F.date },
+  { index: 13, field: "deviceId", kind: F.text },
+  { index: 14, field: "isActive", kind: F.bool },
+  { index: 15, field: "refreshToken", kind: F.text },
+  { index: 16, field: "accessToken", kind: F.text },
+  { index: 17, field: "lastInactiveChannelIdsQuery", kind: F.text },
 ];
 
 /** Accounts: 18 fields by index. */
 export class AccountHiveEntityAdapter extends IndexedRecordAdapter<AccountHiveEntity> {
   protected readonly fields = fields;
 
-  constructor(typeId = 0) {
+  constructor(typeId: number = RecordTypeIds.account) {
     super(typeId);
   }
 

@@ -1,20 +1,21 @@
 import { FieldKinds as F } from "../box_store/field_kind";
 import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { CommunityFeedHiveEntity } from "./community_feed_hive_entity";
+import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<CommunityFeedHiveEntity>[] = [
-  { field: "feedId", kind: F.text },
-  { field: "feedType", kind: F.text },
-  { field: "targetId", kind: F.text },
-  { field: "targetType", kind: F.text },
-  { field: "postCount", kind: F.int },
+  { index: 0, field: "feedId", kind: F.text },
+  { index: 1, field: "feedType", kind: F.text },
+  { index: 2, field: "targetId", kind: F.text },
+  { index: 3, field: "targetType", kind: F.text },
+  { index: 4, field: "postCount", kind: F.int },
 ];
 
 /** Community feeds: 5 fields by index. */
 export class CommunityFeedHiveEntityAdapter extends IndexedRecordAdapter<CommunityFeedHiveEntity> {
   protected readonly fields = fields;
 
-  constructor(typeId = 13) {
+  constructor(typeId: number = RecordTypeIds.communityFeed) {
     super(typeId);
   }
 

@@ -1,6 +1,7 @@
 import type { BinaryReader } from "../box_store/binary_reader";
 import type { BinaryWriter } from "../box_store/binary_writer";
 import { RecordAdapter, type RecordClass } from "../box_store/record_adapter";
+import { RecordTypeIds } from "./record_type_ids";
 
 const maxDateMs = 8.64e15;
 
@@ -9,7 +10,7 @@ const maxDateMs = 8.64e15;
  * store's built-in date encoding, so this only reads values stored under its id.
  */
 export class DateTimeAdapter extends RecordAdapter<Date> {
-  constructor(typeId = 31) {
+  constructor(typeId: number = RecordTypeIds.dateTime) {
     super(typeId);
   }
 

@@ -1,17 +1,18 @@
 import { FieldKinds as F } from "../box_store/field_kind";
 import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { PinHiveEntity } from "./pin_hive_entity";
+import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<PinHiveEntity>[] = [
-  { field: "pinId", kind: F.text, required: true },
-  { field: "referenceId", kind: F.text, required: true },
-  { field: "referenceType", kind: F.text, required: true },
-  { field: "targetId", kind: F.text, required: true },
-  { field: "targetType", kind: F.text, required: true },
-  { field: "placement", kind: F.text, required: true },
-  { field: "pinnedBy", kind: F.text, required: true },
-  { field: "pinnedAt", kind: F.date, required: true },
-  { field: "updatedAt", kind: F.date, required: true },
+  { index: 0, field: "pinId", kind: F.text, required: true },
+  { index: 1, field: "referenceId", kind: F.text, required: true },
+  { index: 2, field: "referenceType", kind: F.text, required: true },
+  { index: 3, field: "targetId", kind: F.text, required: true },
+  { index: 4, field: "targetType", kind: F.text, required: true },
+  { index: 5, field: "placement", kind: F.text, required: true },
+  { index: 6, field: "pinnedBy", kind: F.text, required: true },
+  { index: 7, field: "pinnedAt", kind: F.date, required: true },
+  { index: 8, field: "updatedAt", kind: F.date, required: true },
 ];
 
 /**
@@ -21,7 +22,7 @@ const fields: readonly FieldDef<PinHiveEntity>[] = [
 export class PinHiveEntityAdapter extends IndexedRecordAdapter<PinHiveEntity> {
   protected readonly fields = fields;
 
-  constructor(typeId = 35) {
+  constructor(typeId: number = RecordTypeIds.pin) {
     super(typeId);
   }
 

@@ -3,49 +3,50 @@ import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record
 import { MentioneeHiveEntity } from "./mentionee_hive_entity";
 import { PostChildDataHiveEntity } from "./post_child_data_hive_entity";
 import { PostHiveEntity } from "./post_hive_entity";
+import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<PostHiveEntity>[] = [
-  { field: "id", kind: F.text },
-  { field: "path", kind: F.text },
-  { field: "postId", kind: F.text },
-  { field: "parentPostId", kind: F.text },
-  { field: "postedUserId", kind: F.text },
-  { field: "sharedUserId", kind: F.text },
-  { field: "sharedCount", kind: F.int },
-  { field: "targetId", kind: F.text },
-  { field: "targetType", kind: F.text },
-  { field: "dataType", kind: F.text },
-  { field: "data", kind: F.record(PostChildDataHiveEntity) },
-  { field: "metadata", kind: F.map },
-  { field: "flagCount", kind: F.int },
-  { field: "hashFlag", kind: F.map },
-  { field: "editedAt", kind: F.date },
-  { field: "createdAt", kind: F.date },
-  { field: "updatedAt", kind: F.date },
-  { field: "reactions", kind: F.intMap },
-  { field: "reactionsCount", kind: F.int },
-  { field: "myReactions", kind: F.textList },
-  { field: "commentsCount", kind: F.int },
-  { field: "comments", kind: F.textList },
-  { field: "children", kind: F.textList },
-  { field: "isDeleted", kind: F.bool },
-  { field: "hasFlaggedComment", kind: F.bool },
-  { field: "hasFlaggedChildren", kind: F.bool },
-  { field: "feedId", kind: F.text },
-  { field: "feedType", kind: F.text },
-  { field: "require", kind: F.text },
-  { field: "flaggedByMe", kind: F.bool },
-  { field: "impression", kind: F.int },
-  { field: "reach", kind: F.int },
-  { field: "mentionees", kind: F.recordList(MentioneeHiveEntity) },
-  { field: "rawData", kind: F.map },
+  { index: 0, field: "id", kind: F.text },
+  { index: 1, field: "path", kind: F.text },
+  { index: 2, field: "postId", kind: F.text },
+  { index: 3, field: "parentPostId", kind: F.text },
+  { index: 4, field: "postedUserId", kind: F.text },
+  { index: 5, field: "sharedUserId", kind: F.text },
+  { index: 6, field: "sharedCount", kind: F.int },
+  { index: 7, field: "targetId", kind: F.text },
+  { index: 8, field: "targetType", kind: F.text },
+  { index: 9, field: "dataType", kind: F.text },
+  { index: 10, field: "data", kind: F.record(PostChildDataHiveEntity) },
+  { index: 11, field: "metadata", kind: F.map },
+  { index: 12, field: "flagCount", kind: F.int },
+  { index: 13, field: "hashFlag", kind: F.map },
+  { index: 14, field: "editedAt", kind: F.date },
+  { index: 15, field: "createdAt", kind: F.date },
+  { index: 16, field: "updatedAt", kind: F.date },
+  { index: 17, field: "reactions", kind: F.intMap },
+  { index: 18, field: "reactionsCount", kind: F.int },
+  { index: 19, field: "myReactions", kind: F.textList },
+  { index: 20, field: "commentsCount", kind: F.int },
+  { index: 21, field: "comments", kind: F.textList },
+  { index: 22, field: "children", kind: F.textList },
+  { index: 23, field: "isDeleted", kind: F.bool },
+  { index: 24, field: "hasFlaggedComment", kind: F.bool },
+  { index: 25, field: "hasFlaggedChildren", kind: F.bool },
+  { index: 26, field: "feedId", kind: F.text },
+  { index: 27, field: "feedType", kind: F.text },
+  { index: 28, field: "require", kind: F.text },
+  { index: 29, field: "flaggedByMe", kind: F.bool },
+  { index: 30, field: "impression", kind: F.int },
+  { index: 31, field: "reach", kind: F.int },
+  { index: 32, field: "mentionees", kind: F.recordList(MentioneeHiveEntity) },
+  { index: 33, field: "rawData", kind: F.map },
 ];
 
 /** Posts: 34 fields by index. */
 export class PostHiveEntityAdapter extends IndexedRecordAdapter<PostHiveEntity> {
   protected readonly fields = fields;
 
-  constructor(typeId = 5) {
+  constructor(typeId: number = RecordTypeIds.post) {
     super(typeId);
   }
 

@@ -1,31 +1,32 @@
 import { FieldKinds as F } from "../box_store/field_kind";
 import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { UserHiveEntity } from "./user_hive_entity";
+import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<UserHiveEntity>[] = [
-  { field: "id", kind: F.text },
-  { field: "userId", kind: F.text },
-  { field: "roles", kind: F.textList },
-  { field: "permissions", kind: F.textList },
-  { field: "displayName", kind: F.text },
-  { field: "description", kind: F.text },
-  { field: "avatarFileId", kind: F.text },
-  { field: "avatarCustomUrl", kind: F.text },
-  { field: "path", kind: F.text },
-  { field: "flagCount", kind: F.int },
-  { field: "metadata", kind: F.map },
-  { field: "isDeleted", kind: F.bool },
-  { field: "isGlobalBan", kind: F.bool },
-  { field: "createdAt", kind: F.date },
-  { field: "updatedAt", kind: F.date },
-  { field: "hashFlag", kind: F.map },
+  { index: 0, field: "id", kind: F.text },
+  { index: 1, field: "userId", kind: F.text },
+  { index: 2, field: "roles", kind: F.textList },
+  { index: 3, field: "permissions", kind: F.textList },
+  { index: 4, field: "displayName", kind: F.text },
+  { index: 5, field: "description", kind: F.text },
+  { index: 6, field: "avatarFileId", kind: F.text },
+  { index: 7, field: "avatarCustomUrl", kind: F.text },
+  { index: 8, field: "path", kind: F.text },
+  { index: 9, field: "flagCount", kind: F.int },
+  { index: 10, field: "metadata", kind: F.map },
+  { index: 11, field: "isDeleted", kind: F.bool },
+  { index: 12, field: "isGlobalBan", kind: F.bool },
+  { index: 13, field: "createdAt", kind: F.date },
+  { index: 14, field: "updatedAt", kind: F.date },
+  { index: 15, field: "hashFlag", kind: F.map },
 ];
 
 /** Users: 16 fields by index. */
 export class UserHiveEntityAdapter extends IndexedRecordAdapter<UserHiveEntity> {
   protected readonly fields = fields;
 
-  constructor(typeId = 1) {
+  constructor(typeId: number = RecordTypeIds.user) {
     super(typeId);
   }
 
