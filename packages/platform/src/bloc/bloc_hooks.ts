@@ -42,6 +42,22 @@ class BuildMemo<S> {
   }
 }
 
+/**
+ * The state a listener last heard, starting from the one its render saw. It outlives StrictMode's
+ * second subscription, so each state is heard once.
+ */
+class HeardState<S> {
+  constructor(private last: S) {}
+
+  /** Records `next` as heard and returns the state heard before it; undefined when unchanged. */
+  move(next: S): { previous: S } | undefined {
+    if (next === this.last) return undefined;
+    const previous = this.last;
+    this.last = next;
+    return { previous };
+  }
+}
+
 function useSubscribe<S>(bloc: BlocBase<S>): (onChange: () => void) => () => void {
   return useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
 }
@@ -64,7 +80,10 @@ export function useBuiltState<S>(
   return useSyncExternalStore(subscribe, () => memo.read(bloc.state, buildWhen));
 }
 
-/** Calls `listener` with every new state after mount that passes `listenWhen`. */
+/**
+ * Calls `listener` with every new state after mount that passes `listenWhen`. It subscribes in
+ * an effect, after the render: a state emitted in between is heard on subscribing.
+ */
 export function useStateListener<S>(
   bloc: BlocBase<S>,
   listener: (state: S) => void,
@@ -73,12 +92,14 @@ export function useStateListener<S>(
   const onState = useEffectEvent((previous: S, next: S) => {
     if (!listenWhen || listenWhen(previous, next)) listener(next);
   });
+  const heard = useMemo(() => new HeardState(bloc.state), [bloc]);
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
-      const before = previous;
-      previous = next;
-      onState(before, next);
-    });
-  }, [bloc]);
+    const hear = (next: S): void => {
+      const moved = heard.move(next);
+      if (moved) onState(moved.previous, next);
+    };
+    const unsubscribe = bloc.subscribe(hear);
+    hear(bloc.state);
+    return unsubscribe;
+  }, [bloc, heard]);
 }

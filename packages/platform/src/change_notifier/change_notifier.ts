@@ -1,9 +1,17 @@
 import { log } from "../logger";
 
+let versionOf: (notifier: ChangeNotifier) => number;
+
 /** A view model that tells its listeners when it changed; listeners read it again themselves. */
 export class ChangeNotifier {
   readonly #listeners = new Set<() => void>();
   #disposed = false;
+  // Counts notifications, heard or not, so a binding that subscribes late sees it moved.
+  #version = 0;
+
+  static {
+    versionOf = (notifier) => notifier.#version;
+  }
 
   /** Adds a listener; ignored after `dispose`. */
   addListener(listener: () => void): void {
@@ -24,6 +32,7 @@ export class ChangeNotifier {
    */
   protected notifyListeners(): void {
     if (this.#disposed) return;
+    this.#version += 1;
     for (const listener of [...this.#listeners]) {
       // One removed by an earlier listener of this round is not called.
       if (!this.#listeners.has(listener)) continue;
@@ -40,4 +49,9 @@ export class ChangeNotifier {
     this.#disposed = true;
     this.#listeners.clear();
   }
+}
+
+/** A number that changes with every notification of the notifier. */
+export function notifierVersion(notifier: ChangeNotifier): number {
+  return versionOf(notifier);
 }
