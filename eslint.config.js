@@ -37,6 +37,24 @@ export default defineConfig(
     rules: reactHooks.configs.recommended.rules,
   },
   {
+    // The social SDK is framework-free and stands apart from the app's packages.
+    files: ["packages/zorvia_sdk/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react/*", "react-dom", "react-dom/*", "@mui/*", "@emotion/*"],
+              message: "The social SDK imports no UI framework; screens bind to its plain classes.",
+            },
+            { group: ["@nest/*"], message: "The social SDK imports no package of the app." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "e2e/**"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",

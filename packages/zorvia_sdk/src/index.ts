@@ -1,32 +1,27 @@
-export * from "./core/error/zorvia_error";
-export * from "./core/error/zorvia_exception";
-export * from "./core/utils/bloom_filter";
-export * from "./core/utils/clock";
-export * from "./core/utils/hash_flag";
-export * from "./core/utils/oru_fnv1a";
-export * from "./core/utils/sdk_log";
-export * from "./core/utils/stream";
-export * from "./core/utils/subject";
-export * from "./core/utils/unawaited";
-export * from "./data/data_source/local";
-export * from "./data/repo/file_repo";
-export * from "./data/repo/file_repo_impl";
-export * from "./data/response/file/attributes";
-export * from "./data/response/file/attributes_metadata";
-export * from "./data/response/file/audio";
-export * from "./data/response/file/exif_class";
-export * from "./data/response/file/file_response";
-export * from "./data/response/file/file_responsse_extension";
-export * from "./data/response/file/video";
-export * from "./data/response/file/video_file_id";
-export * from "./public/enum/zorvia_community_filter";
-export * from "./public/enum/zorvia_message_sync_state";
-export * from "./public/enum/zorvia_story_sync_state";
-export * from "./public/enum/zorvia_story_target_type";
-export * from "./public/model/file/zorvia_file";
-export * from "./public/model/file/zorvia_file_info";
-export * from "./public/model/file/zorvia_file_properties";
-export * from "./public/model/file/zorvia_image";
-export * from "./public/model/file/zorvia_image_size";
-export * from "./public/model/file/zorvia_video";
-export * from "./public/model/file/zorvia_video_quality";
+// The SDK's public surface, by name: what the app and the community screens may use. The box
+// store, its records and the store adapters stay inside the SDK; its tests import them by path.
+export { ZorviaError, ZorviaErrorExtention } from "./core/error/zorvia_error";
+export { ZorviaException } from "./core/error/zorvia_exception";
+export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
+export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
+export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
+export { ZorviaCommunityFilter } from "./public/enum/zorvia_community_filter";
+export { ZorviaMessageSyncState } from "./public/enum/zorvia_message_sync_state";
+export {
+  ZorviaStorySyncState,
+  ZorviaStorySyncStateExtension,
+} from "./public/enum/zorvia_story_sync_state";
+export {
+  ZorviaStoryTargetType,
+  ZorviaStoryTargetTypeExtension,
+} from "./public/enum/zorvia_story_target_type";
+export { ZorviaFile } from "./public/model/file/zorvia_file";
+export { ZorviaFileInfo } from "./public/model/file/zorvia_file_info";
+export { ZorviaFileProperties } from "./public/model/file/zorvia_file_properties";
+export { ZorviaImage } from "./public/model/file/zorvia_image";
+export { ZorviaImageSize, ZorviaImageSizeExtension } from "./public/model/file/zorvia_image_size";
+export { ZorviaVideo } from "./public/model/file/zorvia_video";
+export {
+  ZorviaVideoQuality,
+  ZorviaVideoQualityExtension,
+} from "./public/model/file/zorvia_video_quality";
