@@ -18,7 +18,7 @@ export * from "./widgets/bounded_list_view";
 export * from "./widgets/error_message_widget";
 export * from "./fields/feature_flag_reader";
 export * from "./fields/feature_flags_context";
-export * from "./fields/use_feature_flag";
+export * from "./fields/use_feature_flags";
 export * from "./fields/form_controller";
 export * from "./fields/form_context";
 export * from "./fields/use_form_field";

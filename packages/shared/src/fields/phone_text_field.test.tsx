@@ -1,27 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
+import { TestFlags } from "../../test/test_flags";
 import { TextEditingController } from "../utils/text_editing_controller";
 import { AppForm } from "./app_form";
-import type { FeatureFlagReader } from "./feature_flag_reader";
 import { FormController } from "./form_controller";
 import { PhoneTextField, type PhoneTextFieldProps } from "./phone_text_field";
-
-class TestFlags implements FeatureFlagReader {
-  private readonly values = new Map<string, boolean>();
-  private readonly listeners = new Set<() => void>();
-  getBool(key: string): boolean {
-    return this.values.get(key) ?? false;
-  }
-  listenForChanges(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  set(key: string, value: boolean): void {
-    this.values.set(key, value);
-    for (const l of this.listeners) l();
-  }
-}
 
 const HINT = "رقم الجوال";
 
@@ -31,10 +15,10 @@ function setUp(props: Partial<PhoneTextFieldProps> & { stored?: string; flags?: 
   const flags = props.flags ?? new TestFlags();
   const ui = (extra: Partial<PhoneTextFieldProps> = {}) => (
     <AppForm controller={form}>
-      <PhoneTextField controller={controller} hint={HINT} flags={flags} {...props} {...extra} />
+      <PhoneTextField controller={controller} hint={HINT} {...props} {...extra} />
     </AppForm>
   );
-  const view = renderRtl(ui());
+  const view = renderRtl(ui(), { flags });
   const validate = () => {
     let valid = false;
     act(() => {

@@ -14,9 +14,8 @@ import {
 } from "../utils/phone_countries";
 import type { TextEditingController } from "../utils/text_editing_controller";
 import { CountryPicker } from "./country_picker";
-import type { FeatureFlagReader } from "./feature_flag_reader";
 import { fieldErrorSx, fieldLabelSx, outlinedInputSx } from "./field_styles";
-import { useFeatureFlag } from "./use_feature_flag";
+import { useFeatureFlags } from "./use_feature_flags";
 import { useFormField } from "./use_form_field";
 
 /** Props of `PhoneTextField`. */
@@ -28,8 +27,6 @@ export interface PhoneTextFieldProps {
   enabled?: boolean;
   /** Two letters, any case; selects the country while the controller is empty. */
   initialRegionCode?: string | null | undefined;
-  /** The flag reader; the one of `FeatureFlagsContext` when absent. */
-  flags?: FeatureFlagReader;
 }
 
 interface FirstBuild {
@@ -68,7 +65,7 @@ export function PhoneTextField(props: PhoneTextFieldProps) {
   const { colors, textTheme } = useAppThemeX();
   const id = useId();
   const enabled = props.enabled ?? true;
-  const showFlags = useFeatureFlag("app_show_countries_flags", props.flags);
+  const showFlags = useFeatureFlags().getBool("app_show_countries_flags");
   const countries = phoneCountries(i18n.language || "ar");
 
   const [start] = useState(() =>

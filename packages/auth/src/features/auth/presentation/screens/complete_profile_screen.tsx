@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { AppEvents, Events, FeatureFlags } from "@nest/analytics";
+import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, Message, SL } from "@nest/core";
 import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
@@ -195,7 +195,6 @@ export function CompleteProfileScreen() {
                 hint="auth.complete_profile.phone_field_hint"
                 enabled
                 initialRegionCode={country}
-                flags={SL.get(FeatureFlags)}
               />
             )}
             <Box sx={{ flex: 1, minHeight: 24 }} />

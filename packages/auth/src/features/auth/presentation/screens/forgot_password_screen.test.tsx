@@ -37,6 +37,18 @@ describe("ForgotPasswordScreen method", () => {
     expect(screen.queryByRole("button", { name: /بدلاً من ذلك/ })).toBeNull();
   });
 
+  it("a fetch that has only begun leaves the phone, which the loaded flags then force", () => {
+    const flags = new FakeFeatureFlags();
+    renderSignIn({ route: ROUTE, args: { email: "sara@example.com" }, flags });
+    act(() => flags.emitChange(false));
+    expect(method()).toBe("phone");
+    act(() => flags.set(FLAG, { enabled: true, value: null }));
+    expect(method()).toBe("phone");
+    expect(
+      screen.getByRole("button", { name: "استخدمي البريد الإلكتروني بدلاً من ذلك" }),
+    ).toBeInTheDocument();
+  });
+
   it("with the flag on, the switch alternates the method and the section slides in anew", async () => {
     const flags = new FakeFeatureFlags({ [FLAG]: { enabled: true, value: null } });
     const { user: u } = renderSignIn({ route: ROUTE, args: { email: "sara@example.com" }, flags });

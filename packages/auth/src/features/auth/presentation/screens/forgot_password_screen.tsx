@@ -1,8 +1,7 @@
 import { keyframes } from "@mui/material/styles";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { FeatureFlags } from "@nest/analytics";
-import { AppUtils, SL } from "@nest/core";
+import { AppUtils } from "@nest/core";
 import { BlocListener, useBloc } from "@nest/platform";
 import {
   AppButton,
@@ -12,10 +11,11 @@ import {
   PhoneTextField,
   useAppNavigationX,
   useAppThemeX,
+  useFeatureFlags,
   useFormController,
   useTextEditingController,
 } from "@nest/shared";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
 import { AuthBloc } from "../bloc/auth_bloc";
@@ -34,13 +34,6 @@ const slideIn = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** How many times the flags have reported a change since the screen opened. */
-function useFlagChanges(flags: FeatureFlags): number {
-  const [changes, setChanges] = useState(0);
-  useEffect(() => flags.listenForChanges(() => setChanges((n) => n + 1)), [flags]);
-  return changes;
-}
-
 /**
  * The first step of a password reset ("/auth/login/forgot-password"): a phone number or an
  * e-mail address that receives a reset code. Loading and failures show on the sign-in screen
@@ -54,15 +47,13 @@ export function ForgotPasswordScreen(props: { email?: string | undefined }) {
   const form = useFormController();
   const phone = useTextEditingController();
   const email = useTextEditingController(props.email ?? "");
-  const [flags] = useState(() => SL.get(FeatureFlags));
-  const flagChanges = useFlagChanges(flags);
+  const flags = useFeatureFlags();
   const [method, setMethod] = useState(ConfirmType.phone);
 
   const forcePhone = flags.getBool(FORCE_PHONE_FLAG);
-  // Once the flags are known to be loaded and do not force the phone, only e-mail is offered.
-  // A screen opened after the flags loaded has missed that change; the flags still count as known.
-  const flagsKnown = flagChanges > 0 || flags.hasLoaded;
-  if (flagsKnown && !forcePhone && method !== ConfirmType.email) setMethod(ConfirmType.email);
+  // Once the flags are loaded and do not force the phone, only e-mail is offered. A fetch that
+  // has only begun leaves the phone, which the flags may still force.
+  if (flags.hasLoaded && !forcePhone && method !== ConfirmType.email) setMethod(ConfirmType.email);
   const byPhone = method === ConfirmType.phone;
 
   const next = () => {
@@ -119,7 +110,6 @@ export function ForgotPasswordScreen(props: { email?: string | undefined }) {
                   label="main.profile.edit_account.mobile"
                   hint="main.profile.edit_account.mobile"
                   enabled
-                  flags={flags}
                 />
               ) : (
                 <DefaultTextField

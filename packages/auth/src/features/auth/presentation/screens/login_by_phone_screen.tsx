@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { FeatureFlags } from "@nest/analytics";
 import { AppUtils, Message, SL } from "@nest/core";
 import { BlocListener, BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
@@ -38,7 +37,6 @@ function CountryPhoneField(props: { controller: TextEditingController }) {
       hint="auth.login_by_phone.phone_field_hint"
       enabled
       initialRegionCode={country}
-      flags={SL.get(FeatureFlags)}
     />
   );
 }

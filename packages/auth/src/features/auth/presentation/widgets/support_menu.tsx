@@ -1,9 +1,8 @@
 import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { FeatureFlags } from "@nest/analytics";
-import { AppUtils, SL } from "@nest/core";
-import { useAppThemeX } from "@nest/shared";
+import { AppUtils } from "@nest/core";
+import { useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthIcon } from "./auth_icon";
@@ -16,11 +15,12 @@ import { supportChatUrl } from "./support_chat_url";
 export function SupportMenu(props: { /** Translation key of the item. */ label: string }) {
   const { t } = useTranslation();
   const { colors } = useAppThemeX();
+  const flags = useFeatureFlags();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   const choose = () => {
     setAnchor(null);
-    const url = supportChatUrl(SL.get(FeatureFlags).getString("app_support_phone"));
+    const url = supportChatUrl(flags.getString("app_support_phone"));
     if (url) AppUtils.openUrl(url);
   };
 

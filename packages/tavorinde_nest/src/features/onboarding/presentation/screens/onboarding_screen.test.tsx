@@ -11,7 +11,7 @@ import {
   type NavigatorKey,
   type RouteFactory,
 } from "@nest/platform";
-import { AppTheme } from "@nest/shared";
+import { AppTheme, FeatureFlagsContext } from "@nest/shared";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createInstance } from "i18next";
 import { I18nextProvider, initReactI18next } from "react-i18next";
@@ -109,7 +109,9 @@ function openSlider(): NavigatorKey {
   render(
     <I18nextProvider i18n={i18n}>
       <ThemeProvider theme={AppTheme.light("rtl")}>
-        <Navigator navigatorKey={key} initialRoute="/onboarding" onGenerateRoute={routes} />
+        <FeatureFlagsContext.Provider value={flags}>
+          <Navigator navigatorKey={key} initialRoute="/onboarding" onGenerateRoute={routes} />
+        </FeatureFlagsContext.Provider>
       </ThemeProvider>
     </I18nextProvider>,
   );

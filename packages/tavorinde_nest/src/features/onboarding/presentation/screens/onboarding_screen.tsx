@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { AppEvents, Events, FeatureFlags } from "@nest/analytics";
+import { AppEvents, Events } from "@nest/analytics";
 import { SL } from "@nest/core";
 import { BlocBuilder, BlocProvider, unawaited, useBloc } from "@nest/platform";
 import {
@@ -9,6 +9,8 @@ import {
   useAppNavigationX,
   useAppResponsive,
   useAppThemeX,
+  useFeatureFlags,
+  type FeatureFlagReader,
 } from "@nest/shared";
 import useEmblaCarousel from "embla-carousel-react";
 import { OnboardingCubit } from "../cubit/onboarding_cubit";
@@ -22,8 +24,8 @@ const LOGIN_BY_PHONE = "/auth/login-by-phone";
 const LOGIN_BY_EMAIL = "/auth/loginv2";
 
 /** Whether the sign-in test sends this user to the phone sign-in: only the exact text "true". */
-function loginByPhone(): boolean {
-  return SL.get(FeatureFlags).getString("app_login_by_phone") === "true";
+function loginByPhone(flags: FeatureFlagReader): boolean {
+  return flags.getString("app_login_by_phone") === "true";
 }
 
 /** The intro slider: the first screen of a user without a stored token. */
@@ -64,10 +66,11 @@ function OnboardingBody({ state }: { state: OnboardingState }) {
   const { topPadding, bottomPadding } = useAppResponsive();
   const { isRTL } = useAppDirectionality();
   const navigation = useAppNavigationX();
+  const flags = useFeatureFlags();
   const [bindViewport, carousel] = useEmblaCarousel({ direction: isRTL ? "rtl" : "ltr" });
 
   const startSignIn = (): void => {
-    const byPhone = loginByPhone();
+    const byPhone = loginByPhone(flags);
     const params = { "a/b": byPhone ? "by phone" : "by email" };
     const events = SL.get(Events);
     unawaited(events.recordEvent(AppEvents.startOnboardingWithAbTest, params), LOG);
@@ -77,7 +80,10 @@ function OnboardingBody({ state }: { state: OnboardingState }) {
   };
   // The other sign-in, for testers: no event is recorded.
   const longPress = useLongPress(() => {
-    unawaited(navigation.pushReplacement(loginByPhone() ? LOGIN_BY_EMAIL : LOGIN_BY_PHONE), LOG);
+    unawaited(
+      navigation.pushReplacement(loginByPhone(flags) ? LOGIN_BY_EMAIL : LOGIN_BY_PHONE),
+      LOG,
+    );
   });
 
   return (

@@ -16,7 +16,13 @@ import {
   type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
-import { AppTheme, SnackbarHost, LoadingOverlayContext, type LoadingOverlay } from "@nest/shared";
+import {
+  AppTheme,
+  FeatureFlagsContext,
+  LoadingOverlayContext,
+  SnackbarHost,
+  type LoadingOverlay,
+} from "@nest/shared";
 import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { I18nextProvider } from "react-i18next";
@@ -148,23 +154,25 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
     <ThemeProvider theme={AppTheme.light("rtl")}>
       <I18nextProvider i18n={appI18n}>
         <BlocProvider<AuthBloc> value={auth} type={AuthBloc}>
-          <LoadingOverlayContext.Provider value={overlay}>
-            <SnackbarHost scheduler={snackbarTime}>
-              <div dir="rtl" style={{ position: "relative", height: 800 }}>
-                <Navigator
-                  navigatorKey={navigatorKey}
-                  initialRoute={options.route}
-                  initialArguments={options.args}
-                  onGenerateRoute={(settings) => {
-                    const builder = table[settings.name];
-                    if (!builder) return null;
-                    const screen = builder(settings.arguments);
-                    return new PageRoute({ settings, builder: () => screen });
-                  }}
-                />
-              </div>
-            </SnackbarHost>
-          </LoadingOverlayContext.Provider>
+          <FeatureFlagsContext.Provider value={flags}>
+            <LoadingOverlayContext.Provider value={overlay}>
+              <SnackbarHost scheduler={snackbarTime}>
+                <div dir="rtl" style={{ position: "relative", height: 800 }}>
+                  <Navigator
+                    navigatorKey={navigatorKey}
+                    initialRoute={options.route}
+                    initialArguments={options.args}
+                    onGenerateRoute={(settings) => {
+                      const builder = table[settings.name];
+                      if (!builder) return null;
+                      const screen = builder(settings.arguments);
+                      return new PageRoute({ settings, builder: () => screen });
+                    }}
+                  />
+                </div>
+              </SnackbarHost>
+            </LoadingOverlayContext.Provider>
+          </FeatureFlagsContext.Provider>
         </BlocProvider>
       </I18nextProvider>
     </ThemeProvider>,
