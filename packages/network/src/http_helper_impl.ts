@@ -4,10 +4,10 @@ import { StorageHelper, StorageKeys } from "@nest/storage";
 import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress, userAgentHeaderAllowed } from "./config";
 import { HttpHelper, type ApiVersion, type JsonBody, type QueryParameters } from "./http_helper";
-import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
-import { maskAddress, maskBody, responseExcerpt } from "./log_masking";
+import type { HttpClient } from "./http_client";
+import { maskBody } from "./log_masking";
 import type { UserAgentSource } from "./platform_info/user_agent_source";
-import { decodeResponseText } from "./response_text";
+import { sendRestRequest } from "./rest_request";
 import { TokenRefresher } from "./token_refresher";
 
 /** The request verbs; their names appear in the log names. */
@@ -124,31 +124,25 @@ export class HttpHelperImpl extends HttpHelper {
     const headers = this.makeHeaders(token);
     const bodyText = verb === "get" ? undefined : JSON.stringify(call.body ?? {});
 
-    const name = `HttpHelper.${verb}`;
-    log.debug(name, maskAddress(uri.href));
-    log.debug(`${name}.headers`, headers);
-    if (bodyText !== undefined) log.debug(`${name}.body`, maskBody(bodyText));
-
-    const response = await this.client.request<ArrayBuffer>({
-      url: uri.href,
+    const { status, text } = await sendRestRequest(this.client, {
+      name: `HttpHelper.${verb}`,
       method: verb,
-      headers: wireHeaders(headers),
+      address: uri.href,
+      headers,
+      logged:
+        bodyText === undefined
+          ? [["headers", headers]]
+          : [
+              ["headers", headers],
+              ["body", maskBody(bodyText)],
+            ],
       // The browser's client drops Content-Type from a request without data; an empty text
       // keeps the header on a GET and still sends no body.
       data: bodyText ?? "",
-      responseType: "arraybuffer",
-      transformRequest: (data: unknown) => data,
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
     });
-    const text = decodeResponseText(
-      responseBytes(response.data),
-      response.headers["content-type"] as string | undefined,
-    );
-    log.debug(`${name}.response`, responseExcerpt(text));
 
-    if (response.status === 401 && token !== "") throw new ExpiredAccessToken(token);
-    return resultOf(response.status, text);
+    if (status === 401 && token !== "") throw new ExpiredAccessToken(token);
+    return resultOf(status, text);
   }
 
   /** The headers of one request, in their fixed order. */

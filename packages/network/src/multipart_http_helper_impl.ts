@@ -1,13 +1,9 @@
-import { log } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
-import { createHttpClient, responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import { createHttpClient, type HttpClient } from "./http_client";
 import { MultipartHttpHelper } from "./multipart_http_helper";
-import { maskAddress, maskBody } from "./log_masking";
-import { decodeResponseText } from "./response_text";
-
-const NAME = "HttpHelper.postFile";
+import { sendRestRequest } from "./rest_request";
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   jpg: "image/jpeg",
@@ -92,25 +88,18 @@ export class MultipartHttpHelperImpl extends MultipartHttpHelper {
     };
     if (token !== "") headers.Authorization = `Bearer ${token}`;
 
-    log.debug(NAME, maskAddress(address));
-    log.debug(`${NAME}.files`, [fieldName]);
-    log.debug(`${NAME}.headers`, headers);
-    log.debug(`${NAME}.fields`, {});
-
-    const response = await this.client.request<ArrayBuffer>({
-      url: address,
+    const { status, text } = await sendRestRequest(this.client, {
+      name: "HttpHelper.postFile",
       method: "post",
-      headers: wireHeaders(headers),
+      address,
+      headers,
+      logged: [
+        ["files", [fieldName]],
+        ["headers", headers],
+        ["fields", {}],
+      ],
       data: form,
-      responseType: "arraybuffer",
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
     });
-    const text = decodeResponseText(
-      responseBytes(response.data),
-      response.headers["content-type"] as string | undefined,
-    );
-    log.debug(`${NAME}.response`, maskBody(text));
-    return resultOf(response.status, text);
+    return resultOf(status, text);
   }
 }

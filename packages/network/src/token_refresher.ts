@@ -1,14 +1,10 @@
 import { AuthorizationException, ParsingException } from "@nest/core";
-import { log } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { mapApiError, refreshErrorOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
-import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import type { HttpClient } from "./http_client";
 import { decodeJsonText } from "./json_text";
-import { maskAddress, responseExcerpt } from "./log_masking";
-import { decodeResponseText } from "./response_text";
-
-const NAME = "HttpHelper.refreshToken";
+import { sendRestRequest } from "./rest_request";
 
 /**
  * Trades the stored refresh token for a new pair. Requests that meet an expired access token at
@@ -46,25 +42,16 @@ export class TokenRefresher {
     const refreshToken = this.storage.getString(StorageKeys.refreshToken) ?? "";
     const address = `${baseAddress(this.scheme, this.host)}/auth/v1/refresh-token`;
     const headers = { Authorization: `Bearer ${refreshToken}` };
-    log.debug(NAME, maskAddress(address));
-    log.debug(`${NAME}.headers`, headers);
-
-    const response = await this.client.request<ArrayBuffer>({
-      url: address,
+    const { status, text } = await sendRestRequest(this.client, {
+      name: "HttpHelper.refreshToken",
       method: "put",
-      headers: wireHeaders(headers),
-      responseType: "arraybuffer",
-      transformResponse: (data: unknown) => data,
-      validateStatus: () => true,
+      address,
+      headers,
+      logged: [["headers", headers]],
     });
-    const text = decodeResponseText(
-      responseBytes(response.data),
-      response.headers["content-type"] as string | undefined,
-    );
-    log.debug(`${NAME}.response`, responseExcerpt(text));
 
-    if (response.status === 401) throw new AuthorizationException("Expired refresh token");
-    if (response.status !== 200) throw refreshErrorOf(text);
+    if (status === 401) throw new AuthorizationException("Expired refresh token");
+    if (status !== 200) throw refreshErrorOf(text);
     const body = decodeJsonText(text) as Record<string, unknown> | null;
     const access = body?.accessToken;
     const refresh = body?.refreshToken;
