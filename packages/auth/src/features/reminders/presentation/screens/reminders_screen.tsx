@@ -1,0 +1,213 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { DateCompare, SL } from "@nest/core";
+import {
+  BlocProvider,
+  unawaited,
+  useBloc,
+  useBlocState,
+  useNavigator,
+  useRoute,
+} from "@nest/platform";
+import {
+  AppButton,
+  AppImage,
+  BoundedListView,
+  useAppSnackbar,
+  useAppThemeX,
+  useLoadingOverlay,
+} from "@nest/shared";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { Reminder } from "../../domain/entities/reminder";
+import { RemindersCubit } from "../cubit/reminders_cubit";
+import { RemindersStatus } from "../cubit/reminders_state";
+import { groupByDay, splitByMonth } from "../reminder_lists";
+import { dayKey, monthDayText, monthName, oneMonthAfter } from "../reminder_dates";
+import { useRemindersClock } from "../reminders_clock";
+import { RemindersRoutes } from "../reminders_routes";
+import { EmptyRemindersSection } from "../widgets/empty_reminders_section";
+import { ReminderCard } from "../widgets/reminder_card";
+import { showReminderDialog } from "../widgets/reminder_dialog_widget";
+import { RemindersLoader } from "../widgets/reminders_loader";
+import { useAddReminder } from "../widgets/use_add_reminder";
+import { RemindersAppBar } from "../widgets/reminders_app_bar";
+import { WeekStrip } from "../widgets/week_strip";
+import { SignInPage } from "../../../auth/presentation/widgets/sign_in_page";
+
+/** "/home/reminders": the week strip and this month's and next month's reminders by day. */
+export function RemindersScreen() {
+  const clock = useRemindersClock();
+  const [range] = useState(() => {
+    const start = clock.now();
+    return { start, end: oneMonthAfter(start) };
+  });
+  return (
+    <BlocProvider
+      type={RemindersCubit}
+      lazy={false}
+      create={() => {
+        const cubit = SL.get(RemindersCubit);
+        unawaited(cubit.loadByRange(range.start, range.end), "RemindersScreen");
+        return cubit;
+      }}
+    >
+      <AdoptedAddForms />
+      <RemindersBody rangeStart={range.start} />
+    </BlocProvider>
+  );
+}
+
+/**
+ * Saves what an add form returns when the form was opened right above this screen by someone
+ * who does not wait for it (the new-reminder launch link opens both routes at once).
+ */
+function AdoptedAddForms() {
+  const navigator = useNavigator({ rootNavigator: true });
+  const route = useRoute();
+  const cubit = useBloc(RemindersCubit);
+  useEffect(() => {
+    const stack = navigator.snapshot();
+    const above = stack[stack.indexOf(route) + 1];
+    if (above?.settings.name !== RemindersRoutes.add) return;
+    let live = true;
+    above.popped.then(
+      (result) => {
+        if (live && result instanceof Reminder)
+          unawaited(cubit.addReminder(result), "RemindersScreen");
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [navigator, route, cubit]);
+  return null;
+}
+
+function RemindersBody(props: { rangeStart: Date }) {
+  const { t, i18n } = useTranslation();
+  const { textTheme } = useAppThemeX();
+  const overlay = useLoadingOverlay();
+  const snackbar = useAppSnackbar();
+  const navigator = useNavigator({ rootNavigator: true });
+  const cubit = useBloc(RemindersCubit);
+  const state = useBlocState(RemindersCubit);
+  const now = useRemindersClock().now();
+  const add = useAddReminder();
+  const [selectedDay, setSelectedDay] = useState(now);
+  const headers = useRef(new Map<string, HTMLElement>());
+
+  const loading = state.status === RemindersStatus.loading;
+  useEffect(() => {
+    if (loading) overlay.show();
+    else overlay.hide();
+  }, [loading, overlay]);
+  useEffect(() => () => overlay.hide(), [overlay]);
+  useEffect(() => {
+    if (state.status === RemindersStatus.failure) snackbar.showErrorSnackbar(state.message);
+  }, [state, snackbar]);
+
+  const scrollToDay = (day: Date) => {
+    headers.current.get(dayKey(day))?.scrollIntoView({ behavior: "smooth", block: "start" });
+  };
+
+  const openDialog = async () => {
+    const day = await showReminderDialog(navigator, cubit);
+    if (day !== undefined) scrollToDay(day);
+  };
+
+  if (loading) {
+    return (
+      <SignInPage appBar={<RemindersAppBar />}>
+        <RemindersLoader />
+      </SignInPage>
+    );
+  }
+  if (state.status !== RemindersStatus.loaded) return <SignInPage />;
+
+  const { thisMonth, nextMonth } = splitByMonth(state.reminders, now);
+  const sectionTitle = (text: string) => (
+    <Box component="h2" sx={{ ...textTheme.titleMedium, fontWeight: 500, m: "20px 28px 0" }}>
+      {text}
+    </Box>
+  );
+  const list = (reminders: readonly Reminder[]) =>
+    groupByDay(reminders).map((group) => (
+      <Box key={group.key} component="section" sx={{ px: "16px" }}>
+        <Box
+          component="h3"
+          ref={(el: HTMLElement | null) => {
+            if (el) headers.current.set(group.key, el);
+            else headers.current.delete(group.key);
+          }}
+          sx={{ ...textTheme.titleSmall, m: "20px 12px 12px", scrollMarginTop: "8px" }}
+        >
+          {DateCompare.isSameDate(group.day, now)
+            ? t("auth.reminders.today_section")
+            : monthDayText(group.day, i18n.language)}
+        </Box>
+        {group.reminders.map((r, i) => (
+          <Box key={r.id ?? `i${i}`} sx={{ my: "6px" }}>
+            <ReminderCard reminder={r} imageUrl={r.category?.imageUrl} />
+          </Box>
+        ))}
+      </Box>
+    ));
+
+  const hasAny = state.reminders.length > 0;
+  return (
+    <SignInPage
+      appBar={
+        <RemindersAppBar
+          title={monthName(props.rangeStart, i18n.language)}
+          actions={
+            <Button
+              variant="text"
+              aria-label={t("auth.a11y.reminders_calendar")}
+              onClick={() => unawaited(openDialog(), "RemindersScreen")}
+              sx={{ minWidth: 48, minHeight: 48 }}
+            >
+              <AppImage source="assets/icons/calendar3.svg" width={24} height={24} />
+            </Button>
+          }
+        />
+      }
+    >
+      <BoundedListView padding={{ bottom: 16 }}>
+        <WeekStrip
+          selectedDay={selectedDay}
+          today={now}
+          onDayTap={(day) => {
+            setSelectedDay(day);
+            scrollToDay(day);
+          }}
+        />
+        <Box sx={{ height: 16 }} />
+        {list(thisMonth)}
+        {nextMonth.length > 0 && (
+          <>
+            {sectionTitle(t("auth.reminders.next_month_section"))}
+            {list(nextMonth)}
+          </>
+        )}
+        {!hasAny && (
+          <Box sx={{ mt: "100px", px: "16px" }}>
+            <EmptyRemindersSection />
+          </Box>
+        )}
+        <Box sx={{ height: 16 }} />
+        {hasAny && (
+          <Box sx={{ display: "flex", justifyContent: "center", px: "16px" }}>
+            <Box sx={{ width: 250, height: 50, display: "flex" }}>
+              <AppButton
+                text="auth.reminders.add_reminder_button"
+                onTap={() => unawaited(add(selectedDay), "RemindersScreen")}
+              />
+            </Box>
+          </Box>
+        )}
+      </BoundedListView>
+    </SignInPage>
+  );
+}

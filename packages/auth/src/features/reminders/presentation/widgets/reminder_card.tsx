@@ -1,0 +1,118 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { AppEvents, Events, type EventParams } from "@nest/analytics";
+import { SL } from "@nest/core";
+import { unawaited, useBloc, useNavigator } from "@nest/platform";
+import { AppImage, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
+import { AuthIcon } from "../../../auth/presentation/widgets/auth_icon";
+import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
+import { useMounted } from "../../../auth/presentation/widgets/use_mounted";
+import type { Reminder } from "../../domain/entities/reminder";
+import { ReminderStatus, reminderStatusOf } from "../../domain/entities/reminder_status";
+import { RemindersCubit } from "../cubit/reminders_cubit";
+import { dayKey } from "../reminder_dates";
+import { useRemindersClock } from "../reminders_clock";
+import { durationFromNow } from "../time_left";
+import { ReminderDetailsBottomSheet } from "./reminder_details_bottom_sheet";
+
+/** Text colours of the statuses that have their own; darker shades keep them legible on white. */
+export const STATUS_COLORS = {
+  soon: "#9E7C00",
+  passed: "#D32F2F",
+  done: "#2E7D32",
+} as const;
+
+/** The status line of a card: its translated text and colour. */
+export function useReminderStatusText(reminder: Reminder): { text: string; color: string } {
+  const { t, i18n } = useTranslation();
+  const { colors } = useAppThemeX();
+  const now = useRemindersClock().now();
+  switch (reminderStatusOf(reminder, now)) {
+    case ReminderStatus.active:
+      return {
+        text: t("auth.reminders.status.after_args", {
+          time: durationFromNow(reminder.date, now, i18n.language),
+        }),
+        color: colors.onSurfaceVariant,
+      };
+    case ReminderStatus.soon:
+      return { text: t("auth.reminders.status.soon"), color: STATUS_COLORS.soon };
+    case ReminderStatus.passed:
+      return { text: t("auth.reminders.status.passed"), color: STATUS_COLORS.passed };
+    case ReminderStatus.done:
+      return { text: t("auth.reminders.status.done"), color: STATUS_COLORS.done };
+  }
+}
+
+const viewParams = (reminder: Reminder): EventParams => ({
+  ...(reminder.id !== undefined ? { reminder_id: reminder.id } : {}),
+  ...(reminder.title !== undefined ? { reminder_name: reminder.title } : {}),
+});
+
+/**
+ * One reminder in a list: its category picture, name, day and how far away it is. A tap opens
+ * its details; marking it done there goes to the `RemindersCubit` above the card.
+ */
+export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | undefined }) {
+  const { colors, textTheme } = useAppThemeX();
+  const { isRTL } = useAppDirectionality();
+  const navigator = useNavigator({ rootNavigator: true });
+  const cubit = useBloc(RemindersCubit);
+  const mounted = useMounted();
+  const { reminder } = props;
+  const status = useReminderStatusText(reminder);
+
+  const open = async () => {
+    unawaited(
+      SL.get(Events).recordEvent(AppEvents.reminderView, viewParams(reminder)),
+      "ReminderCard",
+    );
+    const done = await showAppModal<boolean>(navigator, {
+      kind: "sheet",
+      builder: () => <ReminderDetailsBottomSheet reminder={reminder} />,
+    });
+    if (done === true && mounted.current) unawaited(cubit.markAsDone(reminder), "ReminderCard");
+  };
+
+  return (
+    <ButtonBase
+      onClick={() => unawaited(open(), "ReminderCard")}
+      data-reminder-card={reminder.id ?? ""}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        gap: "16px",
+        p: "8px 16px",
+        minHeight: 72,
+        boxSizing: "border-box",
+        borderRadius: "12px",
+        bgcolor: colors.surfaceContainerLow,
+        textAlign: "start",
+      }}
+    >
+      <Box sx={{ width: 32, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
+        <AppImage source={props.imageUrl} width={32} height={32} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box
+          component="span"
+          sx={{ ...textTheme.titleMedium, fontWeight: 500, display: "block", mb: "8px" }}
+        >
+          {reminder.title ?? ""}
+        </Box>
+        <Box component="span" sx={{ ...textTheme.labelLarge, display: "block" }}>
+          <Box component="span" sx={{ color: colors.onSurfaceVariant }}>
+            <bdi dir="ltr">{dayKey(reminder.date)}</bdi>
+            {" . "}
+          </Box>
+          <Box component="span" data-status sx={{ color: status.color }}>
+            {status.text}
+          </Box>
+        </Box>
+      </Box>
+      <AuthIcon name="arrowForwardIos" size={16} color={colors.onSurface} mirrored={isRTL} />
+    </ButtonBase>
+  );
+}
