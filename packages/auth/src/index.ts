@@ -3,6 +3,8 @@ export * from "./auth_translations";
 export * from "./di/auth_injection_module";
 export * from "./router/auth_router_module";
 export * from "./features/auth/presentation/screens/auth_routes";
+export * from "./features/reminders/presentation/reminders_routes";
+export * from "./features/reminders/presentation/widgets/reminders_section";
 export * from "./features/auth/domain/entities/user";
 export * from "./features/auth/domain/entities/user_gender";
 export * from "./features/auth/domain/entities/sign_up_method";

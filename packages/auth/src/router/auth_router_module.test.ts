@@ -7,6 +7,9 @@ import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forg
 import { LoginByPhoneScreen } from "../features/auth/presentation/screens/login_by_phone_screen";
 import { LoginScreen } from "../features/auth/presentation/screens/login_screen";
 import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
+import { PlaceholderScreen } from "@nest/shared";
+import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
+import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
 import { AuthRouterModule } from "./auth_router_module";
 
 const build = (name: string, args?: Record<string, unknown>) =>
@@ -147,5 +150,91 @@ describe("optional arguments", () => {
     const element = build(route, args);
     expect(element.type).toBe(screen);
     expect(element.props[prop]).toBe(value);
+  });
+});
+
+describe("the route table", () => {
+  it("holds the package's twenty routes in their order", () => {
+    expect(Object.keys(new AuthRouterModule().routes)).toEqual([
+      "/onboarding-flow",
+      "/auth/login",
+      "/auth/loginv2",
+      "/auth/login-by-phone",
+      "/auth/login/confirm-email",
+      "/auth/login/confirm-phone",
+      "/auth/complete-profile",
+      "/auth/finish-signup",
+      "/my-account/profile",
+      "/auth/login/forgot-password",
+      "/auth/login/reset-password",
+      "/my-account/children/edit",
+      "/my-account/children/edit-fetus",
+      "/my-account/children/edit-fetus/child-edit-name",
+      "/my-account/children/edit-fetus/child-edit-gender",
+      "/my-account/children/edit-fetus/date-editor",
+      "/home/reminders",
+      "/home/reminders/add",
+      "/my-account/interests/edit",
+      "/my-account/interests",
+    ]);
+  });
+
+  const childRoutes = [
+    "/my-account/children/edit",
+    "/my-account/children/edit-fetus",
+    "/my-account/children/edit-fetus/child-edit-name",
+    "/my-account/children/edit-fetus/child-edit-gender",
+    "/my-account/children/edit-fetus/date-editor",
+  ];
+
+  it.each([
+    {
+      route: "/onboarding-flow",
+      args: { addChildStage: "born" },
+      details: { addChildStage: "born" },
+    },
+    {
+      route: "/onboarding-flow",
+      args: { addChildStage: null },
+      details: { addChildStage: undefined },
+    },
+    {
+      route: "/onboarding-flow",
+      args: { addChildStage: "Born" },
+      details: { addChildStage: undefined },
+    },
+    { route: "/onboarding-flow", args: undefined, details: { addChildStage: undefined } },
+    ...childRoutes.flatMap((route) => [
+      { route, args: { id: 12 }, details: { id: 12 } },
+      { route, args: { id: "12" }, details: { id: undefined } },
+      { route, args: undefined, details: { id: undefined } },
+    ]),
+    { route: "/my-account/interests/edit", args: { type: "child" }, details: { type: "child" } },
+    { route: "/my-account/interests/edit", args: { type: "other" }, details: { type: undefined } },
+    { route: "/my-account/profile", args: { fromSettings: true }, details: undefined },
+    { route: "/my-account/profile", args: { fromSettings: false }, details: undefined },
+    { route: "/my-account/profile", args: undefined, details: undefined },
+    { route: "/my-account/interests", args: undefined, details: undefined },
+  ])("$route with $args reads $details", ({ route, args, details }) => {
+    const element = build(route, args);
+    expect(element.type).toBe(PlaceholderScreen);
+    expect(element.props).toEqual({ name: route, ...(details ? { details } : {}) });
+  });
+
+  it("opens the reminders screen without arguments", () => {
+    expect(build("/home/reminders").type).toBe(RemindersScreen);
+  });
+
+  it.each([
+    { args: { date: "2024-05-01T00:00:00.000Z" }, start: new Date(Date.UTC(2024, 4, 1)) },
+    { args: { date: "2024-05-01" }, start: new Date(2024, 4, 1) },
+    { args: { date: "" }, start: undefined },
+    { args: { date: "tomorrow" }, start: undefined },
+    { args: { date: 5 }, start: undefined },
+    { args: undefined, start: undefined },
+  ])("the add-reminder form with $args starts on $start", ({ args, start }) => {
+    const element = build("/home/reminders/add", args);
+    expect(element.type).toBe(AddReminderScreen);
+    expect(element.props["startDate"]).toEqual(start);
   });
 });

@@ -1,4 +1,6 @@
-import type { RouteArgs, RouteBuilders, RouterModule } from "@nest/core";
+import { parseIsoDate, type RouteArgs, type RouteBuilders, type RouterModule } from "@nest/core";
+import { PlaceholderScreen } from "@nest/shared";
+import { STAGES } from "../features/children/domain/entities/stage";
 import { confirmReasons } from "../features/auth/domain/entities/confirm_reason";
 import { AuthRoutes } from "../features/auth/presentation/screens/auth_routes";
 import { CompleteProfileScreen } from "../features/auth/presentation/screens/complete_profile_screen";
@@ -12,6 +14,10 @@ import { LoginScreenV2 } from "../features/auth/presentation/screens/login_scree
 import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
+import { INTEREST_TYPES } from "../features/onboarding/domain/entities/interest_type";
+import { RemindersRoutes } from "../features/reminders/presentation/reminders_routes";
+import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
+import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
 
 type ConfirmArgs =
   RouteArgs["/auth/login/confirm-email"] | RouteArgs["/auth/login/confirm-phone"] | undefined;
@@ -24,10 +30,25 @@ function confirmScreen(type: ConfirmType, contact: string | undefined, args: Con
   return <ConfirmScreen contact={contact} reason={reason} type={type} />;
 }
 
-/** The accounts package's named routes. */
+/** A child's id: an integer, else none. */
+const idArg = (value: unknown): number | undefined =>
+  Number.isInteger(value) ? (value as number) : undefined;
+
+/** A screen another part of the app builds later, with the arguments its route reads. */
+const childPlaceholder = (name: string) => (args: { id: number } | undefined) => (
+  <PlaceholderScreen name={name} details={{ id: idArg(args?.id) }} />
+);
+
+/** The accounts package's named routes, in their fixed order. */
 export class AuthRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
+      [AuthRoutes.onboardingFlow]: (args) => (
+        <PlaceholderScreen
+          name={AuthRoutes.onboardingFlow}
+          details={{ addChildStage: STAGES.find((s) => s === args?.addChildStage) }}
+        />
+      ),
       [AuthRoutes.login]: () => <LoginScreen />,
       [AuthRoutes.loginV2]: () => <LoginScreenV2 />,
       [AuthRoutes.loginByPhone]: (args) => <LoginByPhoneScreen phone={textArg(args?.phone)} />,
@@ -35,11 +56,34 @@ export class AuthRouterModule implements RouterModule {
       [AuthRoutes.confirmPhone]: (args) => confirmScreen(ConfirmType.phone, args?.phone, args),
       [AuthRoutes.completeProfile]: () => <CompleteProfileScreen />,
       [AuthRoutes.finishSignup]: () => <FinishAuthScreen />,
+      // The screen is the same with or without "fromSettings".
+      [AuthRoutes.profile]: () => <PlaceholderScreen name={AuthRoutes.profile} />,
       [AuthRoutes.forgotPassword]: (args) => <ForgotPasswordScreen email={textArg(args?.email)} />,
       [AuthRoutes.resetPassword]: (args) => {
         const token = resetPasswordToken(args);
         return token === undefined ? <LoginScreen /> : <ResetPasswordScreen token={token} />;
       },
+      [AuthRoutes.childEdit]: childPlaceholder(AuthRoutes.childEdit),
+      [AuthRoutes.fetusProfile]: childPlaceholder(AuthRoutes.fetusProfile),
+      [AuthRoutes.childEditName]: childPlaceholder(AuthRoutes.childEditName),
+      [AuthRoutes.childEditGender]: childPlaceholder(AuthRoutes.childEditGender),
+      [AuthRoutes.pregnancyDateEditor]: childPlaceholder(AuthRoutes.pregnancyDateEditor),
+      [RemindersRoutes.reminders]: () => <RemindersScreen />,
+      [RemindersRoutes.add]: (args) => {
+        const date = args?.date;
+        return (
+          <AddReminderScreen
+            startDate={typeof date === "string" ? parseIsoDate(date) : undefined}
+          />
+        );
+      },
+      [AuthRoutes.interestsEdit]: (args) => (
+        <PlaceholderScreen
+          name={AuthRoutes.interestsEdit}
+          details={{ type: INTEREST_TYPES.find((t) => t === args?.type) }}
+        />
+      ),
+      [AuthRoutes.interests]: () => <PlaceholderScreen name={AuthRoutes.interests} />,
     };
   }
 }

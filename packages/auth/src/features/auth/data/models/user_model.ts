@@ -2,15 +2,7 @@ import { ParsingException } from "@nest/core";
 import { SignUpMethod } from "../../domain/entities/sign_up_method";
 import { User } from "../../domain/entities/user";
 import { UserGender } from "../../domain/entities/user_gender";
-import {
-  optBool,
-  optDate,
-  optInt,
-  optMap,
-  optString,
-  stringList,
-  type JsonMap,
-} from "@nest/core";
+import { optBool, optDate, optInt, optMap, optString, stringList, type JsonMap } from "@nest/core";
 import { SessionModel } from "./session_model";
 import { UserAgentModel } from "./user_agent_model";
 

@@ -1,4 +1,5 @@
 import type { Stage } from "../../../children/domain/entities/stage";
+import type { InterestType } from "../../../onboarding/domain/entities/interest_type";
 import type { ConfirmReason } from "../../domain/entities/confirm_reason";
 
 /** Names of the routes the sign-in journey moves between. */
@@ -15,6 +16,14 @@ export const AuthRoutes = {
   finishSignup: "/auth/finish-signup",
   forgotPassword: "/auth/login/forgot-password",
   resetPassword: "/auth/login/reset-password",
+  profile: "/my-account/profile",
+  childEdit: "/my-account/children/edit",
+  fetusProfile: "/my-account/children/edit-fetus",
+  childEditName: "/my-account/children/edit-fetus/child-edit-name",
+  childEditGender: "/my-account/children/edit-fetus/child-edit-gender",
+  pregnancyDateEditor: "/my-account/children/edit-fetus/date-editor",
+  interestsEdit: "/my-account/interests/edit",
+  interests: "/my-account/interests",
 } as const;
 
 declare module "@nest/core" {
@@ -29,5 +38,13 @@ declare module "@nest/core" {
     "/auth/finish-signup": undefined;
     "/auth/login/forgot-password": { email?: string };
     "/auth/login/reset-password": { token: string };
+    "/my-account/profile": { fromSettings?: boolean };
+    "/my-account/children/edit": { id: number };
+    "/my-account/children/edit-fetus": { id: number };
+    "/my-account/children/edit-fetus/child-edit-name": { id: number };
+    "/my-account/children/edit-fetus/child-edit-gender": { id: number };
+    "/my-account/children/edit-fetus/date-editor": { id: number };
+    "/my-account/interests/edit": { type: InterestType };
+    "/my-account/interests": undefined;
   }
 }

@@ -1,11 +1,4 @@
-import {
-  asJsonMap,
-  optBool,
-  optInt,
-  optList,
-  optString,
-  type JsonMap,
-} from "@nest/core";
+import { asJsonMap, optBool, optInt, optList, optString, type JsonMap } from "@nest/core";
 import { Guideline } from "../../domain/entities/guideline";
 import { requiredDate } from "./dated_fields";
 import { TermModel } from "./term_model";
