@@ -184,7 +184,7 @@ describe("body parsing", () => {
       headers: { Accept: "application/json", Authorization: "Bearer t" },
       body: form,
     });
-    expect(res.status).toBe(404);
+    expect(res.status).toBe(401);
     const entry = standIn.log.find("POST", "/file/v1/local-files/upload-user-image");
     expect(entry?.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
     expect(entry?.body).toEqual({

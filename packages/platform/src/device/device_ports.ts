@@ -4,6 +4,9 @@ import { BrowserAppLinksSource } from "./browser_app_links_source";
 import { BrowserShareSheet } from "./browser_share_sheet";
 import { BrowserUrlLauncher } from "./browser_url_launcher";
 import { CapacitorAppLinksSource } from "./capacitor_app_links_source";
+import { BrowserImagePicker } from "./browser_image_picker";
+import { CapacitorImagePicker } from "./capacitor_image_picker";
+import type { ImagePicker } from "./image_picker";
 import type { ReviewPrompt } from "./review_prompt";
 import type { ShareSheet } from "./share_sheet";
 import type { SystemUi } from "./system_ui";
@@ -21,6 +24,7 @@ export interface DevicePorts {
   reviewPrompt: ReviewPrompt;
   systemUi: SystemUi;
   trustStore: TrustStore;
+  imagePicker: ImagePicker;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -33,5 +37,6 @@ export function createDevicePorts(): DevicePorts {
     reviewPrompt: new WebReviewPrompt(),
     systemUi: new WebSystemUi(),
     trustStore: new WebTrustStore(),
+    imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
   };
 }

@@ -9,6 +9,7 @@ import {
 } from "@nest/core";
 import {
   FakeAppLinksSource,
+  FakeImagePicker,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
   RecordingShareSheet,
@@ -64,6 +65,7 @@ async function run(
     reviewPrompt: new FakeReviewPrompt(),
     systemUi: new RecordingSystemUi(),
     trustStore,
+    imagePicker: new FakeImagePicker(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };

@@ -9,6 +9,7 @@ import {
 } from "@nest/core";
 import {
   ISRG_ROOT_X1_PEM,
+  ImagePicker,
   ReviewPrompt,
   ShareSheet,
   UrlLauncher,
@@ -67,6 +68,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
+    sl.registerSingleton(ImagePicker, ports.imagePicker);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

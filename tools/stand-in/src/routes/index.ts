@@ -1,6 +1,7 @@
 import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
 import { childrenRoutes } from "./children";
+import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
 import { launchRoutes } from "./launch";
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   onboardingRoutes,
   remindersRoutes,
   launchRoutes,
+  filesRoutes,
 ];
