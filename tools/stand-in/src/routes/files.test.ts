@@ -36,17 +36,29 @@ describe("file routes", () => {
 
   it.each([
     { name: "no token", part: { field: "file", type: "image/png" }, signedIn: false, status: 401 },
-    { name: "another field", part: { field: "photo", type: "image/png" }, signedIn: true, status: 400 },
+    {
+      name: "another field",
+      part: { field: "photo", type: "image/png" },
+      signedIn: true,
+      status: 400,
+    },
     { name: "no file", part: null, signedIn: true, status: 400 },
-    { name: "not an image", part: { field: "file", type: "text/plain" }, signedIn: true, status: 415 },
+    {
+      name: "not an image",
+      part: { field: "file", type: "text/plain" },
+      signedIn: true,
+      status: 415,
+    },
   ])("refuses an upload with $name ($status)", async ({ part, signedIn, status }) => {
     expect((await upload(part, signedIn)).status).toBe(status);
   });
 
   it("forgets stored files on reset", async () => {
-    const path = ((await (await upload({ field: "file", type: "image/png" })).json()) as {
-      path: string;
-    }).path;
+    const path = (
+      (await (await upload({ field: "file", type: "image/png" })).json()) as {
+        path: string;
+      }
+    ).path;
     standIn.reset();
     expect((await fetch(`http://${path}`)).status).toBe(404);
   });

@@ -62,7 +62,7 @@ describe("LocalFileModel.fromJson", () => {
 });
 
 describe("FilesRepositoryImpl.uploadImage", () => {
-  it("sends the file's bytes as the part \"file\" to the user-image path", async () => {
+  it('sends the file\'s bytes as the part "file" to the user-image path', async () => {
     const http = new ScriptedUpload({ uid: "f-1", path: "cdn.example/me.jpg" });
     const repo = new FilesRepositoryImpl(new FilesRemoteDataSourceImpl(http));
 
@@ -78,11 +78,20 @@ describe("FilesRepositoryImpl.uploadImage", () => {
     { name: "a body that is not an object", answer: ["x"], kind: ParsingFailure },
     { name: "a success without a path", answer: { uid: "f-1" }, kind: ParsingFailure },
     { name: "an empty path", answer: { uid: "f-1", path: "" }, kind: ParsingFailure },
-    { name: "is_private as a text", answer: { path: "a/b", is_private: "no" }, kind: ParsingFailure },
+    {
+      name: "is_private as a text",
+      answer: { path: "a/b", is_private: "no" },
+      kind: ParsingFailure,
+    },
   ])("fails on $name", async ({ answer, kind }) => {
     const repo = new FilesRepositoryImpl(new FilesRemoteDataSourceImpl(new ScriptedUpload(answer)));
     const result = await repo.uploadImage(photo());
-    expect(result.fold((f) => f, () => undefined)).toBeInstanceOf(kind);
+    expect(
+      result.fold(
+        (f) => f,
+        () => undefined,
+      ),
+    ).toBeInstanceOf(kind);
   });
 
   it("fails without sending when the file cannot be read", async () => {

@@ -93,9 +93,7 @@ export async function showCropDialog(
   const area = await navigator.push(
     new ModalRoute<CropArea>({
       barrierDismissible: false,
-      builder: () => (
-        <CropDialog imageUrl={imageUrl} onDone={(picked) => navigator.pop(picked)} />
-      ),
+      builder: () => <CropDialog imageUrl={imageUrl} onDone={(picked) => navigator.pop(picked)} />,
     }),
   );
   if (area === undefined) return undefined;

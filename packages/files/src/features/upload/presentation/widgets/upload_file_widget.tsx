@@ -10,7 +10,7 @@ import {
 } from "@nest/platform";
 import { useAppSnackbar } from "@nest/shared";
 import Slide from "@mui/material/Slide";
-import { useRef, type ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { fileAddress } from "../../data/file_address";
 import { FileBloc } from "../bloc/file_bloc";
 import {
@@ -53,12 +53,7 @@ function UploadFileBody(props: UploadFileWidgetProps) {
   const uploading = useBlocState(FileBloc, (s) => s instanceof UploadingFile);
   const navigator = useNavigator({ rootNavigator: true });
   const snackbar = useAppSnackbar();
-  // The owner's own button and the tap area around it both ask; one sheet is enough.
-  const sheetOpen = useRef(false);
-
   const showOptions = () => {
-    if (sheetOpen.current) return;
-    sheetOpen.current = true;
     const route = new ModalRoute({
       alignment: "bottom",
       builder: () => (
@@ -73,9 +68,7 @@ function UploadFileBody(props: UploadFileWidgetProps) {
         </Slide>
       ),
     });
-    void navigator.push(route).finally(() => {
-      sheetOpen.current = false;
-    });
+    void navigator.push(route);
   };
 
   const onState = (state: FileState) => {
@@ -90,13 +83,19 @@ function UploadFileBody(props: UploadFileWidgetProps) {
     }
   };
 
+  // A control of the owner's that was tapped opens the options itself; one sheet is enough.
+  const onTapAround = (event: MouseEvent<HTMLElement>) => {
+    const control = (event.target as Element).closest("button, a, [role='button']");
+    if (control === null || !event.currentTarget.contains(control)) showOptions();
+  };
+
   const content = props.builder(showOptions, uploading);
   return (
     <BlocListener type={FileBloc} listener={onState}>
       {uploading ? (
         content
       ) : (
-        <Box sx={{ display: "contents" }} onClick={showOptions}>
+        <Box sx={{ display: "contents" }} onClick={onTapAround}>
           {content}
         </Box>
       )}
