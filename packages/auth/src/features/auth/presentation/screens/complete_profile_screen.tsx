@@ -6,14 +6,12 @@ import {
   AppButton,
   AppForm,
   BoundedListView,
-  DefaultTextField,
   PhoneTextField,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
   useFormController,
   useTextEditingController,
-  useLoadingOverlay,
 } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -22,17 +20,16 @@ import { MissingData, needsName } from "../../domain/entities/missing_data";
 import type { User } from "../../domain/entities/user";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { CompleteProfileEvent, LogoutEvent } from "../bloc/auth_event";
-import type { AuthState } from "../bloc/auth_state";
-import { AuthStatus } from "../bloc/auth_status";
 import { AuthAppBar } from "../widgets/auth_app_bar";
 import { exitRegistrationButton } from "../widgets/exit_registration_button";
+import { NameFields } from "../widgets/name_fields";
 import { SignInPage } from "../widgets/sign_in_page";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
 import { useMounted } from "../widgets/use_mounted";
+import { useSignInListener } from "../widgets/use_sign_in_listener";
 import { AuthRoutes } from "./auth_routes";
 
-const NAME_MAX_LENGTH = 20;
 const NO_NAME = "un";
 const CONFLICT = 409;
 const BY_PHONE = { "a/b": "by phone" };
@@ -51,7 +48,6 @@ export function CompleteProfileScreen() {
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
-  const overlay = useLoadingOverlay();
   const auth = useBloc(AuthBloc);
   const mounted = useMounted();
   const form = useFormController();
@@ -97,51 +93,21 @@ export function CompleteProfileScreen() {
     void nav.pushReplacement(AuthRoutes.loginByPhone, { phone: phone.text });
   };
 
-  const onState = (state: AuthState) => {
-    if (state.status === AuthStatus.loading) return overlay.show();
-    overlay.hide();
-    switch (state.status) {
-      case AuthStatus.failure:
-        if (state.message?.code === CONFLICT) {
-          snackbar.showErrorSnackbar(
-            new Message({ message: t("auth.complete_profile.conflict_error"), raw: true }),
-            {
-              label: t("auth.complete_profile.conflict_error_cta"),
-              onPressed: switchToPhoneSignIn,
-            },
-          );
-        } else {
-          snackbar.showErrorSnackbar(state.message);
-        }
-        return;
-      case AuthStatus.authenticated:
-        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
-        if (state.user?.hasChildren === true)
-          void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
-        else void nav.pushReplacement(AuthRoutes.finishSignup);
-        return;
-      case AuthStatus.unconfirmed: {
-        const user = state.user;
-        if (!user) return;
-        if (user.missingData.includes(MissingData.emailConfirm)) {
-          void nav.pushReplacement(AuthRoutes.confirmEmail, {
-            reason: ConfirmReason.signup,
-            email: user.email ?? "",
-          });
-        } else if (user.missingData.includes(MissingData.mobileConfirm)) {
-          void nav.pushReplacement(AuthRoutes.confirmPhone, {
-            reason: ConfirmReason.signup,
-            phone: user.mobile ?? "",
-          });
-        } else {
-          void nav.pushReplacement(AuthRoutes.completeProfile);
-        }
-        return;
-      }
-    }
-  };
-
-  const required = (text: string) => (text === "" ? t("common.errors.required") : undefined);
+  const onState = useSignInListener({
+    reason: ConfirmReason.signup,
+    onAuthenticated: (state) => {
+      if (state.user?.hasChildren === true)
+        void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
+      else void nav.pushReplacement(AuthRoutes.finishSignup);
+    },
+    onFailure: (state) => {
+      if (state.message?.code !== CONFLICT) return snackbar.showErrorSnackbar(state.message);
+      snackbar.showErrorSnackbar(
+        new Message({ message: t("auth.complete_profile.conflict_error"), raw: true }),
+        { label: t("auth.complete_profile.conflict_error_cta"), onPressed: switchToPhoneSignIn },
+      );
+    },
+  });
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
@@ -165,28 +131,7 @@ export function CompleteProfileScreen() {
               {t("auth.complete_profile.message")}
             </Box>
             {namesNeeded && (
-              <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>
-                <DefaultTextField
-                  controller={firstName}
-                  label="auth.signup.first_name_field"
-                  hint="auth.signup.first_name_field"
-                  keyboardType="text"
-                  maxLength={NAME_MAX_LENGTH}
-                  autofillHints={["givenName"]}
-                  validator={(text) =>
-                    text === NO_NAME ? t("common.errors.required") : required(text)
-                  }
-                />
-                <DefaultTextField
-                  controller={lastName}
-                  label="auth.signup.last_name_field"
-                  hint="auth.signup.last_name_field"
-                  keyboardType="text"
-                  maxLength={NAME_MAX_LENGTH}
-                  autofillHints={["familyName"]}
-                  validator={required}
-                />
-              </Box>
+              <NameFields firstName={firstName} lastName={lastName} noFirstName={NO_NAME} />
             )}
             {askPhone && (
               <PhoneTextField

@@ -41,6 +41,7 @@ import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_b
 import { useMounted } from "../widgets/use_mounted";
 import { useResendCountdown } from "../widgets/use_resend_countdown";
 import { AuthRoutes } from "./auth_routes";
+import { openConfirmationStep } from "./confirmation_step";
 import { confirmEventFor, resendEventFor } from "./confirm_events";
 import { ConfirmType } from "./confirm_type";
 
@@ -133,18 +134,7 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
       if (state.token) void nav.pushReplacement(AuthRoutes.resetPassword, { token: state.token });
       return;
     }
-    const user = state.user;
-    if (!user) return;
-    if (user.missingData.includes("email-confirm")) {
-      void nav.pushReplacement(AuthRoutes.confirmEmail, {
-        reason: ConfirmReason.signup,
-        email: user.email ?? "",
-      });
-    } else if (user.missingData.includes("mobile-confirm")) {
-      void nav.pushReplacement(AuthRoutes.confirmPhone, { reason, phone: user.mobile ?? "" });
-    } else {
-      void nav.pushReplacement(AuthRoutes.completeProfile);
-    }
+    if (state.user) openConfirmationStep(nav, state.user, reason);
   };
 
   const row = { display: "flex", alignItems: "center", justifyContent: "center", gap: "4px" };

@@ -4,24 +4,21 @@ import {
   AppButton,
   AppForm,
   BoundedListView,
-  PasswordTextField,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
-  useControllerText,
   useFormController,
   useTextEditingController,
   useLoadingOverlay,
 } from "@nest/shared";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { ResetPasswordEvent } from "../bloc/auth_event";
 import type { AuthState } from "../bloc/auth_state";
 import { AuthStatus } from "../bloc/auth_status";
 import { AuthAppBar } from "../widgets/auth_app_bar";
-import { isStrongPassword } from "../widgets/password_rules";
-import { PasswordValidationMessages } from "../widgets/password_validation_messages";
+import { NewPasswordField } from "../widgets/new_password_field";
 import { showCongratsDialog } from "../widgets/show_congrats_dialog";
 import { SignInPage } from "../widgets/sign_in_page";
 import { useMounted } from "../widgets/use_mounted";
@@ -39,8 +36,6 @@ export function ResetPasswordScreen(props: { /** The reset token. */ token: stri
   const mounted = useMounted();
   const form = useFormController();
   const password = useTextEditingController();
-  const typed = useControllerText(password);
-  const [rulesShown, setRulesShown] = useState(false);
   const congratulated = useRef(false);
 
   const confirm = () => {
@@ -67,19 +62,7 @@ export function ResetPasswordScreen(props: { /** The reset token. */ token: stri
             <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0 16px" }}>
               {t("auth.password.new_password")}
             </Box>
-            <PasswordTextField
-              controller={password}
-              label="auth.password.password_field"
-              hint="auth.password.password_field"
-              autofillHints={["newPassword"]}
-              showError={false}
-              validator={(text) => {
-                const strong = isStrongPassword(text);
-                setRulesShown(!strong);
-                return strong ? undefined : t("common.errors.unknown_error");
-              }}
-            />
-            {rulesShown && <PasswordValidationMessages password={typed} />}
+            <NewPasswordField controller={password} label="auth.password.password_field" />
             <Box sx={{ flex: 1, minHeight: 24 }} />
             <AppButton text="auth.password.confirm_button" onTap={confirm} />
           </BoundedListView>

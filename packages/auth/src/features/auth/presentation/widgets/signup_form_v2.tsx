@@ -7,9 +7,7 @@ import {
   AppForm,
   BoundedListView,
   DefaultTextField,
-  PasswordTextField,
   useAppThemeX,
-  useControllerText,
   useFormController,
   useTextEditingController,
 } from "@nest/shared";
@@ -19,10 +17,8 @@ import { AuthBloc } from "../bloc/auth_bloc";
 import { SignupEvent } from "../bloc/auth_event";
 import { LogoHeading } from "./logo_heading";
 import { OrContinueWith } from "./or_continue_with";
-import { isStrongPassword } from "./password_rules";
-import { PasswordValidationMessages } from "./password_validation_messages";
-
-const NAME_MAX_LENGTH = 20;
+import { NameFields } from "./name_fields";
+import { NewPasswordField } from "./new_password_field";
 
 /**
  * The sign-up tab of `LoginScreenV2`: names, e-mail, a strong password and the terms. Its result
@@ -37,13 +33,8 @@ export function SignupFormV2() {
   const lastName = useTextEditingController();
   const email = useTextEditingController();
   const password = useTextEditingController();
-  // The checklist follows every keystroke.
-  const typedPassword = useControllerText(password);
-  const [rulesShown, setRulesShown] = useState(false);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const termsId = useId();
-
-  const required = (text: string) => (text === "" ? t("common.errors.required") : undefined);
 
   const signup = () => {
     if (!form.validate()) return;
@@ -54,26 +45,7 @@ export function SignupFormV2() {
     <AppForm controller={form}>
       <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
         <LogoHeading title="auth.signup.titleV2" />
-        <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>
-          <DefaultTextField
-            controller={firstName}
-            label="auth.signup.first_name_field"
-            hint="auth.signup.first_name_field"
-            keyboardType="text"
-            maxLength={NAME_MAX_LENGTH}
-            autofillHints={["givenName"]}
-            validator={required}
-          />
-          <DefaultTextField
-            controller={lastName}
-            label="auth.signup.last_name_field"
-            hint="auth.signup.last_name_field"
-            keyboardType="text"
-            maxLength={NAME_MAX_LENGTH}
-            autofillHints={["familyName"]}
-            validator={required}
-          />
-        </Box>
+        <NameFields firstName={firstName} lastName={lastName} />
         <DefaultTextField
           controller={email}
           label="auth.signup.email_field"
@@ -85,20 +57,7 @@ export function SignupFormV2() {
             return AppUtils.isEmail(text) ? undefined : t("auth.signup.email_not_valid");
           }}
         />
-        <PasswordTextField
-          controller={password}
-          label="auth.signup.password_field"
-          hint="auth.signup.password_field"
-          autofillHints={["newPassword"]}
-          showError={false}
-          validator={(text) => {
-            const strong = isStrongPassword(text);
-            setRulesShown(!strong);
-            // Not shown: the checklist says what is missing.
-            return strong ? undefined : t("common.errors.unknown_error");
-          }}
-        />
-        {rulesShown && <PasswordValidationMessages password={typedPassword} />}
+        <NewPasswordField controller={password} label="auth.signup.password_field" />
         <Box sx={{ display: "flex", alignItems: "center", mb: "8px" }}>
           <Checkbox
             id={termsId}

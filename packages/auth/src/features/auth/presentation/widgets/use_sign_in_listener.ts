@@ -9,8 +9,12 @@ import { openConfirmationStep } from "../screens/confirmation_step";
  * success, the confirmation step an unconfirmed user still needs, the error otherwise.
  */
 export function useSignInListener(options: {
+  /** The reason a phone code screen opens with. */
   reason: ConfirmReason;
-  onAuthenticated: () => void;
+  /** Where a signed-in user goes, after the welcome. */
+  onAuthenticated: (state: AuthState) => void;
+  /** Shows a failure instead of the error snack bar. */
+  onFailure?: ((state: AuthState) => void) | undefined;
 }): (state: AuthState) => void {
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
@@ -21,7 +25,7 @@ export function useSignInListener(options: {
     switch (state.status) {
       case AuthStatus.authenticated:
         if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
-        options.onAuthenticated();
+        options.onAuthenticated(state);
         return;
       case AuthStatus.unconfirmed: {
         // A sent reset code (the forgot-password screen above) has no user: stay.
@@ -30,7 +34,8 @@ export function useSignInListener(options: {
         return;
       }
       case AuthStatus.failure:
-        snackbar.showErrorSnackbar(state.message);
+        if (options.onFailure) options.onFailure(state);
+        else snackbar.showErrorSnackbar(state.message);
         return;
     }
   };
