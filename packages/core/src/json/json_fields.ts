@@ -66,6 +66,128 @@ export function stringList(map: JsonMap, key: string): string[] {
   });
 }
 
+/** A number, whole or fractional, or absent; any other type throws. */
+export function optNum(map: JsonMap, key: string): number | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number") wrongType(key, "a number", value);
+  return value;
+}
+
+/** A text without its leading and trailing white space, or absent; any other type throws. */
+export function optTrimmed(map: JsonMap, key: string): string | undefined {
+  return optString(map, key)?.trim();
+}
+
+/** A text that must be there; absent or another type throws. */
+export function reqString(map: JsonMap, key: string): string {
+  const value = optString(map, key);
+  if (value === undefined) wrongType(key, "a text", map[key] ?? null);
+  return value;
+}
+
+/** An integer that must be there; absent or another type throws. */
+export function reqInt(map: JsonMap, key: string): number {
+  const value = optInt(map, key);
+  if (value === undefined) wrongType(key, "an integer", map[key] ?? null);
+  return value;
+}
+
+/** An object read by `read`, or absent; any other type throws. */
+export function optObject<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | undefined {
+  const value = optMap(map, key);
+  return value === undefined ? undefined : read(value);
+}
+
+/** The items of a list that holds only objects, each read by `read`, in order. */
+function objectsOf<T>(list: readonly unknown[], what: string, read: (json: JsonMap) => T): T[] {
+  return list.map((item) => read(asJsonMap(item, `${what}[]`)));
+}
+
+/**
+ * A list of objects, each read by `read`, or absent. A null or other non-object item throws, as
+ * does any other type than a list.
+ */
+export function optObjectList<T>(
+  map: JsonMap,
+  key: string,
+  read: (json: JsonMap) => T,
+): T[] | undefined {
+  const list = optList(map, key);
+  return list === undefined ? undefined : objectsOf(list, key, read);
+}
+
+/**
+ * One of `names`, after `normalise` (say, lower-casing), or absent. Another text, or a value
+ * that is not a text, throws.
+ */
+export function optName<T extends string>(
+  map: JsonMap,
+  key: string,
+  names: readonly T[],
+  normalise: (text: string) => string = (text) => text,
+): T | undefined {
+  const text = optString(map, key);
+  if (text === undefined) return undefined;
+  const found = names.find((name) => name === normalise(text));
+  if (found === undefined) throw new ParsingException(`"${key}" names no known value: "${text}"`);
+  return found;
+}
+
+/**
+ * Type-checks keys whose values the model does not keep: each is read with `read` (`optDate`,
+ * `optNum`, a nested reader…) and the value dropped, so a wrong type still fails the read.
+ */
+export function checkDropped(
+  map: JsonMap,
+  read: (map: JsonMap, key: string) => unknown,
+  ...keys: readonly string[]
+): void {
+  for (const key of keys) read(map, key);
+}
+
+/**
+ * A JSON value of the wrong type or shape, raised by {@link readJsonObject} and
+ * {@link readJsonList}. It is no `AppException`, so `AppUtils.safeCall` reports it and gives an
+ * `UnknownFailure`, as a programming error in a data source would.
+ */
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "JsonReadError";
+  }
+}
+
+function asReadError<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    // The field readers speak the decoding error of the REST layer; a body of a wrong shape is
+    // not that, so its error is re-raised as an unexpected one.
+    if (e instanceof ParsingException) throw new JsonReadError(e.message);
+    throw e;
+  }
+}
+
+/**
+ * A response body read as one object by `read`. A body of another shape, or any wrong type
+ * inside it, throws a {@link JsonReadError}.
+ */
+export function readJsonObject<T>(body: unknown, what: string, read: (json: JsonMap) => T): T {
+  return asReadError(() => read(asJsonMap(body, what)));
+}
+
+/**
+ * A response body read as a list of objects, each by `read`, in order. A body that is no list,
+ * a null or non-object item, or any wrong type inside one, throws a {@link JsonReadError}.
+ */
+export function readJsonList<T>(body: unknown, what: string, read: (json: JsonMap) => T): T[] {
+  return asReadError(() => {
+    if (!Array.isArray(body)) wrongType(what, "a list", body);
+    return objectsOf(body as readonly unknown[], what, read);
+  });
+}
+
 // ISO 8601 as the back end writes it: a date, optionally a time, optionally a zone.
 const ISO_DATE_TIME =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
