@@ -198,9 +198,12 @@ describe("App state holders", () => {
     const loadRecovery = vi.fn(() =>
       Promise.resolve(right([new Recovery({ id: 7, childId: 70 })])),
     );
-    const recovery = new RecoveryCubit({ call: loadRecovery } as unknown as ConstructorParameters<
-      typeof RecoveryCubit
-    >[0]);
+    const unused = { call: vi.fn() } as unknown as ConstructorParameters<typeof RecoveryCubit>[0];
+    const recovery = new RecoveryCubit(
+      unused,
+      { call: loadRecovery } as unknown as ConstructorParameters<typeof RecoveryCubit>[1],
+      unused as unknown as ConstructorParameters<typeof RecoveryCubit>[2],
+    );
     const built = { children: 0, recovery: 0 };
     sl.registerFactory(ChildrenBloc, () => {
       built.children++;

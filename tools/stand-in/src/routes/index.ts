@@ -4,6 +4,7 @@ import { childrenRoutes } from "./children";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
+import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
 import { remindersRoutes } from "./reminders";
@@ -20,6 +21,7 @@ export const routeModules: readonly RouteModule[] = [
   childrenRoutes,
   onboardingRoutes,
   remindersRoutes,
+  homeContentRoutes,
   launchRoutes,
   filesRoutes,
 ];

@@ -1,7 +1,11 @@
-import type { Message } from "@nest/core";
+import { FeatureFlags } from "@nest/analytics";
+import { SL, type Message } from "@nest/core";
 import { Equatable } from "@nest/platform";
 import type { Recovery } from "../../domain/entities/recovery";
 import { RecoveryStatus } from "./recovery_status";
+
+/** The flag naming the recovery mode the termination screen switches on. */
+export const TERMINATION_RECOVERY_MODE_FLAG = "app_termination_recovery_mode_id";
 
 /** Whether the mother is in recovery mode, and which entry is selected. */
 export class RecoveryState extends Equatable {
@@ -22,6 +26,12 @@ export class RecoveryState extends Equatable {
   /** The selected entry; none when the list no longer holds the selected id. */
   get selectedRecovery(): Recovery | undefined {
     return this.recovery.find((r) => r.id === this.selectedRecoveryId);
+  }
+
+  /** The entry of the healing mode the flag names, read afresh on every call; none for 0. */
+  get healingRecoveryMode(): Recovery | undefined {
+    const id = SL.get(FeatureFlags).getInt(TERMINATION_RECOVERY_MODE_FLAG);
+    return this.recovery.find((r) => r.id === id);
   }
 
   /**

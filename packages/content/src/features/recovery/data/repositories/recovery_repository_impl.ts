@@ -1,0 +1,27 @@
+import { AppUtils, type Failure } from "@nest/core";
+import type { Either } from "@nest/platform";
+import type { Recovery } from "../../domain/entities/recovery";
+import { RecoveryRepository } from "../../domain/repositories/recovery_repository";
+import type { RecoveryRemoteDataSource } from "../datasources/recovery_remote_data_source";
+
+export class RecoveryRepositoryImpl extends RecoveryRepository {
+  constructor(private readonly remote: RecoveryRemoteDataSource) {
+    super();
+  }
+
+  loadRecovery(): Promise<Either<Failure, Recovery[]>> {
+    return AppUtils.safeCall(() => this.remote.loadRecovery());
+  }
+
+  turnOnRecovery(
+    childId: number,
+    date: Date,
+    recoveryModeId: number,
+  ): Promise<Either<Failure, void>> {
+    return AppUtils.safeCall(() => this.remote.turnOnRecovery(childId, date, recoveryModeId));
+  }
+
+  leaveRecovery(childId: number, recoveryId: number): Promise<Either<Failure, void>> {
+    return AppUtils.safeCall(() => this.remote.leaveRecovery(childId, recoveryId));
+  }
+}
