@@ -1,5 +1,5 @@
+import { readJsonList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import { ArticleModel } from "../models/article_model";
 import { ArticlesRemoteDataSource } from "./articles_remote_data_source";
 
@@ -11,6 +11,6 @@ export class ArticlesRemoteDataSourceImpl extends ArticlesRemoteDataSource {
 
   async getArticlesByPhase(slug: string): Promise<ArticleModel[]> {
     const body = await this.http.get(`/article/by-phase-slug/${encodeURIComponent(slug)}`);
-    return jsonObjectList(body, "articles").map((a) => ArticleModel.fromJson(a));
+    return readJsonList(body, "articles", (a) => ArticleModel.fromJson(a));
   }
 }

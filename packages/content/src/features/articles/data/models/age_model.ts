@@ -1,5 +1,4 @@
-import { asJsonMap, optInt, optString } from "@nest/core";
-import { optTrimmed, requiredInt } from "../../../../json/content_json";
+import { asJsonMap, optInt, optString, optTrimmed, reqInt } from "@nest/core";
 
 /** The age band an article is filed under; read to check its shape, kept by no entity. */
 export class AgeModel {
@@ -17,7 +16,7 @@ export class AgeModel {
   static fromJson(json: unknown): AgeModel {
     const m = asJsonMap(json, "age");
     return new AgeModel(
-      requiredInt(m, "id"),
+      reqInt(m, "id"),
       optTrimmed(m, "name"),
       optTrimmed(m, "description"),
       optString(m, "slug"),

@@ -1,5 +1,15 @@
-import { asJsonMap, optBool, optDate, optInt, optMap, optString } from "@nest/core";
-import { optObjectList, optTrimmed, requiredInt } from "../../../../json/content_json";
+import {
+  asJsonMap,
+  checkDropped,
+  optBool,
+  optDate,
+  optInt,
+  optObject,
+  optObjectList,
+  optString,
+  optTrimmed,
+  reqInt,
+} from "@nest/core";
 import { CategoryModel } from "../../../categories/data/models/category_model";
 import { Article } from "../../domain/entities/article";
 import { AgeModel } from "./age_model";
@@ -10,23 +20,20 @@ export class ArticleModel extends Article {
   static fromJson(json: unknown): ArticleModel {
     const m = asJsonMap(json, "article");
     const article = new ArticleModel({
-      id: requiredInt(m, "id"),
+      id: reqInt(m, "id"),
       uid: optString(m, "uid"),
       title: optTrimmed(m, "title"),
       imageUrl: optString(m, "portrait_image_url") ?? optString(m, "image_url"),
     });
-    for (const key of ["status", "is_favorite"]) optBool(m, key);
-    for (const key of ["lang", "slug", "image_url", "ago"]) optString(m, key);
-    for (const key of ["category_id", "author_id", "age_id", "minutes_to_read"]) optInt(m, key);
-    for (const key of ["description", "content"]) optTrimmed(m, key);
-    for (const key of ["created_at", "updated_at"]) optDate(m, key);
-    const category = optMap(m, "category");
-    if (category !== undefined) CategoryModel.fromJson(category);
-    const expert = optMap(m, "expert");
-    if (expert !== undefined) ExpertModel.fromJson(expert);
-    const age = optMap(m, "age");
-    if (age !== undefined) AgeModel.fromJson(age);
-    for (const related of optObjectList(m, "related_ids") ?? []) optInt(related, "id");
+    checkDropped(m, optBool, "status", "is_favorite");
+    checkDropped(m, optString, "lang", "slug", "image_url", "ago");
+    checkDropped(m, optInt, "category_id", "author_id", "age_id", "minutes_to_read");
+    checkDropped(m, optTrimmed, "description", "content");
+    checkDropped(m, optDate, "created_at", "updated_at");
+    optObject(m, "category", (c) => CategoryModel.fromJson(c));
+    optObject(m, "expert", (e) => ExpertModel.fromJson(e));
+    optObject(m, "age", (a) => AgeModel.fromJson(a));
+    optObjectList(m, "related_ids", (related) => optInt(related, "id"));
     return article;
   }
 }

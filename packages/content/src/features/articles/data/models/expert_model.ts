@@ -1,5 +1,4 @@
-import { asJsonMap, optBool, optString } from "@nest/core";
-import { optTrimmed, requiredInt } from "../../../../json/content_json";
+import { asJsonMap, checkDropped, optBool, optString, optTrimmed, reqInt } from "@nest/core";
 import { Expert } from "../../domain/entities/expert";
 
 /** {@link Expert} read from the back end's JSON; the keys it drops are still type-checked. */
@@ -7,13 +6,13 @@ export class ExpertModel extends Expert {
   static fromJson(json: unknown): ExpertModel {
     const m = asJsonMap(json, "expert");
     const expert = new ExpertModel(
-      requiredInt(m, "id"),
+      reqInt(m, "id"),
       optTrimmed(m, "name"),
       optString(m, "image_url"),
     );
-    for (const key of ["lang", "slug", "demonstration_video"]) optString(m, key);
-    optBool(m, "is_feature");
-    for (const key of ["title", "designation", "description"]) optTrimmed(m, key);
+    checkDropped(m, optString, "lang", "slug", "demonstration_video");
+    checkDropped(m, optBool, "is_feature");
+    checkDropped(m, optTrimmed, "title", "designation", "description");
     return expert;
   }
 }

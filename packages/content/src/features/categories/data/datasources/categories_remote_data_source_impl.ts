@@ -1,5 +1,5 @@
+import { readJsonList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import {
   targetAudienceWire,
   type TargetAudience,
@@ -24,6 +24,6 @@ export class CategoriesRemoteDataSourceImpl extends CategoriesRemoteDataSource {
       ...(audience !== undefined && { target_audience: targetAudienceWire(audience) }),
       ...(displayOnCompass && { display_on_compass: "true" }),
     });
-    return jsonObjectList(body, "categories").map((c) => CategoryModel.fromJson(c));
+    return readJsonList(body, "categories", (c) => CategoryModel.fromJson(c));
   }
 }

@@ -1,5 +1,4 @@
-import { asJsonMap, optBool, optDate, optString } from "@nest/core";
-import { optTrimmed, requiredInt } from "../../../../json/content_json";
+import { asJsonMap, optBool, optDate, optString, optTrimmed, reqInt } from "@nest/core";
 import { Category } from "../../domain/entities/category";
 
 /** {@link Category} read from the back end's JSON; the keys it drops are still type-checked. */
@@ -7,7 +6,7 @@ export class CategoryModel extends Category {
   static fromJson(json: unknown): CategoryModel {
     const m = asJsonMap(json, "category");
     const category = new CategoryModel({
-      id: requiredInt(m, "id"),
+      id: reqInt(m, "id"),
       slug: optString(m, "slug"),
       name: optTrimmed(m, "name"),
       imageUrl: optString(m, "image_url"),

@@ -1,5 +1,5 @@
+import { readJsonList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import type { FilterItemType } from "../../domain/entities/filter_item_type";
 import { FilterItemModel } from "../models/filter_item_model";
 import { FilterItemsRemoteDataSource } from "./filter_items_remote_data_source";
@@ -17,6 +17,6 @@ export class FilterItemRemoteDataSourceImpl extends FilterItemsRemoteDataSource 
   ): Promise<FilterItemModel[]> {
     const owner = isRecoveryMode ? "recovery" : "step";
     const body = await this.http.get(`/${type}/${owner}/${processId}`);
-    return jsonObjectList(body, `${type} items`).map((e) => FilterItemModel.fromJson(e));
+    return readJsonList(body, `${type} items`, (e) => FilterItemModel.fromJson(e));
   }
 }

@@ -1,5 +1,5 @@
+import { readJsonList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import { RecoveryModel } from "../models/recovery_model";
 import { RecoveryRemoteDataSource } from "./recovery_remote_data_source";
 
@@ -11,7 +11,7 @@ export class RecoveryRemoteDataSourceImpl extends RecoveryRemoteDataSource {
 
   async loadRecovery(): Promise<RecoveryModel[]> {
     const body = await this.http.get("/recovery-mode/recovery");
-    return jsonObjectList(body, "recovery modes").map((e) => RecoveryModel.fromJson(e));
+    return readJsonList(body, "recovery modes", (e) => RecoveryModel.fromJson(e));
   }
 
   async turnOnRecovery(childId: number, date: Date, recoveryModeId: number): Promise<void> {

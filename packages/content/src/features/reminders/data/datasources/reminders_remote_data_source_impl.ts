@@ -1,5 +1,5 @@
+import { readJsonList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import { ReminderModel } from "../models/reminder_model";
 import { RemindersRemoteDataSource } from "./reminders_remote_data_source";
 
@@ -11,7 +11,7 @@ export class RemindersRemoteDataSourceImpl extends RemindersRemoteDataSource {
 
   async loadReminders(stepId: number): Promise<ReminderModel[]> {
     const body = await this.http.get(`/schedule-reminder/by-step-id/${stepId}`);
-    return jsonObjectList(body, "step reminders").map((e) => ReminderModel.fromJson(e));
+    return readJsonList(body, "step reminders", (e) => ReminderModel.fromJson(e));
   }
 
   async markReminderAsDone(reminderId: number, childId: number): Promise<void> {

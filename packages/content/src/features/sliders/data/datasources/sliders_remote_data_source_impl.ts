@@ -1,6 +1,5 @@
-import { asJsonMap } from "@nest/core";
+import { JsonReadError, optList, optObjectList, readJsonObject } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
-import { jsonObjectList } from "../../../../json/content_json";
 import { SliderItemModel } from "../models/slider_item_model";
 import { SlidersRemoteDataSource } from "./sliders_remote_data_source";
 
@@ -11,7 +10,11 @@ export class SlidersRemoteDataSourceImpl extends SlidersRemoteDataSource {
   }
 
   async getSlider(id: number): Promise<SliderItemModel[]> {
-    const body = asJsonMap(await this.http.get(`/adsSlider/${id}`), "slider");
-    return jsonObjectList(body.cards, "cards").map((card) => SliderItemModel.fromJson(card));
+    return readJsonObject(await this.http.get(`/adsSlider/${id}`), "slider", (slider) => {
+      // A slider without its card list is broken, not empty.
+      if (optList(slider, "cards") === undefined)
+        throw new JsonReadError('"cards" should be a list, got none');
+      return optObjectList(slider, "cards", (card) => SliderItemModel.fromJson(card)) ?? [];
+    });
   }
 }
