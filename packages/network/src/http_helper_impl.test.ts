@@ -8,6 +8,7 @@ import {
   ServerFailure,
   safeCall,
 } from "@nest/core";
+import { captureLogs } from "@nest/platform/testing";
 import type { Json, StandIn } from "@nest/stand-in";
 import { startStandIn } from "@nest/stand-in";
 import type { StorageHelperImpl } from "@nest/storage";
@@ -15,7 +16,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import {
   deadHost,
   memoryStorage,
-  recordLogs,
   startScratchServer,
   type ScratchServer,
 } from "../test/http_fixture";
@@ -529,6 +529,8 @@ describe("token refresh", () => {
 });
 
 describe("diagnostic log", () => {
+  const logs = captureLogs();
+
   it("names each entry by verb and masks every credential", async () => {
     seedSession("refresh-secret-1", "access-valid");
     const storage = await memoryStorage({
@@ -536,18 +538,13 @@ describe("diagnostic log", () => {
       refresh_token: "refresh-secret-1",
     });
     const http = helper("/auth", storage, scratch.host);
-    const logs = recordLogs();
-    try {
-      await http.post("/guarded", {
-        email: "m@example.test",
-        password: "pass-secret-2",
-        code: "4321",
-      });
-    } finally {
-      logs.stop();
-    }
+    await http.post("/guarded", {
+      email: "m@example.test",
+      password: "pass-secret-2",
+      code: "4321",
+    });
 
-    const names = logs.records.map((r) => r.name);
+    const names = logs.map((r) => r.name).filter((name) => name.startsWith("HttpHelper."));
     expect(names).toEqual([
       "HttpHelper.post",
       "HttpHelper.post.headers",
@@ -561,7 +558,7 @@ describe("diagnostic log", () => {
       "HttpHelper.post.body",
       "HttpHelper.post.response",
     ]);
-    const text = logs.records.map((r) => r.message).join("\n");
+    const text = logs.map((r) => r.message).join("\n");
     const issued = [storage.getString("token")!, storage.getString("refresh_token")!];
     for (const secret of [
       "access-secret-0",
@@ -577,23 +574,13 @@ describe("diagnostic log", () => {
 
   it("masks secrets in addresses and cuts responses after masking", async () => {
     const http = helper("", await memoryStorage(), scratch.host);
-    const logs = recordLogs();
-    try {
-      await settle(
-        http.post(
-          "/auth/v1/reset-password/tok-secret-9",
-          { password: "x" },
-          { code: "9876" },
-          null,
-        ),
-      );
-      await http.get("/content/v1/fixture/json", undefined, null);
-    } finally {
-      logs.stop();
-    }
-    const address = logs.records.find((r) => r.name === "HttpHelper.post")!.message;
+    await settle(
+      http.post("/auth/v1/reset-password/tok-secret-9", { password: "x" }, { code: "9876" }, null),
+    );
+    await http.get("/content/v1/fixture/json", undefined, null);
+    const address = logs.find((r) => r.name === "HttpHelper.post")!.message;
     expect(address).toBe(`http://${scratch.host}/auth/v1/reset-password/***?code=***`);
-    const response = logs.records.filter((r) => r.name === "HttpHelper.get.response")[0]!.message;
+    const response = logs.filter((r) => r.name === "HttpHelper.get.response")[0]!.message;
     expect(response).toBe('{"list":[1,2],"recommId":"r-1"}');
   });
 });

@@ -1,10 +1,10 @@
 import { ParsingException, ServerException } from "@nest/core";
+import { captureLogs } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import {
   deadHost,
   memoryStorage,
-  recordLogs,
   startScratchServer,
   type ScratchServer,
 } from "../test/http_fixture";
@@ -14,6 +14,7 @@ import { mediaTypeOf, MultipartHttpHelperImpl } from "./multipart_http_helper_im
 const UPLOAD = "/local-files/upload-user-image";
 const PHOTO = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46]);
 
+const logs = captureLogs();
 let standIn: StandIn;
 let scratch: ScratchServer;
 
@@ -130,13 +131,9 @@ describe("postFile", () => {
   it("logs its entries with the token and credentials of the answer masked", async () => {
     answer = [200, "application/json", '{"url":"https://cdn/x.jpg","token":"cdn-secret-3"}'];
     const upload = await uploader(scratch.host, { token: "tok-secret-1" });
-    const logs = recordLogs();
-    try {
-      await upload.postFile(UPLOAD, PHOTO, "file", "me.jpg");
-    } finally {
-      logs.stop();
-    }
-    expect(logs.records.map((r) => [r.name, r.message])).toEqual([
+    await upload.postFile(UPLOAD, PHOTO, "file", "me.jpg");
+    const entries = logs.filter((r) => r.name.startsWith("HttpHelper."));
+    expect(entries.map((r) => [r.name, r.message])).toEqual([
       ["HttpHelper.postFile", `http://${scratch.host}/file/v1${UPLOAD}`],
       ["HttpHelper.postFile.files", '["file"]'],
       [

@@ -1,5 +1,4 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { setLogSink, type LogRecord, type LogSink } from "@nest/platform";
 import { MemoryBackend, PreferencesStore, StorageHelperImpl } from "@nest/storage";
 
 /** A storage helper over memory, seeded with text values. */
@@ -51,11 +50,4 @@ export async function deadHost(): Promise<string> {
   const address = app.server.address();
   await app.close();
   return `127.0.0.1:${typeof address === "object" && address !== null ? address.port : 1}`;
-}
-
-/** Records every log line until `stop` is called. */
-export function recordLogs(): { records: LogRecord[]; stop(): void } {
-  const records: LogRecord[] = [];
-  const previous: LogSink = setLogSink((record) => records.push(record));
-  return { records, stop: () => setLogSink(previous) };
 }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setLogSink, type LogRecord, type LogSink } from "../logger";
+import { describe, expect, it } from "vitest";
+import { captureLogs } from "../testing/capture_logs";
 import { Bloc, type Emitter } from "./bloc";
 import {
   concurrent,
@@ -74,15 +74,7 @@ class HardResetBloc extends CounterBloc {
   }
 }
 
-let logs: LogRecord[];
-let previousSink: LogSink;
-beforeEach(() => {
-  logs = [];
-  previousSink = setLogSink((r) => logs.push(r));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-});
+const logs = captureLogs();
 
 describe("Bloc", () => {
   it("runs handlers concurrently: a slow event does not hold back the next one", async () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Equatable } from "../equatable";
-import { setLogSink, type LogRecord, type LogSink } from "../logger";
+import { captureLogs } from "../testing/capture_logs";
 import type { Change } from "./bloc_base";
 import { Cubit } from "./cubit";
 
@@ -35,15 +35,7 @@ function record<S>(cubit: Cubit<S>): S[] {
   return seen;
 }
 
-let logs: LogRecord[];
-let previousSink: LogSink;
-beforeEach(() => {
-  logs = [];
-  previousSink = setLogSink((r) => logs.push(r));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-});
+const logs = captureLogs();
 
 describe("Cubit", () => {
   it("delivers each new state, not the current one, and updates state at once", () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setLogSink, type LogRecord, type LogSink } from "../logger";
+import { describe, expect, it, vi } from "vitest";
+import { captureLogs } from "../testing/capture_logs";
 import { ChangeNotifier } from "./change_notifier";
 
 class Counter extends ChangeNotifier {
@@ -10,15 +10,7 @@ class Counter extends ChangeNotifier {
   }
 }
 
-let logs: LogRecord[];
-let previousSink: LogSink;
-beforeEach(() => {
-  logs = [];
-  previousSink = setLogSink((r) => logs.push(r));
-});
-afterEach(() => {
-  setLogSink(previousSink);
-});
+const logs = captureLogs();
 
 describe("ChangeNotifier", () => {
   it("calls its listeners on notify until they are removed", () => {

@@ -1,2 +1,3 @@
 export * from "./bloc_test";
 export * from "./settled";
+export * from "./capture_logs";
