@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { durationFromNow } from "./time_left";
+
+// The node tests run at UTC+3 (Asia/Riyadh), where today's 00:00 UTC is 03:00 local time.
+const now = new Date(2025, 2, 10, 15, 0);
+const at = (days: number, hours: number, minutes = 0) =>
+  new Date(2025, 2, 10 + days, hours, minutes);
+
+describe("durationFromNow", () => {
+  it.each([
+    { case: "three days ahead at 10:00", date: at(3, 10), ar: "3 أيام", en: "3 days" },
+    { case: "three days ahead at 01:00", date: at(3, 1), ar: "يومان", en: "2 days" },
+    {
+      case: "ten days and five hours",
+      date: at(10, 8),
+      ar: "أسبوع واحد 3 أيام",
+      en: "1 week 3 days",
+    },
+    { case: "two whole weeks", date: at(14, 9), ar: "أسبوعان", en: "2 weeks" },
+    { case: "five weeks and a day", date: at(36, 9), ar: "5 أسابيع يوم واحد", en: "5 weeks 1 day" },
+    { case: "under a day", date: at(0, 20), ar: "0 أيام", en: "0 days" },
+    { case: "no date", date: undefined, ar: "0 أيام", en: "0 days" },
+  ])("$case reads $en", ({ date, ar, en }) => {
+    expect(durationFromNow(date, now, "ar")).toBe(ar);
+    expect(durationFromNow(date, now, "en")).toBe(en);
+  });
+});
