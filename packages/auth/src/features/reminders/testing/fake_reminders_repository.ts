@@ -28,6 +28,11 @@ export class FakeRemindersRepository extends RemindersRepository {
     super();
   }
 
+  /** The calls but the category loads of the add form. */
+  dataCalls(): string[] {
+    return this.calls.filter((c) => c !== "categories");
+  }
+
   private async list(call: string): Promise<Either<Failure, Reminder[]>> {
     this.calls.push(call);
     await this.gate;

@@ -30,15 +30,16 @@ import { RemindersCubit } from "../presentation/cubit/reminders_cubit";
 import { RemindersClockContext } from "../presentation/reminders_clock";
 import { FakeRemindersRepository } from "./fake_reminders_repository";
 
+// The sign-in harness may have started the texts already; the shared parts' texts join them.
 if (!appI18n.isInitialized) {
   void appI18n.init({
-    resources: { ar: { translation: mergeTranslations([sharedAr, ar]) } },
     lng: "ar",
     fallbackLng: false,
     initAsync: false,
     interpolation: { escapeValue: false },
   });
 }
+appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar]), true, true);
 
 /** Options of `renderReminders`. */
 export interface RemindersHarnessOptions {

@@ -110,7 +110,7 @@ function AddReminderForm(props: { startDate?: Date | undefined }) {
   const name = useTextEditingController();
   const [day, setDay] = useState<Date | undefined>(() => {
     const start = props.startDate;
-    return start !== undefined && start.getTime() >= clock.now().getTime() ? start : undefined;
+    return start !== undefined && start.getTime() > clock.now().getTime() ? start : undefined;
   });
   const [categoryId, setCategoryId] = useState<number | undefined>();
 
