@@ -44,7 +44,7 @@ appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar])
 /** Options of `renderReminders`. */
 export interface RemindersHarnessOptions {
   route: string;
-  args?: Record<string, unknown>;
+  args?: Record<string, unknown> | undefined;
   now: Date;
   repo?: FakeRemindersRepository;
   /** Extra routes, each a builder of its screen. */
