@@ -1,5 +1,6 @@
 export * from "./constants/sl_keys";
 export * from "./errors/crash_reporter";
+export * from "./errors/crash_reporting_bloc_observer";
 export * from "./errors/exceptions";
 export * from "./errors/failures";
 export * from "./errors/message";

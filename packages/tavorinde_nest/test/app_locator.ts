@@ -1,6 +1,7 @@
 import { AppNavigatorObserver, Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import {
   AppLinksHandler,
+  Crashlytics,
   Localization,
   PackageAssetLoader,
   SL,
@@ -8,6 +9,7 @@ import {
 } from "@nest/core";
 import { FakeAppLinksSource, NavigatorObserver } from "@nest/platform";
 import { appTranslations } from "../src/app_translations";
+import { RecordingCrashlytics } from "../src/features/onboarding/testing/intro_slider_fixture";
 import { RecordingEvents } from "./recording_events";
 
 /** What a test starts the app's locator with. */
@@ -22,8 +24,8 @@ export interface AppLocatorOptions {
 
 /**
  * A fresh `SL` with what the root app reads from start-up: localisation, the app links handler
- * with its first route (and launch arguments), events that record screen views, flags and a
- * navigator observer.
+ * with its first route (and launch arguments), events that record screen views, flags, a crash
+ * reporter and a navigator observer.
  */
 export async function setUpAppLocator(options: AppLocatorOptions = {}) {
   const sl = SL.resetForTests();
@@ -48,6 +50,7 @@ export async function setUpAppLocator(options: AppLocatorOptions = {}) {
   const events = new RecordingEvents();
   sl.registerSingleton(Events, events);
   sl.registerSingleton(FeatureFlags, new FakeFeatureFlags());
+  sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   sl.registerFactory(AppNavigatorObserver, () => new NavigatorObserver() as AppNavigatorObserver);
   return { sl, events, links };
 }

@@ -1,5 +1,5 @@
 import { Crashlytics, SL } from "@nest/core";
-import { FakeClock, FakeScheduler, type Key } from "@nest/platform";
+import { Bloc, FakeClock, FakeScheduler, type Key } from "@nest/platform";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -130,6 +130,28 @@ describe("AnalyticsInjectionModule", () => {
     expect(first).toBeInstanceOf(impl as abstract new (...args: never[]) => unknown);
     if (kind === "lazy") expect(sl.call(key, name)).toBe(first);
     else expect(sl.call(key, name)).not.toBe(first);
+  });
+
+  it("sends a bloc handler's exception to both crash reporters, not fatal", async () => {
+    await register();
+    class Boom {}
+    class BoomBloc extends Bloc<Boom, number> {
+      constructor() {
+        super(0);
+        this.on(Boom, () => {
+          throw new Error("handler broke");
+        });
+      }
+    }
+    rec.calls.length = 0;
+    new BoomBloc().add(new Boom());
+    await Promise.resolve();
+    expect(
+      rec.calls.map(([backend, method, error, , fatal]) => [backend, method, error, fatal]),
+    ).toEqual([
+      ["cloudCrashReporter", "recordError", new Error("handler broke"), false],
+      ["crashReporting", "captureException", new Error("handler broke"), "warning"],
+    ]);
   });
 
   it("fetches the flags once, when the unnamed flags are first resolved", async () => {

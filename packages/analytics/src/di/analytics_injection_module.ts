@@ -1,5 +1,12 @@
-import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
-import { log, SystemClock, SystemScheduler, type Clock, type Scheduler } from "@nest/platform";
+import { CrashReportingBlocObserver, Crashlytics, type InjectionModule, type SL } from "@nest/core";
+import {
+  log,
+  setBlocObserver,
+  SystemClock,
+  SystemScheduler,
+  type Clock,
+  type Scheduler,
+} from "@nest/platform";
 import { noopBackends, type AnalyticsBackends } from "../backends/analytics_backends";
 import { fire } from "../backends/fire";
 import { readAnalyticsConfig, type AnalyticsConfig } from "../config/analytics_config";
@@ -63,6 +70,8 @@ export class AnalyticsInjectionModule implements InjectionModule {
       Crashlytics,
       () => new CrashlyticsImpl(b.cloudCrashReporter, b.crashReporting),
     );
+    // Every bloc's handler errors reach the crash reporter, as the repositories' errors do.
+    setBlocObserver(new CrashReportingBlocObserver(sl.call(Crashlytics)));
 
     AnalyticsScreenRecorder.setRecorder(b.screenRecorder);
     fire("ScreenRecorder.setProjectKey", () =>

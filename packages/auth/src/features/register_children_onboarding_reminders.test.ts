@@ -1,9 +1,9 @@
 import { Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
-import { SL } from "@nest/core";
+import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import type { BlocBase, ClassKey } from "@nest/platform";
 import { beforeEach, describe, expect, it } from "vitest";
-import { RecordingEvents } from "./auth/testing/recording_services";
+import { RecordingCrashlytics, RecordingEvents } from "./auth/testing/recording_services";
 import { ChildrenRemoteDataSource } from "./children/data/datasources/children_remote_data_source";
 import { ChildrenRepository } from "./children/domain/repositories/children_repository";
 import { BulkAddChildrenUC } from "./children/domain/usecases/bulk_add_children_uc";
@@ -48,6 +48,7 @@ beforeEach(() => {
   );
   sl.registerSingleton(FeatureFlags, new FakeFeatureFlags());
   sl.registerSingleton(Events, new RecordingEvents());
+  sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   registerChildrenOnboardingReminders(sl);
 });
 

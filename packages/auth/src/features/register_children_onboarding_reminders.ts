@@ -1,5 +1,5 @@
 import { Events, FeatureFlags } from "@nest/analytics";
-import type { SL } from "@nest/core";
+import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { ChildrenRemoteDataSource } from "./children/data/datasources/children_remote_data_source";
 import { ChildrenRemoteDataSourceImpl } from "./children/data/datasources/children_remote_data_source_impl";
@@ -49,7 +49,7 @@ export function registerChildrenOnboardingReminders(sl: SL): void {
   );
   sl.registerLazySingleton(
     ChildrenRepository,
-    () => new ChildrenRepositoryImpl(sl.call(ChildrenRemoteDataSource)),
+    () => new ChildrenRepositoryImpl(sl.call(ChildrenRemoteDataSource), sl.call(Crashlytics)),
   );
   sl.registerLazySingleton(GetChildrenUC, () => new GetChildrenUC(sl.call(ChildrenRepository)));
   sl.registerLazySingleton(UpdateChildUC, () => new UpdateChildUC(sl.call(ChildrenRepository)));
@@ -66,7 +66,7 @@ export function registerChildrenOnboardingReminders(sl: SL): void {
   );
   sl.registerLazySingleton(
     OnboardingRepository,
-    () => new OnboardingRepositoryImpl(sl.call(OnboardingRemoteDataSource)),
+    () => new OnboardingRepositoryImpl(sl.call(OnboardingRemoteDataSource), sl.call(Crashlytics)),
   );
   sl.registerLazySingleton(
     BulkAddChildrenUC,
@@ -122,7 +122,12 @@ export function registerChildrenOnboardingReminders(sl: SL): void {
   );
   sl.registerLazySingleton(
     RemindersRepository,
-    () => new RemindersRepositoryImpl(sl.call(RemindersRemoteDataSource), sl.call(Events)),
+    () =>
+      new RemindersRepositoryImpl(
+        sl.call(RemindersRemoteDataSource),
+        sl.call(Events),
+        sl.call(Crashlytics),
+      ),
   );
   sl.registerLazySingleton(
     LoadRemindersUC,

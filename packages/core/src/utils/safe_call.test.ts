@@ -1,3 +1,4 @@
+import { setLogSink, type LogRecord } from "@nest/platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Crashlytics } from "../errors/crash_reporter";
 import {
@@ -15,7 +16,6 @@ import {
   UnknownFailure,
   type Failure,
 } from "../errors/failures";
-import { SL } from "../injection/sl";
 import { safeCall } from "./safe_call";
 
 class RecordingCrashlytics extends Crashlytics {
@@ -33,11 +33,10 @@ describe("safeCall", () => {
   let crash: RecordingCrashlytics;
   beforeEach(() => {
     crash = new RecordingCrashlytics();
-    SL.resetForTests().registerSingleton(Crashlytics, crash);
   });
 
   it("returns the value on the right", async () => {
-    const result = await safeCall(async () => 42);
+    const result = await safeCall(async () => 42, crash);
     expect(
       result.fold(
         () => -1,
@@ -77,7 +76,7 @@ describe("safeCall", () => {
   ])("maps $thrown to its failure", async ({ thrown, failure, reported, code }) => {
     const result = await safeCall(async () => {
       throw thrown;
-    });
+    }, crash);
     const f = result.fold(
       (l) => l,
       () => undefined,
@@ -91,7 +90,7 @@ describe("safeCall", () => {
   it("keeps the child of a conflict and the text form of an unknown error", async () => {
     const conflict = await safeCall(async () => {
       throw new ChildConflictException("dup", { id: "c9" });
-    });
+    }, crash);
     expect(
       conflict.fold(
         (l) => (l as ChildConflictFailure).child,
@@ -100,7 +99,7 @@ describe("safeCall", () => {
     ).toEqual({ id: "c9" });
     const unknown = await safeCall(async () => {
       throw new RangeError("too far");
-    });
+    }, crash);
     expect(
       unknown.fold(
         (l) => l.message,
@@ -113,12 +112,42 @@ describe("safeCall", () => {
     crash.fail = true;
     const result = await safeCall(async () => {
       throw new ServerException("bad", 500);
-    });
+    }, crash);
     expect(
       result.fold(
         (l) => l,
         () => null,
       ),
     ).toEqual(new ServerFailure("bad", undefined, 500));
+  });
+
+  it.each([
+    { thrown: new TypeError("x is undefined"), line: "TypeError (crash crash-1)" },
+    { thrown: new ServerException("bad", 500), line: "ServerException (crash crash-1)" },
+    { thrown: new AuthorizationException("Not logged in"), line: "AuthorizationException" },
+  ])("logs $line once", async ({ thrown, line }) => {
+    const logs: LogRecord[] = [];
+    const previous = setLogSink((r) => logs.push(r));
+    try {
+      await safeCall(async () => {
+        throw thrown;
+      }, crash);
+    } finally {
+      setLogSink(previous);
+    }
+    expect(logs.map((r) => [r.level, r.message])).toEqual([["error", line]]);
+  });
+
+  it("reports nothing without a crash reporter", async () => {
+    const result = await safeCall(async () => {
+      throw new TypeError("x is undefined");
+    });
+    expect(
+      result.fold(
+        (l) => l.crashId,
+        () => "none",
+      ),
+    ).toBeUndefined();
+    expect(crash.reports).toEqual([]);
   });
 });

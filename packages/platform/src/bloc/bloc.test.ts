@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { captureLogs } from "../testing/capture_logs";
 import { Bloc, type Emitter } from "./bloc";
+import type { BlocBase } from "./bloc_base";
+import { BlocObserver, setBlocObserver, type Transition } from "./bloc_observer";
 import {
   concurrent,
   droppable,
@@ -295,5 +297,86 @@ describe("Bloc close", () => {
     await bloc.close();
     await bloc.close();
     expect(bloc.isClosed).toBe(true);
+  });
+});
+
+class RecordingObserver extends BlocObserver {
+  readonly errors: Array<[BlocBase<unknown>, unknown]> = [];
+  readonly transitions: Array<Transition<unknown, unknown>> = [];
+  override onError(holder: BlocBase<unknown>, error: unknown): void {
+    this.errors.push([holder, error]);
+  }
+  override onTransition(_holder: BlocBase<unknown>, transition: Transition<unknown, unknown>) {
+    this.transitions.push(transition);
+  }
+}
+
+describe("Bloc observer", () => {
+  let observer: RecordingObserver;
+  let previous: BlocObserver;
+  beforeEach(() => {
+    observer = new RecordingObserver();
+    previous = setBlocObserver(observer);
+  });
+  afterEach(() => {
+    setBlocObserver(previous);
+  });
+
+  it.each([false, true])("hears a handler's error with its bloc (async: %s)", async (async) => {
+    const bloc = new CounterBloc();
+    bloc.add(new Crash(async));
+    await flush();
+    expect(observer.errors).toHaveLength(1);
+    expect(observer.errors[0]![0]).toBe(bloc);
+    expect(observer.errors[0]![1]).toEqual(new Error(`crash ${async ? "async" : "sync"}`));
+    expect(logs).toEqual([]);
+  });
+
+  it("hears a subscriber's error, and the other subscribers still get the state", () => {
+    const bloc = new CounterBloc();
+    const seen: number[] = [];
+    bloc.subscribe(() => {
+      throw new Error("subscriber broke");
+    });
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new Increment());
+    expect(seen).toEqual([1]);
+    expect(observer.errors.map(([, e]) => (e as Error).message)).toEqual(["subscriber broke"]);
+  });
+
+  it("hears each transition with its event, but no equal state and nothing after close", async () => {
+    const bloc = new CounterBloc();
+    const increment = new Increment();
+    bloc.add(increment);
+    bloc.add(new HardReset());
+    bloc.add(new HardReset());
+    await bloc.close();
+    bloc.escapedEmit?.(5);
+    expect(observer.transitions).toEqual([
+      { currentState: 0, event: increment, nextState: 1 },
+      { currentState: 1, event: new HardReset(), nextState: 0 },
+    ]);
+  });
+
+  it("a failing observer neither breaks the bloc nor hides the error", () => {
+    setBlocObserver(
+      new (class extends BlocObserver {
+        override onError(): void {
+          throw new Error("observer broke");
+        }
+        override onTransition(): void {
+          throw new Error("observer broke");
+        }
+      })(),
+    );
+    const bloc = new CounterBloc();
+    bloc.add(new Crash(false));
+    bloc.add(new Increment());
+    expect(bloc.state).toBe(1);
+    expect(logs.map((r) => r.message)).toEqual([
+      "the bloc observer failed",
+      "crash sync",
+      "the bloc observer failed",
+    ]);
   });
 });

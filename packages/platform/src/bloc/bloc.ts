@@ -1,5 +1,8 @@
 import type { ClassKey } from "../container";
+import { deepEquals } from "../equatable";
+import { log } from "../logger";
 import { BlocBase } from "./bloc_base";
+import { blocObserver, type Transition } from "./bloc_observer";
 import { concurrent, type EventTransformer, type HandlerRun } from "./event_transformers";
 
 /** Emits a state from one run of an event handler. */
@@ -80,7 +83,9 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
   #runOf(handler: EventHandler<Event, State>, event: Event): HandlerRun {
     let done = false;
     const emit = ((state: State) => {
-      if (!done) this.emit(state);
+      if (done || this.isClosed || deepEquals(state, this.state)) return;
+      this.#observe({ currentState: this.state, event, nextState: state });
+      this.emit(state);
     }) as Emitter<State>;
     Object.defineProperty(emit, "isDone", { get: () => done || this.isClosed });
     return {
@@ -98,6 +103,14 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
         done = true;
       },
     };
+  }
+
+  #observe(transition: Transition<Event, State>): void {
+    try {
+      blocObserver().onTransition(this, transition);
+    } catch (e) {
+      log.warn(this.constructor.name, "the bloc observer failed", e);
+    }
   }
 
   #registrationFor(event: Event): Registration<Event, State> {

@@ -1,5 +1,6 @@
 import { deepEquals } from "../equatable";
 import { log } from "../logger";
+import { blocObserver } from "./bloc_observer";
 
 /** A move from one state to the next, as `onChange` sees it. */
 export interface Change<State> {
@@ -77,10 +78,20 @@ export abstract class BlocBase<State> {
   /** Called before every state change. */
   protected onChange(_change: Change<State>): void {}
 
-  /** Reports an error of a handler or a subscriber; logs it and never rethrows. */
+  /** Reports an error of a handler or a subscriber to the process-wide observer; never rethrows. */
   onError(error: unknown, stack?: string): void {
-    const message = error instanceof Error ? error.message : String(error);
-    log.error(this.constructor.name, message, error, stack);
+    try {
+      blocObserver().onError(this, error, stack);
+    } catch (e) {
+      // The observer's own failure must not hide the first error.
+      log.error(this.constructor.name, "the bloc observer failed", e);
+      log.error(
+        this.constructor.name,
+        error instanceof Error ? error.message : String(error),
+        error,
+        stack,
+      );
+    }
   }
 
   /** Stops all emissions and ends every subscription. Calling it again does nothing. */

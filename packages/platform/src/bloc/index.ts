@@ -2,6 +2,7 @@ export { BlocBase, type Change } from "./bloc_base";
 export * from "./cubit";
 export { Bloc, type Emitter, type EventHandler, type HandlerOptions } from "./bloc";
 export * from "./event_transformers";
+export * from "./bloc_observer";
 export * from "./bloc_provider";
 export * from "./multi_bloc_provider";
 export * from "./use_bloc";

@@ -1,10 +1,11 @@
-import { SL } from "@nest/core";
+import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { FakeReviewPrompt, ReviewPrompt, type Key } from "@nest/platform";
 import { RateCubit, RateRepository } from "@nest/shared";
 import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GatedHttpHelper } from "../../test/gated_http_helper";
+import { RecordingCrashlytics } from "../features/onboarding/testing/intro_slider_fixture";
 import { SettingsLocalDataSource } from "../features/settings/data/datasources/settings_local_data_source";
 import { SettingsRemoteDataSource } from "../features/settings/data/datasources/settings_remote_data_source";
 import { SettingsRepository } from "../features/settings/domain/repositories/settings_repository";
@@ -22,6 +23,7 @@ beforeEach(async () => {
   sl.registerSingleton(StorageHelper, storage);
   sl.registerSingleton(HttpHelper, new GatedHttpHelper(), { instanceName: "general" });
   sl.registerSingleton(ReviewPrompt, new FakeReviewPrompt());
+  sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   await new AppInjectionModule().registerDependencies(sl);
 });
 

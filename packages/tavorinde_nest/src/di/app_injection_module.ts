@@ -1,4 +1,4 @@
-import type { InjectionModule, SL } from "@nest/core";
+import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { registerRate } from "@nest/shared";
 import { StorageHelper } from "@nest/storage";
@@ -37,6 +37,7 @@ export class AppInjectionModule implements InjectionModule {
         new SettingsRepositoryImpl(
           sl.call(SettingsRemoteDataSource),
           sl.call(SettingsLocalDataSource),
+          sl.call(Crashlytics),
         ),
     );
     sl.registerLazySingleton(GetThemeUC, () => new GetThemeUC(sl.call(SettingsRepository)));

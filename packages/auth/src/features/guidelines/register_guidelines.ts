@@ -1,5 +1,5 @@
 import { FeatureFlags } from "@nest/analytics";
-import type { SL } from "@nest/core";
+import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { GuidelinesRemoteDataSource } from "./data/datasources/guidelines_remote_data_source";
 import { GuidelinesRemoteDataSourceImpl } from "./data/datasources/guidelines_remote_data_source_impl";
@@ -18,7 +18,12 @@ export function registerGuidelines(sl: SL): void {
   );
   sl.registerLazySingleton(
     GuidelinesRepository,
-    () => new GuidelinesRepositoryImpl(sl.call(GuidelinesRemoteDataSource), sl.call(FeatureFlags)),
+    () =>
+      new GuidelinesRepositoryImpl(
+        sl.call(GuidelinesRemoteDataSource),
+        sl.call(FeatureFlags),
+        sl.call(Crashlytics),
+      ),
   );
   sl.registerLazySingleton(
     LoadCommunityGuidelinesUC,

@@ -1,4 +1,4 @@
-import type { SL } from "@nest/core";
+import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
 import { IntroSliderLocalDataSource } from "./data/datasources/intro_slider_local_data_source";
@@ -30,6 +30,7 @@ export function registerIntroSlider(sl: SL): void {
       new IntroSliderRepositoryImpl(
         sl.call(IntroSliderRemoteDataSource),
         sl.call(IntroSliderLocalDataSource),
+        sl.call(Crashlytics),
       ),
   );
   sl.registerLazySingleton(

@@ -22,7 +22,7 @@ export class RecordingCrashlytics extends Crashlytics {
   }
 }
 
-/** A fresh `SL` holding only a recording crash reporter, as `safeCall` reads it from there. */
+/** A fresh `SL` holding only a recording crash reporter. */
 export function freshLocatorWithCrashlytics(): RecordingCrashlytics {
   const crashlytics = new RecordingCrashlytics();
   SL.resetForTests().registerSingleton(Crashlytics, crashlytics);

@@ -36,7 +36,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       const user = await this.remote.getUser();
       this.bind(user);
       return user;
-    });
+    }, this.crashlytics);
   }
 
   login(email: string, password: string): AuthResult<User> {
@@ -45,7 +45,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.local.saveTokens(user);
       if (user.missingData.length === 0) this.bind(user);
       return user;
-    });
+    }, this.crashlytics);
   }
 
   loginByPhone(phone: string): AuthResult<User> {
@@ -53,7 +53,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       const user = await this.remote.loginByPhone(phone);
       await this.local.saveTokens(user);
       return user.copyWith([MissingData.mobileConfirm]);
-    });
+    }, this.crashlytics);
   }
 
   signup(
@@ -73,7 +73,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       );
       await this.local.saveTokens(user);
       return user.copyWith([MissingData.emailConfirm]);
-    });
+    }, this.crashlytics);
   }
 
   confirmEmail(email: string, token: string): AuthResult<User> {
@@ -105,16 +105,18 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   editUser(fields: EditUserFields): AuthResult<User> {
-    return AppUtils.safeCall(() =>
-      this.remote.editUser({
-        firstName: fields.firstName?.trim(),
-        lastName: fields.lastName?.trim(),
-        gender: fields.gender === undefined ? undefined : userGenderWire(fields.gender),
-        avatarUrl: fields.avatarUrl,
-        mobile: fields.mobile,
-        birthDate: fields.birthDate === undefined ? undefined : formatIsoLocal(fields.birthDate),
-        email: fields.email,
-      }),
+    return AppUtils.safeCall(
+      () =>
+        this.remote.editUser({
+          firstName: fields.firstName?.trim(),
+          lastName: fields.lastName?.trim(),
+          gender: fields.gender === undefined ? undefined : userGenderWire(fields.gender),
+          avatarUrl: fields.avatarUrl,
+          mobile: fields.mobile,
+          birthDate: fields.birthDate === undefined ? undefined : formatIsoLocal(fields.birthDate),
+          email: fields.email,
+        }),
+      this.crashlytics,
     );
   }
 
@@ -131,7 +133,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.local.deleteTokens();
       this.unbind();
       return true;
-    });
+    }, this.crashlytics);
   }
 
   deleteUser(): AuthResult<void> {
@@ -139,30 +141,30 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.remote.deleteUser();
       await this.local.deleteTokens();
       this.unbind();
-    });
+    }, this.crashlytics);
   }
 
   resendEmail(email: string): AuthResult<void> {
-    return AppUtils.safeCall(() => this.remote.resendEmail(email));
+    return AppUtils.safeCall(() => this.remote.resendEmail(email), this.crashlytics);
   }
 
   resendPhone(phone: string): AuthResult<string | undefined> {
-    return AppUtils.safeCall(() => this.remote.resendPhone(phone));
+    return AppUtils.safeCall(() => this.remote.resendPhone(phone), this.crashlytics);
   }
 
   isDeliveryStatues(phone: string): AuthResult<boolean> {
-    return AppUtils.safeCall(() => this.remote.isDeliveryStatues(phone));
+    return AppUtils.safeCall(() => this.remote.isDeliveryStatues(phone), this.crashlytics);
   }
 
   getUserCountry(): AuthResult<string | undefined> {
-    return AppUtils.safeCall(() => this.remote.getUserCountry());
+    return AppUtils.safeCall(() => this.remote.getUserCountry(), this.crashlytics);
   }
 
   forgetPassword(
     email: string | undefined,
     phone: string | undefined,
   ): AuthResult<string | undefined> {
-    return AppUtils.safeCall(() => this.remote.forgetPassword(email, phone));
+    return AppUtils.safeCall(() => this.remote.forgetPassword(email, phone), this.crashlytics);
   }
 
   getResetPasswordToken(
@@ -170,7 +172,10 @@ export class AuthRepositoryImpl extends AuthRepository {
     email: string | undefined,
     phone: string | undefined,
   ): AuthResult<string> {
-    return AppUtils.safeCall(() => this.remote.getResetPasswordToken(code, email, phone));
+    return AppUtils.safeCall(
+      () => this.remote.getResetPasswordToken(code, email, phone),
+      this.crashlytics,
+    );
   }
 
   /** Saves the tokens of a sign-in, then re-reads the user with them. */
@@ -180,7 +185,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       const user = await this.remote.getUser();
       if (user.missingData.length === 0) this.bind(user);
       return user;
-    });
+    }, this.crashlytics);
   }
 
   private signInAndBind(call: () => Promise<User>): AuthResult<User> {
@@ -189,7 +194,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.local.saveTokens(user);
       this.bind(user);
       return user;
-    });
+    }, this.crashlytics);
   }
 
   private bind(user: User): void {

@@ -1,4 +1,4 @@
-import { AppUtils, DateCompare, type Failure } from "@nest/core";
+import { AppUtils, DateCompare, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { Child } from "../../domain/entities/child";
 import {
@@ -14,35 +14,41 @@ const calendarDate = (date: Date | undefined): string | null =>
 
 /** {@link ChildrenRepository} over the remote data source. */
 export class ChildrenRepositoryImpl extends ChildrenRepository {
-  constructor(private readonly remote: ChildrenRemoteDataSource) {
+  constructor(
+    private readonly remote: ChildrenRemoteDataSource,
+    private readonly crashlytics?: Crashlytics,
+  ) {
     super();
   }
 
   getChildren(): Promise<Either<Failure, Child[]>> {
-    return AppUtils.safeCall(() => this.remote.getChildren());
+    return AppUtils.safeCall(() => this.remote.getChildren(), this.crashlytics);
   }
 
   bulkAddChildren(children: readonly Child[]): Promise<Either<Failure, Child[]>> {
-    return AppUtils.safeCall(() =>
-      this.remote.bulkAddChildren(children.map((c) => ChildModel.fromEntity(c))),
+    return AppUtils.safeCall(
+      () => this.remote.bulkAddChildren(children.map((c) => ChildModel.fromEntity(c))),
+      this.crashlytics,
     );
   }
 
   updateChild(id: number, update: ChildUpdate): Promise<Either<Failure, Child>> {
-    return AppUtils.safeCall(() =>
-      this.remote.updateChild(id, {
-        name: update.name ?? null,
-        image_url: update.imageUrl ?? null,
-        gender: update.gender?.toUpperCase() ?? null,
-        stage: update.stage?.toUpperCase() ?? null,
-        birth_date: calendarDate(update.birthDate),
-        last_period_date: calendarDate(update.lastPeriodDate),
-        cycle_length: update.cycleLength ?? null,
-      }),
+    return AppUtils.safeCall(
+      () =>
+        this.remote.updateChild(id, {
+          name: update.name ?? null,
+          image_url: update.imageUrl ?? null,
+          gender: update.gender?.toUpperCase() ?? null,
+          stage: update.stage?.toUpperCase() ?? null,
+          birth_date: calendarDate(update.birthDate),
+          last_period_date: calendarDate(update.lastPeriodDate),
+          cycle_length: update.cycleLength ?? null,
+        }),
+      this.crashlytics,
     );
   }
 
   deleteChild(id: number): Promise<Either<Failure, Child>> {
-    return AppUtils.safeCall(() => this.remote.deleteChild(id));
+    return AppUtils.safeCall(() => this.remote.deleteChild(id), this.crashlytics);
   }
 }

@@ -1,5 +1,5 @@
 import type { FeatureFlags } from "@nest/analytics";
-import { AppUtils, type Failure } from "@nest/core";
+import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { Guideline } from "../../domain/entities/guideline";
 import { GuidelinesRepository } from "../../domain/repositories/guidelines_repository";
@@ -12,20 +12,21 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
   constructor(
     private readonly remote: GuidelinesRemoteDataSource,
     private readonly featureFlags: FeatureFlags,
+    private readonly crashlytics?: Crashlytics,
   ) {
     super();
   }
 
   checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
-    return AppUtils.safeCall(() => this.remote.checkApproval(this.termsId()));
+    return AppUtils.safeCall(() => this.remote.checkApproval(this.termsId()), this.crashlytics);
   }
 
   getCommunityGuidelines(): Promise<Either<Failure, Guideline>> {
-    return AppUtils.safeCall(() => this.remote.getGuidelines(this.termsId()));
+    return AppUtils.safeCall(() => this.remote.getGuidelines(this.termsId()), this.crashlytics);
   }
 
   addCommunityTermsApproval(): Promise<Either<Failure, void>> {
-    return AppUtils.safeCall(() => this.remote.addUserApproval(this.termsId()));
+    return AppUtils.safeCall(() => this.remote.addUserApproval(this.termsId()), this.crashlytics);
   }
 
   // Read at each call: the flag may change while the app runs.

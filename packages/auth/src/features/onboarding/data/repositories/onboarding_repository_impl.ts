@@ -1,4 +1,4 @@
-import { AppUtils, type Failure } from "@nest/core";
+import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { Interest } from "../../domain/entities/interest";
 import type { InterestType } from "../../domain/entities/interest_type";
@@ -12,23 +12,26 @@ import type { OnboardingRemoteDataSource } from "../datasources/onboarding_remot
 
 /** {@link OnboardingRepository} over the remote data source. */
 export class OnboardingRepositoryImpl extends OnboardingRepository {
-  constructor(private readonly remote: OnboardingRemoteDataSource) {
+  constructor(
+    private readonly remote: OnboardingRemoteDataSource,
+    private readonly crashlytics?: Crashlytics,
+  ) {
     super();
   }
 
   calculatePregnancyAge(dates: PregnancyDates): Promise<Either<Failure, PregnancyAge>> {
-    return AppUtils.safeCall(() => this.remote.calculatePregnancyAge(dates));
+    return AppUtils.safeCall(() => this.remote.calculatePregnancyAge(dates), this.crashlytics);
   }
 
   loadInterests(type: InterestType): Promise<Either<Failure, Interest[]>> {
-    return AppUtils.safeCall(() => this.remote.loadInterests(type));
+    return AppUtils.safeCall(() => this.remote.loadInterests(type), this.crashlytics);
   }
 
   loadUserInterests(): Promise<Either<Failure, UserInterests>> {
-    return AppUtils.safeCall(() => this.remote.loadUserInterests());
+    return AppUtils.safeCall(() => this.remote.loadUserInterests(), this.crashlytics);
   }
 
   saveInterests(interests: readonly string[], type: InterestType): Promise<Either<Failure, void>> {
-    return AppUtils.safeCall(() => this.remote.saveInterests(interests, type));
+    return AppUtils.safeCall(() => this.remote.saveInterests(interests, type), this.crashlytics);
   }
 }

@@ -1,5 +1,5 @@
 import { AppEvents, type EventParams, type Events } from "@nest/analytics";
-import { AppUtils, type Failure } from "@nest/core";
+import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
 import { log, type Either } from "@nest/platform";
 import type { Reminder } from "../../domain/entities/reminder";
 import type { ReminderCategory } from "../../domain/entities/reminder_category";
@@ -17,24 +17,25 @@ export class RemindersRepositoryImpl extends RemindersRepository {
   constructor(
     private readonly remote: RemindersRemoteDataSource,
     private readonly events: Events,
+    private readonly crashlytics?: Crashlytics,
   ) {
     super();
   }
 
   loadReminders(): Promise<Either<Failure, Reminder[]>> {
-    return AppUtils.safeCall(() => this.remote.loadReminders());
+    return AppUtils.safeCall(() => this.remote.loadReminders(), this.crashlytics);
   }
 
   loadRemindersInRange(start: Date, end: Date): Promise<Either<Failure, Reminder[]>> {
-    return AppUtils.safeCall(() => this.remote.loadRemindersInRange(start, end));
+    return AppUtils.safeCall(() => this.remote.loadRemindersInRange(start, end), this.crashlytics);
   }
 
   loadRemindersForDate(date: Date): Promise<Either<Failure, Reminder[]>> {
-    return AppUtils.safeCall(() => this.remote.loadRemindersForDate(date));
+    return AppUtils.safeCall(() => this.remote.loadRemindersForDate(date), this.crashlytics);
   }
 
   loadReminderCategories(): Promise<Either<Failure, ReminderCategory[]>> {
-    return AppUtils.safeCall(() => this.remote.loadReminderCategories());
+    return AppUtils.safeCall(() => this.remote.loadReminderCategories(), this.crashlytics);
   }
 
   addReminder(reminder: Reminder): Promise<Either<Failure, Reminder>> {
@@ -42,7 +43,7 @@ export class RemindersRepositoryImpl extends RemindersRepository {
       const created = await this.remote.addReminder(ReminderModel.fromEntity(reminder));
       await this.record(AppEvents.reminderAdd, reminderParams(reminder.id, reminder.title));
       return created;
-    });
+    }, this.crashlytics);
   }
 
   markReminderAsDone(id: number): Promise<Either<Failure, Reminder>> {
@@ -50,7 +51,7 @@ export class RemindersRepositoryImpl extends RemindersRepository {
       const updated = await this.remote.markReminderAsDone(id);
       await this.record(AppEvents.reminderDone, reminderParams(id, updated.title));
       return updated;
-    });
+    }, this.crashlytics);
   }
 
   // The request has succeeded by now; an analytics failure must not turn it into a failure.

@@ -47,6 +47,7 @@ const repositoryOn = async (host: string) =>
   new IntroSliderRepositoryImpl(
     new IntroSliderRemoteDataSourceImpl(await generalHttp(host)),
     new UnusedLocal(),
+    crashlytics,
   );
 
 const failureOf = <T>(result: Either<Failure, T>): Failure =>
@@ -138,6 +139,7 @@ describe("IntroSliderRepositoryImpl.setFirstRunFlag", () => {
     const repository = new IntroSliderRepositoryImpl(
       unusedRemote,
       new IntroSliderLocalDataSourceImpl(storage),
+      crashlytics,
     );
 
     const result = await repository.setFirstRunFlag();
@@ -152,6 +154,7 @@ describe("IntroSliderRepositoryImpl.setFirstRunFlag", () => {
     const repository = new IntroSliderRepositoryImpl(
       unusedRemote,
       new IntroSliderLocalDataSourceImpl(storage),
+      crashlytics,
     );
 
     const failure = failureOf(await repository.setFirstRunFlag());
@@ -169,14 +172,22 @@ describe("IntroSliderRepositoryImpl.setFirstRunFlag", () => {
     },
     { case: "a thrown text", error: "quota", message: "quota" },
   ])("turns $case into a cache failure with its text", async ({ error, message }) => {
-    const repository = new IntroSliderRepositoryImpl(unusedRemote, new ThrowingLocal(error));
+    const repository = new IntroSliderRepositoryImpl(
+      unusedRemote,
+      new ThrowingLocal(error),
+      crashlytics,
+    );
     expect(failureOf(await repository.setFirstRunFlag())).toEqual(new CacheFailure(message));
   });
 
   it.each([new TypeError("x is undefined"), new RangeError("bad length")])(
     "lets the programming error %s through",
     async (error) => {
-      const repository = new IntroSliderRepositoryImpl(unusedRemote, new ThrowingLocal(error));
+      const repository = new IntroSliderRepositoryImpl(
+        unusedRemote,
+        new ThrowingLocal(error),
+        crashlytics,
+      );
       await expect(repository.setFirstRunFlag()).rejects.toBe(error);
     },
   );

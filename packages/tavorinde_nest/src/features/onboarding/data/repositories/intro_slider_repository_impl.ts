@@ -1,4 +1,4 @@
-import { CacheFailure, safeCall, type Failure } from "@nest/core";
+import { CacheFailure, safeCall, type Crashlytics, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
 import type { OnboardingSliderItem } from "../../domain/entities/onboarding_slider_item";
 import { IntroSliderRepository } from "../../domain/repositories/intro_slider_repository";
@@ -16,12 +16,13 @@ export class IntroSliderRepositoryImpl extends IntroSliderRepository {
   constructor(
     private readonly remote: IntroSliderRemoteDataSource,
     private readonly local: IntroSliderLocalDataSource,
+    private readonly crashlytics?: Crashlytics,
   ) {
     super();
   }
 
   fetchSlider(): Promise<Either<Failure, OnboardingSliderItem[]>> {
-    return safeCall(() => this.remote.fetchSlider());
+    return safeCall(() => this.remote.fetchSlider(), this.crashlytics);
   }
 
   async setFirstRunFlag(): Promise<Either<Failure, void>> {

@@ -1,4 +1,4 @@
-import { safeCall, type Failure } from "@nest/core";
+import { safeCall, type Crashlytics, type Failure } from "@nest/core";
 import { right, type Either } from "@nest/platform";
 import { SettingsRepository } from "../../domain/repositories/settings_repository";
 import type { SettingsLocalDataSource } from "../datasources/settings_local_data_source";
@@ -8,6 +8,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   constructor(
     private readonly remote: SettingsRemoteDataSource,
     private readonly local: SettingsLocalDataSource,
+    private readonly crashlytics?: Crashlytics,
   ) {
     super();
   }
@@ -17,6 +18,6 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   }
 
   checkAppVersion(): Promise<Either<Failure, void>> {
-    return safeCall(() => this.remote.checkAppVersion());
+    return safeCall(() => this.remote.checkAppVersion(), this.crashlytics);
   }
 }
