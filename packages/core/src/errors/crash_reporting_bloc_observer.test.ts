@@ -1,11 +1,5 @@
-import {
-  Bloc,
-  Cubit,
-  setBlocObserver,
-  setLogSink,
-  type BlocObserver,
-  type LogRecord,
-} from "@nest/platform";
+import { Bloc, Cubit, setBlocObserver, type BlocObserver } from "@nest/platform";
+import { captureLogs } from "@nest/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Crashlytics } from "./crash_reporter";
 import { CrashReportingBlocObserver } from "./crash_reporting_bloc_observer";
@@ -48,21 +42,18 @@ class ListCubit extends Cubit<number> {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+const logs = captureLogs();
+
 describe("CrashReportingBlocObserver", () => {
   let crash: RecordingCrashlytics;
-  let logs: LogRecord[];
   let previousObserver: BlocObserver;
-  let previousSink: ReturnType<typeof setLogSink>;
   const install = (debug: boolean) =>
     (previousObserver = setBlocObserver(new CrashReportingBlocObserver(crash, debug)));
   beforeEach(() => {
     crash = new RecordingCrashlytics();
-    logs = [];
-    previousSink = setLogSink((r) => logs.push(r));
   });
   afterEach(() => {
     setBlocObserver(previousObserver);
-    setLogSink(previousSink);
   });
 
   it.each([false, true])(

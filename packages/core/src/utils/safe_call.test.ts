@@ -1,4 +1,4 @@
-import { setLogSink, type LogRecord } from "@nest/platform";
+import { captureLogs } from "@nest/platform/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Crashlytics } from "../errors/crash_reporter";
 import {
@@ -28,6 +28,8 @@ class RecordingCrashlytics extends Crashlytics {
   }
   async setUserId(): Promise<void> {}
 }
+
+const logs = captureLogs();
 
 describe("safeCall", () => {
   let crash: RecordingCrashlytics;
@@ -126,15 +128,9 @@ describe("safeCall", () => {
     { thrown: new ServerException("bad", 500), line: "ServerException (crash crash-1)" },
     { thrown: new AuthorizationException("Not logged in"), line: "AuthorizationException" },
   ])("logs $line once", async ({ thrown, line }) => {
-    const logs: LogRecord[] = [];
-    const previous = setLogSink((r) => logs.push(r));
-    try {
-      await safeCall(async () => {
-        throw thrown;
-      }, crash);
-    } finally {
-      setLogSink(previous);
-    }
+    await safeCall(async () => {
+      throw thrown;
+    }, crash);
     expect(logs.map((r) => [r.level, r.message])).toEqual([["error", line]]);
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogs } from "../testing/capture_logs";
 import { Bloc, type Emitter } from "./bloc";
 import type { BlocBase } from "./bloc_base";
