@@ -37,6 +37,8 @@ export * from "./fields/single_choice_bar_loader";
 export * from "./utils/text_editing_controller";
 export * from "./utils/date_time_controller";
 export * from "./features/rate";
+export * from "./features/prompt";
+export * from "./widgets/html_viewer/html_viewer";
 export * from "./extensions/use_app_navigation_x";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";

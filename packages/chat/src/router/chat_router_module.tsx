@@ -1,12 +1,6 @@
 import type { RouteBuilders, RouterModule } from "@nest/core";
 import { ChatScreen } from "../features/chat/presentation/screens/chat_screen";
 
-declare module "@nest/core" {
-  interface RouteArgs {
-    "/chat/thread": { prompt?: string };
-  }
-}
-
 export class ChatRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {

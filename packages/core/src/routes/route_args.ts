@@ -20,6 +20,8 @@ export interface RouteArgs {
   /** Start-up chooses one of these two first routes, so every package may open them. */
   "/home": undefined;
   "/onboarding": undefined;
+  /** The assistant's thread; the shared prompt cards open it as well as the chat package. */
+  "/chat/thread": { prompt?: string };
 }
 
 /** A declared route's name. */

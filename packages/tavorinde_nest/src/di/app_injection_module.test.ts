@@ -1,7 +1,13 @@
 import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { FakeReviewPrompt, ReviewPrompt, type Key } from "@nest/platform";
-import { RateCubit, RateRepository } from "@nest/shared";
+import {
+  PromptCubit,
+  PromptRemoteDatasource,
+  PromptRepository,
+  RateCubit,
+  RateRepository,
+} from "@nest/shared";
 import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
 import { beforeEach, describe, expect, it } from "vitest";
 import { GatedHttpHelper } from "../../test/gated_http_helper";
@@ -30,6 +36,9 @@ beforeEach(async () => {
 const rows: { type: Key<unknown>; kind: "factory" | "lazy" }[] = [
   { type: RateCubit, kind: "factory" },
   { type: RateRepository, kind: "lazy" },
+  { type: PromptRemoteDatasource, kind: "lazy" },
+  { type: PromptRepository, kind: "lazy" },
+  { type: PromptCubit, kind: "factory" },
   { type: SettingsLocalDataSource, kind: "lazy" },
   { type: SettingsRemoteDataSource, kind: "lazy" },
   { type: SettingsRepository, kind: "lazy" },

@@ -1,6 +1,6 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { registerRate } from "@nest/shared";
+import { registerPrompt, registerRate } from "@nest/shared";
 import { StorageHelper } from "@nest/storage";
 import { registerIntroSlider } from "../features/onboarding/register_intro_slider";
 import {
@@ -22,6 +22,7 @@ import { UpdateCubit } from "../features/settings/presentation/cubit/update_cubi
 export class AppInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
     registerRate(sl, StorageHelper);
+    registerPrompt(sl, HttpHelper);
     // settings
     sl.registerLazySingleton(
       SettingsLocalDataSource,

@@ -7,6 +7,7 @@ import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
+import { promptsRoutes } from "./prompts";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { tokenRoutes } from "./tokens";
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   homeContentRoutes,
   launchRoutes,
   filesRoutes,
+  promptsRoutes,
 ];
