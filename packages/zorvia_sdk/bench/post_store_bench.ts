@@ -1,6 +1,7 @@
 // Loads and serves 10,000 posts through the post store on the in-memory IndexedDB.
 import "fake-indexeddb/auto";
 import { setSdkLogSink } from "../src/core/utils/sdk_log";
+import { withChanges } from "../src/data/data_source/local/box_store/with_changes";
 import { InMemorySecureKeyStore } from "../src/data/data_source/local/box_store/in_memory_secure_key_store";
 import { HiveDbClient } from "../src/data/data_source/local/db_client_impl";
 import { MentioneeHiveEntity } from "../src/data/data_source/local/hive_entity/mentionee_hive_entity";
@@ -70,9 +71,10 @@ async function main(): Promise<void> {
   const sequentialCount = 1000;
   t = performance.now();
   for (let i = 0; i < sequentialCount; i++) {
+    // A saved post is frozen: a change is a changed copy, saved again.
     const p = records[i]!;
-    p.impression = (p.impression ?? 0) + 1;
-    await posts.savePostEntity(p);
+    records[i] = withChanges(p, { impression: (p.impression ?? 0) + 1 });
+    await posts.savePostEntity(records[i]!);
   }
   const sequential = ms(t);
   await client.close();

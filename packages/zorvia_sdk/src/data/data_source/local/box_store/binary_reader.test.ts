@@ -22,6 +22,11 @@ describe("typed value encoding", () => {
     ["false", false],
     ["empty text", ""],
     ["Arabic text and emoji", "مرحبا يا أم 👶"],
+    ["short ASCII id", "p00042"],
+    ["ASCII text of 32 bytes", "x".repeat(32)],
+    ["ASCII text of 33 bytes", "y".repeat(33)],
+    ["short text turning Arabic midway", "id-مرحبا"],
+    ["control characters", "\u0000\t\u007f"],
     ["date-time", new Date("2024-03-01T10:20:30.456Z")],
     ["date before the epoch", new Date(-123_456)],
     ["list of mixed values", [1, "a", null, false, [2.5]]],
@@ -42,6 +47,17 @@ describe("typed value encoding", () => {
     expect(F.map.cast(back, "metadata")).toBe(back);
   });
 
+  it("gives lists and maps back frozen, nested ones included", () => {
+    const back = roundTrip({ tags: ["a"], empty: [], inner: { n: 1 } }) as {
+      tags: string[];
+      empty: string[];
+      inner: Record<string, number>;
+    };
+    for (const value of [back, back.tags, back.empty, back.inner]) {
+      expect(Object.isFrozen(value)).toBe(true);
+    }
+  });
+
   it("keeps integers and fractions apart", () => {
     expect(Number.isInteger(roundTrip(7))).toBe(true);
     expect(roundTrip(7.5)).toBe(7.5);
@@ -56,10 +72,11 @@ describe("typed value encoding", () => {
     expect(() => new BinaryWriter(registry).write(value)).toThrow(TypeError);
   });
 
-  it("fails with the range error when the bytes end early", () => {
+  it.each(["a longer text", "ab"])("fails with the range error when %s ends early", (text) => {
     const writer = new BinaryWriter(registry);
-    writer.write("a longer text");
-    const cut = writer.toBytes().slice(0, 6);
+    writer.write(text);
+    const bytes = writer.toBytes();
+    const cut = bytes.slice(0, bytes.length - 1);
     expect(() => new BinaryReader(cut, registry).read()).toThrow("Not enough bytes available.");
   });
 

@@ -1,12 +1,23 @@
 import type { AdapterRegistry } from "./adapter_registry";
+import { freezeStored } from "./freeze_stored";
 import { ValueTag } from "./value_tag";
 
 const decoder = new TextDecoder();
 
+// Frozen, so every empty list read can be this one; it saves a list and its freeze.
+const emptyList: readonly unknown[] = Object.freeze([]);
+
+/** The longest text tried as ASCII before the decoder is used. */
+const shortText = 32;
+
 /** The latest date a stored date-time may hold, in milliseconds either side of the epoch. */
 const maxDateMs = 8.64e15;
 
-/** Reads what {@link BinaryWriter} wrote. Running past the end fails with a RangeError. */
+/**
+ * Reads what {@link BinaryWriter} wrote. Running past the end fails with a RangeError. Lists,
+ * maps and records come back frozen: each is frozen as it is built, which costs less than
+ * copying them on every read.
+ */
 export class BinaryReader {
   private offset = 0;
   private readonly view: DataView;
@@ -49,6 +60,24 @@ export class BinaryReader {
 
   readText(): string {
     const length = this.readUint32();
+    this.need(length);
+    // Most stored texts are short ids and keys in ASCII, which are quicker to build by hand
+    // than through the decoder; anything else goes through it.
+    if (length <= shortText) {
+      const { bytes } = this;
+      const start = this.offset;
+      let text = "";
+      let i = start;
+      for (; i < start + length; i++) {
+        const byte = bytes[i]!;
+        if (byte >= 0x80) break;
+        text += String.fromCharCode(byte);
+      }
+      if (i === start + length) {
+        this.offset = i;
+        return text;
+      }
+    }
     return decoder.decode(this.readRaw(length));
   }
 
@@ -80,9 +109,10 @@ export class BinaryReader {
       }
       case ValueTag.list: {
         const count = this.readUint32();
+        if (count === 0) return emptyList;
         const list: unknown[] = [];
         for (let i = 0; i < count; i++) list.push(this.read());
-        return list;
+        return Object.freeze(list);
       }
       case ValueTag.map: {
         const count = this.readUint32();
@@ -102,7 +132,7 @@ export class BinaryReader {
             map[key] = value;
           }
         }
-        return map;
+        return Object.freeze(map);
       }
       case ValueTag.bytes:
         return this.readRaw(this.readUint32()).slice();
@@ -114,7 +144,10 @@ export class BinaryReader {
         // Each record reads inside its own frame, so a reader that stops early or reads
         // nothing leaves the next value where it was.
         const frame = new BinaryReader(this.readRaw(length), this.registry);
-        return adapter.read(frame);
+        const record = adapter.read(frame);
+        // Its fields were frozen as they were read; defaults an adapter added were not.
+        freezeStored(record);
+        return record;
       }
       default:
         throw new Error(`Cannot read, unknown value tag: ${tag}`);

@@ -3,6 +3,7 @@ import { Stream } from "../../../../core/utils/stream";
 import type { BoxBackend } from "./box_backend";
 import type { BoxEvent } from "./box_event";
 import { checkBoxKey, compareBoxKeys, keyId, type BoxKey } from "./box_key";
+import { freezeStored } from "./freeze_stored";
 import { BoxClosedError } from "./store_errors";
 import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./stored_object";
 
@@ -12,6 +13,9 @@ import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./s
  * Reads are synchronous. `put`, `delete` and `clear` change the box at once, send one
  * change event per key changed (delivered on a later microtask), and return a promise
  * that completes when the change is on disk.
+ *
+ * A value in the box is frozen, both as loaded and as put (the very object put is kept), so
+ * a value read stays what is stored and screens can compare values by reference.
  */
 export class Box<V> {
   private readonly values_ = new Map<string, V>();
@@ -98,6 +102,7 @@ export class Box<V> {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
+    for (const [, value] of list) freezeStored(value);
     for (const [key, value] of list) this.setInMemory(key, value);
     const written = this.backend.persistPut(this.name, encoded);
     for (const [key, value] of list) this.emit({ key, value, deleted: false });

@@ -162,7 +162,6 @@ describe("BoxStore and Box", () => {
     await expect(other.put("n1", note)).rejects.toThrow("two different boxes");
 
     const changes = record(box.watch("n1"));
-    note.text = "edited";
     await note.save();
     await note.delete();
     await settle();

@@ -1,5 +1,6 @@
 import { unawaited } from "../../../../core/utils/unawaited";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { ChannelUserDbAdapter } from "../db_adapter/channel_user_db_adapter";
 import { ChannelUserHiveEntity } from "../hive_entity/channel_user_hive_entity";
 import { ChannelUserHiveEntityAdapter } from "../hive_entity/channel_user_hive_entity_adapter";
@@ -19,20 +20,15 @@ export class ChannelUserDbAdapterImpl
 
   async saveEntity(channelUser: ChannelUserHiveEntity, user?: UserHiveEntity): Promise<void> {
     const id = requireKey(channelUser.id, "id");
-    if (user) {
-      channelUser.isDeleted = user.isDeleted;
-    } else {
-      const stored = this.box.get(id);
-      if (stored) channelUser.isDeleted = stored.isDeleted;
-    }
-    unawaited(this.box.put(id, channelUser), "ChannelUserDbAdapter.saveEntity");
+    const known = user ?? this.box.get(id);
+    const merged = known ? withChanges(channelUser, { isDeleted: known.isDeleted }) : channelUser;
+    unawaited(this.box.put(id, merged), "ChannelUserDbAdapter.saveEntity");
   }
 
   async updateMembership(channelId: string, userId: string, membership: string): Promise<void> {
     const key = ChannelUserHiveEntity.keyOf(channelId, userId);
     const member = this.box.get(key);
     if (!member) return;
-    member.membership = membership;
-    await this.box.put(key, member);
+    await this.box.put(key, withChanges(member, { membership }));
   }
 }

@@ -1,5 +1,6 @@
 import type { Stream } from "../../../../core/utils/stream";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { CommentDbAdapter } from "../db_adapter/comment_db_adapter";
 import type { CommentHiveEntity } from "../hive_entity/comment_hive_entity";
 import { CommentHiveEntityAdapter } from "../hive_entity/comment_hive_entity_adapter";
@@ -52,9 +53,10 @@ export class CommentDbAdapterImpl
     const parent = this.getCommentEntity(parentId);
     if (!parent) return;
     // A parent that has no replies yet has no list: its first reply starts one.
-    if (parent.children) parent.children.push(childId);
-    else parent.children = [childId];
-    parent.childrenNumber = (parent.childrenNumber ?? 0) + 1;
-    await parent.save();
+    const counted = withChanges(parent, {
+      children: [...(parent.children ?? []), childId],
+      childrenNumber: (parent.childrenNumber ?? 0) + 1,
+    });
+    await this.box.put(parent.key!, counted);
   }
 }

@@ -1,6 +1,7 @@
 import type { Stream } from "../../../../core/utils/stream";
 import { unawaited } from "../../../../core/utils/unawaited";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { CommunityDbAdapter } from "../db_adapter/community_db_adapter";
 import type {
   CommunityFilterRequest,
@@ -24,12 +25,14 @@ export class CommunityDbAdapterImpl
   async saveCommunityEntity(entity: CommunityHiveEntity): Promise<void> {
     const communityId = requireKey(entity.communityId, "communityId");
     const stored = this.box.get(communityId);
-    if (stored) {
-      // Payloads that leave membership out keep what the SDK last learned.
-      entity.isJoined ??= stored.isJoined;
-      entity.queryTimestamp = stored.queryTimestamp;
-    }
-    await this.box.put(communityId, entity);
+    // Payloads that leave membership out keep what the SDK last learned.
+    const merged = stored
+      ? withChanges(entity, {
+          isJoined: entity.isJoined ?? stored.isJoined,
+          queryTimestamp: stored.queryTimestamp,
+        })
+      : entity;
+    await this.box.put(communityId, merged);
   }
 
   async saveCommunityEntities(entities: readonly CommunityHiveEntity[]): Promise<void> {

@@ -1,4 +1,5 @@
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { CommunityMemberDbAdapter } from "../db_adapter/community_member_db_adapter";
 import { CommunityMemberHiveEntity } from "../hive_entity/community_member_hive_entity";
 import { CommunityMemberHiveEntityAdapter } from "../hive_entity/community_member_hive_entity_adapter";
@@ -24,13 +25,8 @@ export class CommunityMemberDbAdapterImpl
       requireKey(member.communityId, "communityId"),
       requireKey(member.userId, "userId"),
     );
-    if (user) {
-      member.isDeleted = user.isDeleted;
-    } else {
-      const stored = this.box.get(key);
-      if (stored) member.isDeleted = stored.isDeleted;
-    }
-    await this.box.put(key, member);
+    const known = user ?? this.box.get(key);
+    await this.box.put(key, known ? withChanges(member, { isDeleted: known.isDeleted }) : member);
   }
 
   getCommunityMemberEntity(

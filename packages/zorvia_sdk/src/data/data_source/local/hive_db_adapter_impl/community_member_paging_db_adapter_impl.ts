@@ -1,4 +1,5 @@
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { MissingValueError } from "../box_store/store_errors";
 import { CommunityMemberPagingDbAdapter } from "../db_adapter/community_member_paging_db_adapter";
 import type { CommunityMemberPagingHiveEntity } from "../hive_entity/community_member_paging_hive_entity";
@@ -30,12 +31,12 @@ export class CommunityMemberPagingDbAdapterImpl
       return;
     }
     // The collection only grows: a member query started again appends its pages too.
-    if (stored.userIds) {
+    let userIds = stored.userIds;
+    if (userIds) {
       if (!page.userIds) throw new MissingValueError("The new member page has no userIds");
-      stored.userIds.push(...page.userIds);
+      userIds = [...userIds, ...page.userIds];
     }
-    stored.nextToken = page.nextToken;
-    stored.previousToken = page.previousToken;
-    await this.box.put(communityId, stored);
+    const { nextToken, previousToken } = page;
+    await this.box.put(communityId, withChanges(stored, { userIds, nextToken, previousToken }));
   }
 }

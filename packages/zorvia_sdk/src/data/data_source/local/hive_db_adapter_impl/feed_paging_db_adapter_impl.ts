@@ -1,4 +1,5 @@
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { MissingValueError } from "../box_store/store_errors";
 import { FeedPagingDbAdapter } from "../db_adapter/feed_paging_db_adapter";
 import type { FeedPagingHiveEntity } from "../hive_entity/feed_paging_hive_entity";
@@ -23,12 +24,12 @@ export class FeedPagingDbAdapterImpl
       await this.box.put(id, page);
       return;
     }
-    if (stored.postIds) {
+    let postIds = stored.postIds;
+    if (postIds) {
       if (!page.postIds) throw new MissingValueError("The new feed page has no postIds");
-      stored.postIds.push(...page.postIds);
+      postIds = [...postIds, ...page.postIds];
     }
-    stored.nextToken = page.nextToken;
-    stored.previousToken = page.previousToken;
-    await this.box.put(id, stored);
+    const { nextToken, previousToken } = page;
+    await this.box.put(id, withChanges(stored, { postIds, nextToken, previousToken }));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { withChanges } from "../box_store/with_changes";
 import { FollowInfoHiveEntity } from "../hive_entity/follow_info_hive_entity";
 import { FollowInfoDbAdapterImpl } from "./follow_info_db_adapter_impl";
 
@@ -30,15 +31,14 @@ describe("FollowInfoDbAdapterImpl", () => {
     expect(reopened.getFollowInfo("u2")).toBeUndefined();
   });
 
-  it("emits a record changed in place and saved with its own save", async () => {
+  it("emits a changed copy of a stored record saved under its key, leaving the stored one", async () => {
     const adapter = await fixture.adapter((c) => new FollowInfoDbAdapterImpl(c));
     const info = new FollowInfoHiveEntity({ userId: "u1", followerCount: 3 });
     await adapter.saveFollowInfo(info);
     const writes = record(adapter.stream("u1"));
-    info.followerCount = 4;
-    info.status = "accepted";
-    await info.save();
+    await adapter.saveFollowInfo(withChanges(info, { followerCount: 4, status: "accepted" }));
     await settle();
     expect(writes.values.map((i) => [i.followerCount, i.status])).toEqual([[4, "accepted"]]);
+    expect(info.followerCount).toBe(3);
   });
 });

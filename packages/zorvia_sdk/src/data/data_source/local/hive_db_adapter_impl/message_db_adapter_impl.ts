@@ -1,6 +1,7 @@
 import { unawaited } from "../../../../core/utils/unawaited";
 import { ZorviaMessageSyncState } from "../../../../public/enum/zorvia_message_sync_state";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { MessageDbAdapter } from "../db_adapter/message_db_adapter";
 import type { MessageHiveEntity } from "../hive_entity/message_hive_entity";
 import { MessageHiveEntityAdapter } from "../hive_entity/message_hive_entity_adapter";
@@ -32,9 +33,11 @@ export class MessageDbAdapterImpl
   async softDeleteFromChannelByUserId(channelId: string, userId: string): Promise<void> {
     for (const [key, message] of this.box.entries()) {
       if (message.channelId !== channelId || message.userId !== userId) continue;
-      message.isDeleted = true;
       // Written back under the key it was found under, so the walk sees no new keys.
-      unawaited(this.box.put(key, message), "MessageDbAdapter.softDeleteFromChannelByUserId");
+      unawaited(
+        this.box.put(key, withChanges(message, { isDeleted: true })),
+        "MessageDbAdapter.softDeleteFromChannelByUserId",
+      );
     }
   }
 }

@@ -154,6 +154,33 @@ describe("PostDbAdapterImpl", () => {
     expect(post?.commentsCount).toBe(count);
   });
 
+  it.each<[string, (post: PostHiveEntity) => void]>([
+    ["a field set", (p) => (p.commentsCount = 99)],
+    ["a list grown", (p) => p.comments!.push("injected")],
+    ["a map entry set", (p) => (p.metadata!["pinned"] = false)],
+    ["a nested record's field set", (p) => (p.data!.text = "changed")],
+    ["a nested list grown", (p) => p.mentionees![0]!.userIds!.push("u9")],
+  ])("refuses %s on a post read from the store, as saved and as loaded", async (_, mutate) => {
+    await adapter.savePostEntity(fullPost("p1"));
+    const saved = adapter.getPostEntity("p1")!;
+    expect(() => mutate(saved)).toThrow(TypeError);
+    const loaded = (await fixture.reopen((c) => new PostDbAdapterImpl(c))).getPostEntity("p1")!;
+    expect(() => mutate(loaded)).toThrow(TypeError);
+    expect(loaded).toEqual(fullPost("p1"));
+  });
+
+  it("counts a comment on a new post record, leaving the one read before as it was", async () => {
+    await adapter.savePostEntity(new PostHiveEntity({ postId: "p", comments: ["a"] }));
+    const before = adapter.getPostEntity("p")!;
+    expect(adapter.getPostEntity("p")).toBe(before);
+    await adapter.updateComment("p", "b");
+    const after = adapter.getPostEntity("p")!;
+    expect(after).not.toBe(before);
+    expect([before.comments, after.comments]).toEqual([["a"], ["a", "b"]]);
+    expect(after.isInBox).toBe(true);
+    expect(before.isInBox).toBe(false);
+  });
+
   it("writes a counted comment through to disk", async () => {
     await adapter.savePostEntity(new PostHiveEntity({ postId: "p" }));
     await adapter.updateComment("p", "c1");
@@ -161,16 +188,17 @@ describe("PostDbAdapterImpl", () => {
     expect(reopened.getPostEntity("p")?.comments).toEqual(["c1"]);
   });
 
-  it("copies reactions apart from the stored post and shares the other fields", async () => {
+  it("copies reactions apart from the stored post and shares the other fields, which stay frozen", async () => {
     const stored = new PostHiveEntity({ postId: "p", myReactions: ["like"], comments: ["c"] });
     await adapter.savePostEntity(stored);
     const copy = stored.copyWith();
     copy.myReactions!.push("love");
     copy.reactions!["love"] = 1;
-    copy.comments!.push("d");
+    expect(copy.comments).toBe(stored.comments);
+    expect(() => copy.comments!.push("d")).toThrow(TypeError);
     expect(stored.myReactions).toEqual(["like"]);
     expect(stored.reactions).toBeUndefined();
-    expect(stored.comments).toEqual(["c", "d"]);
+    expect(stored.comments).toEqual(["c"]);
     expect(copy.isInBox).toBe(false);
     expect(new PostHiveEntity().copyWith().myReactions).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Stream } from "../../../../core/utils/stream";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { PostDbAdapter } from "../db_adapter/post_db_adapter";
 import { MentioneeHiveEntityAdapter } from "../hive_entity/mentionee_hive_entity_adapter";
 import { PostChildDataHiveEntityAdapter } from "../hive_entity/post_child_data_hive_entity_adapter";
@@ -45,9 +46,11 @@ export class PostDbAdapterImpl extends BoxAdapter<PostHiveEntity> implements Pos
   async updateComment(postId: string, commentId: string): Promise<void> {
     const post = this.box.get(postId);
     if (!post) return;
-    if (post.comments) post.comments.push(commentId);
-    else post.comments = [commentId];
-    post.commentsCount = (post.commentsCount ?? 0) + 1;
-    await post.save();
+    // A changed copy, so whoever holds the stored post keeps the one they read.
+    const counted = withChanges(post, {
+      comments: [...(post.comments ?? []), commentId],
+      commentsCount: (post.commentsCount ?? 0) + 1,
+    });
+    await this.box.put(postId, counted);
   }
 }

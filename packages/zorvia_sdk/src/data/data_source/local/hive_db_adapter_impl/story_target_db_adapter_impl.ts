@@ -4,6 +4,7 @@ import {
   type ZorviaStoryTargetType,
 } from "../../../../public/enum/zorvia_story_target_type";
 import type { RecordAdapter } from "../box_store/record_adapter";
+import { withChanges } from "../box_store/with_changes";
 import { NoElementError } from "../box_store/store_errors";
 import { StoryTargetDbAdapter } from "../db_adapter/story_target_db_adapter";
 import { StoryTargetHiveEntity } from "../hive_entity/story_target_hive_entity";
@@ -31,12 +32,14 @@ export class StoryTargetDbAdapterImpl
     const uniqueId = requireKey(target.uniqueId, "uniqueId");
     // What the device recorded locally survives the server's copies of the target.
     const stored = this.getStoryTarget(id);
-    if (stored) {
-      target.localSortingDate = stored.localSortingDate;
-      target.localLastStoryExpiresAt = stored.localLastStoryExpiresAt;
-      target.localLastStorySeenExpiresAt = stored.localLastStorySeenExpiresAt;
-    }
-    await this.box.put(uniqueId, target);
+    const merged = stored
+      ? withChanges(target, {
+          localSortingDate: stored.localSortingDate,
+          localLastStoryExpiresAt: stored.localLastStoryExpiresAt,
+          localLastStorySeenExpiresAt: stored.localLastStorySeenExpiresAt,
+        })
+      : target;
+    await this.box.put(uniqueId, merged);
   }
 
   async createStoryTarget(
@@ -105,7 +108,7 @@ export class StoryTargetDbAdapterImpl
     const type = ZorviaStoryTargetTypeExtension.value(targetType);
     const target = this.box.values().find((t) => t.targetId === targetId && t.targetType === type);
     if (!target) throw new NoElementError(`Story target ${type}/${targetId} is not stored`);
-    target[field] = value;
-    await this.box.put(requireKey(target.uniqueId, "uniqueId"), target);
+    const changed = withChanges(target, { [field]: value });
+    await this.box.put(requireKey(target.uniqueId, "uniqueId"), changed);
   }
 }

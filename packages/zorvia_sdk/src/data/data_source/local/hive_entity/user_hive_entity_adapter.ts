@@ -1,17 +1,11 @@
 import { FieldKinds as F } from "../box_store/field_kind";
 import { IndexedRecordAdapter, type FieldDef } from "../box_store/indexed_record_adapter";
 import { UserHiveEntity } from "./user_hive_entity";
+import { profileFields } from "./profile_fields";
 import { RecordTypeIds } from "./record_type_ids";
 
 const fields: readonly FieldDef<UserHiveEntity>[] = [
-  { index: 0, field: "id", kind: F.text },
-  { index: 1, field: "userId", kind: F.text },
-  { index: 2, field: "roles", kind: F.textList },
-  { index: 3, field: "permissions", kind: F.textList },
-  { index: 4, field: "displayName", kind: F.text },
-  { index: 5, field: "description", kind: F.text },
-  { index: 6, field: "avatarFileId", kind: F.text },
-  { index: 7, field: "avatarCustomUrl", kind: F.text },
+  ...profileFields,
   { index: 8, field: "path", kind: F.text },
   { index: 9, field: "flagCount", kind: F.int },
   { index: 10, field: "metadata", kind: F.map },
