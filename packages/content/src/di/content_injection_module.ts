@@ -1,4 +1,4 @@
-import type { InjectionModule, SL } from "@nest/core";
+import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { ArticlesRemoteDataSource } from "../features/articles/data/datasources/articles_remote_data_source";
 import { ArticlesRemoteDataSourceImpl } from "../features/articles/data/datasources/articles_remote_data_source_impl";
@@ -64,7 +64,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       ArticlesRepository,
-      () => new ArticlesRepositoryImpl(sl.call(ArticlesRemoteDataSource)),
+      () => new ArticlesRepositoryImpl(sl.call(ArticlesRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       GetArticlesByPhaseUC,
@@ -80,7 +80,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       CategoriesRepository,
-      () => new CategoriesRepositoryImpl(sl.call(CategoriesRemoteDataSource)),
+      () => new CategoriesRepositoryImpl(sl.call(CategoriesRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       GetAllCategoriesUC,
@@ -96,7 +96,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       SlidersRepository,
-      () => new SlidersRepositoryImpl(sl.call(SlidersRemoteDataSource)),
+      () => new SlidersRepositoryImpl(sl.call(SlidersRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(LoadSliderUC, () => new LoadSliderUC(sl.call(SlidersRepository)));
     sl.registerFactory(SliderCubit, () => new SliderCubit(sl.call(LoadSliderUC)));
@@ -110,7 +110,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       RemindersRepository,
-      () => new RemindersRepositoryImpl(sl.call(RemindersRemoteDataSource)),
+      () => new RemindersRepositoryImpl(sl.call(RemindersRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       LoadRemindersUC,
@@ -133,7 +133,8 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       FilterItemsRepository,
-      () => new FilterItemRepositoryImpl(sl.call(FilterItemsRemoteDataSource)),
+      () =>
+        new FilterItemRepositoryImpl(sl.call(FilterItemsRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       LoadFilterItemsUC,
@@ -150,7 +151,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       RecoveryRepository,
-      () => new RecoveryRepositoryImpl(sl.call(RecoveryRemoteDataSource)),
+      () => new RecoveryRepositoryImpl(sl.call(RecoveryRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       TurnOnRecoveryUC,

@@ -1,4 +1,4 @@
-import { AppUtils, type Failure } from "@nest/core";
+import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { TargetAudience } from "../../../target_audience/domain/entities/target_audience";
 import type { Category } from "../../domain/entities/category";
@@ -6,7 +6,10 @@ import { CategoriesRepository } from "../../domain/repositories/categories_repos
 import type { CategoriesRemoteDataSource } from "../datasources/categories_remote_data_source";
 
 export class CategoriesRepositoryImpl extends CategoriesRepository {
-  constructor(private readonly remote: CategoriesRemoteDataSource) {
+  constructor(
+    private readonly remote: CategoriesRemoteDataSource,
+    private readonly crashlytics?: Crashlytics,
+  ) {
     super();
   }
 
@@ -15,6 +18,9 @@ export class CategoriesRepositoryImpl extends CategoriesRepository {
     skip: number,
     audience: TargetAudience | undefined,
   ): Promise<Either<Failure, Category[]>> {
-    return AppUtils.safeCall(() => this.remote.getAllCategories(displayOnCompass, skip, audience));
+    return AppUtils.safeCall(
+      () => this.remote.getAllCategories(displayOnCompass, skip, audience),
+      this.crashlytics,
+    );
   }
 }
