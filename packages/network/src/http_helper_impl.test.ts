@@ -13,12 +13,8 @@ import type { Json, StandIn } from "@nest/stand-in";
 import { startStandIn } from "@nest/stand-in";
 import type { StorageHelperImpl } from "@nest/storage";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  deadHost,
-  memoryStorage,
-  startScratchServer,
-  type ScratchServer,
-} from "../test/http_fixture";
+import { deadHost, startScratchServer, type ScratchServer } from "../test/http_fixture";
+import { memoryStorage } from "./testing/memory_storage";
 import { createHttpClient } from "./http_client";
 import type { ApiVersion, QueryParameters } from "./http_helper";
 import { HttpHelperImpl, type HttpHelperOptions } from "./http_helper_impl";

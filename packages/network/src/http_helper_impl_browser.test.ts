@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The app runs in a web view, where the HTTP client sends through XMLHttpRequest, not Node's http.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { memoryStorage, startScratchServer, type ScratchServer } from "../test/http_fixture";
+import { startScratchServer, type ScratchServer } from "../test/http_fixture";
+import { memoryStorage } from "./testing/memory_storage";
 import { createHttpClient } from "./http_client";
 import { HttpHelperImpl } from "./http_helper_impl";
 

@@ -2,12 +2,8 @@ import { ParsingException, ServerException } from "@nest/core";
 import { captureLogs } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import {
-  deadHost,
-  memoryStorage,
-  startScratchServer,
-  type ScratchServer,
-} from "../test/http_fixture";
+import { deadHost, startScratchServer, type ScratchServer } from "../test/http_fixture";
+import { memoryStorage } from "./testing/memory_storage";
 import { createHttpClient } from "./http_client";
 import { mediaTypeOf, MultipartHttpHelperImpl } from "./multipart_http_helper_impl";
 

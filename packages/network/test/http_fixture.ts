@@ -1,14 +1,4 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { MemoryBackend, PreferencesStore, StorageHelperImpl } from "@nest/storage";
-
-/** A storage helper over memory, seeded with text values. */
-export async function memoryStorage(
-  values: Record<string, string> = {},
-): Promise<StorageHelperImpl> {
-  const seeded: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) seeded[key] = JSON.stringify(value);
-  return new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend(seeded)));
-}
 
 /** A throw-away server for the answers the stand-in never gives (odd statuses, charsets, resets). */
 export interface ScratchServer {

@@ -1,7 +1,8 @@
 import { Crashlytics, SL } from "@nest/core";
 import { Bloc, FakeClock, FakeScheduler, type Key } from "@nest/platform";
-import { startStandIn, type StandIn } from "@nest/stand-in";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
   recordingBackends,
   type BackendOverrides,
@@ -21,11 +22,7 @@ import { NotificationsImpl } from "../notifications/notifications_impl";
 import { AnalyticsInjectionModule } from "./analytics_injection_module";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const config = (): AnalyticsConfig =>
   readAnalyticsConfig({

@@ -1,8 +1,9 @@
-import { startStandIn, type StandIn } from "@nest/stand-in";
+import { type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
 import { FakeScheduler } from "@nest/platform";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FlagClient, type Flag, type FlagClientOptions } from "./flag_client";
 import { FlagsmithFeatureFlagsImpl } from "./flagsmith_feature_flags_impl";
 
@@ -12,11 +13,7 @@ const DEFAULTS = { app_support_phone: { enabled: true, value: BUILT_IN_PHONE } }
 const FLAGS_PATH = "/feature-flags/api/v1";
 
 let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const standInBase = (): string => `${standIn.url}${FLAGS_PATH}`;
 

@@ -1,7 +1,7 @@
 import { SL } from "@nest/core";
 import { StorageHelper } from "@nest/storage";
 import { beforeEach, describe, expect, it } from "vitest";
-import { memoryStorage } from "../../test/http_fixture";
+import { memoryStorage } from "../testing/memory_storage";
 import { HttpClientKey } from "../http_client";
 import { HttpHelper } from "../http_helper";
 import { HttpHelperImpl } from "../http_helper_impl";

@@ -1,9 +1,9 @@
 import { createServer } from "node:net";
 import { FakeFeatureFlags } from "@nest/analytics";
 import { Crashlytics, SL } from "@nest/core";
-import { createHttpClient, HttpHelperImpl } from "@nest/network";
+import { testHttpHelper, type TestHttp } from "@nest/network/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
-import { MemoryBackend, PreferencesStore, StorageHelperImpl } from "@nest/storage";
+import { hostOf } from "@nest/stand-in/testing";
 import { AuthLocalDataSourceImpl } from "../data/datasources/auth_local_data_source_impl";
 import { AuthRemoteDataSourceImpl } from "../data/datasources/auth_remote_data_source_impl";
 import { AuthRepositoryImpl } from "../data/repositories/auth_repository_impl";
@@ -58,17 +58,8 @@ export async function deadHost(): Promise<string> {
 }
 
 /** The "auth" client on a host, over a memory-backed store seeded with text values. */
-export async function authHttp(host: string, values: Record<string, string> = {}) {
-  const seeded: Record<string, string> = {};
-  for (const [key, value] of Object.entries(values)) seeded[key] = JSON.stringify(value);
-  const storage = new StorageHelperImpl(
-    await PreferencesStore.getInstance(new MemoryBackend(seeded)),
-  );
-  const http = new HttpHelperImpl(host, "/auth", createHttpClient(), storage, "1.0.0", {
-    scheme: "http",
-    sendUserAgent: false,
-  });
-  return { http, storage };
+export function authHttp(host: string, values: Record<string, string> = {}): Promise<TestHttp> {
+  return testHttpHelper(host, "/auth", values);
 }
 
 export interface HarnessOptions {
@@ -83,7 +74,7 @@ export interface HarnessOptions {
 
 /** The whole accounts stack over real HTTP, with recording outside services. */
 export async function authHarness(standIn: StandIn, options: HarnessOptions = {}) {
-  const host = options.host ?? standIn.url.replace(/^http:\/\//, "");
+  const host = options.host ?? hostOf(standIn);
   const { http, storage } = await authHttp(host, options.stored);
   const events = new RecordingEvents();
   const crashlytics = new RecordingCrashlytics();

@@ -1,5 +1,5 @@
 import { Crashlytics, SL } from "@nest/core";
-import { createHttpClient, HttpHelperImpl } from "@nest/network";
+import { testHttpHelper } from "@nest/network/testing";
 import type { Json, StandIn } from "@nest/stand-in";
 import {
   MemoryBackend,
@@ -29,8 +29,7 @@ export function freshLocatorWithCrashlytics(): RecordingCrashlytics {
   return crashlytics;
 }
 
-/** The stand-in's "host:port", as the REST clients take it. */
-export const hostOf = (standIn: StandIn): string => standIn.url.replace(/^http:\/\//, "");
+export { hostOf } from "@nest/stand-in/testing";
 
 /** A preferences store over `backend`, seeded with text values the way the app stores them. */
 export async function storageOver(
@@ -45,11 +44,7 @@ export async function storageOver(
 
 /** The "general" REST client (no area prefix) on `host`, with its own memory store. */
 export async function generalHttp(host: string, stored: Record<string, string> = {}) {
-  const storage = await storageOver(new MemoryBackend(), stored);
-  return new HttpHelperImpl(host, "", createHttpClient(), storage, "1.0.0", {
-    scheme: "http",
-    sendUserAgent: false,
-  });
+  return (await testHttpHelper(host, "", stored)).http;
 }
 
 /** Replaces what the stand-in answers for the intro slider in one language. */

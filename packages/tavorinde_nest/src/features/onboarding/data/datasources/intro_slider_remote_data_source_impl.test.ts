@@ -1,17 +1,14 @@
 import { ParsingException, ServerException } from "@nest/core";
-import { startStandIn, type Json, type StandIn } from "@nest/stand-in";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { type Json, type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { describe, expect, it } from "vitest";
 import { OnboardingSliderItem } from "../../domain/entities/onboarding_slider_item";
 import { dropSlider, generalHttp, hostOf, serveSlider } from "../../testing/intro_slider_fixture";
 import { IntroSliderRemoteDataSourceImpl } from "./intro_slider_remote_data_source_impl";
 
 let standIn: StandIn;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
-});
-afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+setUpStandIn((s) => (standIn = s));
 
 const remoteWith = async (stored: Record<string, string> = {}) =>
   new IntroSliderRemoteDataSourceImpl(await generalHttp(hostOf(standIn), stored));

@@ -4,12 +4,12 @@ import {
   ParsingFailure,
   ServerException,
   ServerFailure,
-  type Failure,
 } from "@nest/core";
-import type { Either } from "@nest/platform";
+import { failureOf } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
 import { MemoryBackend, StorageKeys } from "@nest/storage";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { OnboardingSliderItem } from "../../domain/entities/onboarding_slider_item";
 import {
   dropSlider,
@@ -28,14 +28,11 @@ import { IntroSliderRepositoryImpl } from "./intro_slider_repository_impl";
 let standIn: StandIn;
 let crashlytics: RecordingCrashlytics;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 });
+setUpStandIn((s) => (standIn = s), {
+  beforeEachTest: () => {
+    crashlytics = freshLocatorWithCrashlytics();
+  },
 });
-afterAll(() => standIn.close());
-beforeEach(() => {
-  crashlytics = freshLocatorWithCrashlytics();
-});
-afterEach(() => standIn.reset());
 
 class UnusedLocal extends IntroSliderLocalDataSource {
   setFirstRunFlag(): Promise<void> {
@@ -48,14 +45,6 @@ const repositoryOn = async (host: string) =>
     new IntroSliderRemoteDataSourceImpl(await generalHttp(host)),
     new UnusedLocal(),
     crashlytics,
-  );
-
-const failureOf = <T>(result: Either<Failure, T>): Failure =>
-  result.fold(
-    (f) => f,
-    (v) => {
-      throw new Error(`expected a failure, got ${JSON.stringify(v)}`);
-    },
   );
 
 /** A host where nothing listens. */

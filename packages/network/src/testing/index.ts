@@ -1,0 +1,2 @@
+export * from "./memory_storage";
+export * from "./test_http_helper";

@@ -1,0 +1,1 @@
+export * from "./set_up_stand_in";
