@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { durationFromNow } from "./time_left";
 
-// The node tests run at UTC+3 (Asia/Riyadh), where today's 00:00 UTC is 03:00 local time.
+// The node tests run at UTC+3 (Asia/Riyadh), where today's 00:00 UTC is 03:00 local time: days
+// are counted by the local calendar all the same.
 const now = new Date(2025, 2, 10, 15, 0);
 const at = (days: number, hours: number, minutes = 0) =>
   new Date(2025, 2, 10 + days, hours, minutes);
@@ -9,7 +10,9 @@ const at = (days: number, hours: number, minutes = 0) =>
 describe("durationFromNow", () => {
   it.each([
     { case: "three days ahead at 10:00", date: at(3, 10), ar: "3 أيام", en: "3 days" },
-    { case: "three days ahead at 01:00", date: at(3, 1), ar: "يومان", en: "2 days" },
+    { case: "three days ahead at 01:00", date: at(3, 1), ar: "3 أيام", en: "3 days" },
+    { case: "a week ahead at 00:00", date: at(7, 0), ar: "أسبوع واحد", en: "1 week" },
+    { case: "tomorrow at 00:30", date: at(1, 0, 30), ar: "يوم واحد", en: "1 day" },
     {
       case: "ten days and five hours",
       date: at(10, 8),
@@ -18,7 +21,7 @@ describe("durationFromNow", () => {
     },
     { case: "two whole weeks", date: at(14, 9), ar: "أسبوعان", en: "2 weeks" },
     { case: "five weeks and a day", date: at(36, 9), ar: "5 أسابيع يوم واحد", en: "5 weeks 1 day" },
-    { case: "under a day", date: at(0, 20), ar: "0 أيام", en: "0 days" },
+    { case: "later today", date: at(0, 20), ar: "0 أيام", en: "0 days" },
     { case: "no date", date: undefined, ar: "0 أيام", en: "0 days" },
   ])("$case reads $en", ({ date, ar, en }) => {
     expect(durationFromNow(date, now, "ar")).toBe(ar);

@@ -22,7 +22,7 @@ export function CalendarDialog(props: { label: string; calendar: ReactNode; butt
       }}
     >
       <Box sx={{ p: "16px" }}>{props.calendar}</Box>
-      <Box sx={{ display: "flex", gap: "16px", px: "20px", flexWrap: "wrap" }}>{props.buttons}</Box>
+      <Box sx={{ display: "flex", gap: "16px", px: "20px" }}>{props.buttons}</Box>
     </Box>
   );
 }
@@ -40,8 +40,11 @@ export function CalendarDialogButton(props: {
       disableElevation
       onClick={props.onClick}
       sx={{
+        // The theme's filled buttons span the width; these two share one row.
+        width: "auto",
+        height: 40,
+        px: "16px",
         borderRadius: "4px",
-        minHeight: 40,
         ...(props.filled
           ? { color: colors.onPrimary }
           : { color: colors.primary, bgcolor: colors.onPrimary }),

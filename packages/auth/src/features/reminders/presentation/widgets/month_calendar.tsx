@@ -53,6 +53,8 @@ function DayCell(props: DayButtonProps) {
           cursor: "pointer",
           transition: "background-color 300ms, color 300ms",
           "&:disabled": { cursor: "default" },
+          "&:focus": { outline: "none" },
+          "&:focus-visible": { outline: `2px solid ${colors.primary}`, outlineOffset: "2px" },
         }}
       />
       <Box aria-hidden sx={{ display: "flex", gap: "2px", height: 6, mt: "-6px" }}>
@@ -112,11 +114,15 @@ export function MonthCalendar(props: MonthCalendarProps) {
         onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX)}
         onTouchEnd={onTouchEnd}
         sx={{
-          "--rdp-accent-color": colors.primary,
-          "--rdp-nav_button-width": "48px",
-          "--rdp-nav_button-height": "48px",
-          "--rdp-nav-height": "48px",
-          "& .rdp-root": { width: "100%" },
+          // The library sets its variables on its root; the day cells draw their own looks.
+          "& .rdp-root": {
+            width: "100%",
+            "--rdp-accent-color": colors.primary,
+            "--rdp-selected-border": "none",
+            "--rdp-nav_button-width": "48px",
+            "--rdp-nav_button-height": "48px",
+            "--rdp-nav-height": "48px",
+          },
           "& .rdp-months, & .rdp-month, & .rdp-month_grid": { width: "100%", maxWidth: "none" },
           "& .rdp-month_caption": {
             ...textTheme.titleMedium,

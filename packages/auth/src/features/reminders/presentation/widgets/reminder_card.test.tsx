@@ -38,13 +38,13 @@ describe("ReminderCard", () => {
     {
       date: inHours(24 * 3 + 2),
       isActive: true,
-      text: "بعد 3 أيام",
+      text: "المتبقي: 3 أيام",
       color: lightColorScheme.onSurfaceVariant,
     },
     {
       date: inHours(24 * 10 + 5),
       isActive: true,
-      text: "بعد أسبوع واحد 3 أيام",
+      text: "المتبقي: أسبوع واحد 3 أيام",
       color: lightColorScheme.onSurfaceVariant,
     },
     {

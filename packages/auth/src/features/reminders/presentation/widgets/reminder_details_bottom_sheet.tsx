@@ -63,7 +63,11 @@ export function ReminderDetailsBottomSheet(props: { reminder: Reminder }) {
         </IconButton>
         <Box sx={{ flex: 1 }} />
         {canMarkDone && (
-          <Button variant="contained" disableElevation onClick={() => navigator.pop(true)}>
+          <Button
+            variant="contained"
+            onClick={() => navigator.pop(true)}
+            sx={{ width: "auto", height: 40, px: "24px" }}
+          >
             {t("auth.reminders.status.mark_as_done_button")}
           </Button>
         )}

@@ -18,7 +18,7 @@ export function WeekStrip(props: {
   const { t, i18n } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   return (
-    <Box role="group" sx={{ display: "flex" }} data-week-strip="">
+    <Box role="group" sx={{ display: "flex", px: "8px" }} data-week-strip="">
       {weekOf(props.selectedDay).map((day) => {
         const selected = DateCompare.isSameDate(day, props.selectedDay);
         const today = DateCompare.isSameDate(day, props.today);
@@ -33,8 +33,8 @@ export function WeekStrip(props: {
               flex: 1,
               minWidth: 0,
               minHeight: 56,
-              m: "6px 8px",
-              mx: { xs: "2px", sm: "8px" },
+              my: "6px",
+              mx: { xs: "3px", sm: "8px" },
               display: "flex",
               flexDirection: "column",
               borderRadius: "8px",
