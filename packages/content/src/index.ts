@@ -7,3 +7,7 @@ export * from "./features/recovery/presentation/cubit/recovery_cubit";
 export * from "./features/recovery/presentation/cubit/recovery_state";
 export * from "./features/recovery/presentation/cubit/recovery_status";
 export * from "./features/target_audience/domain/entities/target_audience";
+export * from "./features/articles/domain/entities/expert";
+export * from "./features/articles/data/models/expert_model";
+export * from "./features/filter_items/domain/entities/filter_item";
+export * from "./features/filter_items/domain/entities/filter_item_type";
