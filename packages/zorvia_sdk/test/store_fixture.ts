@@ -1,4 +1,5 @@
 import { Dexie } from "dexie";
+import { afterEach, beforeEach } from "vitest";
 import { setSdkLogSink, type SdkLogLine } from "../src/core/utils/sdk_log";
 import type { Stream } from "../src/core/utils/stream";
 import { BoxCipher } from "../src/data/data_source/local/box_store/box_cipher";
@@ -125,4 +126,21 @@ export class StoreFixture {
   async stop(): Promise<void> {
     await this.client.close();
   }
+}
+
+/**
+ * For each test of the calling suite, a fresh store with `make`'s adapter opened on it; the
+ * store is stopped after each test.
+ */
+export function adapterPerTest<A extends { init(): Promise<unknown> }>(
+  make: (client: HiveDbClient) => A,
+): { readonly fixture: StoreFixture; adapter: A } {
+  const fixture = new StoreFixture();
+  const handle = { fixture, adapter: undefined as unknown as A };
+  beforeEach(async () => {
+    await fixture.start();
+    handle.adapter = await fixture.adapter(make);
+  });
+  afterEach(() => fixture.stop());
+  return handle;
 }

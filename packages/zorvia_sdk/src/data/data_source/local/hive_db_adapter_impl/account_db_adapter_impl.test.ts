@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { AccountHiveEntity } from "../hive_entity/account_hive_entity";
 import { AccountDbAdapterImpl } from "./account_db_adapter_impl";
 
@@ -16,17 +16,11 @@ const account = (userId: string, accessToken = `access-${userId}`) =>
   });
 
 describe("AccountDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: AccountDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new AccountDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new AccountDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores an account in its pinned layout", async () => {
-    await adapter.saveAccountEntity(
+    await store.adapter.saveAccountEntity(
       new AccountHiveEntity({
         userId: "u1",
         roles: ["member"],
@@ -39,24 +33,24 @@ describe("AccountDbAdapterImpl", () => {
   });
 
   it("keeps only the last saved account", async () => {
-    await adapter.saveAccountEntity(account("A"));
-    await adapter.saveAccountEntity(account("B"));
-    expect(adapter.getAccounts().map((a) => a.userId)).toEqual(["B"]);
-    expect(adapter.getAccountEntity("A")).toBeUndefined();
+    await store.adapter.saveAccountEntity(account("A"));
+    await store.adapter.saveAccountEntity(account("B"));
+    expect(store.adapter.getAccounts().map((a) => a.userId)).toEqual(["B"]);
+    expect(store.adapter.getAccountEntity("A")).toBeUndefined();
   });
 
   it("tells a listener of the saved user's key about the emptying (none), then the account", async () => {
-    await adapter.saveAccountEntity(account("B", "old"));
-    const ofB = record(adapter.listenAccountEntity("B"));
-    const ofA = record(adapter.listenAccountEntity("A"));
-    await adapter.saveAccountEntity(account("B", "new"));
+    await store.adapter.saveAccountEntity(account("B", "old"));
+    const ofB = record(store.adapter.listenAccountEntity("B"));
+    const ofA = record(store.adapter.listenAccountEntity("A"));
+    await store.adapter.saveAccountEntity(account("B", "new"));
     await settle();
     expect(ofB.values.map((a) => a?.accessToken)).toEqual([undefined, "new"]);
     expect(ofA.values).toEqual([]);
   });
 
   it("reads the account back after a restart, though the disk holds no token in the clear", async () => {
-    await adapter.saveAccountEntity(account("A", "secret-access-token"));
+    await store.adapter.saveAccountEntity(account("A", "secret-access-token"));
     await fixture.restart();
 
     const stored = (await fixture.rows()).filter((r) => r.box === "account_db");

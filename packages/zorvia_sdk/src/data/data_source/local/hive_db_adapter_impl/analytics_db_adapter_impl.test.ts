@@ -1,6 +1,6 @@
 import { v1 } from "uuid";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError, NoElementError } from "../box_store/store_errors";
 import { AnalyticsEventHiveEntity } from "../hive_entity/analytics_event_hive_entity";
 import { AnalyticsDbAdapterImpl } from "./analytics_db_adapter_impl";
@@ -24,17 +24,11 @@ function event(secondsLater: number, fields: Partial<AnalyticsEventHiveEntity> =
 }
 
 describe("AnalyticsDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: AnalyticsDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new AnalyticsDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new AnalyticsDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores an analytics event in its pinned layout", async () => {
-    await adapter.saveAnalyticsEvents([
+    await store.adapter.saveAnalyticsEvents([
       new AnalyticsEventHiveEntity({
         id: "e1",
         userId: "u1",
@@ -50,19 +44,19 @@ describe("AnalyticsDbAdapterImpl", () => {
     const first = event(0);
     const later = event(300); // its UUID's low time bits wrapped, so its text is smaller
     expect(later.id! < first.id!).toBe(true);
-    await adapter.saveAnalyticsEvents([first, later, event(100)]);
-    await adapter.deleteOldestEvent();
-    const left = (await adapter.getAnalyticEvents("u1")).map((e) => e.localCreatedAt);
+    await store.adapter.saveAnalyticsEvents([first, later, event(100)]);
+    await store.adapter.deleteOldestEvent();
+    const left = (await store.adapter.getAnalyticEvents("u1")).map((e) => e.localCreatedAt);
     expect(left).toEqual([later.localCreatedAt, new Date(base + 100_000)]);
   });
 
   it("fails to evict from an empty box", async () => {
-    await expect(adapter.deleteOldestEvent()).rejects.toThrow(NoElementError);
+    await expect(store.adapter.deleteOldestEvent()).rejects.toThrow(NoElementError);
   });
 
   it("keeps queued events with their fields and timestamps across a restart", async () => {
     const queued = [event(0), event(1, { userId: "u2", activityType: "click" })];
-    await adapter.saveAnalyticsEvents(queued);
+    await store.adapter.saveAnalyticsEvents(queued);
     const reopened = await fixture.reopen((c) => new AnalyticsDbAdapterImpl(c));
     expect(await reopened.getAnalyticEventsCount()).toBe(2);
     expect(await reopened.getAnalyticEvents("u1")).toEqual([queued[0]]);
@@ -70,39 +64,44 @@ describe("AnalyticsDbAdapterImpl", () => {
   });
 
   it("gives one user's events newest first, none of another user's", async () => {
-    await adapter.saveAnalyticsEvents([event(5), event(1), event(9), event(3, { userId: "u2" })]);
-    const events = await adapter.getAnalyticEvents("u1", "priority");
+    await store.adapter.saveAnalyticsEvents([
+      event(5),
+      event(1),
+      event(9),
+      event(3, { userId: "u2" }),
+    ]);
+    const events = await store.adapter.getAnalyticEvents("u1", "priority");
     expect(events.map((e) => e.contentId)).toEqual(["post-9", "post-5", "post-1"]);
   });
 
   it("gives at most 1000 events", async () => {
-    await adapter.saveAnalyticsEvents(Array.from({ length: 1001 }, (_, i) => event(i)));
-    expect(await adapter.getAnalyticEventsCount()).toBe(1001);
-    expect(await adapter.getAnalyticEvents("u1")).toHaveLength(1000);
+    await store.adapter.saveAnalyticsEvents(Array.from({ length: 1001 }, (_, i) => event(i)));
+    expect(await store.adapter.getAnalyticEventsCount()).toBe(1001);
+    expect(await store.adapter.getAnalyticEvents("u1")).toHaveLength(1000);
   });
 
   it("finds the newest stored event of a content", async () => {
     const older = event(0, { contentId: "c" });
     const newer = event(300, { contentId: "c" });
-    await adapter.saveAnalyticsEvents([older, newer, event(400)]);
-    expect(adapter.getByIdNow("c")).toBe(newer);
-    expect(adapter.getByIdNow("none")).toBeUndefined();
+    await store.adapter.saveAnalyticsEvents([older, newer, event(400)]);
+    expect(store.adapter.getByIdNow("c")).toBe(newer);
+    expect(store.adapter.getByIdNow("none")).toBeUndefined();
   });
 
   it("deletes the given events, and they stay deleted after a restart", async () => {
     const events = [event(0), event(1), event(2)];
-    await adapter.saveAnalyticsEvents(events);
-    await adapter.deleteAnalyticsEvents(events.slice(0, 2));
-    expect(await adapter.getAnalyticEvents("u1")).toEqual([events[2]]);
+    await store.adapter.saveAnalyticsEvents(events);
+    await store.adapter.deleteAnalyticsEvents(events.slice(0, 2));
+    expect(await store.adapter.getAnalyticEvents("u1")).toEqual([events[2]]);
     const reopened = await fixture.reopen((c) => new AnalyticsDbAdapterImpl(c));
     expect(await reopened.getAnalyticEventsCount()).toBe(1);
   });
 
   it("refuses events without an id and writes none of the batch", async () => {
     await expect(
-      adapter.saveAnalyticsEvents([event(0), new AnalyticsEventHiveEntity()]),
+      store.adapter.saveAnalyticsEvents([event(0), new AnalyticsEventHiveEntity()]),
     ).rejects.toThrow(MissingValueError);
     await settle();
-    expect(await adapter.getAnalyticEventsCount()).toBe(0);
+    expect(await store.adapter.getAnalyticEventsCount()).toBe(0);
   });
 });

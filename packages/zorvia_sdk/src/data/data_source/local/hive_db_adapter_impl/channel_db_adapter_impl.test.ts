@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { adapterPerTest } from "../../../../../test/store_fixture";
 import { ZorviaException } from "../../../../core/error/zorvia_exception";
 import { ChannelHiveEntity } from "../hive_entity/channel_hive_entity";
 import { ChannelDbAdapterImpl } from "./channel_db_adapter_impl";
@@ -41,17 +41,11 @@ function isCached(adapter: ChannelDbAdapterImpl, channelId: string): boolean {
 }
 
 describe("ChannelDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: ChannelDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new ChannelDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new ChannelDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a channel in its pinned layout", async () => {
-    await adapter.saveEntity(
+    await store.adapter.saveEntity(
       new ChannelHiveEntity({ channelId: "ch1", isDistinct: true, tags: ["t"] }),
     );
     expect(await fixture.storedHex("channel_db", "ch1")).toBe(
@@ -60,7 +54,7 @@ describe("ChannelDbAdapterImpl", () => {
   });
 
   it("reads a channel back after a restart with all 21 fields", async () => {
-    await adapter.saveEntity(fullChannel());
+    await store.adapter.saveEntity(fullChannel());
     const reopened = await fixture.reopen((c) => new ChannelDbAdapterImpl(c));
     expect({ ...reopened.getEntity("ch1") }).toEqual({ ...fullChannel() });
     expect(isCached(reopened, "ch1")).toBe(true);
@@ -69,18 +63,18 @@ describe("ChannelDbAdapterImpl", () => {
   it("fails for a channel that is not stored with code 400400 and an empty message", () => {
     let failure: unknown;
     try {
-      adapter.getEntity("missing");
+      store.adapter.getEntity("missing");
     } catch (error) {
       failure = error;
     }
     expect(failure).toBeInstanceOf(ZorviaException);
     expect(failure).toMatchObject({ code: 400400, message: "" });
-    expect(isCached(adapter, "missing")).toBe(false);
+    expect(isCached(store.adapter, "missing")).toBe(false);
   });
 
   it("fails the same way once its box can no longer be read", async () => {
-    await adapter.saveEntity(fullChannel());
+    await store.adapter.saveEntity(fullChannel());
     await fixture.client.reset();
-    expect(() => adapter.getEntity("ch1")).toThrow(ZorviaException);
+    expect(() => store.adapter.getEntity("ch1")).toThrow(ZorviaException);
   });
 });

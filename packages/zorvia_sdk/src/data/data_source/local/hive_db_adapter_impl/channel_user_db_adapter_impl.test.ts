@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, sdkLogLines, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, sdkLogLines, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import { ChannelUserHiveEntity } from "../hive_entity/channel_user_hive_entity";
 import { UserHiveEntity } from "../hive_entity/user_hive_entity";
@@ -18,18 +18,12 @@ const channelUser = (
   });
 
 describe("ChannelUserDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: ChannelUserDbAdapterImpl;
-  const stored = (key: string) => adapter["box"].get(key);
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new ChannelUserDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new ChannelUserDbAdapterImpl(c));
+  const { fixture } = store;
+  const stored = (key: string) => store.adapter["box"].get(key);
 
   it("stores a channel member in its pinned layout", async () => {
-    await adapter.saveEntity(
+    await store.adapter.saveEntity(
       new ChannelUserHiveEntity({ id: "ch1_u1", userId: "u1", channelId: "ch1", isBanned: false }),
     );
     expect(await fixture.storedHex("channel_user_db", "ch1_u1")).toBe(
@@ -52,7 +46,7 @@ describe("ChannelUserDbAdapterImpl", () => {
       createdAt: new Date("2023-01-01T10:00:00.000Z"),
       updatedAt: new Date("2024-01-01T10:00:00.000Z"),
     });
-    await adapter.saveEntity(member);
+    await store.adapter.saveEntity(member);
     await fixture.client.flush();
     const reopened = await fixture.reopen((c) => new ChannelUserDbAdapterImpl(c));
     expect({ ...reopened["box"].get("ch1_u1") }).toEqual({ ...member });
@@ -77,15 +71,15 @@ describe("ChannelUserDbAdapterImpl", () => {
     ["the stored flag without a user", true, undefined, false, true],
     ["the stored absent flag without a user", undefined, undefined, true, undefined],
   ])("settles isDeleted to %s", async (_, storedFlag, user, newFlag, expected) => {
-    await adapter.saveEntity(channelUser("ch1", "u1", { isDeleted: storedFlag }));
-    await adapter.saveEntity(channelUser("ch1", "u1", { isDeleted: newFlag }), user);
+    await store.adapter.saveEntity(channelUser("ch1", "u1", { isDeleted: storedFlag }));
+    await store.adapter.saveEntity(channelUser("ch1", "u1", { isDeleted: newFlag }), user);
     expect(stored("ch1_u1")!.isDeleted).toBe(expected);
   });
 
   it("does not report a write that fails on disk to the caller, and logs it", async () => {
     fixture.client["store"]["db"].close();
     sdkLogLines.length = 0;
-    await expect(adapter.saveEntity(channelUser("ch1", "u1"))).resolves.toBeUndefined();
+    await expect(store.adapter.saveEntity(channelUser("ch1", "u1"))).resolves.toBeUndefined();
     expect(stored("ch1_u1")).toBeDefined();
     await fixture.client.flush();
     expect(sdkLogLines.some((l) => l.message.includes("ChannelUserDbAdapter.saveEntity"))).toBe(
@@ -94,14 +88,14 @@ describe("ChannelUserDbAdapterImpl", () => {
   });
 
   it("fails a member without an id", async () => {
-    await expect(adapter.saveEntity(new ChannelUserHiveEntity({ userId: "u1" }))).rejects.toThrow(
-      MissingValueError,
-    );
+    await expect(
+      store.adapter.saveEntity(new ChannelUserHiveEntity({ userId: "u1" })),
+    ).rejects.toThrow(MissingValueError);
   });
 
   it("updates the membership of a member stored under channel id, '_', user id", async () => {
-    await adapter.saveEntity(channelUser("ch1", "u1", { membership: "member" }));
-    await adapter.saveEntity(
+    await store.adapter.saveEntity(channelUser("ch1", "u1", { membership: "member" }));
+    await store.adapter.saveEntity(
       new ChannelUserHiveEntity({
         id: "ch1u2",
         channelId: "ch1",
@@ -109,10 +103,10 @@ describe("ChannelUserDbAdapterImpl", () => {
         membership: "member",
       }),
     );
-    const writes = record(adapter["box"].watch());
-    await adapter.updateMembership("ch1", "u1", "banned");
-    await adapter.updateMembership("ch1", "u2", "banned");
-    await adapter.updateMembership("ch9", "u1", "banned");
+    const writes = record(store.adapter["box"].watch());
+    await store.adapter.updateMembership("ch1", "u1", "banned");
+    await store.adapter.updateMembership("ch1", "u2", "banned");
+    await store.adapter.updateMembership("ch9", "u1", "banned");
     await settle();
     expect(stored("ch1_u1")!.membership).toBe("banned");
     expect(stored("ch1u2")!.membership).toBe("member");

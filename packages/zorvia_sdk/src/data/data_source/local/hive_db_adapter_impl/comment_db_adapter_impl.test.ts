@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { CommentHiveEntity } from "../hive_entity/comment_hive_entity";
 import {
   CommentHiveEntityExtension,
@@ -11,24 +11,20 @@ const comment = (commentId: string, fields: Partial<CommentHiveEntity> = {}) =>
   new CommentHiveEntity({ commentId, referenceType: "post", referenceId: "p1", ...fields });
 
 describe("CommentDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: CommentDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new CommentDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new CommentDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a comment (no field on disk) in its pinned layout", async () => {
-    await adapter.saveCommentEntity(new CommentHiveEntity({ commentId: "cm1", userId: "u1" }));
+    await store.adapter.saveCommentEntity(
+      new CommentHiveEntity({ commentId: "cm1", userId: "u1" }),
+    );
     expect(await fixture.storedHex("comment_db", "cm1")).toBe("09060100000000");
   });
 
   it("gives back the very comment saved in this run, and a default one under its key after a restart", async () => {
     const saved = comment("c1", { userId: "u1", children: ["r1"], myReactions: ["like"] });
-    await adapter.saveCommentEntity(saved);
-    expect(adapter.getCommentEntity("c1")).toBe(saved);
+    await store.adapter.saveCommentEntity(saved);
+    expect(store.adapter.getCommentEntity("c1")).toBe(saved);
 
     const reopened = await fixture.reopen((c) => new CommentDbAdapterImpl(c));
     expect(reopened.getCommentEntity("c1")).toBeUndefined();
@@ -90,14 +86,14 @@ describe("CommentDbAdapterImpl", () => {
   it("emits the matching comments in key order at each change, asking the provider afresh", async () => {
     let referenceId = "p1";
     const lists = record(
-      adapter.listenCommentEntities(() => ({ referenceType: "post", referenceId })),
+      store.adapter.listenCommentEntities(() => ({ referenceType: "post", referenceId })),
     );
-    await adapter.saveCommentEntity(comment("b"));
-    await adapter.saveCommentEntity(comment("a"));
-    await adapter.saveCommentEntity(comment("z", { referenceId: "p2" }));
+    await store.adapter.saveCommentEntity(comment("b"));
+    await store.adapter.saveCommentEntity(comment("a"));
+    await store.adapter.saveCommentEntity(comment("z", { referenceId: "p2" }));
     await settle();
     referenceId = "p2";
-    await adapter.saveCommentEntity(comment("y", { referenceId: "other" }));
+    await store.adapter.saveCommentEntity(comment("y", { referenceId: "other" }));
     await settle();
     expect(lists.values.map((l) => l.map((c) => c.commentId))).toEqual([
       ["b"],
@@ -108,9 +104,9 @@ describe("CommentDbAdapterImpl", () => {
   });
 
   it("emits a single comment at each write of its key only", async () => {
-    const c1 = record(adapter.listenCommentEntity("c1"));
-    await adapter.saveCommentEntity(comment("c2"));
-    await adapter.saveCommentEntity(comment("c1", { userId: "u" }));
+    const c1 = record(store.adapter.listenCommentEntity("c1"));
+    await store.adapter.saveCommentEntity(comment("c2"));
+    await store.adapter.saveCommentEntity(comment("c1", { userId: "u" }));
     await settle();
     expect(c1.values.map((c) => c.userId)).toEqual(["u"]);
   });
@@ -124,20 +120,20 @@ describe("CommentDbAdapterImpl", () => {
       3,
     ],
   ])("updateChildComment records two replies on %s", async (_, fields, children, count) => {
-    await adapter.saveCommentEntity(comment("parent", fields));
-    const writes = record(adapter.listenCommentEntity("parent"));
-    await adapter.updateChildComment("parent", "r1");
-    await adapter.updateChildComment("parent", "r2");
+    await store.adapter.saveCommentEntity(comment("parent", fields));
+    const writes = record(store.adapter.listenCommentEntity("parent"));
+    await store.adapter.updateChildComment("parent", "r1");
+    await store.adapter.updateChildComment("parent", "r2");
     await settle();
-    const parent = adapter.getCommentEntity("parent")!;
+    const parent = store.adapter.getCommentEntity("parent")!;
     expect(parent.children).toEqual(children);
     expect(parent.childrenNumber).toBe(count);
     expect(writes.values).toHaveLength(2);
   });
 
   it("updateChildComment does nothing when the parent is not stored", async () => {
-    const all = record(adapter.listenCommentEntities(() => ({})));
-    await adapter.updateChildComment("missing", "r1");
+    const all = record(store.adapter.listenCommentEntities(() => ({})));
+    await store.adapter.updateChildComment("missing", "r1");
     await settle();
     expect(all.values).toEqual([]);
   });

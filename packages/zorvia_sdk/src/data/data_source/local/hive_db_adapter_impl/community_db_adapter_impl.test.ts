@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import {
   CommunityHiveEntity,
@@ -42,17 +42,11 @@ const community = (communityId: string, fields: Partial<CommunityHiveEntity> = {
   new CommunityHiveEntity({ communityId, ...fields });
 
 describe("CommunityDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: CommunityDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new CommunityDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new CommunityDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a community in its pinned layout", async () => {
-    await adapter.saveCommunityEntity(
+    await store.adapter.saveCommunityEntity(
       new CommunityHiveEntity({
         communityId: "c1",
         displayName: "أمهات",
@@ -67,7 +61,7 @@ describe("CommunityDbAdapterImpl", () => {
   it("reads a community back after a restart with all 22 fields and no expiry", async () => {
     const saved = fullCommunity("c1");
     saved.setExpiresAt(new Date());
-    await adapter.saveCommunityEntities([saved]);
+    await store.adapter.saveCommunityEntities([saved]);
     const reopened = await fixture.reopen((c) => new CommunityDbAdapterImpl(c));
     const read = reopened.getCommunityEntity("c1")!;
     expect(read).toEqual({ ...fullCommunity("c1") });
@@ -89,9 +83,9 @@ describe("CommunityDbAdapterImpl", () => {
     ["a new true replaces a stored false", { isJoined: false }, { isJoined: true }, true],
     ["absent on both stays absent", {}, {}, undefined],
   ])("saveCommunityEntity: %s", async (_, stored, next, expected) => {
-    await adapter.saveCommunityEntity(community("c1", stored));
-    await adapter.saveCommunityEntity(community("c1", next));
-    expect(adapter.getCommunityEntity("c1")!.isJoined).toBe(expected);
+    await store.adapter.saveCommunityEntity(community("c1", stored));
+    await store.adapter.saveCommunityEntity(community("c1", next));
+    expect(store.adapter.getCommunityEntity("c1")!.isJoined).toBe(expected);
   });
 
   it.each<[string, Date | undefined | "none", Date | undefined, Date | undefined]>([
@@ -100,37 +94,39 @@ describe("CommunityDbAdapterImpl", () => {
     ["the first save keeps its own", "none", t2, t2],
   ])("saveCommunityEntity: %s", async (_, stored, next, expected) => {
     if (stored !== "none") {
-      await adapter.saveCommunityEntities([community("c1", { queryTimestamp: stored })]);
+      await store.adapter.saveCommunityEntities([community("c1", { queryTimestamp: stored })]);
     }
-    await adapter.saveCommunityEntity(community("c1", { queryTimestamp: next }));
-    expect(adapter.getCommunityEntity("c1")!.queryTimestamp).toEqual(expected);
+    await store.adapter.saveCommunityEntity(community("c1", { queryTimestamp: next }));
+    expect(store.adapter.getCommunityEntity("c1")!.queryTimestamp).toEqual(expected);
   });
 
   it("saveCommunityEntities writes each record as given, without merging", async () => {
-    await adapter.saveCommunityEntity(community("c1", { isJoined: true, queryTimestamp: t1 }));
-    await adapter.saveCommunityEntities([
+    await store.adapter.saveCommunityEntity(
+      community("c1", { isJoined: true, queryTimestamp: t1 }),
+    );
+    await store.adapter.saveCommunityEntities([
       community("c1", { queryTimestamp: t2 }),
       community("c0", { isJoined: false }),
     ]);
-    expect(adapter.getCommunityEntity("c1")).toMatchObject({
+    expect(store.adapter.getCommunityEntity("c1")).toMatchObject({
       isJoined: undefined,
       queryTimestamp: t2,
     });
-    expect(adapter.getCommunityEntities(() => ({})).map((c) => c.communityId)).toEqual([
+    expect(store.adapter.getCommunityEntities(() => ({})).map((c) => c.communityId)).toEqual([
       "c0",
       "c1",
     ]);
   });
 
   it.each<[string, () => Promise<void>]>([
-    ["a single save", () => adapter.saveCommunityEntity(new CommunityHiveEntity())],
+    ["a single save", () => store.adapter.saveCommunityEntity(new CommunityHiveEntity())],
     [
       "a bulk save where one record lacks it",
-      () => adapter.saveCommunityEntities([community("x"), new CommunityHiveEntity()]),
+      () => store.adapter.saveCommunityEntities([community("x"), new CommunityHiveEntity()]),
     ],
   ])("fails %s without a community id and writes nothing", async (_, save) => {
     await expect(save()).rejects.toThrow(MissingValueError);
-    expect(adapter.getCommunityEntities(() => ({}))).toEqual([]);
+    expect(store.adapter.getCommunityEntities(() => ({}))).toEqual([]);
   });
 
   it.each<[string, Partial<CommunityHiveEntity>, CommunityFilterRequest, boolean]>([
@@ -166,14 +162,14 @@ describe("CommunityDbAdapterImpl", () => {
   });
 
   it("lists matching communities in key order, asking the provider for each one", async () => {
-    await adapter.saveCommunityEntities([
+    await store.adapter.saveCommunityEntities([
       community("b", { isJoined: true }),
       community("B", { isJoined: true }),
       community("a", { isJoined: false }),
       community("c", { isJoined: true }),
     ]);
     let asked = 0;
-    const list = adapter.getCommunityEntities(() => {
+    const list = store.adapter.getCommunityEntities(() => {
       asked++;
       return { filter: "member" };
     });
@@ -182,15 +178,15 @@ describe("CommunityDbAdapterImpl", () => {
   });
 
   it("emits the matching list after any write or deletion, nothing on subscription", async () => {
-    await adapter.saveCommunityEntity(community("c1", { isJoined: true }));
-    const lists = record(adapter.listenCommunityEntities(() => ({ filter: "member" })));
+    await store.adapter.saveCommunityEntity(community("c1", { isJoined: true }));
+    const lists = record(store.adapter.listenCommunityEntities(() => ({ filter: "member" })));
     await settle();
     expect(lists.values).toEqual([]);
-    await adapter.saveCommunityEntity(community("c2", { isJoined: false }));
-    await adapter.saveCommunityEntity(community("c3", { isJoined: true }));
+    await store.adapter.saveCommunityEntity(community("c2", { isJoined: false }));
+    await store.adapter.saveCommunityEntity(community("c3", { isJoined: true }));
     await settle();
     // One list per removal, each taken when it is delivered.
-    await adapter.deleteCommunityEntities();
+    await store.adapter.deleteCommunityEntities();
     await settle();
     expect(lists.values.map((l) => l.map((c) => c.communityId))).toEqual([
       ["c1"],
@@ -202,19 +198,19 @@ describe("CommunityDbAdapterImpl", () => {
   });
 
   it("emits a community at each write of its key, and nothing at its deletion", async () => {
-    const c1 = record(adapter.listenCommunityEntity("c1"));
-    await adapter.saveCommunityEntity(community("c1", { displayName: "one" }));
-    await adapter.saveCommunityEntity(community("c2"));
-    await adapter.saveCommunityEntity(community("c1", { displayName: "two" }));
-    await adapter.deleteCommunityEntities();
+    const c1 = record(store.adapter.listenCommunityEntity("c1"));
+    await store.adapter.saveCommunityEntity(community("c1", { displayName: "one" }));
+    await store.adapter.saveCommunityEntity(community("c2"));
+    await store.adapter.saveCommunityEntity(community("c1", { displayName: "two" }));
+    await store.adapter.deleteCommunityEntities();
     await settle();
     expect(c1.values.map((c) => c.displayName)).toEqual(["one", "two"]);
   });
 
   it("deletes every community at once, also on disk", async () => {
-    await adapter.saveCommunityEntities([community("c1"), community("c2")]);
-    await adapter.deleteCommunityEntities();
-    expect(adapter.getCommunityEntities(() => ({}))).toEqual([]);
+    await store.adapter.saveCommunityEntities([community("c1"), community("c2")]);
+    await store.adapter.deleteCommunityEntities();
+    expect(store.adapter.getCommunityEntities(() => ({}))).toEqual([]);
     const reopened = await fixture.reopen((c) => new CommunityDbAdapterImpl(c));
     expect(reopened.getCommunityEntities(() => ({}))).toEqual([]);
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import { CommunityMemberHiveEntity } from "../hive_entity/community_member_hive_entity";
 import { UserHiveEntity } from "../hive_entity/user_hive_entity";
@@ -18,17 +18,11 @@ const member = (
   });
 
 describe("CommunityMemberDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: CommunityMemberDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new CommunityMemberDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new CommunityMemberDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a community member in its pinned layout", async () => {
-    await adapter.saveCommunityMemberEntity(
+    await store.adapter.saveCommunityMemberEntity(
       new CommunityMemberHiveEntity({ communityId: "c1", userId: "u1", roles: ["member"] }),
     );
     expect(
@@ -47,7 +41,7 @@ describe("CommunityMemberDbAdapterImpl", () => {
       isBanned: false,
       isDeleted: true,
     });
-    await adapter.saveCommunityMemberEntity(saved);
+    await store.adapter.saveCommunityMemberEntity(saved);
     const reopened = await fixture.reopen((c) => new CommunityMemberDbAdapterImpl(c));
     expect(reopened.getCommunityMemberEntity("c1", "u9")).toEqual({ ...saved });
   });
@@ -63,10 +57,10 @@ describe("CommunityMemberDbAdapterImpl", () => {
       expect(CommunityMemberHiveEntity.keyOf(c1, u1)).not.toBe(
         CommunityMemberHiveEntity.keyOf(c2, u2),
       );
-      await adapter.saveCommunityMemberEntity(member(c1, u1, { roles: ["first"] }));
-      await adapter.saveCommunityMemberEntity(member(c2, u2, { roles: ["second"] }));
-      expect(adapter.getCommunityMemberEntity(c1, u1)!.roles).toEqual(["first"]);
-      expect(adapter.getCommunityMemberEntity(c2, u2)!.roles).toEqual(["second"]);
+      await store.adapter.saveCommunityMemberEntity(member(c1, u1, { roles: ["first"] }));
+      await store.adapter.saveCommunityMemberEntity(member(c2, u2, { roles: ["second"] }));
+      expect(store.adapter.getCommunityMemberEntity(c1, u1)!.roles).toEqual(["first"]);
+      expect(store.adapter.getCommunityMemberEntity(c2, u2)!.roles).toEqual(["second"]);
     },
   );
 
@@ -90,14 +84,14 @@ describe("CommunityMemberDbAdapterImpl", () => {
     ["the stored flag without a user", true, undefined, false, true],
     ["the stored absent flag without a user", undefined, undefined, true, undefined],
   ])("settles isDeleted to %s", async (_, storedFlag, user, newFlag, expected) => {
-    await adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: storedFlag }));
-    await adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: newFlag }), user);
-    expect(adapter.getCommunityMemberEntity("c1", "u1")!.isDeleted).toBe(expected);
+    await store.adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: storedFlag }));
+    await store.adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: newFlag }), user);
+    expect(store.adapter.getCommunityMemberEntity("c1", "u1")!.isDeleted).toBe(expected);
   });
 
   it("keeps a first member's own flag when nothing is stored and no user is given", async () => {
-    await adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: true }));
-    expect(adapter.getCommunityMemberEntity("c1", "u1")!.isDeleted).toBe(true);
+    await store.adapter.saveCommunityMemberEntity(member("c1", "u1", { isDeleted: true }));
+    expect(store.adapter.getCommunityMemberEntity("c1", "u1")!.isDeleted).toBe(true);
   });
 
   it.each<[string, Partial<CommunityMemberHiveEntity>]>([
@@ -105,7 +99,7 @@ describe("CommunityMemberDbAdapterImpl", () => {
     ["user id", { communityId: "c1" }],
   ])("fails a member without a %s", async (_, fields) => {
     await expect(
-      adapter.saveCommunityMemberEntity(new CommunityMemberHiveEntity(fields)),
+      store.adapter.saveCommunityMemberEntity(new CommunityMemberHiveEntity(fields)),
     ).rejects.toThrow(MissingValueError);
   });
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import { CommunityMemberPagingHiveEntity } from "../hive_entity/community_member_paging_hive_entity";
 import { CommunityMemberPagingDbAdapterImpl } from "./community_member_paging_db_adapter_impl";
@@ -8,17 +8,11 @@ const page = (userIds: string[] | undefined, nextToken?: string, previousToken?:
   new CommunityMemberPagingHiveEntity({ communityId: "c1", userIds, nextToken, previousToken });
 
 describe("CommunityMemberPagingDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: CommunityMemberPagingDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new CommunityMemberPagingDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new CommunityMemberPagingDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a member page in its pinned layout", async () => {
-    await adapter.updateCommunityMemmberCollection(
+    await store.adapter.updateCommunityMemmberCollection(
       new CommunityMemberPagingHiveEntity({ communityId: "c1", userIds: ["u1"], nextToken: "n" }),
     );
     expect(await fixture.storedHex("community_member_paging_db", "c1")).toBe(
@@ -27,8 +21,8 @@ describe("CommunityMemberPagingDbAdapterImpl", () => {
   });
 
   it("appends every page, duplicates included, and takes the last page's tokens, after a restart too", async () => {
-    await adapter.updateCommunityMemmberCollection(page(["u1", "u2"], "n1", "p1"));
-    await adapter.updateCommunityMemmberCollection(page(["u2", "u3"], "n2"));
+    await store.adapter.updateCommunityMemmberCollection(page(["u1", "u2"], "n1", "p1"));
+    await store.adapter.updateCommunityMemmberCollection(page(["u2", "u3"], "n2"));
     const reopened = await fixture.reopen((c) => new CommunityMemberPagingDbAdapterImpl(c));
     expect({ ...reopened.getCommunityMemmberPagingEntity("c1") }).toEqual({
       ...page(["u1", "u2", "u2", "u3"], "n2", undefined),
@@ -36,9 +30,9 @@ describe("CommunityMemberPagingDbAdapterImpl", () => {
   });
 
   it("keeps a stored record without a list without one", async () => {
-    await adapter.updateCommunityMemmberCollection(page(undefined, "n1"));
-    await adapter.updateCommunityMemmberCollection(page(["u1"], "n2"));
-    expect(adapter.getCommunityMemmberPagingEntity("c1")).toMatchObject({
+    await store.adapter.updateCommunityMemmberCollection(page(undefined, "n1"));
+    await store.adapter.updateCommunityMemmberCollection(page(["u1"], "n2"));
+    expect(store.adapter.getCommunityMemmberPagingEntity("c1")).toMatchObject({
       userIds: undefined,
       nextToken: "n2",
     });
@@ -48,15 +42,17 @@ describe("CommunityMemberPagingDbAdapterImpl", () => {
     ["without a community id", new CommunityMemberPagingHiveEntity({ userIds: ["u1"] })],
     ["without ids over a stored list", page(undefined)],
   ])("fails a page %s and keeps the stored record", async (_, bad) => {
-    await adapter.updateCommunityMemmberCollection(page(["u1"], "n1"));
-    await expect(adapter.updateCommunityMemmberCollection(bad)).rejects.toThrow(MissingValueError);
-    expect(adapter.getCommunityMemmberPagingEntity("c1")).toMatchObject({
+    await store.adapter.updateCommunityMemmberCollection(page(["u1"], "n1"));
+    await expect(store.adapter.updateCommunityMemmberCollection(bad)).rejects.toThrow(
+      MissingValueError,
+    );
+    expect(store.adapter.getCommunityMemmberPagingEntity("c1")).toMatchObject({
       userIds: ["u1"],
       nextToken: "n1",
     });
   });
 
   it("gives none for a community without pages", () => {
-    expect(adapter.getCommunityMemmberPagingEntity("c9")).toBeUndefined();
+    expect(store.adapter.getCommunityMemmberPagingEntity("c9")).toBeUndefined();
   });
 });

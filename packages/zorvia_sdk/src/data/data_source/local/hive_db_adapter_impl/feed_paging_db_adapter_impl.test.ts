@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import { FeedPagingHiveEntity } from "../hive_entity/feed_paging_hive_entity";
 import { FeedPagingDbAdapterImpl } from "./feed_paging_db_adapter_impl";
@@ -8,18 +8,12 @@ const page = (fields: Partial<FeedPagingHiveEntity>) =>
   new FeedPagingHiveEntity({ id: "h1", ...fields });
 
 describe("FeedPagingDbAdapterImpl.updateFeedCollection", () => {
-  const fixture = new StoreFixture();
-  let adapter: FeedPagingDbAdapterImpl;
-  const stored = () => adapter["box"].get("h1");
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new FeedPagingDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new FeedPagingDbAdapterImpl(c));
+  const { fixture } = store;
+  const stored = () => store.adapter["box"].get("h1");
 
   it("stores a feed page in its pinned layout", async () => {
-    await adapter.updateFeedCollection(
+    await store.adapter.updateFeedCollection(
       new FeedPagingHiveEntity({ id: "feed1", postIds: ["p1", "p2"], nextToken: "n" }),
     );
     expect(await fixture.storedHex("feed_db", "feed1")).toBe(
@@ -54,22 +48,22 @@ describe("FeedPagingDbAdapterImpl.updateFeedCollection", () => {
       { postIds: undefined, nextToken: "n2" },
     ],
   ])("%s", async (_, before, next, after) => {
-    if (before) await adapter.updateFeedCollection(page(before));
-    await adapter.updateFeedCollection(page(next));
+    if (before) await store.adapter.updateFeedCollection(page(before));
+    await store.adapter.updateFeedCollection(page(next));
     expect(stored()).toEqual(page(after));
   });
 
   it("fails and leaves the stored page when the new page has no post ids", async () => {
-    await adapter.updateFeedCollection(page({ postIds: ["p1"], nextToken: "n1" }));
-    await expect(adapter.updateFeedCollection(page({ nextToken: "n2" }))).rejects.toThrow(
+    await store.adapter.updateFeedCollection(page({ postIds: ["p1"], nextToken: "n1" }));
+    await expect(store.adapter.updateFeedCollection(page({ nextToken: "n2" }))).rejects.toThrow(
       MissingValueError,
     );
     expect(stored()).toEqual(page({ postIds: ["p1"], nextToken: "n1" }));
   });
 
   it("keeps merged pages across a restart", async () => {
-    await adapter.updateFeedCollection(page({ postIds: ["p1"] }));
-    await adapter.updateFeedCollection(page({ postIds: ["p2"], nextToken: "n" }));
+    await store.adapter.updateFeedCollection(page({ postIds: ["p1"] }));
+    await store.adapter.updateFeedCollection(page({ postIds: ["p2"], nextToken: "n" }));
     const reopened = await fixture.reopen((c) => new FeedPagingDbAdapterImpl(c));
     expect(reopened["box"].get("h1")).toEqual(page({ postIds: ["p1", "p2"], nextToken: "n" }));
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { ZorviaMessageSyncState } from "../../../../public/enum/zorvia_message_sync_state";
 import { MissingValueError } from "../box_store/store_errors";
 import { MessageDataHiveEntity } from "../hive_entity/message_data_hive_entity";
@@ -16,56 +16,53 @@ const message = (messageId: string, fields: Partial<MessageHiveEntity> = {}) =>
   });
 
 describe("MessageDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: MessageDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new MessageDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new MessageDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a message (no field on disk) in its pinned layout", async () => {
-    await adapter.saveMessageEntity(new MessageHiveEntity({ messageId: "m1", channelId: "ch1" }));
+    await store.adapter.saveMessageEntity(
+      new MessageHiveEntity({ messageId: "m1", channelId: "ch1" }),
+    );
     expect(await fixture.storedHex("Message_db", "m1")).toBe("09120100000000");
   });
 
   it("gives back the very message in this run and an empty one under its key after a restart", async () => {
     const saved = message("m1", { data: new MessageDataHiveEntity({ text: "مرحبا" }) });
-    await adapter.saveMessageEntity(saved);
-    expect(adapter.getMessageEntity("m1")).toBe(saved);
+    await store.adapter.saveMessageEntity(saved);
+    expect(store.adapter.getMessageEntity("m1")).toBe(saved);
     const reopened = await fixture.reopen((c) => new MessageDbAdapterImpl(c));
     expect(reopened.getMessageEntity("m1")).toEqual(new MessageHiveEntity());
   });
 
   it("lists the messages still being sent in key order, and none after a restart", async () => {
-    await adapter.saveMessageEntity(message("m3", { syncState: ZorviaMessageSyncState.SYNCING }));
-    await adapter.saveMessageEntity(message("m2"));
-    await adapter.saveMessageEntity(message("m1", { syncState: ZorviaMessageSyncState.SYNCING }));
-    expect(adapter.getUnsendMessages().map((m) => m.messageId)).toEqual(["m1", "m3"]);
+    await store.adapter.saveMessageEntity(
+      message("m3", { syncState: ZorviaMessageSyncState.SYNCING }),
+    );
+    await store.adapter.saveMessageEntity(message("m2"));
+    await store.adapter.saveMessageEntity(
+      message("m1", { syncState: ZorviaMessageSyncState.SYNCING }),
+    );
+    expect(store.adapter.getUnsendMessages().map((m) => m.messageId)).toEqual(["m1", "m3"]);
     const reopened = await fixture.reopen((c) => new MessageDbAdapterImpl(c));
     expect(reopened.getUnsendMessages()).toEqual([]);
   });
 
   it("soft-deletes only that user's messages in that channel", async () => {
-    await adapter.saveMessageEntity(message("m1"));
-    await adapter.saveMessageEntity(message("m2", { channelId: "ch2" }));
-    await adapter.saveMessageEntity(message("m3", { userId: "u2" }));
-    await adapter.saveMessageEntity(message("m4", { isDeleted: false }));
-    const keysBefore = adapter["box"].keys();
-    await adapter.softDeleteFromChannelByUserId("ch1", "u1");
+    await store.adapter.saveMessageEntity(message("m1"));
+    await store.adapter.saveMessageEntity(message("m2", { channelId: "ch2" }));
+    await store.adapter.saveMessageEntity(message("m3", { userId: "u2" }));
+    await store.adapter.saveMessageEntity(message("m4", { isDeleted: false }));
+    const keysBefore = store.adapter["box"].keys();
+    await store.adapter.softDeleteFromChannelByUserId("ch1", "u1");
     await settle();
-    expect(["m1", "m2", "m3", "m4"].map((id) => adapter.getMessageEntity(id)!.isDeleted)).toEqual([
-      true,
-      undefined,
-      undefined,
-      true,
-    ]);
-    expect(adapter["box"].keys()).toEqual(keysBefore);
+    expect(
+      ["m1", "m2", "m3", "m4"].map((id) => store.adapter.getMessageEntity(id)!.isDeleted),
+    ).toEqual([true, undefined, undefined, true]);
+    expect(store.adapter["box"].keys()).toEqual(keysBefore);
   });
 
   it("fails a message without an id", async () => {
-    await expect(adapter.saveMessageEntity(new MessageHiveEntity())).rejects.toThrow(
+    await expect(store.adapter.saveMessageEntity(new MessageHiveEntity())).rejects.toThrow(
       MissingValueError,
     );
   });

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { AdapterRegistry } from "../box_store/adapter_registry";
 import { BinaryReader } from "../box_store/binary_reader";
 import { BinaryWriter } from "../box_store/binary_writer";
@@ -63,17 +63,11 @@ function fullPost(postId: string): PostHiveEntity {
 }
 
 describe("PostDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: PostDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new PostDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new PostDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a post with its nested data and mentionee in its pinned layout", async () => {
-    await adapter.savePostEntity(
+    await store.adapter.savePostEntity(
       new PostHiveEntity({
         postId: "p1",
         sharedCount: 2,
@@ -90,7 +84,7 @@ describe("PostDbAdapterImpl", () => {
   it("reads a post back after a restart with all 34 fields, nested values and no expiry", async () => {
     const post = fullPost("p1");
     post.setExpiresAt(new Date());
-    await adapter.savePostEntity(post);
+    await store.adapter.savePostEntity(post);
     const reopened = await fixture.reopen((c) => new PostDbAdapterImpl(c));
     const read = reopened.getPostEntity("p1")!;
     const expected = fullPost("p1");
@@ -106,29 +100,31 @@ describe("PostDbAdapterImpl", () => {
   });
 
   it("replaces a stored post and lists every post in key order", async () => {
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "b", reach: 1 }));
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "a" }));
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "b", reach: 2 }));
-    expect(adapter.getAllPostEntities().map((p) => [p.postId, p.reach])).toEqual([
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "b", reach: 1 }));
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "a" }));
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "b", reach: 2 }));
+    expect(store.adapter.getAllPostEntities().map((p) => [p.postId, p.reach])).toEqual([
       ["a", undefined],
       ["b", 2],
     ]);
-    expect(adapter.getPostEntity("missing")).toBeUndefined();
+    expect(store.adapter.getPostEntity("missing")).toBeUndefined();
   });
 
   it("fails to save a post without a post id", async () => {
-    await expect(adapter.savePostEntity(new PostHiveEntity())).rejects.toThrow(MissingValueError);
+    await expect(store.adapter.savePostEntity(new PostHiveEntity())).rejects.toThrow(
+      MissingValueError,
+    );
   });
 
   it("emits the whole list at each change and the single post at each write of its key", async () => {
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "a" }));
-    const all = record(adapter.listenAllPostEntities());
-    const onlyA = record(adapter.listenPostEntity("a"));
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "a" }));
+    const all = record(store.adapter.listenAllPostEntities());
+    const onlyA = record(store.adapter.listenPostEntity("a"));
     await settle();
     expect(all.values).toEqual([]);
 
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "b" }));
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "a", reach: 5 }));
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "b" }));
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "a", reach: 5 }));
     await settle();
     expect(all.values.map((list) => list.map((p) => p.postId))).toEqual([
       ["a", "b"],
@@ -147,9 +143,9 @@ describe("PostDbAdapterImpl", () => {
     ["starts the list and the count of a post without comments", {}, ["b"], 1],
     ["does nothing when the post is not stored", undefined, undefined, undefined],
   ])("updateComment %s", async (_, stored, comments, count) => {
-    if (stored) await adapter.savePostEntity(new PostHiveEntity({ postId: "p", ...stored }));
-    await adapter.updateComment("p", "b");
-    const post = adapter.getPostEntity("p");
+    if (stored) await store.adapter.savePostEntity(new PostHiveEntity({ postId: "p", ...stored }));
+    await store.adapter.updateComment("p", "b");
+    const post = store.adapter.getPostEntity("p");
     expect(post?.comments).toEqual(comments);
     expect(post?.commentsCount).toBe(count);
   });
@@ -161,8 +157,8 @@ describe("PostDbAdapterImpl", () => {
     ["a nested record's field set", (p) => (p.data!.text = "changed")],
     ["a nested list grown", (p) => p.mentionees![0]!.userIds!.push("u9")],
   ])("refuses %s on a post read from the store, as saved and as loaded", async (_, mutate) => {
-    await adapter.savePostEntity(fullPost("p1"));
-    const saved = adapter.getPostEntity("p1")!;
+    await store.adapter.savePostEntity(fullPost("p1"));
+    const saved = store.adapter.getPostEntity("p1")!;
     expect(() => mutate(saved)).toThrow(TypeError);
     const loaded = (await fixture.reopen((c) => new PostDbAdapterImpl(c))).getPostEntity("p1")!;
     expect(() => mutate(loaded)).toThrow(TypeError);
@@ -170,11 +166,11 @@ describe("PostDbAdapterImpl", () => {
   });
 
   it("counts a comment on a new post record, leaving the one read before as it was", async () => {
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "p", comments: ["a"] }));
-    const before = adapter.getPostEntity("p")!;
-    expect(adapter.getPostEntity("p")).toBe(before);
-    await adapter.updateComment("p", "b");
-    const after = adapter.getPostEntity("p")!;
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "p", comments: ["a"] }));
+    const before = store.adapter.getPostEntity("p")!;
+    expect(store.adapter.getPostEntity("p")).toBe(before);
+    await store.adapter.updateComment("p", "b");
+    const after = store.adapter.getPostEntity("p")!;
     expect(after).not.toBe(before);
     expect([before.comments, after.comments]).toEqual([["a"], ["a", "b"]]);
     expect(after.isInBox).toBe(true);
@@ -182,15 +178,15 @@ describe("PostDbAdapterImpl", () => {
   });
 
   it("writes a counted comment through to disk", async () => {
-    await adapter.savePostEntity(new PostHiveEntity({ postId: "p" }));
-    await adapter.updateComment("p", "c1");
+    await store.adapter.savePostEntity(new PostHiveEntity({ postId: "p" }));
+    await store.adapter.updateComment("p", "c1");
     const reopened = await fixture.reopen((c) => new PostDbAdapterImpl(c));
     expect(reopened.getPostEntity("p")?.comments).toEqual(["c1"]);
   });
 
   it("copies reactions apart from the stored post and shares the other fields, which stay frozen", async () => {
     const stored = new PostHiveEntity({ postId: "p", myReactions: ["like"], comments: ["c"] });
-    await adapter.savePostEntity(stored);
+    await store.adapter.savePostEntity(stored);
     const copy = stored.copyWith();
     copy.myReactions!.push("love");
     copy.reactions!["love"] = 1;

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { ZorviaStoryTargetType as T } from "../../../../public/enum/zorvia_story_target_type";
 import { MissingValueError, NoElementError } from "../box_store/store_errors";
 import { StoryTargetHiveEntity } from "../hive_entity/story_target_hive_entity";
@@ -25,17 +25,11 @@ const serverTarget = (targetId: string, fields: Partial<StoryTargetHiveEntity> =
   });
 
 describe("StoryTargetDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: StoryTargetDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new StoryTargetDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new StoryTargetDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a story target (no field on disk) in its pinned layout", async () => {
-    await adapter.saveStoryTargetEntity(
+    await store.adapter.saveStoryTargetEntity(
       new StoryTargetHiveEntity({
         uniqueId: "community/c1",
         targetType: "community",
@@ -46,8 +40,8 @@ describe("StoryTargetDbAdapterImpl", () => {
   });
 
   it("keeps the stored local dates and takes every server field from a new save", async () => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1"));
-    await adapter.saveStoryTargetEntity(
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1"));
+    await store.adapter.saveStoryTargetEntity(
       serverTarget("c1", {
         targetPublicId: "pub-new",
         lastStoryExpiresAt: day(15),
@@ -56,14 +50,14 @@ describe("StoryTargetDbAdapterImpl", () => {
         localLastStorySeenExpiresAt: undefined,
       }),
     );
-    expect({ ...adapter.getStoryTargetEntity("community/c1") }).toEqual({
+    expect({ ...store.adapter.getStoryTargetEntity("community/c1") }).toEqual({
       ...serverTarget("c1", { targetPublicId: "pub-new", lastStoryExpiresAt: day(15) }),
     });
   });
 
   it("creates a target with only its type, id and local last-story expiry", async () => {
-    await adapter.createStoryTarget(T.USER, "u1", day(3));
-    expect({ ...adapter.getStoryTarget("user/u1") }).toEqual({
+    await store.adapter.createStoryTarget(T.USER, "u1", day(3));
+    expect({ ...store.adapter.getStoryTarget("user/u1") }).toEqual({
       ...new StoryTargetHiveEntity({
         uniqueId: "user/u1",
         targetType: "user",
@@ -74,9 +68,9 @@ describe("StoryTargetDbAdapterImpl", () => {
   });
 
   it("keeps a stored target's local expiry over the one given to createStoryTarget", async () => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1"));
-    await adapter.createStoryTarget(T.COMMUNITY, "c1", day(25));
-    expect(adapter.getStoryTarget("community/c1")!.localLastStoryExpiresAt).toEqual(day(10));
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1"));
+    await store.adapter.createStoryTarget(T.COMMUNITY, "c1", day(25));
+    expect(store.adapter.getStoryTarget("community/c1")!.localLastStoryExpiresAt).toEqual(day(10));
   });
 
   it.each<
@@ -98,19 +92,19 @@ describe("StoryTargetDbAdapterImpl", () => {
       (a, type, id, at) => a.updateStoryTargetLastStoryExpiresAt(type, id, at),
     ],
   ])("updates %s of the matching target and writes it", async (field, update) => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1"));
-    await adapter.saveStoryTargetEntity(serverTarget("c2"));
-    const writes = record(adapter.listenStoryTargetEntity("community/c1"));
-    await update(adapter, T.COMMUNITY, "c1", day(28));
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1"));
+    await store.adapter.saveStoryTargetEntity(serverTarget("c2"));
+    const writes = record(store.adapter.listenStoryTargetEntity("community/c1"));
+    await update(store.adapter, T.COMMUNITY, "c1", day(28));
     await settle();
     expect(writes.values.map((t) => t[field])).toEqual([day(28)]);
-    expect(adapter.getStoryTarget("community/c2")![field]).not.toEqual(day(28));
-    await expect(update(adapter, T.USER, "c1", day(1))).rejects.toThrow(NoElementError);
-    await expect(update(adapter, T.COMMUNITY, "c9", day(1))).rejects.toThrow(NoElementError);
+    expect(store.adapter.getStoryTarget("community/c2")![field]).not.toEqual(day(28));
+    await expect(update(store.adapter, T.USER, "c1", day(1))).rejects.toThrow(NoElementError);
+    await expect(update(store.adapter, T.COMMUNITY, "c9", day(1))).rejects.toThrow(NoElementError);
   });
 
   it("finds nothing of a target after a restart, so it is created again under its key", async () => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1"));
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1"));
     const reopened = await fixture.reopen((c) => new StoryTargetDbAdapterImpl(c));
     expect(reopened["box"].keys()).toEqual(["community/c1"]);
     expect(reopened.getStoryTarget("community/c1")).toBeUndefined();
@@ -124,25 +118,25 @@ describe("StoryTargetDbAdapterImpl", () => {
   });
 
   it("builds a target's id from its fields, not from its key", async () => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1", { uniqueId: "elsewhere" }));
-    expect(adapter.getStoryTarget("community/c1")!.uniqueId).toBe("elsewhere");
-    expect(adapter.getStoryTarget("elsewhere")).toBeUndefined();
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1", { uniqueId: "elsewhere" }));
+    expect(store.adapter.getStoryTarget("community/c1")!.uniqueId).toBe("elsewhere");
+    expect(store.adapter.getStoryTarget("elsewhere")).toBeUndefined();
   });
 
   it.each<[string, Partial<StoryTargetHiveEntity>]>([
     ["type", { targetType: undefined }],
     ["id", { targetId: undefined }],
   ])("fails a target without a %s before writing", async (_, fields) => {
-    await expect(adapter.saveStoryTargetEntity(serverTarget("c1", fields))).rejects.toThrow(
+    await expect(store.adapter.saveStoryTargetEntity(serverTarget("c1", fields))).rejects.toThrow(
       MissingValueError,
     );
-    expect(adapter["box"].keys()).toEqual([]);
+    expect(store.adapter["box"].keys()).toEqual([]);
   });
 
   it("emits nothing at the removal of a watched target", async () => {
-    await adapter.saveStoryTargetEntity(serverTarget("c1"));
-    const writes = record(adapter.listenStoryTargetEntity("community/c1"));
-    await adapter["box"].delete("community/c1");
+    await store.adapter.saveStoryTargetEntity(serverTarget("c1"));
+    const writes = record(store.adapter.listenStoryTargetEntity("community/c1"));
+    await store.adapter["box"].delete("community/c1");
     await settle();
     expect(writes.values).toEqual([]);
   });

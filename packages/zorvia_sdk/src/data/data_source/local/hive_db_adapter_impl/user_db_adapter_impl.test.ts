@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { record, settle, StoreFixture } from "../../../../../test/store_fixture";
+import { describe, expect, it } from "vitest";
+import { record, settle, adapterPerTest } from "../../../../../test/store_fixture";
 import { MissingValueError } from "../box_store/store_errors";
 import { UserHiveEntity } from "../hive_entity/user_hive_entity";
 import { UserDbAdapterImpl } from "./user_db_adapter_impl";
 
 describe("UserDbAdapterImpl", () => {
-  const fixture = new StoreFixture();
-  let adapter: UserDbAdapterImpl;
-
-  beforeEach(async () => {
-    await fixture.start();
-    adapter = await fixture.adapter((c) => new UserDbAdapterImpl(c));
-  });
-  afterEach(() => fixture.stop());
+  const store = adapterPerTest((c) => new UserDbAdapterImpl(c));
+  const { fixture } = store;
 
   it("stores a user in its pinned layout", async () => {
-    await adapter.saveUserEntity(
+    await store.adapter.saveUserEntity(
       new UserHiveEntity({ userId: "u1", displayName: "سارة", roles: ["member"] }),
     );
     expect(await fixture.storedHex("user_db", "u1")).toBe(
@@ -24,8 +18,8 @@ describe("UserDbAdapterImpl", () => {
   });
 
   it("fails to get a user that is not stored, and lists none on an empty box", () => {
-    expect(() => adapter.getUserEntity("nobody")).toThrow(MissingValueError);
-    expect(adapter.getUsers()).toEqual([]);
+    expect(() => store.adapter.getUserEntity("nobody")).toThrow(MissingValueError);
+    expect(store.adapter.getUsers()).toEqual([]);
   });
 
   it("reads a user back after a restart with every field, the flag filter map included", async () => {
@@ -47,18 +41,18 @@ describe("UserDbAdapterImpl", () => {
       updatedAt: new Date("2024-01-31T21:00:00Z"),
       hashFlag: { bits: 8, hashes: 1, hash: "" },
     });
-    await adapter.saveUserEntity(user);
+    await store.adapter.saveUserEntity(user);
     const reopened = await fixture.reopen((c) => new UserDbAdapterImpl(c));
     expect(reopened.getUserEntity("u1")).toEqual(user);
   });
 
   it("replaces a user, lists users in key order and emits writes of one user only", async () => {
-    const u2 = record(adapter.listenEntity("u2"));
-    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "a" }));
-    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u1" }));
-    await adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "b" }));
+    const u2 = record(store.adapter.listenEntity("u2"));
+    await store.adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "a" }));
+    await store.adapter.saveUserEntity(new UserHiveEntity({ userId: "u1" }));
+    await store.adapter.saveUserEntity(new UserHiveEntity({ userId: "u2", displayName: "b" }));
     await settle();
-    expect(adapter.getUsers().map((u) => u.userId)).toEqual(["u1", "u2"]);
+    expect(store.adapter.getUsers().map((u) => u.userId)).toEqual(["u1", "u2"]);
     expect(u2.values.map((u) => u.displayName)).toEqual(["a", "b"]);
   });
 });
