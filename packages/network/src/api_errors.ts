@@ -18,11 +18,18 @@ const entry = (body: unknown, key: string): unknown =>
 /**
  * The outcome of a response by its status: the decoded JSON of a 2xx body (undefined when empty),
  * else a `ServerException` with the status, the decoded body and its "message" entry (the status
- * as text when it has none). A body that is not JSON throws {@link JsonFormatError}.
+ * as text when it has none). A body that is not JSON throws {@link JsonFormatError}, carrying the
+ * status of an error answer.
  */
 export function resultOf(status: number, text: string): unknown {
   if (status >= 200 && status <= 299) return text === "" ? undefined : decodeJsonText(text);
-  const body = decodeJsonText(text);
+  let body: unknown;
+  try {
+    body = decodeJsonText(text);
+  } catch (error) {
+    if (error instanceof JsonFormatError) error.statusCode = status;
+    throw error;
+  }
   const message = entry(body, "message");
   throw new ServerException(
     message === undefined || message === null ? String(status) : textForm(message),
@@ -75,6 +82,8 @@ export function mapApiError(error: unknown): unknown {
   if (error instanceof AuthorizationException) return new AuthorizationException("Not logged in");
   if (isTransportError(error)) return new ServerException(transportMessage(error));
   if (error instanceof ServerException) return error;
-  if (error instanceof JsonFormatError) return new ParsingException(error.toString());
+  if (error instanceof JsonFormatError) {
+    return new ParsingException(error.toString(), error.statusCode);
+  }
   return error;
 }

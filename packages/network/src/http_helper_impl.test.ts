@@ -339,14 +339,15 @@ describe("responses", () => {
   });
 
   it.each([
-    ["htmlPage", /^FormatError: Unexpected character/],
-    ["emptyError", /^FormatError: Unexpected end of input/],
-    ["htmlOk", /^FormatError: Unexpected character/],
-  ])("%s fails as ParsingException", async (name, message) => {
+    ["htmlPage", /^FormatError: Unexpected character/, 502],
+    ["emptyError", /^FormatError: Unexpected end of input/, 500],
+    ["htmlOk", /^FormatError: Unexpected character/, undefined],
+  ])("%s fails as ParsingException keeping an error status", async (name, message, status) => {
     const http = helper("/content", await memoryStorage(), scratch.host);
     const error = await settle(http.get(`/fixture/${name}`));
     expect(error).toBeInstanceOf(ParsingException);
     expect((error as Error).message).toMatch(message);
+    expect((error as ParsingException).statusCode).toBe(status);
   });
 
   it("turns a non-JSON error page into a ParsingFailure the user messages recognise", async () => {

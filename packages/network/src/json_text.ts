@@ -1,6 +1,8 @@
 /** A body that is not the JSON it should be. */
 export class JsonFormatError extends Error {
   override name = "FormatError";
+  /** The status of the error answer the body came with, when it came with one. */
+  statusCode: number | undefined;
 }
 
 /**

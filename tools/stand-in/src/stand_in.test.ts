@@ -70,17 +70,17 @@ describe("startStandIn", () => {
 
 describe("request log", () => {
   it("records method, path, query, lower-case headers, JSON body and status", async () => {
-    const res = await fetch(`${standIn.url}/timeline/v1/search?page=2&type=a&type=b`, {
+    const res = await fetch(`${standIn.url}/example/v1/search?page=2&type=a&type=b`, {
       method: "POST",
       headers: appHeaders,
       body: JSON.stringify({ search: "حمل", target_audience: ["mother"] }),
     });
     expect(res.status).toBe(404);
 
-    const entry = standIn.log.find("POST", "/timeline/v1/search");
+    const entry = standIn.log.find("POST", "/example/v1/search");
     expect(entry).toMatchObject({
       method: "POST",
-      path: "/timeline/v1/search",
+      path: "/example/v1/search",
       query: { page: "2", type: ["a", "b"] },
       body: { search: "حمل", target_audience: ["mother"] },
       status: 404,

@@ -34,8 +34,18 @@ export class AuthorizationException extends AppException {
   }
 }
 
-/** A response that cannot be decoded; the message is the decoding error's text. */
-export class ParsingException extends AppException {}
+/**
+ * A response that cannot be decoded; the message is the decoding error's text. An error answer
+ * whose body is not JSON keeps its status, so a caller that acts on a status still can.
+ */
+export class ParsingException extends AppException {
+  constructor(
+    message: string,
+    readonly statusCode?: number | undefined,
+  ) {
+    super(message);
+  }
+}
 
 /** The record in conflict is kept by the feature that raises it (a child of the accounts package). */
 export interface ConflictRecord {

@@ -1,3 +1,4 @@
+import { Events } from "@nest/analytics";
 import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { FakeReviewPrompt, ReviewPrompt, type Key } from "@nest/platform";
@@ -9,17 +10,78 @@ import {
   RateRepository,
 } from "@nest/shared";
 import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { GatedHttpHelper } from "../../test/gated_http_helper";
+import { RecordingEvents } from "../../test/recording_events";
+import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
+import { IntroSliderLocalDataSource } from "../features/onboarding/data/datasources/intro_slider_local_data_source";
+import { IntroSliderRemoteDataSource } from "../features/onboarding/data/datasources/intro_slider_remote_data_source";
+import { IntroSliderRepository } from "../features/onboarding/domain/repositories/intro_slider_repository";
+import { FetchOnboardingSliderUC } from "../features/onboarding/domain/usecases/fetch_onboarding_slider_uc";
+import { SetFirstRunFlagUC } from "../features/onboarding/domain/usecases/set_first_run_flag_uc";
 import { RecordingCrashlytics } from "../features/onboarding/testing/intro_slider_fixture";
+import { OnboardingCubit } from "../features/onboarding/presentation/cubit/onboarding_cubit";
 import { SettingsLocalDataSource } from "../features/settings/data/datasources/settings_local_data_source";
 import { SettingsRemoteDataSource } from "../features/settings/data/datasources/settings_remote_data_source";
 import { SettingsRepository } from "../features/settings/domain/repositories/settings_repository";
 import { CheckAppVersionUC } from "../features/settings/domain/usecases/check_app_version_uc";
+import { GetReferralLinkUC } from "../features/settings/domain/usecases/get_referral_link_uc";
 import { GetThemeUC } from "../features/settings/domain/usecases/get_theme_uc";
+import { ToggleThemeUC } from "../features/settings/domain/usecases/toggle_theme_uc";
+import { ReferralCubit } from "../features/settings/presentation/cubit/referral_cubit";
 import { ThemeCubit } from "../features/settings/presentation/cubit/theme_cubit";
 import { UpdateCubit } from "../features/settings/presentation/cubit/update_cubit";
+import { PostsRemoteDataSource } from "../features/timeline/data/datasources/posts_remote_data_source";
+import { PostsRepository } from "../features/timeline/domain/repositories/posts_repository";
+import { GetAllPostsUC } from "../features/timeline/domain/usecases/get_all_posts_uc";
+import { GetPostsByTypeUC } from "../features/timeline/domain/usecases/get_posts_by_type_uc";
+import { GetRecommendedPostsUC } from "../features/timeline/domain/usecases/get_recommended_posts_uc";
+import { LoadTimelinePostUC } from "../features/timeline/domain/usecases/load_timeline_post_uc";
+import { RatePostUC } from "../features/timeline/domain/usecases/rate_post_uc";
+import { TrackPostUC } from "../features/timeline/domain/usecases/track_post_uc";
+import { PostsBloc } from "../features/timeline/presentation/bloc/posts_bloc";
+import { PostCubit } from "../features/timeline/presentation/cubit/post_cubit";
 import { AppInjectionModule } from "./app_injection_module";
+
+type Kind = "factory" | "lazy";
+
+/** The module's registrations in their order, by type and kind; none named, none eager. */
+const TABLE: ReadonlyArray<readonly [Key<unknown>, Kind]> = [
+  [MainCubit, "factory"],
+  [RateRepository, "lazy"],
+  [RateCubit, "factory"],
+  [PromptRemoteDatasource, "lazy"],
+  [PromptRepository, "lazy"],
+  [PromptCubit, "factory"],
+  [SettingsLocalDataSource, "lazy"],
+  [SettingsRemoteDataSource, "lazy"],
+  [SettingsRepository, "lazy"],
+  [GetThemeUC, "lazy"],
+  [ToggleThemeUC, "lazy"],
+  [GetReferralLinkUC, "lazy"],
+  [CheckAppVersionUC, "lazy"],
+  [ThemeCubit, "factory"],
+  [ReferralCubit, "factory"],
+  [UpdateCubit, "factory"],
+  [IntroSliderRemoteDataSource, "lazy"],
+  [IntroSliderLocalDataSource, "lazy"],
+  [IntroSliderRepository, "lazy"],
+  [SetFirstRunFlagUC, "lazy"],
+  [FetchOnboardingSliderUC, "lazy"],
+  [OnboardingCubit, "factory"],
+  [PostsRemoteDataSource, "lazy"],
+  [PostsRepository, "lazy"],
+  [GetAllPostsUC, "lazy"],
+  [GetPostsByTypeUC, "lazy"],
+  [GetRecommendedPostsUC, "lazy"],
+  [LoadTimelinePostUC, "lazy"],
+  [TrackPostUC, "lazy"],
+  [RatePostUC, "lazy"],
+  [PostsBloc, "factory"],
+  [PostCubit, "factory"],
+];
+
+const nameOf = (key: unknown): string => (key as { name: string }).name;
 
 let sl: SL;
 
@@ -27,33 +89,44 @@ beforeEach(async () => {
   sl = SL.resetForTests();
   const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
   sl.registerSingleton(StorageHelper, storage);
-  sl.registerSingleton(HttpHelper, new GatedHttpHelper(), { instanceName: "general" });
+  for (const name of ["general", "timeline", "content"]) {
+    sl.registerSingleton(HttpHelper, new GatedHttpHelper(), { instanceName: name });
+  }
   sl.registerSingleton(ReviewPrompt, new FakeReviewPrompt());
+  sl.registerSingleton(Events, new RecordingEvents());
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   await new AppInjectionModule().registerDependencies(sl);
 });
 
-const rows: { type: Key<unknown>; kind: "factory" | "lazy" }[] = [
-  { type: RateCubit, kind: "factory" },
-  { type: RateRepository, kind: "lazy" },
-  { type: PromptRemoteDatasource, kind: "lazy" },
-  { type: PromptRepository, kind: "lazy" },
-  { type: PromptCubit, kind: "factory" },
-  { type: SettingsLocalDataSource, kind: "lazy" },
-  { type: SettingsRemoteDataSource, kind: "lazy" },
-  { type: SettingsRepository, kind: "lazy" },
-  { type: GetThemeUC, kind: "lazy" },
-  { type: CheckAppVersionUC, kind: "lazy" },
-  { type: ThemeCubit, kind: "factory" },
-  { type: UpdateCubit, kind: "factory" },
-];
-
 describe("AppInjectionModule", () => {
-  it.each(rows)("registers $type.name as a $kind", ({ type, kind }) => {
+  it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
+    const fresh = SL.resetForTests();
+    const rows: Array<readonly [string, string]> = [];
+    vi.spyOn(fresh, "registerLazySingleton").mockImplementation((key, _build, options) => {
+      expect(options).toBeUndefined();
+      rows.push([nameOf(key), "lazy"]);
+    });
+    vi.spyOn(fresh, "registerFactory").mockImplementation((key) => {
+      rows.push([nameOf(key), "factory"]);
+    });
+    vi.spyOn(fresh, "registerSingleton").mockImplementation((key) => {
+      rows.push([nameOf(key), "eager"]);
+    });
+
+    await new AppInjectionModule().registerDependencies(fresh);
+
+    expect(rows).toEqual(TABLE.map(([key, kind]) => [nameOf(key), kind]));
+  });
+
+  it.each(TABLE)("builds %O as a %s", (type, kind) => {
     const first = sl.call(type);
     const second = sl.call(type);
 
     expect(first).toBeInstanceOf(type as abstract new (...args: never[]) => unknown);
     expect(first === second).toBe(kind === "lazy");
+  });
+
+  it("starts a new main cubit on the home tab", () => {
+    expect(sl.call(MainCubit).state.tab).toBe("home");
   });
 });

@@ -8,8 +8,10 @@ import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
 import { promptsRoutes } from "./prompts";
+import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
+import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
@@ -26,4 +28,6 @@ export const routeModules: readonly RouteModule[] = [
   launchRoutes,
   filesRoutes,
   promptsRoutes,
+  timelineRoutes,
+  referralRoutes,
 ];

@@ -43,3 +43,34 @@ describe("GET /content/v1/launch/check-update", () => {
     expect((await check("1.0.0")).status).toBe(200);
   });
 });
+
+describe("the update switch", () => {
+  const setSwitch = (body: unknown) =>
+    fetch(`${standIn.url}/__stand-in/launch/update-required`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ body }),
+    });
+  const check = () =>
+    fetch(`${standIn.url}/content/v1/launch/check-update`, {
+      headers: { "x-app-version": "9.9.9" },
+    });
+
+  it.each([
+    ["json", "application/json", '{"message":"A newer version of the app is required"}'],
+    ["text", "text/plain", "Upgrade Required"],
+  ])("demands an update of any version with a %s body", async (body, type, text) => {
+    expect((await setSwitch(body)).status).toBe(200);
+    const answer = await check();
+    expect(answer.status).toBe(426);
+    expect(answer.headers.get("content-type")).toContain(type);
+    expect(await answer.text()).toBe(text);
+  });
+
+  it("turns off again, and refuses an unknown body kind", async () => {
+    await setSwitch("text");
+    await setSwitch(null);
+    expect((await check()).status).toBe(200);
+    expect((await setSwitch("html")).status).toBe(400);
+  });
+});

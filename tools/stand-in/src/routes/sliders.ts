@@ -10,7 +10,7 @@ const slidersOf = (ctx: RouteContext): SlidersData =>
   ctx.data.ads_sliders as unknown as SlidersData;
 
 /** The primary language of an Accept-Language header ("en-GB,en;q=0.9" -> "en"), lower case. */
-function languageOf(header: string | undefined): string {
+export function languageOf(header: string | undefined): string {
   const first = (header ?? "").split(",")[0] ?? "";
   return first.split(";")[0]!.trim().split("-")[0]!.toLowerCase();
 }

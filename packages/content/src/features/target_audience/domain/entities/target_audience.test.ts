@@ -13,7 +13,12 @@ describe("TargetAudience", () => {
     [1, TargetAudience.mother, "Mother", "TargetAudience.mother"],
     [2, TargetAudience.pregnant, "Pregnant", "TargetAudience.pregnant"],
     [3, TargetAudience.child, "Child", "TargetAudience.child"],
-    [4, TargetAudience.motherWithAbortion, "Mother_With_Abortion", "TargetAudience.motherWithAbortion"],
+    [
+      4,
+      TargetAudience.motherWithAbortion,
+      "Mother_With_Abortion",
+      "TargetAudience.motherWithAbortion",
+    ],
   ])("index %i is %s, sent as %s, keyed as %s", (index, audience, wire, key) => {
     expect(TARGET_AUDIENCES[index]).toBe(audience);
     expect(targetAudienceWire(audience)).toBe(wire);

@@ -1,9 +1,15 @@
+import { asJsonMap, optString, ParsingException, ServerException } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
+
+/** The status with which the back end demands an update. */
+export const UPGRADE_REQUIRED = 426;
 
 /** The settings calls of the back end. */
 export abstract class SettingsRemoteDataSource {
   /** Fails with the REST client's exception when the back end refuses this app version. */
   abstract checkAppVersion(): Promise<void>;
+  /** The mother's invitation link. */
+  abstract getReferralLink(): Promise<string>;
 }
 
 export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
@@ -14,6 +20,24 @@ export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
 
   async checkAppVersion(): Promise<void> {
     // The app's version travels in the common headers; the body says nothing more.
-    await this.http.get("/content/v1/launch/check-update", undefined, null);
+    try {
+      await this.http.get("/content/v1/launch/check-update", undefined, null);
+    } catch (error) {
+      // The status alone demands the update, whatever body came with it.
+      if (error instanceof ParsingException && error.statusCode === UPGRADE_REQUIRED) {
+        throw new ServerException(String(UPGRADE_REQUIRED), UPGRADE_REQUIRED);
+      }
+      throw error;
+    }
+  }
+
+  async getReferralLink(): Promise<string> {
+    const body = asJsonMap(
+      await this.http.get("/auth/v1/referral/link", undefined, null),
+      "referral",
+    );
+    const link = optString(body, "link");
+    if (link === undefined) throw new ParsingException('the referral answer has no "link"');
+    return link;
   }
 }

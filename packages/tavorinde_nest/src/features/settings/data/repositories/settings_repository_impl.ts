@@ -20,4 +20,8 @@ export class SettingsRepositoryImpl extends SettingsRepository {
   checkAppVersion(): Promise<Either<Failure, void>> {
     return safeCall(() => this.remote.checkAppVersion(), this.crashlytics);
   }
+
+  getReferralLink(): Promise<Either<Failure, string>> {
+    return safeCall(() => this.remote.getReferralLink(), this.crashlytics);
+  }
 }

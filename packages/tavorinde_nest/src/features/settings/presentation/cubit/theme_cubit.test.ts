@@ -5,10 +5,13 @@ import { SettingsRemoteDataSource } from "../../data/datasources/settings_remote
 import { SettingsRepositoryImpl } from "../../data/repositories/settings_repository_impl";
 import { GetThemeUC } from "../../domain/usecases/get_theme_uc";
 import { ThemeCubit } from "./theme_cubit";
-import { ThemeChanged, ThemeInitial, ThemeMode } from "./theme_state";
+import { ThemeChanged, ThemeMode } from "./theme_state";
 
 class UnusedRemote extends SettingsRemoteDataSource {
   checkAppVersion(): Promise<void> {
+    throw new Error("not called");
+  }
+  getReferralLink(): Promise<string> {
     throw new Error("not called");
   }
 }
@@ -30,8 +33,9 @@ describe("ThemeCubit.getTheme", () => {
     { stored: { theme: "0" }, state: new ThemeChanged(ThemeMode.system) },
     { stored: { theme: "1" }, state: new ThemeChanged(ThemeMode.light) },
     { stored: { theme: "2" }, state: new ThemeChanged(ThemeMode.dark) },
-    // An index no mode stands for keeps the state instead of breaking the read.
-    { stored: { theme: "5" }, state: new ThemeInitial() },
+    // An index no mode stands for reads as the system mode.
+    { stored: { theme: "5" }, state: new ThemeChanged(ThemeMode.system) },
+    { stored: { theme: "-1" }, state: new ThemeChanged(ThemeMode.system) },
   ])("with $stored gives $state.themeMode", async ({ stored, state }) => {
     const cubit = await cubitOver(stored);
 

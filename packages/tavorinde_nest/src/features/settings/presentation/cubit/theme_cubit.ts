@@ -11,15 +11,12 @@ export class ThemeCubit extends Cubit<ThemeState> {
     super(new ThemeInitial());
   }
 
-  /** Reads the stored index; an index with no mode, or a failure, keeps the current state. */
+  /** Reads the stored index; one that names no mode reads as the system mode, a failure changes nothing. */
   async getTheme(): Promise<void> {
     const result = await this.getThemeUC.call(new NoParams());
     result.fold(
       () => {},
-      (index) => {
-        const mode = MODES[index];
-        if (mode) this.emit(new ThemeChanged(mode));
-      },
+      (index) => this.emit(new ThemeChanged(MODES[index] ?? ThemeMode.system)),
     );
   }
 }

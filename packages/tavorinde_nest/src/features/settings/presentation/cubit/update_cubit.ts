@@ -1,10 +1,8 @@
 import { NoParams, ServerFailure } from "@nest/core";
 import { Cubit } from "@nest/platform";
+import { UPGRADE_REQUIRED } from "../../data/datasources/settings_remote_data_source";
 import type { CheckAppVersionUC } from "../../domain/usecases/check_app_version_uc";
 import { UpdateInitial, UpdateRequiredState, type UpdateState } from "./update_state";
-
-/** The status code with which the back end demands an update. */
-const UPGRADE_REQUIRED = 426;
 
 /** Whether this app version may still be used; checked once per run. */
 export class UpdateCubit extends Cubit<UpdateState> {
