@@ -35,6 +35,7 @@ export function registerSettings(sl: SL): void {
       new SettingsRepositoryImpl(
         sl.call(SettingsRemoteDataSource),
         sl.call(SettingsLocalDataSource),
+        sl.call(Crashlytics),
       ),
   );
   sl.registerLazySingleton(GetThemeUC, () => new GetThemeUC(sl.call(SettingsRepository)));

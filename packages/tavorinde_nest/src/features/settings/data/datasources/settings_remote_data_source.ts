@@ -1,4 +1,4 @@
-import { asJsonMap, optString, ParsingException, ServerException } from "@nest/core";
+import { ParsingException, readJsonObject, reqString, ServerException } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
 
 /** The status with which the back end demands an update. */
@@ -32,12 +32,7 @@ export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
   }
 
   async getReferralLink(): Promise<string> {
-    const body = asJsonMap(
-      await this.http.get("/auth/v1/referral/link", undefined, null),
-      "referral",
-    );
-    const link = optString(body, "link");
-    if (link === undefined) throw new ParsingException('the referral answer has no "link"');
-    return link;
+    const body = await this.http.get("/auth/v1/referral/link", undefined, null);
+    return readJsonObject(body, "referral", (m) => reqString(m, "link"));
   }
 }

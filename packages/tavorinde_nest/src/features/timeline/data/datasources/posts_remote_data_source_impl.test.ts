@@ -1,4 +1,4 @@
-import { ParsingException, ServerException } from "@nest/core";
+import { JsonReadError, ServerException } from "@nest/core";
 import { TargetAudience } from "@nest/content";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -144,10 +144,12 @@ describe("PostsRemoteDataSourceImpl answers", () => {
     ["a list that is no list", { list: {} }],
     ["a recommId that is no text", { list: [], recommId: 5 }],
     ["an element that is no object", { list: ["x"] }],
+    ["no list", { recommId: "r" }],
+    ["a body that is a list", []],
   ])("fails the whole search on %s", async (_case, answer) => {
     const source = new PostsRemoteDataSourceImpl(new AnsweringHttpHelper(answer));
     await expect(source.getAllPosts("", [], TargetAudience.everyone)).rejects.toBeInstanceOf(
-      ParsingException,
+      JsonReadError,
     );
   });
 });

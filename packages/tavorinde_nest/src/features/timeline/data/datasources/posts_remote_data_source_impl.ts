@@ -1,20 +1,18 @@
-import { asJsonMap, optString, ParsingException } from "@nest/core";
+import { optObjectList, optString, ParsingException, readJsonObject } from "@nest/core";
 import { targetAudienceWire, type TargetAudience } from "@nest/content";
 import type { HttpHelper } from "@nest/network";
 import type { PostFilterType, PostType } from "../../domain/entities/post_type";
 import { TimelinePostModel } from "../models/timeline_post_model";
 import { PostsRemoteDataSource } from "./posts_remote_data_source";
 
-/** Reads {"list": [...]} into posts, each with `recommId`. */
-function postsOf(body: unknown, recommId: string | undefined): TimelinePostModel[] {
-  const list = asJsonMap(body, "posts response").list;
-  if (!Array.isArray(list))
-    throw new ParsingException('the posts response has no list under "list"');
-  return (list as unknown[]).map((item) => TimelinePostModel.fromJson(item, recommId));
-}
-
-const searchResult = (body: unknown): TimelinePostModel[] =>
-  postsOf(body, optString(asJsonMap(body, "posts response"), "recommId"));
+/** Reads {"list": [...]} into posts, each with the answer's "recommId" when `withRecommId`. */
+const postsOf = (body: unknown, withRecommId: boolean): TimelinePostModel[] =>
+  readJsonObject(body, "posts answer", (m) => {
+    const recommId = withRecommId ? optString(m, "recommId") : undefined;
+    const posts = optObjectList(m, "list", (p) => TimelinePostModel.fromJson(p, recommId));
+    if (posts === undefined) throw new ParsingException('the posts answer has no "list"');
+    return posts;
+  });
 
 export class PostsRemoteDataSourceImpl extends PostsRemoteDataSource {
   /** @param http the "timeline" REST client. */
@@ -31,7 +29,7 @@ export class PostsRemoteDataSourceImpl extends PostsRemoteDataSource {
     if (search !== "") body.search = search;
     if (types.length > 0) body.type = [...types];
     body.target_audience = [targetAudienceWire(audience)];
-    return searchResult(await this.http.post("/search", body));
+    return postsOf(await this.http.post("/search", body), true);
   }
 
   async getPostsByType(
@@ -47,18 +45,19 @@ export class PostsRemoteDataSourceImpl extends PostsRemoteDataSource {
     body.target_audience = [targetAudienceWire(audience)];
     if (types.length > 0) body.type = [...types];
     if (content.length > 0) body[filterType] = [...content];
-    return searchResult(await this.http.post(`/search/${filterType}`, body));
+    return postsOf(await this.http.post(`/search/${filterType}`, body), true);
   }
 
   async getRecommendedPosts(audience: TargetAudience): Promise<TimelinePostModel[]> {
     const body = await this.http.post("/recommend", {
       target_audience: [targetAudienceWire(audience)],
     });
-    return postsOf(body, undefined);
+    return postsOf(body, false);
   }
 
   async getPost(uid: string): Promise<TimelinePostModel> {
-    return TimelinePostModel.fromJson(await this.http.get(`/${encodeURIComponent(uid)}/view`));
+    const body = await this.http.get(`/${encodeURIComponent(uid)}/view`);
+    return readJsonObject(body, "post", (m) => TimelinePostModel.fromJson(m));
   }
 
   async trackPost(uid: string): Promise<void> {

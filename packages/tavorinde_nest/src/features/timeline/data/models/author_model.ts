@@ -1,10 +1,9 @@
-import { asJsonMap, optInt, optString } from "@nest/core";
+import { optInt, optString, type JsonMap } from "@nest/core";
 import { Author } from "../../domain/entities/author";
 
 /** {@link Author} with the back end's JSON form. */
 export class AuthorModel extends Author {
-  static fromJson(json: unknown): AuthorModel {
-    const m = asJsonMap(json, "author");
+  static fromJson(m: JsonMap): AuthorModel {
     return new AuthorModel({
       id: optInt(m, "id"),
       name: optString(m, "name"),

@@ -65,8 +65,6 @@ describe("TimelinePostModel.fromJson", () => {
   });
 
   it.each([
-    ["a list", []],
-    ["a text", "post"],
     ["an unknown type", { type: "podcast" }],
     ["a text entity_id", { entity_id: "7" }],
     ["a fractional entity_id", { entity_id: 7.5 }],
@@ -75,6 +73,7 @@ describe("TimelinePostModel.fromJson", () => {
     ["a category that is not text", { categories: ["a", 3] }],
     ["categories that are no list", { categories: "a" }],
     ["an author that is no object", { author: "N" }],
+    ["an author that is a list", { author: [] }],
     ["an author with a text id", { author: { id: "3" } }],
   ])("fails on %s", (_case, json) => {
     expect(() => TimelinePostModel.fromJson(json)).toThrow();

@@ -1,23 +1,15 @@
 import {
-  asJsonMap,
-  optList,
-  optMap,
-  optString,
   optInt,
+  optList,
+  optName,
+  optObject,
+  optString,
   ParsingException,
   type JsonMap,
 } from "@nest/core";
-import { POST_TYPES, type PostType } from "../../domain/entities/post_type";
+import { POST_TYPES } from "../../domain/entities/post_type";
 import { TimelinePost } from "../../domain/entities/timeline_post";
 import { AuthorModel } from "./author_model";
-
-function postType(m: JsonMap): PostType | undefined {
-  const name = optString(m, "type");
-  if (name === undefined) return undefined;
-  const type = POST_TYPES.find((t) => t === name);
-  if (type === undefined) throw new ParsingException(`"type" is no post type: ${name}`);
-  return type;
-}
 
 /** "categories" is checked for its shape only: texts, with null items skipped. */
 function checkCategories(m: JsonMap): void {
@@ -31,12 +23,10 @@ function checkCategories(m: JsonMap): void {
 /** {@link TimelinePost} with the back end's JSON form. */
 export class TimelinePostModel extends TimelinePost {
   /** Reads one post object; `recommId` is the list response's, none outside a search list. */
-  static fromJson(json: unknown, recommId?: string): TimelinePostModel {
-    const m = asJsonMap(json, "post");
+  static fromJson(m: JsonMap, recommId?: string): TimelinePostModel {
     const image = optString(m, "image");
     const itemId = optString(m, "item_id");
     checkCategories(m);
-    const author = optMap(m, "author");
     return new TimelinePostModel({
       id: optString(m, "_id"),
       uid: optString(m, "uid") ?? itemId,
@@ -48,8 +38,8 @@ export class TimelinePostModel extends TimelinePost {
       image,
       portraitImage: optString(m, "portrait_image_url") ?? image,
       link: optString(m, "link"),
-      type: postType(m),
-      author: author === undefined ? undefined : AuthorModel.fromJson(author),
+      type: optName(m, "type", POST_TYPES),
+      author: optObject(m, "author", (a) => AuthorModel.fromJson(a)),
       recommId,
     });
   }

@@ -29,7 +29,10 @@ export class PostsRepositoryImpl extends PostsRepository {
     content: readonly string[],
     audience: TargetAudience,
   ): Promise<Either<Failure, TimelinePost[]>> {
-    return safeCall(() => this.remote.getPostsByType(filterType, search, types, content, audience), this.crashlytics);
+    return safeCall(
+      () => this.remote.getPostsByType(filterType, search, types, content, audience),
+      this.crashlytics,
+    );
   }
 
   getRecommendedPosts(audience: TargetAudience): Promise<Either<Failure, TimelinePost[]>> {
