@@ -1,0 +1,42 @@
+import { AppUtils, type Failure } from "@nest/core";
+import type { Either } from "@nest/platform";
+import type { ActEarly } from "../../domain/entities/act_early";
+import type { Step } from "../../domain/entities/step";
+import type { TaskGroup } from "../../domain/entities/task_group";
+import type { TaskGroupType } from "../../domain/entities/task_group_type";
+import { GrowthRepository } from "../../domain/repositories/growth_repository";
+import type { GrowthRemoteDataSource } from "../datasources/growth_remote_data_source";
+
+/** {@link GrowthRepository} over the remote data source; nothing is cached. */
+export class GrowthRepositoryImpl extends GrowthRepository {
+  constructor(private readonly remote: GrowthRemoteDataSource) {
+    super();
+  }
+
+  loadSteps(): Promise<Either<Failure, Step[]>> {
+    return AppUtils.safeCall(() => this.remote.loadSteps());
+  }
+
+  childStep(childId: number): Promise<Either<Failure, Step>> {
+    return AppUtils.safeCall(() => this.remote.childStep(childId));
+  }
+
+  loadStep(slug: string): Promise<Either<Failure, Step>> {
+    return AppUtils.safeCall(() => this.remote.loadStep(slug));
+  }
+
+  loadGroups(
+    stepId: number,
+    type: TaskGroupType | undefined,
+  ): Promise<Either<Failure, TaskGroup[]>> {
+    return AppUtils.safeCall(() => this.remote.loadGroups(stepId, type));
+  }
+
+  loadEarlyActs(stepId: number, groupId: number): Promise<Either<Failure, ActEarly>> {
+    return AppUtils.safeCall(() => this.remote.loadEarlyActs(stepId, groupId));
+  }
+
+  checkboxTask(taskId: number, childId: number): Promise<Either<Failure, void>> {
+    return AppUtils.safeCall(() => this.remote.checkboxTask(taskId, childId));
+  }
+}

@@ -1,0 +1,7 @@
+import type { Step } from "../../../growth/domain/entities/step";
+
+/** The pregnancy calls of the content area; throws the REST client's `AppException`s. */
+export abstract class PregnancyRemoteDataSource {
+  /** The pregnancy's step on the calendar day of `date`; no step that day is a 404. */
+  abstract getStepByDate(date: Date, childId: number): Promise<Step>;
+}
