@@ -18,6 +18,28 @@ import { FilterItemRepositoryImpl } from "../features/filter_items/data/reposito
 import { FilterItemsRepository } from "../features/filter_items/domain/repositories/filter_items_repository";
 import { LoadFilterItemsUC } from "../features/filter_items/domain/usecases/load_filter_items_uc";
 import { FilterItemsCubit } from "../features/filter_items/presentation/cubit/filter_items_cubit";
+import { GrowthRemoteDataSource } from "../features/growth/data/datasources/growth_remote_data_source";
+import { GrowthRemoteDataSourceImpl } from "../features/growth/data/datasources/growth_remote_data_source_impl";
+import { GrowthRepositoryImpl } from "../features/growth/data/repositories/growth_repository_impl";
+import { GrowthRepository } from "../features/growth/domain/repositories/growth_repository";
+import { CheckboxTaskUC } from "../features/growth/domain/usecases/checkbox_task_uc";
+import { GetChildStepUC } from "../features/growth/domain/usecases/get_child_step_uc";
+import { LoadEarlyActsUC } from "../features/growth/domain/usecases/load_early_acts_uc";
+import { LoadGroupUC } from "../features/growth/domain/usecases/load_group_uc";
+import { LoadPostUC } from "../features/growth/domain/usecases/load_post_uc";
+import { LoadStepUC } from "../features/growth/domain/usecases/load_step_uc";
+import { LoadStepsUC } from "../features/growth/domain/usecases/load_steps_uc";
+import { GrowthBloc } from "../features/growth/presentation/bloc/growth_bloc";
+import { EarlyActsCubit } from "../features/growth/presentation/cubit/early_acts_cubit";
+import { StepCubit } from "../features/growth/presentation/cubit/step_cubit";
+import { TaskCubit } from "../features/growth/presentation/cubit/task_cubit";
+import { TaskGroupCubit } from "../features/growth/presentation/cubit/task_group_cubit";
+import { PregnancyRemoteDataSource } from "../features/pregnancy/data/datasources/pregnancy_remote_data_source";
+import { PregnancyRemoteDataSourceImpl } from "../features/pregnancy/data/datasources/pregnancy_remote_data_source_impl";
+import { PregnancyRepositoryImpl } from "../features/pregnancy/data/repositories/pregnancy_repository_impl";
+import { PregnancyRepository } from "../features/pregnancy/domain/repositories/pregnancy_repository";
+import { GetStepByDateUC } from "../features/pregnancy/domain/usecases/get_step_by_date_uc";
+import { PregnancyBloc } from "../features/pregnancy/presentation/bloc/pregnancy_bloc";
 import { RecoveryRemoteDataSource } from "../features/recovery/data/datasources/recovery_remote_data_source";
 import { RecoveryRemoteDataSourceImpl } from "../features/recovery/data/datasources/recovery_remote_data_source_impl";
 import { RecoveryRepositoryImpl } from "../features/recovery/data/repositories/recovery_repository_impl";
@@ -52,6 +74,7 @@ export class ContentInjectionModule implements InjectionModule {
     await this.registerArticlesServices(sl);
     await this.registerCategoriesServices(sl);
     await this.registerAdsServices(sl);
+    await this.registerGrowthServices(sl);
     await this.registerPregnancyServices(sl);
     await this.registerFilterItemsServices(sl);
     await this.registerTerminatedServices(sl);
@@ -102,8 +125,47 @@ export class ContentInjectionModule implements InjectionModule {
     sl.registerFactory(SliderCubit, () => new SliderCubit(sl.call(LoadSliderUC)));
   }
 
+  private async registerGrowthServices(sl: SL): Promise<void> {
+    sl.registerLazySingleton(
+      GrowthRemoteDataSource,
+      () => new GrowthRemoteDataSourceImpl(sl.call(HttpHelper, CONTENT_HTTP)),
+    );
+    sl.registerLazySingleton(
+      GrowthRepository,
+      () => new GrowthRepositoryImpl(sl.call(GrowthRemoteDataSource)),
+    );
+    sl.registerLazySingleton(GetChildStepUC, () => new GetChildStepUC(sl.call(GrowthRepository)));
+    sl.registerLazySingleton(LoadStepsUC, () => new LoadStepsUC(sl.call(GrowthRepository)));
+    sl.registerLazySingleton(LoadStepUC, () => new LoadStepUC(sl.call(GrowthRepository)));
+    sl.registerLazySingleton(LoadPostUC, () => new LoadPostUC(sl.call(GrowthRepository)));
+    sl.registerLazySingleton(LoadGroupUC, () => new LoadGroupUC(sl.call(GrowthRepository)));
+    sl.registerLazySingleton(CheckboxTaskUC, () => new CheckboxTaskUC(sl.call(GrowthRepository)));
+    sl.registerFactory(TaskGroupCubit, () => new TaskGroupCubit(sl.call(LoadGroupUC)));
+    sl.registerFactory(TaskCubit, () => new TaskCubit(sl.call(CheckboxTaskUC)));
+    sl.registerLazySingleton(LoadEarlyActsUC, () => new LoadEarlyActsUC(sl.call(GrowthRepository)));
+    sl.registerFactory(
+      GrowthBloc,
+      () => new GrowthBloc(sl.call(GetChildStepUC), sl.call(LoadStepsUC)),
+    );
+    sl.registerFactory(StepCubit, () => new StepCubit(sl.call(LoadStepUC)));
+    sl.registerFactory(EarlyActsCubit, () => new EarlyActsCubit(sl.call(LoadEarlyActsUC)));
+  }
+
   /** Pregnancy days with their tips, then the step reminders. */
   private async registerPregnancyServices(sl: SL): Promise<void> {
+    sl.registerLazySingleton(
+      PregnancyRemoteDataSource,
+      () => new PregnancyRemoteDataSourceImpl(sl.call(HttpHelper, CONTENT_HTTP)),
+    );
+    sl.registerLazySingleton(
+      PregnancyRepository,
+      () => new PregnancyRepositoryImpl(sl.call(PregnancyRemoteDataSource)),
+    );
+    sl.registerLazySingleton(
+      GetStepByDateUC,
+      () => new GetStepByDateUC(sl.call(PregnancyRepository)),
+    );
+    sl.registerFactory(PregnancyBloc, () => new PregnancyBloc(sl.call(GetStepByDateUC)));
     sl.registerLazySingleton(
       RemindersRemoteDataSource,
       () => new RemindersRemoteDataSourceImpl(sl.call(HttpHelper, CONTENT_HTTP)),
