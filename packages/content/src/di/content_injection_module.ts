@@ -132,7 +132,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       GrowthRepository,
-      () => new GrowthRepositoryImpl(sl.call(GrowthRemoteDataSource)),
+      () => new GrowthRepositoryImpl(sl.call(GrowthRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(GetChildStepUC, () => new GetChildStepUC(sl.call(GrowthRepository)));
     sl.registerLazySingleton(LoadStepsUC, () => new LoadStepsUC(sl.call(GrowthRepository)));
@@ -159,7 +159,7 @@ export class ContentInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       PregnancyRepository,
-      () => new PregnancyRepositoryImpl(sl.call(PregnancyRemoteDataSource)),
+      () => new PregnancyRepositoryImpl(sl.call(PregnancyRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(
       GetStepByDateUC,

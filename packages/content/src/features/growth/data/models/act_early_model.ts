@@ -2,7 +2,7 @@ import { checkDropped, optBool, optInt, optString, type JsonMap } from "@nest/co
 import { ActEarly } from "../../domain/entities/act_early";
 
 export class ActEarlyModel extends ActEarly {
-  static fromJson(json: JsonMap): ActEarlyModel {
+  static fromJson(this: void, json: JsonMap): ActEarlyModel {
     const id = optInt(json, "id");
     const title = optString(json, "title");
     const content = optString(json, "content");

@@ -2,7 +2,7 @@ import { checkDropped, optInt, optString, type JsonMap } from "@nest/core";
 import { Faq } from "../../domain/entities/faq";
 
 export class FaqModel extends Faq {
-  static fromJson(json: JsonMap): FaqModel {
+  static fromJson(this: void, json: JsonMap): FaqModel {
     const id = optInt(json, "id");
     const question = optString(json, "question");
     const answer = optString(json, "answer");

@@ -11,7 +11,7 @@ import {
 import { Milestone } from "../../domain/entities/milestone";
 
 export class MilestoneModel extends Milestone {
-  static fromJson(json: JsonMap): MilestoneModel {
+  static fromJson(this: void, json: JsonMap): MilestoneModel {
     const id = optInt(json, "id");
     const slug = optString(json, "slug");
     const name = optTrimmed(json, "name");

@@ -14,7 +14,7 @@ import { PostModel } from "./post_model";
 import { SectionModel } from "./section_model";
 
 export class PhaseModel extends Phase {
-  static fromJson(json: JsonMap): PhaseModel {
+  static fromJson(this: void, json: JsonMap): PhaseModel {
     const id = optInt(json, "id");
     const slug = optString(json, "slug");
     const name = optTrimmed(json, "name");

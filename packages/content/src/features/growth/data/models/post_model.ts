@@ -13,7 +13,7 @@ import { Post } from "../../domain/entities/post";
 import { SectionModel } from "./section_model";
 
 export class PostModel extends Post {
-  static fromJson(json: JsonMap): PostModel {
+  static fromJson(this: void, json: JsonMap): PostModel {
     const id = optInt(json, "id");
     const slug = optString(json, "slug");
     checkDropped(json, optTrimmed, "title", "short_description", "content");

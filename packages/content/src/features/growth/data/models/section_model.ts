@@ -10,7 +10,7 @@ import {
 import { Section } from "../../domain/entities/section";
 
 export class SectionModel extends Section {
-  static fromJson(json: JsonMap): SectionModel {
+  static fromJson(this: void, json: JsonMap): SectionModel {
     const id = optInt(json, "id");
     const slug = optString(json, "slug");
     const name = optTrimmed(json, "name");

@@ -18,7 +18,7 @@ import { TaskGroupModel } from "./task_group_model";
 
 export class StepModel extends Step {
   /** Reads the keys in the back end's order; the first wrong type fails the whole step. */
-  static fromJson(json: JsonMap): StepModel {
+  static fromJson(this: void, json: JsonMap): StepModel {
     const id = optInt(json, "id");
     const slug = optString(json, "slug");
     const name = optTrimmed(json, "name");

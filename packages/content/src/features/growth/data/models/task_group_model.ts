@@ -8,7 +8,7 @@ const typeOf = (json: JsonMap, key: string) =>
   optName(json, key, TASK_GROUP_TYPES, (text) => text.toLowerCase());
 
 export class TaskGroupModel extends TaskGroup {
-  static fromJson(json: JsonMap): TaskGroupModel {
+  static fromJson(this: void, json: JsonMap): TaskGroupModel {
     const id = optInt(json, "id");
     const title = optString(json, "title");
     const subtitle = optString(json, "subtitle");

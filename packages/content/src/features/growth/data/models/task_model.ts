@@ -2,7 +2,7 @@ import { checkDropped, optBool, optInt, optString, type JsonMap } from "@nest/co
 import { Task } from "../../domain/entities/task";
 
 export class TaskModel extends Task {
-  static fromJson(json: JsonMap): TaskModel {
+  static fromJson(this: void, json: JsonMap): TaskModel {
     const id = optInt(json, "id");
     const title = optString(json, "title");
     const content = optString(json, "content");

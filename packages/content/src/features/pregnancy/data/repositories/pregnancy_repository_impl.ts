@@ -1,4 +1,4 @@
-import { AppUtils, type Failure } from "@nest/core";
+import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { Step } from "../../../growth/domain/entities/step";
 import { PregnancyRepository } from "../../domain/repositories/pregnancy_repository";
@@ -6,11 +6,14 @@ import type { PregnancyRemoteDataSource } from "../datasources/pregnancy_remote_
 
 /** {@link PregnancyRepository} over the remote data source; nothing is cached. */
 export class PregnancyRepositoryImpl extends PregnancyRepository {
-  constructor(private readonly remote: PregnancyRemoteDataSource) {
+  constructor(
+    private readonly remote: PregnancyRemoteDataSource,
+    private readonly crashlytics?: Crashlytics,
+  ) {
     super();
   }
 
   getStepByDate(childId: number, date: Date): Promise<Either<Failure, Step>> {
-    return AppUtils.safeCall(() => this.remote.getStepByDate(date, childId));
+    return AppUtils.safeCall(() => this.remote.getStepByDate(date, childId), this.crashlytics);
   }
 }

@@ -1,0 +1,126 @@
+import { Crashlytics, SL } from "@nest/core";
+import { HttpHelper } from "@nest/network";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { GrowthRemoteDataSourceImpl } from "../features/growth/data/datasources/growth_remote_data_source_impl";
+import { GrowthRepositoryImpl } from "../features/growth/data/repositories/growth_repository_impl";
+import { GrowthRemoteDataSource } from "../features/growth/data/datasources/growth_remote_data_source";
+import { GrowthRepository } from "../features/growth/domain/repositories/growth_repository";
+import { GetChildStepUC } from "../features/growth/domain/usecases/get_child_step_uc";
+import { LoadStepsUC } from "../features/growth/domain/usecases/load_steps_uc";
+import { GrowthBloc } from "../features/growth/presentation/bloc/growth_bloc";
+import { GrowthStatus } from "../features/growth/presentation/bloc/growth_state";
+import { StepCubit } from "../features/growth/presentation/cubit/step_cubit";
+import { StepStatus } from "../features/growth/presentation/cubit/step_state";
+import { TaskCubit } from "../features/growth/presentation/cubit/task_cubit";
+import { TaskGroupCubit } from "../features/growth/presentation/cubit/task_group_cubit";
+import { EarlyActsCubit } from "../features/growth/presentation/cubit/early_acts_cubit";
+import { PregnancyBloc } from "../features/pregnancy/presentation/bloc/pregnancy_bloc";
+import { ContentInjectionModule } from "./content_injection_module";
+
+type Kind = "lazy" | "factory";
+const lazy = (...types: string[]) => types.map((type) => [type, "lazy"] as const);
+const factory = (...types: string[]) => types.map((type) => [type, "factory"] as const);
+
+/** The registrations made so far, in their order, by type and kind. */
+const TABLE: ReadonlyArray<readonly [string, Kind]> = [
+  ...lazy("ArticlesRemoteDataSource", "ArticlesRepository", "GetArticlesByPhaseUC"),
+  ...factory("ArticlesBloc"),
+  ...lazy("CategoriesRemoteDataSource", "CategoriesRepository", "GetAllCategoriesUC"),
+  ...factory("CategoriesBloc"),
+  ...lazy("SlidersRemoteDataSource", "SlidersRepository", "LoadSliderUC"),
+  ...factory("SliderCubit"),
+  ...lazy("GrowthRemoteDataSource", "GrowthRepository"),
+  ...lazy("GetChildStepUC", "LoadStepsUC", "LoadStepUC", "LoadPostUC", "LoadGroupUC"),
+  ...lazy("CheckboxTaskUC"),
+  ...factory("TaskGroupCubit", "TaskCubit"),
+  ...lazy("LoadEarlyActsUC"),
+  ...factory("GrowthBloc", "StepCubit", "EarlyActsCubit"),
+  ...lazy("PregnancyRemoteDataSource", "PregnancyRepository", "GetStepByDateUC"),
+  ...factory("PregnancyBloc"),
+  ...lazy("RemindersRemoteDataSource", "RemindersRepository"),
+  ...lazy("LoadRemindersUC", "MarkReminderAsDoneUC"),
+  ...factory("RemindersCubit"),
+  ...lazy("FilterItemsRemoteDataSource", "FilterItemsRepository", "LoadFilterItemsUC"),
+  ...factory("FilterItemsCubit"),
+  ...lazy("RecoveryRemoteDataSource", "RecoveryRepository"),
+  ...lazy("TurnOnRecoveryUC", "LoadRecoveryUC", "LeaveRecoveryUC"),
+  ...factory("RecoveryCubit"),
+];
+
+describe("ContentInjectionModule registration table", () => {
+  it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
+    const sl = SL.resetForTests();
+    const rows: Array<readonly [string, string]> = [];
+    const nameOf = (key: unknown) => (key as { name: string }).name;
+    vi.spyOn(sl, "registerLazySingleton").mockImplementation((key, _build, options) => {
+      expect(options).toBeUndefined();
+      rows.push([nameOf(key), "lazy"]);
+    });
+    vi.spyOn(sl, "registerFactory").mockImplementation((key) => {
+      rows.push([nameOf(key), "factory"]);
+    });
+    vi.spyOn(sl, "registerSingleton").mockImplementation((key) => {
+      rows.push([nameOf(key), "eager"]);
+    });
+
+    await new ContentInjectionModule().registerDependencies(sl);
+
+    expect(rows).toEqual(TABLE);
+  });
+});
+
+describe("ContentInjectionModule", () => {
+  let resolved: string[];
+  let sl: SL;
+
+  beforeEach(async () => {
+    sl = SL.resetForTests();
+    resolved = [];
+    const input =
+      <T>(name: string, value: T) =>
+      () => {
+        resolved.push(name);
+        return value;
+      };
+    sl.container.registerFactory(HttpHelper, input("HttpHelper content", {} as HttpHelper), {
+      instanceName: "content",
+    });
+    sl.container.registerFactory(Crashlytics, input("Crashlytics", {} as Crashlytics));
+    await new ContentInjectionModule().registerDependencies(sl);
+  });
+
+  it("builds nothing until asked, then the whole chain of the first state holder", () => {
+    expect(resolved).toEqual([]);
+    sl.call(GrowthBloc);
+    expect(resolved).toEqual(["HttpHelper content", "Crashlytics"]);
+    expect(sl.call(GrowthRemoteDataSource)).toBeInstanceOf(GrowthRemoteDataSourceImpl);
+    expect(sl.call(GrowthRepository)).toBeInstanceOf(GrowthRepositoryImpl);
+  });
+
+  it("gives two distinct growth blocs over the same use cases and data layer", () => {
+    const [a, b] = [sl.call(GrowthBloc), sl.call(GrowthBloc)];
+    expect(a).not.toBe(b);
+    expect(sl.call(GetChildStepUC)).toBe(sl.call(GetChildStepUC));
+    expect(sl.call(LoadStepsUC)).toBe(sl.call(LoadStepsUC));
+    expect(sl.call(GrowthRepository)).toBe(sl.call(GrowthRepository));
+    expect(a.state.status).toBe(GrowthStatus.initial);
+  });
+
+  it("leaves the first registration in place when the module runs again", async () => {
+    const repository = sl.call(GrowthRepository);
+    await new ContentInjectionModule().registerDependencies(sl);
+    expect(sl.call(GrowthRepository)).toBe(repository);
+  });
+
+  it.each([
+    { holder: "StepCubit", get: () => sl.call(StepCubit) },
+    { holder: "TaskGroupCubit", get: () => sl.call(TaskGroupCubit) },
+    { holder: "TaskCubit", get: () => sl.call(TaskCubit) },
+    { holder: "EarlyActsCubit", get: () => sl.call(EarlyActsCubit) },
+    { holder: "PregnancyBloc", get: () => sl.call(PregnancyBloc) },
+  ])("gives a new $holder in its initial state on every request", ({ get }) => {
+    const first = get();
+    expect(first).not.toBe(get());
+    expect(first.state.status).toBe(StepStatus.initial);
+  });
+});
