@@ -239,6 +239,22 @@ describe("Bloc event modes", () => {
     expect(t.seen).toEqual(["a:start", "a:end", "b:start"]);
   });
 
+  it("droppable: a handler that returns no promise is done at once, so the next event runs", () => {
+    class Tap {
+      constructor(readonly n: number) {}
+    }
+    class TapBloc extends Bloc<Tap, number> {
+      constructor() {
+        super(0);
+        this.on(Tap, (e, emit) => emit(e.n), { transformer: droppable() });
+      }
+    }
+    const bloc = new TapBloc();
+    bloc.add(new Tap(1));
+    bloc.add(new Tap(2));
+    expect(bloc.state).toBe(2);
+  });
+
   it("sequential: events run in the order they came", async () => {
     const t = jobs(sequential());
     t.add("a", "b", "c");

@@ -88,19 +88,34 @@ export abstract class Bloc<Event extends object, State> extends BlocBase<State> 
       this.emit(state);
     }) as Emitter<State>;
     Object.defineProperty(emit, "isDone", { get: () => done || this.isClosed });
+    const finish = (): void => {
+      done = true;
+    };
+    const report = (e: unknown): void => this.onError(e, e instanceof Error ? e.stack : undefined);
     return {
-      start: async () => {
-        if (done || this.isClosed) return;
+      // Not async: a handler that returns no promise is done before start returns.
+      start: () => {
+        if (done || this.isClosed) return Promise.resolve();
+        let result: void | Promise<void>;
         try {
-          await handler(event, emit);
+          result = handler(event, emit);
         } catch (e) {
-          this.onError(e, e instanceof Error ? e.stack : undefined);
-        } finally {
-          done = true;
+          finish();
+          report(e);
+          return Promise.resolve();
         }
+        if (typeof (result as PromiseLike<void> | undefined)?.then !== "function") {
+          finish();
+          return Promise.resolve();
+        }
+        return Promise.resolve(result).then(finish, (e: unknown) => {
+          finish();
+          report(e);
+        });
       },
-      cancel: () => {
-        done = true;
+      cancel: finish,
+      get isDone() {
+        return done;
       },
     };
   }

@@ -4,6 +4,8 @@ export interface HandlerRun {
   start(): Promise<void>;
   /** Marks the run done: whatever it emits from now on is ignored. */
   cancel(): void;
+  /** True once the handler finished or the run was cancelled. */
+  readonly isDone: boolean;
 }
 
 /**
@@ -32,13 +34,11 @@ export const sequential = (): EventTransformer => () => {
 
 /** An event that comes while one is running is dropped. */
 export const droppable = (): EventTransformer => () => {
-  let busy = false;
+  let current: HandlerRun | undefined;
   return (run) => {
-    if (busy) return Promise.resolve();
-    busy = true;
-    return run.start().then(() => {
-      busy = false;
-    });
+    if (current && !current.isDone) return Promise.resolve();
+    current = run;
+    return run.start();
   };
 };
 

@@ -573,6 +573,25 @@ describe("FlowBloc add-child flow", () => {
     expect(bulkBodies().map((b) => (b as { children: Json[] }).children.length)).toEqual([1, 1]);
   });
 
+  it("a confirm pressed again while the pregnancy saves sends it once", async () => {
+    const f = await flow();
+    await f.send(new FlowInitialize(Stage.fetus));
+    await f.step.child("Salma");
+    await f.step.child("Salma", Gender.girl);
+    await f.step.dueDate(DUE);
+    f.bloc.add(new FlowNext({ dateSelector: f.data().dateSelector }));
+    f.bloc.add(new FlowNext({ dateSelector: f.data().dateSelector }));
+    await f.settle();
+    expect(f.bloc.state.status).toBe(FlowStatus.finished);
+    expect(bulkBodies()).toEqual([
+      {
+        children: [
+          { name: "Salma", gender: "GIRL", stage: "FETUS", birth_date: "2026-05-31T21:00:00.000Z" },
+        ],
+      },
+    ]);
+  });
+
   it("a pregnancy whose save failed is sent once on the retry", async () => {
     const f = await flow();
     await f.send(new FlowInitialize(Stage.fetus));

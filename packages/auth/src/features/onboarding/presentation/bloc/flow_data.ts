@@ -15,8 +15,25 @@ export const FlowScreen = {
 } as const;
 export type FlowScreen = (typeof FlowScreen)[keyof typeof FlowScreen];
 
+/**
+ * The step numbers the screen shows (step n of 8). A mother's name page asks the gender too, so
+ * page 3 is a pregnancy's only; the answer page is a pregnancy's result or a mother's question
+ * whether to add another child, whose name step stays on it; page 7 is a mother's only.
+ */
+export const FlowPage = {
+  userType: 1,
+  childName: 2,
+  childGender: 3,
+  date: 4,
+  dateAnswer: 5,
+  userInterests: 6,
+  childInterests: 7,
+  submit: 8,
+} as const;
+export type FlowPage = (typeof FlowPage)[keyof typeof FlowPage];
+
 interface FlowFields {
-  /** 1 to 8: the step number shown in the title and as progress. */
+  /** A `FlowPage`: the step number shown in the title and as progress. */
   page: number;
   currentScreen: FlowScreen;
   userType: UserTypeData;
@@ -38,7 +55,7 @@ export class FlowData extends Equatable implements FlowFields {
 
   constructor(fields: Partial<FlowFields> = {}) {
     super();
-    this.page = fields.page ?? 1;
+    this.page = fields.page ?? FlowPage.userType;
     this.currentScreen = fields.currentScreen ?? FlowScreen.userType;
     this.userType = fields.userType ?? new UserTypeData();
     this.childrenInput = fields.childrenInput ?? new ChildrenInputData();
