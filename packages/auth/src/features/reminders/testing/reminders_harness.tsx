@@ -5,8 +5,6 @@ import {
   createNavigatorKey,
   FakeClock,
   FakeScheduler,
-  Navigator,
-  PageRoute,
   type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
@@ -20,15 +18,11 @@ import sharedAr from "../../../../../shared/assets/locales/ar.json";
 import { RecordingOverlay } from "../../auth/presentation/screens/testing/sign_in_harness";
 import { RecordingEvents } from "../../auth/presentation/screens/testing/recording_events";
 import { AuthRouterModule } from "../../../router/auth_router_module";
-import { AddReminderUC } from "../domain/usecases/add_reminder_uc";
-import { LoadReminderCategoriesUC } from "../domain/usecases/load_reminder_categories_uc";
-import { LoadRemindersFocusedUC } from "../domain/usecases/load_reminders_focused_uc";
-import { LoadRemindersRangeUc } from "../domain/usecases/load_reminders_range_uc";
-import { LoadRemindersUC } from "../domain/usecases/load_reminders_uc";
-import { MarkReminderAsDoneUC } from "../domain/usecases/mark_reminder_as_done_uc";
 import { RemindersCubit } from "../presentation/cubit/reminders_cubit";
 import { RemindersClockContext } from "../presentation/reminders_clock";
 import { FakeRemindersRepository } from "./fake_reminders_repository";
+import { remindersCubitOver } from "./reminders_cubit_over";
+import { TestNavigator } from "../../auth/presentation/screens/testing/test_navigator";
 
 // The sign-in harness may have started the texts already; the shared parts' texts join them.
 if (!appI18n.isInitialized) {
@@ -72,18 +66,7 @@ export function renderReminders(options: RemindersHarnessOptions): RemindersHarn
   const repo = options.repo ?? new FakeRemindersRepository();
   const events = new RecordingEvents();
   sl.registerSingleton(Events, events);
-  sl.registerFactory(
-    RemindersCubit,
-    () =>
-      new RemindersCubit(
-        new LoadRemindersUC(repo),
-        new LoadRemindersRangeUc(repo),
-        new LoadRemindersFocusedUC(repo),
-        new LoadReminderCategoriesUC(repo),
-        new AddReminderUC(repo),
-        new MarkReminderAsDoneUC(repo),
-      ),
-  );
+  sl.registerFactory(RemindersCubit, () => remindersCubitOver(repo));
   const scrolled: string[] = [];
   // jsdom lays nothing out; a scroll is recorded by the header it was asked for.
   Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
@@ -97,26 +80,20 @@ export function renderReminders(options: RemindersHarnessOptions): RemindersHarn
     ...untypedRoutes(new AuthRouterModule().routes),
     ...options.routes,
   };
-  const user = userEvent.setup();
+  // Keystrokes without pauses: the form flows type whole names.
+  const user = userEvent.setup({ delay: null });
   const result = render(
     <ThemeProvider theme={AppTheme.light("rtl")}>
       <I18nextProvider i18n={appI18n}>
         <RemindersClockContext.Provider value={new FakeClock(options.now)}>
           <LoadingOverlayContext.Provider value={overlay}>
             <SnackbarHost scheduler={new FakeScheduler()}>
-              <div dir="rtl" style={{ position: "relative", height: 800 }}>
-                <Navigator
-                  navigatorKey={navigatorKey}
-                  initialRoute={options.route}
-                  initialArguments={options.args}
-                  onGenerateRoute={(settings) => {
-                    const builder = table[settings.name];
-                    if (!builder) return null;
-                    const screen = builder(settings.arguments);
-                    return new PageRoute({ settings, builder: () => screen });
-                  }}
-                />
-              </div>
+              <TestNavigator
+                navigatorKey={navigatorKey}
+                table={table}
+                route={options.route}
+                args={options.args}
+              />
             </SnackbarHost>
           </LoadingOverlayContext.Provider>
         </RemindersClockContext.Provider>

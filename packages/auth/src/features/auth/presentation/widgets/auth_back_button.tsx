@@ -9,7 +9,11 @@ export function AuthBackButton(props: { onPressed: () => void }) {
   const { colors } = useAppThemeX();
   const { isRTL } = useAppDirectionality();
   return (
-    <IconButton aria-label={t("auth.a11y.back")} onClick={props.onPressed}>
+    <IconButton
+      aria-label={t("auth.a11y.back")}
+      onClick={props.onPressed}
+      sx={{ width: 48, height: 48 }}
+    >
       <AuthIcon name="arrowBackOutlined" size={24} color={colors.onSurface} mirrored={isRTL} />
     </IconButton>
   );

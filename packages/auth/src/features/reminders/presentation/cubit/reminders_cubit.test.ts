@@ -9,12 +9,7 @@ import { RemindersRepositoryImpl } from "../../data/repositories/reminders_repos
 import { Reminder } from "../../domain/entities/reminder";
 import { ReminderCategory } from "../../domain/entities/reminder_category";
 import { RemindersRepository } from "../../domain/repositories/reminders_repository";
-import { AddReminderUC } from "../../domain/usecases/add_reminder_uc";
-import { LoadReminderCategoriesUC } from "../../domain/usecases/load_reminder_categories_uc";
-import { LoadRemindersFocusedUC } from "../../domain/usecases/load_reminders_focused_uc";
-import { LoadRemindersRangeUc } from "../../domain/usecases/load_reminders_range_uc";
-import { LoadRemindersUC } from "../../domain/usecases/load_reminders_uc";
-import { MarkReminderAsDoneUC } from "../../domain/usecases/mark_reminder_as_done_uc";
+import { remindersCubitOver } from "../../testing/reminders_cubit_over";
 import { RemindersCubit } from "./reminders_cubit";
 import { RemindersState, RemindersStatus } from "./reminders_state";
 
@@ -57,14 +52,7 @@ class ScriptedRepository extends RemindersRepository {
 }
 
 function cubitOver(repo: RemindersRepository) {
-  const cubit = new RemindersCubit(
-    new LoadRemindersUC(repo),
-    new LoadRemindersRangeUc(repo),
-    new LoadRemindersFocusedUC(repo),
-    new LoadReminderCategoriesUC(repo),
-    new AddReminderUC(repo),
-    new MarkReminderAsDoneUC(repo),
-  );
+  const cubit = remindersCubitOver(repo);
   const states: RemindersState[] = [];
   cubit.subscribe((s) => states.push(s));
   return { cubit, states };

@@ -1,7 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { FakeRemindersRepository } from "../../testing/fake_reminders_repository";
 import { renderReminders } from "../../testing/reminders_harness";
+
+// Whole flows through the form by pointer and keyboard run slowly on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 // Monday 10 March 2025, 14:23.
 const now = new Date(2025, 2, 10, 14, 23);

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState, useNavigator } from "@nest/platform";
+import { unawaited, useBlocState, useNavigator } from "@nest/platform";
 import {
   AppButton,
   AppForm,
@@ -23,6 +22,7 @@ import { dayKey, reminderTimeOn } from "../reminder_dates";
 import { useRemindersClock } from "../reminders_clock";
 import { showReminderDatePicker } from "../widgets/reminder_date_picker";
 import { RemindersAppBar } from "../widgets/reminders_app_bar";
+import { RemindersProvider } from "../widgets/reminders_provider";
 
 function DayField(props: { value: Date | undefined; onChanged: (day: Date) => void }) {
   const { t } = useTranslation();
@@ -86,17 +86,9 @@ function DayField(props: { value: Date | undefined; onChanged: (day: Date) => vo
  */
 export function AddReminderScreen(props: { startDate?: Date | undefined }) {
   return (
-    <BlocProvider
-      type={RemindersCubit}
-      lazy={false}
-      create={() => {
-        const cubit = SL.get(RemindersCubit);
-        unawaited(cubit.loadCategories(), "AddReminderScreen");
-        return cubit;
-      }}
-    >
+    <RemindersProvider onCreate={(c) => c.loadCategories()} name="AddReminderScreen">
       <AddReminderForm startDate={props.startDate} />
-    </BlocProvider>
+    </RemindersProvider>
   );
 }
 

@@ -1,14 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { DateCompare, SL } from "@nest/core";
-import {
-  BlocProvider,
-  unawaited,
-  useBloc,
-  useBlocState,
-  useNavigator,
-  useRoute,
-} from "@nest/platform";
+import { DateCompare } from "@nest/core";
+import { unawaited, useBloc, useBlocState, useNavigator, useRoute } from "@nest/platform";
 import {
   AppButton,
   AppImage,
@@ -32,6 +25,7 @@ import { showReminderDialog } from "../widgets/reminder_dialog_widget";
 import { RemindersLoader } from "../widgets/reminders_loader";
 import { useAddReminder } from "../widgets/use_add_reminder";
 import { RemindersAppBar } from "../widgets/reminders_app_bar";
+import { RemindersProvider } from "../widgets/reminders_provider";
 import { WeekStrip } from "../widgets/week_strip";
 import { SignInPage } from "../../../auth/presentation/widgets/sign_in_page";
 
@@ -43,18 +37,13 @@ export function RemindersScreen() {
     return { start, end: oneMonthAfter(start) };
   });
   return (
-    <BlocProvider
-      type={RemindersCubit}
-      lazy={false}
-      create={() => {
-        const cubit = SL.get(RemindersCubit);
-        unawaited(cubit.loadByRange(range.start, range.end), "RemindersScreen");
-        return cubit;
-      }}
+    <RemindersProvider
+      onCreate={(c) => c.loadByRange(range.start, range.end)}
+      name="RemindersScreen"
     >
       <AdoptedAddForms />
       <RemindersBody rangeStart={range.start} />
-    </BlocProvider>
+    </RemindersProvider>
   );
 }
 
@@ -71,13 +60,11 @@ function AdoptedAddForms() {
     const above = stack[stack.indexOf(route) + 1];
     if (above?.settings.name !== RemindersRoutes.add) return;
     let live = true;
-    above.popped.then(
-      (result) => {
-        if (live && result instanceof Reminder)
-          unawaited(cubit.addReminder(result), "RemindersScreen");
-      },
-      () => {},
-    );
+    const save = async () => {
+      const result = await above.popped;
+      if (live && result instanceof Reminder) await cubit.addReminder(result);
+    };
+    unawaited(save(), "RemindersScreen");
     return () => {
       live = false;
     };

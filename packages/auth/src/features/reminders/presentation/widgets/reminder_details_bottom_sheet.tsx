@@ -58,7 +58,11 @@ export function ReminderDetailsBottomSheet(props: { reminder: Reminder }) {
       }}
     >
       <Box sx={{ mt: "8px", display: "flex", alignItems: "center" }}>
-        <IconButton aria-label={t("auth.a11y.close")} onClick={() => navigator.pop()}>
+        <IconButton
+          aria-label={t("auth.a11y.close")}
+          onClick={() => navigator.pop()}
+          sx={{ width: 48, height: 48 }}
+        >
           <AuthIcon name="close" size={24} color={colors.onSurface} />
         </IconButton>
         <Box sx={{ flex: 1 }} />

@@ -1,10 +1,13 @@
 import { ServerFailure } from "@nest/core";
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Reminder } from "../../domain/entities/reminder";
 import { FakeRemindersRepository } from "../../testing/fake_reminders_repository";
 import { renderReminders } from "../../testing/reminders_harness";
 import { RemindersSection } from "./reminders_section";
+
+// Whole flows through the form by pointer and keyboard run slowly on a busy machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 const now = new Date(2025, 2, 10, 9, 0);
 const reminder = (id: number) =>

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { unawaited, useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -11,6 +10,7 @@ import { RemindersStatus } from "../cubit/reminders_state";
 import { useRemindersClock } from "../reminders_clock";
 import { RemindersRoutes } from "../reminders_routes";
 import { EmptyRemindersSection } from "./empty_reminders_section";
+import { RemindersProvider } from "./reminders_provider";
 import { ReminderCard } from "./reminder_card";
 import { useAddReminder } from "./use_add_reminder";
 
@@ -28,17 +28,9 @@ export interface RemindersSectionProps {
 /** The home screens' block of the mother's next two reminders, with its own state holder. */
 export function RemindersSection(props: RemindersSectionProps) {
   return (
-    <BlocProvider
-      type={RemindersCubit}
-      lazy={false}
-      create={() => {
-        const cubit = SL.get(RemindersCubit);
-        unawaited(cubit.load(), "RemindersSection");
-        return cubit;
-      }}
-    >
+    <RemindersProvider onCreate={(c) => c.load()} name="RemindersSection">
       <SectionBody {...props} />
-    </BlocProvider>
+    </RemindersProvider>
   );
 }
 

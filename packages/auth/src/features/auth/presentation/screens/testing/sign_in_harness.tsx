@@ -7,8 +7,6 @@ import {
   BlocProvider,
   createNavigatorKey,
   FakeScheduler,
-  Navigator,
-  PageRoute,
   RecordingUrlLauncher,
   right,
   UrlLauncher,
@@ -38,6 +36,7 @@ import type { GetUserCountryUC } from "../../../domain/usecases/get_user_country
 import type { IsDeliveryStatuesUC } from "../../../domain/usecases/is_delivery_statues_uc";
 import { RecordingAuthBloc } from "./recording_auth_bloc";
 import { RecordingEvents } from "./recording_events";
+import { TestNavigator } from "./test_navigator";
 
 // Texts of the shared parts these screens show.
 const sharedTexts = {
@@ -157,19 +156,12 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
           <FeatureFlagsContext.Provider value={flags}>
             <LoadingOverlayContext.Provider value={overlay}>
               <SnackbarHost scheduler={snackbarTime}>
-                <div dir="rtl" style={{ position: "relative", height: 800 }}>
-                  <Navigator
-                    navigatorKey={navigatorKey}
-                    initialRoute={options.route}
-                    initialArguments={options.args}
-                    onGenerateRoute={(settings) => {
-                      const builder = table[settings.name];
-                      if (!builder) return null;
-                      const screen = builder(settings.arguments);
-                      return new PageRoute({ settings, builder: () => screen });
-                    }}
-                  />
-                </div>
+                <TestNavigator
+                  navigatorKey={navigatorKey}
+                  table={table}
+                  route={options.route}
+                  args={options.args}
+                />
               </SnackbarHost>
             </LoadingOverlayContext.Provider>
           </FeatureFlagsContext.Provider>
