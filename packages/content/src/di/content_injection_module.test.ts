@@ -1,6 +1,9 @@
 import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ArticlesBloc } from "../features/articles/presentation/bloc/articles_bloc";
+import { CategoriesBloc } from "../features/categories/presentation/bloc/categories_bloc";
+import { FilterItemsCubit } from "../features/filter_items/presentation/cubit/filter_items_cubit";
 import { GrowthRemoteDataSourceImpl } from "../features/growth/data/datasources/growth_remote_data_source_impl";
 import { GrowthRepositoryImpl } from "../features/growth/data/repositories/growth_repository_impl";
 import { GrowthRemoteDataSource } from "../features/growth/data/datasources/growth_remote_data_source";
@@ -15,13 +18,18 @@ import { TaskCubit } from "../features/growth/presentation/cubit/task_cubit";
 import { TaskGroupCubit } from "../features/growth/presentation/cubit/task_group_cubit";
 import { EarlyActsCubit } from "../features/growth/presentation/cubit/early_acts_cubit";
 import { PregnancyBloc } from "../features/pregnancy/presentation/bloc/pregnancy_bloc";
+import { TipsCubit } from "../features/pregnancy/presentation/cubit/tips_cubit";
+import { RecoveryCubit } from "../features/recovery/presentation/cubit/recovery_cubit";
+import { RemindersCubit } from "../features/reminders/presentation/cubit/reminders_cubit";
+import { RemindersState } from "../features/reminders/presentation/cubit/reminders_state";
+import { SliderCubit } from "../features/sliders/presentation/cubit/slider_cubit";
 import { ContentInjectionModule } from "./content_injection_module";
 
 type Kind = "lazy" | "factory";
 const lazy = (...types: string[]) => types.map((type) => [type, "lazy"] as const);
 const factory = (...types: string[]) => types.map((type) => [type, "factory"] as const);
 
-/** The registrations made so far, in their order, by type and kind. */
+/** Every registration of the module, in its order, by type and kind. */
 const TABLE: ReadonlyArray<readonly [string, Kind]> = [
   ...lazy("ArticlesRemoteDataSource", "ArticlesRepository", "GetArticlesByPhaseUC"),
   ...factory("ArticlesBloc"),
@@ -35,8 +43,8 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
   ...factory("TaskGroupCubit", "TaskCubit"),
   ...lazy("LoadEarlyActsUC"),
   ...factory("GrowthBloc", "StepCubit", "EarlyActsCubit"),
-  ...lazy("PregnancyRemoteDataSource", "PregnancyRepository", "GetStepByDateUC"),
-  ...factory("PregnancyBloc"),
+  ...lazy("PregnancyRemoteDataSource", "PregnancyRepository", "LoadTipsUC", "GetStepByDateUC"),
+  ...factory("PregnancyBloc", "TipsCubit"),
   ...lazy("RemindersRemoteDataSource", "RemindersRepository"),
   ...lazy("LoadRemindersUC", "MarkReminderAsDoneUC"),
   ...factory("RemindersCubit"),
@@ -118,9 +126,22 @@ describe("ContentInjectionModule", () => {
     { holder: "TaskCubit", get: () => sl.call(TaskCubit) },
     { holder: "EarlyActsCubit", get: () => sl.call(EarlyActsCubit) },
     { holder: "PregnancyBloc", get: () => sl.call(PregnancyBloc) },
+    { holder: "ArticlesBloc", get: () => sl.call(ArticlesBloc) },
+    { holder: "CategoriesBloc", get: () => sl.call(CategoriesBloc) },
+    { holder: "SliderCubit", get: () => sl.call(SliderCubit) },
+    { holder: "TipsCubit", get: () => sl.call(TipsCubit) },
+    { holder: "RemindersCubit", get: () => sl.call(RemindersCubit) },
+    { holder: "FilterItemsCubit", get: () => sl.call(FilterItemsCubit) },
+    { holder: "RecoveryCubit", get: () => sl.call(RecoveryCubit) },
   ])("gives a new $holder in its initial state on every request", ({ get }) => {
     const first = get();
     expect(first).not.toBe(get());
     expect(first.state.status).toBe(StepStatus.initial);
+  });
+
+  it("resolves the content package's reminders cubit to the step-reminders one", () => {
+    const cubit = sl.call(RemindersCubit);
+    expect(cubit).toBeInstanceOf(RemindersCubit);
+    expect(cubit.state).toEqual(new RemindersState());
   });
 });

@@ -39,7 +39,9 @@ import { PregnancyRemoteDataSourceImpl } from "../features/pregnancy/data/dataso
 import { PregnancyRepositoryImpl } from "../features/pregnancy/data/repositories/pregnancy_repository_impl";
 import { PregnancyRepository } from "../features/pregnancy/domain/repositories/pregnancy_repository";
 import { GetStepByDateUC } from "../features/pregnancy/domain/usecases/get_step_by_date_uc";
+import { LoadTipsUC } from "../features/pregnancy/domain/usecases/load_tips_uc";
 import { PregnancyBloc } from "../features/pregnancy/presentation/bloc/pregnancy_bloc";
+import { TipsCubit } from "../features/pregnancy/presentation/cubit/tips_cubit";
 import { RecoveryRemoteDataSource } from "../features/recovery/data/datasources/recovery_remote_data_source";
 import { RecoveryRemoteDataSourceImpl } from "../features/recovery/data/datasources/recovery_remote_data_source_impl";
 import { RecoveryRepositoryImpl } from "../features/recovery/data/repositories/recovery_repository_impl";
@@ -161,11 +163,13 @@ export class ContentInjectionModule implements InjectionModule {
       PregnancyRepository,
       () => new PregnancyRepositoryImpl(sl.call(PregnancyRemoteDataSource), sl.call(Crashlytics)),
     );
+    sl.registerLazySingleton(LoadTipsUC, () => new LoadTipsUC(sl.call(PregnancyRepository)));
     sl.registerLazySingleton(
       GetStepByDateUC,
       () => new GetStepByDateUC(sl.call(PregnancyRepository)),
     );
     sl.registerFactory(PregnancyBloc, () => new PregnancyBloc(sl.call(GetStepByDateUC)));
+    sl.registerFactory(TipsCubit, () => new TipsCubit(sl.call(LoadTipsUC)));
     sl.registerLazySingleton(
       RemindersRemoteDataSource,
       () => new RemindersRemoteDataSourceImpl(sl.call(HttpHelper, CONTENT_HTTP)),

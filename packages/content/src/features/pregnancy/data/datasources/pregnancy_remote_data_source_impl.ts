@@ -1,6 +1,7 @@
-import { formatIsoLocal, readJsonObject } from "@nest/core";
+import { formatIsoLocal, readJsonList, readJsonObject } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
 import { StepModel } from "../../../growth/data/models/step_model";
+import { TipModel } from "../models/tip_model";
 import { PregnancyRemoteDataSource } from "./pregnancy_remote_data_source";
 
 /** {@link PregnancyRemoteDataSource} over the "content" REST client. */
@@ -12,6 +13,12 @@ export class PregnancyRemoteDataSourceImpl extends PregnancyRemoteDataSource {
   async getStepByDate(date: Date, childId: number): Promise<StepModel> {
     const body = await this.http.get(`/step/child/${childId}/${pregnancyDay(date)}`);
     return readJsonObject(body, "step", StepModel.fromJson);
+  }
+
+  async loadTips(stepId: number): Promise<TipModel[]> {
+    return readJsonList(await this.http.get(`/tip/step/${stepId}`), "tips", (t) =>
+      TipModel.fromJson(t),
+    );
   }
 }
 
