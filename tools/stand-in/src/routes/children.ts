@@ -8,7 +8,7 @@ const DAY = 86_400_000;
 const PREGNANCY_DAYS = 280;
 
 /** A child as the stand-in keeps it. `conflict` and `due_in_days` never leave the server. */
-interface StoredChild {
+export interface StoredChild {
   id: number;
   name: string | null;
   image_url: string | null;
@@ -64,7 +64,8 @@ function bookOf(ctx: RouteContext): ChildrenBook {
   return book;
 }
 
-function childrenOf(ctx: RouteContext, userId: string): StoredChild[] {
+/** The user's records, fixture dates fixed. */
+export function childrenOf(ctx: RouteContext, userId: string): StoredChild[] {
   const book = bookOf(ctx);
   return (book.by_user[userId] ??= []);
 }
@@ -100,6 +101,15 @@ const parseDate = (text: string | null): Date | undefined => {
   return Number.isNaN(date.getTime()) ? undefined : date;
 };
 
+/** A pregnancy's due date: its birth date, else the one its last period gives. */
+export function pregnancyDueDate(child: StoredChild): Date | undefined {
+  const lastPeriod = parseDate(child.last_period_date);
+  return (
+    parseDate(child.birth_date) ??
+    (lastPeriod && dueFromLastPeriod(lastPeriod, child.cycle_length ?? 28))
+  );
+}
+
 /** A record as the back end sends it, with what it derives for a pregnancy. */
 function present(child: StoredChild): Json {
   let dueDate: string | null = null;
@@ -107,10 +117,7 @@ function present(child: StoredChild): Json {
   let trimester: number | null = null;
   let days: number | null = null;
   if (child.stage === "FETUS") {
-    const lastPeriod = parseDate(child.last_period_date);
-    const due =
-      parseDate(child.birth_date) ??
-      (lastPeriod && dueFromLastPeriod(lastPeriod, child.cycle_length ?? 28));
+    const due = pregnancyDueDate(child);
     if (due !== undefined) {
       const age = pregnancyAge(due);
       dueDate = due.toISOString();

@@ -11,6 +11,7 @@ import { promptsRoutes } from "./prompts";
 import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
+import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
 
@@ -25,6 +26,7 @@ export const routeModules: readonly RouteModule[] = [
   onboardingRoutes,
   remindersRoutes,
   homeContentRoutes,
+  stepsRoutes,
   launchRoutes,
   filesRoutes,
   promptsRoutes,
