@@ -21,8 +21,8 @@ import { CalculatePregnancyAgeUC } from "../../domain/usecases/calculate_pregnan
 import { SaveInterestsUC } from "../../domain/usecases/save_interests_uc";
 import { ChildrenInputData } from "./children_input_data";
 import { DateSelectorData, DateSelectorDataType } from "./date_selector_data";
+import { flowPlace } from "../../testing/flow_place";
 import { FlowBloc, FlowTextFlags } from "./flow_bloc";
-import { FlowScreen } from "./flow_data";
 import { FlowBack, FlowInitialize, FlowNext, FlowTextsChange } from "./flow_event";
 import { FlowState, FlowStatus, INITIAL_PAGE_KEY } from "./flow_state";
 import { FLOW_TEXTS } from "./flow_texts";
@@ -152,18 +152,7 @@ async function flow(options: { flags?: FakeFeatureFlags; http?: HttpHelper } = {
 
 type Flow = Awaited<ReturnType<typeof flow>>;
 
-const where = (f: Flow) => {
-  const d = f.data();
-  const sub =
-    d.currentScreen === FlowScreen.childrenInput
-      ? d.childrenInput.state
-      : d.currentScreen === FlowScreen.dateSelector
-        ? d.dateSelector.type
-        : d.currentScreen === FlowScreen.interestsSelector
-          ? d.interestsSelector.type
-          : undefined;
-  return [d.page, d.currentScreen, sub];
-};
+const where = (f: Flow) => flowPlace(f.data());
 
 const bulkBodies = () => standIn.log.findAll("POST", "/auth/v1/child/bulk").map((e) => e.body);
 const interestPosts = () =>

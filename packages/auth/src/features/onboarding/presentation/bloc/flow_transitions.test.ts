@@ -16,6 +16,7 @@ import { FlowStatus } from "./flow_state";
 import { backMove, nextMove, type FlowBackMove, type FlowNextMove } from "./flow_transitions";
 import { InterestsSelectorData } from "./interests_selector_data";
 import { SubmitData, SubmitDataState } from "./submit_data";
+import { flowPlace } from "../../testing/flow_place";
 import { UserType, UserTypeData } from "./user_type_data";
 
 const DUE = new Date(2026, 5, 1);
@@ -66,18 +67,7 @@ const onInterests = (
     interestsSelector: new InterestsSelectorData(type, ...lists),
   });
 
-/** Page, step and sub-step of some data, as the screen reads them. */
-function where(d: FlowData): [number, string, string | undefined] {
-  const sub =
-    d.currentScreen === FlowScreen.childrenInput
-      ? d.childrenInput.state
-      : d.currentScreen === FlowScreen.dateSelector
-        ? d.dateSelector.type
-        : d.currentScreen === FlowScreen.interestsSelector
-          ? d.interestsSelector.type
-          : undefined;
-  return [d.page, d.currentScreen, sub];
-}
+const where = flowPlace;
 
 const stepOf = (move: FlowNextMove) => {
   if (move.kind !== "step") throw new Error(`expected a step, got ${move.kind}`);
