@@ -41,6 +41,13 @@ import { RatePostUC } from "../features/timeline/domain/usecases/rate_post_uc";
 import { TrackPostUC } from "../features/timeline/domain/usecases/track_post_uc";
 import { PostsBloc } from "../features/timeline/presentation/bloc/posts_bloc";
 import { PostCubit } from "../features/timeline/presentation/cubit/post_cubit";
+import { TopicsRemoteDataSource } from "../features/topics/data/datasources/topics_remote_data_source";
+import { TopicsRepository } from "../features/topics/domain/repositories/topics_repository";
+import { LoadBlocksUC } from "../features/topics/domain/usecases/load_blocks_uc";
+import { LoadTopicBySlugUC } from "../features/topics/domain/usecases/load_topic_by_slug_uc";
+import { LoadTopicsUC } from "../features/topics/domain/usecases/load_topics_uc";
+import { BlockCubit } from "../features/topics/presentation/cubit/block_cubit";
+import { TopicCubit } from "../features/topics/presentation/cubit/topic_cubit";
 import { AppInjectionModule } from "./app_injection_module";
 
 type Kind = "factory" | "lazy";
@@ -79,6 +86,13 @@ const TABLE: ReadonlyArray<readonly [Key<unknown>, Kind]> = [
   [RatePostUC, "lazy"],
   [PostsBloc, "factory"],
   [PostCubit, "factory"],
+  [TopicsRemoteDataSource, "lazy"],
+  [TopicsRepository, "lazy"],
+  [LoadTopicsUC, "lazy"],
+  [LoadTopicBySlugUC, "lazy"],
+  [LoadBlocksUC, "lazy"],
+  [TopicCubit, "factory"],
+  [BlockCubit, "factory"],
 ];
 
 const nameOf = (key: unknown): string => (key as { name: string }).name;

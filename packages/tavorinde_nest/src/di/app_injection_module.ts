@@ -6,6 +6,7 @@ import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
 import { registerIntroSlider } from "../features/onboarding/register_intro_slider";
 import { registerSettings } from "../features/settings/register_settings";
 import { registerTimeline } from "../features/timeline/register_timeline";
+import { registerTopics } from "../features/topics/register_topics";
 
 /** The root package's services; every builder resolves its inputs when it runs. */
 export class AppInjectionModule implements InjectionModule {
@@ -16,5 +17,6 @@ export class AppInjectionModule implements InjectionModule {
     registerSettings(sl);
     registerIntroSlider(sl);
     registerTimeline(sl);
+    registerTopics(sl);
   }
 }

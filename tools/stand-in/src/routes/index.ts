@@ -14,6 +14,7 @@ import { slidersRoutes } from "./sliders";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
+import { topicsRoutes } from "./topics";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
 export const routeModules: readonly RouteModule[] = [
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   promptsRoutes,
   timelineRoutes,
   referralRoutes,
+  topicsRoutes,
 ];
