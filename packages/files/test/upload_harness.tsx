@@ -1,7 +1,7 @@
 // The jest-dom matchers are installed for every dom test by the shared set-up file.
 /// <reference types="@testing-library/jest-dom/vitest" />
 import { ThemeProvider } from "@mui/material/styles";
-import { appI18n, mergeTranslations, SL } from "@nest/core";
+import { appI18n, Crashlytics, mergeTranslations, SL } from "@nest/core";
 import { MultipartHttpHelper } from "@nest/network";
 import {
   createNavigatorKey,
@@ -42,6 +42,16 @@ if (!appI18n.isInitialized) {
     nsSeparator: false,
     interpolation: { escapeValue: false },
   });
+}
+
+/** Takes crash reports and keeps none. */
+class SilentCrashlytics extends Crashlytics {
+  recordError(): Promise<string | undefined> {
+    return Promise.resolve(undefined);
+  }
+  setUserId(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 /** Answers uploads with scripted outcomes; an answer left pending keeps the upload running. */
@@ -117,6 +127,7 @@ export async function renderUpload(options: UploadHarnessOptions): Promise<Uploa
   const sl = SL.resetForTests();
   sl.registerSingleton(MultipartHttpHelper, options.upload, { instanceName: "file" });
   sl.registerSingleton(ImagePicker, options.picker);
+  sl.registerSingleton(Crashlytics, new SilentCrashlytics());
   await new FilesInjectionModule().registerDependencies(sl);
 
   const owner: OwnerLog = { changes: [], uploadingCalls: 0 };

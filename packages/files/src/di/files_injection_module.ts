@@ -1,4 +1,4 @@
-import type { InjectionModule, SL } from "@nest/core";
+import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { MultipartHttpHelper } from "@nest/network";
 import { FilesRemoteDataSource } from "../features/upload/data/datasources/files_remote_data_source";
 import { FilesRemoteDataSourceImpl } from "../features/upload/data/datasources/files_remote_data_source_impl";
@@ -16,7 +16,7 @@ export class FilesInjectionModule implements InjectionModule {
     );
     sl.registerLazySingleton(
       FilesRepository,
-      () => new FilesRepositoryImpl(sl.call(FilesRemoteDataSource)),
+      () => new FilesRepositoryImpl(sl.call(FilesRemoteDataSource), sl.call(Crashlytics)),
     );
     sl.registerLazySingleton(UploadImageUC, () => new UploadImageUC(sl.call(FilesRepository)));
     sl.registerFactory(FileBloc, () => new FileBloc(sl.call(UploadImageUC)));
