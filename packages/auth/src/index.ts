@@ -24,3 +24,6 @@ export * from "./features/children/domain/entities/stage";
 export * from "./features/children/presentation/bloc/children_bloc";
 export * from "./features/children/presentation/bloc/children_event";
 export * from "./features/children/presentation/bloc/children_state";
+export * from "./features/auth/presentation/profile/my_profile_section";
+export * from "./features/auth/presentation/profile/unconfirmed_name_bottom_sheet";
+export * from "./features/auth/presentation/profile/unconfirmed_phone_bottom_sheet";

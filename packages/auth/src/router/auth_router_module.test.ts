@@ -10,6 +10,7 @@ import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset
 import { PlaceholderScreen } from "@nest/shared";
 import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
 import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
+import { ProfileScreen } from "../features/auth/presentation/profile/profile_screen";
 import { AuthRouterModule } from "./auth_router_module";
 
 const build = (name: string, args?: Record<string, unknown>) =>
@@ -211,15 +212,21 @@ describe("the route table", () => {
     ]),
     { route: "/my-account/interests/edit", args: { type: "child" }, details: { type: "child" } },
     { route: "/my-account/interests/edit", args: { type: "other" }, details: { type: undefined } },
-    { route: "/my-account/profile", args: { fromSettings: true }, details: undefined },
-    { route: "/my-account/profile", args: { fromSettings: false }, details: undefined },
-    { route: "/my-account/profile", args: undefined, details: undefined },
     { route: "/my-account/interests", args: undefined, details: undefined },
   ])("$route with $args reads $details", ({ route, args, details }) => {
     const element = build(route, args);
     expect(element.type).toBe(PlaceholderScreen);
     expect(element.props).toEqual({ name: route, ...(details ? { details } : {}) });
   });
+
+  it.each([{ fromSettings: true }, { fromSettings: false }, undefined])(
+    "opens the same profile screen with %j",
+    (args) => {
+      const element = build("/my-account/profile", args);
+      expect(element.type).toBe(ProfileScreen);
+      expect(element.props).toEqual({});
+    },
+  );
 
   it("opens the reminders screen without arguments", () => {
     expect(build("/home/reminders").type).toBe(RemindersScreen);

@@ -11,6 +11,7 @@ import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forg
 import { LoginByPhoneScreen } from "../features/auth/presentation/screens/login_by_phone_screen";
 import { LoginScreen } from "../features/auth/presentation/screens/login_screen";
 import { LoginScreenV2 } from "../features/auth/presentation/screens/login_screen_v2";
+import { ProfileScreen } from "../features/auth/presentation/profile/profile_screen";
 import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
@@ -57,7 +58,7 @@ export class AuthRouterModule implements RouterModule {
       [AuthRoutes.completeProfile]: () => <CompleteProfileScreen />,
       [AuthRoutes.finishSignup]: () => <FinishAuthScreen />,
       // The screen is the same with or without "fromSettings".
-      [AuthRoutes.profile]: () => <PlaceholderScreen name={AuthRoutes.profile} />,
+      [AuthRoutes.profile]: () => <ProfileScreen />,
       [AuthRoutes.forgotPassword]: (args) => <ForgotPasswordScreen email={textArg(args?.email)} />,
       [AuthRoutes.resetPassword]: (args) => {
         const token = resetPasswordToken(args);

@@ -6,6 +6,8 @@ export interface AuthConfig {
   readonly googleServerClientId: string | undefined;
   /** The Sign in with Apple service identifier (reverse domain, ending in ".app.login"). */
   readonly appleServiceId: string | undefined;
+  /** The domain of the product's private-relay e-mail addresses, which count as no address. */
+  readonly privateRelayEmailDomain: string | undefined;
 }
 
 /** Reads the settings from `env` (by default the build's `VITE_*` values). */
@@ -14,5 +16,6 @@ export function readAuthConfig(env: BuildEnv = buildEnv()): AuthConfig {
   return {
     googleServerClientId: read("VITE_GOOGLE_SERVER_CLIENT_ID"),
     appleServiceId: read("VITE_APPLE_SERVICE_ID"),
+    privateRelayEmailDomain: read("VITE_PRIVATE_RELAY_EMAIL_DOMAIN"),
   };
 }

@@ -11,6 +11,8 @@ export interface AppModalOptions {
   kind: "dialog" | "sheet";
   /** Whether a tap on the barrier closes it; true unless given. */
   barrierDismissible?: boolean;
+  /** Whether the system back gesture is refused while it is open; false unless given. */
+  refusesBack?: boolean;
 }
 
 const ENTER_MS = 200;
@@ -25,20 +27,20 @@ export function showAppModal<T>(
 ): Promise<T | undefined> {
   const sheet = options.kind === "sheet";
   const body = (): ReactElement => <div>{options.builder()}</div>;
-  return navigator.push(
-    new ModalRoute<T>({
-      alignment: sheet ? "bottom" : "center",
-      barrierDismissible: options.barrierDismissible ?? true,
-      builder: () =>
-        sheet ? (
-          <Slide direction="up" in appear timeout={ENTER_MS}>
-            {body()}
-          </Slide>
-        ) : (
-          <Grow in appear timeout={ENTER_MS}>
-            {body()}
-          </Grow>
-        ),
-    }),
-  );
+  const route = new ModalRoute<T>({
+    alignment: sheet ? "bottom" : "center",
+    barrierDismissible: options.barrierDismissible ?? true,
+    builder: () =>
+      sheet ? (
+        <Slide direction="up" in appear timeout={ENTER_MS}>
+          {body()}
+        </Slide>
+      ) : (
+        <Grow in appear timeout={ENTER_MS}>
+          {body()}
+        </Grow>
+      ),
+  });
+  if (options.refusesBack) route.addPopInterceptor(() => true);
+  return navigator.push(route);
 }

@@ -93,6 +93,8 @@ export interface SignInHarnessOptions {
   /** Stand-ins of the cubits the phone screens take from `SL`. */
   countryCubit?: () => CountryCubit;
   deliveryCubit?: () => DeliveryCubit;
+  /** Further services the screen under test takes from `SL`. */
+  register?: (sl: SL) => void;
 }
 
 /** What a screen test drives and reads. */
@@ -139,6 +141,8 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
     options.deliveryCubit ??
       (() => new DeliveryCubit(answering<IsDeliveryStatuesUC>(right(true)), new FakeScheduler())),
   );
+
+  options.register?.(sl);
 
   const auth = new RecordingAuthBloc(options.state ?? new AuthState(AuthStatus.unauthenticated));
   const overlay = new RecordingOverlay();
