@@ -22,6 +22,9 @@ class DeferredPregnancy extends PregnancyRepository {
   getStepByDate(childId: number, date: Date): Promise<Result> {
     return new Promise((answer) => this.asks.push({ childId, date, answer }));
   }
+  loadTips(): never {
+    throw new Error("not used");
+  }
 }
 
 /** Answers at once with the scripted results, in order. */
@@ -33,6 +36,9 @@ class ScriptedPregnancy extends PregnancyRepository {
   getStepByDate(childId: number, date: Date): Promise<Result> {
     this.asks.push([childId, date]);
     return Promise.resolve(this.results.shift() ?? left(new ServerFailure("no answer left")));
+  }
+  loadTips(): never {
+    throw new Error("not used");
   }
 }
 
@@ -55,15 +61,15 @@ describe("PregnancyBloc", () => {
     });
   });
 
-  it.each([
+  it.each<{ case: string; result: Result; last: PregnancyState }>([
     {
       case: "a step is loaded",
-      result: right(week20) as Result,
+      result: right(week20),
       last: new PregnancyState(PregnancyStatus.loaded, week20, may12),
     },
     {
       case: "a 404 is not found, without step or message",
-      result: left(new ServerFailure("Step not found", undefined, 404)) as Result,
+      result: left(new ServerFailure("Step not found", undefined, 404)),
       last: new PregnancyState(PregnancyStatus.notFound, undefined, may12),
     },
   ])("$case, from loading with the asked day", ({ result, last }) => {
