@@ -8,46 +8,21 @@ import { setUpStandIn } from "../../../../testing/content_stand_in";
 import { GrowthRemoteDataSourceImpl } from "../../data/datasources/growth_remote_data_source_impl";
 import { GrowthRepositoryImpl } from "../../data/repositories/growth_repository_impl";
 import { Step } from "../../domain/entities/step";
-import { GrowthRepository } from "../../domain/repositories/growth_repository";
 import { GetChildStepUC } from "../../domain/usecases/get_child_step_uc";
 import { LoadStepsUC } from "../../domain/usecases/load_steps_uc";
+import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_growth_repository";
 import { GrowthBloc } from "./growth_bloc";
 import { GetChildStep, LoadSteps, SelectStep } from "./growth_event";
 import { GrowthState, GrowthStatus } from "./growth_state";
 
-type Answer<T> = Either<Failure, T> | Promise<Either<Failure, T>>;
+/** Scripted steps and child steps. */
+const scripted = (steps: Answer<Step[]>[] = [], childSteps: Answer<Step>[] = []) =>
+  new ScriptedGrowthRepository({ steps, childSteps });
 
-/** Answers each call with the next scripted result, and records the child ids asked for. */
-class ScriptedGrowth extends GrowthRepository {
-  readonly childAsks: number[] = [];
-  constructor(
-    private readonly steps: Answer<Step[]>[] = [],
-    private readonly childSteps: Answer<Step>[] = [],
-  ) {
-    super();
-  }
-  loadSteps() {
-    return Promise.resolve(this.steps.shift() ?? left(new ServerFailure("no answer left")));
-  }
-  childStep(childId: number) {
-    this.childAsks.push(childId);
-    return Promise.resolve(this.childSteps.shift() ?? left(new ServerFailure("no answer left")));
-  }
-  loadStep(): never {
-    throw new Error("not used");
-  }
-  loadGroups(): never {
-    throw new Error("not used");
-  }
-  loadEarlyActs(): never {
-    throw new Error("not used");
-  }
-  checkboxTask(): never {
-    throw new Error("not used");
-  }
-}
+const childAsks = (repo: ScriptedGrowthRepository) =>
+  repo.asked.filter(([name]) => name === "childSteps").map(([, id]) => id);
 
-const blocOver = (repo: GrowthRepository) =>
+const blocOver = (repo: GrowthRepositoryImpl | ScriptedGrowthRepository) =>
   new GrowthBloc(new GetChildStepUC(repo), new LoadStepsUC(repo));
 
 const a = new Step({ id: 1, start: undefined });
@@ -65,13 +40,13 @@ const noStep = new ServerFailure("Step not found", undefined, 404);
 describe("GrowthBloc", () => {
   it("without a child ends loaded with the steps whose start is at least 0", () =>
     blocTest({
-      build: () => blocOver(new ScriptedGrowth([right(all)])),
+      build: () => blocOver(scripted([right(all)])),
       act: (bloc) => bloc.add(new LoadSteps(undefined)),
       expect: () => [loading(), loading(shown), new GrowthState(GrowthStatus.loaded, shown)],
     }));
 
   it("with a child loads her step and selects it", () => {
-    const repo = new ScriptedGrowth([right(all)], [right(d)]);
+    const repo = scripted([right(all)], [right(d)]);
     return blocTest({
       build: () => blocOver(repo),
       act: (bloc) => bloc.add(new LoadSteps(7)),
@@ -82,7 +57,7 @@ describe("GrowthBloc", () => {
         new GrowthState(GrowthStatus.loaded, shown, 7, 4, d),
       ],
       verify: (bloc) => {
-        expect(repo.childAsks).toEqual([7]);
+        expect(childAsks(repo)).toEqual([7]);
         expect(bloc.state.selectedStep).toBe(d);
       },
     });
@@ -90,7 +65,7 @@ describe("GrowthBloc", () => {
 
   it("skips the state naming the child when she was already selected", () =>
     blocTest({
-      build: () => blocOver(new ScriptedGrowth([right(all)], [right(d)])),
+      build: () => blocOver(scripted([right(all)], [right(d)])),
       seed: () => new GrowthState(GrowthStatus.loaded, shown, 7, 4, d),
       act: (bloc) => bloc.add(new LoadSteps(7)),
       expect: () => [
@@ -119,7 +94,7 @@ describe("GrowthBloc", () => {
     },
   ])("for the child's step, $case", ({ failure, last }) =>
     blocTest({
-      build: () => blocOver(new ScriptedGrowth([right(all)], [left(failure)])),
+      build: () => blocOver(scripted([right(all)], [left(failure)])),
       act: (bloc) => bloc.add(new LoadSteps(7)),
       skip: 3,
       expect: () => [last],
@@ -130,7 +105,7 @@ describe("GrowthBloc", () => {
   );
 
   it("keeps an earlier child step on another failure and clears it on a 404", async () => {
-    const repo = new ScriptedGrowth([], [left(serverDown), left(noStep)]);
+    const repo = scripted([], [left(serverDown), left(noStep)]);
     const before = new GrowthState(GrowthStatus.loaded, shown, 7, 4, d);
     await blocTest({
       build: () => blocOver(repo),
@@ -151,7 +126,7 @@ describe("GrowthBloc", () => {
   });
 
   it("never asks for the child's step when the steps failed, and keeps what it had", () => {
-    const repo = new ScriptedGrowth([left(serverDown)]);
+    const repo = scripted([left(serverDown)]);
     return blocTest({
       build: () => blocOver(repo),
       seed: () => new GrowthState(GrowthStatus.loaded, shown, 7, 4, d),
@@ -160,13 +135,13 @@ describe("GrowthBloc", () => {
         new GrowthState(GrowthStatus.loading, shown, 7, 4, d),
         new GrowthState(GrowthStatus.failure, shown, 7, 4, d, Message.fromFailure(serverDown)),
       ],
-      verify: () => expect(repo.childAsks).toEqual([]),
+      verify: () => expect(childAsks(repo)).toEqual([]),
     });
   });
 
   it("selects the step at a position, keeping the status and clearing the message", () =>
     blocTest({
-      build: () => blocOver(new ScriptedGrowth()),
+      build: () => blocOver(scripted()),
       seed: () =>
         new GrowthState(GrowthStatus.failure, shown, 7, 1, a, Message.fromFailure(serverDown)),
       act: (bloc) => bloc.add(new SelectStep(2)),
@@ -176,7 +151,7 @@ describe("GrowthBloc", () => {
 
   it("holds a child step that the slider hides without a selected step to show", () =>
     blocTest({
-      build: () => blocOver(new ScriptedGrowth([right(all)], [right(hidden)])),
+      build: () => blocOver(scripted([right(all)], [right(hidden)])),
       act: (bloc) => bloc.add(new LoadSteps(7)),
       skip: 3,
       expect: () => [new GrowthState(GrowthStatus.loaded, shown, 7, 3, hidden)],
@@ -186,7 +161,7 @@ describe("GrowthBloc", () => {
   it("emits nothing more when closed while the child's step is loading", async () => {
     let answer = (_: Either<Failure, Step>): void => {};
     const pending = new Promise<Either<Failure, Step>>((resolve) => (answer = resolve));
-    const bloc = blocOver(new ScriptedGrowth([right(all)], [pending]));
+    const bloc = blocOver(scripted([right(all)], [pending]));
     const states: GrowthState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new LoadSteps(7));
