@@ -27,3 +27,7 @@ export * from "./features/children/presentation/bloc/children_state";
 export * from "./features/auth/presentation/profile/my_profile_section";
 export * from "./features/auth/presentation/profile/unconfirmed_name_bottom_sheet";
 export * from "./features/auth/presentation/profile/unconfirmed_phone_bottom_sheet";
+export * from "./features/guidelines/presentation/screens/guideline_screen";
+export * from "./features/onboarding/presentation/widgets/choice_widget";
+export * from "./features/onboarding/presentation/widgets/avatar_widget";
+export * from "./features/onboarding/presentation/widgets/flow_next_button";
