@@ -144,4 +144,21 @@ describe("ContentInjectionModule", () => {
     expect(cubit).toBeInstanceOf(RemindersCubit);
     expect(cubit.state).toEqual(new RemindersState());
   });
+
+  it("keys the step reminders apart from the accounts package's namesakes", async () => {
+    // The accounts package registers a class of the same name earlier in start-up.
+    const Accounts = { RemindersCubit: class RemindersCubit {} };
+    const fresh = SL.resetForTests();
+    fresh.registerFactory(Accounts.RemindersCubit, () => new Accounts.RemindersCubit());
+    fresh.container.registerFactory(HttpHelper, () => ({}) as HttpHelper, {
+      instanceName: "content",
+    });
+    fresh.container.registerFactory(Crashlytics, () => ({}) as Crashlytics);
+    await new ContentInjectionModule().registerDependencies(fresh);
+
+    expect(Accounts.RemindersCubit.name).toBe(RemindersCubit.name);
+    expect(fresh.call(RemindersCubit)).toBeInstanceOf(RemindersCubit);
+    expect(fresh.call(Accounts.RemindersCubit)).toBeInstanceOf(Accounts.RemindersCubit);
+    expect(fresh.call(Accounts.RemindersCubit)).not.toBeInstanceOf(RemindersCubit);
+  });
 });
