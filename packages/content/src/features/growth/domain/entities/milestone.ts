@@ -1,21 +1,4 @@
-import { Equatable } from "@nest/platform";
+import { NamedContent } from "./named_content";
 
 /** A milestone of the content, read while checking a step; nothing keeps it. */
-export class Milestone extends Equatable {
-  readonly id: number | undefined;
-  readonly slug: string | undefined;
-  readonly name: string | undefined;
-
-  constructor(
-    fields: { id?: number | undefined; slug?: string | undefined; name?: string | undefined } = {},
-  ) {
-    super();
-    this.id = fields.id;
-    this.slug = fields.slug;
-    this.name = fields.name;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.slug, this.name];
-  }
-}
+export class Milestone extends NamedContent {}

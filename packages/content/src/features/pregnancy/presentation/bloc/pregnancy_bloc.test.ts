@@ -117,41 +117,34 @@ describe("PregnancyBloc", () => {
     });
   });
 
-  it("applies only the answer for the day still selected when two lookups overlap", () => {
+  it.each<{ case: string; order: [number, number]; answers: [Result, Result] }>([
+    {
+      case: "the second day's answer comes before the first day's",
+      order: [1, 0],
+      answers: [right(week20), right(week21)],
+    },
+    {
+      case: "the first day's failure comes before the second day's answer",
+      order: [0, 1],
+      answers: [left(down), right(week21)],
+    },
+  ])("applies only the answer for the day still selected when $case", ({ order, answers }) => {
     const repo = new DeferredPregnancy();
     return blocTest({
       build: () => blocOver(repo),
       act: async (bloc) => {
         bloc.add(new GetStepByDate(may12, 202));
         bloc.add(new GetStepByDate(may13, 202));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        // The second day's answer comes first, the first day's after it.
-        repo.asks[1]!.answer(right(week21));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        repo.asks[0]!.answer(right(week20));
+        for (const ask of order) {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          repo.asks[ask]!.answer(answers[ask]!);
+        }
       },
       expect: () => [
         new PregnancyState(PregnancyStatus.loading, undefined, may12),
         new PregnancyState(PregnancyStatus.loading, undefined, may13),
         new PregnancyState(PregnancyStatus.loaded, week21, may13),
       ],
-    });
-  });
-
-  it("drops a failure of a day no longer selected", () => {
-    const repo = new DeferredPregnancy();
-    return blocTest({
-      build: () => blocOver(repo),
-      act: async (bloc) => {
-        bloc.add(new GetStepByDate(may12, 202));
-        bloc.add(new GetStepByDate(may13, 202));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        repo.asks[0]!.answer(left(down));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        repo.asks[1]!.answer(right(week21));
-      },
-      skip: 2,
-      expect: () => [new PregnancyState(PregnancyStatus.loaded, week21, may13)],
     });
   });
 
