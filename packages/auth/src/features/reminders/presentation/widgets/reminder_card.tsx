@@ -24,7 +24,7 @@ export const STATUS_COLORS = {
 } as const;
 
 /** The status line of a card: its translated text and colour. */
-export function useReminderStatusText(reminder: Reminder): { text: string; color: string } {
+function useReminderStatusText(reminder: Reminder): { text: string; color: string } {
   const { t, i18n } = useTranslation();
   const { colors } = useAppThemeX();
   const now = useRemindersClock().now();
