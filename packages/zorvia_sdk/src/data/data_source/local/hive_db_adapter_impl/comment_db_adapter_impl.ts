@@ -27,7 +27,7 @@ export class CommentDbAdapterImpl
 
   getCommentEntity(commentId: string): CommentHiveEntity | undefined {
     // A comment is saved under its own id, so the key finds it; the scan covers a record
-    // whose id was edited after it was stored.
+    // whose id differs from the key it is stored under.
     const byKey = this.box.get(commentId);
     if (byKey?.commentId === commentId) return byKey;
     return this.box.values().find((c) => c.commentId === commentId);
