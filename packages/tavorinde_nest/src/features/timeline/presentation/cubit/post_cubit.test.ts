@@ -1,7 +1,11 @@
 import { Message, ServerFailure } from "@nest/core";
 import { blocTest } from "@nest/platform/testing";
-import { describe, expect, it } from "vitest";
+import { startStandIn, type StandIn } from "@nest/stand-in";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { areaHttp } from "../../../../../test/stand_in_http";
 import { EventsRecorder } from "../../../onboarding/testing/events_recorder";
+import { PostsRemoteDataSourceImpl } from "../../data/datasources/posts_remote_data_source_impl";
+import { PostsRepositoryImpl } from "../../data/repositories/posts_repository_impl";
 import { PostType } from "../../domain/entities/post_type";
 import { TimelinePost } from "../../domain/entities/timeline_post";
 import { LoadTimelinePostUC } from "../../domain/usecases/load_timeline_post_uc";
@@ -144,5 +148,66 @@ describe("PostCubit.ratePost", () => {
       expect: () => [],
       verify: () => expect(repository.calls).toEqual([]),
     });
+  });
+});
+
+describe("PostCubit rating against the stand-in", () => {
+  let standIn: StandIn;
+  beforeAll(async () => {
+    standIn = await startStandIn({ port: 0 });
+  });
+  afterAll(() => standIn.close());
+  afterEach(() => standIn.reset());
+
+  const ratings = () => (standIn.data.timeline as { ratings: unknown[] }).ratings;
+
+  async function loadedCubit(): Promise<PostCubit> {
+    const http = await areaHttp(standIn, "/timeline", { signedInAs: "u-1001" });
+    const repository = new PostsRepositoryImpl(new PostsRemoteDataSourceImpl(http));
+    const cubit = new PostCubit(
+      new LoadTimelinePostUC(repository),
+      new RatePostUC(repository),
+      new EventsRecorder(),
+    );
+    await cubit.load("a-1001", "recomm-demo-1");
+    return cubit;
+  }
+
+  it("sends a one-star rating with its reason and counts it as rated", async () => {
+    const cubit = await loadedCubit();
+
+    await cubit.ratePost(1, "المقال طويل", cubit.state.recommId, cubit.state.post?.uid);
+
+    expect(cubit.state.rated).toBe(true);
+    expect(cubit.state.message).toBeUndefined();
+    expect(ratings()).toEqual([
+      {
+        user_id: "u-1001",
+        uid: "a-1001",
+        rating: 1,
+        recommId: "recomm-demo-1",
+        reason: "المقال طويل",
+      },
+    ]);
+    await cubit.close();
+  });
+
+  it("leaves a rating the back end refused unrated, with the refusal's message", async () => {
+    await fetch(`${standIn.url}/__stand-in/timeline/rate-failure`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ status: 503 }),
+    });
+    const cubit = await loadedCubit();
+
+    await cubit.ratePost(4, "", "recomm-demo-1", "a-1001");
+
+    expect(cubit.state.rated).toBe(false);
+    expect(cubit.state.message).toEqual(
+      new Message({ message: "Rating is not available", code: 503 }),
+    );
+    expect(cubit.state.status).toBe(PostStatus.loaded);
+    expect(ratings()).toEqual([]);
+    await cubit.close();
   });
 });
