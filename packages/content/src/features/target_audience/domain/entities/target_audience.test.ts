@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import {
+  audienceOfSelection,
   TARGET_AUDIENCES,
   TargetAudience,
   targetAudienceKey,
@@ -27,5 +28,17 @@ describe("TargetAudience", () => {
 
   it("has exactly five values", () => {
     expect(TARGET_AUDIENCES).toHaveLength(5);
+  });
+});
+
+describe("audienceOfSelection", () => {
+  it.each([
+    [true, true, TargetAudience.motherWithAbortion],
+    [true, undefined, TargetAudience.motherWithAbortion],
+    [false, true, TargetAudience.child],
+    [false, false, TargetAudience.pregnant],
+    [false, undefined, TargetAudience.everyone],
+  ])("recovery %s, born %s: %s", (recovery, born, audience) => {
+    expect(audienceOfSelection({ recovery, born })).toBe(audience);
   });
 });

@@ -24,3 +24,18 @@ export const targetAudienceWire = (audience: TargetAudience): string => WIRE[aud
 
 /** The text form used in screen-part keys, e.g. "TargetAudience.child". */
 export const targetAudienceKey = (audience: TargetAudience): string => `TargetAudience.${audience}`;
+
+/**
+ * The audience of the posts and topics screens, from the home's selection: recovery mode wins,
+ * then a born child, then a child not yet born; with no child, or no stage known, everyone.
+ */
+export function audienceOfSelection(selection: {
+  /** A recovery entry is selected, or the screen was opened in recovery mode. */
+  recovery: boolean;
+  /** Whether the selected child is born; none when no child or no stage is known. */
+  born: boolean | undefined;
+}): TargetAudience {
+  if (selection.recovery) return TargetAudience.motherWithAbortion;
+  if (selection.born === undefined) return TargetAudience.everyone;
+  return selection.born ? TargetAudience.child : TargetAudience.pregnant;
+}
