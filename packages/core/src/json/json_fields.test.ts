@@ -14,6 +14,7 @@ import {
   readJsonList,
   readJsonObject,
   reqInt,
+  reqObjectList,
   reqString,
   type JsonMap,
 } from "./json_fields";
@@ -38,6 +39,11 @@ describe("field readers", () => {
     { case: "a null object", read: () => optObject({ o: null }, "o", idOf), value: undefined },
     { case: "an empty list", read: () => optObjectList({ l: [] }, "l", idOf), value: [] },
     { case: "a missing list", read: () => optObjectList({}, "l", idOf), value: undefined },
+    {
+      case: "a required list",
+      read: () => reqObjectList({ l: [{ id: 1 }] }, "l", idOf),
+      value: [{ id: 1 }],
+    },
     {
       case: "a list in order",
       read: () => optObjectList({ l: [{ id: 2 }, { id: 1 }] }, "l", idOf),
@@ -64,6 +70,8 @@ describe("field readers", () => {
     { case: "a null list item", read: () => optObjectList({ l: [{ id: 1 }, null] }, "l", idOf) },
     { case: "a text list item", read: () => optObjectList({ l: ["x"] }, "l", idOf) },
     { case: "a list that is an object", read: () => optObjectList({ l: {} }, "l", idOf) },
+    { case: "a missing required list", read: () => reqObjectList({}, "l", idOf) },
+    { case: "a null required list", read: () => reqObjectList({ l: null }, "l", idOf) },
     {
       case: "a bad item inside a list",
       read: () => optObjectList({ l: [{ id: "1" }] }, "l", idOf),

@@ -117,6 +117,13 @@ export function optObjectList<T>(
   return list === undefined ? undefined : objectsOf(list, key, read);
 }
 
+/** A list of objects that must be there, each read by `read`; absent or null throws too. */
+export function reqObjectList<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T[] {
+  const list = optObjectList(map, key, read);
+  if (list === undefined) throw new ParsingException(`"${key}" is missing`);
+  return list;
+}
+
 /**
  * One of `names`, after `normalise` (say, lower-casing), or absent. Another text, or a value
  * that is not a text, throws.

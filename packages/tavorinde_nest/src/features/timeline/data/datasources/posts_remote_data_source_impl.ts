@@ -1,4 +1,4 @@
-import { optObjectList, optString, ParsingException, readJsonObject } from "@nest/core";
+import { optString, readJsonObject, reqObjectList } from "@nest/core";
 import { targetAudienceWire, type TargetAudience } from "@nest/content";
 import type { HttpHelper } from "@nest/network";
 import type { PostFilterType, PostType } from "../../domain/entities/post_type";
@@ -9,9 +9,7 @@ import { PostsRemoteDataSource } from "./posts_remote_data_source";
 const postsOf = (body: unknown, withRecommId: boolean): TimelinePostModel[] =>
   readJsonObject(body, "posts answer", (m) => {
     const recommId = withRecommId ? optString(m, "recommId") : undefined;
-    const posts = optObjectList(m, "list", (p) => TimelinePostModel.fromJson(p, recommId));
-    if (posts === undefined) throw new ParsingException('the posts answer has no "list"');
-    return posts;
+    return reqObjectList(m, "list", (p) => TimelinePostModel.fromJson(p, recommId));
   });
 
 export class PostsRemoteDataSourceImpl extends PostsRemoteDataSource {

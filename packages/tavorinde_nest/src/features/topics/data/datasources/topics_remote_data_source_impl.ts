@@ -1,5 +1,5 @@
 import { targetAudienceWire, type TargetAudience } from "@nest/content";
-import { optObjectList, ParsingException, readJsonList, readJsonObject } from "@nest/core";
+import { readJsonList, readJsonObject, reqObjectList } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
 import { BlockModel } from "../models/block_model";
 import { TopicModel } from "../models/topic_model";
@@ -33,10 +33,8 @@ export class TopicsRemoteDataSourceImpl extends TopicsRemoteDataSource {
       `/screen/${encodeURIComponent(screenSlug)}/render`,
       childId === undefined ? undefined : { child_id: String(childId) },
     );
-    return readJsonObject(body, "screen", (m) => {
-      const blocks = optObjectList(m, "blocks", (b) => BlockModel.fromJson(b));
-      if (blocks === undefined) throw new ParsingException('the screen has no list under "blocks"');
-      return blocks;
-    });
+    return readJsonObject(body, "screen", (m) =>
+      reqObjectList(m, "blocks", (b) => BlockModel.fromJson(b)),
+    );
   }
 }
