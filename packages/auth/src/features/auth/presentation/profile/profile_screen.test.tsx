@@ -103,6 +103,27 @@ describe("ProfileScreen start", () => {
   });
 });
 
+describe("ProfileScreen opened while the user is still being read", () => {
+  it("fills the form from the user that arrives and stays open until its own save", async () => {
+    const h = renderSignIn({
+      route: PROFILE,
+      state: authState(AuthStatus.loading),
+      register: (sl) => sl.registerFactory(FileBloc, () => gatedBloc().bloc),
+    });
+    await screen.findByRole("heading", { name: "تعديل الحساب" });
+    expect(field("الاسم الأول")).toHaveValue("");
+
+    h.emit(authState(AuthStatus.authenticated, { user: stored() }));
+    await waitFor(() => expect(field("الاسم الأول")).toHaveValue("سارة"));
+    expect(h.stack().at(-1)).toBe(PROFILE);
+    expect(screen.getByRole("heading", { level: 1, name: "سارة أحمد" })).toBeInTheDocument();
+
+    h.emit(authState(AuthStatus.loading, { user: stored() }));
+    h.emit(authState(AuthStatus.authenticated, { user: stored(), message: "تم" }));
+    await waitFor(() => expect(h.stack()).toEqual(["/home"]));
+  });
+});
+
 describe("ProfileScreen saving", () => {
   it.each([
     { mobile: "+966500000001", sent: "+966500000001" },

@@ -29,8 +29,9 @@ import {
   useLoadingOverlay,
   useTextEditingController,
 } from "@nest/shared";
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
+import type { User } from "../../domain/entities/user";
 import { UserGender } from "../../domain/entities/user_gender";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { EditProfileEvent } from "../bloc/auth_event";
@@ -63,6 +64,33 @@ function Card({ children }: { children: ReactNode }) {
  * birth date to edit and save, the mobile number to see, and the account's deletion.
  */
 export function ProfileScreen() {
+  const auth = useBloc(AuthBloc);
+  // Read once, when the screen opens; later states do not refill the fields.
+  const [user, setUser] = useState(() => auth.state.user);
+  // Opened by a launch link at start, the screen comes up while the signed-in user is still
+  // being read: that outcome is not a save of this screen, and its user fills the empty form.
+  const restoringRef = useRef(auth.state.status === AuthStatus.loading);
+  return (
+    <ProfileForm
+      key={user === undefined ? "no-user" : "user"}
+      user={user}
+      restoringRef={restoringRef}
+      onUserRead={(read) => {
+        if (user === undefined) setUser(read);
+      }}
+    />
+  );
+}
+
+function ProfileForm({
+  user,
+  restoringRef,
+  onUserRead,
+}: {
+  user: User | undefined;
+  restoringRef: RefObject<boolean>;
+  onUserRead: (user: User | undefined) => void;
+}) {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
@@ -72,9 +100,6 @@ export function ProfileScreen() {
   const auth = useBloc(AuthBloc);
   const mounted = useMounted();
   const form = useFormController();
-
-  // Read once, when the screen opens; later states do not refill the fields.
-  const [user] = useState(() => auth.state.user);
   const firstName = useTextEditingController(shownName(user?.firstName));
   const lastName = useTextEditingController(shownName(user?.lastName));
   const email = useTextEditingController(shownEmail(user?.email));
@@ -131,6 +156,12 @@ export function ProfileScreen() {
   };
 
   const onState = (state: AuthState) => {
+    if (restoringRef.current) {
+      if (state.status === AuthStatus.loading) return;
+      restoringRef.current = false;
+      onUserRead(state.user);
+      return;
+    }
     if (state.status === AuthStatus.loading) overlay.show();
     else overlay.hide();
     if (state.status === AuthStatus.authenticated) {
