@@ -83,7 +83,13 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // Failures and crash reports name the error's class; minified names would say nothing.
       output: { keepNames: true },
-      ...(mode === "e2e" && { input: { main: page("index.html"), gallery: page("gallery.html") } }),
+      ...(mode === "e2e" && {
+        input: {
+          main: page("index.html"),
+          gallery: page("gallery.html"),
+          guidelines: page("guidelines_sheet.html"),
+        },
+      }),
     },
   },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
