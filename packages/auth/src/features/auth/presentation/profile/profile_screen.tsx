@@ -205,6 +205,7 @@ function ProfileForm({
             <IconButton
               aria-label={t("auth.a11y.profile_menu")}
               aria-haspopup="menu"
+              sx={{ p: "12px" }}
               onClick={(e) => setMenu(e.currentTarget)}
             >
               <AuthIcon name="moreVert" size={24} color={colors.onSurface} />

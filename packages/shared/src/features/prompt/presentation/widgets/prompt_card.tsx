@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import { AppUtils } from "@nest/core";
 import { useTranslation } from "react-i18next";
 import { useAppNavigationX } from "../../../../extensions/use_app_navigation_x";
@@ -50,27 +50,30 @@ export function PromptCard(props: PromptCardProps) {
   const text = (
     <HtmlViewer html={props.text} margin={0} paragraphMargin={0} centered={!horizontal} />
   );
+  // Drawn 30 high; the padding around it makes a target a finger can hit.
   const button = (
-    <Button
-      variant="contained"
-      disableElevation
+    <ButtonBase
       onClick={ask}
-      sx={{
-        // 30 high as drawn, with room around it for a finger.
-        minHeight: 30,
-        height: 30,
-        my: "9px",
-        mx: "12px",
-        width: "calc(100% - 24px)",
-        borderRadius: "100px",
-        bgcolor: colors.primary,
-        ...textTheme.labelMedium,
-        color: colors.onPrimary,
-        ...(horizontal ? {} : { fontSize: 9 }),
-      }}
+      sx={{ width: "100%", py: "9px", px: "12px", borderRadius: "100px", boxSizing: "border-box" }}
     >
-      {props.buttonText ?? t("main.chat.ask_mirel_button")}
-    </Button>
+      <Box
+        component="span"
+        sx={{
+          width: "100%",
+          height: 30,
+          borderRadius: "100px",
+          bgcolor: colors.primary,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...textTheme.labelMedium,
+          color: colors.onPrimary,
+          ...(horizontal ? {} : { fontSize: 9 }),
+        }}
+      >
+        {props.buttonText ?? t("main.chat.ask_mirel_button")}
+      </Box>
+    </ButtonBase>
   );
 
   return (
