@@ -1,7 +1,7 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot as saveShot, test } from "./support/journey";
-import { STAND_IN_URL } from "./support/stand_in_client";
+import { signInAsDemoMother } from "./support/sign_in";
 
 const PROFILE = "/my-account/profile";
 const AVATAR = fileURLToPath(new URL("./fixtures/avatar.png", import.meta.url));
@@ -15,22 +15,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/app_login_by_phone`, {
-    data: { enabled: true, value: "false" },
-  });
-  expect(res.ok()).toBe(true);
-  await page.goto("/");
-  await route(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).tap();
-  const screen = route(page, "/auth/loginv2");
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
-  await expect(route(page, "/home")).toBeVisible();
-}
 
 /** Opens the profile by its launch link, once the signed-in user has been read again. */
 async function openProfile(page: Page): Promise<Locator> {
@@ -47,7 +31,7 @@ test("a mother changes her picture and names, and finds them kept", async ({
   request,
   standIn,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoMother(page, request);
   let profile = await openProfile(page);
   await expect(profile.getByRole("textbox", { name: "الاسم الأول" })).toHaveValue("سارة");
   await expect(profile.getByText("sara@example.com", { exact: true })).toBeVisible();
@@ -111,7 +95,7 @@ test("the community guidelines sheet over home, accepted by its button", async (
   request,
   standIn,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoMother(page, request);
   await page.goto("/guidelines_sheet.html");
   const sheet = page.getByRole("dialog", { name: "إرشادات مجتمع الأمهات" });
   await expect(sheet.getByRole("heading", { name: "1. الاحترام أولاً" })).toBeVisible();

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
-import { STAND_IN_URL } from "./support/stand_in_client";
+import { signInAsDemoMother } from "./support/sign_in";
 
 const ZONE = "Asia/Riyadh";
 
@@ -39,22 +39,6 @@ const dayName = (d: { year: number; month: number; day: number }) =>
   new Intl.DateTimeFormat("ar-u-nu-latn", { dateStyle: "full", timeZone: "UTC" }).format(
     new Date(Date.UTC(d.year, d.month - 1, d.day)),
   );
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/app_login_by_phone`, {
-    data: { enabled: true, value: "false" },
-  });
-  expect(res.ok()).toBe(true);
-  await page.goto("/");
-  await route(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).tap();
-  const screen = route(page, "/auth/loginv2");
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
-  await expect(route(page, "/home")).toBeVisible();
-}
 
 /** Picks the day in the form's day picker (turning to its month when needed), then names and types it. */
 async function fillForm(
@@ -96,7 +80,7 @@ test("a mother adds a reminder for next week, finds it in the calendar and the l
   request,
   standIn,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoMother(page, request);
   await page.goto("/calender");
   const reminders = route(page, "/home/reminders");
   await expect(reminders.getByRole("heading", { level: 1 })).toBeVisible();
@@ -163,7 +147,7 @@ test("the new-reminder link opens the form over the reminders screen, which save
   request,
   standIn,
 }) => {
-  await signIn(page, request);
+  await signInAsDemoMother(page, request);
   await page.goto("/calender/add");
   await expect(route(page, "/home/reminders/add")).toBeVisible();
   expect(await routeNames(page)).toEqual(["/home", "/home/reminders", "/home/reminders/add"]);

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Paper from "@mui/material/Paper";
 import { useBloc } from "@nest/platform";
 import {
   DefaultTextField,
   useAppNavigationX,
+  AlertCard,
   useAppThemeX,
   useTextEditingController,
 } from "@nest/shared";
@@ -33,21 +33,7 @@ export function DeleteAccountDialog() {
   };
 
   return (
-    <Paper
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      elevation={0}
-      sx={{
-        m: "24px",
-        p: "24px",
-        width: "min(340px, calc(100vw - 48px))",
-        boxSizing: "border-box",
-        borderRadius: "16px",
-        bgcolor: colors.surface,
-        textAlign: "center",
-      }}
-    >
+    <AlertCard labelledBy={titleId} centered>
       <Box component="h2" id={titleId} sx={{ ...textTheme.titleLarge, m: "0 0 8px" }}>
         {t("auth.profile.are_you_sure")}
       </Box>
@@ -74,6 +60,6 @@ export function DeleteAccountDialog() {
           {t("auth.profile.delete_button")}
         </Button>
       </Box>
-    </Paper>
+    </AlertCard>
   );
 }

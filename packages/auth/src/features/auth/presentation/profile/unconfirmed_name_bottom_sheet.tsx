@@ -4,10 +4,10 @@ import { AppUtils } from "@nest/core";
 import { BlocListener, useBloc, useBlocState, type NavigatorState } from "@nest/platform";
 import {
   AppButton,
+  BottomSheetCard,
   AppForm,
   DefaultTextField,
   useAppNavigationX,
-  useAppResponsive,
   useAppSnackbar,
   useAppThemeX,
   useFeatureFlags,
@@ -36,7 +36,6 @@ const SKIP_FLAG = "app_allow_skip_complete_profile";
 export function UnconfirmedNameBottomSheet() {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
-  const { bottomPadding, bottomInsets } = useAppResponsive();
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
   const overlay = useLoadingOverlay();
@@ -82,18 +81,7 @@ export function UnconfirmedNameBottomSheet() {
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        sx={{
-          bgcolor: colors.surface,
-          borderRadius: "20px 20px 0 0",
-          px: "24px",
-          pt: "8px",
-          pb: `${bottomPadding + bottomInsets + 16}px`,
-        }}
-      >
+      <BottomSheetCard labelledBy={titleId}>
         <AppForm controller={form}>
           <Box sx={{ display: "flex", justifyContent: "flex-end", minHeight: 48 }}>
             {canSkip && (
@@ -141,7 +129,7 @@ export function UnconfirmedNameBottomSheet() {
           )}
           <AppButton text="auth.unconfirmed_name_bottom_sheet.button" onTap={submit} />
         </AppForm>
-      </Box>
+      </BottomSheetCard>
     </BlocListener>
   );
 }

@@ -9,10 +9,10 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
+  BottomSheetCard,
   AppImage,
   PhoneTextField,
   useAppNavigationX,
-  useAppResponsive,
   useAppSnackbar,
   useAppThemeX,
   useLoadingOverlay,
@@ -39,7 +39,6 @@ const CONFLICT = 409;
 export function UnconfirmedPhoneBottomSheet() {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
-  const { bottomPadding, bottomInsets } = useAppResponsive();
   const navigator = useNavigator({ rootNavigator: true });
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
@@ -81,20 +80,7 @@ export function UnconfirmedPhoneBottomSheet() {
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <Box
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        sx={{
-          bgcolor: colors.surface,
-          borderRadius: "20px 20px 0 0",
-          px: "24px",
-          pt: "8px",
-          pb: `${bottomPadding + bottomInsets + 16}px`,
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
+      <BottomSheetCard labelledBy={titleId}>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <IconButton
             aria-label={t("auth.a11y.close")}
@@ -139,7 +125,7 @@ export function UnconfirmedPhoneBottomSheet() {
         <AppButton text="auth.unconfirmed_phone_bottom_sheet.button" onTap={() => void submit()} />
         {/* Room for a failure's snack bar, which would otherwise cover the button. */}
         <Box sx={{ height: 72 }} />
-      </Box>
+      </BottomSheetCard>
     </BlocListener>
   );
 }

@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Paper from "@mui/material/Paper";
 import SvgIcon from "@mui/material/SvgIcon";
 import type { NavigatorState } from "@nest/platform";
-import { useAppThemeX } from "@nest/shared";
+import { AlertCard, useAppThemeX } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { showAppModal } from "../widgets/show_app_modal";
@@ -17,21 +16,7 @@ function UnsavedChangesDialog({ onAnswer }: { onAnswer: (ignore: boolean) => voi
   const { colors, textTheme } = useAppThemeX();
   const titleId = useId();
   return (
-    <Paper
-      role="alertdialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      elevation={0}
-      sx={{
-        m: "24px",
-        p: "24px",
-        width: "min(340px, calc(100vw - 48px))",
-        boxSizing: "border-box",
-        borderRadius: "16px",
-        bgcolor: colors.surface,
-        textAlign: "center",
-      }}
-    >
+    <AlertCard labelledBy={titleId} centered>
       <SvgIcon aria-hidden sx={{ fontSize: 32, color: colors.onSurface }}>
         <path d={EDIT_OFF} />
       </SvgIcon>
@@ -53,7 +38,7 @@ function UnsavedChangesDialog({ onAnswer }: { onAnswer: (ignore: boolean) => voi
           {t("auth.profile.ignore_button")}
         </Button>
       </Box>
-    </Paper>
+    </AlertCard>
   );
 }
 
