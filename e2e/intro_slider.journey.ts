@@ -40,6 +40,10 @@ async function expectPageShown(slider: Locator, title: string): Promise<void> {
   await expect(page.getByText(title)).toBeVisible();
 }
 
+/** How many CSS rules the page's style sheets hold. */
+const cssRuleCount = (page: Page): Promise<number> =>
+  page.evaluate(() => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0));
+
 /** Opens the app as a fresh install and waits for the remote flags to arrive. */
 async function firstStart(page: Page): Promise<Locator> {
   const flagsLoaded = page.waitForResponse((r) => r.url().includes("/feature-flags/") && r.ok());
@@ -72,6 +76,8 @@ test("a first start shows the stand-in's Arabic cards, swiped right to left", as
   );
   await shot(page, "intro-1");
 
+  const rulesAtRest = await cssRuleCount(page);
+
   // A swipe towards the start of the first page goes nowhere.
   await swipeToPrevious(page);
   await expectPageShown(slider, TITLES[0]!);
@@ -98,6 +104,8 @@ test("a first start shows the stand-in's Arabic cards, swiped right to left", as
 
   await swipeToPrevious(page);
   await expectPageShown(slider, TITLES[1]!);
+  // The page bars follow every frame of a swipe without a new style rule per frame.
+  expect(await cssRuleCount(page)).toBeLessThanOrEqual(rulesAtRest + 10);
 
   // The browser's CORS preflight aside, the slider was fetched once.
   const requests = (await standIn.log()).filter(

@@ -47,6 +47,17 @@ async function throughIntroSlider(page: Page, shotName?: string): Promise<void> 
   await slider.getByRole("button", { name: "ابدئي الآن" }).tap();
 }
 
+/** Waits for the snack bar to settle, then checks that it stands wholly above `button`. */
+async function expectSnackbarAbove(page: Page, button: Locator): Promise<void> {
+  const snackbar = page.getByRole("alert");
+  await expect(snackbar).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  const [bar, target] = await Promise.all([snackbar.boundingBox(), button.boundingBox()]);
+  expect(bar!.y + bar!.height).toBeLessThanOrEqual(target!.y);
+}
+
 /** Types a code into the five cells; the fifth digit sends it. */
 async function enterCode(screen: Locator, code: string): Promise<void> {
   await screen.getByRole("textbox", { name: "رمز التأكيد" }).fill(code);
@@ -107,6 +118,8 @@ test("a new mother signs up by e-mail from the intro slider and reaches home", a
   const finish = route(page, "/auth/finish-signup");
   await expect(finish.getByRole("heading", { name: "أهلاً بكِ في عائلتنا!" })).toBeVisible();
   await expect(finish.locator("img").first()).toHaveJSProperty("complete", true);
+  // The welcome stands above the button that ends the sign-up.
+  await expectSnackbarAbove(page, finish.getByRole("button", { name: "ابدئي الآن" }));
   await shot(page, "sign_in_email_05_finish");
 
   await finish.getByRole("button", { name: "ابدئي الآن" }).tap();
@@ -134,11 +147,49 @@ test("a mother signs in with her phone number and its code", async ({ page, requ
   await expect(confirm.getByRole("button", { name: "تعديل رقم الجوال" })).toBeVisible();
   await shot(page, "sign_in_phone_02_code");
 
-  await enterCode(confirm, await codeSentTo(request, "+966500000001"));
+  // A wrong code: the message leaves the confirm button free for the next try.
+  const code = await codeSentTo(request, "+966500000001");
+  await enterCode(confirm, code === "11111" ? "22222" : "11111");
+  await expectSnackbarAbove(page, confirm.getByRole("button", { name: "تأكيد" }));
+  await shot(page, "sign_in_phone_02_wrong_code");
+
+  await enterCode(confirm, code);
 
   await expect(route(page, "/home")).toBeVisible();
   await expect(page.getByRole("alert")).toContainText("سارة");
   await shot(page, "sign_in_phone_03_home");
+});
+
+test("the phone sign-in refuses a number of no country, and its messages leave the buttons free", async ({
+  page,
+  standIn,
+}) => {
+  await throughIntroSlider(page);
+  const phoneScreen = route(page, "/auth/login-by-phone");
+  await expect(phoneScreen.getByRole("button", { name: "الدولة" })).toContainText("+966");
+  await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("12");
+  await phoneScreen.getByRole("button", { name: "التالي" }).tap();
+  await expect(phoneScreen.getByText("رقم الجوال غير صحيح لهذه الدولة")).toBeVisible();
+  await shot(page, "sign_in_phone_invalid_number");
+
+  // No number at all: the snack bar says so, above the e-mail button.
+  await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("");
+  await phoneScreen.getByRole("button", { name: "التالي" }).tap();
+  await expect(page.getByRole("alert")).toContainText("رقم الجوال غير صحيح");
+  await expectSnackbarAbove(
+    page,
+    phoneScreen.getByRole("button", { name: "المتابعة بالبريد الإلكتروني" }),
+  );
+  await expect(page.getByRole("alert")).toBeHidden({ timeout: 6000 });
+
+  // The browser build has no Google sign-in: it says so, with no crash code to copy.
+  await phoneScreen.getByRole("button", { name: "المتابعة باستخدام Google" }).tap();
+  await expect(page.getByRole("alert")).toContainText("تسجيل الدخول عبر Google غير متاح هنا");
+  await expect(page.getByRole("alert").getByRole("button")).toHaveCount(0);
+  await shot(page, "sign_in_google_not_here");
+
+  const sent = (await standIn.log()).filter((e) => e.path === "/auth/v3/phone");
+  expect(sent).toEqual([]);
 });
 
 test("a mother resets a forgotten password by its code and signs in with the new one", async ({

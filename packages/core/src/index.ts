@@ -19,3 +19,4 @@ export * from "./utils/date_compare";
 export * from "./utils/order_string";
 export * from "./utils/build_settings";
 export * from "./json/json_fields";
+export * from "./utils/bidi_isolate";

@@ -9,6 +9,7 @@ export * from "./snackbar/snackbar_action";
 export * from "./snackbar/snackbar_controller";
 export * from "./snackbar/app_snackbar";
 export * from "./snackbar/snackbar_host";
+export * from "./snackbar/bottom_action_area";
 export * from "./snackbar/use_app_snackbar";
 export * from "./widgets/app_image";
 export * from "./widgets/app_button";

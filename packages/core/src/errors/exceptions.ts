@@ -25,6 +25,12 @@ export class ServerException extends AppException {
   }
 }
 
+/**
+ * What the user asked for does not exist in this build (a sign-in with no plugin in the browser).
+ * Its message is already translated and is shown as it stands; nothing is reported.
+ */
+export class UnavailableException extends AppException {}
+
 export class AuthorizationException extends AppException {
   constructor(
     message: string,

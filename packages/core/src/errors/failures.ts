@@ -48,3 +48,5 @@ export class AuthorizationFailure extends Failure {}
 export class ParsingFailure extends Failure {}
 export class CacheFailure extends Failure {}
 export class UnknownFailure extends Failure {}
+/** See `UnavailableException`: the message is the translated text to show. */
+export class UnavailableFailure extends Failure {}

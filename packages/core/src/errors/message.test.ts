@@ -4,6 +4,7 @@ import {
   AuthorizationFailure,
   ChildConflictFailure,
   ServerFailure,
+  UnavailableFailure,
   UnknownFailure,
 } from "./failures";
 import { Message, messageKey } from "./message";
@@ -86,6 +87,12 @@ describe("Message", () => {
     expect(m.message).toBe(failure.message);
     expect(m.crashId).toBe(failure.crashId);
     expect(m.raw).toBe(false);
+  });
+
+  it("shows the text of a feature this build lacks as it stands, with no crash id", () => {
+    const m = Message.fromFailure(new UnavailableFailure("Google sign-in is not available here"));
+    expect(m.toString()).toBe("Google sign-in is not available here");
+    expect(m.crashId).toBeUndefined();
   });
 
   it("compares without the crash id", () => {

@@ -1,6 +1,6 @@
 import { Equatable } from "@nest/platform";
 import { tr } from "../localization/translate";
-import { ChildConflictFailure, ServerFailure, type Failure } from "./failures";
+import { ChildConflictFailure, ServerFailure, UnavailableFailure, type Failure } from "./failures";
 
 const CODE_KEYS: ReadonlyArray<[(code: number) => boolean, string]> = [
   [(c) => c === -1, "common.errors.operation_failed"],
@@ -63,6 +63,8 @@ export class Message extends Equatable {
   }
 
   static fromFailure(failure: Failure): Message {
+    if (failure instanceof UnavailableFailure)
+      return new Message({ message: failure.message, raw: true });
     let code: number | undefined;
     if (failure instanceof ChildConflictFailure) code = 409;
     else if (failure instanceof ServerFailure) code = failure.code;

@@ -7,12 +7,14 @@ import {
   ChildConflictException,
   ParsingException,
   ServerException,
+  UnavailableException,
 } from "../errors/exceptions";
 import {
   AuthorizationFailure,
   ChildConflictFailure,
   ParsingFailure,
   ServerFailure,
+  UnavailableFailure,
   UnknownFailure,
   type Failure,
 } from "../errors/failures";
@@ -72,6 +74,11 @@ describe("safeCall", () => {
     { thrown: new ServerException("401", 401), failure: ServerFailure, reported: false, code: 401 },
     { thrown: new ServerException("cancel", 0), failure: ServerFailure, reported: false, code: 0 },
     { thrown: new ServerException("Failed host lookup"), failure: ServerFailure, reported: true },
+    {
+      thrown: new UnavailableException("Google sign-in is not available here"),
+      failure: UnavailableFailure,
+      reported: false,
+    },
     { thrown: new AppException("base"), failure: UnknownFailure, reported: true },
     { thrown: new TypeError("x is undefined"), failure: UnknownFailure, reported: true },
     { thrown: "a thrown text", failure: UnknownFailure, reported: true },

@@ -5,12 +5,14 @@ import {
   ChildConflictException,
   ParsingException,
   ServerException,
+  UnavailableException,
 } from "../errors/exceptions";
 import {
   AuthorizationFailure,
   ChildConflictFailure,
   ParsingFailure,
   ServerFailure,
+  UnavailableFailure,
   UnknownFailure,
   type Failure,
 } from "../errors/failures";
@@ -70,6 +72,7 @@ async function toFailure(e: unknown, crashlytics: Crashlytics | undefined): Prom
   if (e instanceof ParsingException)
     return new ParsingFailure(e.message, await report(e, crashlytics));
   if (e instanceof AuthorizationException) return new AuthorizationFailure(e.message);
+  if (e instanceof UnavailableException) return new UnavailableFailure(e.message);
   if (e instanceof ServerException) {
     const expected = e.statusCode === 0 || e.statusCode === 401;
     const crashId = expected ? undefined : await report(e, crashlytics);

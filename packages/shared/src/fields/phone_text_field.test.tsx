@@ -79,12 +79,30 @@ describe("PhoneTextField", () => {
   });
 
   it.each([
-    { name: "empty and no country", typed: "", region: undefined, valid: true },
-    { name: "a number and a country", typed: "5012", region: "SA", valid: true },
-  ])("is valid when $name", async ({ typed, region, valid }) => {
+    { name: "empty and no country", typed: "", region: undefined, valid: true, text: null },
+    { name: "empty with a country", typed: "", region: "SA", valid: true, text: null },
+    { name: "a number of the country", typed: "501234567", region: "SA", valid: true, text: null },
+    { name: "a number of the country", typed: "791234567", region: "JO", valid: true, text: null },
+    {
+      name: "too short for the country",
+      typed: "12",
+      region: "SA",
+      valid: false,
+      text: "رقم الجوال غير صحيح لهذه الدولة",
+    },
+    {
+      name: "a Saudi number under Jordan",
+      typed: "501234567",
+      region: "JO",
+      valid: false,
+      text: "رقم الجوال غير صحيح لهذه الدولة",
+    },
+  ])("$name ($typed, $region): valid $valid", async ({ typed, region, valid, text }) => {
     const { user, input, validate } = setUp({ initialRegionCode: region });
     if (typed) await user.type(input(), typed);
     expect(validate()).toBe(valid);
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    else expect(screen.queryByText("رقم الجوال غير صحيح لهذه الدولة")).not.toBeInTheDocument();
   });
 
   it("rewrites the visible number and the controller when another country is chosen", async () => {

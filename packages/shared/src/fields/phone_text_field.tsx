@@ -7,6 +7,7 @@ import { useAppThemeX } from "../extensions/use_app_theme_x";
 import {
   countryByRegion,
   formatNationalPart,
+  isValidFor,
   phoneCountries,
   regionOfNumber,
   wholeNumber,
@@ -103,11 +104,14 @@ export function PhoneTextField(props: PhoneTextFieldProps) {
   }, [pendingWhole, controller]);
 
   useFormField(() => {
-    if (!country && national.trim()) {
-      setErrorText("common.errors.invalid_country_code");
-      return "";
-    }
-    return undefined;
+    if (!national.trim()) return undefined;
+    const error = !country
+      ? "common.errors.invalid_country_code"
+      : !isValidFor(country, national)
+        ? "common.errors.invalid_phone_number"
+        : undefined;
+    setErrorText(error);
+    return error === undefined ? undefined : "";
   });
 
   return (

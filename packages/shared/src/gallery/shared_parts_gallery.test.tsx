@@ -7,7 +7,9 @@ describe("SharedPartsGallery", () => {
   it("shows one of each part and validates its form", async () => {
     const { user } = renderRtl(<SharedPartsGallery />);
     expect(screen.getByRole("heading", { name: "النموذج" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "رمز الخطأ: a1b2-c3d4" })).toBeInTheDocument();
+    expect(
+      screen.getByRole("button", { name: "رمز الخطأ: \u2066a1b2-c3d4\u2069" }),
+    ).toBeInTheDocument();
     expect(screen.getByRole("searchbox", { name: "بحث" })).toBeInTheDocument();
 
     await user.click(screen.getByRole("button", { name: "تحقق" }));

@@ -1,10 +1,11 @@
 import { Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
 import { act, screen } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { AppSnackbar } from "./app_snackbar";
+import { BottomActionArea } from "./bottom_action_area";
 import type { SnackbarAction } from "./snackbar_action";
 import { useAppSnackbar } from "./use_app_snackbar";
 import type { AppSnackbarApi } from "./snackbar_controller";
@@ -66,7 +67,10 @@ describe("error snack bar", () => {
   it("puts exactly the crash id on the clipboard and shows no further message", async () => {
     const { show, user } = setUp();
     show((api) => api.showErrorSnackbar(raw("تعذر الحفظ", "crash-7f3a")));
-    expect(screen.getByRole("alert")).toHaveTextContent("تعذر الحفظ (الرمز: crash-7f3a)");
+    // The code is a left-to-right run set apart, so its "-" stays inside it in Arabic.
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "تعذر الحفظ (الرمز: \u2066crash-7f3a\u2069)",
+    );
 
     await user.click(screen.getByRole("button", { name: "نسخ الرمز" }));
 
@@ -134,5 +138,60 @@ describe("queue", () => {
     });
     await user.click(screen.getByRole("button", { name: "إعادة" }));
     expect(screen.getByRole("alert")).toHaveTextContent("الثاني");
+  });
+});
+
+describe("bottom action areas", () => {
+  /** An area whose top edge lies `fromBottom` px above the viewport's bottom edge. */
+  function Area({ fromBottom, hidden = false }: { fromBottom: number; hidden?: boolean }) {
+    return (
+      <div style={hidden ? { visibility: "hidden" } : undefined}>
+        <BottomActionArea data-from-bottom={fromBottom} sx={{ height: fromBottom }}>
+          <button>main action</button>
+        </BottomActionArea>
+      </div>
+    );
+  }
+
+  function setUpAreas(areas: ReactNode) {
+    const rect = vi
+      .spyOn(HTMLElement.prototype, "getBoundingClientRect")
+      .mockImplementation(function (this: HTMLElement) {
+        const fromBottom = Number(this.dataset.fromBottom ?? 0);
+        const top = window.innerHeight - fromBottom;
+        return DOMRect.fromRect({ x: 0, y: top, width: 360, height: fromBottom });
+      });
+    renderRtl(
+      <>
+        <Probe />
+        {areas}
+      </>,
+    );
+    act(() => holder.api!.showErrorSnackbar(raw("رمز غير صحيح")));
+    rect.mockRestore();
+    return screen.getByRole("alert").closest<HTMLElement>(".MuiSnackbar-root")!;
+  }
+
+  it.each([
+    { name: "no area", areas: null, bottom: "" },
+    { name: "one area", areas: <Area fromBottom={120} />, bottom: "128px" },
+    {
+      name: "the highest of two (a sheet over a page)",
+      areas: (
+        <>
+          <Area fromBottom={120} />
+          <Area fromBottom={300} />
+        </>
+      ),
+      bottom: "308px",
+    },
+    {
+      name: "a hidden page's area is ignored",
+      areas: <Area fromBottom={300} hidden />,
+      bottom: "",
+    },
+  ])("$name: bottom $bottom", ({ areas, bottom }) => {
+    const snackbar = setUpAreas(areas);
+    expect(snackbar.style.bottom).toBe(bottom);
   });
 });

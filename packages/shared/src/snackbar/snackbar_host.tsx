@@ -3,12 +3,15 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { alpha } from "@mui/material/styles";
+import { bidiIsolate } from "@nest/core";
 import type { Scheduler } from "@nest/platform";
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../extensions/use_app_theme_x";
 import { MaterialIcon } from "../icons/material_icon";
 import { copyToClipboard } from "../utils/copy_to_clipboard";
+import { ActionAreas } from "./action_areas";
+import { ActionAreasContext } from "./action_areas_context";
 import { AppSnackbar } from "./app_snackbar";
 import { SnackbarContext } from "./snackbar_context";
 import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
@@ -19,6 +22,7 @@ import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
  */
 export function SnackbarHost(props: { children?: ReactNode; scheduler?: Scheduler }) {
   const [controller] = useState(() => new SnackbarController(props.scheduler));
+  const [areas] = useState(() => new ActionAreas());
   useEffect(() => {
     const detach = AppSnackbar.attachHost(controller);
     return () => {
@@ -30,11 +34,17 @@ export function SnackbarHost(props: { children?: ReactNode; scheduler?: Schedule
     (l) => controller.subscribe(l),
     () => controller.current,
   );
+  const clearance = useClearance(areas, shown);
   return (
     <SnackbarContext.Provider value={controller}>
-      {props.children}
+      <ActionAreasContext.Provider value={areas}>{props.children}</ActionAreasContext.Provider>
       {shown && (
-        <Snackbar key={shown.id} open anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
+        <Snackbar
+          key={shown.id}
+          open
+          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+          style={clearance > 0 ? { bottom: `${clearance}px` } : undefined}
+        >
           {/* The transition needs a child that takes its ref and style. */}
           <Box>
             <ShownSnackbarView shown={shown} onHide={() => controller.hideCurrent()} />
@@ -43,6 +53,30 @@ export function SnackbarHost(props: { children?: ReactNode; scheduler?: Schedule
       )}
     </SnackbarContext.Provider>
   );
+}
+
+/**
+ * How high above the bottom edge a shown snack bar stands: 8 px over the highest bottom action
+ * area, but never pushed off the top of the screen. Measured again as areas and the window change.
+ */
+function useClearance(areas: ActionAreas, shown: ShownSnackbar | undefined): number {
+  const [clearance, setClearance] = useState(0);
+  useLayoutEffect(() => {
+    if (!shown) return undefined;
+    const measure = () => {
+      const height = window.innerHeight;
+      const area = areas.clearance(height);
+      setClearance(area > 0 ? Math.min(area + 8, height - 96) : 0);
+    };
+    measure();
+    const stop = areas.subscribe(measure);
+    window.addEventListener("resize", measure);
+    return () => {
+      stop();
+      window.removeEventListener("resize", measure);
+    };
+  }, [areas, shown]);
+  return clearance;
 }
 
 function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: () => void }) {
@@ -126,7 +160,7 @@ function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: ()
                 sx={{ ...textTheme.labelSmall, color: colors.onErrorContainer }}
               >
                 {" "}
-                {t("common.errors.code.short", { code: crashId })}
+                {t("common.errors.code.short", { code: bidiIsolate(crashId, "ltr") })}
               </Box>
             )}
           </Box>

@@ -3,6 +3,7 @@ import {
   getCountries,
   getCountryCallingCode,
   getExampleNumber,
+  isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
 } from "libphonenumber-js";
@@ -85,4 +86,9 @@ export function regionOfNumber(
   const parsed = parsePhoneNumberFromString(text);
   if (!parsed?.country) return undefined;
   return { region: parsed.country, nationalNumber: parsed.nationalNumber };
+}
+
+/** Whether the national part makes a number of the country by the library's validity check. */
+export function isValidFor(country: PhoneCountry, nationalPart: string): boolean {
+  return isValidPhoneNumber(`+${country.phoneCode}${digitsOf(nationalPart)}`);
 }

@@ -22,7 +22,7 @@ describe("ErrorMessageWidget", () => {
         message={new Message({ message: "تعذر التحميل", raw: true, crashId: "e-19ab" })}
       />,
     );
-    await user.click(screen.getByRole("button", { name: "رمز الخطأ: e-19ab" }));
+    await user.click(screen.getByRole("button", { name: "رمز الخطأ: \u2066e-19ab\u2069" }));
     await expect(navigator.clipboard.readText()).resolves.toBe("e-19ab");
     expect(await screen.findByRole("alert")).toHaveTextContent("تم نسخ رمز الخطأ");
   });
@@ -32,7 +32,7 @@ describe("ErrorMessageWidget", () => {
       <ErrorMessageWidget message={new Message({ message: "x", raw: true, crashId: "e-1" })} />,
     );
     vi.spyOn(navigator.clipboard, "writeText").mockRejectedValueOnce(new Error("denied"));
-    await user.click(screen.getByRole("button", { name: "رمز الخطأ: e-1" }));
+    await user.click(screen.getByRole("button", { name: "رمز الخطأ: \u2066e-1\u2069" }));
     await new Promise((r) => setTimeout(r, 0));
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });

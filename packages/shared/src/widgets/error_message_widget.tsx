@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import type { Message } from "@nest/core";
+import { bidiIsolate, type Message } from "@nest/core";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../extensions/use_app_theme_x";
 import { useAppSnackbar } from "../snackbar/use_app_snackbar";
@@ -41,7 +41,7 @@ export function ErrorMessageWidget(props: ErrorMessageWidgetProps) {
             textDecoration: "underline dotted",
           }}
         >
-          {t("common.errors.code.long", { code: crashId })}
+          {t("common.errors.code.long", { code: bidiIsolate(crashId, "ltr") })}
         </ButtonBase>
       )}
     </Box>

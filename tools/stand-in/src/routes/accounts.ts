@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { isValidPhoneNumber } from "libphonenumber-js";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { issueTokens, requireUser, revokeSessions } from "./tokens";
@@ -78,6 +79,9 @@ const text = (body: Body, key: string): string | undefined => {
 };
 
 const phoneOf = (raw: string): string => raw.replace(/\s/g, "");
+
+/** A number no code can reach ("+966 12") is refused before one is sent. */
+const INVALID_PHONE = "The phone number is not valid";
 
 /** What every account answer carries: the stored fields but the password and push token. */
 function payload(user: StoredUser, tokens?: { accessToken: string; refreshToken: string }): Json {
@@ -293,6 +297,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
   app.post("/auth/v3/phone", async (request, reply) => {
     const raw = text(bodyOf(request), "phone");
     if (raw === undefined) return ctx.jsonError(reply, 400, "phone is required");
+    if (!isValidPhoneNumber(raw)) return ctx.jsonError(reply, 400, INVALID_PHONE);
     const phone = phoneOf(raw);
     sendCode(accountsOf(ctx), `phone-login:${phone}`);
     // Nothing about the account before the code is confirmed.
@@ -321,6 +326,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     if (user === undefined) return reply;
     const raw = text(bodyOf(request), "phone");
     if (raw === undefined) return ctx.jsonError(reply, 400, "phone is required");
+    if (!isValidPhoneNumber(raw)) return ctx.jsonError(reply, 400, INVALID_PHONE);
     const phone = phoneOf(raw);
     const accounts = accountsOf(ctx);
     const owner = byPhone(accounts, phone);
@@ -371,6 +377,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
   app.post("/auth/v2/forget-password-mobile", async (request, reply) => {
     const raw = text(bodyOf(request), "phone");
     if (raw === undefined) return ctx.jsonError(reply, 400, "phone is required");
+    if (!isValidPhoneNumber(raw)) return ctx.jsonError(reply, 400, INVALID_PHONE);
     const phone = phoneOf(raw);
     const accounts = accountsOf(ctx);
     if (byPhone(accounts, phone) !== undefined) sendCode(accounts, `reset-phone:${phone}`);

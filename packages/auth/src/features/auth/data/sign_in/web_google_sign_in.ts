@@ -1,9 +1,9 @@
-import { ServerException } from "@nest/core";
+import { tr, UnavailableException } from "@nest/core";
 import { GoogleSignIn, type GoogleAccount, type GoogleSignInOptions } from "./google_sign_in";
 
 /**
- * The browser build's Google sign-in. No sign-in plugin is installed, so it reports the sign-in
- * as not available (a failed operation, code -1) instead of opening anything.
+ * The browser build's Google sign-in. No sign-in plugin is installed, so it says that Google
+ * sign-in is not available here instead of opening anything; it is no fault to report.
  */
 export class WebGoogleSignIn extends GoogleSignIn {
   constructor(readonly options: GoogleSignInOptions) {
@@ -14,6 +14,6 @@ export class WebGoogleSignIn extends GoogleSignIn {
   }
   async signOut(): Promise<void> {}
   async signIn(): Promise<GoogleAccount | undefined> {
-    throw new ServerException("Google sign-in is not available", -1);
+    throw new UnavailableException(tr("auth.login.google_not_available"));
   }
 }

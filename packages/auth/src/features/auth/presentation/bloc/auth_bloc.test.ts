@@ -213,7 +213,7 @@ describe("sign-in and sign-up journeys", () => {
     const confirmed = await send(h, new ConfirmEmailEvent("huda@example.com", code!));
 
     expect(confirmed.status).toBe(AuthStatus.authenticated);
-    expect(confirmed.message?.message).toBe("Welcome, هدى!");
+    expect(confirmed.message?.message).toBe("Welcome, \u2068هدى\u2069!");
     expect(confirmed.message?.code).toBeUndefined();
     const me = standIn.log.find("GET", "/auth/v3/me")!;
     expect(me.headers.authorization).toBe(`Bearer ${h.storage.getString("token")}`);
@@ -335,7 +335,8 @@ describe("sign-in and sign-up journeys", () => {
     const state = await send(h, new LoginEvent(SARA.email, SARA.password));
 
     expect(state.status).toBe(AuthStatus.authenticated);
-    expect(state.message?.message).toBe("Welcome, سارة!");
+    // Her name keeps its own direction inside the sentence, whatever script it is in.
+    expect(state.message?.message).toBe("Welcome, \u2068سارة\u2069!");
     await vi.waitFor(() => expect(standIn.log.find("PUT", "/auth/v1/set-fcm-token")).toBeDefined());
     expect(h.events.userIds).toEqual([{ id: SARA.userId, pushToken: "push-token-1" }]);
   });

@@ -1,4 +1,4 @@
-import { AuthorizationFailure, Message, NoParams, tr, type Failure } from "@nest/core";
+import { AuthorizationFailure, bidiIsolate, Message, NoParams, tr, type Failure } from "@nest/core";
 import { Bloc, type Either, type Emitter } from "@nest/platform";
 import type { User } from "../../domain/entities/user";
 import {
@@ -265,7 +265,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     return this.state.copyWith(AuthStatus.authenticated, {
       user: () => user,
       message: welcome
-        ? success("auth.success.welcome_args", { name: user.firstName ?? "" })
+        ? success("auth.success.welcome_args", { name: bidiIsolate(user.firstName ?? "", "auto") })
         : undefined,
     });
   }

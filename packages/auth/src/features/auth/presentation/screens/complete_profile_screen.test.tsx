@@ -38,9 +38,16 @@ describe("CompleteProfileScreen fields", () => {
     expect(auth.events).toEqual(sent ? [new CompleteProfileEvent(first, last, undefined)] : []);
   });
 
-  it("refuses a number the phone library rejects and sends nothing", async () => {
+  it("refuses a number that is not one of the chosen country under the field", async () => {
     const { user: u, auth } = renderSignIn({ route: ROUTE, state: unconfirmed(["mobile"]) });
-    await u.type(phoneField()!, "1");
+    await u.type(phoneField()!, "12");
+    await u.click(next());
+    expect(await screen.findByText("رقم الجوال غير صحيح لهذه الدولة")).toBeInTheDocument();
+    expect(auth.events).toEqual([]);
+  });
+
+  it("refuses an empty number with the snack bar and sends nothing", async () => {
+    const { user: u, auth } = renderSignIn({ route: ROUTE, state: unconfirmed(["mobile"]) });
     await u.click(next());
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "رقم الجوال غير صحيح، يرجى التحقق منه",

@@ -4,6 +4,7 @@ import { AppUtils, Message, SL } from "@nest/core";
 import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   AppForm,
   BoundedListView,
   PhoneTextField,
@@ -61,7 +62,8 @@ export function CompleteProfileScreen() {
   useExitRegistrationOnBack();
 
   const submit = async () => {
-    if (namesNeeded && !form.validate()) return;
+    // Also the phone field's own check: a number that is not one of its country goes nowhere.
+    if (!form.validate()) return;
     const withPhone = phoneNeeded(auth.state.user);
     if (withPhone) {
       const valid = await AppUtils.validPhone(phone.text);
@@ -143,7 +145,9 @@ export function CompleteProfileScreen() {
               />
             )}
             <Box sx={{ flex: 1, minHeight: 24 }} />
-            <AppButton text="auth.complete_profile.next_button" onTap={() => void submit()} />
+            <BottomActionArea>
+              <AppButton text="auth.complete_profile.next_button" onTap={() => void submit()} />
+            </BottomActionArea>
           </BoundedListView>
         </AppForm>
       </SignInPage>

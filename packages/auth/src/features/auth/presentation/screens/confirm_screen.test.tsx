@@ -46,6 +46,19 @@ const nextButton = () => screen.getByRole("button", { name: "تأكيد" });
 const resendButton = () => screen.getByRole("button", { name: "إعادة الإرسال" });
 const timer = () => document.querySelector("[data-timer]")!.textContent;
 
+describe("ConfirmScreen sentence", () => {
+  it.each([
+    { type: ConfirmType.phone, contact: PHONE },
+    { type: ConfirmType.email, contact: EMAIL },
+  ])("sets the $type apart as a left-to-right run inside the Arabic text", ({ type, contact }) => {
+    renderConfirm(ConfirmReason.signup, type);
+    const run = screen.getByText(contact);
+    expect(run.tagName).toBe("BDI");
+    expect(run).toHaveAttribute("dir", "ltr");
+    expect(run.closest("p")!.textContent).toMatch(/^أرسلنا رمز تأكيد/);
+  });
+});
+
 describe("ConfirmScreen code entry", () => {
   it("enables the next button at the fifth digit, which also sends the code", async () => {
     const { user: u, auth } = renderConfirm(ConfirmReason.signup, ConfirmType.email);

@@ -13,6 +13,7 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   BoundedListView,
   useAppNavigationX,
   useAppSnackbar,
@@ -215,10 +216,12 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
           </Box>
           {undelivered && <DeliveryErrorCard />}
           <Box sx={{ flex: 1, minHeight: 24 }} />
-          <AppButton
-            text="auth.confirm_screen.next_button"
-            onTap={enteredCode.length === CODE_LENGTH ? confirm : undefined}
-          />
+          <BottomActionArea>
+            <AppButton
+              text="auth.confirm_screen.next_button"
+              onTap={enteredCode.length === CODE_LENGTH ? confirm : undefined}
+            />
+          </BottomActionArea>
         </BoundedListView>
       </SignInPage>
     </BlocListener>

@@ -5,6 +5,7 @@ import { SL } from "@nest/core";
 import { unawaited } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   AppImage,
   useAppNavigationX,
   useAppResponsive,
@@ -58,7 +59,9 @@ export function FinishAuthScreen() {
           {t("auth.finish_auth_screen.add_children")}
         </Button>
         <Box sx={{ flex: 1, minHeight: 24 }} />
-        <AppButton text="auth.finish_auth_screen.done" onTap={done} />
+        <BottomActionArea sx={{ alignSelf: "stretch" }}>
+          <AppButton text="auth.finish_auth_screen.done" onTap={done} />
+        </BottomActionArea>
       </Box>
     </SignInPage>
   );

@@ -5,6 +5,7 @@ import { AppUtils } from "@nest/core";
 import { BlocListener, useBloc } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   AppForm,
   BoundedListView,
   DefaultTextField,
@@ -137,7 +138,9 @@ export function ForgotPasswordScreen(props: { email?: string | undefined }) {
               )}
             </Box>
             <Box sx={{ flex: 1, minHeight: 24 }} />
-            <AppButton text="auth.password.next_button" onTap={next} />
+            <BottomActionArea>
+              <AppButton text="auth.password.next_button" onTap={next} />
+            </BottomActionArea>
           </BoundedListView>
         </AppForm>
       </SignInPage>

@@ -22,10 +22,22 @@ describe("LoginByPhoneScreen", () => {
     expect(phoneField()).toHaveValue(shown);
   });
 
-  it("refuses a number the phone library rejects", async () => {
+  it.each(["1", "12", "5000"])(
+    "refuses %s, no number of the chosen country, under the field and sends nothing",
+    async (typed) => {
+      const { user: u, auth } = renderSignIn({ route: ROUTE, countryCubit: saudi });
+      await screen.findByText("+966");
+      await u.type(phoneField(), typed);
+      await u.click(screen.getByRole("button", { name: "التالي" }));
+      expect(await screen.findByText("رقم الجوال غير صحيح لهذه الدولة")).toBeInTheDocument();
+      expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+      expect(auth.events).toEqual([]);
+    },
+  );
+
+  it("refuses an empty number with the snack bar", async () => {
     const { user: u, auth } = renderSignIn({ route: ROUTE, countryCubit: saudi });
     await screen.findByText("+966");
-    await u.type(phoneField(), "1");
     await u.click(screen.getByRole("button", { name: "التالي" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(
       "رقم الجوال غير صحيح، يرجى التحقق منه",

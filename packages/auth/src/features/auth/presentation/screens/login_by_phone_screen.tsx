@@ -4,12 +4,15 @@ import { AppUtils, Message, SL } from "@nest/core";
 import { BlocListener, BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppButton,
+  AppForm,
   AppImage,
+  BottomActionArea,
   BoundedListView,
   PhoneTextField,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
+  useFormController,
   useTextEditingController,
   type TextEditingController,
 } from "@nest/shared";
@@ -53,9 +56,12 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
   const auth = useBloc(AuthBloc);
   const phone = useTextEditingController(props.phone ?? "");
   const mounted = useMounted();
+  const form = useFormController();
   useExitRegistrationOnBack();
 
   const submit = async () => {
+    // The field refuses a number that is not one of its country before anything is sent.
+    if (!form.validate()) return;
     const text = phone.text;
     const valid = await AppUtils.validPhone(text);
     if (!mounted.current) return;
@@ -102,28 +108,32 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
               return cubit;
             }}
           >
-            <CountryPhoneField controller={phone} />
+            <AppForm controller={form}>
+              <CountryPhoneField controller={phone} />
+            </AppForm>
           </BlocProvider>
           <Box sx={{ flex: 1, minHeight: 24 }} />
           <AppButton text="auth.login_by_phone.next_button" onTap={() => void submit()} />
           <Box sx={{ flex: 1, minHeight: 24 }} />
-          <LoginButtonsHorizontal />
-          <Button
-            variant="outlined"
-            onClick={() => void nav.pushReplacement(AuthRoutes.login)}
-            sx={{
-              mt: "12px",
-              borderColor: colors.outline,
-              color: colors.onSurface,
-              gap: "12px",
-              "&:hover": { borderColor: colors.outline, bgcolor: colors.surfaceContainer },
-            }}
-          >
-            <AppImage source="assets/icons/email2.svg" width={24} height={24} />
-            <Box component="span" sx={{ ...textTheme.bodyMedium, fontWeight: 500 }}>
-              {t("main.on_boarding.signup_by_email_button")}
-            </Box>
-          </Button>
+          <BottomActionArea>
+            <LoginButtonsHorizontal />
+            <Button
+              variant="outlined"
+              onClick={() => void nav.pushReplacement(AuthRoutes.login)}
+              sx={{
+                mt: "12px",
+                borderColor: colors.outline,
+                color: colors.onSurface,
+                gap: "12px",
+                "&:hover": { borderColor: colors.outline, bgcolor: colors.surfaceContainer },
+              }}
+            >
+              <AppImage source="assets/icons/email2.svg" width={24} height={24} />
+              <Box component="span" sx={{ ...textTheme.bodyMedium, fontWeight: 500 }}>
+                {t("main.on_boarding.signup_by_email_button")}
+              </Box>
+            </Button>
+          </BottomActionArea>
         </BoundedListView>
       </SignInPage>
     </BlocListener>

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { BlocListener, useBloc, useNavigator } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   AppForm,
   BoundedListView,
   useAppNavigationX,
@@ -64,7 +65,9 @@ export function ResetPasswordScreen(props: { /** The reset token. */ token: stri
             </Box>
             <NewPasswordField controller={password} label="auth.password.password_field" />
             <Box sx={{ flex: 1, minHeight: 24 }} />
-            <AppButton text="auth.password.confirm_button" onTap={confirm} />
+            <BottomActionArea>
+              <AppButton text="auth.password.confirm_button" onTap={confirm} />
+            </BottomActionArea>
           </BoundedListView>
         </AppForm>
       </SignInPage>

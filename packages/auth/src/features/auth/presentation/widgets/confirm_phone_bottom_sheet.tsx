@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import { SL } from "@nest/core";
+import { bidiIsolate, SL } from "@nest/core";
 import {
   BlocListener,
   BlocProvider,
@@ -129,7 +129,7 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
           {t(`${KEYS}.title`)}
         </Box>
         <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: 0 }}>
-          {t(`${KEYS}.send_code_to`, { phone: `\u2066${phone}\u2069` })}
+          {t(`${KEYS}.send_code_to`, { phone: bidiIsolate(phone, "ltr") })}
         </Box>
         <Button variant="text" sx={{ fontSize: 12, px: 0 }} onClick={() => void editPhoneNumber()}>
           هل هذا هو الرقم الصحيح؟

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useBloc } from "@nest/platform";
-import { AppImage, useAppThemeX } from "@nest/shared";
+import { AppImage, BottomActionArea, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { LoginWithGoogleEvent } from "../bloc/auth_event";
@@ -12,7 +12,7 @@ export function LoginButtonsHorizontal(props: { onBeforeTap?: () => void }) {
   const { colors, textTheme } = useAppThemeX();
   const auth = useBloc(AuthBloc);
   return (
-    <Box sx={{ pt: "12px" }}>
+    <BottomActionArea sx={{ pt: "12px" }}>
       <Button
         variant="outlined"
         onClick={() => {
@@ -33,6 +33,6 @@ export function LoginButtonsHorizontal(props: { onBeforeTap?: () => void }) {
           {t("auth.login.login_with_google")}
         </Box>
       </Button>
-    </Box>
+    </BottomActionArea>
   );
 }

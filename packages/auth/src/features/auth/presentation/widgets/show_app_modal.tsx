@@ -1,6 +1,7 @@
 import Grow from "@mui/material/Grow";
 import Slide from "@mui/material/Slide";
 import { ModalRoute, type NavigatorState } from "@nest/platform";
+import { BottomActionArea } from "@nest/shared";
 import type { ReactElement, ReactNode } from "react";
 
 /** Options of `showAppModal`. */
@@ -26,7 +27,12 @@ export function showAppModal<T>(
   options: AppModalOptions,
 ): Promise<T | undefined> {
   const sheet = options.kind === "sheet";
-  const body = (): ReactElement => <div>{options.builder()}</div>;
+  // Snack bars stand above an open sheet, whose buttons lie along the bottom edge.
+  const body = (): ReactElement => (
+    <div>
+      {sheet ? <BottomActionArea>{options.builder()}</BottomActionArea> : options.builder()}
+    </div>
+  );
   const route = new ModalRoute<T>({
     alignment: sheet ? "bottom" : "center",
     barrierDismissible: options.barrierDismissible ?? true,

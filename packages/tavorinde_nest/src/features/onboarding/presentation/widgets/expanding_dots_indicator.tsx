@@ -21,6 +21,8 @@ export interface ExpandingDotsIndicatorProps {
   expansionFactor?: number;
 }
 
+const TARGET = 48;
+
 /** The dots' position, 0 at the first page and `count - 1` at the last, between pages as they scroll. */
 function positionOf(carousel: EmblaCarouselType, count: number): number {
   const progress = carousel.scrollProgress();
@@ -74,18 +76,18 @@ export function ExpandingDotsIndicator({
             aria-current={current ? "step" : undefined}
             onClick={() => onDotClicked(i)}
             sx={{
-              // A taller touch target than the dot it draws.
-              py: "8px",
+              // A touch target 48 high around the thin dot it draws.
+              py: `${(TARGET - dotHeight) / 2}px`,
               borderRadius: `${radius}px`,
             }}
           >
             <Box
               data-dot={current ? "current" : "other"}
-              sx={{
+              sx={{ height: dotHeight, borderRadius: `${radius}px` }}
+              // The width changes on every scroll frame: inline, or each frame makes a style class.
+              style={{
                 width: dotWidth * (1 + (expansionFactor - 1) * closeness),
-                height: dotHeight,
-                borderRadius: `${radius}px`,
-                bgcolor: current ? activeColor : color,
+                backgroundColor: current ? activeColor : color,
               }}
             />
           </ButtonBase>

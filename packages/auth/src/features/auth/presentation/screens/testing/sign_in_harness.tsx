@@ -40,6 +40,7 @@ import { TestNavigator } from "./test_navigator";
 
 // Texts of the shared parts these screens show.
 const sharedTexts = {
+  common: { errors: { invalid_phone_number: "رقم الجوال غير صحيح لهذه الدولة" } },
   auth: { login: { forget_password_button: "نسيتِ كلمة المرور؟" } },
   main: { profile: { edit_account: { country: "الدولة", country_search: "ابحثي عن الدولة" } } },
 };
