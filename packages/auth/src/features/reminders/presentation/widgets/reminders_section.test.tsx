@@ -55,7 +55,9 @@ describe("RemindersSection", () => {
     const repo = new FakeRemindersRepository([reminder(1)]);
     repo.failure = new ServerFailure("down", "crash-7", 500);
     const s = openSection(repo);
-    expect(await within(s.section()).findByText("رمز الخطأ: crash-7")).toBeInTheDocument();
+    expect(
+      await within(s.section()).findByRole("button", { name: /رمز الخطأ: .?crash-7/ }),
+    ).toBeInTheDocument();
     expect(within(s.section()).getByRole("button", { name: "إضافة تذكير" })).toBeInTheDocument();
     expect(within(s.bottom()).getByText("لا توجد تذكيرات بعد")).toBeInTheDocument();
   });
