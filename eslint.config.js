@@ -55,6 +55,27 @@ export default defineConfig(
     },
   },
   {
+    // Its tests may talk to the stand-in servers; nothing else of the app.
+    files: ["packages/zorvia_sdk/**/*.test.ts", "packages/zorvia_sdk/test/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["react", "react/*", "react-dom", "react-dom/*", "@mui/*", "@emotion/*"],
+              message: "The social SDK imports no UI framework; screens bind to its plain classes.",
+            },
+            {
+              group: ["@nest/*", "!@nest/stand-in", "!@nest/stand-in/testing"],
+              message: "The social SDK's tests import no package of the app but the stand-in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "e2e/**"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",

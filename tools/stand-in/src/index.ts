@@ -6,5 +6,6 @@ export type { StandInData } from "./data_store";
 export type { RouteContext, RouteModule } from "./route_context";
 export type { MultipartBody, MultipartPart } from "./multipart";
 export type { Json } from "./json";
+export { SOCIAL_PREFIX } from "./routes/social";
 export { issueTokens, requireUser, revokeSessions, userOfAccessToken } from "./routes/tokens";
 export type { Session, TokenPair } from "./routes/tokens";

@@ -11,6 +11,7 @@ import { promptsRoutes } from "./prompts";
 import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
+import { socialRoutes } from "./social";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
+  socialRoutes,
 ];

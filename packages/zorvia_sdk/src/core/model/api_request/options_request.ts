@@ -1,0 +1,31 @@
+import { MapExtension } from "../../utils/map_extension";
+
+/** The paging options of a query, sent under "options". */
+export class OptionsRequest {
+  after?: unknown;
+  first?: unknown;
+  before?: unknown;
+  last?: unknown;
+  /** The next-page token of the previous page; absent for the first page. */
+  token?: string;
+  type?: string;
+  limit?: number;
+
+  constructor(init: Partial<OptionsRequest> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      after: this.after,
+      first: this.first,
+      before: this.before,
+      last: this.last,
+      token: this.token,
+      type: this.type,
+      limit: this.limit,
+    };
+    MapExtension.removeNullValue(json);
+    return json;
+  }
+}

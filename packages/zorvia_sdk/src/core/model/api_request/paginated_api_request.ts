@@ -1,0 +1,10 @@
+/** The base of paged request models. */
+export abstract class PaginatedApiRequest {
+  token?: string;
+  limit: number;
+
+  protected constructor(limit: number, token?: string) {
+    this.limit = limit;
+    if (token !== undefined) this.token = token;
+  }
+}

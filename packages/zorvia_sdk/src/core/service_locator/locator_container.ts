@@ -1,0 +1,182 @@
+import { sdkLog } from "../utils/sdk_log";
+import {
+  LocatorAlreadyRegisteredError,
+  LocatorNotReadyError,
+  LocatorNotRegisteredError,
+} from "./locator_errors";
+import type { LocatorToken } from "./locator_token";
+
+const log = sdkLog("LocatorContainer");
+
+/** How a registration makes its instance. */
+export type RegistrationKind = "async" | "lazy" | "singleton";
+
+/** What to run on an instance when the container disposes of it (see `disposeAll`). */
+export type Dispose<T> = (instance: T) => void | Promise<void>;
+
+interface Registration<T> {
+  readonly token: LocatorToken<T>;
+  readonly kind: RegistrationKind;
+  readonly factory?: () => T;
+  readonly dispose?: Dispose<T>;
+  built: boolean;
+  instance?: T;
+  /** Async singletons only: settles when the instance is there or the factory failed. */
+  ready?: Promise<void>;
+  failed?: unknown;
+}
+
+/**
+ * The SDK's own small container: asynchronous singletons (with depends-on lists), lazy
+ * singletons and plain singletons, keyed by token. Lookups are synchronous; an asynchronous
+ * singleton fails the lookup until its factory's future has completed.
+ */
+export class LocatorContainer {
+  private registrations = new Map<LocatorToken<unknown>, Registration<unknown>>();
+  private order: LocatorToken<unknown>[] = [];
+  private allowReassignment = false;
+  // Bumped by reset, so factories still running for a dropped fill store nothing.
+  private generation = 0;
+
+  /** Lets a second registration of a type replace the first instead of failing. */
+  setAllowReassignment(allow: boolean): void {
+    this.allowReassignment = allow;
+  }
+
+  /**
+   * Starts `factory` once every token of `dependsOn` is ready (at once when none); a lookup
+   * fails with the not-ready error until it has completed.
+   */
+  registerSingletonAsync<T>(
+    token: LocatorToken<T>,
+    factory: () => Promise<T>,
+    dependsOn: readonly LocatorToken<unknown>[] = [],
+    dispose?: Dispose<T>,
+  ): void {
+    const registration = this.add<T>(
+      dispose === undefined
+        ? { token, kind: "async", built: false }
+        : { token, kind: "async", dispose, built: false },
+    );
+    const generation = this.generation;
+    const waits = dependsOn.map((dep) => this.readyOf(dep));
+    registration.ready = Promise.all(waits)
+      .then(() => factory())
+      .then(
+        (instance) => {
+          if (generation !== this.generation) return;
+          registration.instance = instance;
+          registration.built = true;
+        },
+        (error: unknown) => {
+          registration.failed = error;
+          throw error;
+        },
+      );
+    // allReady reports the failure; this keeps it from counting as unhandled meanwhile.
+    registration.ready.catch(() => {});
+  }
+
+  /** Builds on the first lookup and keeps the instance until reset. */
+  registerLazySingleton<T>(token: LocatorToken<T>, factory: () => T, dispose?: Dispose<T>): void {
+    this.add<T>(
+      dispose === undefined
+        ? { token, kind: "lazy", factory, built: false }
+        : { token, kind: "lazy", factory, dispose, built: false },
+    );
+  }
+
+  /** Registers an existing object. */
+  registerSingleton<T>(token: LocatorToken<T>, instance: T): void {
+    this.add<T>({ token, kind: "singleton", built: true, instance });
+  }
+
+  isRegistered(token: LocatorToken<unknown>): boolean {
+    return this.registrations.has(token);
+  }
+
+  unregister(token: LocatorToken<unknown>): void {
+    if (!this.registrations.delete(token)) throw new LocatorNotRegisteredError(token.name);
+    this.order = this.order.filter((t) => t !== token);
+  }
+
+  /** The instance of `token`; throws the not-registered or not-ready error. */
+  get<T>(token: LocatorToken<T>): T {
+    const registration = this.registrations.get(token) as Registration<T> | undefined;
+    if (registration === undefined) throw new LocatorNotRegisteredError(token.name);
+    if (registration.built) return registration.instance as T;
+    if (registration.kind === "async") throw new LocatorNotReadyError(token.name);
+    // A throwing factory stores nothing: the next lookup runs it again.
+    const instance = registration.factory!();
+    registration.instance = instance;
+    registration.built = true;
+    return instance;
+  }
+
+  /** The instance when it has been built already; never builds. */
+  getIfBuilt<T>(token: LocatorToken<T>): T | undefined {
+    const registration = this.registrations.get(token) as Registration<T> | undefined;
+    return registration?.built ? registration.instance : undefined;
+  }
+
+  /** Completes once every asynchronous singleton is ready; fails with a factory's error. */
+  async allReady(): Promise<void> {
+    const waits = [...this.registrations.values()]
+      .filter((r) => r.kind === "async")
+      .map((r) => r.ready ?? Promise.resolve());
+    await Promise.all(waits);
+  }
+
+  /** The registered tokens' names in registration order (a replaced one keeps its place). */
+  registeredNames(): string[] {
+    return this.order.map((t) => t.name);
+  }
+
+  /** The kind of a registration, or undefined. */
+  kindOf(token: LocatorToken<unknown>): RegistrationKind | undefined {
+    return this.registrations.get(token)?.kind;
+  }
+
+  /**
+   * Runs the dispose step of every built instance that has one, in reverse registration
+   * order. A failing step is logged and does not stop the others.
+   */
+  async disposeAll(): Promise<void> {
+    for (const token of [...this.order].reverse()) {
+      const registration = this.registrations.get(token);
+      if (!registration?.built || registration.dispose === undefined) continue;
+      try {
+        await registration.dispose(registration.instance);
+      } catch (error) {
+        log.error(`Disposing of ${token.name} failed`, error);
+      }
+    }
+  }
+
+  /** Drops every registration; no dispose step runs. */
+  reset(): Promise<void> {
+    this.generation++;
+    this.registrations = new Map();
+    this.order = [];
+    this.allowReassignment = false;
+    return Promise.resolve();
+  }
+
+  private readyOf(token: LocatorToken<unknown>): Promise<void> {
+    const registration = this.registrations.get(token);
+    if (registration === undefined)
+      return Promise.reject(new LocatorNotRegisteredError(token.name));
+    return registration.ready ?? Promise.resolve();
+  }
+
+  private add<T>(registration: Registration<T>): Registration<T> {
+    const { token } = registration;
+    if (this.registrations.has(token)) {
+      if (!this.allowReassignment) throw new LocatorAlreadyRegisteredError(token.name);
+    } else {
+      this.order.push(token);
+    }
+    this.registrations.set(token, registration as Registration<unknown>);
+    return registration;
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fullRegistrationOrder } from "../../../test/full_registration_order";
+import { sdkLogLines, uniqueDatabaseName } from "../../../test/store_fixture";
+import { InMemorySecureKeyStore } from "../../data/data_source/local/box_store/in_memory_secure_key_store";
+import { ZorviaRegionalHttpEndpoint } from "../../public/endpoint/zorvia_regional_http_endpoint";
+import { ZorviaRegionalMqttEndpoint } from "../../public/endpoint/zorvia_regional_mqtt_endpoint";
+import { ZorviaRegionalSocketEndpoint } from "../../public/endpoint/zorvia_regional_socket_endpoint";
+import { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
+import { configureSdkPlatform } from "../platform/sdk_platform";
+import { LocatorNotRegisteredError } from "./locator_errors";
+import { SdkServiceLocator } from "./sdk_service_locator";
+import { SdkTokens } from "./sdk_tokens";
+import { configServiceLocator, serviceLocator } from "./service_locator";
+
+const option = new ZorviaCoreClientOption(
+  "key",
+  ZorviaRegionalHttpEndpoint.custom("http://127.0.0.1:1/social/"),
+  ZorviaRegionalSocketEndpoint.EU,
+  ZorviaRegionalMqttEndpoint.EU,
+  true,
+);
+
+beforeEach(async () => {
+  configureSdkPlatform({
+    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
+  });
+  await configServiceLocator.reset();
+  configServiceLocator.registerLazySingleton(SdkTokens.ZorviaCoreClientOption, () => option);
+});
+afterEach(async () => {
+  await serviceLocator.disposeAll();
+  await serviceLocator.reset();
+});
+
+describe("SdkServiceLocator.initServiceLocator", () => {
+  it("registers in the one fixed order: the store first, then the lazy layers", async () => {
+    await SdkServiceLocator.initServiceLocator();
+    const names = serviceLocator.registeredNames();
+    const positions = names.map((n) => fullRegistrationOrder.indexOf(n));
+    expect(positions).not.toContain(-1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(names.slice(0, 28)).toEqual(fullRegistrationOrder.slice(0, 28));
+    expect(names.slice(0, 28).every((n) => serviceLocator.kindOf(tokenOf(n)) === "async")).toBe(
+      true,
+    );
+    expect(names.slice(28).every((n) => serviceLocator.kindOf(tokenOf(n)) === "lazy")).toBe(true);
+  });
+
+  it("completes with every store adapter open and logs the registration time", async () => {
+    sdkLogLines.length = 0;
+    await SdkServiceLocator.initServiceLocator();
+    expect(serviceLocator.get(SdkTokens.AccountDbAdapter).getAccounts()).toEqual([]);
+    expect(serviceLocator.get(SdkTokens.DbAdapterRepo).pinDbAdapter).toBe(
+      serviceLocator.get(SdkTokens.PinDbAdapter),
+    );
+    expect(sdkLogLines.map((l) => l.message)).toContainEqual(
+      expect.stringMatching(/^>> Time took to initilize the DI \d+ Milis$/),
+    );
+  });
+
+  it("after a reload builds a new HTTP client from the same option", async () => {
+    await SdkServiceLocator.initServiceLocator();
+    const first = serviceLocator.get(SdkTokens.HttpApiClient);
+    expect(serviceLocator.get(SdkTokens.HttpApiClient)).toBe(first);
+    await SdkServiceLocator.reloadServiceLocator();
+    const second = serviceLocator.get(SdkTokens.HttpApiClient);
+    expect(second).not.toBe(first);
+    expect(second.call().defaults.baseURL).toBe(option.httpEndpoint.endpoint);
+    expect(configServiceLocator.get(SdkTokens.ZorviaCoreClientOption)).toBe(option);
+  });
+
+  it("fails with the store's error when the store cannot open, without the timing line", async () => {
+    configureSdkPlatform({
+      store: {
+        databaseName: uniqueDatabaseName(),
+        keyStore: {
+          read: () => Promise.reject(new Error("keystore locked")),
+          write: () => Promise.reject(new Error("keystore locked")),
+          delete: () => Promise.resolve(),
+        },
+      },
+    });
+    sdkLogLines.length = 0;
+    await expect(SdkServiceLocator.initServiceLocator()).rejects.toThrow("keystore locked");
+    expect(sdkLogLines.map((l) => l.message).join("\n")).not.toContain("Time took");
+  });
+
+  it("a lookup after a reset fails with the not-registered error instead of waiting", async () => {
+    await SdkServiceLocator.initServiceLocator();
+    await serviceLocator.reset();
+    expect(() => serviceLocator.get(SdkTokens.LoginUsecase)).toThrow(LocatorNotRegisteredError);
+  });
+});
+
+function tokenOf(name: string) {
+  const token = Object.values(SdkTokens).find((t) => t.name === name);
+  if (token === undefined) throw new Error(`no token ${name}`);
+  return token;
+}

@@ -1,0 +1,308 @@
+import { HiveDbClient } from "../../data/data_source/local/db_client_impl";
+import { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
+import { AccountDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/account_db_adapter_impl";
+import { UserDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/user_db_adapter_impl";
+import { FollowInfoDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/follow_info_db_adapter_impl";
+import { FollowDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/follow_db_adapter_impl";
+import { FileDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/file_db_adapter_impl";
+import { PostDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/post_db_adapter_impl";
+import { CommentDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/comment_db_adapter_impl";
+import { CommunityDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/community_db_adapter_impl";
+import { CommunityCategoryDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/community_category_db_adapter_impl";
+import { CommunityFeedDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/community_feed_db_adapter_impl";
+import { CommunityMemberDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/community_member_db_adapter_impl";
+import { CommunityMemberPagingDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/community_member_paging_db_adapter_impl";
+import { FeedPagingDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/feed_paging_db_adapter_impl";
+import { ReactionDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/reaction_db_adapter_impl";
+import { PollDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/poll_db_adapter_impl";
+import { MessageDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/message_db_adapter_impl";
+import { ChannelDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/channel_db_adapter_impl";
+import { ChannelUserDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/channel_user_db_adapter_impl";
+import { TombstoneDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/tombstone_db_adapter_impl";
+import { StreamDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/stream_db_adapter_impl";
+import { AnalyticsDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/analytics_db_adapter_impl";
+import { StoryDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/story_db_adapter_impl";
+import { StoryTargetDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/story_target_db_adapter_impl";
+import { AdDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/ad_db_adapter_impl";
+import { PagingIdDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/paging_id_db_adapter_impl";
+import { PinDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/pin_db_adapter_impl";
+import { SubChannelDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/sub_channel_db_adapter_impl";
+import { AuthenticationApiInterfaceImpl } from "../../data/data_source/remote/api_interface/authentication_api_interface_impl";
+import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
+import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
+import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
+import { AuthenticationRepoImpl } from "../../data/repo/authentication_repo_impl";
+import { FileRepoImpl } from "../../data/repo/file_repo_impl";
+import { UserRepoImpl } from "../../data/repo/user_repo_impl";
+import { LoginUsecase } from "../../domain/usecase/login_usecase";
+import { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
+import { sdkStoreOptions } from "../platform/sdk_platform";
+import { AppEvent } from "../session/app_event";
+import { clientSessionBuses } from "../session/client_session_buses";
+import { sdkLog } from "../utils/sdk_log";
+import type { LocatorToken } from "./locator_token";
+import { SdkTokens as T } from "./sdk_tokens";
+import { configServiceLocator, serviceLocator } from "./service_locator";
+
+const log = sdkLog("SdkServiceLocator");
+const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
+
+/** What the HTTP client asks of the session, answered from the locator at each call. */
+const sessionHooks: HttpSessionHooks = {
+  accessToken: () =>
+    serviceLocator.isRegistered(T.AccountHiveEntity)
+      ? get(T.AccountHiveEntity).accessToken
+      : undefined,
+  async relogin() {
+    // A session restored at launch has no login request until the next login.
+    if (!serviceLocator.isRegistered(T.ZorviaUser)) return false;
+    if (!serviceLocator.isRegistered(T.AuthenticationRequest)) return false;
+    try {
+      await get(T.AuthenticationRepo).login(get(T.AuthenticationRequest));
+      return true;
+    } catch (error) {
+      log.warn("Logging in again after a 401 failed", error);
+      return false;
+    }
+  },
+  tokenExpired: () => clientSessionBuses.appEventBus?.publish(AppEvent.TokenExpire),
+};
+
+/** Fills and refills `serviceLocator`. */
+export const SdkServiceLocator = {
+  /** Completes once the store and every store adapter are open; fails with a factory's error. */
+  async initServiceLocator(): Promise<void> {
+    const start = Date.now();
+    serviceLocator.setAllowReassignment(true);
+
+    // Closed by a later set-up, so its pending writes land before the new store reads.
+    serviceLocator.registerSingletonAsync(
+      T.DBClient,
+      () => new HiveDbClient(sdkStoreOptions()).init(),
+      [],
+      (client) => client.close(),
+    );
+    serviceLocator.registerSingletonAsync(
+      T.AccountDbAdapter,
+      () => new AccountDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.UserDbAdapter,
+      () => new UserDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.FollowInfoDbAdapter,
+      () => new FollowInfoDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.FollowDbAdapter,
+      () => new FollowDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.FileDbAdapter,
+      () => new FileDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.PostDbAdapter,
+      () => new PostDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommentDbAdapter,
+      () => new CommentDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommunityDbAdapter,
+      () => new CommunityDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommunityCategoryDbAdapter,
+      () => new CommunityCategoryDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommunityFeedDbAdapter,
+      () => new CommunityFeedDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommunityMemberDbAdapter,
+      () => new CommunityMemberDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.CommunityMemberPagingDbAdapter,
+      () => new CommunityMemberPagingDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.FeedPagingDbAdapter,
+      () => new FeedPagingDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.ReactionDbAdapter,
+      () => new ReactionDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.PollDbAdapter,
+      () => new PollDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.MessageDbAdapter,
+      () => new MessageDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.ChannelDbAdapter,
+      () => new ChannelDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.ChannelUserDbAdapter,
+      () => new ChannelUserDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.TombstoneDbAdapter,
+      () => new TombstoneDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.StreamDbAdapter,
+      () => new StreamDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.AnalyticsDbAdapter,
+      () => new AnalyticsDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.StoryDbAdapter,
+      () => new StoryDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.StoryTargetDbAdapter,
+      () => new StoryTargetDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.AdDbAdapter,
+      () => new AdDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.PagingIdDbAdapter,
+      () => new PagingIdDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.PinDbAdapter,
+      () => new PinDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+    serviceLocator.registerSingletonAsync(
+      T.SubChannelDbAdapter,
+      () => new SubChannelDbAdapterImpl(get(T.DBClient)).init(),
+      [T.DBClient],
+    );
+
+    serviceLocator.registerLazySingleton(
+      T.DbAdapterRepo,
+      () =>
+        new DbAdapterRepo({
+          postDbAdapter: get(T.PostDbAdapter),
+          commentDbAdapter: get(T.CommentDbAdapter),
+          communityDbAdapter: get(T.CommunityDbAdapter),
+          communityFeedDbAdapter: get(T.CommunityFeedDbAdapter),
+          communityMemberDbAdapter: get(T.CommunityMemberDbAdapter),
+          feedPagingDbAdapter: get(T.FeedPagingDbAdapter),
+          fileDbAdapter: get(T.FileDbAdapter),
+          userDbAdapter: get(T.UserDbAdapter),
+          communityCategoryDbAdapter: get(T.CommunityCategoryDbAdapter),
+          pollDbAdapter: get(T.PollDbAdapter),
+          messageDbAdapter: get(T.MessageDbAdapter),
+          reactionDbAdapter: get(T.ReactionDbAdapter),
+          channelDbAdapter: get(T.ChannelDbAdapter),
+          channelUserDbAdapter: get(T.ChannelUserDbAdapter),
+          tombstoneDbAdapter: get(T.TombstoneDbAdapter),
+          streamDbAdapter: get(T.StreamDbAdapter),
+          analyticsDbAdapter: get(T.AnalyticsDbAdapter),
+          storyDbAdapter: get(T.StoryDbAdapter),
+          storyTargetDbAdapter: get(T.StoryTargetDbAdapter),
+          adDbAdapter: get(T.AdDbAdapter),
+          pagingIdDbAdapter: get(T.PagingIdDbAdapter),
+          pinDbAdapter: get(T.PinDbAdapter),
+          subChannelDbAdapter: get(T.SubChannelDbAdapter),
+        }),
+    );
+    serviceLocator.registerLazySingleton(
+      T.HttpApiClient,
+      () => new HttpApiClient(configServiceLocator.get(T.ZorviaCoreClientOption), sessionHooks),
+    );
+
+    // REST families.
+    serviceLocator.registerLazySingleton(
+      T.AuthenticationApiInterface,
+      () =>
+        new AuthenticationApiInterfaceImpl(
+          get(T.HttpApiClient),
+          configServiceLocator.get(T.ZorviaCoreClientOption),
+        ),
+    );
+
+    // Repositories.
+    serviceLocator.registerLazySingleton(
+      T.AuthenticationRepo,
+      () =>
+        new AuthenticationRepoImpl(
+          get(T.AuthenticationApiInterface),
+          get(T.AccountDbAdapter),
+          get(T.UserDbAdapter),
+          get(T.FileDbAdapter),
+        ),
+    );
+    serviceLocator.registerLazySingleton(T.UserRepo, () => new UserRepoImpl(get(T.UserDbAdapter)));
+    serviceLocator.registerLazySingleton(
+      T.AccountRepo,
+      () => new AccountRepoImpl(get(T.AccountDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(T.FileRepo, () => new FileRepoImpl(get(T.FileDbAdapter)));
+
+    // Use cases and composers.
+    serviceLocator.registerLazySingleton(
+      T.UserComposerUsecase,
+      () => new UserComposerUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.LoginUsecase,
+      () =>
+        new LoginUsecase(
+          get(T.AuthenticationRepo),
+          get(T.UserComposerUsecase),
+          get(T.AccountDbAdapter),
+        ),
+    );
+
+    const end = Date.now();
+    await serviceLocator.allReady();
+    log.debug(`>> Time took to initilize the DI ${end - start} Milis`);
+  },
+
+  /** Empties `serviceLocator` and fills it again; the client option stays. */
+  async reloadServiceLocator(): Promise<void> {
+    await serviceLocator.reset();
+    await SdkServiceLocator.initServiceLocator();
+  },
+};

@@ -1,0 +1,93 @@
+import type { AuthenticationRequest } from "../model/api_request/authentication_request";
+import type { AccountDbAdapter } from "../../data/data_source/local/db_adapter/account_db_adapter";
+import type { AdDbAdapter } from "../../data/data_source/local/db_adapter/ad_db_adapter";
+import type { AnalyticsDbAdapter } from "../../data/data_source/local/db_adapter/analytics_db_adapter";
+import type { ChannelDbAdapter } from "../../data/data_source/local/db_adapter/channel_db_adapter";
+import type { ChannelUserDbAdapter } from "../../data/data_source/local/db_adapter/channel_user_db_adapter";
+import type { CommentDbAdapter } from "../../data/data_source/local/db_adapter/comment_db_adapter";
+import type { CommunityCategoryDbAdapter } from "../../data/data_source/local/db_adapter/community_category_db_adapter";
+import type { CommunityDbAdapter } from "../../data/data_source/local/db_adapter/community_db_adapter";
+import type { CommunityFeedDbAdapter } from "../../data/data_source/local/db_adapter/community_feed_db_adapter";
+import type { CommunityMemberDbAdapter } from "../../data/data_source/local/db_adapter/community_member_db_adapter";
+import type { CommunityMemberPagingDbAdapter } from "../../data/data_source/local/db_adapter/community_member_paging_db_adapter";
+import type { FeedPagingDbAdapter } from "../../data/data_source/local/db_adapter/feed_paging_db_adapter";
+import type { FileDbAdapter } from "../../data/data_source/local/db_adapter/file_db_adapter";
+import type { FollowDbAdapter } from "../../data/data_source/local/db_adapter/follow_db_adapter";
+import type { FollowInfoDbAdapter } from "../../data/data_source/local/db_adapter/follow_info_db_adapter";
+import type { MessageDbAdapter } from "../../data/data_source/local/db_adapter/message_db_adapter";
+import type { PagingIdDbAdapter } from "../../data/data_source/local/db_adapter/paging_id_db_adapter";
+import type { PinDbAdapter } from "../../data/data_source/local/db_adapter/pin_db_adapter";
+import type { PollDbAdapter } from "../../data/data_source/local/db_adapter/poll_db_adapter";
+import type { PostDbAdapter } from "../../data/data_source/local/db_adapter/post_db_adapter";
+import type { ReactionDbAdapter } from "../../data/data_source/local/db_adapter/reaction_db_adapter";
+import type { StoryDbAdapter } from "../../data/data_source/local/db_adapter/story_db_adapter";
+import type { StoryTargetDbAdapter } from "../../data/data_source/local/db_adapter/story_target_db_adapter";
+import type { StreamDbAdapter } from "../../data/data_source/local/db_adapter/stream_db_adapter";
+import type { SubChannelDbAdapter } from "../../data/data_source/local/db_adapter/sub_channel_db_adapter";
+import type { TombstoneDbAdapter } from "../../data/data_source/local/db_adapter/tombstone_db_adapter";
+import type { UserDbAdapter } from "../../data/data_source/local/db_adapter/user_db_adapter";
+import type { DBClient } from "../../data/data_source/local/db_client";
+import type { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
+import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
+import type { AuthenticationApiInterface } from "../../data/data_source/remote/api_interface/authentication_api_interface";
+import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
+import type { AccountRepo } from "../../data/repo/account_repo";
+import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
+import type { FileRepo } from "../../data/repo/file_repo";
+import type { UserRepo } from "../../data/repo/user_repo";
+import type { LoginUsecase } from "../../domain/usecase/login_usecase";
+import type { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
+import type { ZorviaUser } from "../../public/model/user/zorvia_user";
+import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
+import { LocatorToken } from "./locator_token";
+
+const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
+
+/** The registration keys of the SDK's locators, named after the types they hold. */
+export const SdkTokens = {
+  DBClient: t<DBClient>("DBClient"),
+  AccountDbAdapter: t<AccountDbAdapter>("AccountDbAdapter"),
+  UserDbAdapter: t<UserDbAdapter>("UserDbAdapter"),
+  FollowInfoDbAdapter: t<FollowInfoDbAdapter>("FollowInfoDbAdapter"),
+  FollowDbAdapter: t<FollowDbAdapter>("FollowDbAdapter"),
+  FileDbAdapter: t<FileDbAdapter>("FileDbAdapter"),
+  PostDbAdapter: t<PostDbAdapter>("PostDbAdapter"),
+  CommentDbAdapter: t<CommentDbAdapter>("CommentDbAdapter"),
+  CommunityDbAdapter: t<CommunityDbAdapter>("CommunityDbAdapter"),
+  CommunityCategoryDbAdapter: t<CommunityCategoryDbAdapter>("CommunityCategoryDbAdapter"),
+  CommunityFeedDbAdapter: t<CommunityFeedDbAdapter>("CommunityFeedDbAdapter"),
+  CommunityMemberDbAdapter: t<CommunityMemberDbAdapter>("CommunityMemberDbAdapter"),
+  CommunityMemberPagingDbAdapter: t<CommunityMemberPagingDbAdapter>(
+    "CommunityMemberPagingDbAdapter",
+  ),
+  FeedPagingDbAdapter: t<FeedPagingDbAdapter>("FeedPagingDbAdapter"),
+  ReactionDbAdapter: t<ReactionDbAdapter>("ReactionDbAdapter"),
+  PollDbAdapter: t<PollDbAdapter>("PollDbAdapter"),
+  MessageDbAdapter: t<MessageDbAdapter>("MessageDbAdapter"),
+  ChannelDbAdapter: t<ChannelDbAdapter>("ChannelDbAdapter"),
+  ChannelUserDbAdapter: t<ChannelUserDbAdapter>("ChannelUserDbAdapter"),
+  TombstoneDbAdapter: t<TombstoneDbAdapter>("TombstoneDbAdapter"),
+  StreamDbAdapter: t<StreamDbAdapter>("StreamDbAdapter"),
+  AnalyticsDbAdapter: t<AnalyticsDbAdapter>("AnalyticsDbAdapter"),
+  StoryDbAdapter: t<StoryDbAdapter>("StoryDbAdapter"),
+  StoryTargetDbAdapter: t<StoryTargetDbAdapter>("StoryTargetDbAdapter"),
+  AdDbAdapter: t<AdDbAdapter>("AdDbAdapter"),
+  PagingIdDbAdapter: t<PagingIdDbAdapter>("PagingIdDbAdapter"),
+  PinDbAdapter: t<PinDbAdapter>("PinDbAdapter"),
+  SubChannelDbAdapter: t<SubChannelDbAdapter>("SubChannelDbAdapter"),
+  DbAdapterRepo: t<DbAdapterRepo>("DbAdapterRepo"),
+  HttpApiClient: t<HttpApiClient>("HttpApiClient"),
+  AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),
+  AuthenticationRepo: t<AuthenticationRepo>("AuthenticationRepo"),
+  UserRepo: t<UserRepo>("UserRepo"),
+  AccountRepo: t<AccountRepo>("AccountRepo"),
+  FileRepo: t<FileRepo>("FileRepo"),
+  UserComposerUsecase: t<UserComposerUsecase>("UserComposerUsecase"),
+  LoginUsecase: t<LoginUsecase>("LoginUsecase"),
+  // Run-time registrations of the session.
+  AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
+  AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),
+  ZorviaUser: t<ZorviaUser>("ZorviaUser"),
+  // configServiceLocator's one registration.
+  ZorviaCoreClientOption: t<ZorviaCoreClientOption>("ZorviaCoreClientOption"),
+} as const;

@@ -1,0 +1,64 @@
+import { Stream, type StreamSink } from "./stream";
+import { Subject } from "./subject";
+
+/**
+ * A single-listener source that buffers: values added before anyone listens wait and reach
+ * the first listener. Delivery is asynchronous, one value per microtask, so values of several
+ * controllers interleave in the order they were added.
+ */
+export class StreamController<T> {
+  private readonly pending: T[] = [];
+  private sink: StreamSink<T> | undefined;
+  private listened = false;
+  private scheduled = false;
+  private broadcast: Stream<T> | undefined;
+
+  /** The one-listener stream; a second `listen` throws. */
+  readonly stream = new Stream<T>((sink) => {
+    if (this.listened) throw new Error("The stream has already been listened to");
+    this.listened = true;
+    this.sink = sink;
+    this.schedule();
+    return () => {
+      this.sink = undefined;
+    };
+  });
+
+  add(value: T): void {
+    this.pending.push(value);
+    this.schedule();
+  }
+
+  /**
+   * A shared stream over this controller for any number of listeners. It starts listening
+   * to the controller when its first listener comes (so buffered values reach that listener)
+   * and never stops; values that arrive while it has no listener are dropped.
+   */
+  asBroadcastStream(): Stream<T> {
+    if (this.broadcast === undefined) {
+      let started = false;
+      const subject: Subject<T> = new Subject<T>({
+        async: false,
+        onListen: () => {
+          if (started) return;
+          started = true;
+          this.stream.listen((value) => subject.add(value));
+        },
+      });
+      this.broadcast = subject.stream;
+    }
+    return this.broadcast;
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.sink === undefined || this.pending.length === 0) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      const sink = this.sink;
+      if (sink === undefined) return;
+      sink.data(this.pending.shift() as T);
+      this.schedule();
+    });
+  }
+}

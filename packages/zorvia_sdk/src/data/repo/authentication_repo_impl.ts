@@ -1,0 +1,48 @@
+import type { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { replaceSingleton } from "../../core/service_locator/service_locator";
+import { unawaited } from "../../core/utils/unawaited";
+import type { ZorviaUser } from "../../public/model/user/zorvia_user";
+import type { AccountDbAdapter } from "../data_source/local/db_adapter/account_db_adapter";
+import type { FileDbAdapter } from "../data_source/local/db_adapter/file_db_adapter";
+import type { UserDbAdapter } from "../data_source/local/db_adapter/user_db_adapter";
+import { UserHiveEntityExtension } from "../data_source/local/hive_entity/user_hive_entity_extension";
+import type { AuthenticationApiInterface } from "../data_source/remote/api_interface/authentication_api_interface";
+import { FileResponsseExtension } from "../response/file/file_responsse_extension";
+import { SessionResponseExtension } from "../response/session_response_extension";
+import { UserResponseExtension } from "../response/user/user_response_extension";
+import { AuthenticationRepo } from "./authentication_repo";
+
+/** {@link AuthenticationRepo}: the session call, then the account, user and files stored. */
+export class AuthenticationRepoImpl extends AuthenticationRepo {
+  constructor(
+    private readonly authenticationApi: AuthenticationApiInterface,
+    private readonly accountDbAdapter: AccountDbAdapter,
+    private readonly userDbAdapter: UserDbAdapter,
+    private readonly fileDbAdapter: FileDbAdapter,
+  ) {
+    super();
+  }
+
+  async login(request: AuthenticationRequest): Promise<ZorviaUser> {
+    // Kept first, so a 401 during this very call can log in again with it.
+    replaceSingleton(SdkTokens.AuthenticationRequest, request);
+    const response = await this.authenticationApi.login(request);
+    const account = SessionResponseExtension.convertToAccountHiveEntity(response);
+    const firstUser = response.users[0]!;
+    const userRecord = UserResponseExtension.convertToUserHiveEntity(firstUser);
+    const fileRecords = response.files.map((f) =>
+      FileResponsseExtension.convertToFileHiveEntity(f),
+    );
+    account.deviceId = request.deviceId;
+
+    unawaited(this.accountDbAdapter.saveAccountEntity(account), "Saving the account");
+    unawaited(this.userDbAdapter.saveUserEntity(userRecord), "Saving the user");
+    for (const file of fileRecords) await this.fileDbAdapter.saveFileEntity(file);
+
+    const user = UserHiveEntityExtension.convertToZorviaUser(userRecord);
+    replaceSingleton(SdkTokens.AccountHiveEntity, account);
+    replaceSingleton(SdkTokens.ZorviaUser, user);
+    return user;
+  }
+}

@@ -1,0 +1,66 @@
+import { v1 as uuidV1 } from "uuid";
+import { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import { AppEvent } from "../../core/session/app_event";
+import type { BaseEventBus } from "../../core/session/base_event_bus";
+import { clientSessionBuses } from "../../core/session/client_session_buses";
+import { SessionLifeCycle } from "../../core/session/session_life_cycle";
+import { SessionState } from "../../core/session/session_state";
+import type { LoginUsecase } from "../../domain/usecase/login_usecase";
+import type { ZorviaUser } from "../model/user/zorvia_user";
+import { sessionClients } from "../session_clients";
+
+/** One login attempt of a social user. */
+export class LoginQueryBuilder {
+  private _authToken: string | undefined;
+
+  constructor(
+    private readonly _useCase: LoginUsecase,
+    private readonly _userId: string,
+    private readonly lifeCycleBus: BaseEventBus<SessionLifeCycle>,
+    private readonly appEventBus: BaseEventBus<AppEvent>,
+    /** Logs the current user out; the client's logout. */
+    private readonly logout: () => Promise<void>,
+  ) {}
+
+  authToken(token: string): this {
+    this._authToken = token;
+    return this;
+  }
+
+  async submit(): Promise<ZorviaUser> {
+    let useCase = this._useCase;
+    if (serviceLocator.isRegistered(SdkTokens.AccountHiveEntity)) {
+      const current = serviceLocator.get(SdkTokens.AccountHiveEntity).userId;
+      if (current === undefined) {
+        this.appEventBus.publish(AppEvent.LoggingIn);
+      } else if (current !== this._userId) {
+        await this.logout();
+        // The logout rebuilt the locator: log in into the new store.
+        useCase = serviceLocator.get(SdkTokens.LoginUsecase);
+        this.appEventBus.publish(AppEvent.LoggingIn);
+      } else if (clientSessionBuses.stateManager?.currentState === SessionState.TokenExpired) {
+        // The old tokens are dead: establish anew rather than pretend the session holds.
+        this.appEventBus.publish(AppEvent.LoggingIn);
+      } else {
+        LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus);
+        this.appEventBus.publish(AppEvent.LoginSuccess);
+      }
+    } else {
+      this.appEventBus.publish(AppEvent.LoggingIn);
+    }
+
+    const request = new AuthenticationRequest(this._userId, uuidV1(), this._authToken);
+    const user = await useCase.get(request);
+    LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus);
+    this.appEventBus.publish(AppEvent.LoginSuccess);
+    return user;
+  }
+
+  /** Starts the real-time clients and tells the session components. */
+  static onSessionEstablished(lifeCycleBus: BaseEventBus<SessionLifeCycle>): void {
+    sessionClients.connectAll();
+    lifeCycleBus.publish(SessionLifeCycle.Establish);
+  }
+}
