@@ -22,6 +22,8 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          // Typing through the form fields with user-event takes seconds on a busy machine.
+          testTimeout: 15_000,
           include: ["packages/*/src/**/*.test.tsx", "packages/*/test/**/*.test.tsx"],
           exclude,
           setupFiles: ["./tools/vitest_setup_dom.ts"],
