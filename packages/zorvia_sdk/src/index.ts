@@ -2,9 +2,14 @@
 // store, its records and the store adapters stay inside the SDK; its tests import them by path.
 export { ZorviaError, ZorviaErrorExtention } from "./core/error/zorvia_error";
 export { ZorviaException } from "./core/error/zorvia_exception";
+export type { DeviceInfo } from "./core/platform/device_info";
+export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
+export { ZorviaRegionalHttpEndpoint } from "./public/endpoint/zorvia_regional_http_endpoint";
+export { ZorviaRegionalMqttEndpoint } from "./public/endpoint/zorvia_regional_mqtt_endpoint";
+export { ZorviaRegionalSocketEndpoint } from "./public/endpoint/zorvia_regional_socket_endpoint";
 export { ZorviaCommunityFilter } from "./public/enum/zorvia_community_filter";
 export { ZorviaMessageSyncState } from "./public/enum/zorvia_message_sync_state";
 export {
@@ -25,3 +30,7 @@ export {
   ZorviaVideoQuality,
   ZorviaVideoQualityExtension,
 } from "./public/model/file/zorvia_video_quality";
+export { ZorviaUser } from "./public/model/user/zorvia_user";
+export type { LoginQueryBuilder } from "./public/query_builder/login_query_builder";
+export { ZorviaCoreClient } from "./public/zorvia_core_client";
+export { ZorviaCoreClientOption } from "./public/zorvia_core_client_option";
