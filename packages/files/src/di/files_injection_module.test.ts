@@ -1,0 +1,38 @@
+import { Crashlytics, SL } from "@nest/core";
+import { MultipartHttpHelper } from "@nest/network";
+import type { Key } from "@nest/platform";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FilesRemoteDataSource } from "../features/upload/data/datasources/files_remote_data_source";
+import { FilesRepository } from "../features/upload/domain/repositories/files_repository";
+import { UploadImageUC } from "../features/upload/domain/usecases/upload_image_uc";
+import { FileBloc } from "../features/upload/presentation/bloc/file_bloc";
+import { FileInitial } from "../features/upload/presentation/bloc/file_state";
+import { FilesInjectionModule } from "./files_injection_module";
+
+let sl: SL;
+
+beforeEach(async () => {
+  sl = SL.resetForTests();
+  sl.registerSingleton(MultipartHttpHelper, {} as MultipartHttpHelper, { instanceName: "file" });
+  sl.registerSingleton(Crashlytics, {} as Crashlytics);
+  await new FilesInjectionModule().registerDependencies(sl);
+});
+
+const rows: { type: Key<unknown>; kind: "factory" | "lazy" }[] = [
+  { type: FilesRemoteDataSource, kind: "lazy" },
+  { type: FilesRepository, kind: "lazy" },
+  { type: UploadImageUC, kind: "lazy" },
+  { type: FileBloc, kind: "factory" },
+];
+
+describe("FilesInjectionModule", () => {
+  it.each(rows)("registers $type.name as a $kind", ({ type, kind }) => {
+    const first = sl.call(type);
+    expect(first).toBeInstanceOf(type as abstract new (...args: never[]) => unknown);
+    expect(first === sl.call(type)).toBe(kind === "lazy");
+  });
+
+  it("gives each upload component a bloc that starts with nothing done", () => {
+    expect(sl.call(FileBloc).state).toEqual(new FileInitial());
+  });
+});
