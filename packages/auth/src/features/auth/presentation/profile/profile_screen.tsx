@@ -16,6 +16,7 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
+  BottomActionArea,
   AppForm,
   AppImage,
   BirthDateFields,
@@ -303,12 +304,12 @@ function ProfileForm({
                 onChanged={markChanged}
               />
             </Card>
-            <AppButton
-              text="main.profile.edit_account.save"
-              onTap={uploading ? undefined : () => void save()}
-            />
-            {/* Room under the main action for a snack bar, which would otherwise cover it. */}
-            <Box sx={{ height: 72 }} />
+            <BottomActionArea>
+              <AppButton
+                text="main.profile.edit_account.save"
+                onTap={uploading ? undefined : () => void save()}
+              />
+            </BottomActionArea>
           </Box>
         </AppForm>
       </Box>

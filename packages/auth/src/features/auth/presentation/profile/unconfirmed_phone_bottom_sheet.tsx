@@ -123,8 +123,6 @@ export function UnconfirmedPhoneBottomSheet() {
           </Box>
         )}
         <AppButton text="auth.unconfirmed_phone_bottom_sheet.button" onTap={() => void submit()} />
-        {/* Room for a failure's snack bar, which would otherwise cover the button. */}
-        <Box sx={{ height: 72 }} />
       </BottomSheetCard>
     </BlocListener>
   );

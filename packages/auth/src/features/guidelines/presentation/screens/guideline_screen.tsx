@@ -115,8 +115,6 @@ function GuidelineSheet() {
           text="auth.guidelines.accept_button"
           onTap={() => void cubit.addCommunityGuidelinesApproval()}
         />
-        {/* Room for a failure's snack bar, which would otherwise cover the button. */}
-        <Box sx={{ height: 72, flexShrink: 0 }} />
       </Box>
     </BlocListener>
   );
