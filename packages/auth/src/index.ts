@@ -31,3 +31,6 @@ export * from "./features/guidelines/presentation/screens/guideline_screen";
 export * from "./features/onboarding/presentation/widgets/choice_widget";
 export * from "./features/onboarding/presentation/widgets/avatar_widget";
 export * from "./features/onboarding/presentation/widgets/flow_next_button";
+export * from "./features/children/presentation/widgets/child_card";
+export * from "./features/children/presentation/widgets/user_avatar";
+export * from "./features/children/presentation/widgets/child_termination_bottom_sheet";

@@ -47,7 +47,6 @@ describe("ContentRouterModule", () => {
       args: { stepId: 3, title: "Play" },
       details: { stepId: 3, childId: undefined, title: "Play" },
     },
-    { route: "/home/terminated", args: { childId: 5 }, details: { childId: 5 } },
     // A launch link's map is not checked by the compiler: a value of another type is none.
     {
       route: "/home/tasks",
@@ -63,5 +62,10 @@ describe("ContentRouterModule", () => {
     const element = build(route, args);
     expect(element.props.name).toBe(route);
     expect(element.props.details).toEqual(details);
+  });
+
+  it("/home/terminated hands its stand-in the child's id", () => {
+    expect(build("/home/terminated", { childId: 5 }).props).toEqual({ childId: 5 });
+    expect(build("/home/terminated", { childId: "5" }).props).toEqual({ childId: undefined });
   });
 });

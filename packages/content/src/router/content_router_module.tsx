@@ -1,6 +1,7 @@
 import type { RouteBuilders, RouterModule } from "@nest/core";
 import { PlaceholderScreen } from "@nest/shared";
 import { intArg, textArg } from "./content_route_args";
+import { TerminatedPlaceholder } from "./terminated_placeholder";
 
 /** The content package's routes. */
 export const ContentRoutes = {
@@ -58,10 +59,7 @@ export class ContentRouterModule implements RouterModule {
         />
       ),
       [ContentRoutes.terminated]: (args) => (
-        <PlaceholderScreen
-          name={ContentRoutes.terminated}
-          details={{ childId: intArg(args?.childId) }}
-        />
+        <TerminatedPlaceholder childId={intArg(args?.childId)} />
       ),
     };
   }

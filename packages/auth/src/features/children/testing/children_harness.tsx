@@ -1,0 +1,207 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
+import { appI18n, mergeTranslations, SL, untypedRoutes, type Failure } from "@nest/core";
+import {
+  BlocProvider,
+  createNavigatorKey,
+  FakeClock,
+  FakeScheduler,
+  left,
+  right,
+  type Either,
+  type NavigatorKey,
+  type RouteBuilder,
+} from "@nest/platform";
+import {
+  AppTheme,
+  FeatureFlagsContext,
+  LoadingOverlayContext,
+  Prompt,
+  PromptCubit,
+  PromptRepository,
+  SnackbarHost,
+} from "@nest/shared";
+import { act, render, type RenderResult } from "@testing-library/react";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { settled } from "@nest/platform/testing";
+import { I18nextProvider } from "react-i18next";
+import ar from "../../../../assets/locales/ar.json";
+import sharedAr from "../../../../../shared/assets/locales/ar.json";
+import { RecordingOverlay } from "../../auth/presentation/screens/testing/sign_in_harness";
+import { TestNavigator } from "../../auth/presentation/screens/testing/test_navigator";
+import { AuthRouterModule } from "../../../router/auth_router_module";
+import { PregnancyAge } from "../../onboarding/domain/entities/pregnancy_age";
+import {
+  CalculatePregnancyAgeUC,
+  type CalculatePregnancyAgeParams,
+} from "../../onboarding/domain/usecases/calculate_pregnancy_age_uc";
+import type { OnboardingRepository } from "../../onboarding/domain/repositories/onboarding_repository";
+import { PregnancyDateCubit } from "../../pregnancy_date/presentation/cubit/pregnancy_date_cubit";
+import type { Child } from "../domain/entities/child";
+import { ChildrenRepository, type ChildUpdate } from "../domain/repositories/children_repository";
+import { DeleteChildUC } from "../domain/usecases/delete_child_uc";
+import { GetChildrenUC } from "../domain/usecases/get_children_uc";
+import { UpdateChildUC } from "../domain/usecases/update_child_uc";
+import { ChildrenBloc } from "../presentation/bloc/children_bloc";
+import { LoadChildren } from "../presentation/bloc/children_event";
+import { ChildrenClockContext } from "../presentation/children_clock";
+
+// Ordinals the age lines and result sentences use; the root package owns the full list.
+const commonTexts = {
+  common: {
+    order_strings: { first: "الأول", second: "الثاني", third: "الثالث", other: "رقم {{n}}" },
+  },
+};
+
+if (!appI18n.isInitialized) {
+  void appI18n.init({
+    lng: "ar",
+    fallbackLng: false,
+    initAsync: false,
+    interpolation: { escapeValue: false },
+  });
+}
+appI18n.addResourceBundle(
+  "ar",
+  "translation",
+  mergeTranslations([sharedAr, ar, commonTexts]),
+  true,
+  true,
+);
+
+/** The mother's records in memory; records every update, deletion and age request. */
+export class FakeChildrenRepository extends ChildrenRepository {
+  updates: Array<{ id: number } & ChildUpdate> = [];
+  deletes: number[] = [];
+  ages: CalculatePregnancyAgeParams[] = [];
+  loads = 0;
+  /** The next change's outcome; success unless a test sets a failure. */
+  changeFailure: Failure | undefined;
+  age = new PregnancyAge(2, 20, 3);
+
+  constructor(public list: Child[]) {
+    super();
+  }
+
+  async getChildren(): Promise<Either<Failure, Child[]>> {
+    this.loads++;
+    return right([...this.list]);
+  }
+  async bulkAddChildren(): Promise<Either<Failure, Child[]>> {
+    throw new Error("not used");
+  }
+  async updateChild(id: number, update: ChildUpdate): Promise<Either<Failure, Child>> {
+    this.updates.push({ id, ...update });
+    return this.change(id);
+  }
+  async deleteChild(id: number): Promise<Either<Failure, Child>> {
+    this.deletes.push(id);
+    return this.change(id);
+  }
+  private change(id: number): Either<Failure, Child> {
+    if (this.changeFailure) return left(this.changeFailure);
+    return right(this.list.find((c) => c.id === id)!);
+  }
+}
+
+/** Options of `renderChildren`. */
+export interface ChildrenHarnessOptions {
+  route: string;
+  args?: Record<string, unknown> | undefined;
+  children: Child[];
+  now: Date;
+  flags?: FakeFeatureFlags;
+  prompts?: string[];
+  /** Extra routes, each a builder of its screen. */
+  routes?: Record<string, RouteBuilder>;
+}
+
+/** What a child screen test drives and reads. */
+export interface ChildrenHarness extends RenderResult {
+  user: UserEvent;
+  repo: FakeChildrenRepository;
+  bloc: ChildrenBloc;
+  overlay: RecordingOverlay;
+  flags: FakeFeatureFlags;
+  navigatorKey: NavigatorKey;
+  stack(): string[];
+  back(): Promise<void>;
+}
+
+/**
+ * Renders the accounts routes in Arabic, right to left, at a fixed "now", with one
+ * `ChildrenBloc` holding `children` as loaded, over an in-memory repository.
+ */
+export async function renderChildren(options: ChildrenHarnessOptions): Promise<ChildrenHarness> {
+  const sl = SL.resetForTests();
+  const repo = new FakeChildrenRepository(options.children);
+  const flags = options.flags ?? new FakeFeatureFlags();
+  sl.registerSingleton(FeatureFlags, flags);
+  const onboarding = {
+    calculatePregnancyAge: (params: CalculatePregnancyAgeParams) => {
+      repo.ages.push(params);
+      return Promise.resolve(right(repo.age));
+    },
+  } as unknown as OnboardingRepository;
+  sl.registerFactory(
+    PregnancyDateCubit,
+    () => new PregnancyDateCubit(new UpdateChildUC(repo), new CalculatePregnancyAgeUC(onboarding)),
+  );
+  const prompts = options.prompts ?? [];
+  class ListedPrompts extends PromptRepository {
+    getPrompts = () => Promise.resolve(prompts.map((p) => new Prompt(p)));
+    getPrompt = () => Promise.reject(new Error("not used"));
+  }
+  sl.registerFactory(PromptCubit, () => new PromptCubit(new ListedPrompts()));
+
+  const bloc = new ChildrenBloc(
+    new GetChildrenUC(repo),
+    new UpdateChildUC(repo),
+    new DeleteChildUC(repo),
+  );
+  bloc.add(new LoadChildren(false, false));
+  await settled(bloc);
+  repo.loads = 0;
+  const overlay = new RecordingOverlay();
+  const navigatorKey = createNavigatorKey();
+  const table: Record<string, RouteBuilder> = {
+    "/home": () => <p>/home</p>,
+    ...untypedRoutes(new AuthRouterModule().routes),
+    ...options.routes,
+  };
+  const user = userEvent.setup({ delay: null });
+  const result = render(
+    <ThemeProvider theme={AppTheme.light("rtl")}>
+      <I18nextProvider i18n={appI18n}>
+        <ChildrenClockContext.Provider value={new FakeClock(options.now)}>
+          <BlocProvider<ChildrenBloc> value={bloc} type={ChildrenBloc}>
+            <FeatureFlagsContext.Provider value={flags}>
+              <LoadingOverlayContext.Provider value={overlay}>
+                <SnackbarHost scheduler={new FakeScheduler()}>
+                  <TestNavigator
+                    navigatorKey={navigatorKey}
+                    table={table}
+                    route={options.route}
+                    args={options.args}
+                  />
+                </SnackbarHost>
+              </LoadingOverlayContext.Provider>
+            </FeatureFlagsContext.Provider>
+          </BlocProvider>
+        </ChildrenClockContext.Provider>
+      </I18nextProvider>
+    </ThemeProvider>,
+  );
+  const nav = () => navigatorKey.current!;
+  return {
+    ...result,
+    user,
+    repo,
+    bloc,
+    overlay,
+    flags,
+    navigatorKey,
+    stack: () => nav().routes.map((r) => r.settings.name),
+    back: () => act(async () => void (await nav().maybePop())),
+  };
+}
