@@ -4,6 +4,11 @@ import globals from "globals";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
+const sdkNoUiFramework = {
+  group: ["react", "react/*", "react-dom", "react-dom/*", "@mui/*", "@emotion/*"],
+  message: "The social SDK imports no UI framework; screens bind to its plain classes.",
+};
+
 export default defineConfig(
   {
     ignores: [
@@ -24,7 +29,10 @@ export default defineConfig(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/require-await": "off",
       "@typescript-eslint/no-unsafe-declaration-merging": "off",
@@ -44,10 +52,7 @@ export default defineConfig(
         "error",
         {
           patterns: [
-            {
-              group: ["react", "react/*", "react-dom", "react-dom/*", "@mui/*", "@emotion/*"],
-              message: "The social SDK imports no UI framework; screens bind to its plain classes.",
-            },
+            sdkNoUiFramework,
             { group: ["@nest/*"], message: "The social SDK imports no package of the app." },
           ],
         },
@@ -62,10 +67,7 @@ export default defineConfig(
         "error",
         {
           patterns: [
-            {
-              group: ["react", "react/*", "react-dom", "react-dom/*", "@mui/*", "@emotion/*"],
-              message: "The social SDK imports no UI framework; screens bind to its plain classes.",
-            },
+            sdkNoUiFramework,
             {
               group: ["@nest/*", "!@nest/stand-in", "!@nest/stand-in/testing"],
               message: "The social SDK's tests import no package of the app but the stand-in.",

@@ -1,5 +1,5 @@
 import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { sdkLogLines, settle, uniqueDatabaseName } from "../../test/store_fixture";
 import { ZorviaException } from "../core/error/zorvia_exception";
@@ -41,8 +41,7 @@ const option = (endpoint?: ZorviaRegionalHttpEndpoint) =>
 
 const state = () => clientSessionBuses.stateManager?.currentState;
 const socialCalls = () => standIn.log.entries().filter((e) => e.path.startsWith("/social/"));
-const expireTokens = () =>
-  fetch(`${standIn.url}/__stand-in/social/expire-tokens`, { method: "PUT" });
+const expireTokens = () => socialSwitch(standIn, "expire-tokens");
 const getUser = (id: string) =>
   restCall(() => serviceLocator.get(SdkTokens.HttpApiClient).call().get(`api/v3/users/${id}`));
 
@@ -278,11 +277,7 @@ describe("login, restore and logout", () => {
   });
 
   it("a failed session call fails submit with the service's error and registers nothing", async () => {
-    await fetch(`${standIn.url}/__stand-in/social/session-failure`, {
-      method: "PUT",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ status: 403 }),
-    });
+    await socialSwitch(standIn, "session-failure", { status: 403 });
     await expect(ZorviaCoreClient.login("demo-mother").submit()).rejects.toEqual(
       new ZorviaException("Session refused", 400100),
     );

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../stand_in";
+import { socialSwitch } from "../testing/social_switch";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -17,13 +18,6 @@ const session = (body: unknown, key: string | null = KEY) =>
       "content-type": "application/json",
       ...(key === null ? {} : { "x-api-key": key }),
     },
-    body: JSON.stringify(body),
-  });
-
-const control = (path: string, body: unknown) =>
-  fetch(`${standIn.url}/__stand-in/social/${path}`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
 
@@ -80,7 +74,7 @@ describe("social sessions", () => {
     ["session-failure", { status: 200 }],
     ["delay", { ms: 120_000 }],
   ])("refuses the control %s with %j", async (path, body) => {
-    expect((await control(path, body)).status).toBe(400);
+    expect((await socialSwitch(standIn, path, body)).status).toBe(400);
   });
 
   it("reset ends every session and turns every switch off", async () => {
@@ -89,7 +83,7 @@ describe("social sessions", () => {
     ).json()) as {
       accessToken: string;
     };
-    await control("session-failure", { status: 500 });
+    await socialSwitch(standIn, "session-failure", { status: 500 });
     standIn.reset();
     expect((await user("demo-mother", accessToken)).status).toBe(401);
     expect((await session({ userId: "demo-mother", deviceId: "d" })).status).toBe(200);

@@ -1,5 +1,5 @@
 import { inspect } from "node:util";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import type { StandIn } from "@nest/stand-in";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -70,13 +70,6 @@ function sessionClient(
   return { client, api, state, login, getUser };
 }
 
-const put = (path: string, body: unknown) =>
-  fetch(`${standIn.url}/__stand-in/social/${path}`, {
-    method: "PUT",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-
 const socialCalls = () =>
   standIn.log
     .entries()
@@ -120,7 +113,7 @@ describe("HttpApiClient over the social stand-in", () => {
     const s = sessionClient();
     await s.login(new AuthenticationRequest("demo-mother", "device-1", AUTH_TOKEN));
     const first = s.state.token;
-    await put("expire-tokens", {});
+    await socialSwitch(standIn, "expire-tokens", {});
     const body = await s.getUser("second-mother");
     expect((body.users as { userId: string }[])[0]!.userId).toBe("second-mother");
     expect(s.state.token).not.toBe(first);
@@ -138,7 +131,7 @@ describe("HttpApiClient over the social stand-in", () => {
   it("handles three 401s at once one after another: each re-login is followed by its repeat", async () => {
     const s = sessionClient();
     await s.login(new AuthenticationRequest("demo-mother", "device-1"));
-    await put("expire-tokens", {});
+    await socialSwitch(standIn, "expire-tokens", {});
     const answers = await Promise.all(
       ["demo-mother", "second-mother", "demo-mother"].map((id) => s.getUser(id)),
     );
@@ -171,8 +164,8 @@ describe("HttpApiClient over the social stand-in", () => {
   it("a failing re-login ends in the token expiry and the first 401", async () => {
     const s = sessionClient();
     await s.login(new AuthenticationRequest("demo-mother", "device-1"));
-    await put("expire-tokens", {});
-    await put("session-failure", { status: 401 });
+    await socialSwitch(standIn, "expire-tokens", {});
+    await socialSwitch(standIn, "session-failure", { status: 401 });
     await expect(s.getUser("demo-mother")).rejects.toMatchObject({
       code: 400100,
       message: "Unauthorized",
@@ -188,7 +181,7 @@ describe("HttpApiClient over the social stand-in", () => {
     const s = sessionClient();
     await s.login(new AuthenticationRequest("demo-mother", "device-1"));
     // The first request and its repeat are refused; the re-login's session call passes.
-    await put("unauthorized", { count: 3 });
+    await socialSwitch(standIn, "unauthorized", { count: 3 });
     await expect(s.getUser("demo-mother")).rejects.toMatchObject({ code: 400100 });
     expect(socialCalls().slice(1)).toEqual([
       "GET api/v3/users/demo-mother 401",
@@ -237,7 +230,7 @@ describe("transport failures", () => {
 
   it("maps a time-out to 408 Request Timeout", async () => {
     const s = sessionClient({ connect: 100, send: 100, receive: 100 });
-    await put("delay", { ms: 400 });
+    await socialSwitch(standIn, "delay", { ms: 400 });
     await expect(s.getUser("demo-mother")).rejects.toEqual(
       new ZorviaException("Request Timeout", 408),
     );
@@ -269,7 +262,7 @@ describe("the log", () => {
   it("holds no token, API key or auth token through a login, a re-login and a failure", async () => {
     const s = sessionClient();
     await s.login(new AuthenticationRequest("demo-mother", "device-1", AUTH_TOKEN));
-    await put("expire-tokens", {});
+    await socialSwitch(standIn, "expire-tokens", {});
     await s.getUser("second-mother");
     await s.getUser("nobody").catch(() => {});
     const text = sdkLogLines

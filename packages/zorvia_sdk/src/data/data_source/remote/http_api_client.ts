@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from "axios";
+import { modelJson } from "../../../core/utils/model_json";
 import type { ZorviaCoreClientOption } from "../../../public/zorvia_core_client_option";
 import type { HttpSessionHooks } from "./http_session_hooks";
 import { installLoggingInterceptor } from "./logging_interceptor";
@@ -21,10 +22,7 @@ export const defaultHttpTimeouts: HttpTimeouts = {
 function encodeBody(data: unknown): unknown {
   if (data === undefined || data === null || typeof data === "string") return data;
   if (typeof FormData !== "undefined" && data instanceof FormData) return data;
-  return JSON.stringify(data, (_key, value: unknown) => {
-    const model = value as { toJson?: () => unknown } | null;
-    return typeof model?.toJson === "function" ? model.toJson() : value;
-  });
+  return JSON.stringify(data, (_key, value: unknown) => modelJson(value));
 }
 
 /**

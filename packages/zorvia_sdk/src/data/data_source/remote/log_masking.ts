@@ -1,12 +1,9 @@
+import { modelJson } from "../../../core/utils/model_json";
+
 const MASK = "***";
 const SECRET_FIELDS = new Set(["authtoken", "accesstoken", "refreshtoken"]);
 const SECRET_HEADERS = new Set(["authorization", "x-api-key"]);
 const SECRET_IN_TEXT = /("(?:authToken|accessToken|refreshToken)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
-
-function modelJson(value: unknown): unknown {
-  const model = value as { toJson?: () => unknown } | null;
-  return typeof model?.toJson === "function" ? model.toJson() : value;
-}
 
 /** A copy of a JSON value (or model) with the credential fields masked, at any depth. */
 export function maskJson(value: unknown): unknown {

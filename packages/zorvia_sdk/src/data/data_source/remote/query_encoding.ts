@@ -1,3 +1,5 @@
+import { modelJson } from "../../../core/utils/model_json";
+
 /** How a list of plain values goes into a query: repeated keys, or the bracketed form. */
 export enum ListFormat {
   /** tags=a&tags=b */
@@ -32,20 +34,15 @@ const isPlainObject = (value: unknown): value is Record<string, unknown> =>
 
 const isNested = (value: unknown): boolean => Array.isArray(value) || isPlainObject(value);
 
-function withToJson(value: unknown): unknown {
-  const model = value as { toJson?: () => unknown } | null;
-  return typeof model?.toJson === "function" ? model.toJson() : value;
-}
-
 function encodeEntry(name: string, raw: unknown, format: ListFormat, out: string[]): void {
-  const value = withToJson(raw);
+  const value = modelJson(raw);
   if (value === undefined) return;
   if (value === null) {
     out.push(encodeName(name));
     return;
   }
   if (Array.isArray(value)) {
-    const items = value.map(withToJson);
+    const items = value.map(modelJson);
     if (items.some(isNested)) {
       items.forEach((item, i) => encodeEntry(`${name}[${i}]`, item, format, out));
     } else {
