@@ -58,16 +58,30 @@ async function expectSnackbarAbove(page: Page, button: Locator): Promise<void> {
   expect(bar!.y + bar!.height).toBeLessThanOrEqual(target!.y);
 }
 
+/** Checks that a control a finger taps has a hit area of at least 48 by 48 CSS px. */
+async function expectTouchTarget(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box, `${control.toString()} is visible`).not.toBeNull();
+  const size = `${box!.width} by ${box!.height}`;
+  expect(
+    Math.min(box!.width, box!.height),
+    `${control.toString()}: ${size}`,
+  ).toBeGreaterThanOrEqual(47.5);
+}
+
 /** Types a code into the five cells; the fifth digit sends it. */
 async function enterCode(screen: Locator, code: string): Promise<void> {
   await screen.getByRole("textbox", { name: "رمز التأكيد" }).fill(code);
 }
 
 /** The e-mail sign-in tab of the two-tab screen. */
-async function loginTab(page: Page): Promise<Locator> {
+async function loginTab(page: Page, shotName?: string): Promise<Locator> {
   const screen = route(page, "/auth/loginv2");
   await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
-  return screen.getByRole("tabpanel");
+  const panel = screen.getByRole("tabpanel");
+  await expect(panel.getByRole("button", { name: "تسجيل الدخول" })).toBeVisible();
+  if (shotName) await shot(page, shotName);
+  return panel;
 }
 
 async function signInByEmail(panel: Locator, email: string, password: string): Promise<void> {
@@ -93,6 +107,8 @@ test("a new mother signs up by e-mail from the intro slider and reaches home", a
   await shot(page, "sign_in_email_02_signup");
 
   const panel = signup.getByRole("tabpanel");
+  await expectTouchTarget(panel.getByRole("checkbox"));
+  await expectTouchTarget(panel.getByRole("button", { name: "إظهار كلمة المرور" }));
   await panel.getByRole("textbox", { name: "الاسم الأول" }).fill("هند");
   await panel.getByRole("textbox", { name: "اسم العائلة" }).fill("الزهراني");
   await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("hind@example.com");
@@ -140,6 +156,11 @@ test("a mother signs in with her phone number and its code", async ({ page, requ
   await expect(phoneScreen.getByRole("button", { name: "الدولة" })).toContainText("+966");
   await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("500000001");
   await shot(page, "sign_in_phone_01_number");
+  await phoneScreen.getByRole("button", { name: "خيارات أخرى" }).tap();
+  await expect(page.getByRole("menuitem", { name: "تواصلي مع الدعم" })).toBeVisible();
+  await shot(page, "sign_in_phone_01_support_menu");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menuitem")).toHaveCount(0);
   await phoneScreen.getByRole("button", { name: "التالي" }).tap();
 
   const confirm = route(page, "/auth/login/confirm-phone");
@@ -152,6 +173,15 @@ test("a mother signs in with her phone number and its code", async ({ page, requ
   await enterCode(confirm, code === "11111" ? "22222" : "11111");
   await expectSnackbarAbove(page, confirm.getByRole("button", { name: "تأكيد" }));
   await shot(page, "sign_in_phone_02_wrong_code");
+  for (const control of [
+    confirm.getByRole("button", { name: "رجوع" }),
+    confirm.getByRole("button", { name: "خيارات أخرى" }),
+    confirm.getByRole("button", { name: "إعادة الإرسال" }),
+    confirm.getByRole("button", { name: "تعديل رقم الجوال" }),
+    page.getByRole("alert").getByRole("button", { name: "نسخ الرمز" }),
+  ]) {
+    await expectTouchTarget(control);
+  }
 
   await enterCode(confirm, code);
 
@@ -188,6 +218,15 @@ test("the phone sign-in refuses a number of no country, and its messages leave t
   await expect(page.getByRole("alert").getByRole("button")).toHaveCount(0);
   await shot(page, "sign_in_google_not_here");
 
+  // The e-mail sign-in's small text buttons are finger-sized too.
+  await phoneScreen.getByRole("button", { name: "المتابعة بالبريد الإلكتروني" }).tap();
+  const login = route(page, "/auth/login");
+  await expect(login.getByRole("button", { name: "أنشئي حساباً" })).toBeVisible();
+  await shot(page, "sign_in_login");
+  await expectTouchTarget(login.getByRole("button", { name: "نسيتِ كلمة المرور؟" }));
+  await expectTouchTarget(login.getByRole("button", { name: "أنشئي حساباً" }));
+  await expectTouchTarget(login.getByRole("button", { name: "رجوع" }));
+
   const sent = (await standIn.log()).filter((e) => e.path === "/auth/v3/phone");
   expect(sent).toEqual([]);
 });
@@ -208,6 +247,7 @@ test("a mother resets a forgotten password by its code and signs in with the new
   await expect(forgot.getByRole("heading", { name: "نسيتِ كلمة المرور؟" })).toBeVisible();
   await forgot.getByRole("button", { name: "الدولة" }).tap();
   await page.getByRole("textbox", { name: "ابحثي عن الدولة" }).fill("966");
+  await shot(page, "sign_in_reset_01_country_picker");
   await page.getByRole("option").first().tap();
   await forgot.getByRole("textbox", { name: "رقم الجوال" }).fill("500000001");
   await shot(page, "sign_in_reset_01_forgot");
@@ -250,7 +290,11 @@ test("a sign-in answered 428 leads through the phone step her account still lack
 }) => {
   await setFlag(request, "app_login_by_phone", "false");
   await throughIntroSlider(page);
-  await signInByEmail(await loginTab(page), "maya@example.com", "Nest-demo-4");
+  await signInByEmail(
+    await loginTab(page, "sign_in_428_00_login"),
+    "maya@example.com",
+    "Nest-demo-4",
+  );
 
   const complete = route(page, "/auth/complete-profile");
   await expect(complete.getByRole("heading", { name: "أكملي ملفكِ الشخصي" })).toBeVisible();

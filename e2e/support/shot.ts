@@ -1,12 +1,17 @@
 import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
+import { expectAccessible } from "./accessibility";
 
 const screenshotsDir = fileURLToPath(new URL("../screenshots/", import.meta.url));
 
-/** Saves a screenshot of the page as `e2e/screenshots/<name>.png`. */
+/**
+ * Saves a screenshot of the page as `e2e/screenshots/<name>.png`, then checks the screen it
+ * shows for accessibility: every screen a journey photographs is checked once.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w-]+$/.test(name)) {
     throw new Error(`screenshot name "${name}" may hold only letters, digits, "_" and "-"`);
   }
   await page.screenshot({ path: `${screenshotsDir}${name}.png` });
+  await expectAccessible(page, name);
 }

@@ -253,6 +253,76 @@ describe("Navigator modal routes", () => {
   });
 });
 
+describe("Navigator modal routes and the keyboard", () => {
+  function TwoButtons(): ReactNode {
+    const navigator = useNavigator();
+    return (
+      <div role="dialog" aria-label="choose">
+        <button onClick={() => navigator.pop("no")}>no</button>
+        <button onClick={() => navigator.pop("yes")}>yes</button>
+      </div>
+    );
+  }
+
+  function open(nav: NavigatorState, barrierDismissible = true): Promise<unknown> {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = nav.push(new ModalRoute({ builder: () => <TwoButtons />, barrierDismissible }));
+    });
+    return result;
+  }
+
+  const key = (k: string, shiftKey = false) =>
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: k, shiftKey });
+    });
+
+  it.each([
+    { dismissible: true, left: 0 },
+    { dismissible: false, left: 1 },
+  ])(
+    "Escape with barrierDismissible $dismissible leaves $left modal",
+    async ({ dismissible, left }) => {
+      const { container, nav } = renderNavigator();
+      const result = open(nav(), dismissible);
+      key("Escape");
+      await waitFor(() =>
+        expect(container.querySelectorAll("[data-modal-route]")).toHaveLength(left),
+      );
+      if (dismissible) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it("takes focus in when it opens and gives it back to the opener when it closes", async () => {
+    const { nav } = renderNavigator();
+    const opener = screen.getByRole("button", { name: "count /home 0" });
+    opener.focus();
+    void open(nav());
+    expect(screen.getByRole("button", { name: "no" })).toHaveFocus();
+    fireEvent.click(screen.getByRole("button", { name: "yes" }));
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it.each([
+    { from: "yes", shift: false, to: "no" },
+    { from: "no", shift: true, to: "yes" },
+  ])("Tab from $from (shift $shift) stays inside, on $to", ({ from, shift, to }) => {
+    const { nav } = renderNavigator();
+    void open(nav());
+    screen.getByRole("button", { name: from }).focus();
+    key("Tab", shift);
+    expect(screen.getByRole("button", { name: to })).toHaveFocus();
+  });
+
+  it("leaves the keys to the modal above it", async () => {
+    const { container, nav } = renderNavigator();
+    void open(nav());
+    void open(nav());
+    key("Escape");
+    await waitFor(() => expect(container.querySelectorAll("[data-modal-route]")).toHaveLength(1));
+  });
+});
+
 describe("Navigator hooks", () => {
   it("useNavigator with rootNavigator pops the outer navigator from a nested one", () => {
     function Probe(): ReactNode {

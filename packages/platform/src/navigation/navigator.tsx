@@ -5,12 +5,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from "react";
 import { unawaited } from "../logger";
+import { useModalFocus } from "./modal_focus";
 import { ModalRoute } from "./modal_route";
 import { NavigatorContext, RouteContext, type NavigatorScope } from "./navigator_context";
 import type { NavigatorKey } from "./navigator_key";
@@ -137,40 +139,69 @@ const RouteView = memo(function RouteView({ route, navigator, hidden, covered }:
     );
   }
   if (route instanceof ModalRoute) {
-    const bottom = route.alignment === "bottom";
-    const onBarrier = (): void => {
-      if (route.barrierDismissible && navigator.currentRoute === route) {
-        unawaited(navigator.maybePop(), "Navigator.barrier");
-      }
-    };
     return (
-      <div
-        data-modal-route={route.settings.name}
-        style={hidden ? { ...layerStyle, ...hiddenStyle } : layerStyle}
-        {...common}
-      >
-        <div
-          data-modal-barrier=""
-          aria-hidden
-          style={{ ...layerStyle, background: route.barrierColor }}
-          onClick={onBarrier}
-        />
-        <div
-          style={{
-            ...layerStyle,
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: bottom ? "flex-end" : "center",
-            alignItems: bottom ? "stretch" : "center",
-            pointerEvents: "none",
-          }}
-        >
-          <div style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%" }}>
-            <RouteContext.Provider value={route}>{route.builder(args)}</RouteContext.Provider>
-          </div>
-        </div>
-      </div>
+      <ModalRouteView
+        route={route}
+        navigator={navigator}
+        hidden={hidden}
+        covered={covered}
+        common={common}
+      />
     );
   }
   return null;
 });
+
+function ModalRouteView({
+  route,
+  navigator,
+  hidden,
+  covered,
+  common,
+}: Omit<RouteViewProps, "route"> & {
+  route: ModalRoute<unknown>;
+  common: { "aria-hidden": true | undefined; inert: true | undefined };
+}): ReactNode {
+  const args = route.settings.arguments;
+  const bottom = route.alignment === "bottom";
+  const content = useRef<HTMLDivElement>(null);
+  // Escape closes what a barrier tap closes, and asks the same pop interceptors.
+  const dismiss = useCallback((): void => {
+    if (route.barrierDismissible && navigator.currentRoute === route) {
+      unawaited(navigator.maybePop(), "Navigator.barrier");
+    }
+  }, [route, navigator]);
+  useModalFocus(content, covered, dismiss);
+  return (
+    <div
+      data-modal-route={route.settings.name}
+      style={hidden ? { ...layerStyle, ...hiddenStyle } : layerStyle}
+      {...common}
+    >
+      <div
+        data-modal-barrier=""
+        aria-hidden
+        style={{ ...layerStyle, background: route.barrierColor }}
+        onClick={dismiss}
+      />
+      <div
+        style={{
+          ...layerStyle,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: bottom ? "flex-end" : "center",
+          alignItems: bottom ? "stretch" : "center",
+          pointerEvents: "none",
+        }}
+      >
+        <div
+          ref={content}
+          tabIndex={-1}
+          style={{ pointerEvents: "auto", maxWidth: "100%", maxHeight: "100%", outline: "none" }}
+        >
+          <RouteContext.Provider value={route}>{route.builder(args)}</RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -92,6 +92,8 @@ export function CountryPicker(props: CountryPickerProps) {
         />
       </ButtonBase>
       <Popover
+        // Inside the page, so the list stays within its landmark.
+        disablePortal
         open={open}
         anchorEl={anchor}
         onClose={close}
@@ -117,7 +119,11 @@ export function CountryPicker(props: CountryPickerProps) {
             ...textTheme.bodyMedium,
           }}
         />
-        <MenuList role="listbox" sx={{ overflowY: "auto" }}>
+        <MenuList
+          role="listbox"
+          aria-label={t("main.profile.edit_account.country")}
+          sx={{ overflowY: "auto" }}
+        >
           {shown.map((c) => (
             <MenuItem
               key={c.regionCode}

@@ -5,6 +5,9 @@ import { APP_FONT_FAMILY, appTextTheme as t } from "./app_text_theme";
 
 const PILL = 9999;
 
+/** The smallest hit area of anything a finger taps, in CSS px. */
+const TOUCH_TARGET = 48;
+
 /** The app's single visual theme. The app runs in the light theme only. */
 export class AppTheme {
   private constructor() {}
@@ -63,10 +66,16 @@ export class AppTheme {
             },
             {
               props: { variant: "text" },
-              style: { color: c.primary, fontSize: 10, fontWeight: 700 },
+              // A finger-sized hit area around the small text; the text is drawn as before.
+              style: { color: c.primary, fontSize: 10, fontWeight: 700, minHeight: TOUCH_TARGET },
             },
           ],
         },
+        // Icon buttons and check boxes reach the touch target by their padding, not their icon.
+        MuiIconButton: {
+          styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } },
+        },
+        MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "inherit" },
           styleOverrides: {

@@ -114,7 +114,7 @@ export function MyProfileSection(props: MyProfileSectionProps) {
       <Box component="h1" sx={{ ...textTheme.titleMedium, m: "16px 0 4px", textAlign: "center" }}>
         {fullName}
       </Box>
-      <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onSurfaceVariant, m: 0 }}>
+      <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: 0 }}>
         <bdi dir="ltr">{contact}</bdi>
       </Box>
     </Box>

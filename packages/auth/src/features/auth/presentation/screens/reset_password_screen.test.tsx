@@ -37,6 +37,7 @@ describe("ResetPasswordScreen", () => {
     );
     emit(authState(AuthStatus.authenticated, { user: user({ firstName: "سارة 2" }) }));
     expect(screen.getAllByText("تم تغيير كلمة المرور بنجاح")).toHaveLength(1);
+    expect(screen.getByRole("dialog", { name: "تم تغيير كلمة المرور بنجاح" })).toBeInTheDocument();
     await u.click(close());
     await act(() => Promise.resolve());
     expect(stack()).toEqual(["/home"]);

@@ -5,8 +5,10 @@ import { useId, type ReactNode } from "react";
 
 /** Props of `AuthDialog`. */
 export interface AuthDialogProps {
-  /** The title, already translated. */
+  /** The title, already translated; it names the dialog. */
   title?: ReactNode;
+  /** Without a title: the id of the text inside that names the dialog. */
+  labelledBy?: string;
   children?: ReactNode;
   /** The buttons along the bottom edge, at the end. */
   actions?: ReactNode;
@@ -20,7 +22,7 @@ export function AuthDialog(props: AuthDialogProps) {
     <Paper
       role="dialog"
       aria-modal="true"
-      aria-labelledby={props.title ? titleId : undefined}
+      aria-labelledby={props.title ? titleId : props.labelledBy}
       elevation={0}
       sx={{
         m: "24px",

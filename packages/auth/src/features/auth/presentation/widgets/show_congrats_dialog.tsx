@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useNavigator, type NavigatorState } from "@nest/platform";
 import { AppButton, AppImage, useAppThemeX } from "@nest/shared";
+import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthDialog } from "./auth_dialog";
 import { showAppModal } from "./show_app_modal";
@@ -9,11 +10,16 @@ function CongratsDialog() {
   const { t } = useTranslation();
   const { textTheme } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
+  const titleId = useId();
   return (
-    <AuthDialog>
+    <AuthDialog labelledBy={titleId}>
       <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
         <AppImage source="assets/images/finish.png" width={160} height={160} fit="contain" />
-        <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, textAlign: "center" }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ ...textTheme.titleMedium, m: 0, textAlign: "center" }}
+        >
           {t("auth.password.password_changed_successfully")}
         </Box>
         <AppButton text="auth.password.next_button" onTap={() => navigator.pop()} />

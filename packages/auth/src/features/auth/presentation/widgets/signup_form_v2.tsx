@@ -63,7 +63,7 @@ export function SignupFormV2() {
             id={termsId}
             checked={termsAccepted}
             onChange={(e) => setTermsAccepted(e.target.checked)}
-            sx={{ p: "6px", ms: "-6px" }}
+            sx={{ ms: "-12px" }}
           />
           <Box
             component="label"

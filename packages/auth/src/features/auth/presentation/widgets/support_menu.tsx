@@ -33,7 +33,13 @@ export function SupportMenu(props: { /** Translation key of the item. */ label: 
       >
         <AuthIcon name="moreVert" size={24} color={colors.onSurface} />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu
+        // Inside the page, so the menu stays within its landmark.
+        disablePortal
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+      >
         <MenuItem onClick={choose}>{t(props.label)}</MenuItem>
       </Menu>
     </>

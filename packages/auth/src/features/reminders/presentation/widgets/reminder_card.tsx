@@ -18,7 +18,7 @@ import { ReminderDetailsBottomSheet } from "./reminder_details_bottom_sheet";
 
 /** Text colours of the statuses that have their own; darker shades keep them legible on white. */
 export const STATUS_COLORS = {
-  soon: "#9E7C00",
+  soon: "#806400",
   passed: "#D32F2F",
   done: "#2E7D32",
 } as const;
