@@ -7,7 +7,7 @@ const DAY = 86_400_000;
 /** A pregnancy lasts 280 days from the first day of the last period, for a 28-day cycle. */
 const PREGNANCY_DAYS = 280;
 
-/** A child as the stand-in keeps it. `conflict` and `due_in_days` never leave the server. */
+/** A child as the stand-in keeps it. `conflict` and the fixture day counts never leave the server. */
 export interface StoredChild {
   id: number;
   name: string | null;
@@ -21,6 +21,8 @@ export interface StoredChild {
   conflict?: boolean;
   /** Fixtures only: a due date this many days after today, fixed on first use. */
   due_in_days?: number;
+  /** Fixtures only: born this many days before today, so a demo child keeps her age. */
+  born_days_ago?: number;
 }
 
 interface ChildrenBook {
@@ -53,11 +55,12 @@ function bookOf(ctx: RouteContext): ChildrenBook {
   const book = ctx.data.children as unknown as ChildrenBook;
   for (const list of Object.values(book.by_user)) {
     for (const child of list) {
-      if (child.due_in_days !== undefined) {
-        child.birth_date = new Date(
-          utcMidnight(Date.now()) + child.due_in_days * DAY,
-        ).toISOString();
+      const offsetDays =
+        child.due_in_days ?? (child.born_days_ago === undefined ? undefined : -child.born_days_ago);
+      if (offsetDays !== undefined) {
+        child.birth_date = new Date(utcMidnight(Date.now()) + offsetDays * DAY).toISOString();
         delete child.due_in_days;
+        delete child.born_days_ago;
       }
     }
   }
