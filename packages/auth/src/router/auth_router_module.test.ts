@@ -11,6 +11,9 @@ import { PlaceholderScreen } from "@nest/shared";
 import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
 import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
 import { ProfileScreen } from "../features/auth/presentation/profile/profile_screen";
+import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
+import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
+import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
 import { AuthRouterModule } from "./auth_router_module";
 
 const build = (name: string, args?: Record<string, unknown>) =>
@@ -181,12 +184,25 @@ describe("the route table", () => {
   });
 
   const childRoutes = [
-    "/my-account/children/edit",
     "/my-account/children/edit-fetus",
-    "/my-account/children/edit-fetus/child-edit-name",
-    "/my-account/children/edit-fetus/child-edit-gender",
     "/my-account/children/edit-fetus/date-editor",
   ];
+
+  it.each([
+    { route: "/my-account/children/edit", screen: ChildEditScreen },
+    { route: "/my-account/children/edit-fetus/child-edit-name", screen: ChildEditNameScreen },
+    { route: "/my-account/children/edit-fetus/child-edit-gender", screen: ChildEditGenderScreen },
+  ])("$route builds its screen with an integer id, else none", ({ route, screen }) => {
+    for (const [args, id] of [
+      [{ id: 12 }, 12],
+      [{ id: "12" }, undefined],
+      [undefined, undefined],
+    ] as const) {
+      const element = build(route, args);
+      expect(element.type).toBe(screen);
+      expect(element.props.id).toBe(id);
+    }
+  });
 
   it.each([
     {

@@ -1,6 +1,9 @@
 import { parseIsoDate, type RouteArgs, type RouteBuilders, type RouterModule } from "@nest/core";
 import { PlaceholderScreen } from "@nest/shared";
 import { STAGES } from "../features/children/domain/entities/stage";
+import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
+import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
+import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
 import { confirmReasons } from "../features/auth/domain/entities/confirm_reason";
 import { AuthRoutes } from "../features/auth/presentation/screens/auth_routes";
 import { CompleteProfileScreen } from "../features/auth/presentation/screens/complete_profile_screen";
@@ -64,10 +67,10 @@ export class AuthRouterModule implements RouterModule {
         const token = resetPasswordToken(args);
         return token === undefined ? <LoginScreen /> : <ResetPasswordScreen token={token} />;
       },
-      [AuthRoutes.childEdit]: childPlaceholder(AuthRoutes.childEdit),
+      [AuthRoutes.childEdit]: (args) => <ChildEditScreen id={idArg(args?.id)} />,
       [AuthRoutes.fetusProfile]: childPlaceholder(AuthRoutes.fetusProfile),
-      [AuthRoutes.childEditName]: childPlaceholder(AuthRoutes.childEditName),
-      [AuthRoutes.childEditGender]: childPlaceholder(AuthRoutes.childEditGender),
+      [AuthRoutes.childEditName]: (args) => <ChildEditNameScreen id={idArg(args?.id)} />,
+      [AuthRoutes.childEditGender]: (args) => <ChildEditGenderScreen id={idArg(args?.id)} />,
       [AuthRoutes.pregnancyDateEditor]: childPlaceholder(AuthRoutes.pregnancyDateEditor),
       [RemindersRoutes.reminders]: () => <RemindersScreen />,
       [RemindersRoutes.add]: (args) => {

@@ -1,5 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
+import { FileBloc } from "@nest/files";
 import { appI18n, mergeTranslations, SL, untypedRoutes, type Failure } from "@nest/core";
 import {
   BlocProvider,
@@ -46,10 +47,11 @@ import { ChildrenBloc } from "../presentation/bloc/children_bloc";
 import { LoadChildren } from "../presentation/bloc/children_event";
 import { ChildrenClockContext } from "../presentation/children_clock";
 
-// Ordinals the age lines and result sentences use; the root package owns the full list.
+// Ordinals and the failure text these screens show; the root package owns the full lists.
 const commonTexts = {
   common: {
     order_strings: { first: "الأول", second: "الثاني", third: "الثالث", other: "رقم {{n}}" },
+    errors: { general_apology: "نعتذر، حدث خطأ ما. يرجى المحاولة مرة أخرى" },
   },
 };
 
@@ -114,6 +116,8 @@ export interface ChildrenHarnessOptions {
   prompts?: string[];
   /** Extra routes, each a builder of its screen. */
   routes?: Record<string, RouteBuilder>;
+  /** The upload of the avatar picker; one that never answers unless given. */
+  fileBloc?: () => FileBloc;
 }
 
 /** What a child screen test drives and reads. */
@@ -137,6 +141,14 @@ export async function renderChildren(options: ChildrenHarnessOptions): Promise<C
   const repo = new FakeChildrenRepository(options.children);
   const flags = options.flags ?? new FakeFeatureFlags();
   sl.registerSingleton(FeatureFlags, flags);
+  sl.registerFactory(
+    FileBloc,
+    options.fileBloc ??
+      (() =>
+        new FileBloc({ call: () => new Promise(() => {}) } as unknown as ConstructorParameters<
+          typeof FileBloc
+        >[0])),
+  );
   const onboarding = {
     calculatePregnancyAge: (params: CalculatePregnancyAgeParams) => {
       repo.ages.push(params);
