@@ -1,5 +1,9 @@
 import type { RouteBuilders, RouterModule } from "@nest/core";
 import { PlaceholderScreen } from "@nest/shared";
+import { ActEarlyScreen } from "../features/growth/presentation/screens/act_early_screen";
+import { HelpKidGrowScreen } from "../features/growth/presentation/screens/help_kid_grow_screen";
+import { StepDetailsScreen } from "../features/growth/presentation/screens/step_details_screen";
+import { TasksScreen } from "../features/growth/presentation/screens/tasks_screen";
 import { intArg, textArg } from "./content_route_args";
 import { TerminatedPlaceholder } from "./terminated_placeholder";
 
@@ -15,47 +19,38 @@ export const ContentRoutes = {
 declare module "@nest/core" {
   interface RouteArgs {
     "/home/step": { slug: string; name?: string; childId?: number };
-    "/home/tasks": { stepId?: number; childId?: number };
-    "/home/tasks/act-early": { stepId?: number; groupId?: number };
-    "/home/help-kid-grow": { stepId?: number; childId?: number; title?: string };
+    "/home/tasks": { stepId?: number | undefined; childId?: number | undefined };
+    "/home/tasks/act-early": { stepId?: number | undefined; groupId?: number | undefined };
+    "/home/help-kid-grow": {
+      stepId?: number | undefined;
+      childId?: number | undefined;
+      title?: string | undefined;
+    };
     "/home/terminated": { childId?: number };
   }
 }
 
-// Placeholders until the screens land; each shows the arguments its screen will be given.
 export class ContentRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
       [ContentRoutes.step]: (args) => (
-        <PlaceholderScreen
-          name={ContentRoutes.step}
-          details={{
-            name: textArg(args?.name),
-            slug: textArg(args?.slug),
-            childId: intArg(args?.childId),
-          }}
+        <StepDetailsScreen
+          slug={textArg(args?.slug)}
+          name={textArg(args?.name)}
+          childId={intArg(args?.childId)}
         />
       ),
       [ContentRoutes.tasks]: (args) => (
-        <PlaceholderScreen
-          name={ContentRoutes.tasks}
-          details={{ stepId: intArg(args?.stepId), childId: intArg(args?.childId) }}
-        />
+        <TasksScreen stepId={intArg(args?.stepId)} childId={intArg(args?.childId)} />
       ),
       [ContentRoutes.actEarly]: (args) => (
-        <PlaceholderScreen
-          name={ContentRoutes.actEarly}
-          details={{ stepId: intArg(args?.stepId), groupId: intArg(args?.groupId) }}
-        />
+        <ActEarlyScreen stepId={intArg(args?.stepId)} groupId={intArg(args?.groupId)} />
       ),
       [ContentRoutes.helpKidGrow]: (args) => (
-        <PlaceholderScreen
-          name={ContentRoutes.helpKidGrow}
-          details={{
-            stepId: intArg(args?.stepId),
-            childId: intArg(args?.childId),
-            title: textArg(args?.title),
-          }}
+        <HelpKidGrowScreen
+          stepId={intArg(args?.stepId)}
+          childId={intArg(args?.childId)}
+          title={textArg(args?.title)}
         />
       ),
       [ContentRoutes.terminated]: (args) => (

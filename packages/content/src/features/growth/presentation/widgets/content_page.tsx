@@ -1,0 +1,70 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import SvgIcon from "@mui/material/SvgIcon";
+import Toolbar from "@mui/material/Toolbar";
+import { unawaited, useNavigator } from "@nest/platform";
+import { useAppDirectionality, useAppThemeX } from "@nest/shared";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+
+/** A routed content screen: an app bar with back and title over a body filling the rest. */
+export function ContentPage(props: {
+  title: string;
+  children?: ReactNode;
+  background?: string | undefined;
+}) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const { isRTL } = useAppDirectionality();
+  const navigator = useNavigator({ rootNavigator: true });
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: props.background ?? colors.surface,
+        overflow: "hidden",
+      }}
+    >
+      <AppBar position="static" component="header">
+        <Toolbar sx={{ minHeight: 56, px: "4px", gap: "4px" }} disableGutters>
+          {navigator.canPop() && (
+            <IconButton
+              aria-label={t("content.a11y.back")}
+              onClick={() => unawaited(navigator.maybePop(), "ContentPage")}
+              sx={{ width: 48, height: 48 }}
+            >
+              <SvgIcon
+                aria-hidden
+                sx={{ color: colors.onSurface, transform: isRTL ? "scaleX(-1)" : undefined }}
+              >
+                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              </SvgIcon>
+            </IconButton>
+          )}
+          <Box
+            component="h1"
+            sx={{
+              ...textTheme.titleLarge,
+              m: 0,
+              px: "8px",
+              flex: 1,
+              minWidth: 0,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {props.title}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {props.children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { unawaited, useBloc } from "@nest/platform";
+import { HtmlViewer } from "@nest/shared";
+import type { Task } from "../../domain/entities/task";
+import { TaskGroupCubit } from "../cubit/task_group_cubit";
+import { TaskGroupStatus, type TaskGroupState } from "../cubit/task_group_state";
+import { TaskRow } from "./task_card";
+import { TaskTick } from "./task_tick";
+
+/** The task's HTML without its empty paragraphs. */
+export const growthTaskHtml = (content: string | undefined): string | undefined =>
+  content?.replaceAll("<p><br></p>", "").trim();
+
+/** A checkable growth task; a tick reloads the groups of the enclosing `TaskGroupCubit`. */
+export function GrowthTaskCard(props: { task: Task; childId?: number | undefined }) {
+  const groups = useBloc(TaskGroupCubit);
+  return (
+    <TaskTick
+      taskId={props.task.id}
+      childId={props.childId}
+      rateKey="growth"
+      reloaded={groups}
+      isReloaded={(s: TaskGroupState) => s.status === TaskGroupStatus.loaded}
+      reload={() => unawaited(groups.load(), "GrowthTaskCard")}
+    >
+      {(busy, tick) => (
+        <TaskRow busy={busy} checked={props.task.checked === true} onTick={tick}>
+          <HtmlViewer html={growthTaskHtml(props.task.content)} margin={0} paragraphMargin={0} />
+        </TaskRow>
+      )}
+    </TaskTick>
+  );
+}
