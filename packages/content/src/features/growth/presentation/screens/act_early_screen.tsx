@@ -9,7 +9,10 @@ import { EarlyActsStatus } from "../cubit/early_acts_state";
 import { ContentPage } from "../widgets/content_page";
 
 /** "/home/tasks/act-early": a task group's act-early advice. */
-export function ActEarlyScreen(props: { stepId?: number | undefined; groupId?: number | undefined }) {
+export function ActEarlyScreen(props: {
+  stepId?: number | undefined;
+  groupId?: number | undefined;
+}) {
   const { t } = useTranslation();
   return (
     <ContentPage title={t("content.growth.act_early_title")}>
@@ -30,7 +33,8 @@ export function ActEarlyScreen(props: { stepId?: number | undefined; groupId?: n
 function ActEarlyBody() {
   const state = useBlocState(EarlyActsCubit);
   const { textTheme } = useAppThemeX();
-  if (state.status === EarlyActsStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === EarlyActsStatus.failure)
+    return <ErrorMessageWidget message={state.message} />;
   if (state.status !== EarlyActsStatus.loaded) return <CenteredProgress />;
   return (
     <Box sx={{ overflowY: "auto", px: "8px", pt: "16px" }}>

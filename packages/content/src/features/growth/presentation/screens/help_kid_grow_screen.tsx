@@ -35,7 +35,8 @@ export function HelpKidGrowScreen(props: {
 function HelpKidGrowBody(props: { childId: number | undefined }) {
   const { t } = useTranslation();
   const state = useBlocState(TaskGroupCubit);
-  if (state.status === TaskGroupStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === TaskGroupStatus.failure)
+    return <ErrorMessageWidget message={state.message} />;
   if (state.status !== TaskGroupStatus.loaded) return <CenteredProgress />;
   const group = state.groups[0];
   if (!group) {

@@ -60,7 +60,14 @@ function TasksBody(props: { stepId: number | undefined; childId: number | undefi
     <>
       <Box
         role="tablist"
-        sx={{ display: "flex", gap: "8px", px: "16px", pt: "12px", overflowX: "auto", flexShrink: 0 }}
+        sx={{
+          display: "flex",
+          gap: "8px",
+          px: "16px",
+          pt: "12px",
+          overflowX: "auto",
+          flexShrink: 0,
+        }}
       >
         {state.groups.map((group, i) => (
           <GroupTile
@@ -103,9 +110,7 @@ function GroupTile(props: { group: TaskGroup; selected: boolean; onTap: () => vo
         color: fg,
       }}
     >
-      {props.group.icon && (
-        <AppImage source={props.group.icon} width={32} height={32} color={fg} />
-      )}
+      {props.group.icon && <AppImage source={props.group.icon} width={32} height={32} color={fg} />}
       <Box
         sx={{
           ...textTheme.labelSmall,
@@ -166,7 +171,9 @@ function GroupTasks(props: {
           <Box sx={{ ...textTheme.titleSmall }}>{t("content.growth.act_early_title")}</Box>
         </ButtonBase>
       )}
-      {tasks.length > 0 && <AchievementsGrowth total={tasks.length} progress={done / tasks.length} />}
+      {tasks.length > 0 && (
+        <AchievementsGrowth total={tasks.length} progress={done / tasks.length} />
+      )}
       <Box sx={{ height: bottomPadding }} />
     </Box>
   );

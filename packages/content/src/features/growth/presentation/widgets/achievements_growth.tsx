@@ -25,7 +25,12 @@ export function AchievementsGrowth(props: { total: number; progress: number }) {
         aria-valuemax={props.total}
         aria-valuenow={done}
         aria-label={t("content.growth.task_groups_progress_title")}
-        sx={{ height: 12, borderRadius: "6px", bgcolor: colors.surfaceContainerHigh, overflow: "hidden" }}
+        sx={{
+          height: 12,
+          borderRadius: "6px",
+          bgcolor: colors.surfaceContainerHigh,
+          overflow: "hidden",
+        }}
       >
         <Box
           sx={{

@@ -46,7 +46,8 @@ function HelpKidGrowCard(props: HelpKidGrowSectionProps) {
   const { isRTL } = useAppDirectionality();
   const nav = useAppNavigationX();
   const state = useBlocState(TaskGroupCubit);
-  if (state.status === TaskGroupStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === TaskGroupStatus.failure)
+    return <ErrorMessageWidget message={state.message} />;
   if (state.status !== TaskGroupStatus.loaded) {
     return <Skeleton width="100%" lineHeight={100} borderRadius={12} />;
   }
@@ -55,7 +56,14 @@ function HelpKidGrowCard(props: HelpKidGrowSectionProps) {
   return (
     <Box
       component="section"
-      sx={{ display: "flex", gap: "12px", p: "12px", mt: "16px", borderRadius: "12px", bgcolor: props.background }}
+      sx={{
+        display: "flex",
+        gap: "12px",
+        p: "12px",
+        mt: "16px",
+        borderRadius: "12px",
+        bgcolor: props.background,
+      }}
     >
       <Box sx={{ width: 44, height: 44, borderRadius: "8px", overflow: "hidden", flexShrink: 0 }}>
         <AppImage source={group.icon} width={44} height={44} fit="cover" />

@@ -11,7 +11,10 @@ export interface SnapPagerHandle {
  * A horizontal pager on CSS scroll snapping, one full-width page each. It reports the page
  * nearest the scroll position on every scroll, so a highlight follows a swipe or an animation.
  */
-export function SnapPager(props: {
+export function SnapPager({
+  ref,
+  ...props
+}: {
   pages: readonly ReactNode[];
   onPageChange: (index: number) => void;
   labels?: readonly string[];
@@ -20,7 +23,7 @@ export function SnapPager(props: {
   const box = useRef<HTMLDivElement>(null);
   const current = useRef(0);
   const { isRTL } = useAppDirectionality();
-  useImperativeHandle(props.ref, () => ({
+  useImperativeHandle(ref, () => ({
     animateTo(index: number) {
       const el = box.current;
       if (!el) return;

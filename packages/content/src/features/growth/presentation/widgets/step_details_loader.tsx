@@ -14,7 +14,13 @@ export function StepDetailsLoader() {
       </Box>
       {[0, 1].map((i) => (
         <Box key={i} sx={{ mt: "16px" }}>
-          <Skeleton width="100%" lineHeight={14} lineCount={6} lastLineWidthFactor={0.6} borderRadius={4} />
+          <Skeleton
+            width="100%"
+            lineHeight={14}
+            lineCount={6}
+            lastLineWidthFactor={0.6}
+            borderRadius={4}
+          />
         </Box>
       ))}
     </Box>

@@ -60,7 +60,7 @@ function Ticking<B extends BlocBase<unknown>>(props: TaskTickProps<B>) {
       <BlocListener
         bloc={props.reloaded}
         listener={(state) => {
-          if (props.isReloaded(state as StateOf<B>)) setBusy(false);
+          if (props.isReloaded(state)) setBusy(false);
         }}
       >
         {props.children(busy, tick)}
