@@ -1,6 +1,7 @@
 import {
   AuthorizationException,
   AuthorizationFailure,
+  CacheException,
   ParsingException,
   ParsingFailure,
   SL,
@@ -464,6 +465,36 @@ describe("token refresh", () => {
     expect(refreshes()).toHaveLength(1);
     expect(storage.getString("token")).toBe("access-expired");
     expect(storage.getString("refresh_token")).toBe("refresh-unknown");
+  });
+
+  it("tells its listeners once of a refused refresh and never sends that refresh token again", async () => {
+    const storage = await memoryStorage({
+      token: "access-expired",
+      refresh_token: "refresh-unknown",
+    });
+    const refresher = new TokenRefresher(scratch.host, client, storage, "http");
+    const http = helper("/auth", storage, scratch.host, { refresher });
+    let refusals = 0;
+    refresher.onRefused(() => refusals++);
+
+    await settle(Promise.all([http.get("/guarded"), http.get("/guarded")]));
+    const later = await settle(http.get("/guarded"));
+
+    expect(later).toMatchObject({ message: "Not logged in" });
+    expect(refreshes()).toHaveLength(1);
+    expect(refusals).toBe(1);
+  });
+
+  it("fails the request when the refreshed pair cannot be stored", async () => {
+    seedSession("refresh-old", "access-valid");
+    const storage = await memoryStorage({ token: "access-expired", refresh_token: "refresh-old" });
+    const failing = Object.assign(Object.create(storage) as StorageHelperImpl, {
+      setStrings: async () => false,
+    });
+    const http = helper("/auth", failing, scratch.host);
+
+    expect(await settle(http.get("/guarded"))).toBeInstanceOf(CacheException);
+    expect(scratch.requests.filter((r) => r.url === "/auth/v1/guarded")).toHaveLength(1);
   });
 
   it.each<[string, typeof guardedAnswer, (e: unknown) => void]>([

@@ -1,4 +1,5 @@
-import { AuthorizationException, ParsingException } from "@nest/core";
+import { AuthorizationException, CacheException, ParsingException } from "@nest/core";
+import { log } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { mapApiError, refreshErrorOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
@@ -12,6 +13,9 @@ import { sendRestRequest } from "./rest_request";
  */
 export class TokenRefresher {
   private inFlight: Promise<void> | undefined;
+  /** The refresh token the back end refused: it is never sent again. */
+  private refused: string | undefined;
+  private readonly refusalListeners = new Set<() => void>();
 
   constructor(
     readonly host: string,
@@ -27,6 +31,12 @@ export class TokenRefresher {
   refreshAfter(staleToken: string): Promise<void> {
     if (this.inFlight !== undefined) return this.inFlight;
     if ((this.storage.getString(StorageKeys.token) ?? "") !== staleToken) return Promise.resolve();
+    if (
+      this.refused !== undefined &&
+      this.refused === this.storage.getString(StorageKeys.refreshToken)
+    ) {
+      return Promise.reject(new AuthorizationException("Not logged in"));
+    }
     const run: Promise<void> = this.exchange()
       .catch((error: unknown) => {
         throw mapApiError(error);
@@ -36,6 +46,27 @@ export class TokenRefresher {
       });
     this.inFlight = run;
     return run;
+  }
+
+  /**
+   * Calls `listener` each time the back end refuses the refresh token, so the session can end;
+   * returns the call that stops it.
+   */
+  onRefused(listener: () => void): () => void {
+    this.refusalListeners.add(listener);
+    return () => this.refusalListeners.delete(listener);
+  }
+
+  private refusedBy(refreshToken: string): AuthorizationException {
+    this.refused = refreshToken;
+    for (const listener of this.refusalListeners) {
+      try {
+        listener();
+      } catch (e) {
+        log.error("TokenRefresher", "a refusal listener failed", e);
+      }
+    }
+    return new AuthorizationException("Expired refresh token");
   }
 
   private async exchange(): Promise<void> {
@@ -50,7 +81,7 @@ export class TokenRefresher {
       logged: [["headers", headers]],
     });
 
-    if (status === 401) throw new AuthorizationException("Expired refresh token");
+    if (status === 401) throw this.refusedBy(refreshToken);
     if (status !== 200) throw refreshErrorOf(text);
     const body = decodeJsonText(text) as Record<string, unknown> | null;
     const access = body?.accessToken;
@@ -64,7 +95,10 @@ export class TokenRefresher {
       // Storing half a pair would sign the user out on the next refresh.
       throw new ParsingException("Refresh response without accessToken and refreshToken");
     }
-    await this.storage.setString(StorageKeys.token, access);
-    await this.storage.setString(StorageKeys.refreshToken, refresh);
+    const stored = await this.storage.setStrings({
+      [StorageKeys.token]: access,
+      [StorageKeys.refreshToken]: refresh,
+    });
+    if (!stored) throw new CacheException("could not store the refreshed tokens");
   }
 }

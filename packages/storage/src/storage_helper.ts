@@ -4,6 +4,8 @@ import type { PreferencesStore } from "./preferences/preferences_store";
 export abstract class StorageHelper {
   abstract getString(key: string): string | undefined;
   abstract setString(key: string, value: string): Promise<boolean>;
+  /** Sets the texts together (a token pair); false when any of them was not stored. */
+  abstract setStrings(entries: Readonly<Record<string, string>>): Promise<boolean>;
   abstract getInt(key: string): number | undefined;
   abstract setInt(key: string, value: number): Promise<boolean>;
   abstract setBool(key: string, value: boolean): Promise<boolean>;
@@ -20,6 +22,9 @@ export class StorageHelperImpl extends StorageHelper {
   }
   setString(key: string, value: string): Promise<boolean> {
     return this.preferences.setString(key, value);
+  }
+  setStrings(entries: Readonly<Record<string, string>>): Promise<boolean> {
+    return this.preferences.setStrings(entries);
   }
   getInt(key: string): number | undefined {
     return this.preferences.getInt(key);

@@ -1,4 +1,5 @@
 import { SL } from "@nest/core";
+import { captureLogs } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { StorageInjectionModule } from "./di/storage_injection_module";
 import { MemoryBackend } from "./preferences/key_value_backend";
@@ -66,25 +67,82 @@ describe("StorageHelperImpl", () => {
 });
 
 describe("secret keys", () => {
-  it("keeps the two tokens in the secure store and nothing else there", async () => {
+  it("keeps the two tokens and the user id in the secure store and nothing else there", async () => {
     const secure = new MemoryBackend();
     const { helper: h, backend } = await helper({}, secure);
     await h.setString("token", "access");
     await h.setString("refresh_token", "refresh");
     await h.setString("user_id", "u1");
-    expect([...secure.values.keys()].sort()).toEqual(["refresh_token", "token"]);
-    expect(backend.values.has("token")).toBe(false);
-    expect(backend.values.get("user_id")).toBe('"u1"');
+    await h.setString("locale", "en");
+    expect([...secure.values.keys()].sort()).toEqual(["refresh_token", "token", "user_id"]);
+    expect([...backend.values.keys()]).toEqual(["locale"]);
     await h.remove("token");
     expect(secure.values.has("token")).toBe(false);
   });
 
-  it("moves a token left in plain preferences into the secure store", async () => {
-    const secure = new MemoryBackend();
+  it.each(["token", "refresh_token", "user_id"])(
+    "moves a %s left in plain preferences into the secure store",
+    async (key) => {
+      const secure = new MemoryBackend();
+      const { helper: h, backend } = await helper({ [key]: '"old"' }, secure);
+      expect(h.getString(key)).toBe("old");
+      expect(secure.values.get(key)).toBe('"old"');
+      expect(backend.values.has(key)).toBe(false);
+    },
+  );
+});
+
+/** A backend whose writes or removals fail, as a locked keystore's do. */
+class FailingBackend extends MemoryBackend {
+  failSets = false;
+  failRemoves = 0;
+  override async set(key: string, value: string): Promise<void> {
+    if (this.failSets) throw new Error("keystore locked");
+    await super.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    if (this.failRemoves > 0) {
+      this.failRemoves--;
+      throw new Error("keystore locked");
+    }
+    await super.remove(key);
+  }
+}
+
+describe("failed secure-store writes", () => {
+  const logs = captureLogs();
+
+  it("a failed move at start is logged, start goes on with the plain copy, and sign-out removes it", async () => {
+    const secure = new FailingBackend();
+    secure.failSets = true;
     const { helper: h, backend } = await helper({ token: '"old"' }, secure);
     expect(h.getString("token")).toBe("old");
-    expect(secure.values.get("token")).toBe('"old"');
+    expect(logs.filter((r) => r.level === "error").map((r) => r.message)).toEqual([
+      "could not move token to the secure store",
+    ]);
+
+    expect(await h.remove("token")).toBe(true);
     expect(backend.values.has("token")).toBe(false);
+    const restarted = await PreferencesStore.getInstance(backend, secure);
+    expect(restarted.containsKey("token")).toBe(false);
+  });
+
+  it("reports a failed removal", async () => {
+    const secure = new FailingBackend({ token: '"t"' });
+    const { helper: h } = await helper({}, secure);
+    secure.failRemoves = 1;
+    expect(await h.remove("token")).toBe(false);
+    expect(secure.values.has("token")).toBe(true);
+  });
+
+  it("stores a pair together and reports when either write failed", async () => {
+    const secure = new FailingBackend();
+    const { helper: h } = await helper({}, secure);
+    expect(await h.setStrings({ token: "a1", refresh_token: "r1" })).toBe(true);
+    secure.failSets = true;
+    const written = h.setStrings({ token: "a2", refresh_token: "r2" });
+    expect([h.getString("token"), h.getString("refresh_token")]).toEqual(["a2", "r2"]);
+    expect(await written).toBe(false);
   });
 });
 

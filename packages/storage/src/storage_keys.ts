@@ -9,4 +9,5 @@ export const StorageKeys = {
   rateCallNumber: "rate_call_number",
   rateRequestRout: "rate_request_rout",
   isFirstRun: "is_first_run",
+  sessionRemoved: "session_removed",
 } as const;

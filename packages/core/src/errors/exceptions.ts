@@ -31,6 +31,9 @@ export class ServerException extends AppException {
  */
 export class UnavailableException extends AppException {}
 
+/** A value could not be written to or removed from the device's store. */
+export class CacheException extends AppException {}
+
 export class AuthorizationException extends AppException {
   constructor(
     message: string,

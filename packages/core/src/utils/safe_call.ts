@@ -2,6 +2,7 @@ import { left, log, right, type Either } from "@nest/platform";
 import type { Crashlytics } from "../errors/crash_reporter";
 import {
   AuthorizationException,
+  CacheException,
   ChildConflictException,
   ParsingException,
   ServerException,
@@ -9,6 +10,7 @@ import {
 } from "../errors/exceptions";
 import {
   AuthorizationFailure,
+  CacheFailure,
   ChildConflictFailure,
   ParsingFailure,
   ServerFailure,
@@ -73,6 +75,7 @@ async function toFailure(e: unknown, crashlytics: Crashlytics | undefined): Prom
     return new ParsingFailure(e.message, await report(e, crashlytics));
   if (e instanceof AuthorizationException) return new AuthorizationFailure(e.message);
   if (e instanceof UnavailableException) return new UnavailableFailure(e.message);
+  if (e instanceof CacheException) return new CacheFailure(e.message, await report(e, crashlytics));
   if (e instanceof ServerException) {
     const expected = e.statusCode === 0 || e.statusCode === 401;
     const crashId = expected ? undefined : await report(e, crashlytics);

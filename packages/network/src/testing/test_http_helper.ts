@@ -3,12 +3,14 @@ import { hostOf } from "@nest/stand-in/testing";
 import type { StorageHelperImpl } from "@nest/storage";
 import { createHttpClient } from "../http_client";
 import { HttpHelperImpl } from "../http_helper_impl";
+import { TokenRefresher } from "../token_refresher";
 import { memoryStorage } from "./memory_storage";
 
 /** A REST client of one area and the store it reads its tokens from. */
 export interface TestHttp {
   http: HttpHelperImpl;
   storage: StorageHelperImpl;
+  refresher: TokenRefresher;
 }
 
 /**
@@ -21,11 +23,14 @@ export async function testHttpHelper(
   stored: Readonly<Record<string, string>> = {},
 ): Promise<TestHttp> {
   const storage = await memoryStorage(stored);
-  const http = new HttpHelperImpl(host, prefix, createHttpClient(), storage, "1.0.0", {
+  const client = createHttpClient();
+  const refresher = new TokenRefresher(host, client, storage, "http");
+  const http = new HttpHelperImpl(host, prefix, client, storage, "1.0.0", {
     scheme: "http",
     sendUserAgent: false,
+    refresher,
   });
-  return { http, storage };
+  return { http, storage, refresher };
 }
 
 /** A REST client of one area, signed in on the stand-in as one of its users, in a language. */

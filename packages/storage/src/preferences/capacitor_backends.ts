@@ -38,8 +38,10 @@ export class CapacitorSecureBackend implements KeyValueBackend {
   async remove(key: string): Promise<void> {
     try {
       await SecureStoragePlugin.remove({ key });
-    } catch {
-      // Removing an absent key is not an error for callers.
+    } catch (error) {
+      // The plugin also rejects for an absent key, which is no error for callers; a key still
+      // held after a rejection is a failed removal.
+      if ((await this.keys()).includes(key)) throw error;
     }
   }
 }

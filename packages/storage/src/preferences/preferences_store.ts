@@ -4,7 +4,7 @@ import type { KeyValueBackend } from "./key_value_backend";
 type Value = string | number | boolean;
 
 /** Keys whose values are secrets and go to the secure store where the device has one. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(["token", "refresh_token"]);
+export const SECRET_KEYS: ReadonlySet<string> = new Set(["token", "refresh_token", "user_id"]);
 
 /** Values are kept as JSON text so a read gives back the type that was written. */
 function decode(text: string): Value {
@@ -15,6 +15,22 @@ function decode(text: string): Value {
     // A value written as bare text by an older build stays text.
   }
   return text;
+}
+
+/** A secret left in plain preferences by an earlier build moves to the secure store. */
+async function migrate(
+  key: string,
+  plain: Value,
+  backend: KeyValueBackend,
+  secureBackend: KeyValueBackend,
+): Promise<void> {
+  try {
+    await secureBackend.set(key, JSON.stringify(plain));
+    await backend.remove(key);
+  } catch (e) {
+    // Start-up goes on with the plain copy; the next start tries again.
+    log.error("PreferencesStore", `could not move ${key} to the secure store`, e);
+  }
 }
 
 /**
@@ -42,12 +58,8 @@ export class PreferencesStore {
       for (const key of SECRET_KEYS) {
         const text = await secureBackend.get(key);
         if (text !== null) values.set(key, decode(text));
-        else if (values.has(key)) {
-          // A secret left in plain preferences by an earlier build moves to the secure store.
-          const plain = values.get(key) as Value;
-          await secureBackend.set(key, JSON.stringify(plain));
-          await backend.remove(key);
-        }
+        else if (values.has(key))
+          await migrate(key, values.get(key) as Value, backend, secureBackend);
       }
     }
     return new PreferencesStore(values, backend, secureBackend);
@@ -87,7 +99,21 @@ export class PreferencesStore {
 
   remove(key: string): Promise<boolean> {
     this.values.delete(key);
-    return this.persist(key, (b) => b.remove(key));
+    return this.persist(key, async (b) => {
+      await b.remove(key);
+      // A plain copy whose move failed at start must not outlive the secret.
+      if (b !== this.backend) await this.backend.remove(key);
+    });
+  }
+
+  /** Sets every text at once, so no reader sees some and not others; false when any write fails. */
+  async setStrings(entries: Readonly<Record<string, string>>): Promise<boolean> {
+    const pairs = Object.entries(entries);
+    for (const [key, value] of pairs) this.values.set(key, value);
+    const written = await Promise.all(
+      pairs.map(([key, value]) => this.persist(key, (b) => b.set(key, JSON.stringify(value)))),
+    );
+    return written.every(Boolean);
   }
 
   private write(key: string, value: Value): Promise<boolean> {

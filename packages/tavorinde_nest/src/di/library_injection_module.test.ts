@@ -22,6 +22,7 @@ import {
   type DevicePorts,
 } from "@nest/platform";
 import { MemoryBackend, StorageInjectionModule } from "@nest/storage";
+import { captureLogs } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { LibraryInjectionModule } from "./library_injection_module";
 
@@ -72,6 +73,8 @@ async function run(
 }
 
 describe("LibraryInjectionModule", () => {
+  const logs = captureLogs();
+
   it.each([
     [{ locale: "en" }, "en"],
     [{ locale: "ar" }, "ar"],
@@ -115,11 +118,14 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(ReviewPrompt)).toBe(ports.reviewPrompt);
   });
 
-  it("lets a refused certificate end start-up before any route is chosen", async () => {
+  it("logs a refused certificate and goes on choosing the first route", async () => {
     const trustStore = new RecordingTrustStore();
     trustStore.refusal = new Error("certificate refused");
-    await expect(run({ token: "t" }, undefined, trustStore)).rejects.toThrow("certificate refused");
-    expect(SL.instance.isRegistered(StringKey, INITIAL_ROUTE)).toBe(false);
-    expect(SL.instance.isRegistered(AppLinksHandler)).toBe(false);
+    await run({ token: "t" }, undefined, trustStore);
+    expect(SL.instance.isRegistered(StringKey, INITIAL_ROUTE)).toBe(true);
+    expect(SL.instance.isRegistered(AppLinksHandler)).toBe(true);
+    expect(logs.filter((r) => r.level === "error").map((r) => r.message)).toEqual([
+      "the extra root certificate was refused",
+    ]);
   });
 });

@@ -14,6 +14,7 @@ import {
   ShareSheet,
   UrlLauncher,
   createDevicePorts,
+  log,
   unawaited,
   type DevicePorts,
 } from "@nest/platform";
@@ -62,7 +63,12 @@ export class LibraryInjectionModule implements InjectionModule {
     unawaited(ports.systemUi.setEdgeToEdge(), LOG);
     unawaited(ports.systemUi.lockPortraitUp(), LOG);
 
-    await ports.trustStore.addTrustedCertificate(ISRG_ROOT_X1_PEM);
+    try {
+      await ports.trustStore.addTrustedCertificate(ISRG_ROOT_X1_PEM);
+    } catch (e) {
+      // Most devices trust the root already; the app must still start on one that refuses it.
+      log.error(LOG, "the extra root certificate was refused", e);
+    }
 
     // The ports that helpers and features resolve later.
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);

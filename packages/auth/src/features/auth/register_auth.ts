@@ -1,6 +1,6 @@
 import { Events, FeatureFlags, Notifications } from "@nest/analytics";
 import { Crashlytics, type SL } from "@nest/core";
-import { HttpHelper } from "@nest/network";
+import { HttpHelper, TokenRefresher } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
 import { readAuthConfig } from "./data/auth_config";
 import { AuthLocalDataSource } from "./data/datasources/auth_local_data_source";
@@ -103,26 +103,29 @@ export function registerAuth(sl: SL): void {
   sl.registerFactory(
     AuthBloc,
     () =>
-      new AuthBloc({
-        checkUserCredentials: sl.call(CheckUserCredentialsUC),
-        login: sl.call(LoginUC),
-        loginByPhone: sl.call(LoginByPhoneUC),
-        signup: sl.call(SignupUC),
-        logout: sl.call(LogoutUC),
-        editUser: sl.call(EditUserUC),
-        confirmEmail: sl.call(ConfirmEmailUC),
-        resendEmail: sl.call(ResendEmailUC),
-        confirmPhone: sl.call(ConfirmPhoneUC),
-        confirmLoginPhone: sl.call(ConfirmLoginPhoneUC),
-        resendPhone: sl.call(ResendPhoneUC),
-        changePassword: sl.call(ChangePasswordUC),
-        forgetPassword: sl.call(ForgetPasswordUC),
-        resetPassword: sl.call(ResetPasswordUC),
-        loginWithGoogle: sl.call(LoginWithGoogleUC),
-        loginWithApple: sl.call(LoginWithAppleUC),
-        deleteUser: sl.call(DeleteUserUC),
-        getResetPasswordToken: sl.call(GetResetPasswordTokenUc),
-      }),
+      new AuthBloc(
+        {
+          checkUserCredentials: sl.call(CheckUserCredentialsUC),
+          login: sl.call(LoginUC),
+          loginByPhone: sl.call(LoginByPhoneUC),
+          signup: sl.call(SignupUC),
+          logout: sl.call(LogoutUC),
+          editUser: sl.call(EditUserUC),
+          confirmEmail: sl.call(ConfirmEmailUC),
+          resendEmail: sl.call(ResendEmailUC),
+          confirmPhone: sl.call(ConfirmPhoneUC),
+          confirmLoginPhone: sl.call(ConfirmLoginPhoneUC),
+          resendPhone: sl.call(ResendPhoneUC),
+          changePassword: sl.call(ChangePasswordUC),
+          forgetPassword: sl.call(ForgetPasswordUC),
+          resetPassword: sl.call(ResetPasswordUC),
+          loginWithGoogle: sl.call(LoginWithGoogleUC),
+          loginWithApple: sl.call(LoginWithAppleUC),
+          deleteUser: sl.call(DeleteUserUC),
+          getResetPasswordToken: sl.call(GetResetPasswordTokenUc),
+        },
+        sl.isRegistered(TokenRefresher) ? sl.call(TokenRefresher) : undefined,
+      ),
   );
   sl.registerFactory(CountryCubit, () => new CountryCubit(sl.call(GetUserCountryUC)));
   sl.registerFactory(DeliveryCubit, () => new DeliveryCubit(sl.call(IsDeliveryStatuesUC)));

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { FakeFeatureFlags } from "@nest/analytics";
 import { Crashlytics, SL } from "@nest/core";
+import type { HttpClient } from "@nest/network";
 import { testHttpHelper, type TestHttp } from "@nest/network/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { hostOf } from "@nest/stand-in/testing";
@@ -62,6 +63,54 @@ export function authHttp(host: string, values: Record<string, string> = {}): Pro
   return testHttpHelper(host, "/auth", values);
 }
 
+const open = new Set<() => Promise<void>>();
+
+/**
+ * Closes every harness made so far. A test's sign-in leaves work running (the push token, the
+ * identities); this keeps its requests out of the next test's log.
+ */
+export async function closeHarnesses(): Promise<void> {
+  const closing = [...open];
+  open.clear();
+  await Promise.all(closing.map((close) => close()));
+}
+
+/** Counts the requests a client has sent, and refuses new ones once closed. */
+function fenceRequests(client: HttpClient) {
+  let closed = false;
+  let pending = 0;
+  const waiters: (() => void)[] = [];
+  const sent = new WeakSet<object>();
+  const answered = (config: object | undefined) => {
+    if (config === undefined || !sent.has(config)) return;
+    sent.delete(config);
+    if (--pending === 0) for (const wake of waiters.splice(0)) wake();
+  };
+  client.interceptors.request.use((config) => {
+    if (closed) throw new Error("the test that made this client has ended");
+    sent.add(config);
+    pending++;
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      answered(response.config);
+      return response;
+    },
+    (error: unknown) => {
+      answered((error as { config?: object }).config);
+      throw error;
+    },
+  );
+  return {
+    close: () => {
+      closed = true;
+    },
+    idle: () =>
+      pending === 0 ? Promise.resolve() : new Promise<void>((resolve) => waiters.push(resolve)),
+  };
+}
+
 export interface HarnessOptions {
   /** Host to talk to; the stand-in's by default. */
   host?: string;
@@ -75,7 +124,8 @@ export interface HarnessOptions {
 /** The whole accounts stack over real HTTP, with recording outside services. */
 export async function authHarness(standIn: StandIn, options: HarnessOptions = {}) {
   const host = options.host ?? hostOf(standIn);
-  const { http, storage } = await authHttp(host, options.stored);
+  const { http, storage, refresher } = await authHttp(host, options.stored);
+  const fence = fenceRequests(http.client);
   const events = new RecordingEvents();
   const crashlytics = new RecordingCrashlytics();
   const notifications = new RecordingNotifications(
@@ -120,7 +170,7 @@ export async function authHarness(standIn: StandIn, options: HarnessOptions = {}
     deleteUser: new DeleteUserUC(repository),
     getResetPasswordToken: new GetResetPasswordTokenUc(repository),
   };
-  const bloc = new AuthBloc(useCases);
+  const bloc = new AuthBloc(useCases, refresher);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
 
@@ -135,9 +185,19 @@ export async function authHarness(standIn: StandIn, options: HarnessOptions = {}
       });
     });
 
+  /** Closes the bloc and lets no more requests out; resolves once those sent have answered. */
+  const close = async () => {
+    fence.close();
+    await bloc.close();
+    await fence.idle();
+  };
+  open.add(close);
+
   return {
     http,
     storage,
+    refresher,
+    close,
     events,
     crashlytics,
     notifications,

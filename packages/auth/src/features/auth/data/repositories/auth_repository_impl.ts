@@ -130,8 +130,12 @@ export class AuthRepositoryImpl extends AuthRepository {
           log.warn(NAME, "logout request failed; signing out locally", e);
         }
       }
-      await this.local.deleteTokens();
-      this.unbind();
+      try {
+        await this.local.deleteTokens();
+      } finally {
+        // The tokens are gone from memory either way; a failed removal is reported.
+        this.unbind();
+      }
       return true;
     }, this.crashlytics);
   }

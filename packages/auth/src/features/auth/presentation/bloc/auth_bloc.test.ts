@@ -12,6 +12,7 @@ import { nextStep } from "../../domain/entities/missing_data";
 import { UserGender } from "../../domain/entities/user_gender";
 import {
   authHarness,
+  closeHarnesses,
   codesSentTo,
   deadHost,
   startTestStandIn,
@@ -48,7 +49,10 @@ beforeAll(async () => {
   await appI18n.init({ lng: "en", resources: { en: { translation: en } } });
 });
 afterAll(() => standIn.close());
-afterEach(() => standIn.reset());
+afterEach(async () => {
+  await closeHarnesses();
+  standIn.reset();
+});
 
 const SARA = { email: "sara@example.com", password: "Nest-demo-1", userId: "u-1001" };
 const TOKEN_KEYS = ["user_id", "token", "refresh_token"];
@@ -184,6 +188,25 @@ describe("InitializeUser", () => {
     expect(state.user?.missingData).toEqual(["mobile", "email-confirm", "first_name"]);
     expect(nextStep(state.user!.missingData)).toBe("email-confirm");
     await vi.waitFor(() => expect(h.crashlytics.userIds).toEqual([SARA.userId]));
+  });
+});
+
+describe("a refresh refused during the session", () => {
+  it("removes the tokens once and signs out through the state; no later call refreshes", async () => {
+    const h = await signedInAsSara();
+    await h.storage.setStrings({ token: "access-stale", refresh_token: "refresh-unknown" });
+    const signedOut = h.until((s) => s.status === AuthStatus.unauthenticated);
+
+    await expect(h.http.get("/me", undefined, 3)).rejects.toMatchObject({
+      message: "Not logged in",
+    });
+    const state = await signedOut;
+    await h.http.get("/me", undefined, 3).catch(() => undefined);
+
+    expect(state.signOuts).toBe(1);
+    expect(stored(h)).toEqual({ user_id: undefined, token: undefined, refresh_token: undefined });
+    expect(standIn.log.findAll("PUT", "/auth/v1/refresh-token")).toHaveLength(1);
+    expect(h.statuses().filter((s) => s === AuthStatus.unauthenticated)).toHaveLength(1);
   });
 });
 

@@ -85,6 +85,11 @@ export interface AuthUseCases {
   readonly getResetPasswordToken: GetResetPasswordTokenUc;
 }
 
+/** Where the bloc hears that the session's refresh token was refused. */
+export interface SessionRefusals {
+  onRefused(listener: () => void): () => void;
+}
+
 /** A success text: translated, no code, not raw. */
 const success = (key: string, args?: Record<string, unknown>): Message =>
   new Message({ message: tr(key, args) });
@@ -94,8 +99,19 @@ const success = (key: string, args?: Record<string, unknown>): Message =>
  * app; handlers run side by side, each passing through `loading`.
  */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
-  constructor(private readonly uc: AuthUseCases) {
+  private readonly stopRefusals: () => void;
+
+  /** `refusals` tells when the back end refuses the session's refresh token. */
+  constructor(
+    private readonly uc: AuthUseCases,
+    refusals?: SessionRefusals,
+  ) {
     super(new AuthState(AuthStatus.loading));
+    // Start-up signs out by its own result; a refusal later in the session ends it here, once.
+    this.stopRefusals =
+      refusals?.onRefused(() => {
+        if (this.state.user !== undefined) this.add(new LogoutEvent(true));
+      }) ?? (() => undefined);
     this.on(InitializeUser, (_e, emit) => this.initialize(emit));
     this.on(SignupEvent, (e, emit) =>
       this.run(
@@ -268,6 +284,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         ? success("auth.success.welcome_args", { name: bidiIsolate(user.firstName ?? "", "auto") })
         : undefined,
     });
+  }
+
+  override async close(): Promise<void> {
+    this.stopRefusals();
+    await super.close();
   }
 
   private signedOut(): AuthState {
