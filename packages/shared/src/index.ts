@@ -46,3 +46,5 @@ export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";
 export * from "./widgets/placeholder_screen";
 export * from "./loading_overlay";
+export * from "./widgets/wheel/wheel_column";
+export * from "./widgets/wheel/wheel_date_picker";

@@ -14,6 +14,7 @@ import { ProfileScreen } from "../features/auth/presentation/profile/profile_scr
 import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
 import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
 import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
+import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
 import { AuthRouterModule } from "./auth_router_module";
 
 const build = (name: string, args?: Record<string, unknown>) =>
@@ -183,15 +184,13 @@ describe("the route table", () => {
     ]);
   });
 
-  const childRoutes = [
-    "/my-account/children/edit-fetus",
-    "/my-account/children/edit-fetus/date-editor",
-  ];
+  const childRoutes = ["/my-account/children/edit-fetus"];
 
   it.each([
     { route: "/my-account/children/edit", screen: ChildEditScreen },
     { route: "/my-account/children/edit-fetus/child-edit-name", screen: ChildEditNameScreen },
     { route: "/my-account/children/edit-fetus/child-edit-gender", screen: ChildEditGenderScreen },
+    { route: "/my-account/children/edit-fetus/date-editor", screen: EditPregnancyDateScreen },
   ])("$route builds its screen with an integer id, else none", ({ route, screen }) => {
     for (const [args, id] of [
       [{ id: 12 }, 12],

@@ -18,6 +18,7 @@ import { ProfileScreen } from "../features/auth/presentation/profile/profile_scr
 import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
+import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
 import { INTEREST_TYPES } from "../features/onboarding/domain/entities/interest_type";
 import { RemindersRoutes } from "../features/reminders/presentation/reminders_routes";
 import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
@@ -71,7 +72,7 @@ export class AuthRouterModule implements RouterModule {
       [AuthRoutes.fetusProfile]: childPlaceholder(AuthRoutes.fetusProfile),
       [AuthRoutes.childEditName]: (args) => <ChildEditNameScreen id={idArg(args?.id)} />,
       [AuthRoutes.childEditGender]: (args) => <ChildEditGenderScreen id={idArg(args?.id)} />,
-      [AuthRoutes.pregnancyDateEditor]: childPlaceholder(AuthRoutes.pregnancyDateEditor),
+      [AuthRoutes.pregnancyDateEditor]: (args) => <EditPregnancyDateScreen id={idArg(args?.id)} />,
       [RemindersRoutes.reminders]: () => <RemindersScreen />,
       [RemindersRoutes.add]: (args) => {
         const date = args?.date;
