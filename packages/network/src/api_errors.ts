@@ -1,6 +1,7 @@
 import { isAxiosError } from "axios";
 import { AuthorizationException, ParsingException, ServerException } from "@nest/core";
 import { decodeJsonText, JsonFormatError } from "./json_text";
+import { RequestTimeoutError } from "./rest_request";
 
 /** A JSON value's text form: texts as they are, lists as "[a, b]", objects as JSON. */
 export function textForm(value: unknown): string {
@@ -18,8 +19,9 @@ const entry = (body: unknown, key: string): unknown =>
 /**
  * The outcome of a response by its status: the decoded JSON of a 2xx body (undefined when empty),
  * else a `ServerException` with the status, the decoded body and its "message" entry (the status
- * as text when it has none). A body that is not JSON throws {@link JsonFormatError}, carrying the
- * status of an error answer.
+ * as text when it has none). A 5xx body that is not JSON gives a `ServerException` with the status
+ * alone; any other body that is not JSON throws {@link JsonFormatError}, carrying the status of
+ * an error answer.
  */
 export function resultOf(status: number, text: string): unknown {
   if (status >= 200 && status <= 299) return text === "" ? undefined : decodeJsonText(text);
@@ -27,6 +29,8 @@ export function resultOf(status: number, text: string): unknown {
   try {
     body = decodeJsonText(text);
   } catch (error) {
+    // A proxy's error page or an empty answer: the status is all the server said.
+    if (status >= 500) throw new ServerException(String(status), status);
     if (error instanceof JsonFormatError) error.statusCode = status;
     throw error;
   }
@@ -52,6 +56,9 @@ const SOCKET_WORDS: Readonly<Record<string, string>> = {
   EPIPE: "Connection closed",
   ECONNABORTED: "Operation timed out",
   ETIMEDOUT: "Operation timed out",
+  ECONNREFUSED: "Connection refused",
+  // The browser's client names no cause: refused, unreachable and offline all look alike.
+  ERR_NETWORK: "No connection",
 };
 
 const codeOf = (error: unknown): string | undefined => {
@@ -61,7 +68,7 @@ const codeOf = (error: unknown): string | undefined => {
 
 /** A failure below HTTP: no connection, a reset or closed socket, a time-out. */
 function isTransportError(error: unknown): error is Error {
-  if (isAxiosError(error)) return true;
+  if (isAxiosError(error) || error instanceof RequestTimeoutError) return true;
   return error instanceof Error && "syscall" in error && codeOf(error) !== undefined;
 }
 

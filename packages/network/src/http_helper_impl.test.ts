@@ -306,6 +306,7 @@ const FIXTURES: Record<string, [number, string | undefined, Buffer | string]> = 
   htmlPage: [502, "text/html", "<html><body>Bad gateway</body></html>"],
   emptyError: [500, "application/json", ""],
   htmlOk: [200, "text/html", "<html>maintenance</html>"],
+  htmlNotFound: [404, "text/html", "<html><body>Not found</body></html>"],
 };
 
 describe("responses", () => {
@@ -340,8 +341,21 @@ describe("responses", () => {
   });
 
   it.each([
-    ["htmlPage", /^FormatError: Unexpected character/, 502],
-    ["emptyError", /^FormatError: Unexpected end of input/, 500],
+    ["htmlPage", 502],
+    ["emptyError", 500],
+  ])("%s fails as ServerFailure keeping its status %i", async (name, status) => {
+    const http = helper("/content", await memoryStorage(), scratch.host);
+    const result = await safeCall(() => http.get(`/fixture/${name}`));
+    expect(
+      result.fold(
+        (f) => f,
+        () => undefined,
+      ),
+    ).toEqual(new ServerFailure(String(status), undefined, status));
+  });
+
+  it.each([
+    ["htmlNotFound", /^FormatError: Unexpected character/, 404],
     ["htmlOk", /^FormatError: Unexpected character/, undefined],
   ])("%s fails as ParsingException keeping an error status", async (name, message, status) => {
     const http = helper("/content", await memoryStorage(), scratch.host);
@@ -353,7 +367,7 @@ describe("responses", () => {
 
   it("turns a non-JSON error page into a ParsingFailure the user messages recognise", async () => {
     const http = helper("/content", await memoryStorage(), scratch.host);
-    const result = await safeCall(() => http.get("/fixture/htmlPage"));
+    const result = await safeCall(() => http.get("/fixture/htmlNotFound"));
     const failure = result.fold(
       (f) => f,
       () => undefined,

@@ -1,5 +1,5 @@
 import { AuthorizationException } from "@nest/core";
-import { log } from "@nest/platform";
+import { log, type Scheduler } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress, userAgentHeaderAllowed } from "./config";
@@ -37,6 +37,8 @@ export interface HttpHelperOptions {
   sendUserAgent?: boolean | undefined;
   /** The refresh shared by every helper; each helper makes its own when none is given. */
   refresher?: TokenRefresher | undefined;
+  /** Runs the time-outs; the system's timers unless given. */
+  scheduler?: Scheduler | undefined;
 }
 
 /**
@@ -48,6 +50,7 @@ export class HttpHelperImpl extends HttpHelper {
   private readonly userAgent: UserAgentSource | undefined;
   private readonly sendUserAgent: boolean;
   private readonly refresher: TokenRefresher;
+  private readonly scheduler: Scheduler | undefined;
 
   constructor(
     readonly host: string,
@@ -62,6 +65,7 @@ export class HttpHelperImpl extends HttpHelper {
     this.userAgent = options.userAgent;
     this.sendUserAgent = options.sendUserAgent ?? userAgentHeaderAllowed();
     this.refresher = options.refresher ?? new TokenRefresher(host, client, storage, this.scheme);
+    this.scheduler = options.scheduler;
   }
 
   get token(): string {
@@ -124,22 +128,26 @@ export class HttpHelperImpl extends HttpHelper {
     const headers = this.makeHeaders(token);
     const bodyText = verb === "get" ? undefined : JSON.stringify(call.body ?? {});
 
-    const { status, text } = await sendRestRequest(this.client, {
-      name: `HttpHelper.${verb}`,
-      method: verb,
-      address: uri.href,
-      headers,
-      logged:
-        bodyText === undefined
-          ? [["headers", headers]]
-          : [
-              ["headers", headers],
-              ["body", maskBody(bodyText)],
-            ],
-      // The browser's client drops Content-Type from a request without data; an empty text
-      // keeps the header on a GET and still sends no body.
-      data: bodyText ?? "",
-    });
+    const { status, text } = await sendRestRequest(
+      this.client,
+      {
+        name: `HttpHelper.${verb}`,
+        method: verb,
+        address: uri.href,
+        headers,
+        logged:
+          bodyText === undefined
+            ? [["headers", headers]]
+            : [
+                ["headers", headers],
+                ["body", maskBody(bodyText)],
+              ],
+        // The browser's client drops Content-Type from a request without data; an empty text
+        // keeps the header on a GET and still sends no body.
+        data: bodyText ?? "",
+      },
+      this.scheduler,
+    );
 
     if (status === 401 && token !== "") throw new ExpiredAccessToken(token);
     return resultOf(status, text);

@@ -88,8 +88,13 @@ describe("postFile", () => {
       (e) => expect(e).toMatchObject({ statusCode: 401, message: "Unauthenticated" }),
     ],
     [
-      "an error page that is not JSON",
+      "a gateway's error page, keeping its status",
       [502, "text/html", "<html>Bad gateway</html>"],
+      (e) => expect(e).toMatchObject({ statusCode: 502, message: "502" }),
+    ],
+    [
+      "an error page that is not JSON",
+      [413, "text/html", "<html>Too large</html>"],
       (e) => {
         expect(e).toBeInstanceOf(ParsingException);
         expect((e as Error).message).toMatch(/Unexpected character/);

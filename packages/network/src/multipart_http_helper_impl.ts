@@ -3,7 +3,8 @@ import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
 import { createHttpClient, type HttpClient } from "./http_client";
 import { MultipartHttpHelper } from "./multipart_http_helper";
-import { sendRestRequest } from "./rest_request";
+import type { Scheduler } from "@nest/platform";
+import { sendRestRequest, UPLOAD_TIMEOUT_MS } from "./rest_request";
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   jpg: "image/jpeg",
@@ -32,6 +33,8 @@ export interface MultipartHttpHelperOptions {
   scheme?: string | undefined;
   /** The shared client; a fresh one when none is given. */
   client?: HttpClient | undefined;
+  /** Runs the time-out; the system's timers unless given. */
+  scheduler?: Scheduler | undefined;
 }
 
 /**
@@ -41,6 +44,7 @@ export interface MultipartHttpHelperOptions {
 export class MultipartHttpHelperImpl extends MultipartHttpHelper {
   private readonly scheme: string;
   private readonly client: HttpClient;
+  private readonly scheduler: Scheduler | undefined;
 
   constructor(
     readonly host: string,
@@ -51,6 +55,7 @@ export class MultipartHttpHelperImpl extends MultipartHttpHelper {
     super();
     this.scheme = options.scheme ?? apiScheme();
     this.client = options.client ?? createHttpClient();
+    this.scheduler = options.scheduler;
   }
 
   async postFile(
@@ -88,18 +93,23 @@ export class MultipartHttpHelperImpl extends MultipartHttpHelper {
     };
     if (token !== "") headers.Authorization = `Bearer ${token}`;
 
-    const { status, text } = await sendRestRequest(this.client, {
-      name: "HttpHelper.postFile",
-      method: "post",
-      address,
-      headers,
-      logged: [
-        ["files", [fieldName]],
-        ["headers", headers],
-        ["fields", {}],
-      ],
-      data: form,
-    });
+    const { status, text } = await sendRestRequest(
+      this.client,
+      {
+        name: "HttpHelper.postFile",
+        method: "post",
+        address,
+        headers,
+        logged: [
+          ["files", [fieldName]],
+          ["headers", headers],
+          ["fields", {}],
+        ],
+        data: form,
+        timeoutMs: UPLOAD_TIMEOUT_MS,
+      },
+      this.scheduler,
+    );
     return resultOf(status, text);
   }
 }

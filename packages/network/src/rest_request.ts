@@ -1,4 +1,4 @@
-import { log } from "@nest/platform";
+import { log, SystemScheduler, type Scheduler } from "@nest/platform";
 import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
 import { maskAddress, responseExcerpt } from "./log_masking";
 import { decodeResponseText } from "./response_text";
@@ -14,7 +14,24 @@ export interface RestRequest {
   logged: readonly (readonly [suffix: string, value: unknown])[];
   /** A text goes out exactly as it is; form data as the client encodes it. */
   data?: string | FormData | undefined;
+  /** How long to wait for the answer; {@link JSON_TIMEOUT_MS} unless given. */
+  timeoutMs?: number | undefined;
 }
+
+/** The wait for a JSON call's answer. */
+export const JSON_TIMEOUT_MS = 15_000;
+/** The wait for an upload's answer: the body itself may take minutes on a slow line. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+/** No answer came within the request's time-out. */
+export class RequestTimeoutError extends Error {
+  readonly code = "ETIMEDOUT";
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+  }
+}
+
+const systemScheduler = new SystemScheduler();
 
 /** What came back: the status and the body decoded by its charset. */
 export interface RestResponse {
@@ -29,12 +46,36 @@ export interface RestResponse {
 export async function sendRestRequest(
   client: HttpClient,
   request: RestRequest,
+  scheduler: Scheduler = systemScheduler,
 ): Promise<RestResponse> {
-  const { name, data } = request;
+  const { name } = request;
   log.debug(name, maskAddress(request.address));
   for (const [suffix, value] of request.logged) log.debug(`${name}.${suffix}`, value);
 
+  const timeoutMs = request.timeoutMs ?? JSON_TIMEOUT_MS;
+  const abort = new AbortController();
+  // The scheduler's timer, not the client's, so tests can run a time-out on fake time.
+  const cancel = scheduler.timeout(
+    () => abort.abort(new RequestTimeoutError(timeoutMs)),
+    timeoutMs,
+  );
+  try {
+    return await send(client, request, abort.signal);
+  } catch (error) {
+    throw abort.signal.aborted ? abort.signal.reason : error;
+  } finally {
+    cancel();
+  }
+}
+
+async function send(
+  client: HttpClient,
+  request: RestRequest,
+  signal: AbortSignal,
+): Promise<RestResponse> {
+  const { name, data } = request;
   const response = await client.request<ArrayBuffer>({
+    signal,
     url: request.address,
     method: request.method,
     headers: wireHeaders(request.headers),

@@ -17,11 +17,11 @@ const CODE_KEYS: ReadonlyArray<[(code: number) => boolean, string]> = [
 ];
 
 const KEYWORD_KEYS: ReadonlyArray<[readonly string[], string]> = [
-  [["failed host lookup"], "common.errors.no_internet"],
   [
-    ["connection reset by peer", "operation timed out", "connection closed"],
-    "common.errors.connection_error",
+    ["failed host lookup", "operation timed out", "connection refused", "no connection"],
+    "common.errors.no_internet",
   ],
+  [["connection reset by peer", "connection closed"], "common.errors.connection_error"],
   [["unexpected character"], "common.errors.data_receive_error"],
   [["handshake error"], "common.errors.handshake_error"],
   [["statuscode: 400"], "common.errors.bad_request"],
