@@ -14,6 +14,7 @@ import { ProfileScreen } from "../features/auth/presentation/profile/profile_scr
 import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
 import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
 import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
+import { FetusProfileScreen } from "../features/children/presentation/screens/fetus_profile_screen";
 import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
 import { AuthRouterModule } from "./auth_router_module";
 
@@ -184,10 +185,9 @@ describe("the route table", () => {
     ]);
   });
 
-  const childRoutes = ["/my-account/children/edit-fetus"];
-
   it.each([
     { route: "/my-account/children/edit", screen: ChildEditScreen },
+    { route: "/my-account/children/edit-fetus", screen: FetusProfileScreen },
     { route: "/my-account/children/edit-fetus/child-edit-name", screen: ChildEditNameScreen },
     { route: "/my-account/children/edit-fetus/child-edit-gender", screen: ChildEditGenderScreen },
     { route: "/my-account/children/edit-fetus/date-editor", screen: EditPregnancyDateScreen },
@@ -220,11 +220,6 @@ describe("the route table", () => {
       details: { addChildStage: undefined },
     },
     { route: "/onboarding-flow", args: undefined, details: { addChildStage: undefined } },
-    ...childRoutes.flatMap((route) => [
-      { route, args: { id: 12 }, details: { id: 12 } },
-      { route, args: { id: "12" }, details: { id: undefined } },
-      { route, args: undefined, details: { id: undefined } },
-    ]),
     { route: "/my-account/interests/edit", args: { type: "child" }, details: { type: "child" } },
     { route: "/my-account/interests/edit", args: { type: "other" }, details: { type: undefined } },
     { route: "/my-account/interests", args: undefined, details: undefined },

@@ -4,6 +4,7 @@ import { STAGES } from "../features/children/domain/entities/stage";
 import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
 import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
 import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
+import { FetusProfileScreen } from "../features/children/presentation/screens/fetus_profile_screen";
 import { confirmReasons } from "../features/auth/domain/entities/confirm_reason";
 import { AuthRoutes } from "../features/auth/presentation/screens/auth_routes";
 import { CompleteProfileScreen } from "../features/auth/presentation/screens/complete_profile_screen";
@@ -39,11 +40,6 @@ function confirmScreen(type: ConfirmType, contact: string | undefined, args: Con
 const idArg = (value: unknown): number | undefined =>
   Number.isInteger(value) ? (value as number) : undefined;
 
-/** A screen another part of the app builds later, with the arguments its route reads. */
-const childPlaceholder = (name: string) => (args: { id: number } | undefined) => (
-  <PlaceholderScreen name={name} details={{ id: idArg(args?.id) }} />
-);
-
 /** The accounts package's named routes, in their fixed order. */
 export class AuthRouterModule implements RouterModule {
   get routes(): RouteBuilders {
@@ -69,7 +65,7 @@ export class AuthRouterModule implements RouterModule {
         return token === undefined ? <LoginScreen /> : <ResetPasswordScreen token={token} />;
       },
       [AuthRoutes.childEdit]: (args) => <ChildEditScreen id={idArg(args?.id)} />,
-      [AuthRoutes.fetusProfile]: childPlaceholder(AuthRoutes.fetusProfile),
+      [AuthRoutes.fetusProfile]: (args) => <FetusProfileScreen id={idArg(args?.id)} />,
       [AuthRoutes.childEditName]: (args) => <ChildEditNameScreen id={idArg(args?.id)} />,
       [AuthRoutes.childEditGender]: (args) => <ChildEditGenderScreen id={idArg(args?.id)} />,
       [AuthRoutes.pregnancyDateEditor]: (args) => <EditPregnancyDateScreen id={idArg(args?.id)} />,

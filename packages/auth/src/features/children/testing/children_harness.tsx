@@ -38,7 +38,7 @@ import {
 } from "../../onboarding/domain/usecases/calculate_pregnancy_age_uc";
 import type { OnboardingRepository } from "../../onboarding/domain/repositories/onboarding_repository";
 import { PregnancyDateCubit } from "../../pregnancy_date/presentation/cubit/pregnancy_date_cubit";
-import type { Child } from "../domain/entities/child";
+import { Child } from "../domain/entities/child";
 import { ChildrenRepository, type ChildUpdate } from "../domain/repositories/children_repository";
 import { DeleteChildUC } from "../domain/usecases/delete_child_uc";
 import { GetChildrenUC } from "../domain/usecases/get_children_uc";
@@ -94,6 +94,11 @@ export class FakeChildrenRepository extends ChildrenRepository {
   }
   async updateChild(id: number, update: ChildUpdate): Promise<Either<Failure, Child>> {
     this.updates.push({ id, ...update });
+    if (this.changeFailure) return left(this.changeFailure);
+    // The server keeps the update: the next load lists it.
+    const i = this.list.findIndex((c) => c.id === id);
+    const was = this.list[i];
+    if (was) this.list[i] = new Child({ ...was, ...update, id, dueDate: was.dueDate });
     return this.change(id);
   }
   async deleteChild(id: number): Promise<Either<Failure, Child>> {

@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { DateCompare, Message } from "@nest/core";
 import { UploadFileWidget } from "@nest/files";
-import { BlocListener, useBloc, useBlocState, useNavigator } from "@nest/platform";
+import { BlocListener, useBloc, useBlocState, useNavigator, useRoute } from "@nest/platform";
 import {
   AppButton,
   AppForm,
@@ -14,7 +14,6 @@ import {
   DateTimeController,
   DefaultTextField,
   DropdownField,
-  useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
   useControllerText,
@@ -34,6 +33,7 @@ import { useChildrenClock } from "../children_clock";
 import { CHILD_DELETE_TEXTS, confirmChildDeletion } from "../widgets/child_delete_dialog";
 import { ChildScreenScaffold } from "../widgets/child_screen_scaffold";
 import { findChild } from "../widgets/find_child";
+import { popOwnRoute } from "../widgets/pop_own_route";
 import { UserAvatar } from "../widgets/user_avatar";
 
 /** The chosen calendar day at local midnight; none while a part is missing. */
@@ -56,8 +56,8 @@ export function ChildEditScreen({ id }: { id: number | undefined }) {
 function ChildEditForm({ child, id }: { child: Child; id: number }) {
   const { t } = useTranslation();
   const { colors, darkExt } = useAppThemeX();
-  const nav = useAppNavigationX();
   const navigator = useNavigator({ rootNavigator: true });
+  const route = useRoute();
   const snackbar = useAppSnackbar();
   const clock = useChildrenClock();
   const mounted = useMounted();
@@ -103,7 +103,7 @@ function ChildEditForm({ child, id }: { child: Child; id: number }) {
   };
 
   const onState = (state: ChildrenState) => {
-    if (state.status === ChildrenStatus.success) nav.pop();
+    if (state.status === ChildrenStatus.success) popOwnRoute(navigator, route);
     else if (state.status === ChildrenStatus.editingFailure)
       snackbar.showErrorSnackbar(state.message);
   };
