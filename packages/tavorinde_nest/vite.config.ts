@@ -2,7 +2,8 @@ import react from "@vitejs/plugin-react";
 import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs";
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { requireBuildSettings } from "./src/build/required_build_settings";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
@@ -71,12 +72,22 @@ function packageAssets(): Plugin {
   };
 }
 
+/** Stops a build that would reach no back end, before anything is bundled. */
+function requiredSettings(): Plugin {
+  return {
+    name: "nest-required-settings",
+    config(_config, { command, mode }) {
+      if (command === "build") requireBuildSettings(loadEnv(mode, packageDir, "VITE_"), mode);
+    },
+  };
+}
+
 // Vite takes its config from the default export. `--mode e2e` reads `.env.e2e` from envDir and
 // adds the test-only page of the shared parts beside the app.
 export default defineConfig(({ mode }) => ({
   root: packageDir,
   envDir: packageDir,
-  plugins: [react(), packageAssets()],
+  plugins: [requiredSettings(), react(), packageAssets()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -136,7 +136,17 @@ if (!env.CHROMIUM_PATH && !onPath("chromium")) {
 const npm = (script) => ["npm", ["run", script]];
 await gate("typecheck", ...npm("typecheck"), 10 * MINUTE);
 await gate("lint", ...npm("lint"), 10 * MINUTE);
-await gate("build", ...npm("build"), 10 * MINUTE);
+// A production build needs its hosts; here the stand-in's, as `npm start` serves them.
+if (
+  (await run("build", ...npm("build"), {
+    timeoutMs: 10 * MINUTE,
+    extraEnv: {
+      VITE_API_HOST: env.VITE_API_HOST ?? "127.0.0.1:4010",
+      VITE_FLAGS_URL: env.VITE_FLAGS_URL ?? "http://127.0.0.1:4010/feature-flags/api/v1",
+    },
+  })) !== 0
+)
+  failed++;
 
 rmSync(E2E_RESULTS, { force: true });
 const e2eCode = await run(

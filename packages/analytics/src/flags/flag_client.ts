@@ -52,6 +52,8 @@ export class FlagClient {
   private readonly loading = new Listeners<boolean>(LOG);
   private completedFetches = 0;
   private latestFetch = 0;
+  /** The latest fetch started, while it runs. */
+  private running: { identity: string | undefined; done: Promise<void> } | undefined;
   private readonly baseUrl: string | undefined;
   private readonly timeoutMs: number;
   private readonly scheduler: Scheduler;
@@ -82,9 +84,24 @@ export class FlagClient {
   /**
    * Fetches the environment's flags, or those of the identity with this user id. Never rejects.
    * When fetches overlap, only the latest one started fills the cache, so an answer that comes
-   * late cannot bring back the flags of an earlier identity.
+   * late cannot bring back the flags of an earlier identity. A call for the identity of the fetch
+   * still running waits for that fetch instead of sending another.
    */
   async loadFeatures(identity?: string): Promise<void> {
+    // At start the flags are asked for twice with no identity (when they are first read and when
+    // the sign-in is found absent); the second ask joins the fetch already on its way.
+    if (this.running !== undefined && this.running.identity === identity) return this.running.done;
+    const done = this.fetchAndStore(identity);
+    const running = { identity, done };
+    this.running = running;
+    try {
+      await done;
+    } finally {
+      if (this.running === running) this.running = undefined;
+    }
+  }
+
+  private async fetchAndStore(identity: string | undefined): Promise<void> {
     const fetchNo = ++this.latestFetch;
     this.loading.emit(false);
     try {

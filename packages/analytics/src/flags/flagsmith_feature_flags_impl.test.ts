@@ -300,4 +300,34 @@ describe("failed and overlapping fetches", () => {
     expect(client.flag("who")?.value).toBe("her");
     expect(seen).toEqual([false, false, true, true]);
   });
+
+  it.each([
+    {
+      name: "a second ask for the same flags joins the fetch on its way",
+      second: undefined,
+      requests: 1,
+    },
+    { name: "an ask for an identity sends its own fetch", second: "user-1", requests: 2 },
+  ])("$name", async ({ second, requests }) => {
+    const pending: ServerResponse[] = [];
+    handle = (_req, res) => pending.push(res);
+    const client = newClient({ baseUrl: base });
+    await client.init();
+    const seen: boolean[] = [];
+    client.onLoading((loaded) => seen.push(loaded));
+
+    const first = client.loadFeatures();
+    const next = client.loadFeatures(second);
+    await expect.poll(() => pending.length).toBe(requests);
+    for (const res of pending)
+      json(res, second ? { flags: [item("who", "her")] } : [item("who", "her")]);
+    await Promise.all([first, next]);
+    expect(client.flag("who")?.value).toBe("her");
+    expect(seen).toEqual(requests === 1 ? [false, true] : [false, false, true, true]);
+
+    // Once it has ended, asking again fetches again.
+    handle = (_q, res) => json(res, [item("who", "again")]);
+    await client.loadFeatures();
+    expect(client.flag("who")?.value).toBe("again");
+  });
 });
