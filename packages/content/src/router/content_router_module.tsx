@@ -1,5 +1,4 @@
 import type { RouteBuilders, RouterModule } from "@nest/core";
-import { PlaceholderScreen } from "@nest/shared";
 import { ActEarlyScreen } from "../features/growth/presentation/screens/act_early_screen";
 import { HelpKidGrowScreen } from "../features/growth/presentation/screens/help_kid_grow_screen";
 import { StepDetailsScreen } from "../features/growth/presentation/screens/step_details_screen";
@@ -18,7 +17,7 @@ export const ContentRoutes = {
 
 declare module "@nest/core" {
   interface RouteArgs {
-    "/home/step": { slug: string; name?: string; childId?: number };
+    "/home/step": { slug: string; name?: string | undefined; childId?: number | undefined };
     "/home/tasks": { stepId?: number | undefined; childId?: number | undefined };
     "/home/tasks/act-early": { stepId?: number | undefined; groupId?: number | undefined };
     "/home/help-kid-grow": {

@@ -48,7 +48,7 @@ export function StepDetailsScreen(props: {
   const { slug } = props;
   return (
     <ContentPage title={props.name ?? ""}>
-      {slug === undefined ? (
+      {!slug ? (
         // Without a slug nothing would ever load.
         <ErrorMessageWidget />
       ) : (

@@ -1,0 +1,72 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { unawaited, useBlocState } from "@nest/platform";
+import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
+import { GrowthBloc } from "../bloc/growth_bloc";
+import { GrowthStatus } from "../bloc/growth_state";
+import { HelpKidGrowSection } from "./help_kid_grow_section";
+import { StepSlider } from "./step_slider";
+
+/** The growth home's steps: the slider, the chosen step's tasks button and its help card. */
+export function ChildStepsSection() {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const nav = useAppNavigationX();
+  const state = useBlocState(GrowthBloc);
+  let content;
+  if (state.status === GrowthStatus.failure) {
+    content = <ErrorMessageWidget message={state.message} />;
+  } else if (state.status === GrowthStatus.loaded) {
+    content = (
+      <>
+        <StepSlider />
+        <Box sx={{ display: "flex", justifyContent: "center", mt: "12px" }}>
+          <Button
+            variant="outlined"
+            sx={{ minHeight: 48 }}
+            onClick={() =>
+              unawaited(
+                nav.push("/home/tasks", {
+                  stepId: state.selectedStepId,
+                  childId: state.selectedChildId,
+                }),
+              )
+            }
+          >
+            {t("content.growth.child_steps_cta")}
+          </Button>
+        </Box>
+        <HelpKidGrowSection
+          stepId={state.selectedStepId}
+          childId={state.selectedChildId}
+          background={colors.surface}
+        />
+      </>
+    );
+  } else {
+    content = (
+      <Box data-testid="child-steps-loader">
+        <Box sx={{ display: "flex", gap: "8px", overflow: "hidden" }}>
+          {Array.from({ length: 10 }, (_, i) => (
+            <Box key={i} sx={{ flex: "0 0 70px" }}>
+              <Skeleton width={70} lineHeight={70} borderRadius={8} />
+            </Box>
+          ))}
+        </Box>
+        <Skeleton width="100%" lineHeight={40} borderRadius={20} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      sx={{ mx: "16px", p: "12px", borderRadius: "16px", bgcolor: colors.surfaceContainerLow }}
+    >
+      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "8px" }}>
+        {t("content.growth.child_steps_title")}
+      </Box>
+      {content}
+    </Box>
+  );
+}

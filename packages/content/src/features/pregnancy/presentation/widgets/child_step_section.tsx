@@ -1,0 +1,95 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { AppEvents, Events } from "@nest/analytics";
+import { OrderString, SL } from "@nest/core";
+import { unawaited, useBlocState } from "@nest/platform";
+import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
+import { PregnancyBloc } from "../bloc/pregnancy_bloc";
+import { PregnancyStatus } from "../bloc/pregnancy_state";
+
+/** The picked day's step: phase, name, day of the week and the way to its details. */
+export function ChildStepSection(props: { childId: number }) {
+  const { t } = useTranslation();
+  const { textTheme, colors } = useAppThemeX();
+  const nav = useAppNavigationX();
+  const state = useBlocState(PregnancyBloc);
+  const card = (children: React.ReactNode) => (
+    <Box
+      component="section"
+      sx={{
+        mx: "16px",
+        p: "16px",
+        borderRadius: "16px",
+        bgcolor: colors.surfaceContainerLow,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: "6px",
+      }}
+    >
+      {children}
+    </Box>
+  );
+  switch (state.status) {
+    case PregnancyStatus.failure:
+      return card(<ErrorMessageWidget message={state.message} />);
+    case PregnancyStatus.notFound:
+      return card(
+        <Box component="p" sx={{ ...textTheme.bodyMedium, m: 0 }}>
+          {t("content.pregnancy.step_not_found")}
+        </Box>,
+      );
+    case PregnancyStatus.initial:
+    case PregnancyStatus.loading:
+      return card(
+        <Box
+          data-testid="child-step-loader"
+          sx={{ width: "100%", display: "grid", justifyItems: "center" }}
+        >
+          <Skeleton width={75} lineHeight={15} borderRadius={4} />
+          <Skeleton width="100%" lineHeight={25} borderRadius={4} />
+          <Skeleton width={100} lineHeight={14} borderRadius={4} />
+          <Skeleton width={150} lineHeight={32} borderRadius={16} />
+        </Box>,
+      );
+    case PregnancyStatus.loaded:
+      break;
+  }
+  const step = state.step;
+  const phase = step?.phase;
+  const phaseLabel = phase?.specialName ? phase.specialName : (phase?.name ?? "");
+  return card(
+    <>
+      <Box sx={{ ...textTheme.labelLarge, color: colors.primary }}>{phaseLabel}</Box>
+      <Box component="h2" sx={{ ...textTheme.headlineLarge, m: 0 }}>
+        {step?.name ?? ""}
+      </Box>
+      <Box sx={{ ...textTheme.bodyMedium }}>
+        {t("content.pregnancy.day_in_week", { day: OrderString.orderString(step?.days) })}
+      </Box>
+      <Button
+        variant="outlined"
+        sx={{ minHeight: 48, mt: "6px" }}
+        onClick={() => {
+          unawaited(
+            SL.get(Events).recordEvent(AppEvents.stepView, {
+              step_id: step?.id ?? 0,
+              step_name: step?.name ?? "Unknown Step",
+            }),
+          );
+          unawaited(
+            nav.push("/home/step", {
+              name: step?.name,
+              slug: step?.slug ?? "",
+              childId: props.childId,
+            }),
+          );
+        }}
+      >
+        {t("content.pregnancy.step_read_more")}
+      </Button>
+    </>,
+  );
+}

@@ -1,0 +1,20 @@
+import Box from "@mui/material/Box";
+import { ChildStepSection } from "./child_step_section";
+import { FetusArrivedCard } from "./fetus_arrived_card";
+import { PregnancyDaySelector } from "./pregnancy_day_selector";
+
+/**
+ * The top of the pregnancy home: the day strip, the day's step and the baby-arrived card. It
+ * reads the `PregnancyBloc` the stage home provides; `date` is the due date.
+ */
+export function PregnancyHomeScreenContent(props: { childId: number; date?: Date | undefined }) {
+  return (
+    <Box>
+      <PregnancyDaySelector childId={props.childId} date={props.date} />
+      <Box sx={{ height: 32 }} />
+      <ChildStepSection childId={props.childId} />
+      <FetusArrivedCard childId={props.childId} />
+      <Box sx={{ height: 32 }} />
+    </Box>
+  );
+}
