@@ -53,6 +53,13 @@ function pathSegments(url: URL): string[] {
 const query = (url: URL, name: string): string | undefined =>
   url.searchParams.get(name) ?? undefined;
 
+// Ids of the back end are short words; a link carrying anything else was not made by the app.
+const ID_SHAPE = /^[\p{L}\p{N}_.~ -]{1,128}$/u;
+const isId = (text: string | undefined): boolean => text === undefined || ID_SHAPE.test(text);
+
+/** The longest prompt a link may hand the assistant; the rest is cut. */
+export const MAX_LINK_PROMPT = 4000;
+
 /** A decimal integer, or undefined for anything else (and for ids too large to hold exactly). */
 function parseInteger(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(text)) return undefined;
@@ -79,19 +86,24 @@ export function matchAppLink(url: URL | undefined): AppLink {
           return { kind: "topics" };
         case "calender":
           return { kind: "reminders" };
-        case "community":
-          return {
-            kind: "community",
-            args: { communityId: query(url, "community_id"), postId: query(url, "post_id") },
-          };
+        case "community": {
+          const communityId = query(url, "community_id");
+          const postId = query(url, "post_id");
+          if (!isId(communityId) || !isId(postId)) return { kind: "other" };
+          return { kind: "community", args: { communityId, postId } };
+        }
         case "ai-bot":
-          return { kind: "assistant", args: { prompt: query(url, "prompt") } };
+          return {
+            kind: "assistant",
+            args: { prompt: query(url, "prompt")?.slice(0, MAX_LINK_PROMPT) },
+          };
         case "my-account":
           return { kind: "settings" };
       }
       break;
     case 2:
       if (a === "auth" && b === "login") return { kind: "login" };
+      if ((a === "article" || a === "video") && !isId(b)) return { kind: "other" };
       if (a === "article") return { kind: "article", args: { uid: b! } };
       if (a === "video") return { kind: "video", args: { uid: b! } };
       if (a === "calender" && b === "add") return { kind: "newReminder" };

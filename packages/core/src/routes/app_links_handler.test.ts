@@ -67,6 +67,14 @@ const rows: Row[] = [
     stored: true,
   },
   {
+    link: `/ai-bot?prompt=${"a".repeat(5000)}`,
+    auth: true,
+    route: "/chat",
+    args: { prompt: "a".repeat(4000) },
+    clear: true,
+    stored: true,
+  },
+  {
     link: "/ai-bot",
     auth: true,
     route: "/chat",
@@ -127,6 +135,12 @@ const rows: Row[] = [
   { link: "/my-account/children/12/more", auth: true, route: "/home" },
   { link: "http://[broken", auth: true, route: "/home" },
   { link: "/article/%E0%A4%A", auth: true, route: "/home" },
+  // Arguments of an unexpected shape or length are refused.
+  { link: `/article/${"a".repeat(129)}`, auth: true, route: "/home" },
+  { link: "/video/v%0A1", auth: true, route: "/home" },
+  { link: "/article/a%3Cscript%3E", auth: true, route: "/home" },
+  { link: "/community?community_id=c1%00", auth: true, route: "/home" },
+  { link: `/community?post_id=${"p".repeat(200)}`, auth: true, route: "/home" },
 ];
 
 const cases = rows.flatMap((row) => [true, false].map((token) => ({ ...row, token })));

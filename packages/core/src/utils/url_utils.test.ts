@@ -26,18 +26,30 @@ describe("AppUtils.openUrl", () => {
     ["https://other.example/tavorinde.example/", "https://other.example/tavorinde.example/"],
     ["http://tavorinde.example/article/a1", "http://tavorinde.example/article/a1"],
     ["mailto:help@other.example", "mailto:help@other.example"],
+    ["https://tavorinde.example.evil.example/x", "https://tavorinde.example.evil.example/x"],
+    ["https://tavorinde.example@evil.example/x", "https://tavorinde.example@evil.example/x"],
+    ["https://tavorinde.example:8443/x", "https://tavorinde.example:8443/x"],
+    ["tel:+966500000000", "tel:+966500000000"],
+    ["whatsapp://send?phone=966500000000", "whatsapp://send?phone=966500000000"],
   ])("opens %s as %s, externally", (url, opened) => {
     AppUtils.openUrl(url);
     expect(launcher.launched).toEqual([{ url: opened, mode: "external" }]);
   });
 
-  it.each([undefined, "", "not an address", "//no-scheme.example/x"])(
-    "neither opens nor throws for %j",
-    (url) => {
-      expect(() => AppUtils.openUrl(url)).not.toThrow();
-      expect(launcher.launched).toEqual([]);
-    },
-  );
+  it.each([
+    undefined,
+    "",
+    "not an address",
+    "//no-scheme.example/x",
+    "file:///data/data/app/files/secret",
+    "blob:https://tavorinde.example/1",
+    "intent://scan/#Intent;scheme=zxing;end",
+    "content://com.android.contacts/contacts",
+    "javascript:alert(1)",
+  ])("neither opens nor throws for %j", (url) => {
+    expect(() => AppUtils.openUrl(url)).not.toThrow();
+    expect(launcher.launched).toEqual([]);
+  });
 
   it("does not rewrite without configured prefixes", () => {
     vi.stubEnv("VITE_OWN_WEB_PREFIXES", "");
@@ -48,6 +60,7 @@ describe("AppUtils.openUrl", () => {
   it("opens the platform's default way without rewriting", () => {
     AppUtils.openUrlWebView("https://tavorinde.example/faq");
     AppUtils.openUrlWebView("not an address");
+    AppUtils.openUrlWebView("file:///data/data/app/files/secret");
     expect(launcher.launched).toEqual([
       { url: "https://tavorinde.example/faq", mode: "platformDefault" },
     ]);

@@ -3,6 +3,7 @@ import {
   BrowserUrlLauncher,
   ShareSheet,
   UrlLauncher,
+  isOpenableLink,
   log,
   unawaited,
 } from "@nest/platform";
@@ -28,8 +29,24 @@ const shareSheet = (): ShareSheet =>
     ? SL.get(ShareSheet)
     : (fallbackShareSheet ??= new BrowserShareSheet());
 
-/** Parses an absolute address; throws for anything else. */
-const parse = (address: string): string => new URL(address).href;
+/** Parses an absolute address of a scheme the app opens; throws for anything else. */
+function parse(address: string): string {
+  const href = new URL(address).href;
+  if (!isOpenableLink(href)) throw new TypeError(`refused scheme of ${href.slice(0, 12)}…`);
+  return href;
+}
+
+/** Whether an https address is on one of the product's own hosts, compared exactly. */
+function isOwnWebAddress(url: URL): boolean {
+  if (url.protocol !== "https:") return false;
+  return ownWebPrefixes().some((prefix) => {
+    try {
+      return new URL(prefix).host === url.host;
+    } catch {
+      return false;
+    }
+  });
+}
 
 function launch(address: string, mode: LaunchMode): void {
   unawaited(launcher().launch(address, mode), LOG);
@@ -42,8 +59,8 @@ function launch(address: string, mode: LaunchMode): void {
 export function openUrl(url: string | undefined): void {
   try {
     if (!url) throw new TypeError("no address");
-    const own = ownWebPrefixes().some((prefix) => url.startsWith(prefix));
-    launch(parse(own ? url.replace("https://", APP_SCHEME) : url), "external");
+    const own = isOwnWebAddress(new URL(url));
+    launch(parse(own ? url.replace(/^https:\/\//i, APP_SCHEME) : url), "external");
   } catch (e) {
     log.warn(LOG, "openUrl: not an address", e);
   }

@@ -11,6 +11,15 @@ describe("BrowserUrlLauncher", () => {
     [" JavaScript:alert(1)", false],
     ["data:text/html,<script>alert(1)</script>", false],
     ["vbscript:msgbox", false],
+    ["tel:+966500000000", true],
+    ["whatsapp://send?phone=966500000000", true],
+    ["https://wa.me/966500000000", true],
+    ["http://example.com/", true],
+    ["file:///data/data/app/shared_prefs/x.xml", false],
+    ["blob:https://example.com/1234", false],
+    ["intent://scan/#Intent;scheme=zxing;end", false],
+    ["content://com.android.contacts/contacts", false],
+    ["ftp://example.com/", false],
     ["/relative/path", false],
   ])("%s opens: %s", async (url, opens) => {
     const open = vi.fn(() => null);

@@ -3,6 +3,7 @@ export * from "./browser_app_links_source";
 export * from "./capacitor_app_links_source";
 export * from "./fake_app_links_source";
 export * from "./url_launcher";
+export * from "./openable_link";
 export * from "./browser_url_launcher";
 export * from "./recording_url_launcher";
 export * from "./share_sheet";
