@@ -10,3 +10,4 @@ export type { PackageInfo } from "./platform_info/package_info";
 export { BrowserPackageInfo } from "./platform_info/browser_package_info";
 export type { UserAgentSource } from "./platform_info/user_agent_source";
 export { BrowserUserAgentSource } from "./platform_info/browser_user_agent_source";
+export { apiHost, apiScheme } from "./config";

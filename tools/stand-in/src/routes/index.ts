@@ -1,5 +1,6 @@
 import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
+import { chatRoutes } from "./chat";
 import { childrenRoutes } from "./children";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
@@ -36,4 +37,5 @@ export const routeModules: readonly RouteModule[] = [
   referralRoutes,
   topicsRoutes,
   socialRoutes,
+  chatRoutes,
 ];

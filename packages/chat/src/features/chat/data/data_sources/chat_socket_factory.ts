@@ -1,0 +1,57 @@
+/** How one raw connection attempt ended. */
+export interface RawClose {
+  code: number;
+  reason: string;
+  /** Set when the connection failed or ended abnormally; none for a clean close. */
+  error: string | undefined;
+}
+
+/** The callbacks of one raw WebSocket connection. */
+export interface RawSocketHandlers {
+  onOpen(): void;
+  onText(text: string): void;
+  /** Called once, whether the attempt never opened or an open connection ended. */
+  onClose(close: RawClose): void;
+}
+
+/** One raw WebSocket connection, as a factory opened it. */
+export interface RawSocket {
+  send(text: string): void;
+  close(): void;
+}
+
+/** Opens raw WebSockets carrying an access token; one implementation per platform. */
+export abstract class ChatSocketFactory {
+  abstract open(url: string, token: string, handlers: RawSocketHandlers): RawSocket;
+}
+
+// A browser cannot set handshake headers, so the token travels as a subprotocol value.
+export const TOKEN_PROTOCOL = "bearer";
+
+/**
+ * The browser's and the Android web view's WebSocket: the token goes as the second value of
+ * `Sec-WebSocket-Protocol` after "bearer", which the back end must accept in that form.
+ */
+export class BrowserChatSocketFactory extends ChatSocketFactory {
+  open(url: string, token: string, handlers: RawSocketHandlers): RawSocket {
+    const socket = new WebSocket(url, [TOKEN_PROTOCOL, token]);
+    let failed = false;
+    socket.onopen = () => handlers.onOpen();
+    socket.onmessage = (e: MessageEvent) => {
+      if (typeof e.data === "string") handlers.onText(e.data);
+    };
+    socket.onerror = () => {
+      failed = true;
+    };
+    socket.onclose = (e: CloseEvent) =>
+      handlers.onClose({
+        code: e.code,
+        reason: e.reason,
+        error: failed || !e.wasClean ? `WebSocket closed abnormally (${e.code})` : undefined,
+      });
+    return {
+      send: (text) => socket.send(text),
+      close: () => socket.close(1000),
+    };
+  }
+}
