@@ -33,7 +33,7 @@ if (!appI18n.isInitialized) {
 appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar]), true, true);
 
 // jsdom does not scroll; the pagers and strips ask it to.
-Element.prototype.scrollTo ??= function scrollTo() {};
+Object.defineProperty(Element.prototype, "scrollTo", { value: () => undefined, writable: true });
 
 /** The app-wide rating cubit, recording the areas it was asked about. */
 export class RecordingRateCubit extends RateCubit {

@@ -8,7 +8,7 @@ import { LoadStepsUC } from "../../domain/usecases/load_steps_uc";
 import { registerGrowthCubits } from "../../testing/growth_screens";
 import { ScriptedGrowthRepository } from "../../testing/scripted_growth_repository";
 import { GrowthBloc } from "../bloc/growth_bloc";
-import { GetChildStep, LoadSteps } from "../bloc/growth_event";
+import { LoadSteps } from "../bloc/growth_event";
 import { calcOffset } from "./step_slider";
 import { ChildStepsSection } from "./child_steps_section";
 
@@ -44,8 +44,7 @@ async function open(childStep: Step) {
     ),
   });
   expect(screen.getByTestId("child-steps-loader")).toBeInTheDocument();
-  bloc.add(new LoadSteps());
-  bloc.add(new GetChildStep(8));
+  bloc.add(new LoadSteps(8));
   await screen.findByRole("option", { name: "الشهر 1" });
   return { ...h, repo };
 }
