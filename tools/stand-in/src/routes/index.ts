@@ -13,6 +13,7 @@ import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { socialRoutes } from "./social";
+import { socialContentRoutes } from "./social_content";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
@@ -38,4 +39,5 @@ export const routeModules: readonly RouteModule[] = [
   topicsRoutes,
   socialRoutes,
   chatRoutes,
+  socialContentRoutes,
 ];

@@ -28,9 +28,9 @@ interface Switches {
   delayMs?: number;
 }
 
-type JsonObject = { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
 
-const isObject = (v: unknown): v is JsonObject =>
+export const isObject = (v: unknown): v is JsonObject =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
 function bookOf<T extends object>(ctx: RouteContext, key: string): T {
@@ -54,7 +54,7 @@ function social(ctx: RouteContext): { apiKey: string; users: JsonObject[]; files
 }
 
 /** The service's error body. */
-function errorBody(
+export function errorBody(
   reply: FastifyReply,
   status: number,
   code: number,
@@ -75,7 +75,7 @@ function bearerOf(request: FastifyRequest): string | undefined {
 }
 
 /** The user of the request's access token; replies 401 when it has none that is current. */
-function requireSession(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply) {
+export function requireSession(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply) {
   const token = bearerOf(request);
   const session = token === undefined ? undefined : sessions(ctx)[token];
   if (session === undefined) {
@@ -90,7 +90,7 @@ function filesOf(ctx: RouteContext, users: JsonObject[]): JsonObject[] {
   return social(ctx).files.filter((f) => ids.has(f.fileId as string));
 }
 
-const queryText = (request: FastifyRequest): string => {
+export const queryText = (request: FastifyRequest): string => {
   const at = request.url.indexOf("?");
   return at < 0 ? "" : request.url.slice(at + 1);
 };

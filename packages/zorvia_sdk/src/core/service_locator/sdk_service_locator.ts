@@ -28,6 +28,8 @@ import { PagingIdDbAdapterImpl } from "../../data/data_source/local/hive_db_adap
 import { PinDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/pin_db_adapter_impl";
 import { SubChannelDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/sub_channel_db_adapter_impl";
 import { AuthenticationApiInterfaceImpl } from "../../data/data_source/remote/api_interface/authentication_api_interface_impl";
+import { GlobalFeedApiInterfaceImpl } from "../../data/data_source/remote/api_interface/global_feed_api_interface_impl";
+import { PublicPostApiInterfaceImpl } from "../../data/data_source/remote/api_interface/public_post_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
@@ -254,12 +256,21 @@ export const SdkServiceLocator = {
 
     // REST families.
     serviceLocator.registerLazySingleton(
+      T.PublicPostApiInterface,
+      () => new PublicPostApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.AuthenticationApiInterface,
       () =>
         new AuthenticationApiInterfaceImpl(
           get(T.HttpApiClient),
           configServiceLocator.get(T.ZorviaCoreClientOption),
         ),
+    );
+
+    serviceLocator.registerLazySingleton(
+      T.GlobalFeedApiInterface,
+      () => new GlobalFeedApiInterfaceImpl(get(T.HttpApiClient)),
     );
 
     // Repositories.

@@ -30,6 +30,8 @@ import type { DBClient } from "../../data/data_source/local/db_client";
 import type { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import type { AuthenticationApiInterface } from "../../data/data_source/remote/api_interface/authentication_api_interface";
+import type { GlobalFeedApiInterface } from "../../data/data_source/remote/api_interface/global_feed_api_interface";
+import type { PublicPostApiInterface } from "../../data/data_source/remote/api_interface/public_post_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
@@ -77,7 +79,9 @@ export const SdkTokens = {
   SubChannelDbAdapter: t<SubChannelDbAdapter>("SubChannelDbAdapter"),
   DbAdapterRepo: t<DbAdapterRepo>("DbAdapterRepo"),
   HttpApiClient: t<HttpApiClient>("HttpApiClient"),
+  PublicPostApiInterface: t<PublicPostApiInterface>("PublicPostApiInterface"),
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),
+  GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
   AuthenticationRepo: t<AuthenticationRepo>("AuthenticationRepo"),
   UserRepo: t<UserRepo>("UserRepo"),
   AccountRepo: t<AccountRepo>("AccountRepo"),

@@ -16,4 +16,10 @@ export const MapExtension = {
       }
     }
   },
+  /** Removes in place every null (or undefined) entry; empty texts and lists stay. */
+  removeNull(map: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(map)) {
+      if (value === null || value === undefined) delete map[key];
+    }
+  },
 };

@@ -1,29 +1,5 @@
-import {
-  asJsonMap,
-  isJsonMap,
-  JsonFields as J,
-  parseIsoDateTime,
-} from "../../../core/utils/json_fields";
-
-function textList(map: Record<string, unknown>, key: string): string[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== "string")) {
-    throw new TypeError(`"${key}" is not a list of texts`);
-  }
-  return value as string[];
-}
-
-// A text that is not a date-time gives none; another type fails.
-function lenientDate(map: Record<string, unknown>, key: string): Date | undefined {
-  const text = J.optionalText(map, key);
-  if (text === undefined) return undefined;
-  try {
-    return parseIsoDateTime(text, key);
-  } catch {
-    return undefined;
-  }
-}
+import { asJsonMap, isJsonMap, JsonFields as J } from "../../../core/utils/json_fields";
+import { JsonLists as L } from "../../../core/utils/json_lists";
 
 /** A user object of the service. */
 export class UserResponse {
@@ -52,8 +28,8 @@ export class UserResponse {
     return new UserResponse(
       J.optionalText(map, "_id"),
       J.optionalText(map, "userId"),
-      textList(map, "roles"),
-      textList(map, "permissions"),
+      L.texts(map, "roles"),
+      L.texts(map, "permissions"),
       J.optionalText(map, "displayName"),
       J.optionalText(map, "description"),
       J.optionalText(map, "avatarFileId"),
@@ -66,8 +42,8 @@ export class UserResponse {
         : J.optionalMap(map, "metadata"),
       J.optionalBool(map, "isDeleted"),
       J.optionalBool(map, "isGlobalBan"),
-      lenientDate(map, "createdAt"),
-      lenientDate(map, "updatedAt"),
+      L.lenientDate(map, "createdAt"),
+      L.lenientDate(map, "updatedAt"),
     );
   }
 

@@ -17,3 +17,13 @@ export async function restCall(send: () => Promise<{ data: unknown }>): Promise<
   if (!isJsonMap(data)) throw new TypeError("The answer is not a JSON object");
   return data;
 }
+
+/** Sends one REST call whose answer only needs to be a success; resolves to true. */
+export async function restDone(send: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await send();
+  } catch (error) {
+    throw isAxiosError(error) ? toZorviaExcetion(error) : error;
+  }
+  return true;
+}

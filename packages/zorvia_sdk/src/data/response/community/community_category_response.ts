@@ -1,0 +1,28 @@
+import { asJsonMap, JsonFields as J, type JsonMap } from "../../../core/utils/json_fields";
+import { JsonLists as L } from "../../../core/utils/json_lists";
+
+/** One community category; every key is optional, dates are lenient. */
+export class CommunityCategoryResponse {
+  constructor(
+    readonly categoryId?: string,
+    readonly name?: string,
+    readonly metadata?: JsonMap,
+    readonly avatarFileId?: string,
+    readonly isDeleted?: boolean,
+    readonly createdAt?: Date,
+    readonly updatedAt?: Date,
+  ) {}
+
+  static fromJson(json: unknown): CommunityCategoryResponse {
+    const map = asJsonMap(json, "category");
+    return new CommunityCategoryResponse(
+      J.optionalText(map, "categoryId"),
+      J.optionalText(map, "name"),
+      J.optionalMap(map, "metadata"),
+      J.optionalText(map, "avatarFileId"),
+      J.optionalBool(map, "isDeleted"),
+      L.lenientDate(map, "createdAt"),
+      L.lenientDate(map, "updatedAt"),
+    );
+  }
+}

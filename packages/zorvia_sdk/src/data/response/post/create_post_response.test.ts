@@ -1,0 +1,145 @@
+import { describe, expect, it } from "vitest";
+import { CreateCommentResponse } from "../comment/create_comment_response";
+import { CreateCommunityResponse } from "../community/create_community_response";
+import { CreatePostResponse } from "./create_post_response";
+
+const at = "2026-03-01T09:00:00.000Z";
+const post = {
+  _id: "p1",
+  postId: "post-1",
+  postedUserId: "u1",
+  sharedCount: 0,
+  targetId: "c1",
+  targetType: "community",
+  dataType: "video",
+  data: { thumbnailFileId: "f1", videoFileId: { original: "f2" }, extra: 1 },
+  flagCount: 0,
+  reactions: { like: 2 },
+  reactionsCount: 2,
+  commentsCount: 0,
+  comments: [],
+  children: [],
+  isDeleted: false,
+  hasFlaggedComment: false,
+  hasFlaggedChildren: false,
+  impression: 0,
+  reach: 0,
+  mentionees: [{ type: "user" }],
+  createdAt: "not a date",
+};
+const community = {
+  communityId: "c1",
+  channelId: "ch1",
+  userId: "u1",
+  displayName: "أمهات",
+  tags: [],
+  categoryIds: [],
+  createdAt: at,
+  updatedAt: at,
+};
+const comment = {
+  _id: "x",
+  path: "p",
+  commentId: "k1",
+  userId: "u1",
+  referenceId: "post-1",
+  referenceType: "post",
+  dataType: "text",
+  dataTypes: ["text"],
+  data: { text: "hi" },
+  childrenNumber: 0,
+  flagCount: 0,
+  reactions: {},
+  reactionsCount: 0,
+  isDeleted: false,
+  children: [],
+  segmentNumber: 1,
+  mentionees: [],
+  attachments: [{ type: "image", fileId: "f1" }],
+};
+
+describe("post, community and comment answers", () => {
+  it("reads a post: absent lists empty, raw data kept whole, a bad date as none", () => {
+    const answer = CreatePostResponse.fromJson({ posts: [post], users: null });
+    const read = answer.posts[0]!;
+    expect(read.rawData).toEqual(post.data);
+    expect(read.data.videoFileId).toEqual({ original: "f2" });
+    expect(read.myReactions).toEqual([]);
+    expect(read.mentionees[0]?.userIds).toBeUndefined();
+    expect(read.createdAt).toBeUndefined();
+    expect([answer.users, answer.feeds, answer.polls, answer.paging]).toEqual([
+      [],
+      [],
+      [],
+      undefined,
+    ]);
+  });
+
+  it.each([
+    ["a post without postId", { posts: [{ ...post, postId: undefined }] }, /"postId" is missing/],
+    ["a reaction count that is text", { posts: [{ ...post, reactions: { like: "2" } }] }, /like/],
+    ["a list element that is not an object", { posts: ["post-1"] }, /not an object/],
+    ["posts that are not a list", { posts: {} }, /not a list/],
+    [
+      "a feed with a bad date",
+      {
+        feeds: [
+          {
+            targetId: "c",
+            targetType: "community",
+            postCount: 1,
+            feedType: "published",
+            feedId: "f",
+            createdAt: "x",
+            updatedAt: at,
+          },
+        ],
+      },
+      /createdAt/,
+    ],
+    ["a community without tags", { communities: [{ ...community, tags: undefined }] }, /"tags"/],
+    [
+      "a community with a bad date",
+      { communities: [{ ...community, updatedAt: "soon" }] },
+      /updatedAt/,
+    ],
+  ])("fails a post answer with %s", (_l, json, message) => {
+    expect(() => CreatePostResponse.fromJson(json)).toThrow(message);
+  });
+
+  it("reads a community with an absent path as empty text", () => {
+    const answer = CreateCommunityResponse.fromJson({
+      communities: [community],
+      paging: { next: "2" },
+    });
+    expect(answer.communities[0]?.path).toBe("");
+    expect(answer.paging?.next).toBe("2");
+  });
+
+  it.each([
+    ["without commentChildren", { comments: [comment], users: [], files: [] }, /commentChildren/],
+    [
+      "with a comment missing its attachments",
+      {
+        comments: [{ ...comment, attachments: undefined }],
+        commentChildren: [],
+        users: [],
+        files: [],
+      },
+      /attachments/,
+    ],
+  ])("fails a comment answer %s", (_l, json, message) => {
+    expect(() => CreateCommentResponse.fromJson(json)).toThrow(message);
+  });
+
+  it("reads a comment answer with absent members as empty", () => {
+    const answer = CreateCommentResponse.fromJson({
+      comments: [comment],
+      commentChildren: [],
+      users: [],
+      files: [],
+    });
+    expect(answer.comments[0]?.attachments[0]?.fileId).toBe("f1");
+    expect(answer.communityUsers).toEqual([]);
+  });
+});

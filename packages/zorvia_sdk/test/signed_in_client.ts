@@ -1,0 +1,46 @@
+import type { StandIn } from "@nest/stand-in";
+import { AuthenticationRequest } from "../src/core/model/api_request/authentication_request";
+import { AuthenticationApiInterfaceImpl } from "../src/data/data_source/remote/api_interface/authentication_api_interface_impl";
+import { HttpApiClient } from "../src/data/data_source/remote/http_api_client";
+import { ZorviaRegionalHttpEndpoint } from "../src/public/endpoint/zorvia_regional_http_endpoint";
+import { ZorviaRegionalMqttEndpoint } from "../src/public/endpoint/zorvia_regional_mqtt_endpoint";
+import { ZorviaRegionalSocketEndpoint } from "../src/public/endpoint/zorvia_regional_socket_endpoint";
+import { ZorviaCoreClientOption } from "../src/public/zorvia_core_client_option";
+
+export const STAND_IN_SOCIAL_KEY = "stand-in-social-api-key";
+
+/** The client option pointing at the stand-in's social service. */
+export const standInOption = (standIn: StandIn): ZorviaCoreClientOption =>
+  new ZorviaCoreClientOption(
+    STAND_IN_SOCIAL_KEY,
+    ZorviaRegionalHttpEndpoint.custom(`${standIn.url}/social/`),
+    ZorviaRegionalSocketEndpoint.EU,
+    ZorviaRegionalMqttEndpoint.EU,
+    true,
+  );
+
+/** An HTTP client with a session of the demo mother at the stand-in; the log starts empty. */
+export async function signedInClient(
+  standIn: StandIn,
+  userId = "demo-mother",
+): Promise<{ client: HttpApiClient; accessToken: string }> {
+  const state: { token?: string } = {};
+  const client = new HttpApiClient(standInOption(standIn), {
+    accessToken: () => state.token,
+    relogin: () => Promise.resolve(false),
+    tokenExpired: () => undefined,
+  });
+  const session = await new AuthenticationApiInterfaceImpl(client, standInOption(standIn)).login(
+    new AuthenticationRequest(userId, "device-1"),
+  );
+  state.token = session.accessToken;
+  standIn.log.clear();
+  return { client, accessToken: session.accessToken };
+}
+
+/** The last social request the stand-in logged, its path without the service prefix. */
+export function lastSocialRequest(standIn: StandIn) {
+  const entry = standIn.log.entries().at(-1);
+  if (entry === undefined) throw new Error("No request was logged");
+  return { ...entry, path: entry.path.replace(/^\/social\//, "") };
+}

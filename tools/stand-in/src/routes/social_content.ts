@@ -1,0 +1,365 @@
+import { randomUUID } from "node:crypto";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import type { RouteContext, RouteModule } from "../route_context";
+import {
+  errorBody,
+  isObject,
+  type JsonObject,
+  queryText,
+  requireSession,
+  SOCIAL_PREFIX,
+} from "./social";
+import { decodeSocialQuery } from "./social_query";
+
+const API = `${SOCIAL_PREFIX}/api`;
+
+/** A list of the seeded social data, kept in the data so a reset restores it. */
+function listOf(ctx: RouteContext, key: string): JsonObject[] {
+  if (!isObject(ctx.data.social)) ctx.data.social = {};
+  const social = ctx.data.social;
+  if (!Array.isArray(social[key])) social[key] = [];
+  return social[key] as JsonObject[];
+}
+
+const notFound = (reply: FastifyReply) => errorBody(reply, 404, 400400, "Resource Not Found.");
+const badRequest = (reply: FastifyReply, message: string) => errorBody(reply, 400, 400000, message);
+
+const text = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+const now = () => new Date().toISOString();
+const bodyOf = (request: FastifyRequest): JsonObject =>
+  isObject(request.body) ? request.body : {};
+
+/** One page of `items` by the query's "options": an offset token and a limit. */
+function pageOf<T>(items: T[], query: JsonObject): { page: T[]; paging: JsonObject } {
+  const options = isObject(query.options) ? query.options : query;
+  const limit = Number(options.limit ?? 20) || 20;
+  const start = Number(options.token ?? 0) || 0;
+  const page = items.slice(start, start + limit);
+  const next = start + limit < items.length ? String(start + limit) : null;
+  return {
+    page,
+    paging: { next, previous: start > 0 ? String(Math.max(0, start - limit)) : null },
+  };
+}
+
+const wanted = (values: unknown): string[] =>
+  (Array.isArray(values) ? values : values === undefined ? [] : [values]).filter(
+    (v): v is string => typeof v === "string",
+  );
+
+function usersAndFiles(ctx: RouteContext, userIds: Iterable<unknown>, fileIds: Iterable<unknown>) {
+  const ids = new Set(userIds);
+  const users = listOf(ctx, "users").filter((u) => ids.has(u.userId));
+  const files = new Set([...fileIds, ...users.map((u) => u.avatarFileId)]);
+  return { users, files: listOf(ctx, "files").filter((f) => files.has(f.fileId)) };
+}
+
+function fileIdsOf(data: unknown): unknown[] {
+  if (!isObject(data)) return [];
+  const video = isObject(data.videoFileId) ? Object.values(data.videoFileId) : [];
+  return [data.fileId, data.thumbnailFileId, ...video];
+}
+
+/** A post answer: the posts and everything they point to. */
+function postEnvelope(ctx: RouteContext, posts: JsonObject[], paging?: JsonObject): JsonObject {
+  const all = listOf(ctx, "posts");
+  const childIds = new Set<unknown>(posts.flatMap((p) => wanted(p.children)));
+  const postChildren = all.filter((p) => childIds.has(p.postId));
+  const commentIds = new Set<unknown>(posts.flatMap((p) => wanted(p.comments)));
+  const comments = listOf(ctx, "comments").filter((c) => commentIds.has(c.commentId));
+  const targets = new Set(posts.map((p) => p.targetId));
+  const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+  const { users, files } = usersAndFiles(
+    ctx,
+    [...posts, ...postChildren].map((p) => p.postedUserId).concat(comments.map((c) => c.userId)),
+    [...posts, ...postChildren].flatMap((p) => fileIdsOf(p.data)),
+  );
+  return {
+    posts,
+    postChildren,
+    comments,
+    users,
+    files,
+    communities,
+    communityUsers: listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId)),
+    categories: listOf(ctx, "categories").filter((c) =>
+      communities.some((m) => wanted(m.categoryIds).some((id) => id === c.categoryId)),
+    ),
+    feeds: listOf(ctx, "feeds").filter((f) => targets.has(f.targetId)),
+    videoStreamings: [],
+    polls: [],
+    ...(paging === undefined ? {} : { paging }),
+  };
+}
+
+/** A comment answer: the comments with their replies and authors. */
+function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: JsonObject) {
+  const childIds = new Set<unknown>(comments.flatMap((c) => wanted(c.children)));
+  const commentChildren = listOf(ctx, "comments").filter((c) => childIds.has(c.commentId));
+  const { users, files } = usersAndFiles(
+    ctx,
+    [...comments, ...commentChildren].map((c) => c.userId),
+    comments.flatMap((c) => fileIdsOf(c.data)),
+  );
+  return {
+    comments,
+    commentChildren,
+    users,
+    files,
+    communityUsers: [],
+    ...(paging === undefined ? {} : { paging }),
+  };
+}
+
+function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
+  const postId = `post-${randomUUID()}`;
+  const at = now();
+  return {
+    _id: postId,
+    path: `${text(body.targetType)}/${text(body.targetId)}/post/${postId}`,
+    postId,
+    postedUserId: userId,
+    sharedCount: 0,
+    targetId: text(body.targetId) ?? "",
+    targetType: text(body.targetType) ?? "",
+    dataType,
+    data,
+    flagCount: 0,
+    reactions: {},
+    reactionsCount: 0,
+    myReactions: [],
+    commentsCount: 0,
+    comments: [],
+    children: [],
+    isDeleted: false,
+    hasFlaggedComment: false,
+    hasFlaggedChildren: false,
+    metadata: {},
+    impression: 0,
+    reach: 0,
+    mentionees: [],
+    createdAt: at,
+    updatedAt: at,
+  } as JsonObject;
+}
+
+/** Posts, feeds and comments of the social service, over the seeded demo data. */
+export const socialContentRoutes: RouteModule = (app, ctx) => {
+  const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
+    requireSession(ctx, request, reply);
+  const postById = (id: string) =>
+    listOf(ctx, "posts").find((p) => p.postId === id && p.isDeleted !== true);
+
+  app.post(`${API}/v4/posts`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const body = bodyOf(request);
+    if (text(body.targetId) === undefined || text(body.targetType) === undefined) {
+      return badRequest(reply, "targetId and targetType are required");
+    }
+    const data = isObject(body.data) ? body.data : {};
+    const post = newPost(session.userId, body, "text", data);
+    const children = (Array.isArray(body.attachments) ? body.attachments : [])
+      .filter(isObject)
+      .map((a) => {
+        const child = newPost(session.userId, body, text(a.type) ?? "file", {
+          fileId: text(a.fileId) ?? "",
+        });
+        child.parentPostId = post.postId as string;
+        return child;
+      });
+    post.children = children.map((c) => c.postId as string);
+    listOf(ctx, "posts").push(post, ...children);
+    return postEnvelope(ctx, [post]);
+  });
+
+  app.get(`${API}/v4/posts`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const kinds = wanted(query.dataTypes);
+    const all = listOf(ctx, "posts");
+    const kindOf = (p: JsonObject): string[] => [
+      p.dataType as string,
+      ...all.filter((c) => c.parentPostId === p.postId).map((c) => c.dataType as string),
+    ];
+    const posts = all.filter(
+      (p) =>
+        p.parentPostId === undefined &&
+        p.isDeleted !== true &&
+        (query.targetId === undefined || p.targetId === query.targetId) &&
+        (query.targetType === undefined || p.targetType === query.targetType) &&
+        (kinds.length === 0 || kindOf(p).some((k) => kinds.includes(k))),
+    );
+    const { page, paging } = pageOf(posts, query);
+    return postEnvelope(ctx, page, paging);
+  });
+
+  app.get(`${API}/v3/posts/:postId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const post = postById((request.params as { postId: string }).postId);
+    return post === undefined ? notFound(reply) : postEnvelope(ctx, [post]);
+  });
+
+  app.put(`${API}/v4/posts/:postId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const post = postById((request.params as { postId: string }).postId);
+    if (post === undefined) return notFound(reply);
+    const data = bodyOf(request).data;
+    if (isObject(data) && typeof data.text === "string") {
+      post.data = { ...(isObject(post.data) ? post.data : {}), text: data.text };
+    }
+    post.editedAt = now();
+    post.updatedAt = post.editedAt;
+    return postEnvelope(ctx, [post]);
+  });
+
+  app.delete(`${API}/v3/posts/:postId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const post = postById((request.params as { postId: string }).postId);
+    if (post === undefined) return notFound(reply);
+    post.isDeleted = true;
+    return { success: true };
+  });
+
+  for (const [verb, action] of [
+    ["post", "flag"],
+    ["delete", "unflag"],
+  ] as const) {
+    app[verb](`${API}/v3/posts/:postId/${action}`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const post = postById((request.params as { postId: string }).postId);
+      if (post === undefined) return notFound(reply);
+      post.flagCount = Math.max(0, Number(post.flagCount) + (action === "flag" ? 1 : -1));
+      return postEnvelope(ctx, [post]);
+    });
+  }
+
+  for (const action of ["approve", "decline"]) {
+    app.post(`${API}/v3/posts/:postId/${action}`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const post = postById((request.params as { postId: string }).postId);
+      if (post === undefined) return notFound(reply);
+      post.feedType = action === "approve" ? "published" : "declined";
+      return { success: true };
+    });
+  }
+
+  for (const version of ["v4", "v5"]) {
+    app.get(`${API}/${version}/me/global-feeds`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const query = decodeSocialQuery(queryText(request));
+      const posts = listOf(ctx, "posts").filter(
+        (p) => p.parentPostId === undefined && p.isDeleted !== true,
+      );
+      // The ranked feed puts the most reacted first.
+      if (version === "v5") {
+        posts.sort((a, b) => Number(b.reactionsCount) - Number(a.reactionsCount));
+      }
+      const { page, paging } = pageOf(posts, query);
+      return postEnvelope(ctx, page, paging);
+    });
+  }
+
+  const commentById = (id: string) =>
+    listOf(ctx, "comments").find((c) => c.commentId === id && c.isDeleted !== true);
+
+  app.post(`${API}/v3/comments`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const body = bodyOf(request);
+    const referenceId = text(body.referenceId);
+    if (referenceId === undefined || text(body.referenceType) === undefined) {
+      return badRequest(reply, "referenceId and referenceType are required");
+    }
+    const parentId = text(body.parentId);
+    const parent = parentId === undefined ? undefined : commentById(parentId);
+    if (parentId !== undefined && parent === undefined) return notFound(reply);
+    const commentId = `comment-${randomUUID()}`;
+    const at = now();
+    const comment: JsonObject = {
+      _id: commentId,
+      path: `${text(body.referenceType)}/${referenceId}/comment/${commentId}`,
+      commentId,
+      userId: session.userId,
+      ...(parent === undefined || parentId === undefined
+        ? {}
+        : { parentId, rootId: text(parent.rootId) ?? parentId }),
+      referenceId,
+      referenceType: text(body.referenceType) ?? "post",
+      dataType: "text",
+      dataTypes: ["text"],
+      data: isObject(body.data) ? body.data : {},
+      childrenNumber: 0,
+      flagCount: 0,
+      reactions: {},
+      reactionsCount: 0,
+      myReactions: [],
+      isDeleted: false,
+      createdAt: at,
+      updatedAt: at,
+      children: [],
+      segmentNumber: 1,
+      mentionees: [],
+      attachments: [],
+    };
+    listOf(ctx, "comments").push(comment);
+    if (parent !== undefined) {
+      parent.children = [...wanted(parent.children), commentId];
+      parent.childrenNumber = wanted(parent.children).length;
+    }
+    return commentEnvelope(ctx, [comment]);
+  });
+
+  app.get(`${API}/v3/comments`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const byParent = query.filterByParentId === "true";
+    const comments = listOf(ctx, "comments").filter(
+      (c) =>
+        c.referenceId === query.referenceId &&
+        (query.referenceType === undefined || c.referenceType === query.referenceType) &&
+        (query.isDeleted !== "false" || c.isDeleted !== true) &&
+        (!byParent || c.parentId === query.parentId),
+    );
+    if ((text(query.sortBy) ?? "").startsWith("last")) comments.reverse();
+    const { page, paging } = pageOf(comments, query);
+    return commentEnvelope(ctx, page, paging);
+  });
+
+  app.get(`${API}/v3/comments/:commentId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const comment = commentById((request.params as { commentId: string }).commentId);
+    return comment === undefined ? notFound(reply) : commentEnvelope(ctx, [comment]);
+  });
+
+  app.put(`${API}/v3/comments/:commentId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const comment = commentById((request.params as { commentId: string }).commentId);
+    if (comment === undefined) return notFound(reply);
+    const data = bodyOf(request).data;
+    if (isObject(data)) comment.data = data;
+    comment.editedAt = now();
+    return commentEnvelope(ctx, [comment]);
+  });
+
+  app.delete(`${API}/v3/comments/:commentId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const comment = commentById((request.params as { commentId: string }).commentId);
+    if (comment === undefined) return notFound(reply);
+    comment.isDeleted = true;
+    return { success: true };
+  });
+
+  for (const [verb, action] of [
+    ["post", "flag"],
+    ["delete", "unflag"],
+  ] as const) {
+    app[verb](`${API}/v3/comments/:commentId/${action}`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const comment = commentById((request.params as { commentId: string }).commentId);
+      if (comment === undefined) return notFound(reply);
+      comment.flagCount = Math.max(0, Number(comment.flagCount) + (action === "flag" ? 1 : -1));
+      return commentEnvelope(ctx, [comment]);
+    });
+  }
+};
