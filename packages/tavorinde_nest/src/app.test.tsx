@@ -7,13 +7,14 @@ import {
   InitializeUser,
   LoadChildren,
 } from "@nest/auth";
-import { ChatBloc, ResetChat } from "@nest/chat";
+import { BrowserChatSocketFactory, ChatBloc, ChatSocketProvider, ResetChat } from "@nest/chat";
 import { Recovery, RecoveryCubit } from "@nest/content";
 import { ServerException, untypedRoutes, type RouteTable, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import {
   Bloc,
   FakeReviewPrompt,
+  FakeScheduler,
   ReviewPrompt,
   right,
   useNavigator,
@@ -94,7 +95,15 @@ async function setUp(options: AppLocatorOptions = {}) {
   await new AppInjectionModule().registerDependencies(sl);
   auth = new ScriptedAuthBloc();
   sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
-  chat = new ChatBloc();
+  // Never connected here: the tests only watch the sign-out reset.
+  chat = new ChatBloc(
+    new ChatSocketProvider(
+      "ws://127.0.0.1:1/chat/ws",
+      storage,
+      new BrowserChatSocketFactory(),
+      new FakeScheduler(),
+    ),
+  );
   sl.registerFactory(ChatBloc, () => chat);
   return locator.links;
 }

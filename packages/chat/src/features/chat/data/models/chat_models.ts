@@ -35,11 +35,12 @@ function requiredString(map: JsonMap, key: string): string {
   return value;
 }
 
-export class ThreadsModel extends Thread {
-  static fromJson(value: unknown): ThreadsModel {
+/** Reads a Thread from its JSON record; the entity itself comes back, so it compares with built ones. */
+export class ThreadsModel {
+  static fromJson(value: unknown): Thread {
     const map = asJsonMap(value, "thread");
     optDate(map, "created_at");
-    return new ThreadsModel({
+    return new Thread({
       id: optInt(map, "id"),
       title: optString(map, "title"),
       updatedAt: optDate(map, "updated_at"),
@@ -47,22 +48,24 @@ export class ThreadsModel extends Thread {
   }
 }
 
-export class ReactionModel extends Reaction {
-  static fromJson(value: unknown): ReactionModel {
+/** Reads a Reaction from its JSON record; the entity itself comes back, so it compares with built ones. */
+export class ReactionModel {
+  static fromJson(value: unknown): Reaction {
     const map = asJsonMap(value, "reaction");
     optBool(map, "status");
     optDate(map, "created_at");
     optDate(map, "updated_at");
-    return new ReactionModel({ id: optInt(map, "id"), emoji: optString(map, "emoji") });
+    return new Reaction({ id: optInt(map, "id"), emoji: optString(map, "emoji") });
   }
 }
 
-export class MessageReactionModel extends MessageReaction {
-  static fromJson(value: unknown): MessageReactionModel {
+/** Reads a MessageReaction from its JSON record; the entity itself comes back, so it compares with built ones. */
+export class MessageReactionModel {
+  static fromJson(value: unknown): MessageReaction {
     const map = asJsonMap(value, "message reaction");
     optInt(map, "reaction_id");
     const reaction = optMap(map, "reaction");
-    return new MessageReactionModel({
+    return new MessageReaction({
       id: optInt(map, "id"),
       messageId: optInt(map, "message_id"),
       userId: optString(map, "user_id"),
@@ -79,10 +82,11 @@ function roleOf(text: string): ChatRole {
   throw new ParsingException(`"role" should be "user" or "assistant", got "${text}"`);
 }
 
-export class ChatMessageModel extends ChatMessage {
-  static fromJson(value: unknown): ChatMessageModel {
+/** Reads a ChatMessage from its JSON record; the entity itself comes back, so it compares with built ones. */
+export class ChatMessageModel {
+  static fromJson(value: unknown): ChatMessage {
     const map = asJsonMap(value, "message");
-    return new ChatMessageModel({
+    return new ChatMessage({
       id: optInt(map, "id"),
       role: roleOf(requiredString(map, "role")),
       message: optString(map, "message"),
