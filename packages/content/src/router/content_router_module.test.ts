@@ -63,7 +63,7 @@ describe("ContentRouterModule", () => {
     expect(props["details"] ?? props).toEqual(details);
   });
 
-  it("/home/terminated hands its stand-in the child's id", () => {
+  it("/home/terminated hands its screen the child's id", () => {
     expect(build("/home/terminated", { childId: 5 }).props).toEqual({ childId: 5 });
     expect(build("/home/terminated", { childId: "5" }).props).toEqual({ childId: undefined });
   });

@@ -3,8 +3,8 @@ import { ActEarlyScreen } from "../features/growth/presentation/screens/act_earl
 import { HelpKidGrowScreen } from "../features/growth/presentation/screens/help_kid_grow_screen";
 import { StepDetailsScreen } from "../features/growth/presentation/screens/step_details_screen";
 import { TasksScreen } from "../features/growth/presentation/screens/tasks_screen";
+import { TerminationScreen } from "../features/recovery/presentation/screens/termination_screen";
 import { intArg, textArg } from "./content_route_args";
-import { TerminatedPlaceholder } from "./terminated_placeholder";
 
 /** The content package's routes. */
 export const ContentRoutes = {
@@ -25,7 +25,7 @@ declare module "@nest/core" {
       childId?: number | undefined;
       title?: string | undefined;
     };
-    "/home/terminated": { childId?: number };
+    "/home/terminated": { childId?: number | undefined };
   }
 }
 
@@ -52,9 +52,7 @@ export class ContentRouterModule implements RouterModule {
           title={textArg(args?.title)}
         />
       ),
-      [ContentRoutes.terminated]: (args) => (
-        <TerminatedPlaceholder childId={intArg(args?.childId)} />
-      ),
+      [ContentRoutes.terminated]: (args) => <TerminationScreen childId={intArg(args?.childId)} />,
     };
   }
 }

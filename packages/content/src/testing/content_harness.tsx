@@ -13,7 +13,16 @@ import {
   type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
-import { AppTheme, RateCubit, SnackbarHost, type RateRepository } from "@nest/shared";
+import {
+  AppTheme,
+  FeatureFlagsContext,
+  LoadingOverlayContext,
+  noFeatureFlags,
+  RateCubit,
+  SnackbarHost,
+  type LoadingOverlay,
+  type RateRepository,
+} from "@nest/shared";
 import { act, render, type RenderResult } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
@@ -47,11 +56,23 @@ export class RecordingRateCubit extends RateCubit {
   }
 }
 
+/** The loading overlay, recording its calls. */
+export class RecordingOverlay implements LoadingOverlay {
+  readonly calls: ("show" | "hide")[] = [];
+  show(): void {
+    this.calls.push("show");
+  }
+  hide(): void {
+    this.calls.push("hide");
+  }
+}
+
 /** What a content screen test drives and reads. */
 export interface ContentHarness extends RenderResult {
   user: UserEvent;
   rate: RecordingRateCubit;
   shared: RecordingShareSheet;
+  overlay: RecordingOverlay;
   stack(): string[];
   back(): Promise<void>;
   navigatorKey: NavigatorKey;
@@ -67,12 +88,19 @@ export function renderContent(options: {
   args?: Record<string, unknown> | undefined;
   ui?: ReactNode;
   routes?: Record<string, RouteBuilder>;
+  /** Integer flags by name. */
+  intFlags?: Record<string, number>;
+  /** Providers around the navigator. */
+  wrap?: (children: ReactNode) => ReactNode;
 }): ContentHarness {
   const sl = SL.resetForTests();
   const shared = new RecordingShareSheet();
   sl.registerSingleton(ShareSheet, shared);
   options.register(sl);
   const rate = new RecordingRateCubit();
+  const overlay = new RecordingOverlay();
+  const flags = { ...noFeatureFlags, getInt: (key: string) => options.intFlags?.[key] ?? 0 };
+  const wrap = options.wrap ?? ((children: ReactNode) => children);
   const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
@@ -85,21 +113,27 @@ export function renderContent(options: {
     <ThemeProvider theme={AppTheme.light("rtl")}>
       <I18nextProvider i18n={appI18n}>
         <SnackbarHost scheduler={new FakeScheduler()}>
-          <BlocProvider type={RateCubit} value={rate}>
-            <div dir="rtl" style={{ position: "relative", height: 800 }}>
-              <Navigator
-                navigatorKey={navigatorKey}
-                initialRoute={options.route ?? "/ui"}
-                initialArguments={options.args}
-                onGenerateRoute={(settings) => {
-                  const builder = table[settings.name];
-                  if (!builder) return null;
-                  const screen = builder(settings.arguments);
-                  return new PageRoute({ settings, builder: () => screen });
-                }}
-              />
-            </div>
-          </BlocProvider>
+          <FeatureFlagsContext.Provider value={flags}>
+            <LoadingOverlayContext.Provider value={overlay}>
+              <BlocProvider type={RateCubit} value={rate}>
+                {wrap(
+                  <div dir="rtl" style={{ position: "relative", height: 800 }}>
+                    <Navigator
+                      navigatorKey={navigatorKey}
+                      initialRoute={options.route ?? "/ui"}
+                      initialArguments={options.args}
+                      onGenerateRoute={(settings) => {
+                        const builder = table[settings.name];
+                        if (!builder) return null;
+                        const screen = builder(settings.arguments);
+                        return new PageRoute({ settings, builder: () => screen });
+                      }}
+                    />
+                  </div>,
+                )}
+              </BlocProvider>
+            </LoadingOverlayContext.Provider>
+          </FeatureFlagsContext.Provider>
         </SnackbarHost>
       </I18nextProvider>
     </ThemeProvider>,
@@ -110,6 +144,7 @@ export function renderContent(options: {
     user,
     rate,
     shared,
+    overlay,
     navigatorKey,
     stack: () => nav().routes.map((r) => r.settings.name),
     back: () => act(async () => void (await nav().maybePop())),

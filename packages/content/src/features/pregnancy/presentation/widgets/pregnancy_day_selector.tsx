@@ -16,14 +16,14 @@ import {
   weekIndexOf,
   weekStartOf,
 } from "./pregnancy_days";
-import { usePregnancyClock } from "./pregnancy_clock";
+import { useContentClock } from "../../../../content_clock";
 
 /** The week strip of the pregnancy's days; a tap on a day looks up that day's step. */
 export function PregnancyDaySelector(props: { childId: number; date?: Date | undefined }) {
   const { i18n } = useTranslation();
   const { textTheme, colors } = useAppThemeX();
   const { isRTL } = useAppDirectionality();
-  const clock = usePregnancyClock();
+  const clock = useContentClock();
   const bloc = useBloc(PregnancyBloc);
   const startOfStepWeek = useBlocState(PregnancyBloc, (s) => s.step?.startOfWeek);
   const [selectedDay, setSelectedDay] = useState(() => clock.now());

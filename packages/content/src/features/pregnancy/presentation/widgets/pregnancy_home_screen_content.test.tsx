@@ -9,7 +9,7 @@ import { PregnancyRepository } from "../../domain/repositories/pregnancy_reposit
 import { GetStepByDateUC } from "../../domain/usecases/get_step_by_date_uc";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
-import { PregnancyClockContext } from "./pregnancy_clock";
+import { ContentClockContext } from "../../../../content_clock";
 import { PregnancyHomeScreenContent } from "./pregnancy_home_screen_content";
 
 vi.setConfig({ testTimeout: 15_000 });
@@ -53,11 +53,11 @@ function open(step: (date: Date) => Either<Failure, Step>, date: Date | null = d
     register: (sl) => sl.registerSingleton(Events, events),
     routes: { "/home/step": () => <p>step</p>, "/my-account/children/edit": () => <p>edit</p> },
     ui: (
-      <PregnancyClockContext.Provider value={new FakeClock(now)}>
+      <ContentClockContext.Provider value={new FakeClock(now)}>
         <BlocProvider type={PregnancyBloc} value={bloc}>
           <PregnancyHomeScreenContent childId={5} date={date ?? undefined} />
         </BlocProvider>
-      </PregnancyClockContext.Provider>
+      </ContentClockContext.Provider>
     ),
   });
   return { ...h, repo, events };
