@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { contentSecurityPolicy } from "./src/build/content_security_policy";
 import { requireBuildSettings } from "./src/build/required_build_settings";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
@@ -82,12 +83,31 @@ function requiredSettings(): Plugin {
   };
 }
 
+/** Puts the Content Security Policy into every built page; the dev server runs inline scripts. */
+function securityPolicy(): Plugin {
+  let policy = "";
+  return {
+    name: "nest-content-security-policy",
+    apply: "build",
+    config(_config, { mode }) {
+      policy = contentSecurityPolicy(loadEnv(mode, packageDir, "VITE_"));
+    },
+    transformIndexHtml: () => [
+      {
+        tag: "meta",
+        attrs: { "http-equiv": "Content-Security-Policy", content: policy },
+        injectTo: "head-prepend",
+      },
+    ],
+  };
+}
+
 // Vite takes its config from the default export. `--mode e2e` reads `.env.e2e` from envDir and
 // adds the test-only page of the shared parts beside the app.
 export default defineConfig(({ mode }) => ({
   root: packageDir,
   envDir: packageDir,
-  plugins: [requiredSettings(), react(), packageAssets()],
+  plugins: [requiredSettings(), react(), packageAssets(), securityPolicy()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

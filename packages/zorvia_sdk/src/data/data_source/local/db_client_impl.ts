@@ -1,6 +1,8 @@
 import { sdkLog } from "../../../core/utils/sdk_log";
 import type { Box } from "./box_store/box";
 import { BoxStore, type OpenBoxOptions } from "./box_store/box_store";
+import { Capacitor } from "@capacitor/core";
+import { DeviceSecureKeyStore } from "./box_store/device_secure_key_store";
 import { InMemorySecureKeyStore } from "./box_store/in_memory_secure_key_store";
 import { LocalStorageSecureKeyStore } from "./box_store/local_storage_secure_key_store";
 import type { RecordAdapter } from "./box_store/record_adapter";
@@ -14,8 +16,8 @@ export interface HiveDbClientOptions {
   /** The IndexedDB database of every box. */
   readonly databaseName?: string;
   /**
-   * Keeps the account box's key. Defaults to `localStorage` where the platform has it; the
-   * app should pass its device-secure store.
+   * Keeps the account box's key. Defaults to the secure storage on a device, to `localStorage`
+   * in a browser.
    */
   readonly keyStore?: SecureKeyStore;
 }
@@ -29,7 +31,9 @@ class FallbackKeyStore implements SecureKeyStore {
 
   private get store(): SecureKeyStore {
     if (!this.chosen) {
-      if (typeof globalThis.localStorage !== "undefined") {
+      if (Capacitor.isNativePlatform()) {
+        this.chosen = new DeviceSecureKeyStore();
+      } else if (typeof globalThis.localStorage !== "undefined") {
         this.chosen = new LocalStorageSecureKeyStore();
       } else {
         log.warn("No secure key store given; the account box key lasts for this process only");

@@ -1,15 +1,20 @@
+import { Capacitor } from "@capacitor/core";
+import { LEGACY_KEY_PREFIX } from "./device_secure_key_store";
 import type { SecureKeyStore } from "./secure_key_store";
 
 /**
  * The browser fallback: keys in `localStorage` under a prefix. It keeps the key off the
- * IndexedDB database it protects, but any script of the page can read it; a device build
- * should hand the store a keystore-backed {@link SecureKeyStore} instead.
+ * IndexedDB database it protects, but any script of the page can read it, and on a device a
+ * backup holds it beside that data; so a device build refuses it and uses the Keystore.
  */
 export class LocalStorageSecureKeyStore implements SecureKeyStore {
   constructor(
     private readonly storage: Storage = globalThis.localStorage,
-    private readonly prefix = "zorvia_sdk.secure.",
-  ) {}
+    private readonly prefix = LEGACY_KEY_PREFIX,
+    native: boolean = Capacitor.isNativePlatform(),
+  ) {
+    if (native) throw new Error("A device keeps the store's keys in its secure storage only");
+  }
 
   async read(name: string): Promise<string | undefined> {
     return this.storage.getItem(this.prefix + name) ?? undefined;

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { contentSecurityPolicy } from "./content_security_policy";
+
+const directive = (policy: string, name: string): string[] =>
+  policy
+    .split(";")
+    .map((d) => d.trim().split(/\s+/))
+    .find(([n]) => n === name)
+    ?.slice(1) ?? [];
+
+describe("contentSecurityPolicy", () => {
+  const production = contentSecurityPolicy({
+    VITE_API_HOST: "api.tavorinde.example",
+    VITE_FLAGS_URL: "https://flags.tavorinde.example/api/v1",
+  });
+
+  it.each([
+    ["script-src", ["'self'"]],
+    ["object-src", ["'none'"]],
+    ["frame-src", ["https://www.youtube-nocookie.com", "https://www.youtube.com"]],
+    [
+      "connect-src",
+      [
+        "'self'",
+        "https://api.tavorinde.example",
+        "wss://api.tavorinde.example",
+        "https://flags.tavorinde.example",
+      ],
+    ],
+  ])("a production build allows %s %j only", (name, sources) => {
+    expect(directive(production, name)).toEqual(sources);
+  });
+
+  it("lets a build against the stand-in reach it over plain http and ws", () => {
+    const standIn = contentSecurityPolicy({
+      VITE_API_SCHEME: "http",
+      VITE_API_HOST: "127.0.0.1:4010",
+      VITE_FLAGS_URL: "http://127.0.0.1:4010/feature-flags/api/v1",
+    });
+    expect(directive(standIn, "connect-src")).toEqual([
+      "'self'",
+      "http://127.0.0.1:4010",
+      "ws://127.0.0.1:4010",
+    ]);
+  });
+
+  it("allows no inline or evaluated script", () => {
+    expect(production).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+  });
+});
