@@ -362,4 +362,92 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       return commentEnvelope(ctx, [comment]);
     });
   }
+
+  const reactionsOn = (item: JsonObject | undefined, name: string, change: number) => {
+    if (item === undefined) return;
+    const counts = isObject(item.reactions) ? item.reactions : {};
+    counts[name] = Math.max(0, Number(counts[name] ?? 0) + change);
+    item.reactions = counts;
+    item.reactionsCount = Math.max(0, Number(item.reactionsCount ?? 0) + change);
+  };
+  const itemOf = (type: unknown, id: unknown): JsonObject | undefined => {
+    const key = { post: "posts", comment: "comments", story: "stories" }[String(type)];
+    const idKey = { post: "postId", comment: "commentId", story: "storyId" }[String(type)];
+    if (key === undefined || idKey === undefined) return undefined;
+    return listOf(ctx, key).find((i) => i[idKey] === id);
+  };
+
+  for (const verb of ["post", "delete"] as const) {
+    app[verb](`${API}/v2/reactions`, async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
+      const body = bodyOf(request);
+      const name = text(body.reactionName);
+      const referenceType = text(body.referenceType);
+      if (text(body.referenceId) === undefined || referenceType === undefined || !name) {
+        return badRequest(reply, "referenceId, referenceType and reactionName are required");
+      }
+      if (referenceType === "message" && body.referenceVersion !== "5") {
+        return badRequest(reply, "Messages need referenceVersion 5");
+      }
+      const reactions = listOf(ctx, "reactions");
+      const mine = (r: JsonObject) =>
+        r.referenceId === body.referenceId &&
+        r.referenceType === referenceType &&
+        r.reactionName === name &&
+        r.userId === session.userId;
+      if (verb === "post") {
+        const reactionId = `reaction-${randomUUID()}`;
+        reactions.push({
+          referenceId: text(body.referenceId) ?? "",
+          referenceType,
+          reactionName: name,
+          userId: session.userId,
+          reactionId,
+          createdAt: now(),
+        });
+        reactionsOn(itemOf(referenceType, body.referenceId), name, 1);
+        return { addedId: reactionId };
+      }
+      const at = reactions.findIndex(mine);
+      if (at < 0) return notFound(reply);
+      const [removed] = reactions.splice(at, 1);
+      reactionsOn(itemOf(referenceType, body.referenceId), name, -1);
+      return { removedId: removed?.reactionId ?? null };
+    });
+  }
+
+  app.get(`${API}/v3/reactions`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const matching = listOf(ctx, "reactions").filter(
+      (r) =>
+        r.referenceId === query.referenceId &&
+        r.referenceType === query.referenceType &&
+        (query.reactionName === undefined || r.reactionName === query.reactionName),
+    );
+    const { page, paging } = pageOf(matching, query);
+    const { users } = usersAndFiles(
+      ctx,
+      page.map((r) => r.userId),
+      [],
+    );
+    const reactors = page.map(({ reactionName, userId, reactionId, createdAt }) => ({
+      reactionName,
+      userId,
+      reactionId,
+      createdAt,
+    }));
+    return {
+      reactions: [
+        {
+          referenceId: text(query.referenceId) ?? "",
+          referenceType: text(query.referenceType) ?? "",
+          reactors,
+        },
+      ],
+      users,
+      paging,
+    };
+  });
 };

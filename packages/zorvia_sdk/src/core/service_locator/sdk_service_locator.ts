@@ -28,6 +28,8 @@ import { PagingIdDbAdapterImpl } from "../../data/data_source/local/hive_db_adap
 import { PinDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/pin_db_adapter_impl";
 import { SubChannelDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/sub_channel_db_adapter_impl";
 import { AuthenticationApiInterfaceImpl } from "../../data/data_source/remote/api_interface/authentication_api_interface_impl";
+import { CommentApiInterfaceImpl } from "../../data/data_source/remote/api_interface/comment_api_interface_impl";
+import { ReactionApiInterfaceImpl } from "../../data/data_source/remote/api_interface/reaction_api_interface_impl";
 import { GlobalFeedApiInterfaceImpl } from "../../data/data_source/remote/api_interface/global_feed_api_interface_impl";
 import { PublicPostApiInterfaceImpl } from "../../data/data_source/remote/api_interface/public_post_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
@@ -268,6 +270,14 @@ export const SdkServiceLocator = {
         ),
     );
 
+    serviceLocator.registerLazySingleton(
+      T.CommentApiInterface,
+      () => new CommentApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ReactionApiInterface,
+      () => new ReactionApiInterfaceImpl(get(T.HttpApiClient)),
+    );
     serviceLocator.registerLazySingleton(
       T.GlobalFeedApiInterface,
       () => new GlobalFeedApiInterfaceImpl(get(T.HttpApiClient)),

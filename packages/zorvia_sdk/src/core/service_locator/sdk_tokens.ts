@@ -30,6 +30,8 @@ import type { DBClient } from "../../data/data_source/local/db_client";
 import type { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import type { AuthenticationApiInterface } from "../../data/data_source/remote/api_interface/authentication_api_interface";
+import type { CommentApiInterface } from "../../data/data_source/remote/api_interface/comment_api_interface";
+import type { ReactionApiInterface } from "../../data/data_source/remote/api_interface/reaction_api_interface";
 import type { GlobalFeedApiInterface } from "../../data/data_source/remote/api_interface/global_feed_api_interface";
 import type { PublicPostApiInterface } from "../../data/data_source/remote/api_interface/public_post_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
@@ -81,6 +83,8 @@ export const SdkTokens = {
   HttpApiClient: t<HttpApiClient>("HttpApiClient"),
   PublicPostApiInterface: t<PublicPostApiInterface>("PublicPostApiInterface"),
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),
+  CommentApiInterface: t<CommentApiInterface>("CommentApiInterface"),
+  ReactionApiInterface: t<ReactionApiInterface>("ReactionApiInterface"),
   GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
   AuthenticationRepo: t<AuthenticationRepo>("AuthenticationRepo"),
   UserRepo: t<UserRepo>("UserRepo"),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CreateCommentResponse } from "../comment/create_comment_response";
 import { CreateCommunityResponse } from "../community/create_community_response";
+import { GetReactionResponse } from "../reaction/get_reaction_response";
 import { CreatePostResponse } from "./create_post_response";
 
 const at = "2026-03-01T09:00:00.000Z";
@@ -141,5 +142,35 @@ describe("post, community and comment answers", () => {
     });
     expect(answer.comments[0]?.attachments[0]?.fileId).toBe("f1");
     expect(answer.communityUsers).toEqual([]);
+  });
+});
+
+describe("reaction answers", () => {
+  const reactor = { reactionName: "like", userId: "u1", reactionId: "r1", createdAt: at };
+  it("reads a reaction without its reference as empty texts", () => {
+    const answer = GetReactionResponse.fromJson({
+      reactions: [{ reactors: [reactor] }],
+      users: [],
+      paging: {},
+    });
+    expect(answer.reactions[0]).toMatchObject({ referenceId: "", referenceType: "" });
+    expect(answer.reactions[0]?.reactors[0]?.createdAt.toISOString()).toBe(at);
+  });
+
+  it.each([
+    ["without paging", { reactions: [], users: [] }, /paging/],
+    ["without users", { reactions: [], paging: {} }, /users/],
+    [
+      "a reactor with a bad date",
+      { reactions: [{ reactors: [{ ...reactor, createdAt: "x" }] }], users: [], paging: {} },
+      /createdAt/,
+    ],
+    [
+      "a reactor without its id",
+      { reactions: [{ reactors: [{ ...reactor, reactionId: undefined }] }], users: [], paging: {} },
+      /reactionId/,
+    ],
+  ])("fails %s", (_l, json, message) => {
+    expect(() => GetReactionResponse.fromJson(json)).toThrow(message);
   });
 });
