@@ -34,3 +34,4 @@ export * from "./features/onboarding/presentation/widgets/flow_next_button";
 export * from "./features/children/presentation/widgets/child_card";
 export * from "./features/children/presentation/widgets/user_avatar";
 export * from "./features/children/presentation/widgets/child_termination_bottom_sheet";
+export * from "./features/auth/presentation/widgets/confirm_phone_bottom_sheet";

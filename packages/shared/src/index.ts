@@ -11,6 +11,7 @@ export * from "./snackbar/app_snackbar";
 export * from "./snackbar/snackbar_host";
 export * from "./snackbar/bottom_action_area";
 export * from "./snackbar/use_app_snackbar";
+export * from "./icons/material_icon";
 export * from "./widgets/app_image";
 export * from "./widgets/app_button";
 export * from "./widgets/skeleton";

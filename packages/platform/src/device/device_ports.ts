@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { CapacitorAppExit, type AppExit } from "./app_exit";
 import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
 import { BrowserShareSheet } from "./browser_share_sheet";
@@ -25,6 +26,7 @@ export interface DevicePorts {
   systemUi: SystemUi;
   trustStore: TrustStore;
   imagePicker: ImagePicker;
+  appExit: AppExit;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -38,5 +40,6 @@ export function createDevicePorts(): DevicePorts {
     systemUi: new WebSystemUi(),
     trustStore: new WebTrustStore(),
     imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    appExit: new CapacitorAppExit(native),
   };
 }

@@ -1,3 +1,4 @@
+export * from "./app_exit";
 export * from "./app_links_source";
 export * from "./browser_app_links_source";
 export * from "./capacitor_app_links_source";

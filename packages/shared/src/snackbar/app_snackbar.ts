@@ -20,6 +20,11 @@ export const AppSnackbar = {
     if (!host) return log.warn("AppSnackbar", "no snack-bar host is mounted");
     host.showSuccessSnackbar(text);
   },
+  showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void {
+    const host = hosts.at(-1);
+    if (!host) return log.warn("AppSnackbar", "no snack-bar host is mounted");
+    host.showInfoSnackbar(text, action, durationMs);
+  },
   /** Registers a host; the returned function removes it. Used by `SnackbarHost`. */
   attachHost(host: AppSnackbarApi): () => void {
     hosts.push(host);

@@ -9,7 +9,8 @@ export type SnackbarContent =
       readonly message: Message | undefined;
       readonly action: SnackbarAction | undefined;
     }
-  | { readonly kind: "success"; readonly text: string };
+  | { readonly kind: "success"; readonly text: string }
+  | { readonly kind: "info"; readonly text: string; readonly action: SnackbarAction };
 
 /** A snack bar on screen. */
 export interface ShownSnackbar {
@@ -24,6 +25,8 @@ export interface AppSnackbarApi {
   showErrorSnackbar(message?: Message | null, action?: SnackbarAction): void;
   /** Shows a confirmation; the text is already translated. */
   showSuccessSnackbar(text: string): void;
+  /** Shows a notice with an action for the given time; the texts are already translated. */
+  showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void;
 }
 
 const DEFAULT_MS = 4000;
@@ -52,6 +55,10 @@ export class SnackbarController implements AppSnackbarApi {
 
   showSuccessSnackbar(text: string): void {
     this.enqueue({ kind: "success", text }, DEFAULT_MS);
+  }
+
+  showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void {
+    this.enqueue({ kind: "info", text, action }, durationMs);
   }
 
   /** Hides the snack bar on screen (its time ran out or an action was pressed). */

@@ -114,6 +114,38 @@ function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: ()
     );
   }
 
+  if (content.kind === "info") {
+    const { label, onPressed } = content.action;
+    return (
+      <SnackbarContent
+        sx={{
+          bgcolor: colors.inverseSurface,
+          borderRadius: "8px",
+          boxShadow: "none",
+          // A long label goes below the text, as the action then takes more than half the width.
+          flexWrap: "wrap",
+        }}
+        message={
+          <Box component="span" sx={{ ...textTheme.bodySmall, color: colors.surface }}>
+            {content.text}
+          </Box>
+        }
+        action={
+          <Button
+            variant="text"
+            sx={{ color: colors.primary, minHeight: 48, minWidth: 48 }}
+            onClick={() => {
+              onHide();
+              onPressed();
+            }}
+          >
+            {label}
+          </Button>
+        }
+      />
+    );
+  }
+
   const crashId = content.message?.crashId;
   const text = content.message ? content.message.toString() : t("common.errors.unknown_error");
   let action: ReactNode = null;

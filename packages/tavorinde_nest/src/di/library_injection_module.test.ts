@@ -10,6 +10,7 @@ import {
 import {
   FakeAppLinksSource,
   FakeImagePicker,
+  RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
   RecordingShareSheet,
@@ -67,6 +68,7 @@ async function run(
     systemUi: new RecordingSystemUi(),
     trustStore,
     imagePicker: new FakeImagePicker(),
+    appExit: new RecordingAppExit(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };

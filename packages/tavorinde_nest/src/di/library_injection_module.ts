@@ -8,6 +8,7 @@ import {
   type SL,
 } from "@nest/core";
 import {
+  AppExit,
   ISRG_ROOT_X1_PEM,
   ImagePicker,
   ReviewPrompt,
@@ -75,6 +76,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
     sl.registerSingleton(ImagePicker, ports.imagePicker);
+    sl.registerSingleton(AppExit, ports.appExit);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

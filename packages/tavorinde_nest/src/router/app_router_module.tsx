@@ -8,6 +8,7 @@ import {
 } from "@nest/core";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
 import { MainScreen } from "../features/main/presentation/screens/main_screen";
+import { UpdatePage } from "../features/main/presentation/screens/update_page";
 import { OnboardingScreen } from "../features/onboarding/presentation/screens/onboarding_screen";
 import { PlaceholderScreen } from "@nest/shared";
 import { ChildrenScreen } from "../features/settings/presentation/screens/children_screen";
@@ -105,7 +106,7 @@ export class AppRouterModule implements RouterModule {
       "/my-account/about": placeholder("/my-account/about"),
       "/my-account/faq": placeholder("/my-account/faq"),
       "/my-account/support": placeholder("/my-account/support"),
-      "/update-required": placeholder("/update-required"),
+      "/update-required": () => <UpdatePage />,
     };
   }
 }

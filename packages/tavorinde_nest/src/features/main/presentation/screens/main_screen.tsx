@@ -1,8 +1,243 @@
-import { useRoute } from "@nest/platform";
-import { PlaceholderScreen } from "@nest/shared";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import { AnalyticsScreenRecorder, AppEvents, Events } from "@nest/analytics";
+import { AuthBloc, AuthStatus, ChildrenBloc, InitializeUser, type AuthState } from "@nest/auth";
+import { ChatBloc, ChatScreen, MarkLastMessageAsRead, type ChatState } from "@nest/chat";
+import { SL } from "@nest/core";
+import {
+  AppExit,
+  BlocListener,
+  BlocProvider,
+  MultiBlocListener,
+  SystemScheduler,
+  unawaited,
+  useBloc,
+  useBlocState,
+  useNavigator,
+  usePopInterceptor,
+  type Scheduler,
+} from "@nest/platform";
+import {
+  AppButton,
+  ErrorMessageWidget,
+  PlaceholderScreen,
+  useAppNavigationX,
+  useAppResponsive,
+  useAppSnackbar,
+  useAppThemeX,
+} from "@nest/shared";
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
+import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
+import { CommunityRedirectScreen } from "../../../home/presentation/screens/community_redirect_screen";
+import { HomeScreen } from "../../../home/presentation/screens/home_screen";
+import { TopicsRedirectScreen } from "../../../home/presentation/screens/topics_redirect_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
+import { announcesNewAnswer } from "../bot_replied";
+import { MainCubit } from "../cubit/main_cubit";
+import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_unconfirmed_user";
+import { AppNavBar, NAV_BAR_HEIGHT } from "../widgets/app_nav_bar";
+import { FadeThroughSwitcher } from "../widgets/fade_through_switcher";
+import { UpdatePage } from "./update_page";
+
+const LOG = "MainScreen";
+const FATAL = "fatal:";
+const BOT_REPLIED_MS = 5000;
+
+/** The timers of the main screen's deferred steps; tests give a fake one. */
+export const MainScreenSchedulerContext = createContext<Scheduler>(new SystemScheduler());
+
+/** The chat tab's body: the chat with the stage names of the mother's children. */
+function ChatTab() {
+  const children = useBlocState(ChildrenBloc, (s) => s.children);
+  const stages = children.flatMap((c) => (c.stage ? [c.stage as string] : []));
+  return <ChatScreen stages={stages} />;
+}
+
+/** Each tab's body; filled once, the bodies are built anew each time their tab is shown. */
+const TAB_BODIES: Readonly<Record<AppNavBarTabs, () => ReactNode>> = {
+  [AppNavBarTabs.home]: () => <HomeScreen />,
+  [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
+  [AppNavBarTabs.community]: () => <CommunityRedirectScreen />,
+  [AppNavBarTabs.chat]: () => <ChatTab />,
+  [AppNavBarTabs.settings]: () => <PlaceholderScreen name="/my-account" />,
+};
 
 /** The tabbed main screen; opens on `initialTab`, the home tab when none is given. */
-export function MainScreen({ initialTab = AppNavBarTabs.home }: { initialTab?: AppNavBarTabs }) {
-  return <PlaceholderScreen name={useRoute().settings.name} details={{ tab: initialTab }} />;
+export function MainScreen({ initialTab }: { initialTab?: AppNavBarTabs }) {
+  return (
+    <BlocProvider
+      type={MainCubit}
+      create={() => {
+        const cubit = SL.get(MainCubit);
+        if (initialTab) cubit.changeTab(initialTab);
+        return cubit;
+      }}
+    >
+      <MainScreenContent />
+    </BlocProvider>
+  );
+}
+
+function useUnconfirmedUserHost(): UnconfirmedUserHost {
+  const nav = useAppNavigationX();
+  const navigator = useNavigator({ rootNavigator: true });
+  const auth = useBloc(AuthBloc);
+  const scheduler = useContext(MainScreenSchedulerContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return { nav, navigator, auth, scheduler, isMounted: () => mounted.current };
+}
+
+/** The set-up when the screen is created: the first reading of the sign-in state. */
+function useMainScreenSetUp(host: UnconfirmedUserHost): void {
+  const { nav, auth, scheduler } = host;
+  useEffect(() => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    unawaited(SL.get(Events).recordScheduledEvent(AppEvents.finishedOnboardingWithAbTest), LOG);
+    const state = auth.state;
+    if (state.status === AuthStatus.unauthenticated) {
+      return scheduler.timeout(() => {
+        unawaited(nav.pushReplacement("/onboarding"), LOG);
+      }, 0);
+    }
+    if (state.status === AuthStatus.unconfirmed) {
+      return handleUnconfirmedUser(host, state.user);
+    }
+    AnalyticsScreenRecorder.startRecording();
+    return undefined;
+    // Once per screen: later states reach the listener instead.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+function MainScreenContent() {
+  const update = useBlocState(UpdateCubit);
+  const host = useUnconfirmedUserHost();
+  useMainScreenSetUp(host);
+  useMainBack();
+  if (update instanceof UpdateRequiredState) return <UpdatePage />;
+  return <MainListeners host={host} />;
+}
+
+/** Back on the home tab leaves the app; on another tab it goes home. */
+function useMainBack(): void {
+  const cubit = useBloc(MainCubit);
+  usePopInterceptor(() => {
+    if (cubit.state.tab === AppNavBarTabs.home) {
+      unawaited(SL.get(AppExit).exitApp(), LOG);
+    } else {
+      cubit.changeTab(AppNavBarTabs.home);
+    }
+    return true;
+  });
+}
+
+function MainListeners({ host }: { host: UnconfirmedUserHost }) {
+  const { t } = useTranslation();
+  const snackbar = useAppSnackbar();
+  const chat = useBloc(ChatBloc);
+  const nav = useAppNavigationX();
+  return (
+    <MultiBlocListener
+      listeners={[
+        <BlocListener
+          type={ChatBloc}
+          listenWhen={(previous: ChatState, next: ChatState) => announcesNewAnswer(previous, next)}
+          listener={() =>
+            snackbar.showInfoSnackbar(
+              t("main.chat.bot_replied"),
+              {
+                label: t("main.chat.show_reply"),
+                onPressed: () => {
+                  chat.add(new MarkLastMessageAsRead());
+                  unawaited(nav.push("/chat/thread"), LOG);
+                },
+              },
+              BOT_REPLIED_MS,
+            )
+          }
+        />,
+        <BlocListener
+          type={AuthBloc}
+          listenWhen={(previous: AuthState, next: AuthState) => previous.status !== next.status}
+          listener={(state: AuthState) => {
+            if (state.status === AuthStatus.unconfirmed) handleUnconfirmedUser(host, state.user);
+            if (state.status === AuthStatus.unauthenticated) {
+              unawaited(
+                host.nav.pushAndRemoveUntil("/onboarding", () => false),
+                LOG,
+              );
+            }
+          }}
+        />,
+      ]}
+    >
+      <MainBody />
+    </MultiBlocListener>
+  );
+}
+
+function MainBody() {
+  const { t } = useTranslation();
+  const auth = useBlocState(AuthBloc);
+  if (auth.status === AuthStatus.failure && auth.message?.message?.startsWith(FATAL)) {
+    return <FatalErrorPage state={auth} />;
+  }
+  if (!auth.user) {
+    return (
+      <Box sx={{ minHeight: "100dvh", display: "grid", placeItems: "center" }}>
+        <CircularProgress aria-label={t("main.loading")} />
+      </Box>
+    );
+  }
+  return <TabPage />;
+}
+
+function FatalErrorPage({ state }: { state: AuthState }) {
+  const auth = useBloc(AuthBloc);
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: "100dvh",
+        p: "16px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: "16px",
+      }}
+    >
+      <ErrorMessageWidget message={state.message} />
+      <AppButton text="common.errors.retry" onTap={() => auth.add(new InitializeUser())} />
+    </Box>
+  );
+}
+
+function TabPage() {
+  const { colors } = useAppThemeX();
+  const { bottomPadding } = useAppResponsive();
+  const scheduler = useContext(MainScreenSchedulerContext);
+  const tab = useBlocState(MainCubit, (s) => s.tab);
+  const [bodies] = useState(() => TAB_BODIES);
+  return (
+    <Box
+      sx={{
+        minHeight: "100dvh",
+        display: "flex",
+        flexDirection: "column",
+        bgcolor: colors.surface,
+        pb: `${NAV_BAR_HEIGHT + bottomPadding}px`,
+      }}
+    >
+      <FadeThroughSwitcher switchKey={tab} body={bodies[tab]()} scheduler={scheduler} />
+      <AppNavBar />
+    </Box>
+  );
 }

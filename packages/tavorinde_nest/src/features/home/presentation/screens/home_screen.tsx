@@ -1,0 +1,65 @@
+import Box from "@mui/material/Box";
+import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
+import { RecoveryCubit } from "@nest/content";
+import { BlocBuilder, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
+import { useEffect, type ReactNode } from "react";
+import { chooseHome, rebuildsHome } from "../home_choice";
+import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
+import { HomeScreenHeader } from "../widgets/home_screen_header";
+import { HomeScreenLoader } from "../widgets/home_screen_loader";
+import { NoChildrenHomeScreen } from "../widgets/no_children_home_screen";
+import { GrowthHomeScreen } from "./growth_home_screen";
+import { PregnancyHomeScreen } from "./pregnancy_home_screen";
+import { RecoveryHomeScreen } from "./recovery_home_screen";
+
+/** The home tab: loads the children and recovery modes each time it is shown. */
+export function HomeScreen() {
+  const children = useBloc(ChildrenBloc);
+  const recovery = useBloc(RecoveryCubit);
+  useEffect(() => {
+    children.add(new LoadChildren(true, false));
+    unawaited(recovery.loadRecovery(), "HomeScreen");
+  }, [children, recovery]);
+  return (
+    <BlocBuilder
+      type={ChildrenBloc}
+      buildWhen={rebuildsHome}
+      builder={(state: ChildrenState) => <HomeContent childrenState={state} />}
+    />
+  );
+}
+
+function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
+  const recoveryState = useBlocState(RecoveryCubit);
+  const choice = chooseHome(childrenState, recoveryState);
+  switch (choice.kind) {
+    case "conflict":
+      return <ChildConflictErrorCard childId={choice.childId} />;
+    case "error":
+      return (
+        <Box sx={{ p: "16px", flex: 1, display: "grid", placeItems: "center" }}>
+          <ErrorMessageWidget message={childrenState.message} />
+        </Box>
+      );
+    case "loading":
+      return <HomeScreenLoader />;
+    case "recovery":
+      return <HomePage home={<RecoveryHomeScreen />} />;
+    case "noChildren":
+      return <HomePage home={<NoChildrenHomeScreen />} />;
+    case "pregnancy":
+      return <HomePage home={<PregnancyHomeScreen />} />;
+    case "growth":
+      return <HomePage home={<GrowthHomeScreen />} />;
+  }
+}
+
+function HomePage({ home }: { home: ReactNode }) {
+  return (
+    <Box component="main" sx={{ display: "flex", flexDirection: "column" }}>
+      <HomeScreenHeader />
+      {home}
+    </Box>
+  );
+}

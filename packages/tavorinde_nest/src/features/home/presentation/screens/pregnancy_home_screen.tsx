@@ -1,0 +1,71 @@
+import Box from "@mui/material/Box";
+import { AppEvents, Events } from "@nest/analytics";
+import { ChildrenBloc } from "@nest/auth";
+import { GetStepByDate, PregnancyBloc } from "@nest/content";
+import { SL } from "@nest/core";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { useAppResponsive } from "@nest/shared";
+import { useHomeClock } from "../home_clock";
+import { PREGNANCY_HOME_FLAG, PregnancyHomeScreenComponent } from "../home_sections";
+import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
+import { ChildReloadListener } from "../widgets/child_reload_listener";
+import { HomeRemindersSection } from "../widgets/home_reminders_section";
+import { HomeSectionList } from "../widgets/home_section_list";
+
+const LOG = "PregnancyHomeScreen";
+
+/** The home of a selected pregnancy; a new pregnancy bloc for each selected child. */
+export function PregnancyHomeScreen() {
+  const clock = useHomeClock();
+  const childId = useBlocState(ChildrenBloc, (s) => s.selectedChildId);
+  return (
+    <BlocProvider
+      key={childId ?? "none"}
+      type={PregnancyBloc}
+      create={() => {
+        unawaited(
+          SL.get(Events).recordEvent(AppEvents.homeView, { target_audience: "Pregnant" }),
+          LOG,
+        );
+        const bloc = SL.get(PregnancyBloc);
+        bloc.add(new GetStepByDate(clock.now(), childId));
+        return bloc;
+      }}
+    >
+      <PregnancyHomeBody />
+    </BlocProvider>
+  );
+}
+
+function PregnancyHomeBody() {
+  const clock = useHomeClock();
+  const bloc = useBloc(PregnancyBloc);
+  const { bottomPadding } = useAppResponsive();
+  return (
+    <ChildReloadListener
+      reload={(state) => bloc.add(new GetStepByDate(clock.now(), state.selectedChildId))}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", pt: "16px" }}>
+        {/* The day selector, step card and baby-arrived card take their place here. */}
+        <HomeSectionList
+          flag={PREGNANCY_HOME_FLAG}
+          members={PregnancyHomeScreenComponent}
+          build={pregnancySection}
+        />
+        <Box sx={{ height: bottomPadding + 32 }} />
+      </Box>
+    </ChildReloadListener>
+  );
+}
+
+function pregnancySection(member: PregnancyHomeScreenComponent) {
+  switch (member) {
+    case PregnancyHomeScreenComponent.ai:
+      return <AIPromptCard type={AIPromptType.pregnancy} />;
+    case PregnancyHomeScreenComponent.reminders:
+      return <HomeRemindersSection title="main.home.pregnancy.reminders" />;
+    default:
+      // Tips, filter items, the content block, categories and the ads carousel come later.
+      return null;
+  }
+}

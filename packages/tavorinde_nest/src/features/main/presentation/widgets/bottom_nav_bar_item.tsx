@@ -1,0 +1,37 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useBloc, useBlocState } from "@nest/platform";
+import { AppImage, useAppThemeX } from "@nest/shared";
+import { TAB_INFO, type AppNavBarTabs } from "../app_nav_bar_tabs";
+import { MainCubit } from "../cubit/main_cubit";
+
+/** One tab button of the bottom bar; `label` is already translated. */
+export function BottomNavBarItem({ label, tab }: { label: string; tab: AppNavBarTabs }) {
+  const { colors, textTheme } = useAppThemeX();
+  const cubit = useBloc(MainCubit);
+  const selected = useBlocState(MainCubit, (s) => s.tab) === tab;
+  const tint = selected ? colors.primary : colors.onInverseSurface;
+  return (
+    <ButtonBase
+      aria-current={selected ? "page" : undefined}
+      onClick={() => cubit.changeTab(tab)}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 48,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        gap: "4px",
+        borderRadius: "50px",
+      }}
+    >
+      <AppImage
+        source={`assets/icons/${TAB_INFO[tab].icon}.svg`}
+        height={24}
+        width={24}
+        color={tint}
+      />
+      <span style={{ ...textTheme.labelSmall, fontSize: 10, color: tint }}>{label}</span>
+    </ButtonBase>
+  );
+}

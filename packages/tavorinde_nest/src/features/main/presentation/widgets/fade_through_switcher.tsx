@@ -1,0 +1,82 @@
+import { keyframes } from "@emotion/react";
+import Box from "@mui/material/Box";
+import type { Scheduler } from "@nest/platform";
+import { useEffect, useState, type ReactNode } from "react";
+
+/** How long a switch takes; the old body is dropped when it ends. */
+export const FADE_THROUGH_MS = 300;
+
+const fadeOut = keyframes`
+  from { opacity: 1; }
+  to { opacity: 0; }
+`;
+
+const fadeIn = keyframes`
+  0%, 35% { opacity: 0; transform: scale(0.92); }
+  100% { opacity: 1; transform: scale(1); }
+`;
+
+interface Shown {
+  readonly key: string;
+  readonly body: ReactNode;
+}
+
+/**
+ * Shows `body` under `switchKey`; a new key fades the old body out and the new one in, then
+ * unmounts the old one. The same key updates the body in place.
+ */
+export function FadeThroughSwitcher({
+  switchKey,
+  body,
+  scheduler,
+}: {
+  switchKey: string;
+  body: ReactNode;
+  scheduler: Scheduler;
+}) {
+  const [leaving, setLeaving] = useState<Shown | undefined>(undefined);
+  const [current, setCurrent] = useState<Shown>({ key: switchKey, body });
+
+  // The body a key first showed with is what fades out when the key goes.
+  if (current.key !== switchKey) {
+    setLeaving(current);
+    setCurrent({ key: switchKey, body });
+  }
+
+  const leavingKey = leaving?.key;
+  useEffect(() => {
+    if (leavingKey === undefined) return undefined;
+    return scheduler.timeout(() => setLeaving(undefined), FADE_THROUGH_MS);
+  }, [leavingKey, current.key, scheduler]);
+
+  return (
+    <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column" }}>
+      {leaving && (
+        <Box
+          key={leaving.key}
+          aria-hidden
+          inert
+          sx={{
+            position: "absolute",
+            inset: 0,
+            overflow: "hidden",
+            animation: `${fadeOut} ${FADE_THROUGH_MS * 0.35}ms linear forwards`,
+          }}
+        >
+          {leaving.body}
+        </Box>
+      )}
+      <Box
+        key={current.key}
+        sx={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          animation: leaving ? `${fadeIn} ${FADE_THROUGH_MS}ms ease-out` : undefined,
+        }}
+      >
+        {body}
+      </Box>
+    </Box>
+  );
+}
