@@ -1,10 +1,13 @@
 import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@nest/core";
 import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
-import { act, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpAppLocator } from "../../test/app_locator";
 import type { RecordingEvents } from "../../test/recording_events";
+import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
+import { MainScreen } from "../features/main/presentation/screens/main_screen";
 import { createRouteFactory } from "../route_factory";
 import { AppRouterModule } from "./app_router_module";
 
@@ -45,21 +48,25 @@ const push = (key: NavigatorKey, name: string, args?: Record<string, unknown>) =
     void key.current!.pushNamed(name, args);
   });
 
+// A route whose screen needs none of the app-wide state holders, and no prefix route either.
+const BASE = "/update-required";
+
 describe("AppRouterModule", () => {
   it("has the eighteen routes of the root package", () => {
     expect(Object.keys(new AppRouterModule().routes)).toHaveLength(18);
   });
 
   it.each([
-    { route: "/home", tab: "home" },
-    { route: "/topics", tab: "topics" },
-    { route: "/community", tab: "community" },
-    { route: "/chat", tab: "chat" },
-    { route: "/my-account", tab: "settings" },
-  ])("$route shows the main screen on the $tab tab", ({ route, tab }) => {
-    openRoutes(route);
-    expect(screen.getByText(route)).toBeInTheDocument();
-    expect(shownDetails()).toEqual({ tab });
+    { route: "/home", tab: undefined },
+    { route: "/topics", tab: AppNavBarTabs.topics },
+    { route: "/community", tab: AppNavBarTabs.community },
+    { route: "/chat", tab: AppNavBarTabs.chat },
+    { route: "/my-account", tab: AppNavBarTabs.settings },
+  ])("$route builds the main screen with the initial tab $tab", ({ route, tab }) => {
+    const routes = untypedRoutes(new AppRouterModule().routes);
+    const built = routes[route]!(undefined) as ReactElement<{ initialTab?: AppNavBarTabs }>;
+    expect(built.type).toBe(MainScreen);
+    expect(built.props.initialTab).toBe(tab);
   });
 
   it.each([
@@ -69,7 +76,7 @@ describe("AppRouterModule", () => {
     { args: { addChild: "true" }, shown: {} },
     { args: { initialChildId: 5 }, shown: { initialChildId: "5" } },
   ])("/my-account/children with $args opens with $shown", ({ args, shown }) => {
-    const key = openRoutes("/home");
+    const key = openRoutes(BASE);
     push(key, "/my-account/children", args);
     expect(shownDetails()).toEqual(shown);
   });
@@ -77,7 +84,7 @@ describe("AppRouterModule", () => {
   it.each(["/home/article", "/home/video"])(
     "%s reads uid and recommId from the navigation",
     (route) => {
-      const key = openRoutes("/home");
+      const key = openRoutes(BASE);
       push(key, route, { uid: "a1", recommId: "r9" });
       expect(shownDetails()).toEqual({ uid: "a1", recommId: "r9" });
     },
@@ -86,7 +93,8 @@ describe("AppRouterModule", () => {
   it("takes the launch link's children arguments once and leaves none behind", () => {
     sl.registerSingleton(MapKey, { initialChildId: 12 }, { instanceName: INITIAL_ROUTE_ARGS });
 
-    const key = openRoutes("/my-account/children");
+    const key = openRoutes(BASE);
+    push(key, "/my-account/children");
     expect(shownDetails()).toEqual({ initialChildId: "12" });
     expect(sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)).toBe(false);
 
@@ -97,7 +105,7 @@ describe("AppRouterModule", () => {
   it("prefers the launch link's uid but keeps the navigation's recommendation id", () => {
     sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
 
-    const key = openRoutes("/home");
+    const key = openRoutes(BASE);
     push(key, "/home/video", { uid: "other", recommId: "r1" });
 
     expect(shownDetails()).toEqual({ uid: "v1", recommId: "r1" });
@@ -105,7 +113,8 @@ describe("AppRouterModule", () => {
 
   it("keeps a launch-link screen's uid while another screen covers it and after it leaves", () => {
     sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
-    const key = openRoutes("/home/video");
+    const key = openRoutes(BASE);
+    push(key, "/home/video");
 
     push(key, "/my-account/about");
     act(() => {

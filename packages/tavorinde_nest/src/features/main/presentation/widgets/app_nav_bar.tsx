@@ -1,4 +1,5 @@
 import { keyframes } from "@emotion/react";
+import Box from "@mui/material/Box";
 import { BottomActionArea, useAppResponsive, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { AppNavBarTabs, TAB_INFO } from "../app_nav_bar_tabs";
@@ -18,6 +19,7 @@ export function AppNavBar() {
   const { t } = useTranslation();
   const { colors } = useAppThemeX();
   const { bottomPadding } = useAppResponsive();
+  // The area that snack bars keep clear of stands still; only the bar inside it slides in.
   return (
     <BottomActionArea
       component="nav"
@@ -28,17 +30,24 @@ export function AppNavBar() {
         bottom: 0,
         zIndex: 2,
         height: NAV_BAR_HEIGHT + bottomPadding,
-        pb: `${bottomPadding}px`,
-        display: "flex",
-        bgcolor: colors.surface,
-        borderTop: `1px solid ${colors.outline}`,
-        borderRadius: "16px 16px 0 0",
-        animation: `${slideIn} 1s ease-out`,
       }}
     >
-      {Object.values(AppNavBarTabs).map((tab) => (
-        <BottomNavBarItem key={tab} tab={tab} label={t(TAB_INFO[tab].label)} />
-      ))}
+      <Box
+        sx={{
+          height: "100%",
+          boxSizing: "border-box",
+          pb: `${bottomPadding}px`,
+          display: "flex",
+          bgcolor: colors.surface,
+          borderTop: `1px solid ${colors.outline}`,
+          borderRadius: "16px 16px 0 0",
+          animation: `${slideIn} 1s ease-out`,
+        }}
+      >
+        {Object.values(AppNavBarTabs).map((tab) => (
+          <BottomNavBarItem key={tab} tab={tab} label={t(TAB_INFO[tab].label)} />
+        ))}
+      </Box>
     </BottomActionArea>
   );
 }
