@@ -30,3 +30,4 @@ export * from "./features/pregnancy/presentation/widgets/child_step_section";
 export * from "./features/pregnancy/presentation/widgets/fetus_arrived_card";
 export * from "./features/growth/presentation/widgets/child_steps_section";
 export * from "./features/growth/presentation/widgets/help_kid_grow_section";
+export * from "./features/sliders/presentation/widgets/social_ads_slider";

@@ -4,6 +4,7 @@ import { BlocProvider, FakeClock, left, right, type Either } from "@nest/platfor
 import { screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
+import { RecordingEvents } from "../../../../testing/recording_events";
 import { Step } from "../../../growth/domain/entities/step";
 import { PregnancyRepository } from "../../domain/repositories/pregnancy_repository";
 import { GetStepByDateUC } from "../../domain/usecases/get_step_by_date_uc";
@@ -26,18 +27,6 @@ class ScriptedPregnancy extends PregnancyRepository {
   loadTips(): never {
     throw new Error("not used");
   }
-}
-
-class RecordingEvents extends Events {
-  readonly recorded: unknown[] = [];
-  recordEvent(event: readonly [string, string], params?: unknown) {
-    this.recorded.push([event[1], params]);
-    return Promise.resolve();
-  }
-  recordEventByRoute = () => Promise.resolve();
-  scheduleEvent = () => Promise.resolve();
-  recordScheduledEvent = () => Promise.resolve();
-  setUserId = () => Promise.resolve();
 }
 
 // Wednesday 8 October 2025; the due date, as the server keeps it, is 10 October.
