@@ -1,9 +1,10 @@
 import { Dexie } from "dexie";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { record, settle, uniqueDatabaseName } from "../../../../../test/store_fixture";
 import type { BoxEvent } from "./box_event";
 import { BoxStore } from "./box_store";
 import { InMemorySecureKeyStore } from "./in_memory_secure_key_store";
+import { browserPageHide, type PageHide } from "./page_hide";
 import { EmptyRecordAdapter } from "./indexed_record_adapter";
 import { BoxClosedError } from "./store_errors";
 import { StoredObject } from "./stored_object";
@@ -16,11 +17,24 @@ class Note extends StoredObject {
 
 const stores: BoxStore[] = [];
 
+/** A page hide the test sets off. */
+class ManualPageHide implements PageHide {
+  readonly listeners = new Set<() => void>();
+  listen(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  hide(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 async function openStore(
   databaseName = uniqueDatabaseName(),
   keyStore = new InMemorySecureKeyStore(),
+  pageHide: PageHide = new ManualPageHide(),
 ): Promise<BoxStore> {
-  const store = new BoxStore({ databaseName, keyStore });
+  const store = new BoxStore({ databaseName, keyStore, pageHide });
   store.registry.register(new EmptyRecordAdapter(50, Note, () => new Note("default")), true);
   await store.open();
   stores.push(store);
@@ -261,5 +275,66 @@ describe("encrypted boxes", () => {
       await openStore(name, keyStore)
     ).openBox<string>("vault", { encrypted: true });
     expect(box.entries()).toEqual([["u1", secret]]);
+  });
+});
+
+/** Makes the next commit of the store's plain boxes fail, as a full disk does. */
+function failNextCommit(store: BoxStore): void {
+  vi.spyOn(store["table"], "bulkPut").mockRejectedValueOnce(new Error("QuotaExceededError"));
+}
+
+describe("a failed commit", () => {
+  it("keeps the change due, so the next commit brings the disk level with memory", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("notes");
+    failNextCommit(store);
+    await expect(box.put("k", "v1")).rejects.toThrow("QuotaExceededError");
+    expect(box.get("k")).toBe("v1");
+
+    await box.put("other", "v2");
+    const inMemory = box.entries();
+    const again = await (await reopen(store)).openBox<string>("notes");
+    expect(again.entries()).toEqual(inMemory);
+  });
+
+  it("is written again when the page is hidden", async () => {
+    const pageHide = new ManualPageHide();
+    const name = uniqueDatabaseName();
+    const store = await openStore(name, new InMemorySecureKeyStore(), pageHide);
+    const box = await store.openBox<string>("notes");
+    failNextCommit(store);
+    await expect(box.put("k", "v1")).rejects.toThrow();
+    expect(await rawRows(name, "notes")).toEqual([]);
+
+    pageHide.hide();
+    await vi.waitFor(async () => expect(await rawRows(name, "notes")).toHaveLength(1));
+  });
+
+  it("leaves the other boxes' later writes in their order", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("notes");
+    failNextCommit(store);
+    await box.put("k", "first").catch(() => undefined);
+    await box.put("k", "second");
+    const again = await (await reopen(store)).openBox<string>("notes");
+    expect(again.get("k")).toBe("second");
+  });
+});
+
+describe("browserPageHide", () => {
+  it.each([
+    ["visibilitychange to hidden", "document", "visibilitychange", "hidden", 1],
+    ["visibilitychange to visible", "document", "visibilitychange", "visible", 0],
+    ["pagehide", "window", "pagehide", "hidden", 1],
+  ] as const)("%s calls the listener %i time(s)", (_label, target, type, visibility, calls) => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: visibility });
+    const win = new EventTarget();
+    const listener = vi.fn();
+    const stop = browserPageHide({ document: doc, window: win, native: false }).listen(listener);
+    (target === "document" ? doc : win).dispatchEvent(new Event(type));
+    expect(listener).toHaveBeenCalledTimes(calls);
+    stop();
+    (target === "document" ? doc : win).dispatchEvent(new Event(type));
+    expect(listener).toHaveBeenCalledTimes(calls);
   });
 });

@@ -7,6 +7,7 @@ import { Box } from "./box";
 import type { BoxBackend } from "./box_backend";
 import { BoxCipher } from "./box_cipher";
 import { keyId, type BoxKey } from "./box_key";
+import { browserPageHide, type PageHide } from "./page_hide";
 import type { SecureKeyStore } from "./secure_key_store";
 
 const log = sdkLog("BoxStore");
@@ -48,6 +49,8 @@ export interface BoxStoreOptions {
   readonly databaseName: string;
   /** Keys of encrypted boxes; required only when such a box is opened. */
   readonly keyStore?: SecureKeyStore | undefined;
+  /** Tells when the page is hidden or the app pauses; the browser's and the app's by default. */
+  readonly pageHide?: PageHide | undefined;
 }
 
 const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
@@ -72,16 +75,31 @@ export class BoxStore implements BoxBackend {
   private readonly ciphers = new Map<string, BoxCipher>();
   private queue: Pending[] = [];
   private draining: Promise<void> | undefined;
+  /** Changes a failed commit left off the disk; the next commit writes them first. */
+  private dirty: Op[] = [];
+  // Encrypted boxes hold the account: their commits wait until the data is on the disk.
+  private readonly durableDb: Dexie;
+  private readonly stopPageHide: () => void;
 
   constructor(private readonly options: BoxStoreOptions) {
     this.db = new Dexie(options.databaseName, { cache: "disabled" });
     this.db.version(1).stores({ records: "[box+key]" });
     this.table = this.db.table("records");
+    this.durableDb = new Dexie(options.databaseName, {
+      cache: "disabled",
+      chromeTransactionDurability: "strict",
+    });
+    this.durableDb.version(1).stores({ records: "[box+key]" });
+    // A hidden page may be killed without another turn: what is queued goes now.
+    this.stopPageHide = (options.pageHide ?? browserPageHide()).listen(() => {
+      this.flush().catch((error: unknown) => log.error("A flush on page hide failed", error));
+    });
   }
 
   /** Opens the database; fails when IndexedDB cannot be opened. */
   async open(): Promise<void> {
     await this.db.open();
+    await this.durableDb.open();
   }
 
   /** The open box of that name, if any. */
@@ -106,8 +124,12 @@ export class BoxStore implements BoxBackend {
     return opening as Promise<Box<V>>;
   }
 
-  /** Completes once every write started so far is on disk. */
+  /**
+   * Completes once every write started so far is on disk; changes a failed commit left in
+   * memory only are tried again first.
+   */
   async flush(): Promise<void> {
+    if (!this.draining && this.dirty.length > 0) this.draining = this.drain();
     while (this.draining) await this.draining;
   }
 
@@ -117,7 +139,9 @@ export class BoxStore implements BoxBackend {
     await this.flush();
     for (const box of this.boxes.values()) box.shut();
     this.boxes.clear();
+    this.stopPageHide();
     this.db.close();
+    this.durableDb.close();
   }
 
   /** Closes every box and removes every record of every box, opened or not. */
@@ -199,17 +223,23 @@ export class BoxStore implements BoxBackend {
 
   private async drain(): Promise<void> {
     try {
-      while (this.queue.length > 0) {
+      while (this.queue.length > 0 || this.dirty.length > 0) {
         // Let the rest of this turn's changes join the batch.
         await Promise.resolve();
         const batch = this.queue;
         this.queue = [];
+        const ops = [...this.dirty, ...batch.map((p) => p.op)];
+        this.dirty = [];
         try {
-          await this.commit(batch.map((p) => p.op));
+          await this.commit(ops);
           for (const p of batch) p.resolve();
         } catch (error) {
-          log.error("A write to the store failed", error);
+          // Memory already holds these changes: they stay due, before any later change, and
+          // go with the next commit or flush, so disk catches up with what the box shows.
+          this.dirty = ops;
+          log.error("A write to the store failed; it is kept for the next commit", error);
           for (const p of batch) p.reject(error);
+          break;
         }
       }
     } finally {
@@ -267,20 +297,21 @@ export class BoxStore implements BoxBackend {
         rows.push({ box, key, v });
       }
     }
-    await this.db.transaction("rw", this.table, async () => {
-      if (clearAll) await this.table.clear();
+    const durable = [...changes.keys()].some((box) => this.ciphers.has(box));
+    const db = durable ? this.durableDb : this.db;
+    const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
+    await db.transaction("rw", table, async () => {
+      if (clearAll) await table.clear();
       for (const [box, c] of changes) {
         if (c.clear) {
           const [lower, upper] = rangeOf(box);
-          await this.table.where("[box+key]").between(lower, upper, true, true).delete();
+          await table.where("[box+key]").between(lower, upper, true, true).delete();
         }
         if (c.deletes.size > 0) {
-          await this.table.bulkDelete(
-            [...c.deletes.values()].map((k) => [box, k] as [string, BoxKey]),
-          );
+          await table.bulkDelete([...c.deletes.values()].map((k) => [box, k] as [string, BoxKey]));
         }
       }
-      if (rows.length > 0) await this.table.bulkPut(rows);
+      if (rows.length > 0) await table.bulkPut(rows);
     });
   }
 }
