@@ -20,7 +20,10 @@ import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
 import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
-import { INTEREST_TYPES } from "../features/onboarding/domain/entities/interest_type";
+import { AllInterestSettings } from "../features/interests/presentation/screens/all_interest_settings";
+import { InterestSettingsScreen } from "../features/interests/presentation/screens/interest_settings_screen";
+import { INTEREST_TYPES, InterestType } from "../features/onboarding/domain/entities/interest_type";
+import { OnboardingFlowScreen } from "../features/onboarding/presentation/screens/onboarding_flow_screen";
 import { RemindersRoutes } from "../features/reminders/presentation/reminders_routes";
 import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
 import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
@@ -45,10 +48,7 @@ export class AuthRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
       [AuthRoutes.onboardingFlow]: (args) => (
-        <PlaceholderScreen
-          name={AuthRoutes.onboardingFlow}
-          details={{ addChildStage: STAGES.find((s) => s === args?.addChildStage) }}
-        />
+        <OnboardingFlowScreen addChildStage={STAGES.find((s) => s === args?.addChildStage)} />
       ),
       [AuthRoutes.login]: () => <LoginScreen />,
       [AuthRoutes.loginV2]: () => <LoginScreenV2 />,
@@ -78,13 +78,13 @@ export class AuthRouterModule implements RouterModule {
           />
         );
       },
+      // Every caller names a type; an unknown one edits the mother's own interests.
       [AuthRoutes.interestsEdit]: (args) => (
-        <PlaceholderScreen
-          name={AuthRoutes.interestsEdit}
-          details={{ type: INTEREST_TYPES.find((t) => t === args?.type) }}
+        <AllInterestSettings
+          type={INTEREST_TYPES.find((t) => t === args?.type) ?? InterestType.user}
         />
       ),
-      [AuthRoutes.interests]: () => <PlaceholderScreen name={AuthRoutes.interests} />,
+      [AuthRoutes.interests]: () => <InterestSettingsScreen />,
     };
   }
 }

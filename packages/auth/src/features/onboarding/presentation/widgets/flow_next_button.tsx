@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { AppButton, useAppThemeX } from "@nest/shared";
+import { AppButton, BottomActionArea, useAppThemeX } from "@nest/shared";
 
 /** The main button's text unless a step gives its own. */
 export const FLOW_NEXT_LABEL = "حسنًا، لنتابع الخطوات التالية!";
@@ -19,7 +19,10 @@ export interface FlowNextButtonProps {
 export function FlowNextButton(props: FlowNextButtonProps) {
   const { colors } = useAppThemeX();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px" }}>
+    // Snack bars stand above the bar rather than over its buttons.
+    <BottomActionArea
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "8px" }}
+    >
       <Box sx={{ width: "100%", maxWidth: 250 }}>
         <AppButton text={props.label ?? FLOW_NEXT_LABEL} onTap={props.onPressed} />
       </Box>
@@ -39,6 +42,6 @@ export function FlowNextButton(props: FlowNextButtonProps) {
           {EDIT_LABEL}
         </Button>
       )}
-    </Box>
+    </BottomActionArea>
   );
 }
