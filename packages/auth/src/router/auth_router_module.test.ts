@@ -7,7 +7,6 @@ import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forg
 import { LoginByPhoneScreen } from "../features/auth/presentation/screens/login_by_phone_screen";
 import { LoginScreen } from "../features/auth/presentation/screens/login_screen";
 import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
-import { PlaceholderScreen } from "@nest/shared";
 import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
 import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
 import { ProfileScreen } from "../features/auth/presentation/profile/profile_screen";
@@ -17,6 +16,9 @@ import { ChildEditScreen } from "../features/children/presentation/screens/child
 import { FetusProfileScreen } from "../features/children/presentation/screens/fetus_profile_screen";
 import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
 import { AuthRouterModule } from "./auth_router_module";
+import { AllInterestSettings } from "../features/interests/presentation/screens/all_interest_settings";
+import { InterestSettingsScreen } from "../features/interests/presentation/screens/interest_settings_screen";
+import { OnboardingFlowScreen } from "../features/onboarding/presentation/screens/onboarding_flow_screen";
 
 const build = (name: string, args?: Record<string, unknown>) =>
   untypedRoutes(new AuthRouterModule().routes)[name]!(args) as ReactElement<
@@ -204,29 +206,29 @@ describe("the route table", () => {
   });
 
   it.each([
-    {
-      route: "/onboarding-flow",
-      args: { addChildStage: "born" },
-      details: { addChildStage: "born" },
-    },
-    {
-      route: "/onboarding-flow",
-      args: { addChildStage: null },
-      details: { addChildStage: undefined },
-    },
-    {
-      route: "/onboarding-flow",
-      args: { addChildStage: "Born" },
-      details: { addChildStage: undefined },
-    },
-    { route: "/onboarding-flow", args: undefined, details: { addChildStage: undefined } },
-    { route: "/my-account/interests/edit", args: { type: "child" }, details: { type: "child" } },
-    { route: "/my-account/interests/edit", args: { type: "other" }, details: { type: undefined } },
-    { route: "/my-account/interests", args: undefined, details: undefined },
-  ])("$route with $args reads $details", ({ route, args, details }) => {
-    const element = build(route, args);
-    expect(element.type).toBe(PlaceholderScreen);
-    expect(element.props).toEqual({ name: route, ...(details ? { details } : {}) });
+    { args: { addChildStage: "born" }, stage: "born" },
+    { args: { addChildStage: "fetus" }, stage: "fetus" },
+    { args: { addChildStage: null }, stage: undefined },
+    { args: { addChildStage: "Born" }, stage: undefined },
+    { args: undefined, stage: undefined },
+  ])("the onboarding flow with $args adds the stage $stage", ({ args, stage }) => {
+    const element = build("/onboarding-flow", args);
+    expect(element.type).toBe(OnboardingFlowScreen);
+    expect(element.props).toEqual({ addChildStage: stage });
+  });
+
+  it.each([
+    { args: { type: "child" }, type: "child" },
+    { args: { type: "user" }, type: "user" },
+    { args: { type: "other" }, type: "user" },
+  ])("the interest editor with $args edits the $type interests", ({ args, type }) => {
+    const element = build("/my-account/interests/edit", args);
+    expect(element.type).toBe(AllInterestSettings);
+    expect(element.props).toEqual({ type });
+  });
+
+  it("opens the interest settings without arguments", () => {
+    expect(build("/my-account/interests").type).toBe(InterestSettingsScreen);
   });
 
   it.each([{ fromSettings: true }, { fromSettings: false }, undefined])(

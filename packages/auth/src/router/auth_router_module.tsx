@@ -1,5 +1,4 @@
 import { parseIsoDate, type RouteArgs, type RouteBuilders, type RouterModule } from "@nest/core";
-import { PlaceholderScreen } from "@nest/shared";
 import { STAGES } from "../features/children/domain/entities/stage";
 import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
 import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
