@@ -111,6 +111,33 @@ function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: Jso
   };
 }
 
+/** A community or member answer: the communities with their members, people and categories. */
+function communityEnvelope(
+  ctx: RouteContext,
+  communities: JsonObject[],
+  paging?: JsonObject,
+  members?: JsonObject[],
+): JsonObject {
+  const ids = new Set<unknown>(communities.map((c) => c.communityId));
+  const communityUsers =
+    members ?? listOf(ctx, "communityUsers").filter((m) => ids.has(m.communityId));
+  const { users, files } = usersAndFiles(
+    ctx,
+    communityUsers.map((m) => m.userId).concat(communities.map((c) => c.userId)),
+    communities.map((c) => c.avatarFileId),
+  );
+  const categoryIds = new Set<unknown>(communities.flatMap((c) => wanted(c.categoryIds)));
+  return {
+    communities,
+    communityUsers,
+    files,
+    users,
+    categories: listOf(ctx, "categories").filter((c) => categoryIds.has(c.categoryId)),
+    feeds: listOf(ctx, "feeds").filter((f) => ids.has(f.targetId)),
+    ...(paging === undefined ? {} : { paging }),
+  };
+}
+
 function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
   const postId = `post-${randomUUID()}`;
   const at = now();
@@ -450,4 +477,187 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       paging,
     };
   });
+
+  const communityById = (id: string) =>
+    listOf(ctx, "communities").find((c) => c.communityId === id && c.isDeleted !== true);
+  const idOf = (request: FastifyRequest) => (request.params as { communityId: string }).communityId;
+  const membersOf = (id: string) =>
+    listOf(ctx, "communityUsers").filter((m) => m.communityId === id);
+
+  app.get(`${API}/v3/communities`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const keyword = (text(query.keyword) ?? "").toLowerCase();
+    const joined = (c: JsonObject) =>
+      membersOf(text(c.communityId) ?? "").some(
+        (m) => m.userId === session.userId && m.communityMembership === "member",
+      );
+    const communities = listOf(ctx, "communities").filter(
+      (c) =>
+        (query.isDeleted !== "false" || c.isDeleted !== true) &&
+        (text(c.displayName) ?? "").toLowerCase().includes(keyword) &&
+        (query.categoryId === undefined ||
+          wanted(c.categoryIds).includes(text(query.categoryId) ?? "")) &&
+        (query.filter !== "member" || joined(c)) &&
+        (query.filter !== "notMember" || !joined(c)),
+    );
+    const { page, paging } = pageOf(communities, query);
+    return communityEnvelope(ctx, page, paging);
+  });
+
+  for (const list of ["top-trending", "recommended"]) {
+    app.get(`${API}/v3/communities/${list}`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const query = decodeSocialQuery(queryText(request));
+      const limit = Number(query.limit ?? 5) || 5;
+      const all = listOf(ctx, "communities").filter((c) => c.isDeleted !== true);
+      return communityEnvelope(ctx, all.slice(0, limit));
+    });
+  }
+
+  app.get(`${API}/v3/communities/:communityId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const community = communityById(idOf(request));
+    return community === undefined ? notFound(reply) : communityEnvelope(ctx, [community]);
+  });
+
+  app.put(`${API}/v3/communities/:communityId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const community = communityById(idOf(request));
+    if (community === undefined) return notFound(reply);
+    const body = bodyOf(request);
+    for (const key of [
+      "displayName",
+      "categoryIds",
+      "description",
+      "isPublic",
+      "avatarFileId",
+      "needApprovalOnPostCreation",
+      "onlyAdminCanPost",
+      "allowCommentInStory",
+    ]) {
+      const value = body[key];
+      if (value !== undefined && value !== null) community[key] = value;
+    }
+    community.updatedAt = now();
+    return communityEnvelope(ctx, [community]);
+  });
+
+  app.delete(`${API}/v3/communities/:communityId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const community = communityById(idOf(request));
+    if (community === undefined) return notFound(reply);
+    community.isDeleted = true;
+    return { success: true };
+  });
+
+  app.get(`${API}/v3/community-categories`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const categories = listOf(ctx, "categories").filter(
+      (c) => query.isDeleted !== "false" || c.isDeleted !== true,
+    );
+    if (query.sortBy === "name") {
+      categories.sort((a, b) => (text(a.name) ?? "").localeCompare(text(b.name) ?? ""));
+    }
+    const { page, paging } = pageOf(categories, query);
+    return { ...communityEnvelope(ctx, []), categories: page, paging };
+  });
+
+  const member = (communityId: string, userId: string): JsonObject => {
+    const at = now();
+    return {
+      userId,
+      channelId: `channel-${communityId}`,
+      communityId,
+      communityMembership: "member",
+      isBanned: false,
+      lastActivity: at,
+      roles: [],
+      permissions: [],
+      createdAt: at,
+      updatedAt: at,
+    };
+  };
+  /** Makes each user a member (or not), answering their memberships. */
+  const setMembers = (community: JsonObject, userIds: string[], joined: boolean) => {
+    const id = text(community.communityId) ?? "";
+    const all = listOf(ctx, "communityUsers");
+    const changed = userIds.map((userId) => {
+      let entry = all.find((m) => m.communityId === id && m.userId === userId);
+      if (entry === undefined) {
+        entry = member(id, userId);
+        all.push(entry);
+      }
+      entry.communityMembership = joined ? "member" : "none";
+      entry.updatedAt = now();
+      return entry;
+    });
+    community.membersCount = membersOf(id).filter((m) => m.communityMembership === "member").length;
+    return communityEnvelope(ctx, [community], undefined, changed);
+  };
+
+  app.get(`${API}/v3/communities/:communityId/users`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const community = communityById(idOf(request));
+    if (community === undefined) return notFound(reply);
+    const query = decodeSocialQuery(queryText(request));
+    const memberships = wanted(query.memberships);
+    const roles = wanted(query.roles);
+    const members = membersOf(idOf(request)).filter(
+      (m) =>
+        (memberships.length === 0 || memberships.includes(text(m.communityMembership) ?? "")) &&
+        (roles.length === 0 || wanted(m.roles).some((r) => roles.includes(r))),
+    );
+    const { page, paging } = pageOf(members, query);
+    return communityEnvelope(ctx, [community], paging, page);
+  });
+
+  for (const verb of ["post", "delete"] as const) {
+    app[verb](`${API}/v3/communities/:communityId/users`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const community = communityById(idOf(request));
+      if (community === undefined) return notFound(reply);
+      const userIds = wanted(bodyOf(request).userIds);
+      if (userIds.length === 0) return badRequest(reply, "userIds are required");
+      return setMembers(community, userIds, verb === "post");
+    });
+
+    app[verb](`${API}/v3/communities/:communityId/users/roles`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const community = communityById(idOf(request));
+      if (community === undefined) return notFound(reply);
+      const body = bodyOf(request);
+      const role = text(body.role);
+      const userIds = wanted(body.userIds);
+      if (role === undefined || userIds.length === 0) {
+        return badRequest(reply, "role and userIds are required");
+      }
+      const changed = membersOf(idOf(request)).filter((m) =>
+        userIds.includes(text(m.userId) ?? ""),
+      );
+      for (const entry of changed) {
+        const rest = wanted(entry.roles).filter((r) => r !== role);
+        entry.roles = verb === "post" ? [...rest, role] : rest;
+      }
+      return communityEnvelope(ctx, [community], undefined, changed);
+    });
+  }
+
+  for (const [verb, action] of [
+    ["post", "join"],
+    ["delete", "leave"],
+  ] as const) {
+    app[verb](`${API}/v3/communities/:communityId/${action}`, async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
+      const community = communityById(idOf(request));
+      if (community === undefined) return notFound(reply);
+      if (bodyOf(request).communityId !== idOf(request)) {
+        return badRequest(reply, "communityId of the body and the path differ");
+      }
+      return setMembers(community, [session.userId], action === "join");
+    });
+  }
 };

@@ -32,6 +32,9 @@ import { CommentApiInterfaceImpl } from "../../data/data_source/remote/api_inter
 import { ReactionApiInterfaceImpl } from "../../data/data_source/remote/api_interface/reaction_api_interface_impl";
 import { GlobalFeedApiInterfaceImpl } from "../../data/data_source/remote/api_interface/global_feed_api_interface_impl";
 import { PublicPostApiInterfaceImpl } from "../../data/data_source/remote/api_interface/public_post_api_interface_impl";
+import { CommunityApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_api_interface_impl";
+import { CommunityMemberApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_member_api_interface_impl";
+import { CommunityCategoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_category_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
@@ -279,8 +282,20 @@ export const SdkServiceLocator = {
       () => new ReactionApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityApiInterface,
+      () => new CommunityApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.GlobalFeedApiInterface,
       () => new GlobalFeedApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemmberApiInterface,
+      () => new CommunityMemberApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityCategoryApiInterface,
+      () => new CommunityCategoryApiInterfaceImpl(get(T.HttpApiClient)),
     );
 
     // Repositories.

@@ -34,6 +34,9 @@ import type { CommentApiInterface } from "../../data/data_source/remote/api_inte
 import type { ReactionApiInterface } from "../../data/data_source/remote/api_interface/reaction_api_interface";
 import type { GlobalFeedApiInterface } from "../../data/data_source/remote/api_interface/global_feed_api_interface";
 import type { PublicPostApiInterface } from "../../data/data_source/remote/api_interface/public_post_api_interface";
+import type { CommunityApiInterface } from "../../data/data_source/remote/api_interface/community_api_interface";
+import type { CommunityMemmberApiInterface } from "../../data/data_source/remote/api_interface/community_memmber_api_interface";
+import type { CommunityCategoryApiInterface } from "../../data/data_source/remote/api_interface/community_category_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
@@ -85,7 +88,10 @@ export const SdkTokens = {
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),
   CommentApiInterface: t<CommentApiInterface>("CommentApiInterface"),
   ReactionApiInterface: t<ReactionApiInterface>("ReactionApiInterface"),
+  CommunityApiInterface: t<CommunityApiInterface>("CommunityApiInterface"),
   GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
+  CommunityMemmberApiInterface: t<CommunityMemmberApiInterface>("CommunityMemmberApiInterface"),
+  CommunityCategoryApiInterface: t<CommunityCategoryApiInterface>("CommunityCategoryApiInterface"),
   AuthenticationRepo: t<AuthenticationRepo>("AuthenticationRepo"),
   UserRepo: t<UserRepo>("UserRepo"),
   AccountRepo: t<AccountRepo>("AccountRepo"),
