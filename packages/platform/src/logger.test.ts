@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { log, maskJsonText, maskSecrets, maskUrl, setLogSink, type LogRecord } from "./logger";
+import {
+  log,
+  maskError,
+  maskJsonText,
+  maskSecrets,
+  maskText,
+  maskUrl,
+  setDebugLogging,
+  setLogSink,
+  type LogRecord,
+} from "./logger";
 
 describe("secret masking", () => {
   it.each([
@@ -36,6 +46,73 @@ describe("secret masking", () => {
   });
 });
 
+const JWT = "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1LTEwMDEifQ.c2lnbmF0dXJl";
+
+describe("masking by key names, whatever their case and separators", () => {
+  it.each([
+    "newPassword",
+    "old_password",
+    "password_confirmation",
+    "resetToken",
+    "id_token",
+    "otp",
+    "client_secret",
+    "x-auth-token",
+    "X-Api-Key",
+    "Cookie",
+    "Set-Cookie",
+    "fcm",
+    "pushToken",
+    "devLoginCode",
+  ])("masks %s", (name) => {
+    expect(maskSecrets({ [name]: "s3cr3t" })).toEqual({ [name]: "***" });
+    expect(maskUrl(`https://h/x?${name}=s3cr3t&page=2`)).toBe(`https://h/x?${name}=***&page=2`);
+  });
+
+  it.each(["email", "countryCode", "firstName", "tokens", "keyword"])("leaves %s", (name) => {
+    expect(maskSecrets({ [name]: "v" })).toEqual({ [name]: "v" });
+  });
+});
+
+describe("masking free text", () => {
+  it.each([
+    ["refused: Bearer abc.def-123", "refused: Bearer ***"],
+    [`token ${JWT} expired`, "token *** expired"],
+    [
+      "Open https://tavorinde.example/reset-password/9f8e7d6c to choose a new one",
+      "Open https://tavorinde.example/reset-password/*** to choose a new one",
+    ],
+    ["GET /auth/v1/codes/4321/resend failed", "GET /auth/v1/codes/***/resend failed"],
+    ["https://code.example/content/v1/topic", "https://code.example/content/v1/topic"],
+    ["nothing to hide here", "nothing to hide here"],
+  ])("%s is logged as %s", (text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  it("masks a server message echoing a reset link inside a JSON answer", () => {
+    expect(
+      maskJsonText('{"message":"Sent https://h/auth/reset-password/tok-77 to you","ok":true}'),
+    ).toBe('{"message":"Sent https://h/auth/reset-password/*** to you","ok":true}');
+  });
+});
+
+describe("maskError", () => {
+  it("masks an error's message, stack and carried body before it is printed", () => {
+    const error = Object.assign(new Error(`Bearer abc failed for ${JWT}`), {
+      statusCode: 401,
+      body: { refreshToken: "r-1", message: "no" },
+    });
+    const printed = JSON.stringify(maskError(error));
+    expect(printed).not.toMatch(/abc|r-1|eyJ/);
+    expect(maskError(error)).toMatchObject({
+      name: "Error",
+      message: "Bearer *** failed for ***",
+      statusCode: 401,
+      body: { refreshToken: "***", message: "no" },
+    });
+  });
+});
+
 describe("log", () => {
   let restore: ReturnType<typeof setLogSink> | undefined;
   afterEach(() => {
@@ -51,5 +128,18 @@ describe("log", () => {
       ["HttpHelper.post.body", '{"password":"***","email":"a@b.c"}'],
       ["HttpHelper.get", "https://h/reset?token=***"],
     ]);
+  });
+
+  it("drops debug lines when debug logging is off, as in a production build", () => {
+    const records: LogRecord[] = [];
+    restore = setLogSink((r) => records.push(r));
+    const previous = setDebugLogging(false);
+    try {
+      log.debug("HttpHelper.post.body", { email: "a@b.c" });
+      log.info("HttpHelper", "kept");
+    } finally {
+      setDebugLogging(previous);
+    }
+    expect(records.map((r) => r.message)).toEqual(["kept"]);
   });
 });
