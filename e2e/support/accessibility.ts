@@ -34,6 +34,11 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     why: "primary FFED779D on surface FFFFFFFF: text buttons and the highlighted contact",
   },
   {
+    fg: "#ed779d",
+    bg: "#fff9fa",
+    why: "primary FFED779D on surface container low FFFFF9FA: a child card's edit button",
+  },
+  {
     fg: "#ff3d00",
     bg: "#ffffff",
     why: "error FFFF3D00 on surface FFFFFFFF: field errors in body small (10)",

@@ -4,8 +4,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** 42 weeks: a birth date still ahead counts the weeks of pregnancy reached. */
 const PREGNANCY_DAYS = 294;
 
-const piece = (key: string, n: number): string =>
-  tr(`auth.child.fetus.calculateAge.${key}`, { arg: String(n) });
+// Counted pieces take the language's plural forms ("3 أيام", "11 يومًا"); the pregnancy's
+// day and week are places in a count and keep one form.
+const piece = (key: string, n: number, counted = true): string =>
+  tr(
+    `auth.child.fetus.calculateAge.${key}`,
+    counted ? { arg: String(n), count: n } : { arg: String(n) },
+  );
 
 /** A born child's age line; none without a birth date. */
 export function calculateAge(birthDate: Date | undefined, now: Date): string | undefined {
@@ -13,7 +18,7 @@ export function calculateAge(birthDate: Date | undefined, now: Date): string | u
   const d = Math.abs(Math.trunc((now.getTime() - birthDate.getTime()) / DAY_MS));
   if (birthDate.getTime() >= now.getTime()) {
     const weeks = Math.trunc((PREGNANCY_DAYS - d) / 7);
-    return weeks < 1 ? piece("days", PREGNANCY_DAYS - d) : piece("weeks", weeks);
+    return weeks < 1 ? piece("days", PREGNANCY_DAYS - d, false) : piece("weeks", weeks, false);
   }
   if (d <= 6) return piece("day", d);
   if (d <= 30) {

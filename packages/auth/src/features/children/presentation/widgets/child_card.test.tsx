@@ -42,15 +42,17 @@ const openCards = (list: Child[] = [girl, pregnancy], routes = {}) =>
 
 describe("calculateAge", () => {
   it.each([
-    { days: -3, line: "3 يوم" },
-    { days: -10, line: "1 أسبوع و3 يوم" },
-    { days: -14, line: "2 أسبوع" },
-    { days: -45, line: "1 شهر و15 يوم" },
-    { days: -60, line: "2 شهر" },
-    { days: -400, line: "1 سنة و1 شهر" },
-    { days: -370, line: "1 سنة" },
+    { days: -3, line: "3 أيام" },
+    { days: -10, line: "أسبوع واحد و3 أيام" },
+    { days: -14, line: "أسبوعان" },
+    { days: -45, line: "شهر واحد و15 يومًا" },
+    { days: -60, line: "شهران" },
+    { days: -400, line: "سنة واحدة وشهر واحد" },
+    { days: -370, line: "سنة واحدة" },
     { days: 100, line: "الأسبوع 27 من الحمل" },
     { days: 290, line: "اليوم 4 من الحمل" },
+    { days: -0.5, line: "0 يوم" },
+    { days: -800, line: "سنتان وشهران" },
   ])("a birth date $days days away reads $line", ({ days, line }) => {
     expect(calculateAge(daysFromNow(days), now)).toBe(line);
   });
@@ -67,7 +69,9 @@ describe("ChildCard", () => {
       pregnancy,
       new Child({ id: 9, stage: Stage.born, gender: Gender.unknown, name: "آدم" }),
     ]);
-    expect(screen.getByRole("article", { name: "الطفلة ليان" })).toHaveTextContent("1 شهر و15 يوم");
+    expect(screen.getByRole("article", { name: "الطفلة ليان" })).toHaveTextContent(
+      "شهر واحد و15 يومًا",
+    );
     const journey = screen.getByRole("article", { name: "رحلة الحمل" });
     expect(journey).toHaveTextContent("الأسبوع الثاني");
     expect(
