@@ -107,16 +107,11 @@ test("a mother edits her daughter, dates her pregnancy on the wheel and reports 
   const sheet = page.getByRole("dialog", { name: "هل انتهى حملكِ بفقدان الجنين؟" });
   await expect(sheet.getByRole("button", { name: "نعم، فقدتُ الحمل" })).toBeVisible();
   await shot(page, "children_07_loss_sheet");
-  await sheet.getByRole("button", { name: "نعم، فقدتُ الحمل" }).tap();
-  const loss = route(page, "/home/terminated");
-  await expect(loss.locator("[data-detail=childId]")).toHaveText("202");
-  await shot(page, "children_08_loss_screen");
   const reloads = (await standIn.log()).filter(
     (e) => e.method === "GET" && e.path === "/auth/v1/child",
   ).length;
-  await loss.getByRole("button", { name: "تأكيد الفقدان" }).tap();
-  await expect(sheet).toHaveCount(0);
-  await expect(loss).toHaveCount(0);
+  await sheet.getByRole("button", { name: "نعم، فقدتُ الحمل" }).tap();
+  // The loss screen closes with true: the children are read again and the sheet closes.
   await expect
     .poll(
       async () =>
@@ -124,5 +119,12 @@ test("a mother edits her daughter, dates her pregnancy on the wheel and reports 
           .length,
     )
     .toBe(reloads + 1);
+  await expect(sheet).toHaveCount(0);
+  await expect(route(page, "/home/terminated")).toHaveCount(0);
   await expect(profile.getByRole("heading", { name: "ملف الحمل" })).toBeVisible();
+  await shot(page, "children_08_after_loss");
+  const recoveryRead = (await standIn.log()).find(
+    (e) => e.method === "GET" && e.path === "/content/v1/recovery-mode/recovery",
+  );
+  expect(recoveryRead?.status).toBe(200);
 });
