@@ -351,11 +351,23 @@ test("leaving a code screen asks first, then returns to the intro signed out", a
   await expect(route(page, "/auth/login/confirm-phone")).toBeVisible();
 
   // The browser's back cannot reach a screen alone on the stack; the app bar's back can.
-  await route(page, "/auth/login/confirm-phone").getByRole("button", { name: "رجوع" }).tap();
+  const back = route(page, "/auth/login/confirm-phone").getByRole("button", { name: "رجوع" });
+  await back.tap();
   const sheet = page.getByRole("dialog", { name: "هل تريدين الخروج من التسجيل؟" });
   await expect(sheet).toBeVisible();
   await expect(route(page, "/auth/login/confirm-phone")).toBeVisible();
   await shot(page, "sign_in_exit_sheet");
+
+  // The keyboard stays inside the sheet; Escape closes it as a tap outside would, and the
+  // focus goes back to the button that opened it.
+  await expect(sheet.getByRole("button", { name: "إغلاق" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(sheet.getByRole("button", { name: "متابعة التسجيل" })).toBeFocused();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(back).toBeFocused();
+
+  await back.tap();
   await sheet.getByRole("button", { name: "نعم، الخروج" }).tap();
 
   await expect(route(page, "/onboarding")).toBeVisible();
