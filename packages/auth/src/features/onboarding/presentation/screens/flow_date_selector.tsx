@@ -1,12 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Slider from "@mui/material/Slider";
-import { OrderString } from "@nest/core";
 import { useBloc, useBlocState } from "@nest/platform";
-import { AppButton, AppImage, DropdownField, useAppThemeX, useFeatureFlags } from "@nest/shared";
+import { AppButton, AppImage, useAppThemeX, WheelDatePicker } from "@nest/shared";
 import { useState } from "react";
+import { useTranslation } from "react-i18next";
 import { useChildrenClock } from "../../../children/presentation/children_clock";
-import { DateSelectorData, DateSelectorDataType } from "../bloc/date_selector_data";
+import { CycleLengthInput } from "../../../pregnancy_date/presentation/widgets/cycle_length_input";
+import { PregnancyResultSentence } from "../../../pregnancy_date/presentation/widgets/pregnancy_result_sentence";
+import { intlLocale } from "../../../reminders/presentation/reminder_dates";
+import { DateSelectorDataType } from "../bloc/date_selector_data";
 import { FlowBloc } from "../bloc/flow_bloc";
 import { FlowBack, FlowNext } from "../bloc/flow_event";
 import { DATE_SELECTOR_TEXTS } from "../bloc/flow_texts";
@@ -14,13 +16,10 @@ import { UserType } from "../bloc/user_type_data";
 import { AvatarWidget } from "../widgets/avatar_widget";
 import { FlowNextButton } from "../widgets/flow_next_button";
 import { FLOW_STEP_NEXT } from "./flow_children_input";
-import { FlowDateField } from "./flow_date_field";
 import { flowText } from "./flow_step_texts";
 import { FlowGap, FlowSpacer } from "./onboarding_flow_page";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const CYCLE_SLIDER_FLAG = "app_cycle_length_show_slider";
-const CYCLE_LENGTHS = Array.from({ length: 15 }, (_, i) => 21 + i);
 
 const builtInDescription = flowText(
   DATE_SELECTOR_TEXTS,
@@ -42,6 +41,7 @@ export function dateLimits(
 
 /** The due or birth date, the last period with the cycle length, the result, or add-more. */
 export function FlowDateSelector() {
+  const { i18n } = useTranslation();
   const bloc = useBloc(FlowBloc);
   const state = useBlocState(FlowBloc);
   const now = useChildrenClock().now();
@@ -109,11 +109,11 @@ export function FlowDateSelector() {
       <AvatarWidget text={title} />
       <FlowGap />
       {picking && (
-        <FlowDateField
-          label={title}
+        <WheelDatePicker
           value={picked}
           min={limits.min}
           max={limits.max}
+          locale={intlLocale(i18n.language)}
           onChanged={setPicked}
         />
       )}
@@ -133,14 +133,19 @@ export function FlowDateSelector() {
         </Button>
       )}
       {date.type === DateSelectorDataType.lastPeriod && (
-        <CycleLength
+        <CycleLengthInput
           title={t(["lastPeriodDate", "cycleLengthTitle"], "هل دورتكِ الشهريّة منتظمة؟")}
           description={t(["lastPeriodDate", "cycleLengthDescription"], builtInDescription)}
           value={cycleLength}
           onChanged={setCycleLength}
         />
       )}
-      {date.type === DateSelectorDataType.result && <PregnancyResult date={date} />}
+      {date.type === DateSelectorDataType.result && (
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
+          <AppImage source="assets/icons/result.svg" width={160} height={160} fit="contain" />
+          <PregnancyResultSentence age={date.result} />
+        </Box>
+      )}
       <FlowSpacer />
       <FlowNextButton
         label={FLOW_STEP_NEXT}
@@ -150,88 +155,6 @@ export function FlowDateSelector() {
         }
       />
     </>
-  );
-}
-
-function CycleLength(props: {
-  title: string;
-  description: string;
-  value: number;
-  onChanged: (days: number) => void;
-}) {
-  const { colors, textTheme } = useAppThemeX();
-  const slider = useFeatureFlags().getBool(CYCLE_SLIDER_FLAG);
-  return (
-    <Box sx={{ mt: "24px" }}>
-      {slider ? (
-        <>
-          <Box sx={{ ...textTheme.titleMedium, mb: "8px" }}>{props.title}</Box>
-          <Slider
-            min={21}
-            max={35}
-            step={1}
-            value={props.value}
-            valueLabelDisplay="on"
-            valueLabelFormat={(v) => Math.round(v)}
-            aria-label={props.title}
-            onChange={(_e, v) => props.onChanged(v)}
-            sx={{ mt: "32px", "& .MuiSlider-rail": { bgcolor: colors.outline } }}
-          />
-          <Box sx={{ display: "flex", justifyContent: "space-between", ...textTheme.bodySmall }}>
-            {["21", "28", "35"].map((m) => (
-              <bdi key={m} dir="ltr">
-                {m}
-              </bdi>
-            ))}
-          </Box>
-        </>
-      ) : (
-        <DropdownField<number>
-          label={props.title}
-          hint={props.title}
-          initialValue={props.value}
-          items={CYCLE_LENGTHS.map((n) => ({ value: n, child: <bdi dir="ltr">{n}</bdi> }))}
-          onChanged={props.onChanged}
-        />
-      )}
-      <Box
-        component="p"
-        sx={{ ...textTheme.bodyMedium, color: colors.onSurfaceVariant, whiteSpace: "pre-line" }}
-      >
-        {props.description}
-      </Box>
-    </Box>
-  );
-}
-
-const isSet = (n: number | undefined): n is number => n !== undefined && n !== 0;
-
-function PregnancyResult(props: { date: DateSelectorData }) {
-  const { colors, textTheme } = useAppThemeX();
-  const age = props.date.result;
-  const { weeks, days } = age ?? {};
-  return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px" }}>
-      <AppImage source="assets/icons/result.svg" width={160} height={160} fit="contain" />
-      <Box
-        component="p"
-        sx={{
-          ...textTheme.headlineSmall,
-          textAlign: "center",
-          whiteSpace: "pre-line",
-          color: colors.onSurface,
-          m: 0,
-        }}
-      >
-        {"تقول حساباتنا: أنك في الثلث " + OrderString.orderString(age?.trimester) + " من الحمل، "}
-        <Box component="span" sx={{ color: colors.primary }}>
-          {isSet(weeks) && "الأسبوع " + OrderString.orderString(weeks)}
-          {isSet(weeks) && isSet(days) && " , "}
-          {isSet(days) && "اليوم " + OrderString.orderString(days) + ". "}
-        </Box>
-        {"\nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!"}
-      </Box>
-    </Box>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FakeFeatureFlags } from "@nest/analytics";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { AuthState } from "../../../auth/presentation/bloc/auth_state";
 import { AuthStatus } from "../../../auth/presentation/bloc/auth_status";
@@ -7,6 +7,7 @@ import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
 import { PregnancyAge } from "../../domain/entities/pregnancy_age";
 import { FakeFlowBackend, renderFlow, type FlowHarness } from "../../testing/flow_harness";
+import { dateLimits } from "./flow_date_selector";
 
 // Whole flows by pointer and keyboard run slowly on a busy machine.
 vi.setConfig({ testTimeout: 15_000 });
@@ -25,6 +26,8 @@ const open = (options: { stage?: Stage; flags?: FakeFeatureFlags; backend?: Fake
     ...(options.backend ? { backend: options.backend } : {}),
   });
 
+/** Day, month and year the wheel shows. */
+const wheel = () => screen.getAllByRole("spinbutton").map((w) => w.getAttribute("aria-valuetext"));
 const title = () => screen.queryByRole("heading", { level: 1 })?.textContent;
 const press = (h: FlowHarness, name: string) => h.user.click(screen.getByRole("button", { name }));
 
@@ -42,10 +45,6 @@ const steps = (h: FlowHarness) => ({
     await h.user.type(screen.getByRole("textbox", { name: "اسم طفلك" }), name);
     await press(h, NEXT);
   },
-  date: (day: Date) =>
-    fireEvent.change(screen.getByLabelText(/متى|أدخلي/), {
-      target: { value: day.toISOString().slice(0, 10) },
-    }),
   interests: async (...names: string[]) => {
     for (const name of names) await h.user.click(await screen.findByRole("button", { name }));
     await press(h, NEXT);
@@ -164,20 +163,30 @@ describe("OnboardingFlowScreen", () => {
   });
 
   it.each([
-    { who: "a mother's birth date", type: "أم", min: -10_000, max: -1, initial: -1 },
-    { who: "a due date", type: "حامل", min: 1, max: 300, initial: 1 },
-    { who: "a last period", type: "حامل", lastPeriod: true, min: -300, max: -1, initial: -1 },
-  ])("$who is picked from $min to $max days from now", async (c) => {
+    { who: "a mother's birth date", type: "أم", initial: -1 },
+    { who: "a due date", type: "حامل", initial: 1 },
+    { who: "a last period", type: "حامل", lastPeriod: true, initial: -1 },
+  ])("$who starts $initial days from now", async (c) => {
     const h = open({});
     await steps(h).userType(c.type as "أم");
     await steps(h).name("سارة");
     if (c.type === "حامل") await press(h, NEXT);
     if (c.lastPeriod) await press(h, "أحتاج إلى مساعدتكم في تحديد موعد لقائي بطفلي!");
-    const field = screen.getByLabelText(/متى|أدخلي/);
-    const day = (n: number) => new Date(now.getTime() + n * DAY).toISOString().slice(0, 10);
-    expect(field).toHaveAttribute("min", day(c.min));
-    expect(field).toHaveAttribute("max", day(c.max));
-    expect(field).toHaveValue(day(c.initial));
+    const day = new Date(now.getTime() + c.initial * DAY);
+    expect(wheel()).toEqual([
+      String(day.getDate()),
+      new Intl.DateTimeFormat("ar-u-nu-latn", { month: "long" }).format(day),
+      String(day.getFullYear()),
+    ]);
+  });
+
+  it.each([
+    { who: "a mother's birth date", mother: true, type: "birth", min: -10_000, max: -1 },
+    { who: "a due date", mother: false, type: "birth", min: 1, max: 300 },
+    { who: "a last period", mother: false, type: "lastPeriod", min: -300, max: -1 },
+  ] as const)("$who is picked from $min to $max days from now", (c) => {
+    const at = (days: number) => new Date(now.getTime() + days * DAY);
+    expect(dateLimits(now, c.mother, c.type)).toEqual({ min: at(c.min), max: at(c.max) });
   });
 
   it("the cycle length turns from a list into a slider when its flag switches on", async () => {
@@ -213,7 +222,7 @@ describe("OnboardingFlowScreen", () => {
     await steps(h).name("سارة");
     await press(h, NEXT);
     await press(h, NEXT);
-    expect((await screen.findByText(/تقول حساباتنا/)).textContent).toBe(text);
+    expect((await screen.findByText(/تقول حساباتنا/)).closest("p")?.textContent).toBe(text);
     expect(title()).toBe("الخطوة 5 من 8");
     // The second button goes back to edit the date.
     await press(h, "أريد تعديل بعض التفاصيل");
