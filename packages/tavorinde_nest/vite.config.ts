@@ -119,6 +119,7 @@ export default defineConfig(({ mode }) => ({
           main: page("index.html"),
           gallery: page("gallery.html"),
           guidelines: page("guidelines_sheet.html"),
+          routeOpener: page("route_opener.html"),
         },
       }),
     },

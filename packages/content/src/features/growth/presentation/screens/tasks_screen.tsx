@@ -92,7 +92,8 @@ function TasksBody(props: { stepId: number | undefined; childId: number | undefi
 
 function GroupTile(props: { group: TaskGroup; selected: boolean; onTap: () => void }) {
   const { colors, textTheme } = useAppThemeX();
-  const fg = props.selected ? colors.surfaceContainerLow : colors.primary;
+  // On the theme's surface the primary text keeps its allowed contrast.
+  const fg = props.selected ? colors.onPrimary : colors.primary;
   return (
     <ButtonBase
       role="tab"
@@ -106,7 +107,8 @@ function GroupTile(props: { group: TaskGroup; selected: boolean; onTap: () => vo
         gap: "4px",
         p: "6px",
         borderRadius: "12px",
-        bgcolor: props.selected ? colors.primary : colors.surfaceContainerLow,
+        bgcolor: props.selected ? colors.primary : colors.surface,
+        border: `1px solid ${colors.primary}`,
         color: fg,
       }}
     >

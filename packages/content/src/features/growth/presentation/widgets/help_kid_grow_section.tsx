@@ -86,10 +86,10 @@ function HelpKidGrowCard(props: HelpKidGrowSectionProps) {
               }),
             )
           }
-          sx={{ minHeight: 48, px: "4px", color: colors.primary }}
+          sx={{ minHeight: 48, px: "4px", color: colors.onSurface }}
         >
           {t("content.growth.help_kid_grow_cta")}
-          <Box component="span" aria-hidden sx={{ mx: "4px" }}>
+          <Box component="span" aria-hidden sx={{ mx: "4px", color: colors.primary }}>
             {isRTL ? "‹" : "›"}
           </Box>
         </Button>

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
+import { AppUtils } from "@nest/core";
 import { unawaited, useBloc } from "@nest/platform";
 import { useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
@@ -35,7 +36,8 @@ export function TaskCard(props: { task?: Task | undefined; childId?: number | un
               textDecoration: checked ? "line-through" : "none",
             }}
           >
-            {props.task?.content ?? ""}
+            {/* The content is HTML; its tags would show as text here. */}
+            {AppUtils.stripHtml(props.task?.content ?? "")}
           </Box>
         </TaskRow>
       )}
