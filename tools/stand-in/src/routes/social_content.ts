@@ -660,4 +660,143 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       return setMembers(community, [session.userId], action === "join");
     });
   }
+
+  const userById = (id: string) => listOf(ctx, "users").find((u) => u.userId === id);
+  const userIdOf = (request: FastifyRequest) => (request.params as { userId: string }).userId;
+  const usersAnswer = (users: JsonObject[]) => ({
+    ...usersAndFiles(
+      ctx,
+      users.map((u) => u.userId),
+      [],
+    ),
+  });
+
+  app.put(`${API}/v3/users`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const body = bodyOf(request);
+    if (body.userId !== session.userId) return errorBody(reply, 403, 400301, "Forbidden");
+    const user = userById(session.userId);
+    if (user === undefined) return notFound(reply);
+    for (const key of [
+      "displayName",
+      "description",
+      "avatarFileId",
+      "avatarCustomUrl",
+      "metadata",
+    ]) {
+      const value = body[key];
+      if (value !== undefined && value !== null) user[key] = value;
+    }
+    user.updatedAt = now();
+    return usersAnswer([user]);
+  });
+
+  for (const [verb, change] of [
+    ["post", 1],
+    ["delete", -1],
+  ] as const) {
+    app[verb](`${API}/v4/me/flags/:userId`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const user = userById(userIdOf(request));
+      if (user === undefined) return notFound(reply);
+      user.flagCount = Math.max(0, Number(user.flagCount ?? 0) + change);
+      return usersAnswer([user]);
+    });
+  }
+
+  const follows = () => listOf(ctx, "follows");
+  const countsOf = (userId: string): JsonObject => ({
+    userId,
+    followerCount: follows().filter((f) => f.to === userId && f.status === "accepted").length,
+    followingCount: follows().filter((f) => f.from === userId && f.status === "accepted").length,
+    pendingCount: follows().filter((f) => f.to === userId && f.status === "pending").length,
+  });
+  const followAnswer = (edges: JsonObject[], paging?: JsonObject) => ({
+    follows: edges,
+    ...usersAndFiles(
+      ctx,
+      edges.flatMap((f) => [f.from, f.to]),
+      [],
+    ),
+    ...(paging === undefined ? {} : { paging }),
+  });
+  const setEdge = (from: string, to: string, status: string | undefined) => {
+    const all = follows();
+    const at = all.findIndex((f) => f.from === from && f.to === to);
+    if (status === undefined) {
+      const removed = at < 0 ? { from, to, status: "none" } : all.splice(at, 1)[0]!;
+      return { ...removed, status: "none" };
+    }
+    const edge: JsonObject = at < 0 ? { from, to, createdAt: now() } : all[at]!;
+    edge.status = status;
+    edge.updatedAt = now();
+    if (at < 0) all.push(edge);
+    return edge;
+  };
+
+  app.post(`${API}/v4/me/user-blocks/:userId`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const other = userIdOf(request);
+    if (userById(other) === undefined) return notFound(reply);
+    setEdge(other, session.userId, undefined);
+    const edge = setEdge(session.userId, other, "blocked");
+    return { follows: [edge], followCounts: [countsOf(session.userId), countsOf(other)] };
+  });
+
+  const listRoute = (
+    path: string,
+    side: "from" | "to",
+    who: (r: FastifyRequest, me: string) => string,
+  ) =>
+    app.get(path, async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
+      const query = decodeSocialQuery(queryText(request));
+      const userId = who(request, session.userId);
+      const edges = follows().filter(
+        (f) =>
+          f[side] === userId &&
+          f.status !== "blocked" &&
+          (query.status === undefined || query.status === "all" || f.status === query.status),
+      );
+      const { page, paging } = pageOf(edges, query);
+      return followAnswer(page, paging);
+    });
+  listRoute(`${API}/v4/users/:userId/followers`, "to", (r) => userIdOf(r));
+  listRoute(`${API}/v4/users/:userId/following`, "from", (r) => userIdOf(r));
+  listRoute(`${API}/v4/me/followers`, "to", (_r, me) => me);
+  listRoute(`${API}/v4/me/following`, "from", (_r, me) => me);
+
+  for (const [verb, list] of [
+    ["post", "following"],
+    ["delete", "following"],
+    ["post", "followers"],
+    ["delete", "followers"],
+  ] as const) {
+    app[verb](`${API}/v4/me/${list}/:userId`, async (request, reply) => {
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
+      const other = userIdOf(request);
+      if (userById(other) === undefined) return notFound(reply);
+      const [from, to] = list === "following" ? [session.userId, other] : [other, session.userId];
+      if (list === "followers" && verb === "post") {
+        const pending = follows().find((f) => f.from === from && f.to === to);
+        if (pending?.status !== "pending")
+          return errorBody(reply, 400, 400315, "No follow request");
+      }
+      // The demo users accept every follow at once.
+      return followAnswer([setEdge(from, to, verb === "post" ? "accepted" : undefined)]);
+    });
+  }
+
+  app.get(`${API}/v5/users/:userId/followInfo`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const other = userIdOf(request);
+    if (userById(other) === undefined) return notFound(reply);
+    const edge = follows().filter((f) => f.from === session.userId && f.to === other);
+    return { follows: edge, followCounts: [countsOf(other)] };
+  });
 };

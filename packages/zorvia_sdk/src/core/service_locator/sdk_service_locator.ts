@@ -35,6 +35,8 @@ import { PublicPostApiInterfaceImpl } from "../../data/data_source/remote/api_in
 import { CommunityApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_api_interface_impl";
 import { CommunityMemberApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_member_api_interface_impl";
 import { CommunityCategoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_category_api_interface_impl";
+import { UserApiInterfaceImpl } from "../../data/data_source/remote/api_interface/user_api_interface_impl";
+import { FollowApiInterfaceImpl } from "../../data/data_source/remote/api_interface/follow_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
@@ -271,6 +273,14 @@ export const SdkServiceLocator = {
           get(T.HttpApiClient),
           configServiceLocator.get(T.ZorviaCoreClientOption),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UserApiInterface,
+      () => new UserApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.FollowApiInterface,
+      () => new FollowApiInterfaceImpl(get(T.HttpApiClient)),
     );
 
     serviceLocator.registerLazySingleton(

@@ -37,6 +37,8 @@ import type { PublicPostApiInterface } from "../../data/data_source/remote/api_i
 import type { CommunityApiInterface } from "../../data/data_source/remote/api_interface/community_api_interface";
 import type { CommunityMemmberApiInterface } from "../../data/data_source/remote/api_interface/community_memmber_api_interface";
 import type { CommunityCategoryApiInterface } from "../../data/data_source/remote/api_interface/community_category_api_interface";
+import type { UserApiInterface } from "../../data/data_source/remote/api_interface/user_api_interface";
+import type { FollowApiInterface } from "../../data/data_source/remote/api_interface/follow_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
@@ -86,6 +88,8 @@ export const SdkTokens = {
   HttpApiClient: t<HttpApiClient>("HttpApiClient"),
   PublicPostApiInterface: t<PublicPostApiInterface>("PublicPostApiInterface"),
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),
+  UserApiInterface: t<UserApiInterface>("UserApiInterface"),
+  FollowApiInterface: t<FollowApiInterface>("FollowApiInterface"),
   CommentApiInterface: t<CommentApiInterface>("CommentApiInterface"),
   ReactionApiInterface: t<ReactionApiInterface>("ReactionApiInterface"),
   CommunityApiInterface: t<CommunityApiInterface>("CommunityApiInterface"),

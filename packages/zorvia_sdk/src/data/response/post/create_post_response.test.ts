@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import { CreateCommentResponse } from "../comment/create_comment_response";
 import { CreateCommunityResponse } from "../community/create_community_response";
 import { GetReactionResponse } from "../reaction/get_reaction_response";
+import { FollowInfoResponse } from "../follow/follow_info_response";
+import { FollowResponse } from "../follow/follow_response";
+import { UsersResponse } from "../user/users_response";
 import { CreatePostResponse } from "./create_post_response";
 
 const at = "2026-03-01T09:00:00.000Z";
@@ -172,5 +175,40 @@ describe("reaction answers", () => {
     ],
   ])("fails %s", (_l, json, message) => {
     expect(() => GetReactionResponse.fromJson(json)).toThrow(message);
+  });
+});
+
+describe("user and follow answers", () => {
+  it.each([
+    ["users without files", () => UsersResponse.fromJson({ users: [] }), /files/],
+    ["follows missing", () => FollowResponse.fromJson({ users: [] }), /follows/],
+    [
+      "a follow without status",
+      () => FollowResponse.fromJson({ follows: [{ from: "a", to: "b" }] }),
+      /status/,
+    ],
+    [
+      "follow info without counts",
+      () => FollowInfoResponse.fromJson({ follows: [] }),
+      /followCounts/,
+    ],
+    [
+      "a count that is text",
+      () =>
+        FollowInfoResponse.fromJson({
+          followCounts: [{ userId: "u", followerCount: "1", followingCount: 0, pendingCount: 0 }],
+        }),
+      /followerCount/,
+    ],
+  ])("fails %s", (_l, read, message) => {
+    expect(read).toThrow(message);
+  });
+
+  it("reads a follow with a bad date as none and absent users as empty", () => {
+    const answer = FollowResponse.fromJson({
+      follows: [{ from: "a", to: "b", status: "pending", createdAt: "x" }],
+    });
+    expect(answer.follows[0]?.createdAt).toBeUndefined();
+    expect([answer.users, answer.files]).toEqual([[], []]);
   });
 });
