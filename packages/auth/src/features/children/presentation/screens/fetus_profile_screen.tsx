@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { SL } from "@nest/core";
 import {
@@ -33,6 +32,7 @@ import { ChildScreenScaffold } from "../widgets/child_screen_scaffold";
 import { showChildTerminationBottomSheet } from "../widgets/child_termination_bottom_sheet";
 import { findChild } from "../widgets/find_child";
 import { popOwnRoute } from "../widgets/pop_own_route";
+import { TappableCard } from "../widgets/tappable_card";
 
 const PROMPT_TYPE = "TERMINATION_SCREEN";
 
@@ -53,53 +53,32 @@ function ProfileCard(props: {
 }) {
   const { colors, textTheme } = useAppThemeX();
   return (
-    <Box
-      sx={{
-        position: "relative",
-        mb: "8px",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-      }}
+    <TappableCard
+      label={props.title}
+      onTap={props.onTap}
+      sx={{ mb: "8px" }}
+      contentSx={{ display: "flex", alignItems: "center", gap: "12px", p: "12px", minHeight: 48 }}
     >
-      {/* The row's target lies under the content; the icon buttons stand above it. */}
-      <ButtonBase
-        aria-label={props.title}
-        onClick={props.onTap}
-        sx={{ position: "absolute", inset: 0, borderRadius: "12px" }}
-      />
-      <Box
-        sx={{
-          position: "relative",
-          pointerEvents: "none",
-          display: "flex",
-          alignItems: "center",
-          gap: "12px",
-          p: "12px",
-          minHeight: 48,
-          "& button": { pointerEvents: "auto" },
-        }}
-      >
-        <Box sx={{ width: 44, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-          <AppImage source={`assets/icons/${props.icon}`} width={44} height={44} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h3" sx={{ ...textTheme.titleSmall, m: 0 }}>
-            {props.title}
-          </Box>
-          <Box
-            component="p"
-            sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, m: "2px 0 0" }}
-          >
-            {props.subtitle}
-          </Box>
-        </Box>
-        {props.actions?.map((a) => (
-          <IconButton key={a.icon} aria-label={a.label} onClick={a.onTap} sx={{ p: "12px" }}>
-            <AppImage source={a.icon} width={24} height={24} />
-          </IconButton>
-        ))}
+      <Box sx={{ width: 44, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
+        <AppImage source={`assets/icons/${props.icon}`} width={44} height={44} />
       </Box>
-    </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box component="h3" sx={{ ...textTheme.titleSmall, m: 0 }}>
+          {props.title}
+        </Box>
+        <Box
+          component="p"
+          sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, m: "2px 0 0" }}
+        >
+          {props.subtitle}
+        </Box>
+      </Box>
+      {props.actions?.map((a) => (
+        <IconButton key={a.icon} aria-label={a.label} onClick={a.onTap} sx={{ p: "12px" }}>
+          <AppImage source={a.icon} width={24} height={24} />
+        </IconButton>
+      ))}
+    </TappableCard>
   );
 }
 

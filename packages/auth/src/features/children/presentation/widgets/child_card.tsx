@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import { OrderString } from "@nest/core";
 import { useBloc, useNavigator } from "@nest/platform";
 import { AppImage, useAppNavigationX, useAppThemeX } from "@nest/shared";
@@ -14,6 +13,7 @@ import { useChildrenClock } from "../children_clock";
 import { calculateAge } from "./calculate_age";
 import { confirmChildDeletion, FETUS_DELETE_TEXTS } from "./child_delete_dialog";
 import { showChildTerminationBottomSheet } from "./child_termination_bottom_sheet";
+import { TappableCard } from "./tappable_card";
 import { UserAvatar } from "./user_avatar";
 
 /** Props of `ChildCard`. */
@@ -117,33 +117,14 @@ export function ChildCard({ child, isTile, onAction }: ChildCardProps) {
 
   if (isTile) return row;
   return (
-    <Box
-      component="article"
-      aria-label={title}
-      sx={{
-        position: "relative",
-        my: "8px",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-      }}
+    <TappableCard
+      label={title}
+      onTap={open}
+      article
+      sx={{ my: "8px" }}
+      contentSx={{ px: "16px", py: "8px" }}
     >
-      {/* The whole card opens the child; the two buttons stand above this target. */}
-      <ButtonBase
-        aria-label={title}
-        onClick={open}
-        sx={{ position: "absolute", inset: 0, borderRadius: "12px" }}
-      />
-      <Box
-        sx={{
-          position: "relative",
-          pointerEvents: "none",
-          px: "16px",
-          py: "8px",
-          "& button": { pointerEvents: "auto" },
-        }}
-      >
-        {row}
-      </Box>
-    </Box>
+      {row}
+    </TappableCard>
   );
 }

@@ -112,40 +112,29 @@ describe("EditPregnancyDateScreen", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("تم التعديل بنجاح");
   });
 
-  it("offers due dates from tomorrow to 300 days ahead", async () => {
+  it.each([
+    {
+      step: "due dates from tomorrow to 300 days ahead",
+      help: false,
+      field: "dueDate" as const,
+      limits: [utcDay(2025, 2, 11), utcDay(2026, 0, 4)],
+    },
+    {
+      step: "last periods from 300 days ago to yesterday",
+      help: true,
+      field: "lastPeriodDate" as const,
+      limits: [utcDay(2024, 4, 14), utcDay(2025, 2, 9)],
+    },
+  ])("offers $step", async ({ help, field, limits }) => {
     const h = await openEditor();
-    await turn(h, "السنة", "{Home}");
-    await turn(h, "الشهر", "{Home}");
-    await turn(h, "اليوم", "{Home}");
-    await press(h, "التالي");
-    await screen.findByText(/تقول حساباتنا/);
-    await h.back();
-    await turn(h, "السنة", "{End}");
-    await turn(h, "الشهر", "{End}");
-    await turn(h, "اليوم", "{End}");
-    await press(h, "التالي");
-    await waitFor(() => expect(h.repo.ages).toHaveLength(2));
-    expect(h.repo.ages.map((a) => a.dueDate)).toEqual([utcDay(2025, 2, 11), utcDay(2026, 0, 4)]);
-  });
-
-  it("offers last periods from 300 days ago to yesterday", async () => {
-    const h = await openEditor();
-    await press(h, HELP);
-    await turn(h, "السنة", "{Home}");
-    await turn(h, "الشهر", "{Home}");
-    await turn(h, "اليوم", "{Home}");
-    await press(h, "التالي");
-    await screen.findByText(/تقول حساباتنا/);
-    await h.back();
-    await turn(h, "السنة", "{End}");
-    await turn(h, "الشهر", "{End}");
-    await turn(h, "اليوم", "{End}");
-    await press(h, "التالي");
-    await waitFor(() => expect(h.repo.ages).toHaveLength(2));
-    expect(h.repo.ages.map((a) => a.lastPeriodDate)).toEqual([
-      utcDay(2024, 4, 14),
-      utcDay(2025, 2, 9),
-    ]);
+    if (help) await press(h, HELP);
+    for (const key of ["{Home}", "{End}"]) {
+      for (const column of ["السنة", "الشهر", "اليوم"] as const) await turn(h, column, key);
+      await press(h, "التالي");
+      await screen.findByText(/تقول حساباتنا/);
+      await h.back();
+    }
+    expect(h.repo.ages.map((a) => a[field])).toEqual(limits);
   });
 
   it("turns the cycle-length list into a slider when the flag comes on", async () => {
