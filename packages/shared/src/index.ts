@@ -49,3 +49,4 @@ export * from "./widgets/placeholder_screen";
 export * from "./loading_overlay";
 export * from "./widgets/wheel/wheel_column";
 export * from "./widgets/wheel/wheel_date_picker";
+export * from "./utils/copy_to_clipboard";

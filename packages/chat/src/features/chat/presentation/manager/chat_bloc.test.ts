@@ -4,11 +4,7 @@ import { FakeClock, FakeScheduler } from "@nest/platform";
 import { blocTest } from "@nest/platform/testing";
 import type { StorageHelper } from "@nest/storage";
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  ChatSocketFactory,
-  type RawSocket,
-  type RawSocketHandlers,
-} from "../../data/data_sources/chat_socket_factory";
+import { ScriptedChatSocket } from "../../../../testing/scripted_chat_socket";
 import { ChatSocketProvider } from "../../data/data_sources/chat_socket_provider";
 import { ChatMessage, ChatRole, Reaction, Thread } from "../../domain/entities/chat_entities";
 import { ChatBloc, PLACEHOLDER_ID } from "./chat_bloc";
@@ -39,32 +35,13 @@ import {
 import { ChatState } from "./chat_state";
 import { ChatStatus } from "./chat_status";
 
-/** A socket that opens at once and keeps every frame the bloc sends. */
-class SentFrames extends ChatSocketFactory {
-  readonly sent: string[] = [];
-  opened = 0;
-  handlers: RawSocketHandlers | undefined;
-  open(_url: string, _token: string, handlers: RawSocketHandlers): RawSocket {
-    this.opened += 1;
-    this.handlers = handlers;
-    handlers.onOpen();
-    return {
-      send: (t) => this.sent.push(t),
-      close: () => handlers.onClose({ code: 1000, reason: "", error: undefined }),
-    };
-  }
-  events(): string[] {
-    return this.sent.map((t) => (JSON.parse(t) as { event: string }).event);
-  }
-}
-
 const NOW = new Date(2026, 11, 26, 10, 0);
-let factory: SentFrames;
+let factory: ScriptedChatSocket;
 let storage: StorageHelper;
 let provider: ChatSocketProvider;
 
 beforeEach(async () => {
-  factory = new SentFrames();
+  factory = new ScriptedChatSocket();
   storage = await memoryStorage({ token: "t" });
   provider = new ChatSocketProvider("ws://x/chat/ws", storage, factory, new FakeScheduler());
 });

@@ -1,0 +1,208 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import { AppUtils } from "@nest/core";
+import { useBloc, useBlocState } from "@nest/platform";
+import { AppImage, copyToClipboard, useAppSnackbar, useAppThemeX } from "@nest/shared";
+import { memo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { ChatRole, type ChatMessage } from "../../domain/entities/chat_entities";
+import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
+import { ChatDeleteReactionOnMessage, ChatReactOnMessage } from "../manager/chat_event";
+import { ChatMarkdown } from "./chat_markdown";
+import { dateLineOf, showsDateLine } from "./chat_dates";
+
+/** Props of `ChatMessageCard`. */
+export interface ChatMessageCardProps {
+  message?: ChatMessage | undefined;
+  /** When the next older message was written. */
+  previousCreatedAt?: Date | undefined;
+}
+
+function useCopy() {
+  const { t } = useTranslation();
+  const snackbar = useAppSnackbar();
+  return (text: string | undefined) => {
+    if (!text) return;
+    void copyToClipboard(text).then((copied) => {
+      if (copied) snackbar.showSuccessSnackbar(t("chat.copy_message"));
+    });
+  };
+}
+
+function UserChatMessage({
+  message,
+  previousCreatedAt,
+}: {
+  message: ChatMessage;
+  previousCreatedAt: Date | undefined;
+}) {
+  const { colors, textTheme } = useAppThemeX();
+  const { i18n } = useTranslation();
+  const pending = useBlocState(
+    ChatBloc,
+    (s) => s.lastMessage?.id === message.id && s.lastMessage !== undefined,
+  );
+  const copy = useCopy();
+  return (
+    <Box sx={{ paddingInline: "16px", paddingBlock: "4px" }}>
+      {showsDateLine(message.createdAt, previousCreatedAt) && (
+        <Typography
+          sx={{
+            ...textTheme.bodySmall,
+            color: colors.onSurfaceVariant,
+            textAlign: "center",
+            my: "8px",
+          }}
+        >
+          {dateLineOf(message.createdAt, i18n.language)}
+        </Typography>
+      )}
+      <ButtonBase
+        component="div"
+        onContextMenu={(e) => {
+          e.preventDefault();
+          copy(message.message);
+        }}
+        sx={{
+          display: "block",
+          marginInlineStart: 0,
+          marginInlineEnd: "auto",
+          width: "fit-content",
+          maxWidth: "75%",
+          textAlign: "start",
+          borderRadius: "20px",
+          paddingInline: "16px",
+          paddingBlock: "10px",
+          bgcolor: colors.primaryContainer,
+          opacity: pending ? 0.5 : 1,
+        }}
+      >
+        <Typography
+          sx={{
+            ...textTheme.bodyMedium,
+            color: colors.onPrimaryContainer,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+          }}
+        >
+          {message.message ?? ""}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function AssistantChatMessage({ message }: { message: ChatMessage }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const bloc = useBloc(ChatBloc);
+  const reactions = useBlocState(ChatBloc, (s) => s.reactions);
+  const copy = useCopy();
+  // Matched by emoji: the server's kinds and a message's reactions may carry other ids.
+  const [selected, setSelected] = useState<ReadonlyMap<number | undefined, boolean>>(
+    () =>
+      new Map(
+        reactions.map((kind) => [
+          kind.id,
+          message.messageReaction?.some((r) => r.reaction?.emoji === kind.emoji) ?? false,
+        ]),
+      ),
+  );
+  const placeholder = message.id === PLACEHOLDER_ID;
+  return (
+    <Box sx={{ paddingInline: "16px", paddingBlock: "8px" }}>
+      <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
+        <Box sx={{ width: 32, height: 32, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
+          <AppImage source="assets/images/avatar.png" width={32} height={32} />
+        </Box>
+        <Box
+          sx={{
+            ...textTheme.bodyMedium,
+            color: colors.onSurface,
+            flex: 1,
+            minWidth: 0,
+            overflowWrap: "anywhere",
+            userSelect: "none",
+            "& p": { margin: 0, marginBottom: "8px" },
+            "& ul, & ol": { margin: 0, marginBottom: "8px", paddingInlineStart: "20px" },
+            "& a": { color: colors.primary },
+          }}
+        >
+          <ChatMarkdown text={message.message ?? ""} />
+        </Box>
+      </Box>
+      {!placeholder && (
+        <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: "2px" }}>
+          {reactions.map((kind) => {
+            const on = selected.get(kind.id) ?? false;
+            return (
+              <ButtonBase
+                key={kind.id ?? kind.emoji}
+                aria-pressed={on}
+                aria-label={kind.emoji ?? ""}
+                onClick={() => {
+                  setSelected(new Map(selected).set(kind.id, !on));
+                  bloc.add(
+                    on
+                      ? new ChatDeleteReactionOnMessage(message.id, kind.id)
+                      : new ChatReactOnMessage(message.id, kind.id),
+                  );
+                }}
+                sx={{
+                  minWidth: 48,
+                  minHeight: 48,
+                  borderRadius: "24px",
+                  fontSize: 18,
+                  bgcolor: on ? colors.secondaryContainer : "transparent",
+                }}
+              >
+                {kind.emoji ?? ""}
+              </ButtonBase>
+            );
+          })}
+          <IconButton
+            aria-label={t("chat.copy")}
+            onClick={() => copy(message.message)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <AppImage
+              source="assets/icons/copy.svg"
+              width={20}
+              height={20}
+              color={colors.onSurfaceVariant}
+            />
+          </IconButton>
+          <IconButton
+            aria-label={t("chat.share")}
+            onClick={() => void AppUtils.platformShare(message.message)}
+            sx={{ width: 48, height: 48 }}
+          >
+            <AppImage
+              source="assets/icons/share3.svg"
+              width={20}
+              height={20}
+              color={colors.onSurfaceVariant}
+            />
+          </IconButton>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** A message of the conversation; a streamed answer re-renders only while its own text grows. */
+export const ChatMessageCard = memo(
+  function ChatMessageCard({ message, previousCreatedAt }: ChatMessageCardProps) {
+    if (!message) return null;
+    return message.role === ChatRole.user ? (
+      <UserChatMessage message={message} previousCreatedAt={previousCreatedAt} />
+    ) : (
+      <AssistantChatMessage key={message.id} message={message} />
+    );
+  },
+  (a, b) =>
+    (a.message === b.message || (a.message !== undefined && a.message.equals(b.message))) &&
+    a.previousCreatedAt?.getTime() === b.previousCreatedAt?.getTime(),
+);
