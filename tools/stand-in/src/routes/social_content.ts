@@ -138,6 +138,14 @@ function communityEnvelope(
   };
 }
 
+/** A stored reaction as the service lists its reactor. */
+const reactorOf = (r: JsonObject): JsonObject => ({
+  reactionName: r.reactionName ?? null,
+  userId: r.userId ?? null,
+  reactionId: r.reactionId ?? null,
+  createdAt: r.createdAt ?? null,
+});
+
 function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
   const postId = `post-${randomUUID()}`;
   const at = now();
@@ -459,12 +467,7 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       page.map((r) => r.userId),
       [],
     );
-    const reactors = page.map(({ reactionName, userId, reactionId, createdAt }) => ({
-      reactionName,
-      userId,
-      reactionId,
-      createdAt,
-    }));
+    const reactors = page.map(reactorOf);
     return {
       reactions: [
         {
@@ -798,5 +801,117 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     if (userById(other) === undefined) return notFound(reply);
     const edge = follows().filter((f) => f.from === session.userId && f.to === other);
     return { follows: edge, followCounts: [countsOf(other)] };
+  });
+
+  const storyEnvelope = (stories: JsonObject[]): JsonObject => {
+    const refs = new Set<unknown>(stories.map((st) => st.storyId));
+    const targets = new Set<unknown>(stories.map((st) => st.targetId));
+    const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+    const comments = listOf(ctx, "comments").filter(
+      (c) => c.referenceType === "story" && refs.has(c.referenceId),
+    );
+    const { users, files } = usersAndFiles(
+      ctx,
+      stories.map((st) => st.creatorId).concat(comments.map((c) => c.userId)),
+      stories.flatMap((st) => fileIdsOf(st.data)),
+    );
+    return {
+      stories,
+      reactions: listOf(ctx, "reactions")
+        .filter((r) => r.referenceType === "story" && refs.has(r.referenceId))
+        .map(reactorOf),
+      comments,
+      users,
+      files,
+      communities,
+      communityUsers: listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId)),
+      categories: [],
+      storyTargets: listOf(ctx, "storyTargets").filter((t) => targets.has(t.targetId)),
+    };
+  };
+
+  app.post(`${API}/v4/stories`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const body = bodyOf(request);
+    const data = isObject(body.data) ? body.data : {};
+    const referenceId = text(body.referenceId);
+    if (text(data.fileId) === undefined || referenceId === undefined) {
+      return badRequest(reply, "data.fileId and referenceId are required");
+    }
+    const at = now();
+    const expires = new Date(Date.now() + 24 * 3_600_000).toISOString();
+    const story: JsonObject = {
+      storyId: `story-${randomUUID()}`,
+      path: `story/${referenceId}`,
+      creatorId: session.userId,
+      creatorPublicId: session.userId,
+      targetType: text(body.targetType) ?? "community",
+      targetId: text(body.targetId) ?? "",
+      targetPublicId: text(body.targetId) ?? "",
+      dataType: text(body.dataType) ?? "image",
+      items: Array.isArray(body.items) ? body.items : [],
+      data,
+      metadata: {},
+      flagCount: 0,
+      reactions: {},
+      reactionsCount: 0,
+      myReactions: [],
+      commentsCount: 0,
+      isDeleted: false,
+      mentionedUsers: [],
+      impression: 0,
+      reach: 0,
+      referenceId,
+      createdAt: at,
+      updatedAt: at,
+      expiresAt: expires,
+    };
+    listOf(ctx, "stories").push(story);
+    const target = listOf(ctx, "storyTargets").find((t) => t.targetId === story.targetId);
+    if (target !== undefined) {
+      target.lastStoryExpiresAt = expires;
+      target.targetUpdatedAt = at;
+    }
+    return storyEnvelope([story]);
+  });
+
+  app.get(`${API}/v4/stories`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const options = isObject(query.options) ? query.options : {};
+    const stories = listOf(ctx, "stories").filter(
+      (st) =>
+        st.isDeleted !== true &&
+        st.targetId === query.targetId &&
+        (query.targetType === undefined || st.targetType === query.targetType),
+    );
+    stories.sort((a, b) => (text(a.createdAt) ?? "").localeCompare(text(b.createdAt) ?? ""));
+    if (options.orderBy === "desc") stories.reverse();
+    return storyEnvelope(stories);
+  });
+
+  app.delete(`${API}/v4/stories/:storyId`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const { storyId } = request.params as { storyId: string };
+    const stories = listOf(ctx, "stories");
+    const at = stories.findIndex((st) => st.storyId === storyId && st.isDeleted !== true);
+    if (at < 0) return notFound(reply);
+    const query = decodeSocialQuery(queryText(request));
+    if (query.permanent === "true") stories.splice(at, 1);
+    else stories[at]!.isDeleted = true;
+    return { success: true };
+  });
+
+  app.get(`${API}/v4/stories/seen`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const asked = (Array.isArray(query.targets) ? (query.targets as unknown[]) : []).filter(
+      isObject,
+    );
+    const storyTargets = listOf(ctx, "storyTargets").filter((t) =>
+      asked.some((a) => a.targetId === t.targetId && a.targetType === t.targetType),
+    );
+    return { storyTargets };
   });
 };

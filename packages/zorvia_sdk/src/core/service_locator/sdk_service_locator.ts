@@ -37,6 +37,8 @@ import { CommunityMemberApiInterfaceImpl } from "../../data/data_source/remote/a
 import { CommunityCategoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/community_category_api_interface_impl";
 import { UserApiInterfaceImpl } from "../../data/data_source/remote/api_interface/user_api_interface_impl";
 import { FollowApiInterfaceImpl } from "../../data/data_source/remote/api_interface/follow_api_interface_impl";
+import { StoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_api_interface_impl";
+import { StoryTargetApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_target_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
@@ -306,6 +308,14 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.CommunityCategoryApiInterface,
       () => new CommunityCategoryApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StoryApiInterface,
+      () => new StoryApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StoryTargetApiInterface,
+      () => new StoryTargetApiInterfaceImpl(get(T.HttpApiClient)),
     );
 
     // Repositories.

@@ -39,6 +39,8 @@ import type { CommunityMemmberApiInterface } from "../../data/data_source/remote
 import type { CommunityCategoryApiInterface } from "../../data/data_source/remote/api_interface/community_category_api_interface";
 import type { UserApiInterface } from "../../data/data_source/remote/api_interface/user_api_interface";
 import type { FollowApiInterface } from "../../data/data_source/remote/api_interface/follow_api_interface";
+import type { StoryApiInterface } from "../../data/data_source/remote/api_interface/story_api_interface";
+import type { StoryTargetApiInterface } from "../../data/data_source/remote/api_interface/story_target_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
@@ -96,6 +98,8 @@ export const SdkTokens = {
   GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
   CommunityMemmberApiInterface: t<CommunityMemmberApiInterface>("CommunityMemmberApiInterface"),
   CommunityCategoryApiInterface: t<CommunityCategoryApiInterface>("CommunityCategoryApiInterface"),
+  StoryApiInterface: t<StoryApiInterface>("StoryApiInterface"),
+  StoryTargetApiInterface: t<StoryTargetApiInterface>("StoryTargetApiInterface"),
   AuthenticationRepo: t<AuthenticationRepo>("AuthenticationRepo"),
   UserRepo: t<UserRepo>("UserRepo"),
   AccountRepo: t<AccountRepo>("AccountRepo"),

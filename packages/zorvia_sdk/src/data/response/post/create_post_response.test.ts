@@ -4,6 +4,7 @@ import { CreateCommunityResponse } from "../community/create_community_response"
 import { GetReactionResponse } from "../reaction/get_reaction_response";
 import { FollowInfoResponse } from "../follow/follow_info_response";
 import { FollowResponse } from "../follow/follow_response";
+import { CreateStoryResponse } from "../story/create_story_response";
 import { UsersResponse } from "../user/users_response";
 import { CreatePostResponse } from "./create_post_response";
 
@@ -210,5 +211,35 @@ describe("user and follow answers", () => {
     });
     expect(answer.follows[0]?.createdAt).toBeUndefined();
     expect([answer.users, answer.files]).toEqual([[], []]);
+  });
+});
+
+describe("story answers", () => {
+  const story = { storyId: "s1", items: [], data: {}, mentionedUsers: [] };
+  it("reads an item's link from its data, another item's from itself", () => {
+    const answer = CreateStoryResponse.fromJson({
+      stories: [
+        {
+          ...story,
+          items: [
+            { type: "hyperlink", data: { url: "u" } },
+            { url: "v", customText: "t" },
+          ],
+        },
+      ],
+    });
+    expect(answer.stories[0]?.items.map((i) => [i.type, i.url, i.customText])).toEqual([
+      ["hyperlink", "u", ""],
+      ["hyperlink", "v", "t"],
+    ]);
+    expect(answer.storyTargets).toEqual([]);
+  });
+
+  it.each([
+    ["without items", { ...story, items: undefined }, /items/],
+    ["without mentioned users", { ...story, mentionedUsers: undefined }, /mentionedUsers/],
+    ["without data", { ...story, data: undefined }, /data/],
+  ])("fails a story %s", (_l, json, message) => {
+    expect(() => CreateStoryResponse.fromJson({ stories: [json] })).toThrow(message);
   });
 });
