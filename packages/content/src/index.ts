@@ -31,3 +31,4 @@ export * from "./features/pregnancy/presentation/widgets/fetus_arrived_card";
 export * from "./features/growth/presentation/widgets/child_steps_section";
 export * from "./features/growth/presentation/widgets/help_kid_grow_section";
 export * from "./features/sliders/presentation/widgets/social_ads_slider";
+export * from "./features/pregnancy/presentation/widgets/tips_section";

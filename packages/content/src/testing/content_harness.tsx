@@ -88,8 +88,8 @@ export function renderContent(options: {
   args?: Record<string, unknown> | undefined;
   ui?: ReactNode;
   routes?: Record<string, RouteBuilder>;
-  /** Integer flags by name. */
-  intFlags?: Record<string, number>;
+  /** Remote flags by name. */
+  flags?: Record<string, number | string>;
   /** Providers around the navigator. */
   wrap?: (children: ReactNode) => ReactNode;
 }): ContentHarness {
@@ -99,7 +99,18 @@ export function renderContent(options: {
   options.register(sl);
   const rate = new RecordingRateCubit();
   const overlay = new RecordingOverlay();
-  const flags = { ...noFeatureFlags, getInt: (key: string) => options.intFlags?.[key] ?? 0 };
+  const flag = (key: string) => options.flags?.[key];
+  const flags = {
+    ...noFeatureFlags,
+    getInt: (key: string) => {
+      const value = flag(key);
+      return typeof value === "number" ? value : 0;
+    },
+    getString: (key: string) => {
+      const value = flag(key);
+      return typeof value === "string" ? value : "";
+    },
+  };
   const wrap = options.wrap ?? ((children: ReactNode) => children);
   const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {

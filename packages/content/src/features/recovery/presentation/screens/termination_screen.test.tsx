@@ -33,7 +33,7 @@ async function open(options: {
   const h = renderContent({
     register: () => undefined,
     route: "/home",
-    intFlags: options.flag === undefined ? {} : { app_termination_recovery_mode_id: options.flag },
+    flags: options.flag === undefined ? {} : { app_termination_recovery_mode_id: options.flag },
     wrap: (children) => (
       <ContentClockContext.Provider value={new FakeClock(now)}>
         <BlocProvider type={RecoveryCubit} value={cubit}>

@@ -1,0 +1,120 @@
+import Box from "@mui/material/Box";
+import { SL } from "@nest/core";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { Skeleton, useAppThemeX, useFeatureFlags } from "@nest/shared";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { Tip } from "../../domain/entities/tip";
+import { PregnancyBloc } from "../bloc/pregnancy_bloc";
+import { TipsCubit } from "../cubit/tips_cubit";
+import { TipsStatus } from "../cubit/tips_state";
+import { TipCard } from "./tip_card";
+
+/** The tips of the pregnancy home's step; its own cubit per step. */
+export function TipsSection() {
+  const bloc = useBloc(PregnancyBloc);
+  const stepId = useBlocState(PregnancyBloc, (s) => s.step?.id);
+  return (
+    <BlocProvider
+      key={`tips-${stepId ?? "null"}`}
+      type={TipsCubit}
+      create={() => {
+        const cubit = SL.get(TipsCubit);
+        unawaited(cubit.load(bloc.state.step?.id), "TipsSection");
+        return cubit;
+      }}
+    >
+      <TipsBody />
+    </BlocProvider>
+  );
+}
+
+function TipsCard(props: { children: ReactNode }) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  return (
+    <Box
+      component="section"
+      sx={{ mx: "16px", p: "12px", borderRadius: "16px", bgcolor: colors.surfaceContainerLow }}
+    >
+      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "10px" }}>
+        {t("content.pregnancy.tips_title")}
+      </Box>
+      {props.children}
+    </Box>
+  );
+}
+
+function TipsBody() {
+  const state = useBlocState(TipsCubit);
+  if (state.status === TipsStatus.failure) return null;
+  if (state.status === TipsStatus.loaded) {
+    return state.tips.length === 0 ? null : <TipsLayout tips={state.tips} />;
+  }
+  return (
+    <TipsCard>
+      <Box data-testid="tips-loader">
+        {[0, 1].map((i) => (
+          <Box key={i} sx={{ display: "flex", gap: "10px", mb: "8px" }}>
+            <Skeleton width={62} lineHeight={62} borderRadius={8} />
+            <Box sx={{ flex: 1 }}>
+              <Skeleton width={200} lineHeight={20} borderRadius={4} />
+              <Skeleton width={100} lineHeight={6} lineCount={2} verticalMargin={4} />
+            </Box>
+          </Box>
+        ))}
+      </Box>
+    </TipsCard>
+  );
+}
+
+function TipsLayout(props: { tips: readonly Tip[] }) {
+  // Read at every build; the hook builds again on each flag change.
+  const layout = useFeatureFlags().getString("app_tips_type");
+  const key = (tip: Tip, i: number) => tip.id ?? `t${i}`;
+  const row = {
+    display: "flex",
+    gap: "10px",
+    overflowX: "auto",
+    scrollbarWidth: "none",
+    "&::-webkit-scrollbar": { display: "none" },
+  } as const;
+  if (layout === "vertical") {
+    return (
+      <TipsCard>
+        <Box
+          data-testid="tips-vertical"
+          sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
+        >
+          {props.tips.map((tip, i) => (
+            <TipCard key={key(tip, i)} tip={tip} scrollable={false} />
+          ))}
+        </Box>
+      </TipsCard>
+    );
+  }
+  if (layout === "sliding") {
+    return (
+      <TipsCard>
+        <Box data-testid="tips-sliding" sx={{ ...row, alignItems: "flex-start" }}>
+          {props.tips.map((tip, i) => (
+            <Box key={key(tip, i)} sx={{ flex: "0 0 80vw" }}>
+              <TipCard tip={tip} scrollable={false} />
+            </Box>
+          ))}
+        </Box>
+      </TipsCard>
+    );
+  }
+  return (
+    <TipsCard>
+      <Box data-testid="tips-pager" sx={{ ...row, height: 125, scrollSnapType: "x mandatory" }}>
+        {props.tips.map((tip, i) => (
+          <Box key={key(tip, i)} sx={{ flex: "0 0 85%", height: "100%", scrollSnapAlign: "start" }}>
+            <TipCard tip={tip} scrollable />
+          </Box>
+        ))}
+      </Box>
+    </TipsCard>
+  );
+}
