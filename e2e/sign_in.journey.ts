@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
+import { codeSentTo } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
 /** Saves a screenshot once every transition on the page (sheets, dialogs, snack bars) has ended. */
@@ -18,22 +19,6 @@ async function setFlag(request: APIRequestContext, name: string, value: string):
     data: { enabled: true, value },
   });
   expect(res.ok()).toBe(true);
-}
-
-/** The code the stand-in last sent to an e-mail address or phone number (its test mode). */
-async function codeSentTo(request: APIRequestContext, to: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(async () => {
-      const res = await request.get(
-        `${STAND_IN_URL}/__stand-in/accounts/codes?to=${encodeURIComponent(to)}`,
-      );
-      const { codes } = (await res.json()) as { codes: Record<string, string> };
-      code = Object.values(codes).at(-1);
-      return code;
-    })
-    .toBeDefined();
-  return code!;
 }
 
 /** Opens the app as on a first start and leaves the intro slider by its button. */

@@ -12,6 +12,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w-]+$/.test(name)) {
     throw new Error(`screenshot name "${name}" may hold only letters, digits, "_" and "-"`);
   }
+  // Once every transition (page switches, sheets, snack bars) has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
   await page.screenshot({ path: `${screenshotsDir}${name}.png` });
   await expectAccessible(page, name);
 }

@@ -2,10 +2,8 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { STAND_IN_URL } from "./stand_in_client";
 
-/**
- * Signs the demo mother in by e-mail from a first start (phone sign-in off) and waits for home.
- */
-export async function signInAsDemoMother(page: Page, request: APIRequestContext): Promise<void> {
+/** Opens the app as on a first start with phone sign-in off and leaves the intro slider. */
+async function toEmailSignIn(page: Page, request: APIRequestContext): Promise<void> {
   const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/app_login_by_phone`, {
     data: { enabled: true, value: "false" },
   });
@@ -15,6 +13,13 @@ export async function signInAsDemoMother(page: Page, request: APIRequestContext)
     .locator('[data-route="/onboarding"]')
     .getByRole("button", { name: "ابدئي الآن" })
     .tap();
+}
+
+/**
+ * Signs the demo mother in by e-mail from a first start (phone sign-in off) and waits for home.
+ */
+export async function signInAsDemoMother(page: Page, request: APIRequestContext): Promise<void> {
+  await toEmailSignIn(page, request);
   const screen = page.locator('[data-route="/auth/loginv2"]');
   await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
   const panel = screen.getByRole("tabpanel");
@@ -22,4 +27,44 @@ export async function signInAsDemoMother(page: Page, request: APIRequestContext)
   await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
   await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+/** The code the stand-in last sent to an e-mail address or phone number (its test mode). */
+export async function codeSentTo(request: APIRequestContext, to: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(async () => {
+      const res = await request.get(
+        `${STAND_IN_URL}/__stand-in/accounts/codes?to=${encodeURIComponent(to)}`,
+      );
+      const { codes } = (await res.json()) as { codes: Record<string, string> };
+      code = Object.values(codes).at(-1);
+      return code;
+    })
+    .toBeDefined();
+  return code!;
+}
+
+/**
+ * Signs a new mother up by e-mail from a first start (phone sign-in off), confirms her address
+ * with the code sent and waits for the finish screen.
+ */
+export async function signUpNewMother(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<void> {
+  await toEmailSignIn(page, request);
+  const panel = page.locator('[data-route="/auth/loginv2"]').getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "الاسم الأول" }).fill("هند");
+  await panel.getByRole("textbox", { name: "اسم العائلة" }).fill("الزهراني");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill(email);
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-pass-1");
+  await panel.getByText("أوافق على الشروط والأحكام وسياسة الخصوصية").tap();
+  await panel.getByRole("button", { name: "إنشاء الحساب" }).tap();
+  const confirm = page.locator('[data-route="/auth/login/confirm-email"]');
+  await confirm
+    .getByRole("textbox", { name: "رمز التأكيد" })
+    .fill(await codeSentTo(request, email));
+  await expect(page.locator('[data-route="/auth/finish-signup"]')).toBeVisible();
 }
