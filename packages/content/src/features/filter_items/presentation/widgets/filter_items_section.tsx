@@ -1,0 +1,104 @@
+import Box from "@mui/material/Box";
+import { SL } from "@nest/core";
+import { BlocProvider, unawaited, useBloc, useBlocState, useNavigator } from "@nest/platform";
+import { ErrorMessageWidget, Skeleton, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
+import { FilterItemType } from "../../domain/entities/filter_item_type";
+import { FilterItemsCubit } from "../cubit/filter_items_cubit";
+import { FilterItemsStatus } from "../cubit/filter_items_state";
+import { FilterItemCard } from "./filter_item_card";
+
+/** Props of `FilterItemsSection`. */
+export interface FilterItemsSectionProps {
+  type: FilterItemType;
+  processId: number | undefined;
+  isRecoveryMode: boolean;
+}
+
+/** The first five symptoms, feelings or challenges of a step, each opening its posts. */
+export function FilterItemsSection(props: FilterItemsSectionProps) {
+  return (
+    <BlocProvider
+      key={`${props.type}-${props.processId ?? "null"}`}
+      type={FilterItemsCubit}
+      create={() => {
+        const cubit = SL.get(FilterItemsCubit);
+        unawaited(cubit.load(props.processId, props.isRecoveryMode, props.type), "FilterItems");
+        return cubit;
+      }}
+    >
+      <FilterItemsBody {...props} />
+    </BlocProvider>
+  );
+}
+
+const LOADER_WIDTHS = [100, 60, 80, 150, 160, 60];
+
+function FilterItemsBody(props: FilterItemsSectionProps) {
+  const { t } = useTranslation();
+  const { colors, textTheme } = useAppThemeX();
+  const cubit = useBloc(FilterItemsCubit);
+  const state = useBlocState(FilterItemsCubit);
+  // The filter-item screen's arguments are declared by the root package.
+  const navigator = useNavigator({ rootNavigator: true });
+  const openPosts = (args: Record<string, unknown>) =>
+    unawaited(
+      navigator.pushNamed("/home/filter-item", {
+        processId: props.processId,
+        type: props.type,
+        isRecoveryMode: props.isRecoveryMode,
+        ...args,
+      }),
+      "FilterItems",
+    );
+  let body;
+  if (state.status === FilterItemsStatus.failure) {
+    body = <ErrorMessageWidget message={state.message} />;
+  } else if (state.status === FilterItemsStatus.loaded) {
+    const checkbox = props.type !== FilterItemType.feeling;
+    body = (
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        {state.filterItems.slice(0, 5).map((item, i) => (
+          <FilterItemCard
+            key={item.id ?? `f${i}`}
+            title={item.title ?? ""}
+            showCheckbox={checkbox}
+            onTap={() => openPosts({ selected: item })}
+          />
+        ))}
+        {state.filterItems.length > 5 && (
+          <FilterItemCard
+            title={t("content.inner_view_more")}
+            showCheckbox={false}
+            onTap={() => {
+              openPosts({});
+              cubit.clear();
+            }}
+          />
+        )}
+      </Box>
+    );
+  } else {
+    body = (
+      <Box data-testid="elements-loader" sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        {LOADER_WIDTHS.map((width, i) => (
+          <Box key={i} sx={{ display: "flex", gap: "6px", alignItems: "center" }}>
+            <Skeleton width={20} lineHeight={20} borderRadius={4} verticalMargin={0} />
+            <Skeleton width={width} lineHeight={20} borderRadius={10} verticalMargin={0} />
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="section"
+      sx={{ mx: "16px", p: "12px", borderRadius: "12px", bgcolor: colors.surfaceContainerLow }}
+    >
+      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "12px" }}>
+        {t(`content.${props.type}s.title`)}
+      </Box>
+      {body}
+    </Box>
+  );
+}
