@@ -1,6 +1,7 @@
 import { request as httpRequest } from "node:http";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startStandIn, type StandIn } from "./stand_in";
+import type { LoggedRequest } from "./request_log";
+import { isLoopbackHost, startStandIn, type StandIn } from "./stand_in";
 
 let standIn: StandIn;
 
@@ -52,8 +53,8 @@ describe("startStandIn", () => {
   it("listens on a free port when asked for port 0", async () => {
     expect(standIn.port).toBeGreaterThan(0);
     expect(standIn.url).toBe(`http://127.0.0.1:${standIn.port}`);
-    const res = await fetch(`${standIn.url}/__stand-in/log`);
-    expect(res.status).toBe(200);
+    const res = await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    expect(res.status).toBe(204);
   });
 
   it("rejects a STAND_IN_PORT that is not a port", async () => {
@@ -114,6 +115,7 @@ describe("request log", () => {
   });
 
   it("leaves the control routes out and serves the log over HTTP", async () => {
+    testMode(true);
     await fetch(`${standIn.url}/content/v1/topic`);
     await fetch(`${standIn.url}/__stand-in/log`);
     const res = await fetch(`${standIn.url}/__stand-in/log`);
@@ -124,6 +126,106 @@ describe("request log", () => {
   it("clear() empties it", async () => {
     await fetch(`${standIn.url}/content/v1/topic`);
     standIn.log.clear();
+    expect(standIn.log.entries()).toEqual([]);
+  });
+});
+
+function testMode(on: boolean): void {
+  if (on) process.env.STAND_IN_TEST_MODE = "1";
+  else delete process.env.STAND_IN_TEST_MODE;
+}
+
+describe("the log route", () => {
+  const saved = process.env.STAND_IN_TEST_MODE;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.STAND_IN_TEST_MODE;
+    else process.env.STAND_IN_TEST_MODE = saved;
+  });
+
+  it("answers only in test mode", async () => {
+    testMode(false);
+    expect((await fetch(`${standIn.url}/__stand-in/log`)).status).toBe(404);
+    testMode(true);
+    expect((await fetch(`${standIn.url}/__stand-in/log`)).status).toBe(200);
+  });
+
+  it("serves every secret the app sent redacted, and keeps the rest", async () => {
+    testMode(true);
+    await fetch(`${standIn.url}/auth/v1/reset-password/rst-5f2a?code=12345&lang=ar`, {
+      method: "POST",
+      headers: {
+        "Content-Type": "application/json",
+        Authorization: "Bearer access-9d1c",
+        Cookie: "sid=abc",
+      },
+      body: JSON.stringify({
+        email: "sara@example.com",
+        password: "Nest-demo-1",
+        old_password: "Old-pass-1",
+        newPassword: "New-pass-2",
+        fcm: "push-token-7",
+        nested: [{ refreshToken: "refresh-1", otp: "4321" }],
+      }),
+    });
+    const res = await fetch(`${standIn.url}/__stand-in/log`);
+    const text = await res.text();
+    for (const secret of [
+      "rst-5f2a",
+      "12345",
+      "access-9d1c",
+      "sid=abc",
+      "Nest-demo-1",
+      "Old-pass-1",
+      "New-pass-2",
+      "push-token-7",
+      "refresh-1",
+      "4321",
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    const [entry] = (JSON.parse(text) as { entries: LoggedRequest[] }).entries;
+    expect(entry).toMatchObject({
+      path: "/auth/v1/reset-password/***",
+      query: { code: "***", lang: "ar" },
+      headers: { authorization: "Bearer ***" },
+      body: { email: "sara@example.com", password: "***" },
+    });
+  });
+});
+
+describe("Host header", () => {
+  it.each([
+    ["127.0.0.1:4010", true],
+    ["localhost", true],
+    ["[::1]:4010", true],
+    ["LOCALHOST:80", true],
+    ["attacker.example", false],
+    ["127.0.0.1.attacker.example", false],
+    ["localhost.attacker.example:4010", false],
+    [undefined, false],
+  ])("%s is loopback: %s", (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it("refuses a request whose Host is not loopback", async () => {
+    const { request } = await import("node:http");
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        {
+          host: "127.0.0.1",
+          port: standIn.port,
+          path: "/content/v1/topic",
+          headers: { Host: "rebound.example" },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on("error", reject);
+      req.end();
+    });
+    expect(status).toBe(403);
     expect(standIn.log.entries()).toEqual([]);
   });
 });

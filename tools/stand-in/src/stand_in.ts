@@ -6,6 +6,8 @@ import { appCors } from "./cors";
 import { DataStore, type StandInData } from "./data_store";
 import { RequestLog, type LoggedRequest } from "./request_log";
 import { createRouteContext } from "./route_context";
+import { redactEntry } from "./log_redaction";
+import { isTestMode } from "./test_mode";
 import { routeModules } from "./routes/index";
 
 /** Infrastructure routes for tests and scripts; never under one of the app's API prefixes. */
@@ -44,6 +46,15 @@ function portFromEnv(): number {
     throw new Error(`STAND_IN_PORT must be a port number, got "${raw}"`);
   }
   return port;
+}
+
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Whether a Host header names this machine's loopback, with any port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.startsWith("[") ? host.slice(0, host.indexOf("]") + 1) : host.split(":")[0]!;
+  return LOOPBACK_HOSTS.has(name.toLowerCase());
 }
 
 function headerMap(request: FastifyRequest): Record<string, string> {
@@ -89,6 +100,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const describeBody = installBodyParsing(app, BODY_LIMIT);
   const pending = new WeakMap<FastifyRequest, LoggedRequest>();
 
+  // Only a loopback Host: a page elsewhere cannot reach the stand-in by a name of its own.
+  app.addHook("onRequest", async (request, reply) => {
+    if (!isLoopbackHost(request.headers.host)) {
+      return reply.code(403).send({ message: "The stand-in answers loopback hosts only" });
+    }
+  });
   app.addHook("onRequest", async (request) => {
     const { path, query } = splitUrl(request.url);
     if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) return;
@@ -115,7 +132,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   await app.register(cors, appCors);
 
-  app.get(`${CONTROL_PREFIX}/log`, async () => ({ entries: log.entries() }));
+  // Test mode only, and never with a secret in it: the log is for asserting what the app sent.
+  app.get(`${CONTROL_PREFIX}/log`, async (_request, reply) => {
+    if (!isTestMode())
+      return reply.code(404).send({ message: "The log is served only in test mode" });
+    return { entries: log.entries().map(redactEntry) };
+  });
   app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
     reset();
     return reply.code(204).send();

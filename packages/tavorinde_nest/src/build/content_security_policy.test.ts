@@ -42,6 +42,7 @@ describe("contentSecurityPolicy", () => {
       "http://127.0.0.1:4010",
       "ws://127.0.0.1:4010",
     ]);
+    expect(directive(standIn, "img-src")).toContain("http://127.0.0.1:4010");
   });
 
   it("allows no inline or evaluated script", () => {

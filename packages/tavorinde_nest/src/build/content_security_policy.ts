@@ -22,9 +22,13 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
   const socketScheme = scheme === "http" ? "ws" : "wss";
   const host = env.VITE_API_HOST?.trim();
   const connect = new Set<string>(["'self'"]);
+  // Pictures and videos come from anywhere on https, and from the back end itself (the stand-in
+  // serves uploads over plain http).
+  const media = new Set<string>(["'self'", "data:", "blob:", "https:"]);
   if (host) {
     connect.add(`${scheme}://${host}`);
     connect.add(`${socketScheme}://${host}`);
+    media.add(`${scheme}://${host}`);
   }
   for (const setting of ["VITE_FLAGS_URL", "VITE_CRASH_REPORTING_DSN"]) {
     const origin = originOf(env[setting]);
@@ -34,8 +38,8 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
-    "media-src 'self' blob: https:",
+    `img-src ${[...media].join(" ")}`,
+    `media-src ${[...media].join(" ")}`,
     "font-src 'self' data:",
     `connect-src ${[...connect].join(" ")}`,
     `frame-src ${VIDEO_EMBED_ORIGINS.join(" ")}`,

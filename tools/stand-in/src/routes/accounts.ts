@@ -1,8 +1,9 @@
-import { randomInt, randomUUID } from "node:crypto";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import { randomBytes, randomInt, randomUUID, scryptSync, timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod } from "fastify";
 import { isValidPhoneNumber } from "libphonenumber-js";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
+import { isTestMode } from "../test_mode";
 import { issueTokens, requireUser, revokeSessions } from "./tokens";
 
 /**
@@ -10,11 +11,6 @@ import { issueTokens, requireUser, revokeSessions } from "./tokens";
  * a code, as the real back end's do not outside its own tests.
  */
 const CODES_CONTROL = "/__stand-in/accounts/codes";
-
-/** The setting that turns test mode on; tests set it before starting the stand-in. */
-const TEST_MODE_SETTING = "STAND_IN_TEST_MODE";
-
-const isTestMode = (): boolean => process.env[TEST_MODE_SETTING] === "1";
 
 /** An account as the stand-in keeps it; `password` never leaves the server. */
 interface StoredUser {
@@ -54,16 +50,37 @@ interface Accounts {
   users: StoredUser[];
   /** "<purpose>:<email or phone>" -> the code last sent. */
   codes?: Record<string, string>;
+  /** "<purpose>:<email or phone>" -> when its code expires and how many wrong tries it took. */
+  code_state?: Record<string, { expires: number; wrong: number }>;
+  /** E-mail or phone -> the times of its recent code requests and tries. */
+  code_attempts?: Record<string, number[]>;
   /** Password-reset token -> user id. */
   reset_tokens?: Record<string, string>;
+  /** Set once the seeded passwords have been hashed. */
+  passwords_hashed?: boolean;
 }
 
 type Body = Record<string, unknown>;
+
+const HASHED = "scrypt:";
+// A stand-in's cost: low enough that every test's reset stays quick.
+const SCRYPT_COST = { N: 1 << 12 };
 
 const accountsOf = (ctx: RouteContext): Accounts => {
   const accounts = ctx.data.accounts as unknown as Accounts;
   accounts.codes ??= {};
   accounts.reset_tokens ??= {};
+  accounts.code_state ??= {};
+  accounts.code_attempts ??= {};
+  if (accounts.passwords_hashed !== true) {
+    // The seeded passwords are readable in the fixtures; kept, they are hashed like any other.
+    for (const user of accounts.users) {
+      if (user.password !== null && !user.password.startsWith(HASHED)) {
+        user.password = hashPassword(user.password);
+      }
+    }
+    accounts.passwords_hashed = true;
+  }
   return accounts;
 };
 
@@ -93,18 +110,93 @@ function signIn(ctx: RouteContext, user: StoredUser): Json {
   return payload(user, issueTokens(ctx.data, user.user_id));
 }
 
-/** Records a new code for `key` and never returns it to the caller. */
-function sendCode(accounts: Accounts, key: string): void {
-  // The app takes five-digit codes.
-  accounts.codes![key] = String(randomInt(10000, 100000));
+/** How long a code stays good, how many wrong tries kill it, and the burst a contact may send. */
+export const CODE_LIFETIME_MS = 10 * 60_000;
+export const WRONG_CODES_ALLOWED = 5;
+export const CODE_BURST = { attempts: 10, windowMs: 60_000 };
+
+/** A contact asked for or tried codes faster than anyone types them. */
+class TooManyAttempts extends Error {}
+
+/** Counts a code request or try of the contact in `key`; throws past the burst. */
+function countAttempt(accounts: Accounts, key: string): void {
+  const contact = key.slice(key.indexOf(":") + 1);
+  const now = Date.now();
+  const recent = (own(accounts.code_attempts!, contact) ?? []).filter(
+    (at) => now - at < CODE_BURST.windowMs,
+  );
+  recent.push(now);
+  accounts.code_attempts![contact] = recent;
+  if (recent.length > CODE_BURST.attempts) throw new TooManyAttempts();
 }
 
-/** Spends the code for `key` when `given` matches it. */
+/** Records a new code for `key` and never returns it to the caller. */
+function sendCode(accounts: Accounts, key: string): void {
+  countAttempt(accounts, key);
+  // The app takes five-digit codes.
+  accounts.codes![key] = String(randomInt(10000, 100000));
+  accounts.code_state![key] = { expires: Date.now() + CODE_LIFETIME_MS, wrong: 0 };
+}
+
+/**
+ * Spends the code for `key` when `given` matches it. An expired code, or one given wrongly
+ * five times, is gone.
+ */
 function takeCode(accounts: Accounts, key: string, given: string | undefined): boolean {
+  countAttempt(accounts, key);
   const expected = own(accounts.codes!, key);
-  if (expected === undefined || given === undefined || given !== expected) return false;
-  delete accounts.codes![key];
+  const state = own(accounts.code_state!, key);
+  const forget = () => {
+    delete accounts.codes![key];
+    delete accounts.code_state![key];
+  };
+  if (expected === undefined) return false;
+  if (state !== undefined && Date.now() >= state.expires) {
+    forget();
+    return false;
+  }
+  if (given === undefined || given !== expected) {
+    if (state !== undefined && ++state.wrong >= WRONG_CODES_ALLOWED) forget();
+    return false;
+  }
+  forget();
   return true;
+}
+
+/** The app's routes of this module, each answering 429 when a contact sends codes too fast. */
+function limited(app: FastifyInstance, ctx: RouteContext) {
+  const wrap = (handler: RouteHandlerMethod): RouteHandlerMethod =>
+    async function (request, reply) {
+      try {
+        return await handler.call(this, request, reply);
+      } catch (error) {
+        if (!(error instanceof TooManyAttempts)) throw error;
+        return ctx.jsonError(reply, 429, "Too many attempts; try again in a minute");
+      }
+    };
+  return {
+    get: (path: string, handler: RouteHandlerMethod) => app.get(path, wrap(handler)),
+    post: (path: string, handler: RouteHandlerMethod) => app.post(path, wrap(handler)),
+    put: (path: string, handler: RouteHandlerMethod) => app.put(path, wrap(handler)),
+    patch: (path: string, handler: RouteHandlerMethod) => app.patch(path, wrap(handler)),
+    delete: (path: string, handler: RouteHandlerMethod) => app.delete(path, wrap(handler)),
+  };
+}
+
+/** A password as stored: scrypt of it with a salt of its own, never the password itself. */
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32, SCRYPT_COST);
+  return `${HASHED}${salt.toString("base64")}:${hash.toString("base64")}`;
+}
+
+/** Whether `given` is the password `stored` was hashed from. */
+function passwordMatches(stored: string | null, given: unknown): boolean {
+  if (stored === null || typeof given !== "string" || !stored.startsWith(HASHED)) return false;
+  const [salt = "", hash = ""] = stored.slice(HASHED.length).split(":");
+  const expected = Buffer.from(hash, "base64");
+  const actual = scryptSync(given, Buffer.from(salt, "base64"), expected.length, SCRYPT_COST);
+  return timingSafeEqual(actual, expected);
 }
 
 const without = (steps: string[], drop: (step: string) => boolean): string[] =>
@@ -212,13 +304,14 @@ const EDITABLE = [
  * Accounts come from `fixtures/accounts.json`; tokens are those of the token routes, so a token
  * issued here is accepted by every protected route.
  */
-export const accountsRoutes: RouteModule = (app, ctx) => {
+export const accountsRoutes: RouteModule = (root, ctx) => {
+  const app = limited(root, ctx);
   app.post("/auth/v2/login", async (request, reply) => {
     const body = bodyOf(request);
     const email = text(body, "email");
     const password = body["password"];
     const user = email === undefined ? undefined : byEmail(accountsOf(ctx), email);
-    if (user === undefined || typeof password !== "string" || user.password !== password) {
+    if (user === undefined || !passwordMatches(user.password, password)) {
       return ctx.jsonError(reply, 401, "Invalid e-mail or password");
     }
     user.is_new = false;
@@ -256,7 +349,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     }
     const user = newUser(accounts, {
       email,
-      password,
+      password: hashPassword(password),
       first_name: text(body, "first_name") ?? null,
       last_name: text(body, "last_name") ?? null,
       gender: typeof gender === "string" ? gender : null,
@@ -426,7 +519,7 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
       return ctx.jsonError(reply, 400, "password is required");
     }
     delete accounts.reset_tokens![token];
-    user.password = password;
+    user.password = hashPassword(password);
     touch(user);
     // A new password ends every other session.
     revokeSessions(ctx.data, user.user_id);
@@ -438,13 +531,13 @@ export const accountsRoutes: RouteModule = (app, ctx) => {
     if (user === undefined) return reply;
     const body = bodyOf(request);
     const password = body["password"];
-    if (body["old_password"] !== user.password) {
+    if (!passwordMatches(user.password, body["old_password"])) {
       return ctx.jsonError(reply, 400, "The current password is wrong");
     }
     if (typeof password !== "string" || password === "") {
       return ctx.jsonError(reply, 400, "password is required");
     }
-    user.password = password;
+    user.password = hashPassword(password);
     touch(user);
     revokeSessions(ctx.data, user.user_id);
     return signIn(ctx, user);

@@ -3,6 +3,7 @@ import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
 import type { StandInData } from "../data_store";
 import type { RouteModule } from "../route_context";
+import { isTestMode } from "../test_mode";
 import { userOfAccessToken } from "./tokens";
 
 /** The assistant's socket path on the back end's host. */
@@ -13,8 +14,6 @@ const DEFAULT_DAILY_LIMIT = 20;
 // The answer streams in this many parts, one every PART_MS.
 const ANSWER_PARTS = 6;
 const PART_MS = 60;
-
-const isTestMode = (): boolean => process.env.STAND_IN_TEST_MODE === "1";
 
 interface StoredMessage {
   id: number;

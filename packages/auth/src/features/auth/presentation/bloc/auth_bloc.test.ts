@@ -1,4 +1,4 @@
-import { appI18n } from "@nest/core";
+import { appI18n, messageKey } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import en from "../../../../../assets/locales/en.json";
@@ -624,5 +624,20 @@ describe("profile, sign-out and deletion", () => {
 
     expect(state.status).toBe(AuthStatus.failure);
     expect(stored(h)).toEqual({ user_id: "u-1001", token: "t", refresh_token: "r" });
+  });
+});
+
+describe("a burst of code requests", () => {
+  it("shows the rate-limit message once the stand-in answers 429", async () => {
+    const h = await authHarness(standIn);
+    let state = await send(h, new LoginByPhoneEvent("+966500000001"));
+    for (let i = 0; i < 10 && state.status !== AuthStatus.failure; i++) {
+      state = await send(h, new LoginByPhoneEvent("+966500000001"));
+    }
+    expect(state.status).toBe(AuthStatus.failure);
+    expect(state.message?.code).toBe(429);
+    expect(messageKey(state.message?.code, state.message?.message)).toBe(
+      "common.errors.rate_limit_exceeded",
+    );
   });
 });
