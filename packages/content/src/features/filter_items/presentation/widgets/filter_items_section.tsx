@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState, useNavigator } from "@nest/platform";
-import { ErrorMessageWidget, Skeleton, useAppThemeX } from "@nest/shared";
+import { ErrorMessageWidget, Skeleton } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { HomeSectionCard } from "../../../../widgets/home_section_card";
 import { FilterItemType } from "../../domain/entities/filter_item_type";
 import { FilterItemsCubit } from "../cubit/filter_items_cubit";
 import { FilterItemsStatus } from "../cubit/filter_items_state";
@@ -36,7 +37,7 @@ const LOADER_WIDTHS = [100, 60, 80, 150, 160, 60];
 
 function FilterItemsBody(props: FilterItemsSectionProps) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
+
   const cubit = useBloc(FilterItemsCubit);
   const state = useBlocState(FilterItemsCubit);
   // The filter-item screen's arguments are declared by the root package.
@@ -91,14 +92,8 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
     );
   }
   return (
-    <Box
-      component="section"
-      sx={{ mx: "16px", p: "12px", borderRadius: "12px", bgcolor: colors.surfaceContainerLow }}
-    >
-      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "12px" }}>
-        {t(`content.${props.type}s.title`)}
-      </Box>
+    <HomeSectionCard title={t(`content.${props.type}s.title`)} gap={12} radius={12}>
       {body}
-    </Box>
+    </HomeSectionCard>
   );
 }

@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import { unawaited, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { HomeSectionCard } from "../../../../widgets/home_section_card";
 import { GrowthBloc } from "../bloc/growth_bloc";
 import { GrowthStatus } from "../bloc/growth_state";
 import { HelpKidGrowSection } from "./help_kid_grow_section";
@@ -11,7 +12,7 @@ import { StepSlider } from "./step_slider";
 /** The growth home's steps: the slider, the chosen step's tasks button and its help card. */
 export function ChildStepsSection() {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
+  const { colors } = useAppThemeX();
   const nav = useAppNavigationX();
   const state = useBlocState(GrowthBloc);
   let content;
@@ -59,14 +60,8 @@ export function ChildStepsSection() {
     );
   }
   return (
-    <Box
-      component="section"
-      sx={{ mx: "16px", p: "12px", borderRadius: "16px", bgcolor: colors.surfaceContainerLow }}
-    >
-      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "8px" }}>
-        {t("content.growth.child_steps_title")}
-      </Box>
+    <HomeSectionCard title={t("content.growth.child_steps_title")} gap={8} radius={16}>
       {content}
-    </Box>
+    </HomeSectionCard>
   );
 }

@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { Skeleton, useAppThemeX, useFeatureFlags } from "@nest/shared";
+import { Skeleton, useFeatureFlags } from "@nest/shared";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { HomeSectionCard } from "../../../../widgets/home_section_card";
 import type { Tip } from "../../domain/entities/tip";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { TipsCubit } from "../cubit/tips_cubit";
@@ -31,17 +32,10 @@ export function TipsSection() {
 
 function TipsCard(props: { children: ReactNode }) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
   return (
-    <Box
-      component="section"
-      sx={{ mx: "16px", p: "12px", borderRadius: "16px", bgcolor: colors.surfaceContainerLow }}
-    >
-      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "10px" }}>
-        {t("content.pregnancy.tips_title")}
-      </Box>
+    <HomeSectionCard title={t("content.pregnancy.tips_title")} gap={10} radius={16}>
       {props.children}
-    </Box>
+    </HomeSectionCard>
   );
 }
 
