@@ -20,6 +20,7 @@ export {
   ZorviaStoryTargetType,
   ZorviaStoryTargetTypeExtension,
 } from "./public/enum/zorvia_story_target_type";
+export type { LocalFile } from "./public/model/file/local_file";
 export { ZorviaFile } from "./public/model/file/zorvia_file";
 export { ZorviaFileInfo } from "./public/model/file/zorvia_file_info";
 export { ZorviaFileProperties } from "./public/model/file/zorvia_file_properties";
@@ -30,7 +31,13 @@ export {
   ZorviaVideoQuality,
   ZorviaVideoQualityExtension,
 } from "./public/model/file/zorvia_video_quality";
+export { ZorviaUploadInfo } from "./public/model/upload/zorvia_upload_info";
+export {
+  ZorviaUploadResult,
+  type UploadCancelToken,
+} from "./public/model/upload/zorvia_upload_result";
 export { ZorviaUser } from "./public/model/user/zorvia_user";
+export type { ZorviaFileRepository } from "./public/repository/zorvia_file_repository";
 export type { LoginQueryBuilder } from "./public/query_builder/login_query_builder";
 export { ZorviaCoreClient } from "./public/zorvia_core_client";
 export { ZorviaCoreClientOption } from "./public/zorvia_core_client_option";

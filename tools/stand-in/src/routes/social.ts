@@ -26,6 +26,8 @@ interface Switches {
   unauthorized?: number;
   /** Every social answer waits this long. */
   delayMs?: number;
+  /** Uploads answer this status with an error body. */
+  uploadFailure?: number;
 }
 
 export type JsonObject = { [key: string]: Json };
@@ -101,7 +103,7 @@ export const queryText = (request: FastifyRequest): string => {
  * Control routes under `/__stand-in/social/`: `PUT expire-tokens` ends every access token,
  * `PUT unauthorized` {"count"} answers the next requests that carry a token with 401,
  * `PUT session-failure` {"status" or null} makes the session call fail, `PUT delay` {"ms" or
- * null} holds every answer back.
+ * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail.
  */
 export const socialRoutes: RouteModule = (app, ctx) => {
   app.addHook("onRequest", async (request, reply) => {
@@ -192,6 +194,15 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     if (status === null) delete switches(ctx).sessionFailure;
     else if (typeof status === "number" && status >= 400 && status < 600) {
       switches(ctx).sessionFailure = status;
+    } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
+    return reply.code(204).send();
+  });
+
+  app.put(`${CONTROL}/upload-failure`, async (request, reply) => {
+    const status = isObject(request.body) ? request.body.status : undefined;
+    if (status === null) delete switches(ctx).uploadFailure;
+    else if (typeof status === "number" && status >= 400 && status < 600) {
+      switches(ctx).uploadFailure = status;
     } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
     return reply.code(204).send();
   });

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import type { MultipartBody } from "../multipart";
 import type { RouteContext, RouteModule } from "../route_context";
 import {
   errorBody,
@@ -914,4 +915,41 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     );
     return { storyTargets };
   });
+
+  // Multipart uploads answer a list of file records; the failure switch answers its status.
+  for (const [path, kind, key] of [
+    ["v4/images/", "image", "files"],
+    ["v4/videos/", "video", "files"],
+    ["v3/files/", "file", "file"],
+  ] as const) {
+    app.post(`${API}/${path}`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const failure = (ctx.data.social_switches as JsonObject | undefined)?.uploadFailure;
+      if (typeof failure === "number") return errorBody(reply, failure, 500000, "Upload refused");
+      const body = request.body as MultipartBody | undefined;
+      const part = body?.kind === "multipart" ? body.parts.find((p) => p.name === key) : undefined;
+      if (part === undefined || part.fileName === undefined) {
+        return badRequest(reply, `The form needs a "${key}" file`);
+      }
+      const name = part.fileName;
+      const at = now();
+      const extension = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
+      const file: JsonObject = {
+        fileId: `file-${randomUUID()}`,
+        fileUrl: `https://files.stand-in.local/${encodeURIComponent(name)}`,
+        type: kind,
+        createdAt: at,
+        updatedAt: at,
+        attributes: {
+          name,
+          extension,
+          size: part.data.length,
+          mimeType: part.contentType ?? "application/octet-stream",
+          metadata: kind === "file" ? {} : { height: 720, width: 1280, isFull: false },
+        },
+      };
+      listOf(ctx, "files").push(file);
+      return [file];
+    });
+  }
 };

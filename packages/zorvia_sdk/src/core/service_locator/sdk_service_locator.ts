@@ -39,12 +39,17 @@ import { UserApiInterfaceImpl } from "../../data/data_source/remote/api_interfac
 import { FollowApiInterfaceImpl } from "../../data/data_source/remote/api_interface/follow_api_interface_impl";
 import { StoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_api_interface_impl";
 import { StoryTargetApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_target_api_interface_impl";
+import { FileApiInterfaceImpl } from "../../data/data_source/remote/api_interface/file_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
 import { AuthenticationRepoImpl } from "../../data/repo/authentication_repo_impl";
 import { FileRepoImpl } from "../../data/repo/file_repo_impl";
 import { UserRepoImpl } from "../../data/repo/user_repo_impl";
+import { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
+import { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
+import { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
+import { ZorviaFileRepository } from "../../public/repository/zorvia_file_repository";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
 import { sdkStoreOptions } from "../platform/sdk_platform";
@@ -302,6 +307,10 @@ export const SdkServiceLocator = {
       () => new GlobalFeedApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.FileApiInterface,
+      () => new FileApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemmberApiInterface,
       () => new CommunityMemberApiInterfaceImpl(get(T.HttpApiClient)),
     );
@@ -334,12 +343,27 @@ export const SdkServiceLocator = {
       T.AccountRepo,
       () => new AccountRepoImpl(get(T.AccountDbAdapter)),
     );
-    serviceLocator.registerLazySingleton(T.FileRepo, () => new FileRepoImpl(get(T.FileDbAdapter)));
+    serviceLocator.registerLazySingleton(
+      T.FileRepo,
+      () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
+    );
 
     // Use cases and composers.
     serviceLocator.registerLazySingleton(
       T.UserComposerUsecase,
       () => new UserComposerUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.FileUploadUsecase,
+      () => new FileUploadUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.FileImageUploadUsecase,
+      () => new FileImageUploadUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.FileVideoUploadUsecase,
+      () => new FileVideoUploadUsecase(get(T.FileRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.LoginUsecase,
@@ -348,6 +372,17 @@ export const SdkServiceLocator = {
           get(T.AuthenticationRepo),
           get(T.UserComposerUsecase),
           get(T.AccountDbAdapter),
+        ),
+    );
+
+    // Public repositories.
+    serviceLocator.registerLazySingleton(
+      T.ZorviaFileRepository,
+      () =>
+        new ZorviaFileRepository(
+          get(T.FileImageUploadUsecase),
+          get(T.FileVideoUploadUsecase),
+          get(T.FileUploadUsecase),
         ),
     );
 

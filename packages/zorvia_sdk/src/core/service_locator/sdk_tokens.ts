@@ -41,11 +41,16 @@ import type { UserApiInterface } from "../../data/data_source/remote/api_interfa
 import type { FollowApiInterface } from "../../data/data_source/remote/api_interface/follow_api_interface";
 import type { StoryApiInterface } from "../../data/data_source/remote/api_interface/story_api_interface";
 import type { StoryTargetApiInterface } from "../../data/data_source/remote/api_interface/story_target_api_interface";
+import type { FileApiInterface } from "../../data/data_source/remote/api_interface/file_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
 import type { FileRepo } from "../../data/repo/file_repo";
 import type { UserRepo } from "../../data/repo/user_repo";
+import type { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
+import type { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
+import type { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
+import type { ZorviaFileRepository } from "../../public/repository/zorvia_file_repository";
 import type { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
@@ -96,6 +101,7 @@ export const SdkTokens = {
   ReactionApiInterface: t<ReactionApiInterface>("ReactionApiInterface"),
   CommunityApiInterface: t<CommunityApiInterface>("CommunityApiInterface"),
   GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
+  FileApiInterface: t<FileApiInterface>("FileApiInterface"),
   CommunityMemmberApiInterface: t<CommunityMemmberApiInterface>("CommunityMemmberApiInterface"),
   CommunityCategoryApiInterface: t<CommunityCategoryApiInterface>("CommunityCategoryApiInterface"),
   StoryApiInterface: t<StoryApiInterface>("StoryApiInterface"),
@@ -105,7 +111,11 @@ export const SdkTokens = {
   AccountRepo: t<AccountRepo>("AccountRepo"),
   FileRepo: t<FileRepo>("FileRepo"),
   UserComposerUsecase: t<UserComposerUsecase>("UserComposerUsecase"),
+  FileUploadUsecase: t<FileUploadUsecase>("FileUploadUsecase"),
+  FileImageUploadUsecase: t<FileImageUploadUsecase>("FileImageUploadUsecase"),
+  FileVideoUploadUsecase: t<FileVideoUploadUsecase>("FileVideoUploadUsecase"),
   LoginUsecase: t<LoginUsecase>("LoginUsecase"),
+  ZorviaFileRepository: t<ZorviaFileRepository>("ZorviaFileRepository"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

@@ -1,0 +1,78 @@
+import { isAxiosError, type AxiosRequestConfig } from "axios";
+import { toZorviaExcetion } from "../../../../core/error/to_zorvia_exception";
+import type { UploadFileRequest } from "../../../../core/model/api_request/upload_file_request";
+import { fileResponseFromList, type FileResponse } from "../../../response/file/file_response";
+import type { HttpApiClient } from "../http_api_client";
+import { FileApiInterface, type UploadProgress } from "./file_api_interface";
+
+const OCTET_STREAM = "application/octet-stream";
+
+/** {@link FileApiInterface} over the SDK's HTTP client. */
+export class FileApiInterfaceImpl extends FileApiInterface {
+  /** The cancel handles of running uploads that have an id. */
+  readonly cancelTokens = new Map<string, AbortController>();
+
+  constructor(private readonly httpApiClient: HttpApiClient) {
+    super();
+  }
+
+  uploadImage(
+    request: UploadFileRequest,
+    options: { onUploadProgress?: UploadProgress; cancelToken?: AbortController } = {},
+  ): Promise<FileResponse[]> {
+    return this.send("api/v4/images/", "files", request, options);
+  }
+
+  uploadVideo(
+    request: UploadFileRequest,
+    options: { onUploadProgress?: UploadProgress; cancelToken?: AbortController } = {},
+  ): Promise<FileResponse[]> {
+    return this.send("api/v4/videos/", "files", request, options, request.feedtype);
+  }
+
+  uploadFile(
+    request: UploadFileRequest,
+    cancelToken: AbortController,
+    onUploadProgress?: UploadProgress,
+  ): Promise<FileResponse[]> {
+    return this.send("api/v3/files/", "file", request, { cancelToken, onUploadProgress });
+  }
+
+  private async send(
+    path: string,
+    fileKey: string,
+    request: UploadFileRequest,
+    options: { onUploadProgress?: UploadProgress | undefined; cancelToken?: AbortController },
+    feedType?: string,
+  ): Promise<FileResponse[]> {
+    const { cancelToken, onUploadProgress } = options;
+    const id = request.uploadId;
+    if (cancelToken !== undefined && id !== undefined) this.cancelTokens.set(id, cancelToken);
+    try {
+      const file = request.files[0];
+      if (file === undefined) throw new TypeError("An upload needs a file");
+      const form = new FormData();
+      form.append(fileKey, new Blob([file.blob], { type: OCTET_STREAM }), file.name);
+      if (feedType !== undefined) form.append("feedType", feedType);
+      for (const [key, value] of Object.entries(request.toJson())) form.append(key, String(value));
+      let data: unknown;
+      try {
+        const config: AxiosRequestConfig<FormData> = { timeout: this.httpApiClient.timeouts.send };
+        if (cancelToken !== undefined) config.signal = cancelToken.signal;
+        if (onUploadProgress !== undefined) {
+          config.onUploadProgress = (event) =>
+            onUploadProgress(event.loaded, event.total ?? event.loaded);
+        }
+        ({ data } = await this.httpApiClient.call().post(path, form, config));
+      } catch (error) {
+        throw isAxiosError(error) ? toZorviaExcetion(error) : error;
+      }
+      return fileResponseFromList(data);
+    } finally {
+      // A finished upload has nothing left to cancel; a long session must not keep them all.
+      if (id !== undefined && this.cancelTokens.get(id) === cancelToken) {
+        this.cancelTokens.delete(id);
+      }
+    }
+  }
+}
