@@ -49,6 +49,11 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     why: "on surface variant FF8F9BB3 on surface container low FFFFF9FA: a reminder card's day and time left",
   },
   {
+    fg: "#ed779d",
+    bg: "#fdecf1",
+    why: "primary FFED779D on primary at 10 % over surface container low: the empty reminders card's button on the homes",
+  },
+  {
     fg: "#8f9bb3",
     bg: "#ffffff",
     why: "on surface variant FF8F9BB3 on surface FFFFFFFF: the day in a reminder's details sheet",

@@ -2,6 +2,15 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { STAND_IN_URL } from "./stand_in_client";
 
+/** A demo mother of the stand-in's accounts. */
+export interface DemoMother {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** Sara: a born daughter and a pregnancy. */
+export const SARA: DemoMother = { email: "sara@example.com", password: "Nest-demo-1" };
+
 /** Opens the app as on a first start with phone sign-in off and leaves the intro slider. */
 async function toEmailSignIn(page: Page, request: APIRequestContext): Promise<void> {
   const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/app_login_by_phone`, {
@@ -16,15 +25,20 @@ async function toEmailSignIn(page: Page, request: APIRequestContext): Promise<vo
 }
 
 /**
- * Signs the demo mother in by e-mail from a first start (phone sign-in off) and waits for home.
+ * Signs a demo mother (Sara unless given) in by e-mail from a first start (phone sign-in off)
+ * and waits for home.
  */
-export async function signInAsDemoMother(page: Page, request: APIRequestContext): Promise<void> {
+export async function signInAsDemoMother(
+  page: Page,
+  request: APIRequestContext,
+  mother: DemoMother = SARA,
+): Promise<void> {
   await toEmailSignIn(page, request);
   const screen = page.locator('[data-route="/auth/loginv2"]');
   await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
   const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill(mother.email);
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill(mother.password);
   await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }

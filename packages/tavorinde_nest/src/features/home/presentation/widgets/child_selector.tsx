@@ -119,13 +119,15 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
+        marginThreshold={8}
         anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
         transformOrigin={{ vertical: "top", horizontal: "center" }}
         slotProps={{
           paper: {
             sx: {
-              width: "100%",
-              maxWidth: "100%",
+              // As wide as the screen, less the menu's own margin from its edges.
+              width: "calc(100% - 16px)",
+              maxWidth: "calc(100% - 16px)",
               mt: "-10px",
               borderRadius: "12px",
               bgcolor: colors.surfaceContainerLow,

@@ -234,6 +234,8 @@ function TabPage() {
         flexDirection: "column",
         bgcolor: colors.surface,
         pb: `${NAV_BAR_HEIGHT + bottomPadding}px`,
+        // The bar and the sticky header stack inside the page, so sheets opened above it cover them.
+        isolation: "isolate",
       }}
     >
       <FadeThroughSwitcher switchKey={tab} body={bodies[tab]()} scheduler={scheduler} />

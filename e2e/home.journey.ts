@@ -1,0 +1,175 @@
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
+import { expect, shot as saveShot, test } from "./support/journey";
+import { codeSentTo, SARA, signInAsDemoMother, type DemoMother } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
+
+const HUDA: DemoMother = { email: "huda@example.com", password: "Nest-demo-5" };
+const AMAL: DemoMother = { email: "amal@example.com", password: "Nest-demo-6" };
+const LINA: DemoMother = { email: "lina@example.com", password: "Nest-demo-2" };
+
+const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+const home = (page: Page): Locator => route(page, "/home");
+const tabBar = (page: Page): Locator => page.getByRole("navigation", { name: "الأقسام الرئيسية" });
+/** The selector's button in the home header. */
+const selector = (page: Page): Locator =>
+  home(page).locator("header").getByRole("button", { expanded: false }).last();
+
+/** Saves a screenshot once every transition on the page has ended. */
+async function shot(page: Page, name: string): Promise<void> {
+  // The pointer stays where the last tap was; what now lies under it must not look hovered.
+  await page.mouse.move(0, 0);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running"),
+  );
+  await saveShot(page, name);
+}
+
+/** Prints how many elements the page holds; a home's first screen should stay small. */
+async function printDomSize(page: Page, name: string): Promise<void> {
+  const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+  console.log(`DOM nodes of ${name}: ${nodes}`);
+}
+
+async function setFlag(request: APIRequestContext, name: string, value: string): Promise<void> {
+  const res = await request.put(`${STAND_IN_URL}/__stand-in/flags/${name}`, {
+    data: { enabled: true, value },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+test("each demo mother meets her own home", async ({ page, request }) => {
+  await signInAsDemoMother(page, request, HUDA);
+  await expect(selector(page)).toHaveText("حملي");
+  await expect(home(page).getByRole("button", { name: /هذا الأسبوع|الغثيان/ })).toBeVisible();
+  await expect(home(page).getByRole("heading", { name: "تذكيراتي" })).toBeVisible();
+  await shot(page, "home_01_pregnancy");
+  await printDomSize(page, "the pregnancy home");
+});
+
+test("a mother in recovery after a loss meets the recovery home", async ({ page, request }) => {
+  await signInAsDemoMother(page, request, AMAL);
+  // The recovery mode is chosen when the app starts signed in.
+  await page.reload();
+  await expect(selector(page)).toHaveText("التعافي بعد فقدان الحمل");
+  await expect(
+    home(page).getByRole("button", { name: "كيف أعتني بنفسي في فترة التعافي؟" }),
+  ).toBeVisible();
+  await shot(page, "home_03_recovery");
+  await printDomSize(page, "the recovery home");
+});
+
+test("a mother with no child yet is invited to add one", async ({ page, request }) => {
+  await signInAsDemoMother(page, request, LINA);
+  await expect(selector(page)).toHaveText("أضيفي طفلكِ");
+  await expect(home(page).getByRole("button", { name: "إضافة طفل" })).toBeVisible();
+  await shot(page, "home_04_no_children");
+  await printDomSize(page, "the no-children home");
+});
+
+test("a mother switches from her pregnancy to her daughter through the selector", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request, SARA);
+  await expect(selector(page)).toHaveText("حملي");
+  await selector(page).tap();
+  const menu = page.getByRole("menu", { name: "اختاري الطفل أو الحمل" });
+  await expect(menu.getByRole("menuitem", { name: /ليان/ })).toBeVisible();
+  await expect(menu.getByRole("menuitem", { name: "إضافة طفل" })).toBeVisible();
+  // A pregnancy exists, so there is no entry to add one.
+  await expect(menu.getByRole("menuitem", { name: "إضافة حمل" })).toHaveCount(0);
+  await shot(page, "home_05_selector");
+  await menu.getByText("ليان", { exact: false }).first().tap();
+  await expect(menu).toBeHidden();
+  await expect(selector(page)).toHaveText("طفلتي ليان");
+  await expect(home(page).getByRole("button", { name: /طفلي/ })).toBeVisible();
+  await shot(page, "home_02_growth");
+  await printDomSize(page, "the growth home");
+});
+
+test("the pregnancy home follows the order its flag gives", async ({ page, request }) => {
+  await signInAsDemoMother(page, request, HUDA);
+  const prompt = home(page).getByRole("button", { name: /هذا الأسبوع|الغثيان/ });
+  const reminders = home(page).getByRole("heading", { name: "تذكيراتي" });
+  await expect(reminders).toBeVisible();
+  const before = [(await prompt.boundingBox())!.y, (await reminders.boundingBox())!.y];
+  expect(before[0]).toBeLessThan(before[1]!);
+
+  await setFlag(request, "app_pregnancy_home_screen_components", '["reminders", "ai"]');
+  await page.reload();
+  await expect(reminders).toBeVisible();
+  await expect(prompt).toBeVisible();
+  const after = [(await prompt.boundingBox())!.y, (await reminders.boundingBox())!.y];
+  expect(after[1]).toBeLessThan(after[0]!);
+  await shot(page, "home_06_flag_order");
+
+  await setFlag(request, "app_pregnancy_home_screen_components", "[]");
+  await page.reload();
+  await expect(selector(page)).toHaveText("حملي");
+  await expect(reminders).toHaveCount(0);
+  await expect(prompt).toHaveCount(0);
+});
+
+test("a mother walks the five tabs and back home", async ({ page, request }) => {
+  await signInAsDemoMother(page, request, HUDA);
+  const bar = tabBar(page);
+  const tab = (name: string) => bar.getByRole("button", { name });
+  await expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
+  for (const name of ["الرئيسية", "المقالات", "المجتمع", "المساعدة", "حسابي"]) {
+    const box = await tab(name).boundingBox();
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(47.5);
+  }
+
+  await tab("المقالات").tap();
+  await expect(tab("المقالات")).toHaveAttribute("aria-current", "page");
+  await expect(home(page).locator("header")).toHaveCount(0);
+  await shot(page, "home_tab_02_topics");
+
+  await tab("المجتمع").tap();
+  const sheet = page.getByRole("dialog", { name: "إرشادات مجتمع الأمهات" });
+  await expect(sheet).toBeVisible();
+  await shot(page, "home_tab_03_community_guidelines");
+  await sheet.getByRole("button", { name: "أوافق على الإرشادات" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(tab("المجتمع")).toHaveAttribute("aria-current", "page");
+  await shot(page, "home_tab_03_community");
+
+  await tab("المساعدة").tap();
+  await expect(tab("المساعدة")).toHaveAttribute("aria-current", "page");
+  await shot(page, "home_tab_04_chat");
+
+  await tab("حسابي").tap();
+  await expect(tab("حسابي")).toHaveAttribute("aria-current", "page");
+  await shot(page, "home_tab_05_account");
+
+  await tab("الرئيسية").tap();
+  await expect(selector(page)).toHaveText("حملي");
+  // The header's avatar opens the account tab too.
+  await home(page).locator("header").getByRole("button", { name: "حسابي" }).tap();
+  await expect(tab("حسابي")).toHaveAttribute("aria-current", "page");
+});
+
+test("a mother who signs up by phone is asked her name before her home", async ({
+  page,
+  request,
+}) => {
+  await page.goto("/");
+  await route(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).tap();
+  const phoneScreen = route(page, "/auth/login-by-phone");
+  await phoneScreen.getByRole("textbox", { name: "رقم الجوال" }).fill("500000077");
+  await phoneScreen.getByRole("button", { name: "التالي" }).tap();
+  const confirm = route(page, "/auth/login/confirm-phone");
+  await confirm
+    .getByRole("textbox", { name: "رمز التأكيد" })
+    .fill(await codeSentTo(request, "+966500000077"));
+
+  const sheet = page.getByRole("dialog", { name: "لا نعرف اسمكِ بعد، عرّفينا بنفسكِ" });
+  await expect(sheet).toBeVisible();
+  await expect(home(page)).toBeAttached();
+  await shot(page, "home_07_name_sheet");
+  await sheet.getByRole("textbox", { name: "الاسم الأول" }).fill("ريما");
+  await sheet.getByRole("textbox", { name: "اسم العائلة" }).fill("الحربي");
+  await sheet.getByRole("button", { name: "حفظ" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(selector(page)).toHaveText("أضيفي طفلكِ");
+});
