@@ -43,6 +43,14 @@ function shownDetails(): Record<string, string> {
   return Object.fromEntries(entries);
 }
 
+/** The inputs the children screen is built with (it needs the app's children bloc to show). */
+function childrenScreenProps(args: Record<string, unknown> | undefined): Record<string, unknown> {
+  const built = untypedRoutes(new AppRouterModule().routes)["/my-account/children"]!(
+    args,
+  ) as ReactElement<Record<string, unknown>>;
+  return Object.fromEntries(Object.entries(built.props).filter(([, v]) => v !== undefined));
+}
+
 const push = (key: NavigatorKey, name: string, args?: Record<string, unknown>) =>
   act(() => {
     void key.current!.pushNamed(name, args);
@@ -74,11 +82,9 @@ describe("AppRouterModule", () => {
     { args: { addChild: true, addPregnancy: true }, shown: { addChildStage: "fetus" } },
     { args: { addPregnancy: true }, shown: {} },
     { args: { addChild: "true" }, shown: {} },
-    { args: { initialChildId: 5 }, shown: { initialChildId: "5" } },
+    { args: { initialChildId: 5 }, shown: { initialChildId: 5 } },
   ])("/my-account/children with $args opens with $shown", ({ args, shown }) => {
-    const key = openRoutes(BASE);
-    push(key, "/my-account/children", args);
-    expect(shownDetails()).toEqual(shown);
+    expect(childrenScreenProps(args)).toEqual(shown);
   });
 
   it.each(["/home/article", "/home/video"])(
@@ -93,11 +99,10 @@ describe("AppRouterModule", () => {
   it("takes the launch link's children arguments once and leaves none behind", () => {
     sl.registerSingleton(MapKey, { initialChildId: 12 }, { instanceName: INITIAL_ROUTE_ARGS });
 
-    const key = openRoutes(BASE);
-    push(key, "/my-account/children");
-    expect(shownDetails()).toEqual({ initialChildId: "12" });
+    expect(childrenScreenProps(undefined)).toEqual({ initialChildId: 12 });
     expect(sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)).toBe(false);
 
+    const key = openRoutes(BASE);
     push(key, "/home/article", { uid: "a1" });
     expect(shownDetails()).toEqual({ uid: "a1" });
   });
