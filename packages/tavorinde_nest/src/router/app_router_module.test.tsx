@@ -1,5 +1,6 @@
 import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@nest/core";
-import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
+import { ChildrenBloc } from "@nest/auth";
+import { BlocProvider, createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -18,16 +19,26 @@ beforeEach(async () => {
   ({ sl, events } = await setUpAppLocator({ signedIn: true }));
 });
 
+/** The app-wide children, which the children screen lists; never loaded here. */
+function idleChildren(): ChildrenBloc {
+  const never = { call: () => new Promise(() => {}) } as unknown as ConstructorParameters<
+    typeof ChildrenBloc
+  >[0];
+  return new ChildrenBloc(never, never as never, never as never);
+}
+
 function openRoutes(initialRoute: string): NavigatorKey {
   const key = createNavigatorKey();
   const routes = new Map(Object.entries(untypedRoutes(new AppRouterModule().routes)));
   render(
     <I18nextProvider i18n={appI18n}>
-      <Navigator
-        navigatorKey={key}
-        initialRoute={initialRoute}
-        onGenerateRoute={createRouteFactory(routes, events)}
-      />
+      <BlocProvider<ChildrenBloc> value={idleChildren()} type={ChildrenBloc}>
+        <Navigator
+          navigatorKey={key}
+          initialRoute={initialRoute}
+          onGenerateRoute={createRouteFactory(routes, events)}
+        />
+      </BlocProvider>
     </I18nextProvider>,
   );
   return key;
