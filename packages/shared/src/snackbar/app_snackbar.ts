@@ -25,6 +25,9 @@ export const AppSnackbar = {
     if (!host) return log.warn("AppSnackbar", "no snack-bar host is mounted");
     host.showInfoSnackbar(text, action, durationMs);
   },
+  removeAll(): void {
+    hosts.at(-1)?.removeAll();
+  },
   /** Registers a host; the returned function removes it. Used by `SnackbarHost`. */
   attachHost(host: AppSnackbarApi): () => void {
     hosts.push(host);

@@ -27,6 +27,8 @@ export interface AppSnackbarApi {
   showSuccessSnackbar(text: string): void;
   /** Shows a notice with an action for the given time; the texts are already translated. */
   showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void;
+  /** Removes the snack bar on screen and those waiting behind it. */
+  removeAll(): void;
 }
 
 const DEFAULT_MS = 4000;
@@ -59,6 +61,11 @@ export class SnackbarController implements AppSnackbarApi {
 
   showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void {
     this.enqueue({ kind: "info", text, action }, durationMs);
+  }
+
+  removeAll(): void {
+    this.queue = [];
+    if (this.shown) this.hideCurrent();
   }
 
   /** Hides the snack bar on screen (its time ran out or an action was pressed). */

@@ -128,7 +128,7 @@ function asRecord(value: unknown): Record<string, unknown> {
  * in either handshake form; a bad or missing one is refused with 401, and the chosen subprotocol
  * is "bearer", never the token. Test-mode control routes under `/__stand-in/chat/`: `POST drop`
  * closes every connection (with {"refuse": true} it also refuses new ones until `POST accept`),
- * `PUT limit` {"limit": n} sets the daily limit.
+ * `PUT limit` {"limit": n} sets the daily limit, `GET frames` lists the frames received.
  */
 export const chatRoutes: RouteModule = (app, ctx) => {
   const wss = new WebSocketServer({
@@ -317,6 +317,10 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     book(ctx.data).refusing = asRecord(request.body).refuse === true;
     for (const ws of wss.clients) ws.close(1012, "dropped by the stand-in");
     return reply.code(204).send();
+  });
+  app.get(`${CONTROL}/frames`, async (_request, reply) => {
+    if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
+    return { frames: book(ctx.data).received };
   });
   app.post(`${CONTROL}/accept`, async (_request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");

@@ -9,6 +9,7 @@ import { AppLinksHandler, SL } from "@nest/core";
 import {
   ModalRoute,
   SystemClock,
+  SystemScheduler,
   unawaited,
   useBloc,
   useBlocState,
@@ -23,6 +24,7 @@ import {
   Skeleton,
   useAppNavigationX,
   useAppResponsive,
+  useAppSnackbar,
   useAppThemeX,
 } from "@nest/shared";
 import { useEffect, useRef, useState } from "react";
@@ -45,6 +47,7 @@ import { EmptyChatCard } from "../widgets/empty_chat_card";
 
 const LOG = "ChatScreen";
 const systemClock = new SystemClock();
+const scheduler = new SystemScheduler();
 
 /** The loading placeholder: bubble-like bars from the bottom and a disabled input field. */
 export function ChatScreenLoader() {
@@ -113,6 +116,7 @@ export function ChatScreen({ prompt, stages = [], clock = systemClock }: ChatScr
   const nav = useAppNavigationX();
   const navigator = useNavigator({ rootNavigator: true });
   const read = useReader();
+  const snackbar = useAppSnackbar();
   const bloc = useBloc(ChatBloc);
   const state = useBlocState(ChatBloc);
   const pending = useRef<string | undefined>(undefined);
@@ -152,6 +156,8 @@ export function ChatScreen({ prompt, stages = [], clock = systemClock }: ChatScr
       bloc.add(new ChatCreateThread(text));
     }
     if (next.status === ChatStatus.success && !next.lastMessageRead) {
+      // After every listener of this state: the main screen announces the answer in the same round.
+      scheduler.zeroDelay(() => snackbar.removeAll());
       bloc.add(new MarkLastMessageAsRead());
     } else if (next.status === ChatStatus.limitReached && !limitDialogOpen.current) {
       limitDialogOpen.current = true;
@@ -180,7 +186,8 @@ export function ChatScreen({ prompt, stages = [], clock = systemClock }: ChatScr
           display: "flex",
           flexDirection: "column",
           height: "100%",
-          minHeight: "100dvh",
+          minHeight: 0,
+          flex: 1,
           bgcolor: colors.surface,
         }}
       >

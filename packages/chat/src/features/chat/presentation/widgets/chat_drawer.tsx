@@ -206,6 +206,8 @@ export function ChatDrawer({
       aria-labelledby={titleId}
       sx={{
         position: "fixed",
+        // Above the main screen's bottom bar.
+        zIndex: 1300,
         top: 0,
         bottom: 0,
         insetInlineStart: 0,
@@ -263,7 +265,9 @@ export function ChatDrawer({
         <Box ref={list} role="list" sx={{ flex: 1, overflowY: "auto", paddingBottom: "16px" }}>
           {items.map((item) =>
             item.kind === "header" ? (
-              <DateHeader key={`h${item.date.getTime()}`} date={item.date} clock={clock} />
+              <Box role="listitem" key={`h${item.date.getTime()}`}>
+                <DateHeader date={item.date} clock={clock} />
+              </Box>
             ) : (
               <Box role="listitem" key={`t${item.thread.id ?? item.thread.title}`}>
                 <ThreadCard thread={item.thread} openDialog={openDialog} />

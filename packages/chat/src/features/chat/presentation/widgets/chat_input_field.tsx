@@ -58,7 +58,14 @@ export function ChatInputField(props: ChatInputFieldProps) {
             aria-label={t("chat.send")}
             disabled={!canSend}
             onClick={send}
-            sx={{ width: 50, height: 50, flexShrink: 0, opacity: canSend ? 1 : 0.4 }}
+            sx={{
+              width: 50,
+              height: 50,
+              flexShrink: 0,
+              opacity: canSend ? 1 : 0.4,
+              // The arrow points the way the text runs.
+              "[dir=rtl] & img, [dir=rtl] & svg": { transform: "scaleX(-1)" },
+            }}
           >
             <AppImage
               source="assets/icons/send.svg"

@@ -141,7 +141,7 @@ export function ChatList() {
           >
             {t("chat.no_internet_message")}
           </Typography>
-          <LinearProgress sx={{ height: 2 }} />
+          <LinearProgress aria-label={t("chat.no_internet_message")} sx={{ height: 2 }} />
         </Box>
       </Slide>
       <MessageList key={state.threadId ?? "new"} messages={state.messages} scroller={scroller} />

@@ -149,7 +149,7 @@ function GreetingCard({ onContinue }: { onContinue: () => void }) {
       <Box
         sx={{
           borderRadius: "16px",
-          bgcolor: colors.surfaceContainerHigh,
+          bgcolor: colors.surfaceContainerLow,
           padding: "16px",
           display: "flex",
           flexDirection: "column",

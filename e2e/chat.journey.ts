@@ -1,0 +1,102 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
+
+const CHAT = `${STAND_IN_URL}/__stand-in/chat`;
+const SUGGESTION = "ما النصائح لنوم أفضل لطفلي؟";
+
+async function framesSent(
+  request: APIRequestContext,
+): Promise<{ event: string; data?: Record<string, unknown> }[]> {
+  const res = await request.get(`${CHAT}/frames`);
+  expect(res.ok()).toBe(true);
+  const body = (await res.json()) as { frames: string[] };
+  return body.frames.map((f) => JSON.parse(f) as { event: string; data?: Record<string, unknown> });
+}
+
+/** Opens the chat tab of the main screen and sends the first suggestion; waits for the whole answer. */
+async function askFromSuggestion(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "المساعدة" }).tap();
+  await expect(page.getByText("مرحباً، أنا مساعدتكِ الذكية")).toBeVisible();
+  await shot(page, "chat_greeting");
+  await page.getByRole("button", { name: "لنبدأ" }).tap();
+  await expect(page.getByRole("heading", { name: "كيف أساعدكِ اليوم؟" })).toBeVisible();
+  await shot(page, "chat_prompts");
+  await page.getByRole("button", { name: SUGGESTION }).tap();
+}
+
+test("a mother asks from a suggestion, sees the answer stream in, reacts and deletes the thread", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await askFromSuggestion(page);
+
+  // The answer grows in parts before it is complete.
+  const answer = page.getByText("اقرئي المزيد على");
+  await expect(page.getByText("إليكِ بعض النصائح")).toBeVisible();
+  await expect(answer).toBeVisible();
+  const like = page.getByRole("button", { name: "👍" });
+  await expect(like).toBeVisible();
+  await shot(page, "chat_answer");
+
+  await like.tap();
+  await expect(like).toHaveAttribute("aria-pressed", "true");
+  await expect
+    .poll(
+      async () => (await framesSent(request)).filter((f) => f.event === "upsert-reaction").length,
+    )
+    .toBe(1);
+
+  // The open thread cannot be deleted: start a new conversation, then delete it from the drawer.
+  await page.getByRole("button", { name: "محادثة جديدة" }).tap();
+  await page.getByRole("button", { name: "المحادثات" }).tap();
+  const drawer = page.getByRole("dialog", { name: "المحادثات" });
+  await expect(drawer.getByText("اليوم")).toBeVisible();
+  await expect(drawer.getByText(SUGGESTION)).toBeVisible();
+  await shot(page, "chat_drawer");
+  await drawer.getByRole("button", { name: "حذف المحادثة" }).tap();
+  const confirm = page.getByRole("alertdialog", { name: "حذف المحادثة" });
+  await shot(page, "chat_delete_confirm");
+  await confirm.getByRole("button", { name: "حذف", exact: true }).tap();
+  await expect(drawer.getByText(SUGGESTION)).toHaveCount(0);
+  expect((await framesSent(request)).filter((f) => f.event === "delete-thread")).toHaveLength(1);
+});
+
+test("the server drops the chat: the offline banner shows, then the chat reconnects by itself", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await askFromSuggestion(page);
+  await expect(page.getByRole("button", { name: "👍" })).toBeVisible();
+
+  expect((await request.post(`${CHAT}/drop`, { data: { refuse: true } })).ok()).toBe(true);
+  const banner = page.getByText("لا يوجد اتصال. نحاول إعادة الاتصال…");
+  await expect(banner).toBeVisible();
+  await expect(page.getByRole("button", { name: "إرسال" })).toBeDisabled();
+  await shot(page, "chat_offline");
+
+  expect((await request.post(`${CHAT}/accept`, { data: {} })).ok()).toBe(true);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  await page.getByRole("textbox", { name: "اكتبي رسالتكِ…" }).fill("وماذا عن القيلولة؟");
+  await page.getByRole("button", { name: "إرسال" }).tap();
+  await expect
+    .poll(async () => (await framesSent(request)).filter((f) => f.event === "post").length)
+    .toBe(1);
+});
+
+test("a launch link with a prompt opens the chat and sends the prompt once", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page.goto(`/ai-bot?prompt=${encodeURIComponent("كيف أخفف غثيان الصباح؟")}`);
+  await expect(page.getByText("إليكِ بعض النصائح")).toBeVisible();
+  await shot(page, "chat_launch_link");
+  const created = (await framesSent(request)).filter((f) => f.event === "create-thread");
+  expect(created).toEqual([
+    { event: "create-thread", data: { message: "كيف أخفف غثيان الصباح؟" } },
+  ]);
+});
