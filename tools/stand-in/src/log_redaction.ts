@@ -8,7 +8,7 @@ const SECRET_NAMES = new Set(["authorization", "cookie", "setcookie", "code", "o
 const SECRET_ENDINGS = ["password", "token", "secret", "apikey"];
 const SECRET_SEGMENT_WORDS = new Set(["token", "tokens", "code", "codes", "password", "reset"]);
 
-const isSecretName = (name: string): boolean => {
+export const isSecretName = (name: string): boolean => {
   const normal = name.toLowerCase().replace(/[-_.\s]/g, "");
   return SECRET_NAMES.has(normal) || SECRET_ENDINGS.some((end) => normal.endsWith(end));
 };

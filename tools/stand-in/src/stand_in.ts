@@ -2,11 +2,13 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyRequest } from "fastify";
 import { fileURLToPath } from "node:url";
 import { installBodyParsing } from "./body_parsing";
+import type { Json } from "./json";
 import { appCors } from "./cors";
 import { DataStore, type StandInData } from "./data_store";
 import { RequestLog, type LoggedRequest } from "./request_log";
 import { createRouteContext } from "./route_context";
 import { redactEntry } from "./log_redaction";
+import { noteJsonSecrets, noteRequestSecrets } from "./secrets_seen";
 import { isTestMode } from "./test_mode";
 import { routeModules } from "./routes/index";
 
@@ -46,6 +48,15 @@ function portFromEnv(): number {
     throw new Error(`STAND_IN_PORT must be a port number, got "${raw}"`);
   }
   return port;
+}
+
+/** Notes the tokens an answer hands out. */
+function noteAnswerSecrets(payload: string): void {
+  try {
+    noteJsonSecrets(JSON.parse(payload) as Json);
+  } catch {
+    // Not JSON: nothing named in it.
+  }
 }
 
 const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
@@ -126,6 +137,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (entry !== undefined) {
       entry.body = describeBody(request);
       entry.status = reply.statusCode;
+      noteRequestSecrets(entry);
+      if (typeof payload === "string") noteAnswerSecrets(payload);
     }
     return payload;
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, RouteHandlerMethod 
 import { isValidPhoneNumber } from "libphonenumber-js";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
+import { noteSecret } from "../secrets_seen";
 import { isTestMode } from "../test_mode";
 import { issueTokens, requireUser, revokeSessions } from "./tokens";
 
@@ -135,6 +136,7 @@ function sendCode(accounts: Accounts, key: string): void {
   countAttempt(accounts, key);
   // The app takes five-digit codes.
   accounts.codes![key] = String(randomInt(10000, 100000));
+  noteSecret(accounts.codes![key]);
   accounts.code_state![key] = { expires: Date.now() + CODE_LIFETIME_MS, wrong: 0 };
 }
 

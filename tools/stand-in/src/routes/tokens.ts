@@ -1,6 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { StandInData } from "../data_store";
+import { noteSecret } from "../secrets_seen";
 import type { RouteContext, RouteModule } from "../route_context";
 
 /** One signed-in session: whose it is and the access token currently paired with it. */
@@ -40,6 +41,8 @@ export function issueTokens(data: StandInData, userId: string): TokenPair {
     refreshToken: `refresh-${randomUUID()}`,
   };
   sessions(data)[pair.refreshToken] = { userId, accessToken: pair.accessToken };
+  noteSecret(pair.accessToken);
+  noteSecret(pair.refreshToken);
   return pair;
 }
 
