@@ -64,7 +64,7 @@ export function ChatInputField(props: ChatInputFieldProps) {
               flexShrink: 0,
               opacity: canSend ? 1 : 0.4,
               // The arrow points the way the text runs.
-              "[dir=rtl] & img, [dir=rtl] & svg": { transform: "scaleX(-1)" },
+              "[dir=rtl] &": { transform: "scaleX(-1)" },
             }}
           >
             <AppImage
