@@ -1,22 +1,18 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
+const EXCLUDED = ["root", "file", "database", "sharedpref", "external"]
+  .map((domain) => `    <exclude domain="${domain}" />`)
+  .join("\n");
+
 /** Data extraction rules that keep every domain out of cloud backups and device transfers. */
 export const DATA_EXTRACTION_RULES = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
   <cloud-backup>
-    <exclude domain="root" />
-    <exclude domain="file" />
-    <exclude domain="database" />
-    <exclude domain="sharedpref" />
-    <exclude domain="external" />
+${EXCLUDED}
   </cloud-backup>
   <device-transfer>
-    <exclude domain="root" />
-    <exclude domain="file" />
-    <exclude domain="database" />
-    <exclude domain="sharedpref" />
-    <exclude domain="external" />
+${EXCLUDED}
   </device-transfer>
 </data-extraction-rules>
 `;
