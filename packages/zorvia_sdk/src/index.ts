@@ -37,6 +37,11 @@ export {
   type UploadCancelToken,
 } from "./public/model/upload/zorvia_upload_result";
 export { ZorviaUser } from "./public/model/user/zorvia_user";
+export { ZorviaPermission } from "./public/permission/zorvia_permission";
+export type {
+  ZorviaCommunityPermissionValidator,
+  ZorviaPermissionValidator,
+} from "./public/permission/zorvia_permission_validator";
 export type { ZorviaFileRepository } from "./public/repository/zorvia_file_repository";
 export type { LoginQueryBuilder } from "./public/query_builder/login_query_builder";
 export { ZorviaCoreClient } from "./public/zorvia_core_client";

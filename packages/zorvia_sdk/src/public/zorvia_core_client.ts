@@ -1,6 +1,8 @@
 import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../core/service_locator/service_locator";
 import { CoreClient } from "./core_client";
+import { ZorviaPermissionValidator } from "./permission/zorvia_permission_validator";
+import type { ZorviaPermission } from "./permission/zorvia_permission";
 import type { ZorviaFileRepository } from "./repository/zorvia_file_repository";
 import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
@@ -17,5 +19,26 @@ export class ZorviaCoreClient extends CoreClient {
   /** Uploads of images, videos and files for the screens. */
   static newFileRepository(): ZorviaFileRepository {
     return serviceLocator.get(SdkTokens.ZorviaFileRepository);
+  }
+
+  /** Registers the push token of this device for the signed-in user. */
+  static async registerDeviceNotification(token: string): Promise<void> {
+    CoreClient.getCurrentUser(); // no one signed in: the 401 before anything is read
+    return serviceLocator.get(SdkTokens.NotificationRepository).registerDeviceNotification(token);
+  }
+
+  /** Resolves when every text passes the block list; a rejected text fails. */
+  static validateTexts(texts: readonly string[]): Promise<boolean> {
+    return serviceLocator.get(SdkTokens.ValidateTextsUseCase).get(texts);
+  }
+
+  /** Resolves when every URL passes the allow list; a rejected URL fails. */
+  static validateUrls(urls: readonly string[]): Promise<boolean> {
+    return serviceLocator.get(SdkTokens.ValidateUrlsUseCase).get(urls);
+  }
+
+  /** `hasPermission(p).atCommunity(id).check()`. */
+  static hasPermission(permission: ZorviaPermission): ZorviaPermissionValidator {
+    return new ZorviaPermissionValidator(permission, () => CoreClient.getUserId());
   }
 }

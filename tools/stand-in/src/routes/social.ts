@@ -28,6 +28,8 @@ interface Switches {
   delayMs?: number;
   /** Uploads answer this status with an error body. */
   uploadFailure?: number;
+  /** The text and link checks answer 200 with this result. */
+  validationResult?: boolean;
 }
 
 export type JsonObject = { [key: string]: Json };
@@ -103,7 +105,8 @@ export const queryText = (request: FastifyRequest): string => {
  * Control routes under `/__stand-in/social/`: `PUT expire-tokens` ends every access token,
  * `PUT unauthorized` {"count"} answers the next requests that carry a token with 401,
  * `PUT session-failure` {"status" or null} makes the session call fail, `PUT delay` {"ms" or
- * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail.
+ * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail, `PUT validation-result`
+ * {"success" or null} answers the text and link checks plainly.
  */
 export const socialRoutes: RouteModule = (app, ctx) => {
   app.addHook("onRequest", async (request, reply) => {
@@ -204,6 +207,14 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     else if (typeof status === "number" && status >= 400 && status < 600) {
       switches(ctx).uploadFailure = status;
     } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
+    return reply.code(204).send();
+  });
+
+  app.put(`${CONTROL}/validation-result`, async (request, reply) => {
+    const success = isObject(request.body) ? request.body.success : undefined;
+    if (success === null) delete switches(ctx).validationResult;
+    else if (typeof success === "boolean") switches(ctx).validationResult = success;
+    else return ctx.jsonError(reply, 400, 'Expected {"success": true, false or null}');
     return reply.code(204).send();
   });
 

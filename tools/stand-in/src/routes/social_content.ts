@@ -952,4 +952,43 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       return [file];
     });
   }
+
+  app.post(`${SOCIAL_PREFIX}/v1/notification`, async (request, reply) => {
+    if (signedIn(request, reply) === undefined) return reply;
+    const apiKey = (ctx.data.social as JsonObject).apiKey;
+    if (request.headers["x-api-key"] !== apiKey) {
+      return errorBody(reply, 401, 810000, "Missing or invalid API key");
+    }
+    const body = bodyOf(request);
+    if (text(body.userId) === undefined || text(body.deviceId) === undefined || !text(body.token)) {
+      return badRequest(reply, "userId, deviceId and token are required");
+    }
+    listOf(ctx, "pushRegistrations").push({ ...body, at: now() });
+    return { success: true };
+  });
+
+  // Blocked words and allowed hosts of the demo network; the switch forces a plain answer.
+  for (const [list, code, message] of [
+    ["blocklists", 400308, "Blocked word found"],
+    ["allowlists", 400309, "Link not allowed"],
+  ] as const) {
+    app.post(`${API}/v3/${list}/verify`, async (request, reply) => {
+      if (signedIn(request, reply) === undefined) return reply;
+      const forced = (ctx.data.social_switches as JsonObject | undefined)?.validationResult;
+      if (typeof forced === "boolean") return { success: forced };
+      const items = wanted(bodyOf(request).data);
+      const social = ctx.data.social as JsonObject;
+      const passes =
+        list === "blocklists"
+          ? items.every((t) => !wanted(social.blockedWords).some((w) => t.includes(w)))
+          : items.every((u) => {
+              try {
+                return wanted(social.allowedHosts).includes(new URL(u).hostname);
+              } catch {
+                return false;
+              }
+            });
+      return passes ? { success: true } : errorBody(reply, 400, code, message);
+    });
+  }
 };

@@ -40,6 +40,8 @@ import { FollowApiInterfaceImpl } from "../../data/data_source/remote/api_interf
 import { StoryApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_api_interface_impl";
 import { StoryTargetApiInterfaceImpl } from "../../data/data_source/remote/api_interface/story_target_api_interface_impl";
 import { FileApiInterfaceImpl } from "../../data/data_source/remote/api_interface/file_api_interface_impl";
+import { NetworkSettingsApiInterfaceImpl } from "../../data/data_source/remote/api_interface/network_settings_api_interface_impl";
+import { NotificationApiInterfaceImpl } from "../../data/data_source/remote/api_interface/notification_api_interface_impl";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { HttpSessionHooks } from "../../data/data_source/remote/http_session_hooks";
 import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
@@ -50,6 +52,11 @@ import { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upl
 import { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
 import { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
 import { ZorviaFileRepository } from "../../public/repository/zorvia_file_repository";
+import { CommunityMemberPermissionCheckUsecase } from "../../domain/usecase/community/community_member_permission_check_usecase";
+import { RegisterDeviceNotificationUseCase } from "../../domain/usecase/notification/register_device_notification_use_case";
+import { ValidateTextsUseCase } from "../../domain/usecase/notification/validate_texts_use_case";
+import { ValidateUrlsUseCase } from "../../domain/usecase/notification/validate_urls_use_case";
+import { NotificationRepository } from "../../public/repository/notification_repository";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
 import { sdkStoreOptions } from "../platform/sdk_platform";
@@ -307,12 +314,24 @@ export const SdkServiceLocator = {
       () => new GlobalFeedApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.NetworkSettingsApiInterface,
+      () => new NetworkSettingsApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.FileApiInterface,
       () => new FileApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityMemmberApiInterface,
       () => new CommunityMemberApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.NotificationApiInterface,
+      () =>
+        new NotificationApiInterfaceImpl(
+          get(T.HttpApiClient),
+          configServiceLocator.get(T.ZorviaCoreClientOption),
+        ),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityCategoryApiInterface,
@@ -366,6 +385,27 @@ export const SdkServiceLocator = {
       () => new FileVideoUploadUsecase(get(T.FileRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.ValidateTextsUseCase,
+      () => new ValidateTextsUseCase(get(T.NetworkSettingsApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ValidateUrlsUseCase,
+      () => new ValidateUrlsUseCase(get(T.NetworkSettingsApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberPermissionCheckUsecase,
+      () => new CommunityMemberPermissionCheckUsecase(get(T.CommunityMemberDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.RegisterDeviceNotificationUseCase,
+      () =>
+        new RegisterDeviceNotificationUseCase(
+          get(T.NotificationApiInterface),
+          get(T.AccountRepo),
+          () => get(T.ZorviaUser),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.LoginUsecase,
       () =>
         new LoginUsecase(
@@ -384,6 +424,10 @@ export const SdkServiceLocator = {
           get(T.FileVideoUploadUsecase),
           get(T.FileUploadUsecase),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.NotificationRepository,
+      () => new NotificationRepository(),
     );
 
     const end = Date.now();

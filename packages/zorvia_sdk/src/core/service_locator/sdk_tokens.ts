@@ -42,6 +42,8 @@ import type { FollowApiInterface } from "../../data/data_source/remote/api_inter
 import type { StoryApiInterface } from "../../data/data_source/remote/api_interface/story_api_interface";
 import type { StoryTargetApiInterface } from "../../data/data_source/remote/api_interface/story_target_api_interface";
 import type { FileApiInterface } from "../../data/data_source/remote/api_interface/file_api_interface";
+import type { NetworkSettingsApiInterface } from "../../data/data_source/remote/api_interface/network_settings_api_interface";
+import type { NotificationApiInterface } from "../../data/data_source/remote/api_interface/notification_api_interface";
 import type { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
@@ -51,6 +53,11 @@ import type { FileImageUploadUsecase } from "../../domain/usecase/file/file_imag
 import type { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
 import type { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
 import type { ZorviaFileRepository } from "../../public/repository/zorvia_file_repository";
+import type { CommunityMemberPermissionCheckUsecase } from "../../domain/usecase/community/community_member_permission_check_usecase";
+import type { RegisterDeviceNotificationUseCase } from "../../domain/usecase/notification/register_device_notification_use_case";
+import type { ValidateTextsUseCase } from "../../domain/usecase/notification/validate_texts_use_case";
+import type { ValidateUrlsUseCase } from "../../domain/usecase/notification/validate_urls_use_case";
+import type { NotificationRepository } from "../../public/repository/notification_repository";
 import type { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
@@ -101,8 +108,10 @@ export const SdkTokens = {
   ReactionApiInterface: t<ReactionApiInterface>("ReactionApiInterface"),
   CommunityApiInterface: t<CommunityApiInterface>("CommunityApiInterface"),
   GlobalFeedApiInterface: t<GlobalFeedApiInterface>("GlobalFeedApiInterface"),
+  NetworkSettingsApiInterface: t<NetworkSettingsApiInterface>("NetworkSettingsApiInterface"),
   FileApiInterface: t<FileApiInterface>("FileApiInterface"),
   CommunityMemmberApiInterface: t<CommunityMemmberApiInterface>("CommunityMemmberApiInterface"),
+  NotificationApiInterface: t<NotificationApiInterface>("NotificationApiInterface"),
   CommunityCategoryApiInterface: t<CommunityCategoryApiInterface>("CommunityCategoryApiInterface"),
   StoryApiInterface: t<StoryApiInterface>("StoryApiInterface"),
   StoryTargetApiInterface: t<StoryTargetApiInterface>("StoryTargetApiInterface"),
@@ -114,8 +123,17 @@ export const SdkTokens = {
   FileUploadUsecase: t<FileUploadUsecase>("FileUploadUsecase"),
   FileImageUploadUsecase: t<FileImageUploadUsecase>("FileImageUploadUsecase"),
   FileVideoUploadUsecase: t<FileVideoUploadUsecase>("FileVideoUploadUsecase"),
+  ValidateTextsUseCase: t<ValidateTextsUseCase>("ValidateTextsUseCase"),
+  ValidateUrlsUseCase: t<ValidateUrlsUseCase>("ValidateUrlsUseCase"),
+  CommunityMemberPermissionCheckUsecase: t<CommunityMemberPermissionCheckUsecase>(
+    "CommunityMemberPermissionCheckUsecase",
+  ),
+  RegisterDeviceNotificationUseCase: t<RegisterDeviceNotificationUseCase>(
+    "RegisterDeviceNotificationUseCase",
+  ),
   LoginUsecase: t<LoginUsecase>("LoginUsecase"),
   ZorviaFileRepository: t<ZorviaFileRepository>("ZorviaFileRepository"),
+  NotificationRepository: t<NotificationRepository>("NotificationRepository"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),
