@@ -12,9 +12,12 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w-]+$/.test(name)) {
     throw new Error(`screenshot name "${name}" may hold only letters, digits, "_" and "-"`);
   }
-  // Once every transition (page switches, sheets, snack bars) has ended.
+  // Once every transition (page switches, sheets, snack bars) has ended; a looping one (a
+  // loading shimmer, a placeholder's pulse) never ends, so it is not waited for.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running"),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );
   await page.screenshot({ path: `${screenshotsDir}${name}.png` });
   await expectAccessible(page, name);

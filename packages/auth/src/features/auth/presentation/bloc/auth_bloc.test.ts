@@ -215,7 +215,7 @@ describe("sign-in and sign-up journeys", () => {
     const h = await authHarness(standIn);
     const signedUp = await send(
       h,
-      new SignupEvent("  هدى ", " الزهراني ", " huda@example.com ", "Secret-123"),
+      new SignupEvent("  هدى ", " الزهراني ", " hiba@example.com ", "Secret-123"),
     );
 
     expect(signedUp.status).toBe(AuthStatus.unconfirmed);
@@ -223,7 +223,7 @@ describe("sign-in and sign-up journeys", () => {
     expect(standIn.log.find("POST", "/auth/v2/signup")!.body).toEqual({
       first_name: "هدى",
       last_name: "الزهراني",
-      email: "huda@example.com",
+      email: "hiba@example.com",
       gender: "F",
       password: "Secret-123",
       timezone: "Asia/Riyadh",
@@ -232,8 +232,8 @@ describe("sign-in and sign-up journeys", () => {
     expect(afterSignup).toMatch(/^access-/);
     expect(h.crashlytics.userIds).toEqual([]);
 
-    const { email: code } = await codesSentTo(standIn, "huda@example.com");
-    const confirmed = await send(h, new ConfirmEmailEvent("huda@example.com", code!));
+    const { email: code } = await codesSentTo(standIn, "hiba@example.com");
+    const confirmed = await send(h, new ConfirmEmailEvent("hiba@example.com", code!));
 
     expect(confirmed.status).toBe(AuthStatus.authenticated);
     expect(confirmed.message?.message).toBe("Welcome, \u2068هدى\u2069!");
@@ -246,12 +246,12 @@ describe("sign-in and sign-up journeys", () => {
 
   it("leaves a wrong e-mail code as a failure with the user kept", async () => {
     const h = await authHarness(standIn);
-    await send(h, new SignupEvent("Huda", "Z", "huda@example.com", "Secret-123"));
-    const failed = await send(h, new ConfirmEmailEvent("huda@example.com", "000000"));
+    await send(h, new SignupEvent("Huda", "Z", "hiba@example.com", "Secret-123"));
+    const failed = await send(h, new ConfirmEmailEvent("hiba@example.com", "000000"));
 
     expect(failed.status).toBe(AuthStatus.failure);
     expect(failed.message?.code).toBe(400);
-    expect(failed.user?.email).toBe("huda@example.com");
+    expect(failed.user?.email).toBe("hiba@example.com");
   });
 
   it("signs in by phone, confirms the code and completes the names", async () => {
