@@ -1,7 +1,15 @@
 import Box from "@mui/material/Box";
 import { AppEvents, Events } from "@nest/analytics";
 import { ChildrenBloc } from "@nest/auth";
-import { GrowthBloc, GrowthStatus, LoadSteps } from "@nest/content";
+import {
+  ChildStepsSection,
+  FilterItemsSection,
+  FilterItemType,
+  GrowthBloc,
+  GrowthStatus,
+  LoadSteps,
+  SocialAdsSlider,
+} from "@nest/content";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { MaterialIcon, useAppResponsive, useAppThemeX } from "@nest/shared";
@@ -40,6 +48,7 @@ function GrowthHomeBody() {
   const bloc = useBloc(GrowthBloc);
   const { bottomPadding } = useAppResponsive();
   const notFound = useBlocState(GrowthBloc, (s) => s.status === GrowthStatus.notFound);
+  const stepId = useBlocState(GrowthBloc, (s) => s.selectedStep?.id);
   return (
     <ChildReloadListener reload={(state) => bloc.add(new LoadSteps(state.selectedChildId))}>
       <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -47,7 +56,7 @@ function GrowthHomeBody() {
         <HomeSectionList
           flag={BORN_HOME_FLAG}
           members={GrowthHomeScreenComponent}
-          build={growthSection}
+          build={(member) => growthSection(member, notFound, stepId)}
         />
         <Box sx={{ height: bottomPadding + 32 }} />
       </Box>
@@ -55,14 +64,44 @@ function GrowthHomeBody() {
   );
 }
 
-function growthSection(member: GrowthHomeScreenComponent) {
+/** The sections that need the child's step stay empty while it is not found. */
+function growthSection(
+  member: GrowthHomeScreenComponent,
+  notFound: boolean,
+  stepId: number | undefined,
+) {
   switch (member) {
+    case GrowthHomeScreenComponent.growthItems:
+      return notFound ? null : <ChildStepsSection />;
     case GrowthHomeScreenComponent.ai:
       return <AIPromptCard type={AIPromptType.child} />;
+    case GrowthHomeScreenComponent.feelings:
+      return notFound ? null : (
+        <FilterItemsSection
+          processId={stepId}
+          type={FilterItemType.feeling}
+          isRecoveryMode={false}
+        />
+      );
+    case GrowthHomeScreenComponent.symptoms:
+      // The growth home's symptoms are the step's challenges.
+      return notFound ? null : (
+        <FilterItemsSection
+          processId={stepId}
+          type={FilterItemType.challenge}
+          isRecoveryMode={false}
+        />
+      );
     case GrowthHomeScreenComponent.reminders:
       return <HomeRemindersSection title="main.home.growth.reminders" />;
-    default:
-      // The growth items, filter items, articles, categories and the ads carousel come later.
+    case GrowthHomeScreenComponent.slider:
+      return <SocialAdsSlider />;
+    case GrowthHomeScreenComponent.motherArticles:
+      // Post lists belong to the posts sections, still to come.
+      return null;
+    case GrowthHomeScreenComponent.childArticles:
+    case GrowthHomeScreenComponent.categories:
+      // Phase articles and categories come with their sections.
       return null;
   }
 }

@@ -1,7 +1,15 @@
 import Box from "@mui/material/Box";
 import { AppEvents, Events } from "@nest/analytics";
 import { ChildrenBloc } from "@nest/auth";
-import { GetStepByDate, PregnancyBloc } from "@nest/content";
+import {
+  FilterItemsSection,
+  FilterItemType,
+  GetStepByDate,
+  PregnancyBloc,
+  PregnancyHomeScreenContent,
+  SocialAdsSlider,
+  TipsSection,
+} from "@nest/content";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { useAppResponsive } from "@nest/shared";
@@ -41,16 +49,19 @@ function PregnancyHomeBody() {
   const clock = useHomeClock();
   const bloc = useBloc(PregnancyBloc);
   const { bottomPadding } = useAppResponsive();
+  const childId = useBlocState(ChildrenBloc, (s) => s.selectedChildId);
+  const dueDate = useBlocState(ChildrenBloc, (s) => s.selectedChild?.dueDate);
+  const stepId = useBlocState(PregnancyBloc, (s) => s.step?.id);
   return (
     <ChildReloadListener
       reload={(state) => bloc.add(new GetStepByDate(clock.now(), state.selectedChildId))}
     >
       <Box sx={{ display: "flex", flexDirection: "column", pt: "16px" }}>
-        {/* The day selector, step card and baby-arrived card take their place here. */}
+        {childId !== undefined && <PregnancyHomeScreenContent childId={childId} date={dueDate} />}
         <HomeSectionList
           flag={PREGNANCY_HOME_FLAG}
           members={PregnancyHomeScreenComponent}
-          build={pregnancySection}
+          build={(member) => pregnancySection(member, stepId)}
         />
         <Box sx={{ height: bottomPadding + 32 }} />
       </Box>
@@ -58,14 +69,37 @@ function PregnancyHomeBody() {
   );
 }
 
-function pregnancySection(member: PregnancyHomeScreenComponent) {
+function pregnancySection(member: PregnancyHomeScreenComponent, stepId: number | undefined) {
   switch (member) {
     case PregnancyHomeScreenComponent.ai:
       return <AIPromptCard type={AIPromptType.pregnancy} />;
+    case PregnancyHomeScreenComponent.tips:
+      return <TipsSection />;
+    case PregnancyHomeScreenComponent.feelings:
+      return (
+        <FilterItemsSection
+          processId={stepId}
+          type={FilterItemType.feeling}
+          isRecoveryMode={false}
+        />
+      );
+    case PregnancyHomeScreenComponent.symptoms:
+      return (
+        <FilterItemsSection
+          processId={stepId}
+          type={FilterItemType.symptom}
+          isRecoveryMode={false}
+        />
+      );
     case PregnancyHomeScreenComponent.reminders:
       return <HomeRemindersSection title="main.home.pregnancy.reminders" />;
-    default:
-      // Tips, filter items, the content block, categories and the ads carousel come later.
+    case PregnancyHomeScreenComponent.slider:
+      return <SocialAdsSlider />;
+    case PregnancyHomeScreenComponent.articles:
+      // The server-built content block belongs to the content-block sections, still to come.
+      return null;
+    case PregnancyHomeScreenComponent.categories:
+      // Categories come with their section.
       return null;
   }
 }

@@ -7,7 +7,7 @@ import { alpha } from "@mui/material/styles";
 import { ChildCard, ChildrenBloc, Gender, SelectChild } from "@nest/auth";
 import { RecoveryCubit } from "@nest/content";
 import { unawaited, useBloc, useBlocState } from "@nest/platform";
-import { MaterialIcon, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { MaterialIcon, useAppNavigationX, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import {
@@ -34,6 +34,8 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
   const recoveryCubit = useBloc(RecoveryCubit);
   const children = useBlocState(ChildrenBloc, (s) => s.children);
   const selectedChild = useBlocState(ChildrenBloc, (s) => s.selectedChild);
+  // The healing mode is named by a flag, which may load after the modes.
+  useFeatureFlags();
   const healing = useBlocState(RecoveryCubit, (s) => s.healingRecoveryMode);
   const selectedRecovery = useBlocState(RecoveryCubit, (s) => s.selectedRecovery);
   const selectedRecoveryId = useBlocState(RecoveryCubit, (s) => s.selectedRecoveryId);

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { SocialAdsSlider } from "@nest/content";
 import { unawaited } from "@nest/platform";
 import {
   AppButton,
@@ -42,7 +43,9 @@ export function NoChildrenHomeScreen() {
           onTap={() => unawaited(nav.push("/my-account/children", {}), "NoChildrenHomeScreen")}
         />
       </Box>
-      {/* The recommended articles, the categories and the ads carousel come later. */}
+      {/* The recommended articles and the categories come with their sections. */}
+      <Box sx={{ height: 16 }} />
+      <SocialAdsSlider />
       <Box sx={{ height: 16 + bottomPadding }} />
     </Box>
   );
