@@ -36,6 +36,7 @@ import { TopicsRedirectScreen } from "../../../home/presentation/screens/topics_
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { announcesNewAnswer } from "../bot_replied";
 import { MainCubit } from "../cubit/main_cubit";
+import { onMainBack } from "../main_back";
 import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_unconfirmed_user";
 import { AppNavBar, NAV_BAR_HEIGHT } from "../widgets/app_nav_bar";
 import { FadeThroughSwitcher } from "../widgets/fade_through_switcher";
@@ -129,14 +130,12 @@ function MainScreenContent() {
 /** Back on the home tab leaves the app; on another tab it goes home. */
 function useMainBack(): void {
   const cubit = useBloc(MainCubit);
-  usePopInterceptor(() => {
-    if (cubit.state.tab === AppNavBarTabs.home) {
-      unawaited(SL.get(AppExit).exitApp(), LOG);
-    } else {
-      cubit.changeTab(AppNavBarTabs.home);
-    }
-    return true;
-  });
+  usePopInterceptor(() =>
+    onMainBack(cubit.state.tab, {
+      exitApp: () => unawaited(SL.get(AppExit).exitApp(), LOG),
+      changeTab: (tab) => cubit.changeTab(tab),
+    }),
+  );
 }
 
 function MainListeners({ host }: { host: UnconfirmedUserHost }) {
