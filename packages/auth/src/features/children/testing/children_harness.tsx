@@ -1,20 +1,16 @@
-import { ThemeProvider } from "@mui/material/styles";
 import { FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import { FileBloc } from "@nest/files";
-import { appI18n, mergeTranslations, SL, untypedRoutes, type Failure } from "@nest/core";
+import { SL, untypedRoutes, type Failure } from "@nest/core";
 import {
   BlocProvider,
-  createNavigatorKey,
   FakeClock,
   FakeScheduler,
   left,
   right,
   type Either,
-  type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
 import {
-  AppTheme,
   FeatureFlagsContext,
   LoadingOverlayContext,
   Prompt,
@@ -22,14 +18,12 @@ import {
   PromptRepository,
   SnackbarHost,
 } from "@nest/shared";
-import { act, render, type RenderResult } from "@testing-library/react";
+import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { settled } from "@nest/platform/testing";
-import { I18nextProvider } from "react-i18next";
 import ar from "../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../shared/assets/locales/ar.json";
 import { RecordingOverlay } from "../../auth/presentation/screens/testing/sign_in_harness";
-import { TestNavigator } from "../../auth/presentation/screens/testing/test_navigator";
 import { AuthRouterModule } from "../../../router/auth_router_module";
 import { PregnancyAge } from "../../onboarding/domain/entities/pregnancy_age";
 import {
@@ -55,21 +49,7 @@ const commonTexts = {
   },
 };
 
-if (!appI18n.isInitialized) {
-  void appI18n.init({
-    lng: "ar",
-    fallbackLng: false,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-  });
-}
-appI18n.addResourceBundle(
-  "ar",
-  "translation",
-  mergeTranslations([sharedAr, ar, commonTexts]),
-  true,
-  true,
-);
+addTestTexts([sharedAr, ar, commonTexts]);
 
 /** The mother's records in memory; records every update, deletion and age request. */
 export class FakeChildrenRepository extends ChildrenRepository {
@@ -126,15 +106,12 @@ export interface ChildrenHarnessOptions {
 }
 
 /** What a child screen test drives and reads. */
-export interface ChildrenHarness extends RenderResult {
+export interface ChildrenHarness extends ScreenHost {
   user: UserEvent;
   repo: FakeChildrenRepository;
   bloc: ChildrenBloc;
   overlay: RecordingOverlay;
   flags: FakeFeatureFlags;
-  navigatorKey: NavigatorKey;
-  stack(): string[];
-  back(): Promise<void>;
 }
 
 /**
@@ -180,45 +157,34 @@ export async function renderChildren(options: ChildrenHarnessOptions): Promise<C
   await settled(bloc);
   repo.loads = 0;
   const overlay = new RecordingOverlay();
-  const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     ...untypedRoutes(new AuthRouterModule().routes),
     ...options.routes,
   };
   const user = userEvent.setup({ delay: null });
-  const result = render(
-    <ThemeProvider theme={AppTheme.light("rtl")}>
-      <I18nextProvider i18n={appI18n}>
-        <ChildrenClockContext.Provider value={new FakeClock(options.now)}>
-          <BlocProvider<ChildrenBloc> value={bloc} type={ChildrenBloc}>
-            <FeatureFlagsContext.Provider value={flags}>
-              <LoadingOverlayContext.Provider value={overlay}>
-                <SnackbarHost scheduler={new FakeScheduler()}>
-                  <TestNavigator
-                    navigatorKey={navigatorKey}
-                    table={table}
-                    route={options.route}
-                    args={options.args}
-                  />
-                </SnackbarHost>
-              </LoadingOverlayContext.Provider>
-            </FeatureFlagsContext.Provider>
-          </BlocProvider>
-        </ChildrenClockContext.Provider>
-      </I18nextProvider>
-    </ThemeProvider>,
-  );
-  const nav = () => navigatorKey.current!;
+  const host = renderScreenHost({
+    route: options.route,
+    args: options.args,
+    table,
+    wrap: (navigator) => (
+      <ChildrenClockContext.Provider value={new FakeClock(options.now)}>
+        <BlocProvider<ChildrenBloc> value={bloc} type={ChildrenBloc}>
+          <FeatureFlagsContext.Provider value={flags}>
+            <LoadingOverlayContext.Provider value={overlay}>
+              <SnackbarHost scheduler={new FakeScheduler()}>{navigator}</SnackbarHost>
+            </LoadingOverlayContext.Provider>
+          </FeatureFlagsContext.Provider>
+        </BlocProvider>
+      </ChildrenClockContext.Provider>
+    ),
+  });
   return {
-    ...result,
+    ...host,
     user,
     repo,
     bloc,
     overlay,
     flags,
-    navigatorKey,
-    stack: () => nav().routes.map((r) => r.settings.name),
-    back: () => act(async () => void (await nav().maybePop())),
   };
 }

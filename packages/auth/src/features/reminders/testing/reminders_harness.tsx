@@ -1,17 +1,9 @@
-import { ThemeProvider } from "@mui/material/styles";
 import { Events } from "@nest/analytics";
-import { appI18n, mergeTranslations, SL, untypedRoutes } from "@nest/core";
-import {
-  createNavigatorKey,
-  FakeClock,
-  FakeScheduler,
-  type NavigatorKey,
-  type RouteBuilder,
-} from "@nest/platform";
-import { AppTheme, LoadingOverlayContext, SnackbarHost } from "@nest/shared";
-import { act, render, type RenderResult } from "@testing-library/react";
+import { SL, untypedRoutes } from "@nest/core";
+import { FakeClock, FakeScheduler, type RouteBuilder } from "@nest/platform";
+import { LoadingOverlayContext, SnackbarHost } from "@nest/shared";
+import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { I18nextProvider } from "react-i18next";
 import { vi } from "vitest";
 import ar from "../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../shared/assets/locales/ar.json";
@@ -22,18 +14,9 @@ import { RemindersCubit } from "../presentation/cubit/reminders_cubit";
 import { RemindersClockContext } from "../presentation/reminders_clock";
 import { FakeRemindersRepository } from "./fake_reminders_repository";
 import { remindersCubitOver } from "./reminders_cubit_over";
-import { TestNavigator } from "../../auth/presentation/screens/testing/test_navigator";
 
 // The sign-in harness may have started the texts already; the shared parts' texts join them.
-if (!appI18n.isInitialized) {
-  void appI18n.init({
-    lng: "ar",
-    fallbackLng: false,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-  });
-}
-appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar]), true, true);
+addTestTexts([sharedAr, ar]);
 
 /** Options of `renderReminders`. */
 export interface RemindersHarnessOptions {
@@ -46,15 +29,12 @@ export interface RemindersHarnessOptions {
 }
 
 /** What a reminders screen test drives and reads. */
-export interface RemindersHarness extends RenderResult {
+export interface RemindersHarness extends ScreenHost {
   user: UserEvent;
   repo: FakeRemindersRepository;
   events: RecordingEvents;
   overlay: RecordingOverlay;
   scrolledTo: () => string[];
-  navigatorKey: NavigatorKey;
-  stack(): string[];
-  back(): Promise<void>;
 }
 
 /**
@@ -74,7 +54,6 @@ export function renderReminders(options: RemindersHarnessOptions): RemindersHarn
   });
 
   const overlay = new RecordingOverlay();
-  const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     ...untypedRoutes(new AuthRouterModule().routes),
@@ -82,34 +61,24 @@ export function renderReminders(options: RemindersHarnessOptions): RemindersHarn
   };
   // Keystrokes without pauses: the form flows type whole names.
   const user = userEvent.setup({ delay: null });
-  const result = render(
-    <ThemeProvider theme={AppTheme.light("rtl")}>
-      <I18nextProvider i18n={appI18n}>
-        <RemindersClockContext.Provider value={new FakeClock(options.now)}>
-          <LoadingOverlayContext.Provider value={overlay}>
-            <SnackbarHost scheduler={new FakeScheduler()}>
-              <TestNavigator
-                navigatorKey={navigatorKey}
-                table={table}
-                route={options.route}
-                args={options.args}
-              />
-            </SnackbarHost>
-          </LoadingOverlayContext.Provider>
-        </RemindersClockContext.Provider>
-      </I18nextProvider>
-    </ThemeProvider>,
-  );
-  const nav = () => navigatorKey.current!;
+  const host = renderScreenHost({
+    route: options.route,
+    args: options.args,
+    table,
+    wrap: (navigator) => (
+      <RemindersClockContext.Provider value={new FakeClock(options.now)}>
+        <LoadingOverlayContext.Provider value={overlay}>
+          <SnackbarHost scheduler={new FakeScheduler()}>{navigator}</SnackbarHost>
+        </LoadingOverlayContext.Provider>
+      </RemindersClockContext.Provider>
+    ),
+  });
   return {
-    ...result,
+    ...host,
     user,
     repo,
     events,
     overlay,
     scrolledTo: () => [...scrolled],
-    navigatorKey,
-    stack: () => nav().routes.map((r) => r.settings.name),
-    back: () => act(async () => void (await nav().maybePop())),
   };
 }

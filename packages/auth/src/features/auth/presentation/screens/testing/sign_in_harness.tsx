@@ -1,29 +1,20 @@
 // The jest-dom matchers are installed for every dom test by the shared set-up file.
 /// <reference types="@testing-library/jest-dom/vitest" />
-import { ThemeProvider } from "@mui/material/styles";
 import { Events, FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import { appI18n, mergeTranslations, SL, untypedRoutes, type Failure } from "@nest/core";
 import {
   BlocProvider,
-  createNavigatorKey,
   FakeScheduler,
   RecordingUrlLauncher,
   right,
   UrlLauncher,
   type Either,
-  type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
-import {
-  AppTheme,
-  FeatureFlagsContext,
-  LoadingOverlayContext,
-  SnackbarHost,
-  type LoadingOverlay,
-} from "@nest/shared";
-import { act, render, type RenderResult } from "@testing-library/react";
+import { FeatureFlagsContext, LoadingOverlayContext, SnackbarHost } from "@nest/shared";
+import { RecordingOverlay, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
+import { act } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
-import { I18nextProvider } from "react-i18next";
 import { beforeEach } from "vitest";
 import ar from "../../../../../../assets/locales/ar.json";
 import { AuthRouterModule } from "../../../../../router/auth_router_module";
@@ -36,7 +27,6 @@ import type { GetUserCountryUC } from "../../../domain/usecases/get_user_country
 import type { IsDeliveryStatuesUC } from "../../../domain/usecases/is_delivery_statues_uc";
 import { RecordingAuthBloc } from "./recording_auth_bloc";
 import { RecordingEvents } from "./recording_events";
-import { TestNavigator } from "./test_navigator";
 
 // Texts of the shared parts these screens show.
 const sharedTexts = {
@@ -65,19 +55,8 @@ export function answering<U>(result: Either<Failure, unknown>): U {
   return { call: () => Promise.resolve(result) } as unknown as U;
 }
 
-/** The overlay's calls, in order. */
-export class RecordingOverlay implements LoadingOverlay {
-  readonly calls: ("show" | "hide")[] = [];
-  show(): void {
-    this.calls.push("show");
-  }
-  hide(): void {
-    this.calls.push("hide");
-  }
-  get visible(): boolean {
-    return this.calls.at(-1) === "show";
-  }
-}
+// Kept importable from here: the other auth harnesses load this file for its texts and pause.
+export { RecordingOverlay };
 
 /** Routes outside the sign-in journey, each a page naming itself. */
 const otherRoutes = ["/home", "/onboarding", "/onboarding-flow"];
@@ -99,7 +78,7 @@ export interface SignInHarnessOptions {
 }
 
 /** What a screen test drives and reads. */
-export interface SignInHarness extends RenderResult {
+export interface SignInHarness extends ScreenHost {
   user: UserEvent;
   auth: RecordingAuthBloc;
   overlay: RecordingOverlay;
@@ -109,15 +88,10 @@ export interface SignInHarness extends RenderResult {
   launcher: RecordingUrlLauncher;
   /** Timers of the snack bars. */
   snackbarTime: FakeScheduler;
-  navigatorKey: NavigatorKey;
-  /** The route names on the stack, bottom first (dialogs and sheets have none). */
-  stack(): string[];
   /** The top route's arguments. */
   topArgs(): Record<string, unknown> | undefined;
   /** Emits a state of `AuthBloc` as the bloc would. */
   emit(state: AuthState): void;
-  /** The system back gesture. */
-  back(): Promise<void>;
 }
 
 /**
@@ -148,36 +122,29 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
   const auth = new RecordingAuthBloc(options.state ?? new AuthState(AuthStatus.unauthenticated));
   const overlay = new RecordingOverlay();
   const snackbarTime = new FakeScheduler();
-  const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = { ...untypedRoutes(new AuthRouterModule().routes) };
   for (const name of otherRoutes) table[name] = () => <p>{name}</p>;
   Object.assign(table, options.routes);
 
   const user = userEvent.setup();
-  const result = render(
-    <ThemeProvider theme={AppTheme.light("rtl")}>
-      <I18nextProvider i18n={appI18n}>
-        <BlocProvider<AuthBloc> value={auth} type={AuthBloc}>
-          <FeatureFlagsContext.Provider value={flags}>
-            <LoadingOverlayContext.Provider value={overlay}>
-              <SnackbarHost scheduler={snackbarTime}>
-                <TestNavigator
-                  navigatorKey={navigatorKey}
-                  table={table}
-                  route={options.route}
-                  args={options.args}
-                />
-              </SnackbarHost>
-            </LoadingOverlayContext.Provider>
-          </FeatureFlagsContext.Provider>
-        </BlocProvider>
-      </I18nextProvider>
-    </ThemeProvider>,
-  );
+  const host = renderScreenHost({
+    route: options.route,
+    args: options.args,
+    table,
+    wrap: (navigator) => (
+      <BlocProvider<AuthBloc> value={auth} type={AuthBloc}>
+        <FeatureFlagsContext.Provider value={flags}>
+          <LoadingOverlayContext.Provider value={overlay}>
+            <SnackbarHost scheduler={snackbarTime}>{navigator}</SnackbarHost>
+          </LoadingOverlayContext.Provider>
+        </FeatureFlagsContext.Provider>
+      </BlocProvider>
+    ),
+  });
 
-  const nav = () => navigatorKey.current!;
+  const nav = () => host.navigatorKey.current!;
   return {
-    ...result,
+    ...host,
     user,
     auth,
     overlay,
@@ -185,10 +152,7 @@ export function renderSignIn(options: SignInHarnessOptions): SignInHarness {
     flags,
     launcher,
     snackbarTime,
-    navigatorKey,
-    stack: () => nav().routes.map((r) => r.settings.name),
     topArgs: () => nav().currentRoute?.settings.arguments,
     emit: (state) => act(() => auth.push(state)),
-    back: () => act(async () => void (await nav().maybePop())),
   };
 }
