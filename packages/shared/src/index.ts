@@ -50,3 +50,4 @@ export * from "./loading_overlay";
 export * from "./widgets/wheel/wheel_column";
 export * from "./widgets/wheel/wheel_date_picker";
 export * from "./utils/copy_to_clipboard";
+export * from "./widgets/page_frame";

@@ -1,8 +1,6 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import Toolbar from "@mui/material/Toolbar";
 import { unawaited, useNavigator } from "@nest/platform";
-import { useAppThemeX } from "@nest/shared";
+import { PageFrame, useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
 import { AuthBackButton } from "../../../auth/presentation/widgets/auth_back_button";
 
@@ -16,21 +14,13 @@ export interface ChildScreenScaffoldProps {
 
 /** A child screen's page: the app bar with its back arrow and title, over the body. */
 export function ChildScreenScaffold(props: ChildScreenScaffoldProps) {
-  const { colors, textTheme } = useAppThemeX();
+  const { textTheme } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   return (
-    <Box
-      component="main"
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: props.background ?? colors.surface,
-        overflow: "hidden",
-      }}
-    >
-      <AppBar position="static" component="header">
-        <Toolbar sx={{ minHeight: 56, px: "4px", gap: "4px" }} disableGutters>
+    <PageFrame
+      background={props.background}
+      bar={
+        <>
           {/* A screen that walks steps back intercepts this pop. */}
           <AuthBackButton
             onPressed={() => unawaited(navigator.maybePop(), "ChildScreenScaffold")}
@@ -42,9 +32,10 @@ export function ChildScreenScaffold(props: ChildScreenScaffoldProps) {
           >
             {props.title}
           </Box>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {props.children}
-    </Box>
+    </PageFrame>
   );
 }

@@ -1,10 +1,8 @@
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import SvgIcon from "@mui/material/SvgIcon";
-import Toolbar from "@mui/material/Toolbar";
 import { unawaited, useNavigator } from "@nest/platform";
-import { useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { PageFrame, useAppDirectionality, useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -19,18 +17,10 @@ export function ContentPage(props: {
   const { isRTL } = useAppDirectionality();
   const navigator = useNavigator({ rootNavigator: true });
   return (
-    <Box
-      component="main"
-      sx={{
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: props.background ?? colors.surface,
-        overflow: "hidden",
-      }}
-    >
-      <AppBar position="static" component="header">
-        <Toolbar sx={{ minHeight: 56, px: "4px", gap: "4px" }} disableGutters>
+    <PageFrame
+      background={props.background}
+      bar={
+        <>
           {navigator.canPop() && (
             <IconButton
               aria-label={t("content.a11y.back")}
@@ -60,11 +50,12 @@ export function ContentPage(props: {
           >
             {props.title}
           </Box>
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {props.children}
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
