@@ -3,7 +3,8 @@ import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import type { ClassKey } from "@nest/platform";
 import { StorageHelper } from "@nest/storage";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordRegistrations } from "@nest/platform/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { AuthRepositoryImpl } from "../features/auth/data/repositories/auth_repository_impl";
 import { GoogleSignIn } from "../features/auth/data/sign_in/google_sign_in";
 import { WebGoogleSignIn } from "../features/auth/data/sign_in/web_google_sign_in";
@@ -151,18 +152,7 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
 describe("AuthInjectionModule registration table", () => {
   it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
     const fresh = SL.resetForTests();
-    const rows: Array<readonly [string, string]> = [];
-    const nameOf = (key: unknown) => (key as { name: string }).name;
-    vi.spyOn(fresh, "registerLazySingleton").mockImplementation((key, _build, options) => {
-      expect(options).toBeUndefined();
-      rows.push([nameOf(key), "lazy"]);
-    });
-    vi.spyOn(fresh, "registerFactory").mockImplementation((key) => {
-      rows.push([nameOf(key), "factory"]);
-    });
-    vi.spyOn(fresh, "registerSingleton").mockImplementation((key) => {
-      rows.push([nameOf(key), "eager"]);
-    });
+    const rows = recordRegistrations(fresh);
 
     await new AuthInjectionModule().registerDependencies(fresh);
 

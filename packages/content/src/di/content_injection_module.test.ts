@@ -1,6 +1,7 @@
 import { Crashlytics, SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordRegistrations } from "@nest/platform/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ArticlesBloc } from "../features/articles/presentation/bloc/articles_bloc";
 import { CategoriesBloc } from "../features/categories/presentation/bloc/categories_bloc";
 import { FilterItemsCubit } from "../features/filter_items/presentation/cubit/filter_items_cubit";
@@ -58,18 +59,7 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
 describe("ContentInjectionModule registration table", () => {
   it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
     const sl = SL.resetForTests();
-    const rows: Array<readonly [string, string]> = [];
-    const nameOf = (key: unknown) => (key as { name: string }).name;
-    vi.spyOn(sl, "registerLazySingleton").mockImplementation((key, _build, options) => {
-      expect(options).toBeUndefined();
-      rows.push([nameOf(key), "lazy"]);
-    });
-    vi.spyOn(sl, "registerFactory").mockImplementation((key) => {
-      rows.push([nameOf(key), "factory"]);
-    });
-    vi.spyOn(sl, "registerSingleton").mockImplementation((key) => {
-      rows.push([nameOf(key), "eager"]);
-    });
+    const rows = recordRegistrations(sl);
 
     await new ContentInjectionModule().registerDependencies(sl);
 

@@ -2,3 +2,4 @@ export * from "./bloc_test";
 export * from "./settled";
 export * from "./capture_logs";
 export * from "./either_sides";
+export * from "./record_registrations";

@@ -10,7 +10,8 @@ import {
   RateRepository,
 } from "@nest/shared";
 import { MemoryBackend, PreferencesStore, StorageHelper, StorageHelperImpl } from "@nest/storage";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { recordRegistrations } from "@nest/platform/testing";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GatedHttpHelper } from "../../test/gated_http_helper";
 import { RecordingEvents } from "../../test/recording_events";
 import { MainCubit } from "../features/main/presentation/cubit/main_cubit";
@@ -115,17 +116,7 @@ beforeEach(async () => {
 describe("AppInjectionModule", () => {
   it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
     const fresh = SL.resetForTests();
-    const rows: Array<readonly [string, string]> = [];
-    vi.spyOn(fresh, "registerLazySingleton").mockImplementation((key, _build, options) => {
-      expect(options).toBeUndefined();
-      rows.push([nameOf(key), "lazy"]);
-    });
-    vi.spyOn(fresh, "registerFactory").mockImplementation((key) => {
-      rows.push([nameOf(key), "factory"]);
-    });
-    vi.spyOn(fresh, "registerSingleton").mockImplementation((key) => {
-      rows.push([nameOf(key), "eager"]);
-    });
+    const rows = recordRegistrations(fresh);
 
     await new AppInjectionModule().registerDependencies(fresh);
 
