@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, shot as saveShot, test } from "./support/journey";
+import { expect, shot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
 
 declare global {
@@ -15,14 +15,6 @@ const BORN = 201;
 const WEEK = "pregnancy-week-23";
 const NEWBORN_STEP = 101;
 const CHILDHOOD_GROUP = 1013;
-
-/** Saves a screenshot once every transition on the page has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running"),
-  );
-  await saveShot(page, name);
-}
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
