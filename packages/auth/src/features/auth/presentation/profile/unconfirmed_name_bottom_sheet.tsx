@@ -26,6 +26,7 @@ import { AuthIcon } from "../widgets/auth_icon";
 import { NameFields } from "../widgets/name_fields";
 import { showAppModal } from "../widgets/show_app_modal";
 import { NO_NAME, shownEmail, shownName } from "./profile_fields";
+import { SheetError } from "./sheet_error";
 
 const SKIP_FLAG = "app_allow_skip_complete_profile";
 
@@ -118,15 +119,7 @@ export function UnconfirmedNameBottomSheet() {
               }
             />
           )}
-          {error && (
-            <Box
-              component="p"
-              role="alert"
-              sx={{ ...textTheme.bodySmall, color: colors.error, m: "0 0 12px" }}
-            >
-              {error}
-            </Box>
-          )}
+          <SheetError text={error} />
           <AppButton text="auth.unconfirmed_name_bottom_sheet.button" onTap={submit} />
         </AppForm>
       </BottomSheetCard>

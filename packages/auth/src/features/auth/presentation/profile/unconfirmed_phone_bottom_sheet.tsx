@@ -29,6 +29,7 @@ import { showAppModal } from "../widgets/show_app_modal";
 import { showExitRegistrationBottomSheet } from "../widgets/show_exit_registration_bottom_sheet";
 import { useMounted } from "../widgets/use_mounted";
 import { phoneParses } from "./profile_fields";
+import { SheetError } from "./sheet_error";
 
 const CONFLICT = 409;
 
@@ -113,15 +114,7 @@ export function UnconfirmedPhoneBottomSheet() {
           enabled
           initialRegionCode={country}
         />
-        {error && (
-          <Box
-            component="p"
-            role="alert"
-            sx={{ ...textTheme.bodySmall, color: colors.error, m: "0 0 12px" }}
-          >
-            {error}
-          </Box>
-        )}
+        <SheetError text={error} />
         <AppButton text="auth.unconfirmed_phone_bottom_sheet.button" onTap={() => void submit()} />
       </BottomSheetCard>
     </BlocListener>
