@@ -1,4 +1,5 @@
 import type { StandIn } from "@nest/stand-in";
+import { expect } from "vitest";
 import { AuthenticationRequest } from "../src/core/model/api_request/authentication_request";
 import { AuthenticationApiInterfaceImpl } from "../src/data/data_source/remote/api_interface/authentication_api_interface_impl";
 import { HttpApiClient } from "../src/data/data_source/remote/http_api_client";
@@ -43,4 +44,17 @@ export function lastSocialRequest(standIn: StandIn) {
   const entry = standIn.log.entries().at(-1);
   if (entry === undefined) throw new Error("No request was logged");
   return { ...entry, path: entry.path.replace(/^\/social\//, "") };
+}
+
+/** The last request went out signed, was answered 200 and held exactly this. */
+export function expectSignedRequest(
+  standIn: StandIn,
+  expected: { method: string; path: string; query: unknown; body: unknown },
+): void {
+  const sent = lastSocialRequest(standIn);
+  expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual(
+    expected,
+  );
+  expect(sent.headers.authorization).toMatch(/^Bearer social-access-/);
+  expect(sent.status).toBe(200);
 }

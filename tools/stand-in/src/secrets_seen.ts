@@ -35,8 +35,7 @@ export function noteRequestSecrets(entry: LoggedRequest): void {
   for (const [k, v] of Object.entries(entry.query))
     if (isSecretName(k)) [v].flat().forEach(noteSecret);
   const body = entry.body;
-  if (!(body !== null && typeof body === "object" && "parts" in body))
-    noteJsonSecrets(body);
+  if (!(body !== null && typeof body === "object" && "parts" in body)) noteJsonSecrets(body);
   const segments = entry.path.split("/");
   segments.forEach((s, i) => {
     if (i > 0 && /token|code|password|reset/i.test(segments[i - 1]!)) noteSecret(s);

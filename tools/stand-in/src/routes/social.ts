@@ -46,7 +46,8 @@ function bookOf<T extends object>(ctx: RouteContext, key: string): T {
 }
 
 const sessions = (ctx: RouteContext): Record<string, SocialSession> => bookOf(ctx, SESSIONS_KEY);
-const switches = (ctx: RouteContext): Switches => bookOf(ctx, SWITCHES_KEY);
+/** The test switches in force; a reset turns them off. */
+export const switches = (ctx: RouteContext): Switches => bookOf(ctx, SWITCHES_KEY);
 
 function social(ctx: RouteContext): { apiKey: string; users: JsonObject[]; files: JsonObject[] } {
   const data = isObject(ctx.data.social) ? ctx.data.social : {};
@@ -192,23 +193,20 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     return reply.code(204).send();
   });
 
-  app.put(`${CONTROL}/session-failure`, async (request, reply) => {
-    const status = isObject(request.body) ? request.body.status : undefined;
-    if (status === null) delete switches(ctx).sessionFailure;
-    else if (typeof status === "number" && status >= 400 && status < 600) {
-      switches(ctx).sessionFailure = status;
-    } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
-    return reply.code(204).send();
-  });
-
-  app.put(`${CONTROL}/upload-failure`, async (request, reply) => {
-    const status = isObject(request.body) ? request.body.status : undefined;
-    if (status === null) delete switches(ctx).uploadFailure;
-    else if (typeof status === "number" && status >= 400 && status < 600) {
-      switches(ctx).uploadFailure = status;
-    } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
-    return reply.code(204).send();
-  });
+  // Switches that make a call answer an error status, or null to turn them off.
+  for (const [name, key] of [
+    ["session-failure", "sessionFailure"],
+    ["upload-failure", "uploadFailure"],
+  ] as const) {
+    app.put(`${CONTROL}/${name}`, async (request, reply) => {
+      const status = isObject(request.body) ? request.body.status : undefined;
+      if (status === null) delete switches(ctx)[key];
+      else if (typeof status === "number" && status >= 400 && status < 600) {
+        switches(ctx)[key] = status;
+      } else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
+      return reply.code(204).send();
+    });
+  }
 
   app.put(`${CONTROL}/validation-result`, async (request, reply) => {
     const success = isObject(request.body) ? request.body.success : undefined;

@@ -9,6 +9,7 @@ import {
   queryText,
   requireSession,
   SOCIAL_PREFIX,
+  switches,
 } from "./social";
 import { decodeSocialQuery } from "./social_query";
 
@@ -924,7 +925,7 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     app.post(`${API}/${path}`, async (request, reply) => {
       if (signedIn(request, reply) === undefined) return reply;
-      const failure = (ctx.data.social_switches as JsonObject | undefined)?.uploadFailure;
+      const failure = switches(ctx).uploadFailure;
       if (typeof failure === "number") return errorBody(reply, failure, 500000, "Upload refused");
       const body = request.body as MultipartBody | undefined;
       const part = body?.kind === "multipart" ? body.parts.find((p) => p.name === key) : undefined;
@@ -974,7 +975,7 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     app.post(`${API}/v3/${list}/verify`, async (request, reply) => {
       if (signedIn(request, reply) === undefined) return reply;
-      const forced = (ctx.data.social_switches as JsonObject | undefined)?.validationResult;
+      const forced = switches(ctx).validationResult;
       if (typeof forced === "boolean") return { success: forced };
       const items = wanted(bodyOf(request).data);
       const social = ctx.data.social as JsonObject;

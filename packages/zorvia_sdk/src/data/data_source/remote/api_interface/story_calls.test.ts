@@ -1,7 +1,11 @@
 import { setUpStandIn } from "@nest/stand-in/testing";
 import type { StandIn } from "@nest/stand-in";
 import { beforeEach, describe, expect, it } from "vitest";
-import { lastSocialRequest, signedInClient } from "../../../../../test/signed_in_client";
+import {
+  expectSignedRequest,
+  lastSocialRequest,
+  signedInClient,
+} from "../../../../../test/signed_in_client";
 import {
   CreateStoryRequest,
   GetStoriesByTragetRequest,
@@ -124,15 +128,7 @@ describe("story and story-target calls", () => {
     ],
   ] as const)("%s sends its exact request", async (_l, call, method, path, query, body) => {
     await call();
-    const sent = lastSocialRequest(standIn);
-    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual({
-      method,
-      path,
-      query,
-      body,
-    });
-    expect(sent.headers.authorization).toMatch(/^Bearer social-access-/);
-    expect(sent.status).toBe(200);
+    expectSignedRequest(standIn, { method, path, query, body });
   });
 
   it("sends the targets by index in the bracketed form too", async () => {

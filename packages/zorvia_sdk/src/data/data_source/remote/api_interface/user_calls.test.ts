@@ -1,7 +1,11 @@
 import { setUpStandIn } from "@nest/stand-in/testing";
 import type { StandIn } from "@nest/stand-in";
 import { beforeEach, describe, expect, it } from "vitest";
-import { lastSocialRequest, signedInClient } from "../../../../../test/signed_in_client";
+import {
+  expectSignedRequest,
+  lastSocialRequest,
+  signedInClient,
+} from "../../../../../test/signed_in_client";
 import { OptionsRequest } from "../../../../core/model/api_request/options_request";
 import {
   FollowRequest,
@@ -169,16 +173,8 @@ describe("user and follow calls", () => {
     ],
   ] as const)("%s sends its exact request", async (_l, call, method, path, query, body) => {
     await call();
-    const sent = lastSocialRequest(standIn);
-    expect({ method: sent.method, path: sent.path, query: sent.query, body: sent.body }).toEqual({
-      method,
-      path,
-      query,
-      body,
-    });
-    expect(Object.keys(sent.query)).toEqual(Object.keys(query));
-    expect(sent.headers.authorization).toMatch(/^Bearer social-access-/);
-    expect(sent.status).toBe(200);
+    expectSignedRequest(standIn, { method, path, query, body });
+    expect(Object.keys(lastSocialRequest(standIn).query)).toEqual(Object.keys(query));
   });
 
   it("answers a block with the follow info and a flag with the users", async () => {
