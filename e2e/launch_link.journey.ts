@@ -1,13 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, setPreferences, shot, test } from "./support/journey";
+import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
 
 const routeNames = (page: Page) =>
   page
     .locator("[data-navigator] > [data-route]")
     .evaluateAll((pages) => pages.map((p) => p.getAttribute("data-route")));
 
-test("a video link opens the video on top of the home screen", async ({ page }) => {
-  await setPreferences(page, { token: "e2e-token" });
+test("a video link opens the video on top of the home screen", async ({ page, request }) => {
+  // A signed-in mother: the home below the video sends anyone else to the intro.
+  await signInAsDemoMother(page, request);
   await page.goto("/video/v-1001");
 
   await expect(page.locator('[data-route="/home/video"]')).toBeVisible();
