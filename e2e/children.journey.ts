@@ -111,7 +111,25 @@ test("a mother edits her daughter, dates her pregnancy on the wheel and reports 
     (e) => e.method === "GET" && e.path === "/auth/v1/child",
   ).length;
   await sheet.getByRole("button", { name: "نعم، فقدتُ الحمل" }).tap();
-  // The loss screen closes with true: the children are read again and the sheet closes.
+  // The loss screen stays until the mother picks the day and confirms.
+  const loss = route(page, "/home/terminated");
+  await expect(loss.getByText("نحن معكِ. متى حدث فقدان الحمل؟")).toBeVisible();
+  // A day earlier; on the first of a month the day wheel cannot go back, so a year earlier.
+  const dayWheel = loss.getByRole("spinbutton", { name: "اليوم" });
+  const today = Number(await dayWheel.getAttribute("aria-valuetext"));
+  const wheel = today > 1 ? dayWheel : loss.getByRole("spinbutton", { name: "السنة" });
+  const turnedFrom = await wheel.getAttribute("aria-valuetext");
+  await wheel.focus();
+  await page.keyboard.press("ArrowUp");
+  await expect(wheel).not.toHaveAttribute("aria-valuetext", turnedFrom ?? "");
+  await shot(page, "children_08_loss_day");
+  expect(
+    (await standIn.log()).some(
+      (e) => e.method === "POST" && e.path === "/content/v1/recovery-mode/user",
+    ),
+  ).toBe(false);
+  await loss.getByRole("button", { name: "التالي" }).tap();
+  // Its own request's success closes it with true: the children are read again and the sheet closes.
   await expect
     .poll(
       async () =>
@@ -120,10 +138,17 @@ test("a mother edits her daughter, dates her pregnancy on the wheel and reports 
     )
     .toBe(reloads + 1);
   await expect(sheet).toHaveCount(0);
-  await expect(route(page, "/home/terminated")).toHaveCount(0);
+  await expect(loss).toHaveCount(0);
+  await expect(page.getByText("فعّلنا وضع التعافي")).toBeVisible();
   await expect(profile.getByRole("heading", { name: "ملف الحمل" })).toBeVisible();
-  await shot(page, "children_08_after_loss");
-  const recoveryRead = (await standIn.log()).find(
+  await shot(page, "children_09_after_loss");
+  log = await standIn.log();
+  const turnOn = log.find(
+    (e) => e.method === "POST" && e.path === "/content/v1/recovery-mode/user",
+  );
+  expect(turnOn?.status).toBeLessThan(300);
+  expect(turnOn?.body).toMatchObject({ child_id: 202 });
+  const recoveryRead = log.find(
     (e) => e.method === "GET" && e.path === "/content/v1/recovery-mode/recovery",
   );
   expect(recoveryRead?.status).toBe(200);

@@ -103,4 +103,32 @@ describe("TerminationScreen", () => {
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
     expect(h.overlay.calls).toEqual([]);
   });
+
+  it("a load started elsewhere after opening is not taken as the screen's own success", async () => {
+    const repo = new ScriptedRecoveryRepository(right([healing]), right([healing]));
+    const h = await open({ flag: 3, childId: 5, repo });
+    await act(() => h.cubit.loadRecovery());
+    expect(h.result()).toBe("open");
+    expect(h.stack().at(-1)).toBe("/home/terminated");
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(h.overlay.calls).toEqual([]);
+    expect(repo.turnedOn).toEqual([]);
+
+    await h.user.click(next());
+    await waitFor(() => expect(h.result()).toBe(true));
+    expect(repo.calls).toEqual(["load", "turnOn 3 5", "load"]);
+    expect(await screen.findByText("فعّلنا وضع التعافي")).toBeInTheDocument();
+  });
+
+  it("after a load started elsewhere, its own failed request shows the message and stays open", async () => {
+    const repo = new ScriptedRecoveryRepository(right([healing]));
+    repo.turnOnAnswer = left(new ServerFailure("down", "crash-3", 500));
+    const h = await open({ flag: 3, childId: 5, repo });
+    await act(() => h.cubit.loadRecovery());
+    await h.user.click(next());
+    expect(await screen.findByText(/crash-3/)).toBeInTheDocument();
+    expect(repo.calls).toEqual(["load", "turnOn 3 5"]);
+    expect(h.result()).toBe("open");
+    expect(h.stack().at(-1)).toBe("/home/terminated");
+  });
 });

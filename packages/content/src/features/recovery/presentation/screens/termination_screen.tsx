@@ -12,7 +12,7 @@ import {
   useLoadingOverlay,
   WheelDatePicker,
 } from "@nest/shared";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ContentPage } from "../../../growth/presentation/widgets/content_page";
 import { useContentClock } from "../../../../content_clock";
@@ -34,6 +34,8 @@ export function TerminationScreen(props: { childId?: number | undefined }) {
   const recovery = useBloc(RecoveryCubit);
   const now = useContentClock().now();
   const [chosen, setChosen] = useState(now);
+  // True only while this screen's own request runs: loads started elsewhere must not close it.
+  const pending = useRef(false);
   useEffect(() => () => overlay.hide(), [overlay]);
 
   return (
@@ -44,6 +46,7 @@ export function TerminationScreen(props: { childId?: number | undefined }) {
       <BlocListener
         bloc={recovery}
         listener={(state) => {
+          if (!pending.current) return;
           switch (state.status) {
             case RecoveryStatus.loading:
               overlay.show();
@@ -81,16 +84,19 @@ export function TerminationScreen(props: { childId?: number | undefined }) {
             <Box sx={{ height: 50, flex: 1, display: "flex" }}>
               <AppButton
                 text="content.recovery.termination_next"
-                onTap={() =>
+                onTap={() => {
+                  pending.current = true;
                   unawaited(
-                    recovery.turnOn(
-                      flags.getInt("app_termination_recovery_mode_id"),
-                      props.childId,
-                      chosen,
-                    ),
+                    recovery
+                      .turnOn(
+                        flags.getInt("app_termination_recovery_mode_id"),
+                        props.childId,
+                        chosen,
+                      )
+                      .finally(() => (pending.current = false)),
                     "TerminationScreen",
-                  )
-                }
+                  );
+                }}
               />
             </Box>
           </BottomActionArea>
