@@ -6,6 +6,11 @@ import { STAND_IN_URL } from "./support/stand_in_client";
 const CHAT = `${STAND_IN_URL}/__stand-in/chat`;
 const SUGGESTION = "ما النصائح لنوم أفضل لطفلي؟";
 
+// The offline banner's bar runs for as long as it is shown; screenshots wait for animations to end.
+test.beforeEach(async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+});
+
 async function framesSent(
   request: APIRequestContext,
 ): Promise<{ event: string; data?: Record<string, unknown> }[]> {

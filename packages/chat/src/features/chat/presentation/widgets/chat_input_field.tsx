@@ -42,7 +42,7 @@ export function ChatInputField(props: ChatInputFieldProps) {
       }}
     >
       <Box>
-        <Collapse in={waiting} timeout={600}>
+        <Collapse in={waiting} timeout={600} unmountOnExit>
           <TypingIndicator />
         </Collapse>
         <Box

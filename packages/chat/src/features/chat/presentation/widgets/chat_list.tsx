@@ -141,7 +141,15 @@ export function ChatList() {
           >
             {t("chat.no_internet_message")}
           </Typography>
-          <LinearProgress aria-label={t("chat.no_internet_message")} sx={{ height: 2 }} />
+          <LinearProgress
+            aria-label={t("chat.no_internet_message")}
+            sx={{
+              height: 2,
+              "@media (prefers-reduced-motion: reduce)": {
+                "& .MuiLinearProgress-bar": { animation: "none" },
+              },
+            }}
+          />
         </Box>
       </Slide>
       <MessageList key={state.threadId ?? "new"} messages={state.messages} scroller={scroller} />
