@@ -2,7 +2,14 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { useBloc, useBlocState, useNavigator, useRoute } from "@nest/platform";
-import { AppButton, AppImage, BoundedListView, useAppThemeX, useFeatureFlags } from "@nest/shared";
+import {
+  AppButton,
+  AppImage,
+  BottomActionArea,
+  BoundedListView,
+  useAppThemeX,
+  useFeatureFlags,
+} from "@nest/shared";
 import { useState } from "react";
 import { ChatBloc } from "../manager/chat_bloc";
 import { ChatCreateThread } from "../manager/chat_event";
@@ -135,7 +142,9 @@ export function ChatListPrompt({ audiences }: { audiences: readonly string[] }) 
         ))}
       </Box>
       <Box sx={{ flex: 1 }} />
-      <ChatInputField enabled onSubmit={(text) => bloc.add(new ChatCreateThread(text))} />
+      <BottomActionArea>
+        <ChatInputField enabled onSubmit={(text) => bloc.add(new ChatCreateThread(text))} />
+      </BottomActionArea>
     </Box>
   );
 }
