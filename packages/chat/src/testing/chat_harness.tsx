@@ -1,32 +1,26 @@
 // The jest-dom matchers are installed for every dom test by the shared set-up file.
 /// <reference types="@testing-library/jest-dom/vitest" />
-import { ThemeProvider } from "@mui/material/styles";
-import { appI18n, mergeTranslations, SL, untypedRoutes } from "@nest/core";
+import { SL, untypedRoutes } from "@nest/core";
 import { memoryStorage } from "@nest/network/testing";
 import {
   BlocProvider,
-  createNavigatorKey,
   FakeClock,
   FakeScheduler,
-  Navigator,
-  PageRoute,
   RecordingShareSheet,
   ShareSheet,
-  type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
+import { FeatureFlagsContext, RateCubit, SnackbarHost, type FeatureFlagReader } from "@nest/shared";
 import {
-  AppTheme,
-  FeatureFlagsContext,
-  RateCubit,
-  SnackbarHost,
-  type FeatureFlagReader,
-  type RateRepository,
-} from "@nest/shared";
-import { act, render, type RenderResult } from "@testing-library/react";
+  addTestTexts,
+  RecordingRateCubit,
+  renderScreenHost,
+  stubScrollTo,
+  type ScreenHost,
+} from "@nest/shared/testing";
+import { act } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import sharedAr from "../../../shared/assets/locales/ar.json";
 import ar from "../../assets/locales/ar.json";
 import { ChatSocketProvider } from "../features/chat/data/data_sources/chat_socket_provider";
@@ -35,27 +29,8 @@ import type { ChatState } from "../features/chat/presentation/manager/chat_state
 import { ChatRouterModule } from "../router/chat_router_module";
 import { ScriptedChatSocket } from "./scripted_chat_socket";
 
-if (!appI18n.isInitialized) {
-  void appI18n.init({
-    lng: "ar",
-    fallbackLng: false,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-  });
-}
-appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar]), true, true);
-Object.defineProperty(Element.prototype, "scrollTo", { value: () => undefined, writable: true });
-
-class RecordingRateCubit extends RateCubit {
-  readonly asked: string[] = [];
-  constructor() {
-    super({} as RateRepository);
-  }
-  override checkRate(area: string): Promise<void> {
-    this.asked.push(area);
-    return Promise.resolve();
-  }
-}
+addTestTexts([sharedAr, ar]);
+stubScrollTo();
 
 /** Flags from a plain map of texts. */
 export function textFlags(values: Record<string, string>): FeatureFlagReader {
@@ -68,14 +43,12 @@ export function textFlags(values: Record<string, string>): FeatureFlagReader {
   };
 }
 
-export interface ChatHarness extends RenderResult {
+export interface ChatHarness extends ScreenHost {
   user: UserEvent;
   bloc: ChatBloc;
   socket: ScriptedChatSocket;
   rate: RecordingRateCubit;
   shared: RecordingShareSheet;
-  navigatorKey: NavigatorKey;
-  stack(): string[];
   /** Puts the bloc in a state as if the server had led it there. */
   seed(state: ChatState): Promise<void>;
 }
@@ -101,49 +74,35 @@ export async function renderChat(options: {
   const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FakeScheduler());
   const bloc = new ChatBloc(provider, new FakeClock(CHAT_NOW), () => 0.25);
   const rate = new RecordingRateCubit();
-  const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     "/ui": () => options.ui,
     ...untypedRoutes(new ChatRouterModule().routes),
   };
   const user = userEvent.setup({ delay: null });
-  const result = render(
-    <ThemeProvider theme={AppTheme.light("rtl")}>
-      <I18nextProvider i18n={appI18n}>
-        <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
-          <SnackbarHost scheduler={new FakeScheduler()}>
-            <BlocProvider type={RateCubit} value={rate}>
-              <BlocProvider type={ChatBloc} value={bloc}>
-                <div dir="rtl" style={{ position: "relative", height: 800 }}>
-                  <Navigator
-                    navigatorKey={navigatorKey}
-                    initialRoute={options.route ?? "/ui"}
-                    initialArguments={options.args}
-                    onGenerateRoute={(settings) => {
-                      const builder = table[settings.name];
-                      if (!builder) return null;
-                      const screen = builder(settings.arguments);
-                      return new PageRoute({ settings, builder: () => screen });
-                    }}
-                  />
-                </div>
-              </BlocProvider>
+  const host = renderScreenHost({
+    route: options.route ?? "/ui",
+    args: options.args,
+    table,
+    wrap: (navigator) => (
+      <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
+        <SnackbarHost scheduler={new FakeScheduler()}>
+          <BlocProvider type={RateCubit} value={rate}>
+            <BlocProvider type={ChatBloc} value={bloc}>
+              {navigator}
             </BlocProvider>
-          </SnackbarHost>
-        </FeatureFlagsContext.Provider>
-      </I18nextProvider>
-    </ThemeProvider>,
-  );
+          </BlocProvider>
+        </SnackbarHost>
+      </FeatureFlagsContext.Provider>
+    ),
+  });
   return {
-    ...result,
+    ...host,
     user,
     bloc,
     socket,
     rate,
     shared,
-    navigatorKey,
-    stack: () => navigatorKey.current!.routes.map((r) => r.settings.name),
     seed: (state) =>
       act(async () => {
         (bloc as unknown as { emit(s: ChatState): void }).emit(state);

@@ -1,81 +1,47 @@
 // The jest-dom matchers are installed for every dom test by the shared set-up file.
 /// <reference types="@testing-library/jest-dom/vitest" />
-import { ThemeProvider } from "@mui/material/styles";
-import { appI18n, mergeTranslations, SL, untypedRoutes } from "@nest/core";
+import { SL, untypedRoutes } from "@nest/core";
 import {
   BlocProvider,
-  createNavigatorKey,
   FakeScheduler,
-  Navigator,
-  PageRoute,
   RecordingShareSheet,
   ShareSheet,
-  type NavigatorKey,
   type RouteBuilder,
 } from "@nest/platform";
 import {
-  AppTheme,
   FeatureFlagsContext,
   LoadingOverlayContext,
   noFeatureFlags,
   RateCubit,
   SnackbarHost,
-  type LoadingOverlay,
-  type RateRepository,
 } from "@nest/shared";
-import { act, render, type RenderResult } from "@testing-library/react";
+import {
+  addTestTexts,
+  RecordingOverlay,
+  RecordingRateCubit,
+  renderScreenHost,
+  stubScrollTo,
+  type ScreenHost,
+} from "@nest/shared/testing";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { I18nextProvider } from "react-i18next";
 import sharedAr from "../../../shared/assets/locales/ar.json";
 import ar from "../../assets/locales/ar.json";
 import { ContentRouterModule } from "../router/content_router_module";
 
-if (!appI18n.isInitialized) {
-  void appI18n.init({
-    lng: "ar",
-    fallbackLng: false,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-  });
-}
-appI18n.addResourceBundle("ar", "translation", mergeTranslations([sharedAr, ar]), true, true);
+addTestTexts([sharedAr, ar]);
 
-// jsdom does not scroll; the pagers and strips ask it to.
-Object.defineProperty(Element.prototype, "scrollTo", { value: () => undefined, writable: true });
+stubScrollTo();
 
-/** The app-wide rating cubit, recording the areas it was asked about. */
-export class RecordingRateCubit extends RateCubit {
-  readonly asked: string[] = [];
-  constructor() {
-    super({} as RateRepository);
-  }
-  override checkRate(area: string): Promise<void> {
-    this.asked.push(area);
-    return Promise.resolve();
-  }
-}
-
-/** The loading overlay, recording its calls. */
-export class RecordingOverlay implements LoadingOverlay {
-  readonly calls: ("show" | "hide")[] = [];
-  show(): void {
-    this.calls.push("show");
-  }
-  hide(): void {
-    this.calls.push("hide");
-  }
-}
+// Kept importable from here for the content tests.
+export { RecordingOverlay, RecordingRateCubit };
 
 /** What a content screen test drives and reads. */
-export interface ContentHarness extends RenderResult {
+export interface ContentHarness extends ScreenHost {
   user: UserEvent;
   rate: RecordingRateCubit;
   shared: RecordingShareSheet;
   overlay: RecordingOverlay;
-  stack(): string[];
-  back(): Promise<void>;
-  navigatorKey: NavigatorKey;
 }
 
 /**
@@ -112,7 +78,6 @@ export function renderContent(options: {
     },
   };
   const wrap = options.wrap ?? ((children: ReactNode) => children);
-  const navigatorKey = createNavigatorKey();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     "/ui": () => options.ui,
@@ -120,44 +85,27 @@ export function renderContent(options: {
     ...options.routes,
   };
   const user = userEvent.setup({ delay: null });
-  const result = render(
-    <ThemeProvider theme={AppTheme.light("rtl")}>
-      <I18nextProvider i18n={appI18n}>
-        <SnackbarHost scheduler={new FakeScheduler()}>
-          <FeatureFlagsContext.Provider value={flags}>
-            <LoadingOverlayContext.Provider value={overlay}>
-              <BlocProvider type={RateCubit} value={rate}>
-                {wrap(
-                  <div dir="rtl" style={{ position: "relative", height: 800 }}>
-                    <Navigator
-                      navigatorKey={navigatorKey}
-                      initialRoute={options.route ?? "/ui"}
-                      initialArguments={options.args}
-                      onGenerateRoute={(settings) => {
-                        const builder = table[settings.name];
-                        if (!builder) return null;
-                        const screen = builder(settings.arguments);
-                        return new PageRoute({ settings, builder: () => screen });
-                      }}
-                    />
-                  </div>,
-                )}
-              </BlocProvider>
-            </LoadingOverlayContext.Provider>
-          </FeatureFlagsContext.Provider>
-        </SnackbarHost>
-      </I18nextProvider>
-    </ThemeProvider>,
-  );
-  const nav = () => navigatorKey.current!;
+  const host = renderScreenHost({
+    route: options.route ?? "/ui",
+    args: options.args,
+    table,
+    wrap: (navigator) => (
+      <SnackbarHost scheduler={new FakeScheduler()}>
+        <FeatureFlagsContext.Provider value={flags}>
+          <LoadingOverlayContext.Provider value={overlay}>
+            <BlocProvider type={RateCubit} value={rate}>
+              {wrap(navigator)}
+            </BlocProvider>
+          </LoadingOverlayContext.Provider>
+        </FeatureFlagsContext.Provider>
+      </SnackbarHost>
+    ),
+  });
   return {
-    ...result,
+    ...host,
     user,
     rate,
     shared,
     overlay,
-    navigatorKey,
-    stack: () => nav().routes.map((r) => r.settings.name),
-    back: () => act(async () => void (await nav().maybePop())),
   };
 }
