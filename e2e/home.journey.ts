@@ -84,6 +84,16 @@ test("a mother switches from her pregnancy to her daughter through the selector"
   await expect(menu).toBeHidden();
   await expect(selector(page)).toHaveText("طفلتي ليان");
   await expect(home(page).getByRole("button", { name: /طفلي/ })).toBeVisible();
+  const width = page.viewportSize()!.width;
+  const inView = async (box: { x: number; width: number } | null) => {
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(width);
+  };
+  const chosen = home(page).getByRole("option", { selected: true });
+  await expect(chosen).toBeVisible();
+  await inView(await chosen.boundingBox());
+  await inView(await home(page).getByRole("button", { name: "مهام هذه المرحلة" }).boundingBox());
   await shot(page, "home_02_growth");
   await printDomSize(page, "the growth home");
 });

@@ -59,9 +59,13 @@ export function ChildStepsSection() {
       </Box>
     );
   }
+  // A centring home list would size the card to the whole step strip; it fills the row instead,
+  // so the strip scrolls within it.
   return (
-    <HomeSectionCard title={t("content.growth.child_steps_title")} gap={8} radius={16}>
-      {content}
-    </HomeSectionCard>
+    <Box sx={{ alignSelf: "stretch", minWidth: 0 }}>
+      <HomeSectionCard title={t("content.growth.child_steps_title")} gap={8} radius={16}>
+        {content}
+      </HomeSectionCard>
+    </Box>
   );
 }
