@@ -12,12 +12,13 @@ import {
 } from "@nest/content";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { MaterialIcon, useAppResponsive, useAppThemeX } from "@nest/shared";
+import { useAppResponsive } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { BORN_HOME_FLAG, GrowthHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { ChildReloadListener } from "../widgets/child_reload_listener";
 import { HomeRemindersSection } from "../widgets/home_reminders_section";
+import { HomeNoticeCard } from "../widgets/home_notice_card";
 import { HomeSectionList } from "../widgets/home_section_list";
 
 const LOG = "GrowthHomeScreen";
@@ -108,25 +109,11 @@ function growthSection(
 
 function StepNotFoundCard() {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
   return (
-    <Box
-      sx={{
-        mx: "16px",
-        mt: "32px",
-        p: "12px",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "8px",
-      }}
-    >
-      <MaterialIcon name="calendarMonthOutlined" size={40} color={colors.primary} />
-      <Box component="p" sx={{ ...textTheme.bodyMedium, textAlign: "center", m: 0 }}>
-        {t("main.home.growth.step_not_found")}
-      </Box>
-    </Box>
+    <HomeNoticeCard
+      icon="calendarMonthOutlined"
+      message={t("main.home.growth.step_not_found")}
+      spacing={{ mt: "32px" }}
+    />
   );
 }

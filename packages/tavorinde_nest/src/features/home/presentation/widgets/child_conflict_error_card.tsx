@@ -1,8 +1,8 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { unawaited } from "@nest/platform";
-import { MaterialIcon, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { HomeNoticeCard } from "./home_notice_card";
 
 /** Shown when the back end reports a conflict on a child record; leads to its edit screen. */
 export function ChildConflictErrorCard({ childId }: { childId: number | undefined }) {
@@ -10,24 +10,12 @@ export function ChildConflictErrorCard({ childId }: { childId: number | undefine
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
   return (
-    <Box
+    <HomeNoticeCard
+      icon="warningAmberOutlined"
+      message={t("main.home.child_conflict.message")}
       role="alert"
-      sx={{
-        mx: "16px",
-        my: "8px",
-        p: "12px",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "8px",
-      }}
+      spacing={{ mt: "8px", mb: "8px" }}
     >
-      <MaterialIcon name="warningAmberOutlined" size={40} color={colors.primary} />
-      <Box component="p" sx={{ ...textTheme.bodyMedium, textAlign: "center", m: 0 }}>
-        {t("main.home.child_conflict.message")}
-      </Box>
       <ButtonBase
         onClick={() =>
           // The conflicting record may be missing; the edit screen then opens without an id.
@@ -44,6 +32,6 @@ export function ChildConflictErrorCard({ childId }: { childId: number | undefine
       >
         {t("main.home.child_conflict.edit_cta")}
       </ButtonBase>
-    </Box>
+    </HomeNoticeCard>
   );
 }
