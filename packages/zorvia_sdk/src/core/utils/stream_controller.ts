@@ -7,7 +7,7 @@ import { Subject } from "./subject";
  * controllers interleave in the order they were added.
  */
 export class StreamController<T> {
-  private readonly pending: T[] = [];
+  private readonly pending: ({ value: T } | { error: unknown })[] = [];
   private sink: StreamSink<T> | undefined;
   private listened = false;
   private scheduled = false;
@@ -25,7 +25,13 @@ export class StreamController<T> {
   });
 
   add(value: T): void {
-    this.pending.push(value);
+    this.pending.push({ value });
+    this.schedule();
+  }
+
+  /** Delivers an error to the listener in turn with the values; the stream stays open. */
+  addError(error: unknown): void {
+    this.pending.push({ error });
     this.schedule();
   }
 
@@ -42,7 +48,10 @@ export class StreamController<T> {
         onListen: () => {
           if (started) return;
           started = true;
-          this.stream.listen((value) => subject.add(value));
+          this.stream.listen(
+            (value) => subject.add(value),
+            (error) => subject.addError(error),
+          );
         },
       });
       this.broadcast = subject.stream;
@@ -57,7 +66,11 @@ export class StreamController<T> {
       this.scheduled = false;
       const sink = this.sink;
       if (sink === undefined) return;
-      sink.data(this.pending.shift() as T);
+      const next = this.pending.shift();
+      if (next !== undefined) {
+        if ("value" in next) sink.data(next.value);
+        else sink.error(next.error);
+      }
       this.schedule();
     });
   }
