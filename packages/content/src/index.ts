@@ -6,6 +6,7 @@ export * from "./features/recovery/domain/entities/recovery";
 export * from "./features/recovery/presentation/cubit/recovery_cubit";
 export * from "./features/recovery/presentation/cubit/recovery_state";
 export * from "./features/recovery/presentation/cubit/recovery_status";
+export * from "./features/recovery/presentation/widgets/recovery_card";
 export * from "./features/target_audience/domain/entities/target_audience";
 export * from "./features/articles/domain/entities/expert";
 export * from "./features/articles/data/models/expert_model";

@@ -19,6 +19,7 @@ export * from "./widgets/edge_insets";
 export * from "./widgets/bounded_list_view";
 export * from "./widgets/error_message_widget";
 export * from "./widgets/modal_cards";
+export * from "./widgets/show_app_modal";
 export * from "./fields/feature_flag_reader";
 export * from "./fields/feature_flags_context";
 export * from "./fields/use_feature_flags";

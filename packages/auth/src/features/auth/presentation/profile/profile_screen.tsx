@@ -16,14 +16,15 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
-  BottomActionArea,
   AppForm,
   AppImage,
   BirthDateFields,
+  BottomActionArea,
   DateTimeController,
   DefaultTextField,
   DropdownField,
   PhoneTextField,
+  showAppModal,
   useAppSnackbar,
   useAppThemeX,
   useFormController,
@@ -41,7 +42,6 @@ import { AuthStatus } from "../bloc/auth_status";
 import { AuthRoutes } from "../screens/auth_routes";
 import { AuthBackButton } from "../widgets/auth_back_button";
 import { AuthIcon } from "../widgets/auth_icon";
-import { showAppModal } from "../widgets/show_app_modal";
 import { useMounted } from "../widgets/use_mounted";
 import { DeleteAccountDialog } from "./delete_account_dialog";
 import { MyProfileSection } from "./my_profile_section";

@@ -4,9 +4,10 @@ import { AppUtils } from "@nest/core";
 import { BlocListener, useBloc, useBlocState, type NavigatorState } from "@nest/platform";
 import {
   AppButton,
-  BottomSheetCard,
   AppForm,
+  BottomSheetCard,
   DefaultTextField,
+  showAppModal,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
@@ -24,7 +25,6 @@ import type { AuthState } from "../bloc/auth_state";
 import { AuthStatus } from "../bloc/auth_status";
 import { AuthIcon } from "../widgets/auth_icon";
 import { NameFields } from "../widgets/name_fields";
-import { showAppModal } from "../widgets/show_app_modal";
 import { NO_NAME, shownEmail, shownName } from "./profile_fields";
 import { SheetError } from "./sheet_error";
 

@@ -9,9 +9,10 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
-  BottomSheetCard,
   AppImage,
+  BottomSheetCard,
   PhoneTextField,
+  showAppModal,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
@@ -25,7 +26,6 @@ import { CompleteProfileEvent } from "../bloc/auth_event";
 import type { AuthState } from "../bloc/auth_state";
 import { AuthStatus } from "../bloc/auth_status";
 import { AuthIcon } from "../widgets/auth_icon";
-import { showAppModal } from "../widgets/show_app_modal";
 import { showExitRegistrationBottomSheet } from "../widgets/show_exit_registration_bottom_sheet";
 import { useMounted } from "../widgets/use_mounted";
 import { phoneParses } from "./profile_fields";

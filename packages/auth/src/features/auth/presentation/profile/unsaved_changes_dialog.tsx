@@ -2,10 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import SvgIcon from "@mui/material/SvgIcon";
 import type { NavigatorState } from "@nest/platform";
-import { AlertCard, useAppThemeX } from "@nest/shared";
+import { AlertCard, showAppModal, useAppThemeX } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { showAppModal } from "../widgets/show_app_modal";
 
 // Material "edit off" icon path (24 by 24 grid).
 const EDIT_OFF =

@@ -16,12 +16,13 @@ import {
 import {
   AppButton,
   AppImage,
+  showAppModal,
   useAppNavigationX,
   useAppResponsive,
   useAppSnackbar,
   useAppThemeX,
-  useTextEditingController,
   useLoadingOverlay,
+  useTextEditingController,
 } from "@nest/shared";
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -37,7 +38,6 @@ import { DeliveryErrorCard } from "./delivery_error_card";
 import { hideShownSnackbar } from "./hide_shown_snackbar";
 import { PinCodeField } from "./pin_code_field";
 import { timerText } from "./resend_countdown";
-import { showAppModal } from "./show_app_modal";
 import { showEditPhoneDialog } from "./show_edit_phone_dialog";
 import { showExitRegistrationBottomSheet } from "./show_exit_registration_bottom_sheet";
 import { useMounted } from "./use_mounted";

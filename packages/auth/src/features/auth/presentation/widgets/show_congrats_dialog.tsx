@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import { useNavigator, type NavigatorState } from "@nest/platform";
-import { AppButton, AppImage, useAppThemeX } from "@nest/shared";
+import { AppButton, AppImage, showAppModal, useAppThemeX } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthDialog } from "./auth_dialog";
-import { showAppModal } from "./show_app_modal";
 
 function CongratsDialog() {
   const { t } = useTranslation();

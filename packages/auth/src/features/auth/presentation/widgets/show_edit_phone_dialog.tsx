@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import { useNavigator, type NavigatorState } from "@nest/platform";
-import { useAppThemeX } from "@nest/shared";
+import { showAppModal, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { AuthDialog } from "./auth_dialog";
 import { DialogTextButton } from "./dialog_text_button";
-import { showAppModal } from "./show_app_modal";
 
 function EditPhoneDialog(props: { phone: string; keys: string }) {
   const { t } = useTranslation();

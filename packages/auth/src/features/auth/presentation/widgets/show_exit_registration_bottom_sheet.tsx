@@ -5,6 +5,7 @@ import { useBloc, type NavigatorState } from "@nest/platform";
 import {
   AppButton,
   AppImage,
+  showAppModal,
   useAppNavigationX,
   useAppResponsive,
   useAppThemeX,
@@ -14,7 +15,6 @@ import { AuthBloc } from "../bloc/auth_bloc";
 import { LogoutEvent } from "../bloc/auth_event";
 import { AuthRoutes } from "../screens/auth_routes";
 import { AuthIcon } from "./auth_icon";
-import { showAppModal } from "./show_app_modal";
 
 function ExitRegistrationSheet() {
   const { t } = useTranslation();

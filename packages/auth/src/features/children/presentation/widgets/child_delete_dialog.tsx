@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { NavigatorState } from "@nest/platform";
-import { AlertCard, AppImage, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { AlertCard, AppImage, showAppModal, useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
 
 /** The texts of one delete confirmation, as translation keys. */
 export interface ChildDeleteTexts {

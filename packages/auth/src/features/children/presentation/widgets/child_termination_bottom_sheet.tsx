@@ -2,11 +2,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { unawaited, useBloc, useNavigator, useRoute, type NavigatorState } from "@nest/platform";
-import { AppButton, AppImage, BottomSheetCard, useAppThemeX } from "@nest/shared";
+import { AppButton, AppImage, BottomSheetCard, showAppModal, useAppThemeX } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthIcon } from "../../../auth/presentation/widgets/auth_icon";
-import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
 import { ChildrenBloc } from "../bloc/children_bloc";
 import { LoadChildren } from "../bloc/children_event";
 

@@ -10,6 +10,7 @@ import {
 import {
   AppButton,
   AppImage,
+  showAppModal,
   useAppNavigationX,
   useAppResponsive,
   useAppSnackbar,
@@ -17,7 +18,6 @@ import {
 } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
 import { GuidelinesCubit } from "../cubit/guidelines_cubit";
 import { GuidelinesStatus, type GuidelinesState } from "../cubit/guidelines_state";
 import { GuidelinesContent, GuidelinesSubtitle, GuidelinesTitle } from "../widgets/guideline_parts";

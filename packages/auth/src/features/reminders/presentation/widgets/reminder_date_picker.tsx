@@ -1,7 +1,7 @@
 import { useNavigator, type NavigatorState } from "@nest/platform";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
+import { showAppModal } from "@nest/shared";
 import { tappedDay } from "../calendar_day";
 import { addDays } from "../reminder_dates";
 import { useRemindersClock } from "../reminders_clock";

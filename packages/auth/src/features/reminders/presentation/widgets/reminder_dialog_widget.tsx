@@ -10,7 +10,7 @@ import {
 } from "@nest/platform";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { showAppModal } from "../../../auth/presentation/widgets/show_app_modal";
+import { showAppModal } from "@nest/shared";
 import { RemindersCubit } from "../cubit/reminders_cubit";
 import { tappedDay } from "../calendar_day";
 import { remindersOn } from "../reminder_lists";

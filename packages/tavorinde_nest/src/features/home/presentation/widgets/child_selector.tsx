@@ -5,7 +5,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { alpha } from "@mui/material/styles";
 import { ChildCard, ChildrenBloc, Gender, SelectChild } from "@nest/auth";
-import { RecoveryCubit } from "@nest/content";
+import { RecoveryCard, RecoveryCubit } from "@nest/content";
 import { unawaited, useBloc, useBlocState } from "@nest/platform";
 import { MaterialIcon, useAppNavigationX, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useId, useState } from "react";
@@ -198,12 +198,9 @@ function SelectorMenuItem({
         </MenuItem>
       );
     case "recovery":
-      // Stands for the recovery card until the content package offers it.
       return (
         <MenuItem selected={selected} onClick={onChoose} sx={{ minHeight: 60 }}>
-          <Box component="span" sx={{ ...textTheme.titleMedium }}>
-            <bdi>{entry.recovery.name ?? ""}</bdi>
-          </Box>
+          <RecoveryCard recovery={entry.recovery} onEnded={closeMenu} />
         </MenuItem>
       );
     case "child":

@@ -1,7 +1,7 @@
 import Grow from "@mui/material/Grow";
 import Slide from "@mui/material/Slide";
 import { ModalRoute, type NavigatorState } from "@nest/platform";
-import { BottomActionArea } from "@nest/shared";
+import { BottomActionArea } from "../snackbar/bottom_action_area";
 import type { ReactElement, ReactNode } from "react";
 
 /** Options of `showAppModal`. */
