@@ -46,3 +46,14 @@ export type { ZorviaFileRepository } from "./public/repository/zorvia_file_repos
 export type { LoginQueryBuilder } from "./public/query_builder/login_query_builder";
 export { ZorviaCoreClient } from "./public/zorvia_core_client";
 export { ZorviaCoreClientOption } from "./public/zorvia_core_client_option";
+export { PageListData } from "./core/utils/page_list_data";
+export { LiveCollection, LiveCollectionWithoutPagination } from "./core/utils/live_collection";
+export {
+  CommentLiveCollection,
+  CommunityLiveCollection,
+  GlobalFeedLiveCollection,
+  ReactionLiveCollection,
+} from "./core/utils/live_collection_families";
+export { StoryLiveCollection } from "./core/utils/story_live_collection";
+export { PageLengthError, PagingController, type PageFuture } from "./core/utils/paging_controller";
+export { ZorviaNonce } from "./public/enum/zorvia_nonce";

@@ -1,1 +1,1 @@
-export {};
+export { usePagingController } from "./utils/use_paging_controller";

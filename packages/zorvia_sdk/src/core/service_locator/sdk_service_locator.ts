@@ -48,6 +48,8 @@ import { AccountRepoImpl } from "../../data/repo/account_repo_impl";
 import { AuthenticationRepoImpl } from "../../data/repo/authentication_repo_impl";
 import { FileRepoImpl } from "../../data/repo/file_repo_impl";
 import { UserRepoImpl } from "../../data/repo/user_repo_impl";
+import { PagingIdRepoImpl } from "../../data/repo/paging_id_repo_impl";
+import { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
 import { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
 import { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
@@ -269,6 +271,14 @@ export const SdkServiceLocator = {
           pinDbAdapter: get(T.PinDbAdapter),
           subChannelDbAdapter: get(T.SubChannelDbAdapter),
         }),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PagingIdRepo,
+      () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PagingIdInsertUsecase,
+      () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
       T.HttpApiClient,

@@ -49,6 +49,8 @@ import type { AccountRepo } from "../../data/repo/account_repo";
 import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
 import type { FileRepo } from "../../data/repo/file_repo";
 import type { UserRepo } from "../../data/repo/user_repo";
+import type { PagingIdRepo } from "../../data/repo/paging_id_repo";
+import type { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import type { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
 import type { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
 import type { FileVideoUploadUsecase } from "../../domain/usecase/file/file_video_upload_usecase";
@@ -99,6 +101,8 @@ export const SdkTokens = {
   PinDbAdapter: t<PinDbAdapter>("PinDbAdapter"),
   SubChannelDbAdapter: t<SubChannelDbAdapter>("SubChannelDbAdapter"),
   DbAdapterRepo: t<DbAdapterRepo>("DbAdapterRepo"),
+  PagingIdRepo: t<PagingIdRepo>("PagingIdRepo"),
+  PagingIdInsertUsecase: t<PagingIdInsertUsecase>("PagingIdInsertUsecase"),
   HttpApiClient: t<HttpApiClient>("HttpApiClient"),
   PublicPostApiInterface: t<PublicPostApiInterface>("PublicPostApiInterface"),
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),

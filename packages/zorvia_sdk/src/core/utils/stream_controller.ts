@@ -12,6 +12,7 @@ export class StreamController<T> {
   private listened = false;
   private scheduled = false;
   private broadcast: Stream<T> | undefined;
+  private closed = false;
 
   /** The one-listener stream; a second `listen` throws. */
   readonly stream = new Stream<T>((sink) => {
@@ -33,6 +34,15 @@ export class StreamController<T> {
   addError(error: unknown): void {
     this.pending.push({ error });
     this.schedule();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Marks the controller closed; values still buffered are delivered, later ones refused by `addData`. */
+  close(): void {
+    this.closed = true;
   }
 
   /**

@@ -1,7 +1,8 @@
 /** The base of paged request models. */
 export abstract class PaginatedApiRequest {
   token?: string;
-  limit: number;
+  /** Absent leaves the page size to the service. */
+  limit?: number;
 
   protected constructor(limit: number, token?: string) {
     this.limit = limit;

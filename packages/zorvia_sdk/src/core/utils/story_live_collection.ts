@@ -1,0 +1,30 @@
+import type { GetStoriesByTragetRequest } from "../model/api_request/story_requests";
+import { LiveCollectionWithoutPagination } from "./live_collection";
+import type { StreamController } from "./stream_controller";
+
+/** Where the stories of one target come from; asked at each call. */
+export interface StoryLiveCollectionUseCases<T> {
+  /** Fetches the target's stories, stores them and gives them composed. */
+  readonly fetch: () => { get(request: GetStoriesByTragetRequest): Promise<T[]> };
+  readonly observe: () => {
+    listen(request: () => GetStoriesByTragetRequest): StreamController<T[]>;
+  };
+}
+
+/** The stories of one story target, unpaged. */
+export class StoryLiveCollection<T> extends LiveCollectionWithoutPagination<T> {
+  constructor(
+    readonly request: () => GetStoriesByTragetRequest,
+    private readonly useCases: StoryLiveCollectionUseCases<T>,
+  ) {
+    super();
+  }
+
+  getData(): Promise<T[]> {
+    return this.useCases.fetch().get(this.request());
+  }
+
+  getStreamController(): StreamController<T[]> {
+    return this.useCases.observe().listen(this.request);
+  }
+}
