@@ -5,6 +5,7 @@ export { ZorviaException } from "./core/error/zorvia_exception";
 export type { DeviceInfo } from "./core/platform/device_info";
 export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
+export { PageListData } from "./core/utils/page_list_data";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
 export { ZorviaRegionalHttpEndpoint } from "./public/endpoint/zorvia_regional_http_endpoint";
@@ -20,6 +21,10 @@ export {
   ZorviaStoryTargetType,
   ZorviaStoryTargetTypeExtension,
 } from "./public/enum/zorvia_story_target_type";
+export {
+  ZorviaUserSortOption,
+  ZorviaUserSortOptionExtension,
+} from "./public/enum/zorvia_user_sort_option";
 export type { LocalFile } from "./public/model/file/local_file";
 export { ZorviaFile } from "./public/model/file/zorvia_file";
 export { ZorviaFileInfo } from "./public/model/file/zorvia_file_info";
@@ -42,6 +47,10 @@ export type {
   ZorviaCommunityPermissionValidator,
   ZorviaPermissionValidator,
 } from "./public/permission/zorvia_permission_validator";
+export type { UserUpdateQueryBuilder } from "./public/query_builder/user_update_query_builder";
+export type { ZorviaUserSearchDisplayNameQueryBuilder } from "./public/query_builder/zorvia_user_search_display_name_query_builder";
+export type { UserRepository } from "./public/repository/user_repository";
+export type { ZorviaUserFlagRepository } from "./public/repository/zorvia_user_flag_repository";
 export type { ZorviaFileRepository } from "./public/repository/zorvia_file_repository";
 export type { LoginQueryBuilder } from "./public/query_builder/login_query_builder";
 export { ZorviaCoreClient } from "./public/zorvia_core_client";

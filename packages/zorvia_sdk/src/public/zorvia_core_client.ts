@@ -3,6 +3,7 @@ import { serviceLocator } from "../core/service_locator/service_locator";
 import { CoreClient } from "./core_client";
 import { ZorviaPermissionValidator } from "./permission/zorvia_permission_validator";
 import type { ZorviaPermission } from "./permission/zorvia_permission";
+import type { UserRepository } from "./repository/user_repository";
 import type { ZorviaFileRepository } from "./repository/zorvia_file_repository";
 import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
@@ -19,6 +20,11 @@ export class ZorviaCoreClient extends CoreClient {
   /** Uploads of images, videos and files for the screens. */
   static newFileRepository(): ZorviaFileRepository {
     return serviceLocator.get(SdkTokens.ZorviaFileRepository);
+  }
+
+  /** Users: one by id, and the search by display name. */
+  static newUserRepository(): UserRepository {
+    return serviceLocator.get(SdkTokens.UserRepository);
   }
 
   /** Registers the push token of this device for the signed-in user. */

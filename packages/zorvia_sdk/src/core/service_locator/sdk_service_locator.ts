@@ -61,6 +61,15 @@ import { ValidateUrlsUseCase } from "../../domain/usecase/notification/validate_
 import { NotificationRepository } from "../../public/repository/notification_repository";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
+import {
+  GetAllUserUseCase,
+  GetFileUserCase,
+  GetUserByIdUseCase,
+  UpdateUserUsecase,
+  UserFlagUsecase,
+  UserUnflagUsecase,
+} from "../../domain/usecase/user/user_usecases";
+import { UserRepository } from "../../public/repository/user_repository";
 import { sdkStoreOptions } from "../platform/sdk_platform";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
@@ -367,7 +376,18 @@ export const SdkServiceLocator = {
           get(T.FileDbAdapter),
         ),
     );
-    serviceLocator.registerLazySingleton(T.UserRepo, () => new UserRepoImpl(get(T.UserDbAdapter)));
+    serviceLocator.registerLazySingleton(
+      T.UserRepo,
+      () =>
+        new UserRepoImpl(
+          get(T.UserApiInterface),
+          get(T.FollowApiInterface),
+          get(T.UserDbAdapter),
+          get(T.FileDbAdapter),
+          get(T.FollowDbAdapter),
+          get(T.FollowInfoDbAdapter),
+        ),
+    );
     serviceLocator.registerLazySingleton(
       T.AccountRepo,
       () => new AccountRepoImpl(get(T.AccountDbAdapter)),
@@ -378,6 +398,10 @@ export const SdkServiceLocator = {
     );
 
     // Use cases and composers.
+    serviceLocator.registerLazySingleton(
+      T.GetFileUserCase,
+      () => new GetFileUserCase(get(T.FileRepo)),
+    );
     serviceLocator.registerLazySingleton(
       T.UserComposerUsecase,
       () => new UserComposerUsecase(get(T.FileRepo)),
@@ -416,6 +440,26 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.UpdateUserUsecase,
+      () => new UpdateUserUsecase(get(T.UserComposerUsecase), get(T.UserRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetAllUserUseCase,
+      () => new GetAllUserUseCase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetUserByIdUseCase,
+      () => new GetUserByIdUseCase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UserFlagUsecase,
+      () => new UserFlagUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UserUnflagUsecase,
+      () => new UserUnflagUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.LoginUsecase,
       () =>
         new LoginUsecase(
@@ -426,6 +470,7 @@ export const SdkServiceLocator = {
     );
 
     // Public repositories.
+    serviceLocator.registerLazySingleton(T.UserRepository, () => new UserRepository());
     serviceLocator.registerLazySingleton(
       T.ZorviaFileRepository,
       () =>

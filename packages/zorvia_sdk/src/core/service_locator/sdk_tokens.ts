@@ -62,6 +62,15 @@ import type { ValidateUrlsUseCase } from "../../domain/usecase/notification/vali
 import type { NotificationRepository } from "../../public/repository/notification_repository";
 import type { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { UserComposerUsecase } from "../../domain/usecase/user_composer_usecase";
+import type {
+  GetAllUserUseCase,
+  GetFileUserCase,
+  GetUserByIdUseCase,
+  UpdateUserUsecase,
+  UserFlagUsecase,
+  UserUnflagUsecase,
+} from "../../domain/usecase/user/user_usecases";
+import type { UserRepository } from "../../public/repository/user_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import { LocatorToken } from "./locator_token";
@@ -123,6 +132,7 @@ export const SdkTokens = {
   UserRepo: t<UserRepo>("UserRepo"),
   AccountRepo: t<AccountRepo>("AccountRepo"),
   FileRepo: t<FileRepo>("FileRepo"),
+  GetFileUserCase: t<GetFileUserCase>("GetFileUserCase"),
   UserComposerUsecase: t<UserComposerUsecase>("UserComposerUsecase"),
   FileUploadUsecase: t<FileUploadUsecase>("FileUploadUsecase"),
   FileImageUploadUsecase: t<FileImageUploadUsecase>("FileImageUploadUsecase"),
@@ -135,7 +145,13 @@ export const SdkTokens = {
   RegisterDeviceNotificationUseCase: t<RegisterDeviceNotificationUseCase>(
     "RegisterDeviceNotificationUseCase",
   ),
+  UpdateUserUsecase: t<UpdateUserUsecase>("UpdateUserUsecase"),
+  GetAllUserUseCase: t<GetAllUserUseCase>("GetAllUserUseCase"),
+  GetUserByIdUseCase: t<GetUserByIdUseCase>("GetUserByIdUseCase"),
+  UserFlagUsecase: t<UserFlagUsecase>("UserFlagUsecase"),
+  UserUnflagUsecase: t<UserUnflagUsecase>("UserUnflagUsecase"),
   LoginUsecase: t<LoginUsecase>("LoginUsecase"),
+  UserRepository: t<UserRepository>("UserRepository"),
   ZorviaFileRepository: t<ZorviaFileRepository>("ZorviaFileRepository"),
   NotificationRepository: t<NotificationRepository>("NotificationRepository"),
   // Run-time registrations of the session.

@@ -1,4 +1,7 @@
-import { EntityExpiredException, EntityNotFoundException } from "../../core/error/entity_exceptions";
+import {
+  EntityExpiredException,
+  EntityNotFoundException,
+} from "../../core/error/entity_exceptions";
 import { sdkLog } from "../../core/utils/sdk_log";
 import { StreamController } from "../../core/utils/stream_controller";
 import type { ModelMapper } from "../../domain/usecase/base/model_mapper";

@@ -45,7 +45,14 @@ describe("saveEnvelope", () => {
     expect(await saveEnvelope(lists, results, kind as ResultKind<unknown> | undefined)).toEqual(
       result,
     );
-    expect(writes).toEqual(["files:f1", "files:f2", "users:u1", "posts:p1", "posts:p2", "polls:x1"]);
+    expect(writes).toEqual([
+      "files:f1",
+      "files:f2",
+      "users:u1",
+      "posts:p1",
+      "posts:p2",
+      "polls:x1",
+    ]);
   });
 
   it("stops at a failing write and keeps the records written before it", async () => {

@@ -15,6 +15,11 @@ export class OptionsRequest {
     Object.assign(this, init);
   }
 
+  /** The options of one page of a query: the token when one is given, and the page size. */
+  static page(token: string | undefined, limit: number): OptionsRequest {
+    return new OptionsRequest(token === undefined ? { limit } : { token, limit });
+  }
+
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {
       after: this.after,

@@ -17,3 +17,13 @@ export abstract class SynchronousUseCase<R, P> {
 export abstract class ObserverUseCase<R, P> {
   abstract listen(params: P): StreamController<R>;
 }
+
+/** Composes the models one after another in list order, each awaited before the next starts. */
+export async function composeInOrder<M>(
+  models: readonly M[],
+  composer: UseCase<M, M>,
+): Promise<M[]> {
+  const composed: M[] = [];
+  for (const model of models) composed.push(await composer.get(model));
+  return composed;
+}
