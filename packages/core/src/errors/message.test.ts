@@ -108,6 +108,21 @@ describe("Message", () => {
     );
   });
 
+  it("words a message named by its key when shown, not when made", async () => {
+    appI18n.addResourceBundle("en", "translation", { hi: "Hello {{name}}" }, true, true);
+    appI18n.addResourceBundle("ar", "translation", { hi: "أهلاً {{name}}" }, true, true);
+    const m = Message.of("hi", { name: "Sara" });
+    expect(m.toString()).toBe("Hello Sara");
+    await appI18n.changeLanguage("ar");
+    try {
+      expect(m.toString()).toBe("أهلاً Sara");
+    } finally {
+      await appI18n.changeLanguage("en");
+    }
+    expect(m.equals(Message.of("hi", { name: "Sara" }))).toBe(true);
+    expect(m.equals(Message.of("hi", { name: "Lina" }))).toBe(false);
+  });
+
   it("writes failures in their text form", () => {
     expect(new ServerFailure("m", "c", 500).toString()).toBe(
       "ServerFailure{message: m, crashId: c}",

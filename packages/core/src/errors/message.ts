@@ -40,12 +40,19 @@ export function messageKey(code: number | undefined, message: string | undefined
   return "common.errors.general_apology";
 }
 
-/** The user-facing message of a failure state. Equality ignores the crash id. */
+/**
+ * The user-facing message of a state: a failure's, or a text the state names by its translation
+ * `key` and `args`. Either is translated only when shown, so a shown message follows a language
+ * switch. Equality ignores the crash id.
+ */
 export class Message extends Equatable {
   readonly message: string | undefined;
   readonly code: number | undefined;
   readonly crashId: string | undefined;
   readonly raw: boolean;
+  /** The translation key of a message the app words itself (a success, a hint). */
+  readonly key: string | undefined;
+  readonly args: Readonly<Record<string, unknown>> | undefined;
 
   constructor(
     fields: {
@@ -53,6 +60,8 @@ export class Message extends Equatable {
       code?: number | undefined;
       crashId?: string | undefined;
       raw?: boolean;
+      key?: string | undefined;
+      args?: Readonly<Record<string, unknown>> | undefined;
     } = {},
   ) {
     super();
@@ -60,6 +69,13 @@ export class Message extends Equatable {
     this.code = fields.code;
     this.crashId = fields.crashId;
     this.raw = fields.raw ?? false;
+    this.key = fields.key;
+    this.args = fields.args;
+  }
+
+  /** A message of the app's own wording, translated each time it is shown. */
+  static of(key: string, args?: Readonly<Record<string, unknown>>): Message {
+    return new Message({ key, args });
   }
 
   static fromFailure(failure: Failure): Message {
@@ -72,11 +88,12 @@ export class Message extends Equatable {
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.code, this.raw];
+    return [this.message, this.code, this.raw, this.key, this.args];
   }
 
   /** The text to show, translated in the current language. */
   override toString(): string {
+    if (this.key !== undefined) return tr(this.key, this.args);
     if (this.raw) return this.message ?? "";
     return tr(messageKey(this.code, this.message));
   }

@@ -15,7 +15,7 @@ export const AppSnackbar = {
     if (!host) return log.warn("AppSnackbar", "no snack-bar host is mounted");
     host.showErrorSnackbar(message, action);
   },
-  showSuccessSnackbar(text: string): void {
+  showSuccessSnackbar(text: string | Message): void {
     const host = hosts.at(-1);
     if (!host) return log.warn("AppSnackbar", "no snack-bar host is mounted");
     host.showSuccessSnackbar(text);

@@ -9,7 +9,7 @@ export type SnackbarContent =
       readonly message: Message | undefined;
       readonly action: SnackbarAction | undefined;
     }
-  | { readonly kind: "success"; readonly text: string }
+  | { readonly kind: "success"; readonly text: string | Message }
   | { readonly kind: "info"; readonly text: string; readonly action: SnackbarAction };
 
 /** A snack bar on screen. */
@@ -23,8 +23,8 @@ export interface ShownSnackbar {
 export interface AppSnackbarApi {
   /** Shows a failure; without a message, "common.errors.unknown_error". */
   showErrorSnackbar(message?: Message | null, action?: SnackbarAction): void;
-  /** Shows a confirmation; the text is already translated. */
-  showSuccessSnackbar(text: string): void;
+  /** Shows a confirmation: a translated text, or a `Message` translated while it is shown. */
+  showSuccessSnackbar(text: string | Message): void;
   /** Shows a notice with an action for the given time; the texts are already translated. */
   showInfoSnackbar(text: string, action: SnackbarAction, durationMs: number): void;
   /** Removes the snack bar on screen and those waiting behind it. */
@@ -55,7 +55,7 @@ export class SnackbarController implements AppSnackbarApi {
     );
   }
 
-  showSuccessSnackbar(text: string): void {
+  showSuccessSnackbar(text: string | Message): void {
     this.enqueue({ kind: "success", text }, DEFAULT_MS);
   }
 

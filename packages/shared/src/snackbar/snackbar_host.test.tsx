@@ -1,4 +1,4 @@
-import { Message } from "@nest/core";
+import { appI18n, Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
 import { act, screen } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
@@ -109,6 +109,18 @@ describe("success snack bar", () => {
     expect(screen.getByRole("alert")).toBeInTheDocument();
     advance(1);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("shows a message named by its key in the language of the moment", async () => {
+    const { show } = setUp();
+    show((api) => api.showSuccessSnackbar(Message.of("common.errors.code.short", { code: "7" })));
+    expect(screen.getByRole("alert")).toHaveTextContent("(الرمز: 7)");
+    try {
+      await act(() => appI18n.changeLanguage("en"));
+      expect(screen.getByRole("alert")).toHaveTextContent("(code: 7)");
+    } finally {
+      await act(() => appI18n.changeLanguage("ar"));
+    }
   });
 });
 

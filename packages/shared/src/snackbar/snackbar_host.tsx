@@ -106,7 +106,7 @@ function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: ()
                 overflow: "hidden",
               }}
             >
-              {content.text}
+              {String(content.text)}
             </Box>
           </Box>
         }

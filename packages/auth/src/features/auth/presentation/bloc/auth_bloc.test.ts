@@ -236,7 +236,7 @@ describe("sign-in and sign-up journeys", () => {
     const confirmed = await send(h, new ConfirmEmailEvent("hiba@example.com", code!));
 
     expect(confirmed.status).toBe(AuthStatus.authenticated);
-    expect(confirmed.message?.message).toBe("Welcome, \u2068هدى\u2069!");
+    expect(confirmed.message?.toString()).toBe("Welcome, \u2068هدى\u2069!");
     expect(confirmed.message?.code).toBeUndefined();
     const me = standIn.log.find("GET", "/auth/v3/me")!;
     expect(me.headers.authorization).toBe(`Bearer ${h.storage.getString("token")}`);
@@ -359,7 +359,7 @@ describe("sign-in and sign-up journeys", () => {
 
     expect(state.status).toBe(AuthStatus.authenticated);
     // Her name keeps its own direction inside the sentence, whatever script it is in.
-    expect(state.message?.message).toBe("Welcome, \u2068سارة\u2069!");
+    expect(state.message?.toString()).toBe("Welcome, \u2068سارة\u2069!");
     await vi.waitFor(() => expect(standIn.log.find("PUT", "/auth/v1/set-fcm-token")).toBeDefined());
     expect(h.events.userIds).toEqual([{ id: SARA.userId, pushToken: "push-token-1" }]);
   });
@@ -495,7 +495,7 @@ describe("passwords", () => {
     const reset = await send(h, new ResetPasswordEvent(withToken.token!, "Brand-new-1"));
     expect(reset.status).toBe(AuthStatus.authenticated);
     expect(reset.token).toBeUndefined();
-    expect(reset.message?.message).toBe("Your password was reset");
+    expect(reset.message?.toString()).toBe("Your password was reset");
     expect(reset.user?.userId).toBe(SARA.userId);
     expect(stored(h).user_id).toBe(SARA.userId);
     expect((await tokensOf(SARA.email, "Brand-new-1")).accessToken).toMatch(/^access-/);
@@ -506,7 +506,7 @@ describe("passwords", () => {
     const state = await send(h, new ChangePasswordEvent(SARA.password, "Changed-2"));
 
     expect(state.status).toBe(AuthStatus.authenticated);
-    expect(state.message?.message).toBe("Your password was changed");
+    expect(state.message?.toString()).toBe("Your password was changed");
     expect(standIn.log.find("PUT", "/auth/v1/password")!.body).toEqual({
       old_password: SARA.password,
       password: "Changed-2",
@@ -531,7 +531,7 @@ describe("profile, sign-out and deletion", () => {
     );
 
     expect(state.status).toBe(AuthStatus.authenticated);
-    expect(state.message?.message).toBe("Your details were saved");
+    expect(state.message?.toString()).toBe("Your details were saved");
     expect(state.user?.lastName).toBe("Al-Otaibi");
     expect(standIn.log.find("PUT", "/auth/v3/user")!.body).toEqual({
       first_name: "سارة",

@@ -1,4 +1,4 @@
-import { AuthorizationFailure, bidiIsolate, Message, NoParams, tr, type Failure } from "@nest/core";
+import { AuthorizationFailure, bidiIsolate, Message, NoParams, type Failure } from "@nest/core";
 import { Bloc, type Either, type Emitter } from "@nest/platform";
 import type { User } from "../../domain/entities/user";
 import {
@@ -90,9 +90,8 @@ export interface SessionRefusals {
   onRefused(listener: () => void): () => void;
 }
 
-/** A success text: translated, no code, not raw. */
-const success = (key: string, args?: Record<string, unknown>): Message =>
-  new Message({ message: tr(key, args) });
+/** A success text by its key, translated where it is shown. */
+const success = (key: string, args?: Record<string, unknown>): Message => Message.of(key, args);
 
 /**
  * The state holder of everything the user does with her account. One instance lives above the

@@ -166,7 +166,7 @@ function ProfileForm({
     if (state.status === AuthStatus.loading) overlay.show();
     else overlay.hide();
     if (state.status === AuthStatus.authenticated) {
-      if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+      if (state.message) snackbar.showSuccessSnackbar(state.message);
       // Opened from a launch link the main screen may sit under another name: home then.
       if (navigator.routes.some((r) => r.settings.name === AuthRoutes.home)) {
         navigator.popUntil(RoutePredicate.withName(AuthRoutes.home));

@@ -124,7 +124,7 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
     // A confirmed account counts as done; a reset, though, ends only with the new password.
     const confirmed = reason !== ConfirmReason.password && state.user?.status === CONFIRMED;
     if (state.status === AuthStatus.authenticated || confirmed) {
-      if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+      if (state.message) snackbar.showSuccessSnackbar(state.message);
       if (state.user?.isNew === true) void nav.pushReplacement(AuthRoutes.finishSignup);
       else void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
       return;

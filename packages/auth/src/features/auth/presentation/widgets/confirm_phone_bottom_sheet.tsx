@@ -99,7 +99,7 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
     overlay.hide();
     if (state.status !== AuthStatus.authenticated) return;
     void nav.pushAndRemoveUntil(AuthRoutes.home, () => false);
-    if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+    if (state.message) snackbar.showSuccessSnackbar(state.message);
   };
 
   return (

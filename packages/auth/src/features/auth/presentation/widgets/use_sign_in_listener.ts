@@ -24,7 +24,7 @@ export function useSignInListener(options: {
     overlay.hide();
     switch (state.status) {
       case AuthStatus.authenticated:
-        if (state.message?.message) snackbar.showSuccessSnackbar(state.message.message);
+        if (state.message) snackbar.showSuccessSnackbar(state.message);
         options.onAuthenticated(state);
         return;
       case AuthStatus.unconfirmed: {

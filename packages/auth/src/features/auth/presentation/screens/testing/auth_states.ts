@@ -27,7 +27,8 @@ export const authState = (
       : new Message({
           message: fields.message,
           code: fields.code,
-          raw: status === AuthStatus.failure && fields.code === undefined,
+          // A text without a code stands as written: a failure's own words or a success.
+          raw: fields.code === undefined,
         }),
     fields.token,
   );
