@@ -5,7 +5,6 @@ export { ZorviaException } from "./core/error/zorvia_exception";
 export type { DeviceInfo } from "./core/platform/device_info";
 export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
-export { PageListData } from "./core/utils/page_list_data";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
 export { ZorviaRegionalHttpEndpoint } from "./public/endpoint/zorvia_regional_http_endpoint";
