@@ -32,8 +32,14 @@ declare module "@nest/core" {
       selected?: unknown;
       isRecoveryMode: boolean;
     };
-    "/home/video": { uid: string; recommId?: string };
-    "/home/article": { uid: string; recommId?: string };
+    // Cards pass what the post has; the pages fail clearly without a uid.
+    "/home/video": { uid?: string | undefined; recommId?: string | undefined };
+    "/home/article": {
+      uid?: string | undefined;
+      recommId?: string | undefined;
+      /** Passed by the cards; the page does not read it. */
+      slug?: string | undefined;
+    };
     "/my-account/children": {
       initialChildId?: number;
       addChild?: boolean;

@@ -11,9 +11,11 @@ import {
   SocialAdsSlider,
 } from "@nest/content";
 import { SL } from "@nest/core";
+import { TargetAudience } from "@nest/content";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { useAppResponsive } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
 import { BORN_HOME_FLAG, GrowthHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { ChildReloadListener } from "../widgets/child_reload_listener";
@@ -47,6 +49,7 @@ export function GrowthHomeScreen() {
 
 function GrowthHomeBody() {
   const bloc = useBloc(GrowthBloc);
+  const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
   const notFound = useBlocState(GrowthBloc, (s) => s.status === GrowthStatus.notFound);
   const stepId = useBlocState(GrowthBloc, (s) => s.selectedStep?.id);
@@ -57,7 +60,7 @@ function GrowthHomeBody() {
         <HomeSectionList
           flag={BORN_HOME_FLAG}
           members={GrowthHomeScreenComponent}
-          build={(member) => growthSection(member, notFound, stepId)}
+          build={(member) => growthSection(member, notFound, stepId, t)}
         />
         <Box sx={{ height: bottomPadding + 32 }} />
       </Box>
@@ -70,6 +73,7 @@ function growthSection(
   member: GrowthHomeScreenComponent,
   notFound: boolean,
   stepId: number | undefined,
+  t: (key: string) => string,
 ) {
   switch (member) {
     case GrowthHomeScreenComponent.growthItems:
@@ -98,8 +102,13 @@ function growthSection(
     case GrowthHomeScreenComponent.slider:
       return <SocialAdsSlider />;
     case GrowthHomeScreenComponent.motherArticles:
-      // Post lists belong to the posts sections, still to come.
-      return null;
+      return (
+        <PostsSection
+          title={t("main.home.growth.recommended_articles")}
+          recommended
+          audience={TargetAudience.mother}
+        />
+      );
     case GrowthHomeScreenComponent.childArticles:
     case GrowthHomeScreenComponent.categories:
       // Phase articles and categories come with their sections.

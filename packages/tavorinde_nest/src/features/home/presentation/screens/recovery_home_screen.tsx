@@ -3,15 +3,24 @@ import { AppEvents, Events } from "@nest/analytics";
 import { SL } from "@nest/core";
 import { unawaited } from "@nest/platform";
 import { useAppResponsive, useFeatureFlags } from "@nest/shared";
-import { FilterItemsSection, FilterItemType, RecoveryCubit, SocialAdsSlider } from "@nest/content";
+import {
+  FilterItemsSection,
+  FilterItemType,
+  RecoveryCubit,
+  SocialAdsSlider,
+  TargetAudience,
+} from "@nest/content";
 import { useBlocState } from "@nest/platform";
 import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
+import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
 import { RECOVERY_HOME_FLAG, RecoveryHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { HomeSectionList } from "../widgets/home_section_list";
 
 /** The home while a recovery mode after a pregnancy loss is selected. */
 export function RecoveryHomeScreen() {
+  const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
   // The healing mode's id, not the selected one's; the flag naming it may load later.
   useFeatureFlags();
@@ -27,14 +36,18 @@ export function RecoveryHomeScreen() {
       <HomeSectionList
         flag={RECOVERY_HOME_FLAG}
         members={RecoveryHomeScreenComponent}
-        build={(member) => recoverySection(member, healingId)}
+        build={(member) => recoverySection(member, healingId, t)}
       />
       <Box sx={{ height: bottomPadding + 32 }} />
     </Box>
   );
 }
 
-function recoverySection(member: RecoveryHomeScreenComponent, healingId: number | undefined) {
+function recoverySection(
+  member: RecoveryHomeScreenComponent,
+  healingId: number | undefined,
+  t: (key: string) => string,
+) {
   switch (member) {
     case RecoveryHomeScreenComponent.ai:
       return <AIPromptCard type={AIPromptType.recovery} />;
@@ -49,8 +62,13 @@ function recoverySection(member: RecoveryHomeScreenComponent, healingId: number 
     case RecoveryHomeScreenComponent.slider:
       return <SocialAdsSlider />;
     case RecoveryHomeScreenComponent.articles:
-      // Post lists belong to the posts sections, still to come.
-      return null;
+      return (
+        <PostsSection
+          title={t("main.home.recovery.recommended_articles")}
+          recommended={false}
+          audience={TargetAudience.motherWithAbortion}
+        />
+      );
     case RecoveryHomeScreenComponent.categories:
       // Categories come with their section.
       return null;

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { SocialAdsSlider } from "@nest/content";
+import { SocialAdsSlider, TargetAudience } from "@nest/content";
 import { unawaited } from "@nest/platform";
 import {
   AppButton,
@@ -9,6 +9,7 @@ import {
   useAppThemeX,
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
 
 /** The home of a mother with no selected child: an invitation to add one. */
 export function NoChildrenHomeScreen() {
@@ -43,7 +44,12 @@ export function NoChildrenHomeScreen() {
           onTap={() => unawaited(nav.push("/my-account/children", {}), "NoChildrenHomeScreen")}
         />
       </Box>
-      {/* The recommended articles and the categories come with their sections. */}
+      <PostsSection
+        title={t("main.home.empty.recommended_articles")}
+        recommended
+        audience={TargetAudience.everyone}
+      />
+      {/* The categories come with their section. */}
       <Box sx={{ height: 16 }} />
       <SocialAdsSlider />
       <Box sx={{ height: 16 + bottomPadding }} />

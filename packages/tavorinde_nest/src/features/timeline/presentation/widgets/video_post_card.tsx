@@ -1,0 +1,35 @@
+import Box from "@mui/material/Box";
+import { AppImage, useAppThemeX } from "@nest/shared";
+import type { TimelinePost } from "../../domain/entities/timeline_post";
+import { PostCardFrame, usePostCardTap } from "./post_card_frame";
+
+/** A video's (or short's) card: its picture, title and a video badge; a tap opens the video page. */
+export function VideoPostCard(props: { post: TimelinePost }) {
+  const { textTheme } = useAppThemeX();
+  const onTap = usePostCardTap(props.post, "/home/video");
+  return (
+    <PostCardFrame post={props.post} image={props.post.image} onTap={onTap}>
+      {/* The badge stays at the physical top left in both directions. */}
+      <Box
+        sx={{
+          position: "absolute",
+          top: "10px",
+          left: "10px",
+          display: "flex",
+          alignItems: "center",
+          gap: "4px",
+          px: "6px",
+          py: "2px",
+          borderRadius: "6px",
+          bgcolor: "rgba(0, 0, 0, 0.3)",
+          direction: "ltr",
+        }}
+      >
+        <AppImage source="assets/icons/play_filled.svg" width={12} height={12} color="#fff" />
+        <Box component="span" sx={{ ...textTheme.labelSmall, color: "#fff" }}>
+          Video
+        </Box>
+      </Box>
+    </PostCardFrame>
+  );
+}
