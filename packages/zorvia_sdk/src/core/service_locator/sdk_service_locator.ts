@@ -282,14 +282,6 @@ export const SdkServiceLocator = {
         }),
     );
     serviceLocator.registerLazySingleton(
-      T.PagingIdRepo,
-      () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
-    );
-    serviceLocator.registerLazySingleton(
-      T.PagingIdInsertUsecase,
-      () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
-    );
-    serviceLocator.registerLazySingleton(
       T.HttpApiClient,
       () => new HttpApiClient(configServiceLocator.get(T.ZorviaCoreClientOption), sessionHooks),
     );
@@ -396,6 +388,10 @@ export const SdkServiceLocator = {
       T.FileRepo,
       () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
     );
+    serviceLocator.registerLazySingleton(
+      T.PagingIdRepo,
+      () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
+    );
 
     // Use cases and composers.
     serviceLocator.registerLazySingleton(
@@ -425,6 +421,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.ValidateUrlsUseCase,
       () => new ValidateUrlsUseCase(get(T.NetworkSettingsApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PagingIdInsertUsecase,
+      () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityMemberPermissionCheckUsecase,
