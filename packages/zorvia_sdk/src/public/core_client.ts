@@ -1,5 +1,12 @@
 import { ZorviaException } from "../core/error/zorvia_exception";
-import { sdkDeviceInfo } from "../core/platform/sdk_platform";
+import { AnalyticsEngine } from "../core/engine/analytics_engine";
+import {
+  ClickStoryEventCapturer,
+  ViewPostEventCapturer,
+  ViewStoryEventCapturer,
+} from "../core/engine/analytics_event_capturer";
+import { AnalyticsEventSyncer } from "../core/engine/analytics_event_syncer";
+import { sdkClock, sdkDeviceInfo, sdkScheduler } from "../core/platform/sdk_platform";
 import { SdkServiceLocator } from "../core/service_locator/sdk_service_locator";
 import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import {
@@ -28,6 +35,9 @@ const LAST_PLAIN_HOST_API_LEVEL = 25;
 
 /** The implementation of the SDK client's static operations. */
 export class CoreClient {
+  /** The analytics engine of the latest set-up. */
+  static analyticsEngine: AnalyticsEngine | undefined;
+
   static get _sessionStateEventBus(): SessionStateEventBus {
     return SessionStateEventBus._instance;
   }
@@ -66,6 +76,20 @@ export class CoreClient {
       clientSessionBuses.lifeCycleBus,
       stateBus,
     );
+    // One engine per run: a new subscription to the state bus would publish the last state
+    // again and end the session that this set-up restores. Each set-up gives it new capturers.
+    const repo = () => serviceLocator.get(SdkTokens.AnalyticsRepo);
+    CoreClient.analyticsEngine ??= new AnalyticsEngine(
+      clientSessionBuses.lifeCycleBus,
+      stateBus,
+      new AnalyticsEventSyncer(sdkScheduler, repo),
+    );
+    CoreClient.analyticsEngine.destroy();
+    CoreClient.analyticsEngine.capturers = [
+      new ViewPostEventCapturer(repo, sdkClock),
+      new ClickStoryEventCapturer(repo, sdkClock),
+      new ViewStoryEventCapturer(repo, sdkClock),
+    ];
   }
 
   /** A new login attempt of `userId`. */

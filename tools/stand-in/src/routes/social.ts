@@ -28,6 +28,8 @@ interface Switches {
   delayMs?: number;
   /** Uploads answer this status with an error body. */
   uploadFailure?: number;
+  /** Status that analytics batches answer. */
+  analyticsFailure?: number;
   /** The text and link checks answer 200 with this result. */
   validationResult?: boolean;
 }
@@ -197,6 +199,7 @@ export const socialRoutes: RouteModule = (app, ctx) => {
   for (const [name, key] of [
     ["session-failure", "sessionFailure"],
     ["upload-failure", "uploadFailure"],
+    ["analytics-failure", "analyticsFailure"],
   ] as const) {
     app.put(`${CONTROL}/${name}`, async (request, reply) => {
       const status = isObject(request.body) ? request.body.status : undefined;

@@ -954,6 +954,22 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     });
   }
 
+  // Views and clicks in batches; the failure switch answers its status.
+  app.post(`${API}/v1/analytics/activities`, async (request, reply) => {
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
+    const failure = switches(ctx).analyticsFailure;
+    if (typeof failure === "number") return errorBody(reply, failure, 500000, "Activities refused");
+    const activities = bodyOf(request).activities;
+    if (!Array.isArray(activities) || !activities.every(isObject)) {
+      return badRequest(reply, "activities must be a list of objects");
+    }
+    listOf(ctx, "analyticsActivities").push(
+      ...activities.map((a) => ({ ...a, userId: session.userId })),
+    );
+    return { success: true };
+  });
+
   app.post(`${SOCIAL_PREFIX}/v1/notification`, async (request, reply) => {
     if (signedIn(request, reply) === undefined) return reply;
     const apiKey = (ctx.data.social as JsonObject).apiKey;

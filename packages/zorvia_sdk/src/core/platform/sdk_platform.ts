@@ -1,4 +1,6 @@
 import type { HiveDbClientOptions } from "../../data/data_source/local/db_client_impl";
+import { systemClock, type Clock } from "../utils/clock";
+import { systemScheduler, type SdkScheduler } from "../utils/scheduler";
 import { CapacitorDeviceInfo } from "./capacitor_device_info";
 import type { DeviceInfo } from "./device_info";
 import { SettableDeviceInfo } from "./settable_device_info";
@@ -8,6 +10,10 @@ export interface SdkPlatformSettings {
   /** Where the store keeps its boxes and its account-box key. */
   store?: HiveDbClientOptions;
   device?: DeviceInfo;
+  /** The timers of the analytics sends. */
+  scheduler?: SdkScheduler;
+  /** The time of analytics captures. */
+  clock?: Clock;
 }
 
 const onNativeCapacitor = (): boolean => {
@@ -15,16 +21,28 @@ const onNativeCapacitor = (): boolean => {
   return capacitor?.isNativePlatform?.() === true;
 };
 
-const settings: { store: HiveDbClientOptions; device: DeviceInfo | undefined } = {
+const settings: {
+  store: HiveDbClientOptions;
+  device: DeviceInfo | undefined;
+  scheduler: SdkScheduler;
+  clock: Clock;
+} = {
   store: {},
   device: undefined,
+  scheduler: systemScheduler,
+  clock: systemClock,
 };
 
 /** Sets the platform parts; each set-up after this call uses them. */
 export function configureSdkPlatform(next: SdkPlatformSettings): void {
   if (next.store !== undefined) settings.store = next.store;
   if (next.device !== undefined) settings.device = next.device;
+  if (next.scheduler !== undefined) settings.scheduler = next.scheduler;
+  if (next.clock !== undefined) settings.clock = next.clock;
 }
+
+export const sdkScheduler = (): SdkScheduler => settings.scheduler;
+export const sdkClock = (): Clock => settings.clock;
 
 /** The store's options. */
 export const sdkStoreOptions = (): HiveDbClientOptions => settings.store;

@@ -49,6 +49,9 @@ import { AuthenticationRepoImpl } from "../../data/repo/authentication_repo_impl
 import { FileRepoImpl } from "../../data/repo/file_repo_impl";
 import { UserRepoImpl } from "../../data/repo/user_repo_impl";
 import { PagingIdRepoImpl } from "../../data/repo/paging_id_repo_impl";
+import { AnalytcisRepoImpl } from "../../data/repo/analytics_repo_impl";
+import { AnalyticsApiInterfaceImpl } from "../../data/data_source/remote/api_interface/analytics_api_interface_impl";
+import { CoreClient } from "../../public/core_client";
 import { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
 import { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
@@ -70,7 +73,7 @@ import {
   UserUnflagUsecase,
 } from "../../domain/usecase/user/user_usecases";
 import { UserRepository } from "../../public/repository/user_repository";
-import { sdkStoreOptions } from "../platform/sdk_platform";
+import { sdkClock, sdkStoreOptions } from "../platform/sdk_platform";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
 import { sdkLog } from "../utils/sdk_log";
@@ -304,6 +307,10 @@ export const SdkServiceLocator = {
       () => new UserApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.AnalyticsApiInterface,
+      () => new AnalyticsApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.FollowApiInterface,
       () => new FollowApiInterfaceImpl(get(T.HttpApiClient)),
     );
@@ -387,6 +394,16 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.FileRepo,
       () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.AnalyticsRepo,
+      () =>
+        new AnalytcisRepoImpl(
+          get(T.AnalyticsApiInterface),
+          get(T.DbAdapterRepo),
+          () => CoreClient.getUserId(),
+          sdkClock,
+        ),
     );
     serviceLocator.registerLazySingleton(
       T.PagingIdRepo,

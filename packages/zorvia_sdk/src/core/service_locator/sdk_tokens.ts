@@ -50,6 +50,8 @@ import type { AuthenticationRepo } from "../../data/repo/authentication_repo";
 import type { FileRepo } from "../../data/repo/file_repo";
 import type { UserRepo } from "../../data/repo/user_repo";
 import type { PagingIdRepo } from "../../data/repo/paging_id_repo";
+import type { AnalyticsRepo } from "../../data/repo/analytics_repo";
+import type { AnalyticsApiInterface } from "../../data/data_source/remote/api_interface/analytics_api_interface";
 import type { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import type { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
 import type { FileUploadUsecase } from "../../domain/usecase/file/file_upload_usecase";
@@ -112,6 +114,8 @@ export const SdkTokens = {
   DbAdapterRepo: t<DbAdapterRepo>("DbAdapterRepo"),
   PagingIdRepo: t<PagingIdRepo>("PagingIdRepo"),
   PagingIdInsertUsecase: t<PagingIdInsertUsecase>("PagingIdInsertUsecase"),
+  AnalyticsApiInterface: t<AnalyticsApiInterface>("AnalyticsApiInterface"),
+  AnalyticsRepo: t<AnalyticsRepo>("AnalyticsRepo"),
   HttpApiClient: t<HttpApiClient>("HttpApiClient"),
   PublicPostApiInterface: t<PublicPostApiInterface>("PublicPostApiInterface"),
   AuthenticationApiInterface: t<AuthenticationApiInterface>("AuthenticationApiInterface"),

@@ -1,0 +1,15 @@
+/** Stops a timer. */
+export type CancelTimer = () => void;
+
+/** Repeating timers; the app hands its own scheduler in, tests a fake one. */
+export interface SdkScheduler {
+  interval(fn: () => void, ms: number): CancelTimer;
+}
+
+/** The platform's timers. */
+export const systemScheduler: SdkScheduler = {
+  interval(fn, ms) {
+    const id = setInterval(fn, ms);
+    return () => clearInterval(id);
+  },
+};
