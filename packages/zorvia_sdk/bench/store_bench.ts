@@ -17,13 +17,18 @@ type CaseName = {
 }[keyof Cases];
 
 const posts = 10_000;
-const rounds = 7;
-const heapCounts = [10_000, 100_000];
+// STORE_BENCH_QUICK=1: 3 rounds and the smaller heap figure, while working on the store.
+const quick = process.env.STORE_BENCH_QUICK === "1";
+const rounds = quick ? 3 : 7;
+const heapCounts = quick ? [10_000] : [10_000, 100_000];
 const feedPuts = 100_000;
 
 interface Env {
   readonly name: string;
-  call<K extends CaseName>(name: K, ...args: Parameters<Cases[K]>): Promise<Awaited<ReturnType<Cases[K]>>>;
+  call<K extends CaseName>(
+    name: K,
+    ...args: Parameters<Cases[K]>
+  ): Promise<Awaited<ReturnType<Cases[K]>>>;
   /** Bytes of live heap after a full collection. */
   heapUsed(): Promise<number>;
   close(): Promise<void>;
@@ -79,7 +84,8 @@ async function bundlePage(): Promise<Map<string, string>> {
   const files = new Map<string, string>();
   for (const out of Array.isArray(result) ? result : [result]) {
     if (!("output" in out)) continue;
-    for (const file of out.output) if (file.type === "chunk") files.set(`/${file.fileName}`, file.code);
+    for (const file of out.output)
+      if (file.type === "chunk") files.set(`/${file.fileName}`, file.code);
   }
   if (!files.has("/page.js")) throw new Error("The bench page did not bundle");
   return files;
@@ -113,8 +119,9 @@ async function chromiumEnv(): Promise<Env> {
     async call(name, ...args) {
       return (await page.evaluate(
         ([n, a]) => {
-          const bench = (globalThis as unknown as { storeBench: Record<string, (...x: unknown[]) => unknown> })
-            .storeBench;
+          const bench = (
+            globalThis as unknown as { storeBench: Record<string, (...x: unknown[]) => unknown> }
+          ).storeBench;
           return bench[n]!(...a);
         },
         [name, args] as [string, unknown[]],
@@ -267,7 +274,9 @@ async function main(): Promise<void> {
       Object.entries(s).map(([k, v]) => [k, median(v as number[])]),
     ) as Record<keyof Samples, number>;
     console.log(`\n${where[env.name as keyof typeof where]}`);
-    console.log(`  write until flushed: store ${ms(m.writeStore)} ms, raw bulkPut ${ms(m.writeRaw)} ms`);
+    console.log(
+      `  write until flushed: store ${ms(m.writeStore)} ms, raw bulkPut ${ms(m.writeRaw)} ms`,
+    );
     console.log(
       `  open: store ${ms(m.openStore)} ms (and reading every post ${ms(m.openReadStore)} ms), ` +
         `raw toArray ${ms(m.openRaw)} ms`,

@@ -8,9 +8,16 @@ function isPlainObject(value: object): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-/** Writes typed values into a growing byte buffer. */
+const initialSize = 1024;
+/** A buffer grown past this for one large value is dropped after it, not kept for the next. */
+const keptSize = 1 << 20;
+
+/**
+ * Writes typed values into a growing byte buffer. One writer can encode value after value
+ * through {@link encode}, reusing its buffer, which saves growing a fresh one for each.
+ */
 export class BinaryWriter {
-  private buffer = new Uint8Array(256);
+  private buffer = new Uint8Array(initialSize);
   private view = new DataView(this.buffer.buffer);
   private length = 0;
 
@@ -19,6 +26,21 @@ export class BinaryWriter {
   /** The bytes written so far (a copy). */
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.length);
+  }
+
+  /** The bytes of `value` alone (a copy); what was written before is discarded. */
+  encode(value: unknown): Uint8Array {
+    this.length = 0;
+    try {
+      this.write(value);
+      return this.toBytes();
+    } finally {
+      this.length = 0;
+      if (this.buffer.length > keptSize) {
+        this.buffer = new Uint8Array(initialSize);
+        this.view = new DataView(this.buffer.buffer);
+      }
+    }
   }
 
   writeByte(value: number): void {
@@ -44,10 +66,27 @@ export class BinaryWriter {
     this.writeFloat64(value);
   }
 
+  /** UTF-8 with its byte length in front, the bytes `TextEncoder` gives. */
   writeText(value: string): void {
-    const bytes = encoder.encode(value);
-    this.writeUint32(bytes.length);
-    this.writeRaw(bytes);
+    const count = value.length;
+    // At most 3 bytes per UTF-16 unit; the length goes in front once it is known.
+    this.ensure(4 + count * 3);
+    const { buffer } = this;
+    const start = this.length + 4;
+    // Most texts are ids and keys in ASCII: copied unit by unit, no encoder call.
+    let i = 0;
+    for (; i < count; i++) {
+      const unit = value.charCodeAt(i);
+      if (unit >= 0x80) break;
+      buffer[start + i] = unit;
+    }
+    let end = start + i;
+    if (i < count) {
+      const rest = i === 0 ? value : value.slice(i);
+      end += encoder.encodeInto(rest, buffer.subarray(end)).written;
+    }
+    this.view.setUint32(this.length, end - start, true);
+    this.length = end;
   }
 
   writeRaw(bytes: Uint8Array): void {
@@ -90,7 +129,12 @@ export class BinaryWriter {
     } else if (typeof value === "object") {
       const adapter = this.registry.forValue(value);
       if (adapter) {
-        this.writeRecord(adapter.typeId, () => adapter.write(this, value));
+        this.writeByte(ValueTag.record);
+        this.writeByte(adapter.typeId);
+        const lengthAt = this.length;
+        this.writeUint32(0);
+        adapter.write(this, value);
+        this.view.setUint32(lengthAt, this.length - lengthAt - 4, true);
       } else if (isPlainObject(value)) {
         const entries = Object.entries(value);
         this.writeByte(ValueTag.map);
@@ -107,16 +151,6 @@ export class BinaryWriter {
     } else {
       throw new TypeError(`Cannot write a value of type ${typeof value}`);
     }
-  }
-
-  private writeRecord(typeId: number, body: () => void): void {
-    this.writeByte(ValueTag.record);
-    this.writeByte(typeId);
-    const lengthAt = this.length;
-    this.writeUint32(0);
-    const start = this.length;
-    body();
-    this.view.setUint32(lengthAt, this.length - start, true);
   }
 
   private ensure(extra: number): void {

@@ -19,8 +19,18 @@ import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./s
  */
 export class Box<V> {
   private readonly values_ = new Map<string, V>();
-  /** Keys in store order, kept sorted on insert. */
-  private readonly sorted: BoxKey[] = [];
+  /**
+   * Every key, put in store order only when an ordered read needs it: new keys are appended
+   * and removed ones left in place, as feeds deliver keys newest first and an insert in
+   * place would move every key after it.
+   */
+  private sorted: BoxKey[] = [];
+  /** A key was appended below the last one. */
+  private unsorted = false;
+  /** `sorted` may hold removed keys, or a key twice when it was removed and put again. */
+  private stale = false;
+  /** The values in key order, until the next change. */
+  private ordered: V[] | undefined;
   private readonly all = new Subject<BoxEvent<V>>();
   private readonly perKey = new Map<string, Subject<BoxEvent<V>>>();
   private open = true;
@@ -38,7 +48,7 @@ export class Box<V> {
       if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
       linkStoredObject(value, this, key);
     }
-    this.sorted.sort(compareBoxKeys);
+    this.unsorted = this.sorted.length > 1;
   }
 
   get isOpen(): boolean {
@@ -46,31 +56,35 @@ export class Box<V> {
   }
 
   get length(): number {
-    return this.sorted.length;
+    return this.values_.size;
   }
 
   get isEmpty(): boolean {
-    return this.sorted.length === 0;
+    return this.values_.size === 0;
   }
 
   /** Every key, in store order. */
   keys(): BoxKey[] {
     this.checkOpen();
-    return [...this.sorted];
+    return [...this.sortedKeys()];
   }
 
   /** Every value, in key order. */
   values(): V[] {
     this.checkOpen();
-    const out = new Array<V>(this.sorted.length);
-    for (let i = 0; i < this.sorted.length; i++) out[i] = this.values_.get(keyId(this.sorted[i]!))!;
-    return out;
+    if (!this.ordered) {
+      const keys = this.sortedKeys();
+      const out = new Array<V>(keys.length);
+      for (let i = 0; i < keys.length; i++) out[i] = this.values_.get(keyId(keys[i]!))!;
+      this.ordered = out;
+    }
+    return this.ordered.slice();
   }
 
   /** Every key with its value, in key order. */
   entries(): [BoxKey, V][] {
     this.checkOpen();
-    return this.sorted.map((k) => [k, this.values_.get(keyId(k))!]);
+    return this.sortedKeys().map((k) => [k, this.values_.get(keyId(k))!]);
   }
 
   get(key: BoxKey): V | undefined {
@@ -151,8 +165,13 @@ export class Box<V> {
   /** Empties the box: one removal event per key, in key order. Gives how many were removed. */
   async clear(): Promise<number> {
     this.checkOpen();
-    const keys = [...this.sorted];
-    for (const key of keys) this.removeFromMemory(key);
+    const keys = this.sortedKeys();
+    for (const value of this.values_.values()) unlinkStoredObject(value, this);
+    this.values_.clear();
+    this.sorted = [];
+    this.unsorted = false;
+    this.stale = false;
+    this.ordered = undefined;
     const written = this.backend.persistClear(this.name);
     for (const key of keys) this.emit({ key, value: undefined, deleted: true });
     await written;
@@ -221,10 +240,13 @@ export class Box<V> {
       const old = this.values_.get(id);
       if (old !== value) unlinkStoredObject(old, this);
     } else {
-      this.sorted.splice(this.insertionIndex(key), 0, key);
+      const last = this.sorted[this.sorted.length - 1];
+      if (last !== undefined && compareBoxKeys(last, key) >= 0) this.unsorted = true;
+      this.sorted.push(key);
       if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
     }
     this.values_.set(id, value);
+    this.ordered = undefined;
     linkStoredObject(value, this, key);
   }
 
@@ -232,23 +254,31 @@ export class Box<V> {
     const id = keyId(key);
     const old = this.values_.get(id);
     this.values_.delete(id);
-    const at = this.insertionIndex(key);
-    if (at < this.sorted.length && compareBoxKeys(this.sorted[at]!, key) === 0) {
-      this.sorted.splice(at, 1);
-    }
+    this.stale = true;
+    this.ordered = undefined;
     unlinkStoredObject(old, this);
   }
 
-  /** The first index whose key is not below `key`. */
-  private insertionIndex(key: BoxKey): number {
-    let lo = 0;
-    let hi = this.sorted.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (compareBoxKeys(this.sorted[mid]!, key) < 0) lo = mid + 1;
-      else hi = mid;
+  /** The keys in store order, sorted and cleaned now if a change left them otherwise. */
+  private sortedKeys(): readonly BoxKey[] {
+    let keys = this.sorted;
+    if (this.stale) keys = keys.filter((k) => this.values_.has(keyId(k)));
+    if (this.unsorted || this.stale) {
+      if (this.unsorted) keys.sort(compareBoxKeys);
+      // A key removed and put again was appended once more: keep one.
+      if (this.stale) {
+        let kept = 0;
+        for (let i = 0; i < keys.length; i++) {
+          if (kept === 0 || compareBoxKeys(keys[kept - 1]!, keys[i]!) !== 0)
+            keys[kept++] = keys[i]!;
+        }
+        keys.length = kept;
+      }
+      this.sorted = keys;
+      this.unsorted = false;
+      this.stale = false;
     }
-    return lo;
+    return keys;
   }
 
   private emit(event: BoxEvent<V>): void {

@@ -82,6 +82,44 @@ describe("BoxStore and Box", () => {
     expect(again.values()).toEqual(expected.map(String));
   });
 
+  it("keeps store order through puts newest first, removals and puts again", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("feed");
+    const model = new Map<string, string>();
+    const ordered = () => [...model.keys()].sort();
+    // Feed order: newest first, then older pages; removals and puts again in between.
+    const steps: [string, string | undefined][] = [
+      ["p09", "a"],
+      ["p08", "a"],
+      ["p07", "a"],
+      ["p08", undefined],
+      ["p10", "a"],
+      ["p08", "b"],
+      ["p01", "a"],
+      ["p09", undefined],
+      ["p09", "b"],
+      ["p09", "c"],
+    ];
+    for (const [key, value] of steps) {
+      if (value === undefined) {
+        void box.delete(key);
+        model.delete(key);
+      } else {
+        void box.put(key, value);
+        model.set(key, value);
+      }
+      expect(box.keys()).toEqual(ordered());
+      expect(box.length).toBe(model.size);
+    }
+    for (let i = 0; i < 30; i++) void box.put(`q${String(99 - i)}`, "n");
+    for (let i = 0; i < 30; i++) model.set(`q${String(99 - i)}`, "n");
+    expect(box.values()).toEqual(ordered().map((k) => model.get(k)));
+    expect(box.entries().map(([k]) => k)).toEqual(ordered());
+    await store.flush();
+    const again = await (await reopen(store)).openBox<string>("feed");
+    expect(again.keys()).toEqual(ordered());
+  });
+
   it("sends one event per write or removal, to the box and to that key, never on subscription", async () => {
     const store = await openStore();
     const box = await store.openBox<string>("events");

@@ -73,6 +73,8 @@ export class BoxStore implements BoxBackend {
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly ciphers = new Map<string, BoxCipher>();
+  /** Encodes every value put, in one buffer grown as needed. */
+  private readonly writer = new BinaryWriter(this.registry);
   private queue: Pending[] = [];
   private draining: Promise<void> | undefined;
   /** Changes a failed commit left off the disk; the next commit writes them first. */
@@ -98,8 +100,8 @@ export class BoxStore implements BoxBackend {
 
   /** Opens the database; fails when IndexedDB cannot be opened. */
   async open(): Promise<void> {
+    // The strict connection opens with its first commit: most stores have no encrypted box.
     await this.db.open();
-    await this.durableDb.open();
   }
 
   /** The open box of that name, if any. */
@@ -153,9 +155,7 @@ export class BoxStore implements BoxBackend {
   }
 
   encode(value: unknown): Uint8Array {
-    const writer = new BinaryWriter(this.registry);
-    writer.write(value);
-    return writer.toBytes();
+    return this.writer.encode(value);
   }
 
   persistPut(box: string, entries: ReadonlyArray<readonly [BoxKey, Uint8Array]>): Promise<void> {
@@ -300,6 +300,13 @@ export class BoxStore implements BoxBackend {
     const durable = [...changes.keys()].some((box) => this.ciphers.has(box));
     const db = durable ? this.durableDb : this.db;
     const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
+    const onlyPuts =
+      !clearAll && [...changes.values()].every((c) => !c.clear && c.deletes.size === 0);
+    // A lone bulkPut is one transaction already, without the cost of an explicit one.
+    if (onlyPuts) {
+      if (rows.length > 0) await table.bulkPut(rows);
+      return;
+    }
     await db.transaction("rw", table, async () => {
       if (clearAll) await table.clear();
       for (const [box, c] of changes) {
