@@ -34,3 +34,4 @@ export * from "./features/growth/presentation/widgets/help_kid_grow_section";
 export * from "./features/sliders/presentation/widgets/social_ads_slider";
 export * from "./features/pregnancy/presentation/widgets/tips_section";
 export * from "./features/filter_items/presentation/widgets/filter_items_section";
+export * from "./features/growth/presentation/widgets/content_page";

@@ -18,5 +18,6 @@ export * from "./utils/hex_color";
 export * from "./utils/date_compare";
 export * from "./utils/order_string";
 export * from "./utils/build_settings";
+export { productWebHost } from "./utils/config";
 export * from "./json/json_fields";
 export * from "./utils/bidi_isolate";

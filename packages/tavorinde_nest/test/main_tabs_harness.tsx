@@ -50,6 +50,8 @@ export interface MainTabsHarness extends ScreenHost {
   shared: RecordingShareSheet;
   launched: RecordingUrlLauncher;
   overlay: RecordingOverlay;
+  /** The snack bars' timers. */
+  snackbarTime: FakeScheduler;
 }
 
 /**
@@ -65,6 +67,8 @@ export function renderMainTabs(options: {
   /** Routes over the app's own, by name. */
   routes?: Record<string, RouteBuilder>;
   flags?: FakeFeatureFlags;
+  /** Providers around the navigator. */
+  wrap?: (navigator: ReactNode) => ReactNode;
 }): MainTabsHarness {
   const sl = SL.resetForTests();
   const shared = new RecordingShareSheet();
@@ -84,9 +88,12 @@ export function renderMainTabs(options: {
   options.register(sl);
   const rate = new RecordingRateCubit();
   const overlay = new RecordingOverlay();
+  const snackbarTime = new FakeScheduler();
   const table: Record<string, RouteBuilder> = {
     "/ui": () => options.ui,
     ...untypedRoutes(new AppRouterModule().routes),
+    // A route opened first lies over "/home", whose tabs need the app-wide blocs.
+    "/home": () => <p>/home</p>,
     ...options.routes,
   };
   const host = renderScreenHost({
@@ -94,11 +101,11 @@ export function renderMainTabs(options: {
     args: options.args,
     table,
     wrap: (navigator) => (
-      <SnackbarHost scheduler={new FakeScheduler()}>
+      <SnackbarHost scheduler={snackbarTime}>
         <FeatureFlagsContext.Provider value={flags}>
           <LoadingOverlayContext.Provider value={overlay}>
             <BlocProvider type={RateCubit} value={rate}>
-              {navigator}
+              {options.wrap ? options.wrap(navigator) : navigator}
             </BlocProvider>
           </LoadingOverlayContext.Provider>
         </FeatureFlagsContext.Provider>
@@ -114,5 +121,6 @@ export function renderMainTabs(options: {
     shared,
     launched,
     overlay,
+    snackbarTime,
   };
 }

@@ -140,6 +140,22 @@ describe("PostCubit.ratePost", () => {
     });
   });
 
+  it("drops the last refusal when it sends again, so a second refusal is told again", async () => {
+    const repository = new ScriptedPostsRepository();
+    const refused = loaded.copyWith({ message: Message.fromFailure(down) });
+    await blocTest({
+      build: () => cubitOver(repository),
+      seed: () => refused,
+      act: async (cubit) => {
+        const rating = cubit.ratePost(4, "", "r-1", "a");
+        await tick();
+        repository.call(0).fail(down);
+        await rating;
+      },
+      expect: () => [loaded, refused],
+    });
+  });
+
   it("sends nothing without a uid", async () => {
     const repository = new ScriptedPostsRepository();
     await blocTest({

@@ -61,6 +61,8 @@ export class PostCubit extends Cubit<PostState> {
     uid: string | undefined,
   ): Promise<void> {
     if (uid === undefined) return;
+    // A new attempt drops the last refusal, so a second refusal is reported again.
+    if (this.state.message !== undefined) this.emit(this.state.copyWith());
     const result = await this.ratePostUC.call(new RatePostParams(uid, rating, recommId, reason));
     if (this.isClosed) return;
     result.fold(
