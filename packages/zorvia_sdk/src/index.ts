@@ -65,3 +65,29 @@ export {
 export { StoryLiveCollection } from "./core/utils/story_live_collection";
 export { PageLengthError, PagingController, type PageFuture } from "./core/utils/paging_controller";
 export { ZorviaNonce } from "./public/enum/zorvia_nonce";
+export { ZorviaSocialClient } from "./public/client/zorvia_social_client";
+export { ZorviaFeedType, ZorviaFeedTypeExtension } from "./public/enum/zorvia_feed_type";
+export {
+  ZorviaCommunityCategorySortOption,
+  ZorviaCommunityCategorySortOptionExtension,
+  ZorviaCommunitySortOption,
+  ZorviaCommunitySortOptionExtension,
+} from "./public/enum/zorvia_community_sort_option";
+export { ZorviaCommunity } from "./public/model/community/zorvia_community";
+export { ZorviaCommunityCategory } from "./public/model/community/zorvia_community_category";
+export { ZorviaCommunityMember } from "./public/model/community/zorvia_community_member";
+export {
+  ZorviaCommunityPostSettings,
+  ZorviaCommunityPostSettingsExtension,
+  ZorviaCommunityStorySettings,
+} from "./public/model/community/zorvia_community_settings";
+export {
+  ZorviaMembershipType,
+  ZorviaMembershipTypeExtension,
+} from "./public/model/community/zorvia_membership_type";
+export type {
+  CommunityCategoryGetQueryBuilder,
+  CommunityGetQueryBuilder,
+  CommunityUpdaterBuilder,
+} from "./public/query_builder/community_query_builders";
+export type { ZorviaCommunityRepository } from "./public/repository/zorvia_community_repository";

@@ -73,6 +73,25 @@ import {
   UserUnflagUsecase,
 } from "../../domain/usecase/user/user_usecases";
 import { UserRepository } from "../../public/repository/user_repository";
+import { CommunityRepoImpl } from "../../data/repo/community_repo_impl";
+import { CommunityCategoryRepoImpl } from "../../data/repo/community_category_repo_impl";
+import {
+  CommunityCategoryComposerUsecase,
+  CommunityComposerUsecase,
+  CommunityMemberComposerUsecase,
+} from "../../domain/usecase/community/community_composer_usecases";
+import {
+  CommunityCategoryQueryUsecase,
+  CommunityDeleteUseCase,
+  CommunityGetQueryUseCase,
+  CommunityGetRecommendedUseCase,
+  CommunityGetTrendingUseCase,
+  CommunityGetUseCase,
+  CommunityHasLocalUsecase,
+  CommunityPostCountUseCase,
+  CommunityUpdateUseCase,
+} from "../../domain/usecase/community/community_usecases";
+import { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import { sdkClock, sdkStoreOptions } from "../platform/sdk_platform";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
@@ -396,6 +415,34 @@ export const SdkServiceLocator = {
       () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityRepo,
+      () =>
+        new CommunityRepoImpl(
+          get(T.CommunityApiInterface),
+          get(T.CommunityDbAdapter),
+          get(T.CommentDbAdapter),
+          get(T.UserDbAdapter),
+          get(T.FileDbAdapter),
+          get(T.CommunityCategoryDbAdapter),
+          get(T.CommunityFeedDbAdapter),
+          get(T.CommunityMemberDbAdapter),
+          get(T.PagingIdRepo),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityCategoryRepo,
+      () =>
+        new CommunityCategoryRepoImpl(
+          get(T.CommunityCategoryApiInterface),
+          get(T.CommunityDbAdapter),
+          get(T.CommentDbAdapter),
+          get(T.UserDbAdapter),
+          get(T.FileDbAdapter),
+          get(T.CommunityCategoryDbAdapter),
+          get(T.CommunityFeedDbAdapter),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.AnalyticsRepo,
       () =>
         new AnalytcisRepoImpl(
@@ -411,6 +458,18 @@ export const SdkServiceLocator = {
     );
 
     // Use cases and composers.
+    serviceLocator.registerLazySingleton(
+      T.CommunityDeleteUseCase,
+      () => new CommunityDeleteUseCase(get(T.CommunityRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityPostCountUseCase,
+      () => new CommunityPostCountUseCase(get(T.CommunityRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityHasLocalUsecase,
+      () => new CommunityHasLocalUsecase(get(T.CommunityRepo)),
+    );
     serviceLocator.registerLazySingleton(
       T.GetFileUserCase,
       () => new GetFileUserCase(get(T.FileRepo)),
@@ -432,6 +491,10 @@ export const SdkServiceLocator = {
       () => new FileVideoUploadUsecase(get(T.FileRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityCategoryComposerUsecase,
+      () => new CommunityCategoryComposerUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.ValidateTextsUseCase,
       () => new ValidateTextsUseCase(get(T.NetworkSettingsApiInterface)),
     );
@@ -444,8 +507,37 @@ export const SdkServiceLocator = {
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityCategoryQueryUsecase,
+      () =>
+        new CommunityCategoryQueryUsecase(
+          get(T.CommunityCategoryRepo),
+          get(T.CommunityCategoryComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemberPermissionCheckUsecase,
       () => new CommunityMemberPermissionCheckUsecase(get(T.CommunityMemberDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityUpdateUseCase,
+      () => new CommunityUpdateUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityGetUseCase,
+      () => new CommunityGetUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityGetQueryUseCase,
+      () => new CommunityGetQueryUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityGetTrendingUseCase,
+      () => new CommunityGetTrendingUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityGetRecommendedUseCase,
+      () =>
+        new CommunityGetRecommendedUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.RegisterDeviceNotificationUseCase,
@@ -455,6 +547,10 @@ export const SdkServiceLocator = {
           get(T.AccountRepo),
           () => get(T.ZorviaUser),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberComposerUsecase,
+      () => new CommunityMemberComposerUsecase(get(T.UserComposerUsecase), get(T.UserRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.UpdateUserUsecase,
@@ -485,6 +581,16 @@ export const SdkServiceLocator = {
           get(T.AccountDbAdapter),
         ),
     );
+    serviceLocator.registerLazySingleton(
+      T.CommunityComposerUsecase,
+      () =>
+        new CommunityComposerUsecase(
+          get(T.CommunityRepo),
+          get(T.UserRepo),
+          get(T.UserComposerUsecase),
+          get(T.FileRepo),
+        ),
+    );
 
     // Public repositories.
     serviceLocator.registerLazySingleton(T.UserRepository, () => new UserRepository());
@@ -500,6 +606,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.NotificationRepository,
       () => new NotificationRepository(),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ZorviaCommunityRepository,
+      () => new ZorviaCommunityRepository(),
     );
 
     const end = Date.now();

@@ -73,6 +73,25 @@ import type {
   UserUnflagUsecase,
 } from "../../domain/usecase/user/user_usecases";
 import type { UserRepository } from "../../public/repository/user_repository";
+import type { CommunityRepo } from "../../data/repo/community_repo";
+import type { CommunityCategoryRepo } from "../../data/repo/community_category_repo";
+import type {
+  CommunityCategoryComposerUsecase,
+  CommunityComposerUsecase,
+  CommunityMemberComposerUsecase,
+} from "../../domain/usecase/community/community_composer_usecases";
+import type {
+  CommunityCategoryQueryUsecase,
+  CommunityDeleteUseCase,
+  CommunityGetQueryUseCase,
+  CommunityGetRecommendedUseCase,
+  CommunityGetTrendingUseCase,
+  CommunityGetUseCase,
+  CommunityHasLocalUsecase,
+  CommunityPostCountUseCase,
+  CommunityUpdateUseCase,
+} from "../../domain/usecase/community/community_usecases";
+import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import { LocatorToken } from "./locator_token";
@@ -136,6 +155,27 @@ export const SdkTokens = {
   UserRepo: t<UserRepo>("UserRepo"),
   AccountRepo: t<AccountRepo>("AccountRepo"),
   FileRepo: t<FileRepo>("FileRepo"),
+  CommunityRepo: t<CommunityRepo>("CommunityRepo"),
+  CommunityCategoryRepo: t<CommunityCategoryRepo>("CommunityCategoryRepo"),
+  CommunityDeleteUseCase: t<CommunityDeleteUseCase>("CommunityDeleteUseCase"),
+  CommunityPostCountUseCase: t<CommunityPostCountUseCase>("CommunityPostCountUseCase"),
+  CommunityHasLocalUsecase: t<CommunityHasLocalUsecase>("CommunityHasLocalUsecase"),
+  CommunityCategoryComposerUsecase: t<CommunityCategoryComposerUsecase>(
+    "CommunityCategoryComposerUsecase",
+  ),
+  CommunityCategoryQueryUsecase: t<CommunityCategoryQueryUsecase>("CommunityCategoryQueryUsecase"),
+  CommunityUpdateUseCase: t<CommunityUpdateUseCase>("CommunityUpdateUseCase"),
+  CommunityGetUseCase: t<CommunityGetUseCase>("CommunityGetUseCase"),
+  CommunityGetQueryUseCase: t<CommunityGetQueryUseCase>("CommunityGetQueryUseCase"),
+  CommunityGetTrendingUseCase: t<CommunityGetTrendingUseCase>("CommunityGetTrendingUseCase"),
+  CommunityGetRecommendedUseCase: t<CommunityGetRecommendedUseCase>(
+    "CommunityGetRecommendedUseCase",
+  ),
+  CommunityMemberComposerUsecase: t<CommunityMemberComposerUsecase>(
+    "CommunityMemberComposerUsecase",
+  ),
+  CommunityComposerUsecase: t<CommunityComposerUsecase>("CommunityComposerUsecase"),
+  ZorviaCommunityRepository: t<ZorviaCommunityRepository>("ZorviaCommunityRepository"),
   GetFileUserCase: t<GetFileUserCase>("GetFileUserCase"),
   UserComposerUsecase: t<UserComposerUsecase>("UserComposerUsecase"),
   FileUploadUsecase: t<FileUploadUsecase>("FileUploadUsecase"),

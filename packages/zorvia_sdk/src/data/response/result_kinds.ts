@@ -1,0 +1,11 @@
+import type { ZorviaCommunity } from "../../public/model/community/zorvia_community";
+import type { ZorviaCommunityCategory } from "../../public/model/community/zorvia_community_category";
+import type { ZorviaCommunityMember } from "../../public/model/community/zorvia_community_member";
+import { ResultKind } from "./result_kind";
+
+/** The model lists the savers can hand back, one kind per public model. */
+export const ResultKinds = {
+  ZorviaCommunity: new ResultKind<ZorviaCommunity>("ZorviaCommunity"),
+  ZorviaCommunityMember: new ResultKind<ZorviaCommunityMember>("ZorviaCommunityMember"),
+  ZorviaCommunityCategory: new ResultKind<ZorviaCommunityCategory>("ZorviaCommunityCategory"),
+} as const;

@@ -1,0 +1,10 @@
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
+
+/** The social features' public repositories, the same instance until the next logout. */
+export const ZorviaSocialClient = {
+  newCommunityRepository(): ZorviaCommunityRepository {
+    return serviceLocator.get(SdkTokens.ZorviaCommunityRepository);
+  },
+};

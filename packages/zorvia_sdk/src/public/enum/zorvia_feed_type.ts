@@ -1,0 +1,12 @@
+/** The feed a post is in; its wire value is the lower-case name. */
+export enum ZorviaFeedType {
+  PUBLISHED = "PUBLISHED",
+  REVIEWING = "REVIEWING",
+  DECLINED = "DECLINED",
+}
+
+export const ZorviaFeedTypeExtension = {
+  value(type: ZorviaFeedType): string {
+    return type.toLowerCase();
+  },
+};

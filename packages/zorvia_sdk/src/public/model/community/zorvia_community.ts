@@ -1,0 +1,115 @@
+import { SdkFailures } from "../../../core/error/sdk_failures";
+import { GetPostCountRequest } from "../../../core/model/api_request/community_requests";
+import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../../core/service_locator/service_locator";
+import { composeLatest } from "../../../core/utils/compose_latest";
+import type { Stream } from "../../../core/utils/stream";
+import { CommunityHiveEntityExtension } from "../../../data/data_source/local/hive_entity/community_hive_entity_extension";
+import type { RecordInit } from "../../../data/data_source/local/hive_entity/record_init";
+import { ZorviaFeedTypeExtension, type ZorviaFeedType } from "../../enum/zorvia_feed_type";
+import type { ZorviaImage } from "../file/zorvia_image";
+import { ZorviaImageSize } from "../file/zorvia_image_size";
+import type { ZorviaUser } from "../user/zorvia_user";
+import { epochMillisOf } from "../user/zorvia_user";
+import type { ZorviaCommunityCategory } from "./zorvia_community_category";
+
+/** A community as the SDK hands it out; creator, avatar and categories come from the composer. */
+export class ZorviaCommunity {
+  communityId: string | undefined = undefined;
+  channelId: string | undefined = undefined;
+  /** The creator. */
+  userId: string | undefined = undefined;
+  displayName: string | undefined = undefined;
+  description: string | undefined = undefined;
+  avatarFileId: string | undefined = undefined;
+  isOfficial: boolean | undefined = undefined;
+  isPublic: boolean | undefined = undefined;
+  onlyAdminCanPost: boolean | undefined = undefined;
+  metadata: Record<string, unknown> | undefined = undefined;
+  postsCount = 0;
+  membersCount = 0;
+  isJoined: boolean | undefined = undefined;
+  isDeleted: boolean | undefined = undefined;
+  categoryIds: string[] | undefined = undefined;
+  tags: string[] | undefined = undefined;
+  /** One entry per category id; none where the category is not stored. */
+  categories: (ZorviaCommunityCategory | undefined)[] | undefined = undefined;
+  user: ZorviaUser | undefined = undefined;
+  avatarImage: ZorviaImage | undefined = undefined;
+  isPostReviewEnabled: boolean | undefined = undefined;
+  createdAt: Date | undefined = undefined;
+  updatedAt: Date | undefined = undefined;
+  allowCommentInStory: boolean | undefined = undefined;
+  /** The real-time topic path; empty when the service sent none. */
+  path: string | undefined = undefined;
+
+  constructor(init: RecordInit<ZorviaCommunity> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * A new stream of this community: each later write of its stored record, composed; a
+   * composition that finishes after a newer one is dropped.
+   */
+  get listen(): Stream<ZorviaCommunity> {
+    const communityId = this.requireId();
+    return composeLatest(
+      serviceLocator.get(SdkTokens.CommunityDbAdapter).listenCommunityEntity(communityId),
+      (record) =>
+        serviceLocator
+          .get(SdkTokens.CommunityComposerUsecase)
+          .get(CommunityHiveEntityExtension.convertToZorviaCommunity(record)),
+      "ZorviaCommunity.listen",
+    ).stream;
+  }
+
+  /** The stored post count of this community for a feed type; 0 when none is stored. */
+  getPostCount(feedType: ZorviaFeedType): Promise<number> {
+    const communityId = this.requireId();
+    return serviceLocator
+      .get(SdkTokens.CommunityPostCountUseCase)
+      .get(new GetPostCountRequest(communityId, ZorviaFeedTypeExtension.value(feedType)));
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      communityId: this.communityId ?? null,
+      channelId: this.channelId ?? null,
+      userId: this.userId ?? null,
+      displayName: this.displayName ?? null,
+      description: this.description ?? null,
+      avatarFileId: this.avatarFileId ?? null,
+      isOfficial: this.isOfficial ?? null,
+      isPublic: this.isPublic ?? null,
+      onlyAdminCanPost: this.onlyAdminCanPost ?? null,
+      metadata: this.metadata ?? null,
+      postsCount: this.postsCount,
+      membersCount: this.membersCount,
+      isJoined: this.isJoined ?? null,
+      isDeleted: this.isDeleted ?? null,
+      categoryIds: this.categoryIds ?? null,
+      categories: this.categories?.map((c) => c?.toMap() ?? null) ?? null,
+      tags: this.tags ?? null,
+      user: this.user?.toMap() ?? null,
+      avatarImage: this.avatarImage?.getUrl(ZorviaImageSize.MEDIUM) ?? null,
+      isPostReviewEnabled: this.isPostReviewEnabled ?? null,
+      createdAt: epochMillisOf(this.createdAt),
+      updatedAt: epochMillisOf(this.updatedAt),
+      path: this.path ?? null,
+      allowCommentInStory: this.allowCommentInStory ?? null,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  toString(): string {
+    return this.toJson();
+  }
+
+  private requireId(): string {
+    if (this.communityId === undefined) throw SdkFailures.missingId("community");
+    return this.communityId;
+  }
+}
