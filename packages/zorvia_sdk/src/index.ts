@@ -91,3 +91,42 @@ export type {
   CommunityUpdaterBuilder,
 } from "./public/query_builder/community_query_builders";
 export type { ZorviaCommunityRepository } from "./public/repository/zorvia_community_repository";
+export {
+  ZorviaCommentReferenceType,
+  ZorviaCommentSortOption,
+  ZorviaCommentTargetType,
+} from "./public/enum/zorvia_comment_enums";
+export { ZorviaDataType } from "./public/enum/zorvia_data_type";
+export { ZorviaComment } from "./public/model/comment/zorvia_comment";
+export {
+  CommentAttachment,
+  CommentFileData,
+  CommentImageAttachment,
+  CommentImageData,
+  CommentTextData,
+  CommentVideoData,
+  CommunityCommentTarget,
+  ContentCommentTarget,
+  UnknownCommentTarget,
+  UserCommentTarget,
+  ZorviaCommentData,
+  ZorviaCommentTarget,
+} from "./public/model/comment/zorvia_comment_parts";
+export { ZorviaReactionMap } from "./public/model/reaction/zorvia_reaction_map";
+export { ZorviaMentionee } from "./public/model/zorvia_mentionee";
+export type { CommentRepository } from "./public/repository/comment_repository";
+export type {
+  CommentCreator,
+  ZorviaCommentCreationTarget,
+  ZorviaCommentCreationType,
+  ZorviaTextCommentCreator,
+} from "./public/query_builder/comment/comment_creator";
+export type {
+  ZorviaTextCommentEditor,
+  ZorviaTextCommentEditorBuilder,
+} from "./public/query_builder/comment/comment_editor";
+export type { CommentFlagQueryBuilder } from "./public/query_builder/comment/comment_flag_query_builder";
+export type {
+  ZorviaCommentQueryBuilder,
+  ZorviaCommentQueryTypeSelector,
+} from "./public/query_builder/comment/comment_query_builder";

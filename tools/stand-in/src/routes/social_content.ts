@@ -103,12 +103,17 @@ function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: Jso
     [...comments, ...commentChildren].map((c) => c.userId),
     comments.flatMap((c) => fileIdsOf(c.data)),
   );
+  const all = [...comments, ...commentChildren];
+  const memberOf = (m: JsonObject) =>
+    all.some(
+      (c) => c.targetType === "community" && c.targetId === m.communityId && c.userId === m.userId,
+    );
   return {
     comments,
     commentChildren,
     users,
     files,
-    communityUsers: [],
+    communityUsers: listOf(ctx, "communityUsers").filter(memberOf),
     ...(paging === undefined ? {} : { paging }),
   };
 }
@@ -300,6 +305,14 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   const commentById = (id: string) =>
     listOf(ctx, "comments").find((c) => c.commentId === id && c.isDeleted !== true);
 
+  /** A comment on a post lives where the post does. */
+  const targetOfComment = (type: string | undefined, referenceId: string): JsonObject => {
+    const post =
+      type === "post" ? listOf(ctx, "posts").find((p) => p.postId === referenceId) : undefined;
+    if (post?.targetId === undefined || post.targetType === undefined) return {};
+    return { targetId: post.targetId, targetType: post.targetType };
+  };
+
   app.post(`${API}/v3/comments`, async (request, reply) => {
     const session = signedIn(request, reply);
     if (session === undefined) return reply;
@@ -338,6 +351,7 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       segmentNumber: 1,
       mentionees: [],
       attachments: [],
+      ...targetOfComment(text(body.referenceType), referenceId),
     };
     listOf(ctx, "comments").push(comment);
     if (parent !== undefined) {

@@ -99,6 +99,24 @@ import { sdkLog } from "../utils/sdk_log";
 import type { LocatorToken } from "./locator_token";
 import { SdkTokens as T } from "./sdk_tokens";
 import { configServiceLocator, serviceLocator } from "./service_locator";
+import { CommentRepoImpl } from "../../data/repo/comment_repo_impl";
+import {
+  CommentComposerUsecase,
+  CommentFileComposerUsecase,
+  type OptionalMemberLookup,
+} from "../../domain/usecase/comment/comment_composer_usecase";
+import {
+  CommentCreateUseCase,
+  CommentDeleteUseCase,
+  CommentFlagUsecase,
+  CommentGetUseCase,
+  CommentHasLocalUseCase,
+  CommentObserveUseCase,
+  CommentQueryUseCase,
+  CommentUnflagUsecase,
+  CommentUpdateUsecase,
+} from "../../domain/usecase/comment/comment_usecases";
+import { CommentRepository } from "../../public/repository/comment_repository";
 
 const log = sdkLog("SdkServiceLocator");
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
@@ -123,6 +141,9 @@ const sessionHooks: HttpSessionHooks = {
   },
   tokenExpired: () => clientSessionBuses.appEventBus?.publish(AppEvent.TokenExpire),
 };
+
+// TODO-SWAP: the member look-up of the members feature.
+const memberLookup: OptionalMemberLookup = { get: () => Promise.resolve(undefined) };
 
 /** Fills and refills `serviceLocator`. */
 export const SdkServiceLocator = {
@@ -411,6 +432,10 @@ export const SdkServiceLocator = {
       () => new AccountRepoImpl(get(T.AccountDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommentRepo,
+      () => new CommentRepoImpl(get(T.CommentApiInterface), get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.FileRepo,
       () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
     );
@@ -456,6 +481,22 @@ export const SdkServiceLocator = {
       T.PagingIdRepo,
       () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
     );
+    serviceLocator.registerLazySingleton(
+      T.CommentFlagUsecase,
+      () => new CommentFlagUsecase(get(T.CommentRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentUnflagUsecase,
+      () => new CommentUnflagUsecase(get(T.CommentRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentHasLocalUseCase,
+      () => new CommentHasLocalUseCase(get(T.CommentRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentDeleteUseCase,
+      () => new CommentDeleteUseCase(get(T.CommentRepo)),
+    );
 
     // Use cases and composers.
     serviceLocator.registerLazySingleton(
@@ -473,6 +514,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.GetFileUserCase,
       () => new GetFileUserCase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentFileComposerUsecase,
+      () => new CommentFileComposerUsecase(get(T.FileRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.UserComposerUsecase,
@@ -505,6 +550,26 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.PagingIdInsertUsecase,
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentCreateUseCase,
+      () => new CommentCreateUseCase(get(T.CommentRepo), get(T.CommentComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentGetUseCase,
+      () => new CommentGetUseCase(get(T.CommentRepo), get(T.CommentComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentQueryUseCase,
+      () => new CommentQueryUseCase(get(T.CommentRepo), get(T.CommentComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentUpdateUsecase,
+      () => new CommentUpdateUsecase(get(T.CommentRepo), get(T.CommentComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommentObserveUseCase,
+      () => new CommentObserveUseCase(get(T.CommentRepo), get(T.CommentComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityCategoryQueryUsecase,
@@ -591,9 +656,21 @@ export const SdkServiceLocator = {
           get(T.FileRepo),
         ),
     );
+    serviceLocator.registerLazySingleton(
+      T.CommentComposerUsecase,
+      () =>
+        new CommentComposerUsecase(
+          get(T.CommentRepo),
+          get(T.UserRepo),
+          get(T.UserComposerUsecase),
+          memberLookup,
+          get(T.CommentFileComposerUsecase),
+        ),
+    );
 
     // Public repositories.
     serviceLocator.registerLazySingleton(T.UserRepository, () => new UserRepository());
+    serviceLocator.registerLazySingleton(T.CommentRepository, () => new CommentRepository());
     serviceLocator.registerLazySingleton(
       T.ZorviaFileRepository,
       () =>

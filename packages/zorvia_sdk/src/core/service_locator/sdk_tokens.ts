@@ -94,6 +94,23 @@ import type {
 import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
+import type { CommentRepo } from "../../data/repo/comment_repo";
+import type {
+  CommentComposerUsecase,
+  CommentFileComposerUsecase,
+} from "../../domain/usecase/comment/comment_composer_usecase";
+import type {
+  CommentCreateUseCase,
+  CommentDeleteUseCase,
+  CommentFlagUsecase,
+  CommentGetUseCase,
+  CommentHasLocalUseCase,
+  CommentObserveUseCase,
+  CommentQueryUseCase,
+  CommentUnflagUsecase,
+  CommentUpdateUsecase,
+} from "../../domain/usecase/comment/comment_usecases";
+import type { CommentRepository } from "../../public/repository/comment_repository";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -198,6 +215,20 @@ export const SdkTokens = {
   UserRepository: t<UserRepository>("UserRepository"),
   ZorviaFileRepository: t<ZorviaFileRepository>("ZorviaFileRepository"),
   NotificationRepository: t<NotificationRepository>("NotificationRepository"),
+  // Comments.
+  CommentRepo: t<CommentRepo>("CommentRepo"),
+  CommentComposerUsecase: t<CommentComposerUsecase>("CommentComposerUsecase"),
+  CommentFileComposerUsecase: t<CommentFileComposerUsecase>("CommentFileComposerUsecase"),
+  CommentCreateUseCase: t<CommentCreateUseCase>("CommentCreateUseCase"),
+  CommentDeleteUseCase: t<CommentDeleteUseCase>("CommentDeleteUseCase"),
+  CommentFlagUsecase: t<CommentFlagUsecase>("CommentFlagUsecase"),
+  CommentGetUseCase: t<CommentGetUseCase>("CommentGetUseCase"),
+  CommentHasLocalUseCase: t<CommentHasLocalUseCase>("CommentHasLocalUseCase"),
+  CommentObserveUseCase: t<CommentObserveUseCase>("CommentObserveUseCase"),
+  CommentQueryUseCase: t<CommentQueryUseCase>("CommentQueryUseCase"),
+  CommentUnflagUsecase: t<CommentUnflagUsecase>("CommentUnflagUsecase"),
+  CommentUpdateUsecase: t<CommentUpdateUsecase>("CommentUpdateUsecase"),
+  CommentRepository: t<CommentRepository>("CommentRepository"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

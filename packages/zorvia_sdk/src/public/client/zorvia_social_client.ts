@@ -1,9 +1,15 @@
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
+import type { CommentRepository } from "../repository/comment_repository";
 import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
 
 /** The social features' public repositories, the same instance until the next logout. */
 export const ZorviaSocialClient = {
+  newCommentRepository(): CommentRepository {
+    return serviceLocator.get(SdkTokens.CommentRepository);
+  },
+
+
   newCommunityRepository(): ZorviaCommunityRepository {
     return serviceLocator.get(SdkTokens.ZorviaCommunityRepository);
   },

@@ -1,0 +1,203 @@
+import { describe, expect, it } from "vitest";
+import { CommentHiveEntity } from "../data_source/local/hive_entity/comment_hive_entity";
+import { CommentHiveEntityExtension } from "../data_source/local/hive_entity/comment_hive_entity_extension";
+import { PostChildDataHiveEntity } from "../data_source/local/hive_entity/post_child_data_hive_entity";
+import {
+  CommentImageAttachment,
+  CommentTextData,
+  CommentVideoData,
+  CommunityCommentTarget,
+  UnknownCommentTarget,
+  UserCommentTarget,
+} from "../../public/model/comment/zorvia_comment_parts";
+import { ZorviaComment } from "../../public/model/comment/zorvia_comment";
+import { CreateCommentRequest } from "../../core/model/api_request/comment_requests";
+import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
+import type { CommentApiInterface } from "../data_source/remote/api_interface/comment_api_interface";
+import { CreateCommentResponse } from "../response/comment/create_comment_response";
+import { CommentRepoImpl, newestCommentFirst } from "./comment_repo_impl";
+
+const record = (init: Partial<CommentHiveEntity>) =>
+  new CommentHiveEntity({
+    commentId: "c1",
+    referenceType: "post",
+    dataType: "text",
+    data: new PostChildDataHiveEntity({
+      text: "hi",
+      thumbnailFileId: "thumb",
+      videoFileId: { hd: "v" },
+    }),
+    ...init,
+  });
+const convert = (r: CommentHiveEntity) => CommentHiveEntityExtension.convertToZorviaComment(r);
+
+describe("stored comment to model", () => {
+  it.each<[string, Partial<CommentHiveEntity>, (c: ZorviaComment) => unknown, unknown]>([
+    ["text data", {}, (c) => (c.data as CommentTextData).text, "hi"],
+    [
+      "video data is the thumbnail with the video files",
+      { dataType: "VIDEO" },
+      (c) => [(c.data as CommentVideoData).fileId, (c.data as CommentVideoData).rawData],
+      ["thumb", { hd: "v" }],
+    ],
+    ["a poll has no data", { dataType: "poll" }, (c) => c.data, undefined],
+    [
+      "a community target in any letter case",
+      { targetId: "k", targetType: "Community" },
+      (c) => c.target instanceof CommunityCommentTarget,
+      true,
+    ],
+    [
+      "a user target",
+      { targetId: "u", targetType: "user" },
+      (c) => (c.target as UserCommentTarget).targetUserId,
+      "u",
+    ],
+    [
+      "a target id without a type",
+      { targetId: "k" },
+      (c) => c.target instanceof UnknownCommentTarget,
+      true,
+    ],
+    [
+      "an unknown reference type reads as post",
+      { referenceType: "video" },
+      (c) => c.referenceType,
+      "POST",
+    ],
+    [
+      "the last user mention wins",
+      {
+        mentionees: [
+          { type: "user", userIds: ["a"] },
+          { type: "channel", userIds: ["x"] },
+          { type: "user", userIds: ["b", "c"] },
+        ],
+      },
+      (c) => c.mentionees?.map((m) => m.userId),
+      ["b", "c"],
+    ],
+    ["no user mention", { mentionees: [] }, (c) => c.mentionees, undefined],
+    [
+      "only image attachments",
+      {
+        attachments: [
+          { type: "image", fileId: "f1" },
+          { type: "file", fileId: "f2" },
+        ],
+      },
+      (c) => c.attachments,
+      [new CommentImageAttachment("f1")],
+    ],
+    [
+      "no image attachment gives none",
+      { attachments: [{ type: "file", fileId: "f2" }] },
+      (c) => c.attachments,
+      undefined,
+    ],
+  ])("%s", (_name, init, read, expected) => {
+    expect(read(convert(record(init)))).toEqual(expected);
+  });
+
+  it.each<[string, Partial<CommentHiveEntity>]>([
+    ["no reference type", { referenceType: undefined }],
+    ["no data type", { dataType: undefined }],
+    ["text without data", { data: undefined }],
+  ])("fails with %s", (_name, init) => {
+    expect(() => convert(record(init))).toThrow();
+  });
+});
+
+describe("newest first", () => {
+  const at = (id: string, iso?: string) =>
+    new ZorviaComment({
+      commentId: id,
+      ...(iso === undefined ? {} : { createdAt: new Date(iso) }),
+    });
+
+  it.each<[string, ZorviaComment[], string[]]>([
+    ["by creation date", [at("old", "2026-01-01"), at("new", "2026-02-01")], ["new", "old"]],
+    [
+      "undated ones last",
+      [at("none"), at("old", "2026-01-01"), at("new", "2026-02-01")],
+      ["new", "old", "none"],
+    ],
+    ["all undated keep their order", [at("a"), at("b")], ["a", "b"]],
+  ])("%s", (_name, list, order) => {
+    expect([...list].sort(newestCommentFirst).map((c) => c.commentId)).toEqual(order);
+  });
+});
+
+describe("a reply the service answers without a parent id", () => {
+  const answer = (parentId?: string) =>
+    CreateCommentResponse.fromJson({
+      comments: [
+        {
+          _id: "r1",
+          path: "post/p/comment/r1",
+          commentId: "r1",
+          userId: "u1",
+          ...(parentId === undefined ? {} : { parentId }),
+          referenceId: "p",
+          referenceType: "post",
+          dataType: "text",
+          dataTypes: ["text"],
+          data: { text: "reply" },
+          childrenNumber: 0,
+          flagCount: 0,
+          reactions: {},
+          reactionsCount: 0,
+          isDeleted: false,
+          children: [],
+          segmentNumber: 1,
+          mentionees: [],
+          attachments: [],
+        },
+      ],
+      commentChildren: [],
+      users: [],
+      files: [],
+    });
+
+  function repoWith(response: CreateCommentResponse, storedParent: boolean) {
+    const stored = new Map<string, CommentHiveEntity>();
+    if (storedParent) stored.set("parent", record({ commentId: "parent" }));
+    const childUpdates: [string, string][] = [];
+    const adapters = {
+      postDbAdapter: { updateComment: () => Promise.resolve() },
+      fileDbAdapter: { saveFileEntity: () => Promise.resolve() },
+      userDbAdapter: { saveUserEntity: () => Promise.resolve() },
+      communityMemberDbAdapter: { saveCommunityMemberEntity: () => Promise.resolve() },
+      commentDbAdapter: {
+        getCommentEntity: (id: string) => stored.get(id),
+        saveCommentEntity: (c: CommentHiveEntity) => {
+          stored.set(c.commentId, c);
+          return Promise.resolve();
+        },
+        updateChildComment: (parentId: string, childId: string) => {
+          childUpdates.push([parentId, childId]);
+          return Promise.resolve();
+        },
+      },
+    } as unknown as DbAdapterRepo;
+    const api = {
+      createComment: () => Promise.resolve(response),
+    } as unknown as CommentApiInterface;
+    return { repo: new CommentRepoImpl(api, adapters), childUpdates };
+  }
+  const reply = new CreateCommentRequest({
+    referenceId: "p",
+    referenceType: "post",
+    parentId: "parent",
+  });
+
+  it.each<[string, string | undefined, boolean, [string, string][]]>([
+    ["answer without a parent, parent stored", undefined, true, [["parent", "r1"]]],
+    ["answer without a parent, parent not stored", undefined, false, []],
+    ["answer with its parent, parent not stored", "parent", false, []],
+  ])("%s: the service's reply comes back", async (_name, answered, storedParent, updates) => {
+    const { repo, childUpdates } = repoWith(answer(answered), storedParent);
+    await expect(repo.createComment(reply)).resolves.toMatchObject({ commentId: "r1" });
+    expect(childUpdates).toEqual(updates);
+  });
+});

@@ -1,0 +1,167 @@
+import { SdkFailures } from "../../core/error/sdk_failures";
+import type {
+  CreateCommentRequest,
+  GetCommentRequest,
+  UpdateCommentRequest,
+} from "../../core/model/api_request/comment_requests";
+import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
+import type { Stream } from "../../core/utils/stream";
+import { unawaited } from "../../core/utils/unawaited";
+import type { ZorviaComment } from "../../public/model/comment/zorvia_comment";
+import { CommentRepo } from "./comment_repo";
+import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
+import type { CommentHiveEntity } from "../data_source/local/hive_entity/comment_hive_entity";
+import { CommentHiveEntityExtension } from "../data_source/local/hive_entity/comment_hive_entity_extension";
+import type { CommentApiInterface } from "../data_source/remote/api_interface/comment_api_interface";
+import { CommentResponseExtension } from "../response/comment/comment_response_extension";
+import type { CreateCommentResponse } from "../response/comment/create_comment_response";
+import { CommunityMemberResponseExtension } from "../response/community/community_response_extension";
+import { FileResponsseExtension } from "../response/file/file_responsse_extension";
+import { UserResponseExtension } from "../response/user/user_response_extension";
+import { memberSaveList, saveEnvelope, saveList } from "../response/envelope_saver";
+
+const toModel = (record: CommentHiveEntity): ZorviaComment =>
+  CommentHiveEntityExtension.convertToZorviaComment(record);
+
+
+/** Newest first; a comment without a creation date goes last instead of failing the sort. */
+export function newestCommentFirst(a: ZorviaComment, b: ZorviaComment): number {
+  const at = a.createdAt?.getTime();
+  const bt = b.createdAt?.getTime();
+  if (at === undefined || bt === undefined) {
+    return at === bt ? 0 : at === undefined ? 1 : -1;
+  }
+  return bt - at;
+}
+
+/** {@link CommentRepo} over the comment family and the store. */
+export class CommentRepoImpl extends CommentRepo {
+  constructor(
+    private readonly api: CommentApiInterface,
+    private readonly adapters: DbAdapterRepo,
+  ) {
+    super();
+  }
+
+  async createComment(request: CreateCommentRequest): Promise<ZorviaComment> {
+    const [comment] = await this._saveDetailsToDb(await this.api.createComment(request));
+    if (comment === undefined) throw SdkFailures.notInAnswer("comment");
+    const commentId = comment.commentId!;
+    unawaited(
+      this.adapters.postDbAdapter.updateComment(request.referenceId ?? "", commentId),
+      "CommentRepo.createComment post count",
+    );
+    // The reply list of the parent; the service's parent id, else the one asked for. A parent
+    // the device does not hold is left alone: the reply itself stands.
+    const parentId =
+      request.parentId === undefined ? undefined : (comment.parentId ?? request.parentId);
+    if (parentId !== undefined && this.hasLocalComment(parentId)) {
+      unawaited(
+        this.adapters.commentDbAdapter.updateChildComment(parentId, commentId),
+        "CommentRepo.createComment reply list",
+      );
+    }
+    return comment;
+  }
+
+  async getComment(commentId: string): Promise<ZorviaComment> {
+    return this.first(await this.api.getComment(commentId));
+  }
+
+  async updateComment(commentId: string, request: UpdateCommentRequest): Promise<ZorviaComment> {
+    return this.first(await this.api.updateComment(commentId, request));
+  }
+
+  async deleteComment(commentId: string): Promise<boolean> {
+    const deleted = await this.api.deleteComment(commentId);
+    this.markStored(commentId, { isDeleted: true }, "CommentRepo.deleteComment");
+    return deleted;
+  }
+
+  async flagComment(commentId: string): Promise<boolean> {
+    await this._saveDetailsToDb(await this.api.flagComment(commentId));
+    this.markStored(commentId, { flaggedByMe: true }, "CommentRepo.flagComment");
+    return true;
+  }
+
+  async unflagComment(commentId: string): Promise<boolean> {
+    await this._saveDetailsToDb(await this.api.unflagComment(commentId));
+    this.markStored(commentId, { flaggedByMe: false }, "CommentRepo.unflagComment");
+    return true;
+  }
+
+  async queryComment(request: GetCommentRequest): Promise<PageListData<ZorviaComment[]>> {
+    const response = await this.api.queryComment(request);
+    if (response.paging === undefined) throw SdkFailures.missingPaging();
+    const comments = await this._saveDetailsToDb(response);
+    return new PageListData(comments, nextTokenOf(response.paging));
+  }
+
+  listenComments(request: () => GetCommentRequest): Stream<ZorviaComment[]> {
+    return this.adapters.commentDbAdapter
+      .listenCommentEntities(request)
+      .map((records) => records.map(toModel).sort(newestCommentFirst));
+  }
+
+  hasLocalComment(commentId: string): boolean {
+    return this.adapters.commentDbAdapter.getCommentEntity(commentId) !== undefined;
+  }
+
+  getCommentByIdFromDb(commentId: string): ZorviaComment | undefined {
+    const record = this.adapters.commentDbAdapter.getCommentEntity(commentId);
+    return record === undefined ? undefined : toModel(record);
+  }
+
+  /** Files, users, replies, comments, then the members with their users; gives the comments. */
+  async _saveDetailsToDb(response: CreateCommentResponse): Promise<ZorviaComment[]> {
+    const { fileDbAdapter, userDbAdapter, commentDbAdapter, communityMemberDbAdapter } =
+      this.adapters;
+    const users = response.users.map((u) => UserResponseExtension.convertToUserHiveEntity(u));
+    const children = response.commentChildren.map((c) =>
+      CommentResponseExtension.convertToCommentHiveEntity(c),
+    );
+    const comments = response.comments.map((c) =>
+      CommentResponseExtension.convertToCommentHiveEntity(c),
+    );
+    const members = response.communityUsers.map((m) =>
+      CommunityMemberResponseExtension.convertToCommnityMemberHiveEntity(m),
+    );
+    await saveEnvelope(
+      [
+        saveList(
+          response.files.map((f) => FileResponsseExtension.convertToFileHiveEntity(f)),
+          (f) => fileDbAdapter.saveFileEntity(f),
+        ),
+        saveList(users, (u) => userDbAdapter.saveUserEntity(u)),
+        saveList(children, (c) => commentDbAdapter.saveCommentEntity(c)),
+        saveList(comments, (c) => commentDbAdapter.saveCommentEntity(c)),
+        memberSaveList(members, users, communityMemberDbAdapter),
+      ],
+      [],
+      undefined,
+    );
+    return comments.map(toModel);
+  }
+
+  private async first(response: CreateCommentResponse): Promise<ZorviaComment> {
+    const [comment] = await this._saveDetailsToDb(response);
+    if (comment === undefined) throw SdkFailures.notInAnswer("comment");
+    return comment;
+  }
+
+  /**
+   * A local mark on the stored comment after the service acted; a comment the device does not
+   * hold has nothing to mark, and the service's answer still stands.
+   */
+  private markStored(
+    commentId: string,
+    changes: Partial<Pick<CommentHiveEntity, "isDeleted" | "flaggedByMe">>,
+    name: string,
+  ): void {
+    const stored = this.adapters.commentDbAdapter.getCommentEntity(commentId);
+    if (stored === undefined) return;
+    const marked = stored.copyWith();
+    Object.assign(marked, changes);
+    unawaited(this.adapters.commentDbAdapter.saveCommentEntity(marked), name);
+  }
+}

@@ -1,0 +1,103 @@
+import { SdkFailures } from "../../../core/error/sdk_failures";
+import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../../core/service_locator/service_locator";
+import { BloomFilter } from "../../../core/utils/bloom_filter";
+import { composeLatest } from "../../../core/utils/compose_latest";
+import type { Stream } from "../../../core/utils/stream";
+import { CommentHiveEntityExtension } from "../../../data/data_source/local/hive_entity/comment_hive_entity_extension";
+import { CoreClient } from "../../core_client";
+import { ZorviaCommentReferenceType } from "../../enum/zorvia_comment_enums";
+import { CommentFlagQueryBuilder } from "../../query_builder/comment/comment_flag_query_builder";
+import { ZorviaTextCommentEditorBuilder } from "../../query_builder/comment/comment_editor";
+import { ZorviaReactionMap } from "../reaction/zorvia_reaction_map";
+import type { ZorviaUser } from "../user/zorvia_user";
+import type { ZorviaMentionee } from "../zorvia_mentionee";
+import {
+  UnknownCommentTarget,
+  type CommentAttachment,
+  type ZorviaCommentData,
+  type ZorviaCommentTarget,
+} from "./zorvia_comment_parts";
+
+/** A comment or reply as the SDK hands it out; composed from the store, never from a payload. */
+export class ZorviaComment {
+  commentId: string | undefined = undefined;
+  referenceType: ZorviaCommentReferenceType = ZorviaCommentReferenceType.POST;
+  referenceId: string | undefined = undefined;
+  userId: string | undefined = undefined;
+  parentId: string | undefined = undefined;
+  data: ZorviaCommentData | undefined = undefined;
+  childrenNumber: number | undefined = undefined;
+  childrenCommentIds: string[] | undefined = undefined;
+  /** The stored replies, filled by the composer. */
+  childrenComments: ZorviaComment[] = [];
+  myReactions: string[] | undefined = undefined;
+  reactionsCount: number | undefined = undefined;
+  reactions: ZorviaReactionMap = new ZorviaReactionMap();
+  isDeleted: boolean | undefined = undefined;
+  createdAt: Date | undefined = undefined;
+  editedAt: Date | undefined = undefined;
+  mentionees: ZorviaMentionee[] | undefined = undefined;
+  /** The author, filled by the composer. */
+  user: ZorviaUser | undefined = undefined;
+  hashFlag: Record<string, unknown> | undefined = undefined;
+  flaggedByMe: boolean | undefined = undefined;
+  target: ZorviaCommentTarget = new UnknownCommentTarget();
+  attachments: CommentAttachment[] | undefined = undefined;
+
+  constructor(init: Partial<ZorviaComment> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** This comment, composed, at every later write of its stored record. */
+  get listen(): Stream<ZorviaComment> {
+    const commentId = this.requireId();
+    return composeLatest(
+      serviceLocator.get(SdkTokens.CommentDbAdapter).listenCommentEntity(commentId),
+      (record) =>
+        serviceLocator
+          .get(SdkTokens.CommentComposerUsecase)
+          .get(CommentHiveEntityExtension.convertToZorviaComment(record)),
+      "ZorviaComment.listen",
+    ).stream;
+  }
+
+  /** Whether the current user flagged this comment: the local mark, else the hash flag. */
+  get isFlaggedByMe(): boolean {
+    const flag = this.hashFlag;
+    if (flag === undefined) return false;
+    if (this.flaggedByMe === true) return true;
+    const { bits, hashes, hash } = flag;
+    if (typeof bits !== "number" || typeof hashes !== "number" || typeof hash !== "string") {
+      return false;
+    }
+    return new BloomFilter(hash, bits, hashes).mightContains(CoreClient.getUserId());
+  }
+
+  /** A new text for this comment. */
+  edit(): ZorviaTextCommentEditorBuilder {
+    return new ZorviaTextCommentEditorBuilder(
+      serviceLocator.get(SdkTokens.CommentUpdateUsecase),
+      this.requireId(),
+    );
+  }
+
+  /** Deletes the comment on the service; the stored one stays, marked deleted. */
+  delete(): Promise<void> {
+    return serviceLocator.get(SdkTokens.CommentDeleteUseCase).get(this.requireId());
+  }
+
+  /** Flags or unflags this comment for the current user. */
+  report(): CommentFlagQueryBuilder {
+    return new CommentFlagQueryBuilder(
+      serviceLocator.get(SdkTokens.CommentFlagUsecase),
+      serviceLocator.get(SdkTokens.CommentUnflagUsecase),
+      this.requireId(),
+    );
+  }
+
+  private requireId(): string {
+    if (this.commentId === undefined) throw SdkFailures.missingId("comment");
+    return this.commentId;
+  }
+}
