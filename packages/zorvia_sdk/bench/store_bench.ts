@@ -29,7 +29,7 @@ interface Env {
     name: K,
     ...args: Parameters<Cases[K]>
   ): Promise<Awaited<ReturnType<Cases[K]>>>;
-  /** Bytes of live heap after a full collection. */
+  /** Bytes of live heap after a full collection, array buffers' contents included. */
   heapUsed(): Promise<number>;
   close(): Promise<void>;
 }
@@ -46,7 +46,8 @@ function nodeEnv(): Env {
     async heapUsed() {
       gc();
       gc();
-      return process.memoryUsage().heapUsed;
+      const { heapUsed, arrayBuffers } = process.memoryUsage();
+      return heapUsed + arrayBuffers;
     },
     async close() {},
   };
@@ -131,7 +132,7 @@ async function chromiumEnv(): Promise<Env> {
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
       const usage = await cdp.send("Runtime.getHeapUsage");
-      return usage.usedSize;
+      return usage.usedSize + usage.embedderHeapUsedSize + usage.backingStorageSize;
     },
     async close() {
       await browser.close();

@@ -168,7 +168,7 @@ export async function openRaw(databaseName: string): Promise<number> {
   return took;
 }
 
-const singleOps = 100;
+const singleOps = 200;
 
 /** The store: one put, then a flush, after one another; the time of one. */
 export async function putFlushStore(databaseName: string): Promise<number> {
@@ -200,12 +200,11 @@ export async function putRaw(databaseName: string): Promise<number> {
 let held: { store: BoxStore; box: Box<PostHiveEntity> } | undefined;
 
 /** Opens the store and keeps it, so the heap can be measured with every post loaded. */
-export async function holdOpen(databaseName: string): Promise<number> {
+export async function holdOpen(databaseName: string): Promise<void> {
   const store = newStore(databaseName);
   await store.open();
   const box = await store.openBox<PostHiveEntity>(boxName);
   held = { store, box };
-  return box.length;
 }
 
 /** Reads every held value once (a box that decodes on first read decodes them now). */
@@ -229,6 +228,7 @@ export function feedOrderPuts(count: number, newestFirst: boolean): number {
   const store = newStore("bench_encoder");
   const backend: BoxBackend = {
     encode: (value) => store.encode(value),
+    decode: (bytes) => store.decode(bytes),
     persistPut: () => Promise.resolve(),
     persistDelete: () => Promise.resolve(),
     persistClear: () => Promise.resolve(),

@@ -20,6 +20,8 @@ const maxDateMs = 8.64e15;
  */
 export class BinaryReader {
   private offset = 0;
+  /** Where the frame being read ends: the bytes' end, or a nested record's. */
+  private end: number;
   private readonly view: DataView;
 
   constructor(
@@ -27,10 +29,11 @@ export class BinaryReader {
     private readonly registry: AdapterRegistry,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
   }
 
   get availableBytes(): number {
-    return this.bytes.length - this.offset;
+    return this.end - this.offset;
   }
 
   readByte(): number {
@@ -142,9 +145,18 @@ export class BinaryReader {
         const adapter = this.registry.byTypeId(typeId);
         if (!adapter) throw new Error(`Cannot read, unknown typeId: ${typeId}`);
         // Each record reads inside its own frame, so a reader that stops early or reads
-        // nothing leaves the next value where it was.
-        const frame = new BinaryReader(this.readRaw(length), this.registry);
-        const record = adapter.read(frame);
+        // nothing leaves the next value where it was, and one reading on runs out of bytes.
+        this.need(length);
+        const frameEnd = this.offset + length;
+        const outer = this.end;
+        this.end = frameEnd;
+        let record: unknown;
+        try {
+          record = adapter.read(this);
+        } finally {
+          this.end = outer;
+        }
+        this.offset = frameEnd;
         // Its fields were frozen as they were read; defaults an adapter added were not.
         freezeStored(record);
         return record;
@@ -155,7 +167,7 @@ export class BinaryReader {
   }
 
   private need(count: number): void {
-    if (this.offset + count > this.bytes.length) {
+    if (this.offset + count > this.end) {
       throw new RangeError("Not enough bytes available.");
     }
   }

@@ -136,12 +136,12 @@ export class BinaryWriter {
         adapter.write(this, value);
         this.view.setUint32(lengthAt, this.length - lengthAt - 4, true);
       } else if (isPlainObject(value)) {
-        const entries = Object.entries(value);
+        const keys = Object.keys(value);
         this.writeByte(ValueTag.map);
-        this.writeUint32(entries.length);
-        for (const [k, v] of entries) {
+        this.writeUint32(keys.length);
+        for (const k of keys) {
           this.writeText(k);
-          this.write(v);
+          this.write(value[k]);
         }
       } else {
         throw new TypeError(

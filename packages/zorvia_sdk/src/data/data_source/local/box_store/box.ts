@@ -1,3 +1,4 @@
+import { sdkLog } from "../../../../core/utils/sdk_log";
 import { Subject } from "../../../../core/utils/subject";
 import { Stream } from "../../../../core/utils/stream";
 import type { BoxBackend } from "./box_backend";
@@ -6,6 +7,16 @@ import { checkBoxKey, compareBoxKeys, keyId, type BoxKey } from "./box_key";
 import { freezeStored } from "./freeze_stored";
 import { BoxClosedError } from "./store_errors";
 import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./stored_object";
+
+const log = sdkLog("Box");
+
+/** A value as loaded, still in its stored bytes. */
+class Encoded {
+  constructor(
+    readonly key: BoxKey,
+    readonly bytes: Uint8Array,
+  ) {}
+}
 
 /**
  * A named box of values in key order, held in memory and written behind to disk.
@@ -16,9 +27,15 @@ import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./s
  *
  * A value in the box is frozen, both as loaded and as put (the very object put is kept), so
  * a value read stays what is stored and screens can compare values by reference.
+ *
+ * Loaded values stay in their stored bytes until first read: a get decodes its value, and
+ * what reads the whole box (its values, entries, keys or length) decodes all still encoded.
+ * A record that cannot be decoded is then dropped from the box and logged; it stays on disk.
  */
 export class Box<V> {
-  private readonly values_ = new Map<string, V>();
+  private readonly values_ = new Map<string, V | Encoded>();
+  /** How many values are still encoded. */
+  private encoded = 0;
   /**
    * Every key, put in store order only when an ordered read needs it: new keys are appended
    * and removed ones left in place, as feeds deliver keys newest first and an insert in
@@ -36,18 +53,18 @@ export class Box<V> {
   private open = true;
   private nextIntKey = 0;
 
-  /** @param entries the stored values, as loaded at open. */
+  /** @param stored the stored bytes of each key, as loaded at open. */
   constructor(
     readonly name: string,
     private readonly backend: BoxBackend,
-    entries: Iterable<readonly [BoxKey, V]> = [],
+    stored: Iterable<readonly [BoxKey, Uint8Array]> = [],
   ) {
-    for (const [key, value] of entries) {
-      this.values_.set(keyId(key), value);
+    for (const [key, bytes] of stored) {
+      this.values_.set(keyId(key), new Encoded(key, bytes));
       this.sorted.push(key);
       if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
-      linkStoredObject(value, this, key);
     }
+    this.encoded = this.values_.size;
     this.unsorted = this.sorted.length > 1;
   }
 
@@ -56,16 +73,19 @@ export class Box<V> {
   }
 
   get length(): number {
+    this.decodeAll();
     return this.values_.size;
   }
 
   get isEmpty(): boolean {
+    this.decodeAll();
     return this.values_.size === 0;
   }
 
   /** Every key, in store order. */
   keys(): BoxKey[] {
     this.checkOpen();
+    this.decodeAll();
     return [...this.sortedKeys()];
   }
 
@@ -73,9 +93,10 @@ export class Box<V> {
   values(): V[] {
     this.checkOpen();
     if (!this.ordered) {
+      this.decodeAll();
       const keys = this.sortedKeys();
       const out = new Array<V>(keys.length);
-      for (let i = 0; i < keys.length; i++) out[i] = this.values_.get(keyId(keys[i]!))!;
+      for (let i = 0; i < keys.length; i++) out[i] = this.values_.get(keyId(keys[i]!)) as V;
       this.ordered = out;
     }
     return this.ordered.slice();
@@ -84,22 +105,42 @@ export class Box<V> {
   /** Every key with its value, in key order. */
   entries(): [BoxKey, V][] {
     this.checkOpen();
-    return this.sortedKeys().map((k) => [k, this.values_.get(keyId(k))!]);
+    this.decodeAll();
+    return this.sortedKeys().map((k) => [k, this.values_.get(keyId(k)) as V]);
   }
 
   get(key: BoxKey): V | undefined {
     this.checkOpen();
-    return this.values_.get(keyId(key));
+    const id = keyId(key);
+    const held = this.values_.get(id);
+    return held instanceof Encoded ? this.decode(id, held) : held;
   }
 
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
-    return this.values_.has(keyId(key));
+    const id = keyId(key);
+    const held = this.values_.get(id);
+    if (held instanceof Encoded) return this.decode(id, held) !== undefined;
+    return held !== undefined || this.values_.has(id);
   }
 
   /** Writes `value` under `key`, replacing what was there. */
   put(key: BoxKey, value: V): Promise<void> {
-    return this.putAll([[key, value]]);
+    // The one-entry case of putAll, without its lists: feeds put record by record.
+    let bytes: Uint8Array;
+    try {
+      this.checkOpen();
+      checkBoxKey(key);
+      checkStoredObjectLink(value, this, key);
+      bytes = this.backend.encode(value);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    freezeStored(value);
+    this.setInMemory(key, value);
+    const written = this.backend.persistPut(this.name, [[key, bytes]]);
+    this.emit({ key, value, deleted: false });
+    return written;
   }
 
   /** Writes every entry in one disk write; one change event per entry, in order. */
@@ -146,19 +187,15 @@ export class Box<V> {
 
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     if (!this.open) return Promise.reject(new BoxClosedError(this.name));
-    const removed: [BoxKey, V][] = [];
+    const removed: BoxKey[] = [];
     for (const key of keys) {
-      const id = keyId(key);
-      if (!this.values_.has(id)) continue;
-      removed.push([key, this.values_.get(id)!]);
+      if (!this.values_.has(keyId(key))) continue;
+      removed.push(key);
       this.removeFromMemory(key);
     }
     if (removed.length === 0) return Promise.resolve();
-    const written = this.backend.persistDelete(
-      this.name,
-      removed.map(([k]) => k),
-    );
-    for (const [key] of removed) this.emit({ key, value: undefined, deleted: true });
+    const written = this.backend.persistDelete(this.name, removed);
+    for (const key of removed) this.emit({ key, value: undefined, deleted: true });
     return written;
   }
 
@@ -166,8 +203,11 @@ export class Box<V> {
   async clear(): Promise<number> {
     this.checkOpen();
     const keys = this.sortedKeys();
-    for (const value of this.values_.values()) unlinkStoredObject(value, this);
+    for (const value of this.values_.values()) {
+      if (!(value instanceof Encoded)) unlinkStoredObject(value, this);
+    }
     this.values_.clear();
+    this.encoded = 0;
     this.sorted = [];
     this.unsorted = false;
     this.stale = false;
@@ -228,7 +268,9 @@ export class Box<V> {
   shut(): void {
     if (!this.open) return;
     this.open = false;
-    for (const value of this.values_.values()) unlinkStoredObject(value, this);
+    for (const value of this.values_.values()) {
+      if (!(value instanceof Encoded)) unlinkStoredObject(value, this);
+    }
     this.all.close();
     for (const subject of this.perKey.values()) subject.close();
     this.perKey.clear();
@@ -238,7 +280,8 @@ export class Box<V> {
     const id = keyId(key);
     if (this.values_.has(id)) {
       const old = this.values_.get(id);
-      if (old !== value) unlinkStoredObject(old, this);
+      if (old instanceof Encoded) this.encoded--;
+      else if (old !== value) unlinkStoredObject(old, this);
     } else {
       const last = this.sorted[this.sorted.length - 1];
       if (last !== undefined && compareBoxKeys(last, key) >= 0) this.unsorted = true;
@@ -256,7 +299,42 @@ export class Box<V> {
     this.values_.delete(id);
     this.stale = true;
     this.ordered = undefined;
-    unlinkStoredObject(old, this);
+    if (old instanceof Encoded) this.encoded--;
+    else unlinkStoredObject(old, this);
+  }
+
+  /**
+   * The value of one still encoded. One that cannot be read is dropped from memory and
+   * logged, or added to `failed` for the caller to log.
+   */
+  private decode(id: string, held: Encoded, failed?: unknown[]): V | undefined {
+    this.encoded--;
+    let value: V;
+    try {
+      value = this.backend.decode(held.bytes) as V;
+    } catch (error) {
+      this.values_.delete(id);
+      this.stale = true;
+      this.ordered = undefined;
+      if (failed) failed.push(error);
+      else log.warn(`A record of box "${this.name}" cannot be read; it was left out`, error);
+      return undefined;
+    }
+    this.values_.set(id, value);
+    linkStoredObject(value, this, held.key);
+    return value;
+  }
+
+  /** Decodes every value still encoded, before a read of the whole box. */
+  private decodeAll(): void {
+    if (this.encoded === 0) return;
+    const failed: unknown[] = [];
+    for (const [id, held] of this.values_) {
+      if (held instanceof Encoded) this.decode(id, held, failed);
+    }
+    if (failed.length === 0) return;
+    log.warn(`A record of box "${this.name}" cannot be read`, failed[0]);
+    log.warn(`${failed.length} record(s) of box "${this.name}" were left out`);
   }
 
   /** The keys in store order, sorted and cleaned now if a change left them otherwise. */

@@ -1,6 +1,6 @@
 import { Dexie } from "dexie";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { record, settle, uniqueDatabaseName } from "../../../../../test/store_fixture";
+import { record, sdkLogLines, settle, uniqueDatabaseName } from "../../../../../test/store_fixture";
 import type { BoxEvent } from "./box_event";
 import { BoxStore } from "./box_store";
 import { InMemorySecureKeyStore } from "./in_memory_secure_key_store";
@@ -260,6 +260,78 @@ describe("BoxStore and Box", () => {
       await expect(box.put(key, "v")).rejects.toThrow("Unsupported box key");
     }
     expect(box.length).toBe(0);
+  });
+});
+
+/** Overwrites the stored frame of one key past the store, as a damaged disk leaves it. */
+async function damage(
+  databaseName: string,
+  box: string,
+  key: string,
+  v: Uint8Array,
+): Promise<void> {
+  const db = new Dexie(databaseName);
+  db.version(1).stores({ records: "[box+key]" });
+  await db.open();
+  await db.table("records").put({ box, key, v });
+  db.close();
+}
+
+describe("a damaged record", () => {
+  // A frame cut short, and a value tag no writer uses.
+  const damaged: [string, Uint8Array][] = [
+    ["cut short", new Uint8Array([4, 9, 0, 0, 0, 0x61])],
+    ["of an unknown tag", new Uint8Array([77])],
+  ];
+
+  async function storeWithDamage(v: Uint8Array): Promise<BoxStore> {
+    const name = uniqueDatabaseName();
+    const store = await openStore(name);
+    const box = await store.openBox<string>("notes");
+    await box.putAll([
+      ["a", "first"],
+      ["b", "second"],
+      ["c", "third"],
+    ]);
+    await store.close();
+    await damage(name, "notes", "b", v);
+    sdkLogLines.length = 0;
+    return openStore(name);
+  }
+
+  const warnings = () => sdkLogLines.filter((l) => l.level === "warn").map((l) => l.message);
+
+  it.each(damaged)("%s is dropped and logged at its first read by key", async (_, v) => {
+    const box = await (await storeWithDamage(v)).openBox<string>("notes");
+    expect(box.get("a")).toBe("first");
+    expect(box.get("b")).toBeUndefined();
+    expect(warnings()).toEqual(['A record of box "notes" cannot be read; it was left out']);
+    expect(box.containsKey("b")).toBe(false);
+    expect(box.keys()).toEqual(["a", "c"]);
+    expect(warnings()).toHaveLength(1);
+  });
+
+  it.each(damaged)("%s is left out of a read of the whole box, with one count", async (_, v) => {
+    const box = await (await storeWithDamage(v)).openBox<string>("notes");
+    expect(box.length).toBe(2);
+    expect(box.values()).toEqual(["first", "third"]);
+    expect(warnings()).toEqual([
+      'A record of box "notes" cannot be read',
+      '1 record(s) of box "notes" were left out',
+    ]);
+  });
+
+  it("stays on disk until its key is written again", async () => {
+    const store = await storeWithDamage(new Uint8Array([77]));
+    const box = await store.openBox<string>("notes");
+    expect(box.values()).toEqual(["first", "third"]);
+    await box.put("b", "mended");
+    const again = await (await reopen(store)).openBox<string>("notes");
+    expect(again.entries()).toEqual([
+      ["a", "first"],
+      ["b", "mended"],
+      ["c", "third"],
+    ]);
   });
 });
 

@@ -25,8 +25,10 @@ type Op =
   | { kind: "clear"; box: string }
   | { kind: "clearAll" };
 
-interface Pending {
-  op: Op;
+/** The changes of one commit, and the promise every caller of them is given. */
+interface Batch {
+  readonly ops: Op[];
+  readonly written: Promise<void>;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -61,7 +63,8 @@ const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
 /**
  * The key-value box store: every box in one IndexedDB table keyed by (box, key).
  *
- * Boxes are loaded whole at open and served from memory. Writes are queued and committed
+ * Boxes are loaded whole at open, as stored bytes that the box decodes at their first read,
+ * and served from memory. Writes are queued and committed
  * behind the caller: all changes made in one turn go to disk in one transaction, later
  * changes of a key replacing earlier ones, and a batch waits for the previous one.
  */
@@ -75,7 +78,8 @@ export class BoxStore implements BoxBackend {
   private readonly ciphers = new Map<string, BoxCipher>();
   /** Encodes every value put, in one buffer grown as needed. */
   private readonly writer = new BinaryWriter(this.registry);
-  private queue: Pending[] = [];
+  /** The changes of the next commit, taken when it starts. */
+  private next: Batch | undefined;
   private draining: Promise<void> | undefined;
   /** Changes a failed commit left off the disk; the next commit writes them first. */
   private dirty: Op[] = [];
@@ -158,6 +162,10 @@ export class BoxStore implements BoxBackend {
     return this.writer.encode(value);
   }
 
+  decode(bytes: Uint8Array): unknown {
+    return new BinaryReader(bytes, this.registry).read();
+  }
+
   persistPut(box: string, entries: ReadonlyArray<readonly [BoxKey, Uint8Array]>): Promise<void> {
     return this.enqueue({ kind: "put", box, entries });
   }
@@ -183,19 +191,23 @@ export class BoxStore implements BoxBackend {
     await this.flush();
     const [lower, upper] = rangeOf(name);
     const rows = await this.table.where("[box+key]").between(lower, upper, true, true).toArray();
-    const entries: [BoxKey, unknown][] = [];
+    // Frames are decoded by the box at their first read, which also drops a damaged one.
+    const frames: [BoxKey, Uint8Array][] = [];
     let unreadable = 0;
     for (const row of rows) {
+      if (!cipher) {
+        frames.push([row.key, row.v]);
+        continue;
+      }
       try {
-        const bytes = cipher ? await cipher.decrypt(row.v, this.context(name, row.key)) : row.v;
-        entries.push([row.key, new BinaryReader(bytes, this.registry).read()]);
+        frames.push([row.key, await cipher.decrypt(row.v, this.context(name, row.key))]);
       } catch (error) {
         unreadable++;
         if (unreadable === 1) log.warn(`A record of box "${name}" cannot be read`, error);
       }
     }
     if (unreadable > 0) log.warn(`${unreadable} record(s) of box "${name}" were left out`);
-    const box = new Box<unknown>(name, this, entries);
+    const box = new Box<unknown>(name, this, frames);
     this.boxes.set(name, box);
     return box;
   }
@@ -215,30 +227,39 @@ export class BoxStore implements BoxBackend {
   }
 
   private enqueue(op: Op): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      this.queue.push({ op, resolve, reject });
-      this.draining ??= this.drain();
-    });
+    // One promise per commit: a page of puts costs one, not one per record.
+    if (!this.next) {
+      let resolve!: () => void;
+      let reject!: (error: unknown) => void;
+      const written = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      this.next = { ops: [], written, resolve, reject };
+    }
+    this.next.ops.push(op);
+    this.draining ??= this.drain();
+    return this.next.written;
   }
 
   private async drain(): Promise<void> {
     try {
-      while (this.queue.length > 0 || this.dirty.length > 0) {
+      while (this.next || this.dirty.length > 0) {
         // Let the rest of this turn's changes join the batch.
         await Promise.resolve();
-        const batch = this.queue;
-        this.queue = [];
-        const ops = [...this.dirty, ...batch.map((p) => p.op)];
+        const batch = this.next;
+        this.next = undefined;
+        const ops = batch ? [...this.dirty, ...batch.ops] : this.dirty;
         this.dirty = [];
         try {
           await this.commit(ops);
-          for (const p of batch) p.resolve();
+          batch?.resolve();
         } catch (error) {
           // Memory already holds these changes: they stay due, before any later change, and
           // go with the next commit or flush, so disk catches up with what the box shows.
           this.dirty = ops;
           log.error("A write to the store failed; it is kept for the next commit", error);
-          for (const p of batch) p.reject(error);
+          batch?.reject(error);
           break;
         }
       }

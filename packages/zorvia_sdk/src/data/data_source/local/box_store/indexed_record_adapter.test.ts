@@ -168,4 +168,20 @@ describe("records persisted by field index", () => {
     expect(first).toBeInstanceOf(Sample);
     expect(second).toBe("after");
   });
+
+  it("fails a nested record that reads past its frame, though bytes follow it", () => {
+    const reg = new AdapterRegistry();
+    reg.register(new EmptyRecordAdapter(42, Sample, () => new Sample()));
+    // Two fields announced, one present; the next value of the list lies right after.
+    const body = frame(reg, 2, [[0, "x"]]);
+    const w = new BinaryWriter(reg);
+    w.writeByte(6);
+    w.writeUint32(2);
+    w.writeByte(9);
+    w.writeByte(42);
+    w.writeUint32(body.length);
+    w.writeRaw(body);
+    w.write("after");
+    expect(() => new BinaryReader(w.toBytes(), reg).read()).toThrow("Not enough bytes available.");
+  });
 });

@@ -21,6 +21,8 @@ interface Layout<T> {
   readonly ordered: readonly FieldDef<T>[];
   /** The field of each index, for reading. */
   readonly byIndex: readonly (FieldDef<T> | undefined)[];
+  /** The fields a stored record must have. */
+  readonly required: readonly FieldDef<T>[];
 }
 
 function layoutOf<T>(fields: readonly FieldDef<T>[], record: string): Layout<T> {
@@ -36,7 +38,8 @@ function layoutOf<T>(fields: readonly FieldDef<T>[], record: string): Layout<T> 
     }
     byIndex[index] = def;
   }
-  return { ordered: byIndex.filter((d) => d !== undefined), byIndex };
+  const ordered = byIndex.filter((d) => d !== undefined);
+  return { ordered, byIndex, required: ordered.filter((d) => d.required) };
 }
 
 /**
@@ -68,7 +71,7 @@ export abstract class IndexedRecordAdapter<T extends object> extends RecordAdapt
   }
 
   read(reader: BinaryReader): T {
-    const { ordered, byIndex } = this.layout;
+    const { byIndex, required } = this.layout;
     const count = reader.readByte();
     const values: Record<string, unknown> = {};
     for (let i = 0; i < count; i++) {
@@ -78,8 +81,8 @@ export abstract class IndexedRecordAdapter<T extends object> extends RecordAdapt
       if (!def || raw === null) continue;
       values[def.field] = def.kind.cast(raw, def.field);
     }
-    for (const def of ordered) {
-      if (def.required && values[def.field] === undefined) {
+    for (const def of required) {
+      if (values[def.field] === undefined) {
         throw new MissingValueError(`${this.type.name} is stored without "${def.field}"`);
       }
     }
