@@ -35,3 +35,4 @@ export * from "./features/children/presentation/widgets/child_card";
 export * from "./features/children/presentation/widgets/user_avatar";
 export * from "./features/children/presentation/widgets/child_termination_bottom_sheet";
 export * from "./features/auth/presentation/widgets/confirm_phone_bottom_sheet";
+export * from "./features/auth/presentation/widgets/new_password_field";

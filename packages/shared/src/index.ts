@@ -52,3 +52,4 @@ export * from "./widgets/wheel/wheel_column";
 export * from "./widgets/wheel/wheel_date_picker";
 export * from "./utils/copy_to_clipboard";
 export * from "./widgets/page_frame";
+export * from "./widgets/app_markdown";

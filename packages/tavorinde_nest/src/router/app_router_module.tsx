@@ -10,8 +10,12 @@ import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
 import { MainScreen } from "../features/main/presentation/screens/main_screen";
 import { UpdatePage } from "../features/main/presentation/screens/update_page";
 import { OnboardingScreen } from "../features/onboarding/presentation/screens/onboarding_screen";
-import { PlaceholderScreen } from "@nest/shared";
+import { AboutScreen } from "../features/settings/presentation/screens/about_screen";
 import { ChildrenScreen } from "../features/settings/presentation/screens/children_screen";
+import { EditPasswordScreen } from "../features/settings/presentation/screens/edit_password_screen";
+import { FaqScreen } from "../features/settings/presentation/screens/faq_screen";
+import { InviteScreen } from "../features/settings/presentation/screens/invite_screen";
+import { SupportScreen } from "../features/settings/presentation/screens/support_screen";
 import { ArticlePostScreen } from "../features/timeline/presentation/screens/article_post_screen";
 import { PostsScreen } from "../features/timeline/presentation/screens/posts_screen";
 import { UnifiedPostsScreen } from "../features/timeline/presentation/screens/unified_posts_screen";
@@ -71,8 +75,6 @@ function addChildStage(args: Partial<RouteArgs["/my-account/children"]> | undefi
   return args.addPregnancy === true ? Stage.fetus : Stage.born;
 }
 
-const placeholder = (name: string) => () => <PlaceholderScreen name={name} />;
-
 export class AppRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
@@ -107,11 +109,11 @@ export class AppRouterModule implements RouterModule {
           />
         );
       },
-      "/my-account/edit-password": placeholder("/my-account/edit-password"),
-      "/my-account/invite": placeholder("/my-account/invite"),
-      "/my-account/about": placeholder("/my-account/about"),
-      "/my-account/faq": placeholder("/my-account/faq"),
-      "/my-account/support": placeholder("/my-account/support"),
+      "/my-account/edit-password": () => <EditPasswordScreen />,
+      "/my-account/invite": () => <InviteScreen />,
+      "/my-account/about": () => <AboutScreen />,
+      "/my-account/faq": () => <FaqScreen />,
+      "/my-account/support": () => <SupportScreen />,
       "/update-required": () => <UpdatePage />,
     };
   }

@@ -10,8 +10,10 @@ import { PasswordValidationMessages } from "./password_validation_messages";
  */
 export function NewPasswordField(props: {
   controller: TextEditingController;
-  /** Translation key of the label, also its hint. */
+  /** Translation key of the label, also its hint unless `hint` is given. */
   label: string;
+  /** Translation key of the hint. */
+  hint?: string | undefined;
 }) {
   const { t } = useTranslation();
   const typed = useControllerText(props.controller);
@@ -21,7 +23,7 @@ export function NewPasswordField(props: {
       <PasswordTextField
         controller={props.controller}
         label={props.label}
-        hint={props.label}
+        hint={props.hint ?? props.label}
         autofillHints={["newPassword"]}
         showError={false}
         validator={(text) => {

@@ -9,6 +9,8 @@ import { useTranslation } from "react-i18next";
 /** A routed content screen: an app bar with back and title over a body filling the rest. */
 export function ContentPage(props: {
   title: string;
+  /** Shown at the end of the app bar. */
+  actions?: ReactNode;
   children?: ReactNode;
   background?: string | undefined;
 }) {
@@ -50,6 +52,7 @@ export function ContentPage(props: {
           >
             {props.title}
           </Box>
+          {props.actions}
         </>
       }
     >

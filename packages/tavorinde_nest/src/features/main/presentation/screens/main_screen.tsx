@@ -20,7 +20,6 @@ import {
 import {
   AppButton,
   ErrorMessageWidget,
-  PlaceholderScreen,
   useAppNavigationX,
   useAppResponsive,
   useAppSnackbar,
@@ -29,6 +28,7 @@ import {
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
+import { SettingsScreen } from "../../../settings/presentation/screens/settings_screen";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
 import { CommunityRedirectScreen } from "../../../home/presentation/screens/community_redirect_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
@@ -62,7 +62,7 @@ const TAB_BODIES: Readonly<Record<AppNavBarTabs, () => ReactNode>> = {
   [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
   [AppNavBarTabs.community]: () => <CommunityRedirectScreen />,
   [AppNavBarTabs.chat]: () => <ChatTab />,
-  [AppNavBarTabs.settings]: () => <PlaceholderScreen name="/my-account" />,
+  [AppNavBarTabs.settings]: () => <SettingsScreen />,
 };
 
 /** The tabbed main screen; opens on `initialTab`, the home tab when none is given. */

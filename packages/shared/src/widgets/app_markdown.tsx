@@ -1,0 +1,40 @@
+import { AppUtils } from "@nest/core";
+import Markdown, { type Components } from "react-markdown";
+import remarkGfm from "remark-gfm";
+
+const WEB_LINK = /^https?:\/\//i;
+
+/** Keeps web links only; any other scheme becomes an empty address. */
+export const webLinksOnly = (url: string): string => (WEB_LINK.test(url) ? url : "");
+
+const components: Components = {
+  // A link leaves through the app's URL opener, never by navigating the app's own page.
+  a: ({ href, children }) =>
+    href ? (
+      <a
+        href={href}
+        onClick={(e) => {
+          e.preventDefault();
+          AppUtils.openUrl(href);
+        }}
+      >
+        {children}
+      </a>
+    ) : (
+      <span>{children}</span>
+    ),
+};
+
+/** Markdown without raw HTML, with GitHub tables and lists; web links open through `openUrl`. */
+export function AppMarkdown({ text }: { text: string }) {
+  return (
+    <Markdown
+      remarkPlugins={[remarkGfm]}
+      skipHtml
+      urlTransform={webLinksOnly}
+      components={components}
+    >
+      {text}
+    </Markdown>
+  );
+}
