@@ -58,6 +58,11 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     bg: "#ffffff",
     why: "on surface variant FF8F9BB3 on surface FFFFFFFF: the day in a reminder's details sheet",
   },
+  {
+    fg: "#44aab6",
+    bg: "#ffffff",
+    why: "secondary FF44AAB6 on surface FFFFFFFF: the current language's name on the settings tab",
+  },
 ];
 
 const excused = (node: NodeResult): boolean => {

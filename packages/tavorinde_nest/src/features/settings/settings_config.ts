@@ -14,7 +14,10 @@ export function whatsAppChatUrl(): string {
  * The chat link of the support number: the chat address followed by the flag's leading "+" and
  * its digits only, so a flag text can never add a path or a query. None without a digit.
  */
-export function supportChatLink(phone: string, base: string = whatsAppChatUrl()): string | undefined {
+export function supportChatLink(
+  phone: string,
+  base: string = whatsAppChatUrl(),
+): string | undefined {
   const trimmed = phone.trim();
   const digits = trimmed.replace(/\D/g, "");
   if (digits === "") return undefined;

@@ -2,7 +2,10 @@ import { Stage, type Child } from "@nest/auth";
 
 /** A push the children screen owes once its pending request can be served. */
 export type ChildrenPush =
-  | { readonly route: "/my-account/children/edit" | "/my-account/children/edit-fetus"; readonly id: number }
+  | {
+      readonly route: "/my-account/children/edit" | "/my-account/children/edit-fetus";
+      readonly id: number;
+    }
   | { readonly route: "/onboarding-flow"; readonly addChildStage: Stage };
 
 /** What a try at a pending request gives: whether it is served (cleared) and what to push. */

@@ -1,13 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
-import {
-  ChildCard,
-  ChildrenBloc,
-  ChildrenStatus,
-  Stage,
-  type ChildrenState,
-} from "@nest/auth";
+import { ChildCard, ChildrenBloc, ChildrenStatus, Stage, type ChildrenState } from "@nest/auth";
 import { ContentPage, RecoveryCard, RecoveryCubit } from "@nest/content";
 import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
@@ -21,11 +15,7 @@ import {
 } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  openPendingChild,
-  startPendingAdd,
-  type ChildrenPush,
-} from "../children_screen_rules";
+import { openPendingChild, startPendingAdd, type ChildrenPush } from "../children_screen_rules";
 
 const LOG = "ChildrenScreen";
 
@@ -94,7 +84,8 @@ export function ChildrenScreen(props: {
       type={ChildrenBloc}
       listener={(state: ChildrenState) => {
         serve(state);
-        if (state.status === ChildrenStatus.editingFailure) snackbar.showErrorSnackbar(state.message);
+        if (state.status === ChildrenStatus.editingFailure)
+          snackbar.showErrorSnackbar(state.message);
       }}
     >
       <ContentPage title={t("main.profile.children.title")}>
@@ -126,7 +117,13 @@ function ChildrenLoading() {
         <Box key={i} sx={{ display: "flex", alignItems: "center", gap: "12px", my: "12px" }}>
           <Skeleton width={48} lineHeight={48} borderRadius={24} verticalMargin={0} />
           <Box sx={{ flex: 1 }}>
-            <Skeleton width="100%" lineHeight={14} lineCount={2} lastLineWidthFactor={0.6} borderRadius={4} />
+            <Skeleton
+              width="100%"
+              lineHeight={14}
+              lineCount={2}
+              lastLineWidthFactor={0.6}
+              borderRadius={4}
+            />
           </Box>
         </Box>
       ))}
@@ -142,7 +139,17 @@ function ChildrenList({ state }: { state: ChildrenState }) {
   const born = state.children.filter((c) => c.stage === Stage.born);
   const heading = { ...textTheme.titleMedium, m: 0, py: "8px" };
   return (
-    <Box sx={{ flex: 1, overflowY: "auto", p: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: "auto",
+        p: "16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "8px",
+        "& > *": { flexShrink: 0 },
+      }}
+    >
       {recovery === undefined ? (
         <Box component="h2" sx={heading}>
           {t("main.profile.children.fetus_title")}
@@ -174,7 +181,13 @@ function AddButton(props: { stage: Stage; label: string }) {
   return (
     <ButtonBase
       onClick={() => unawaited(nav.push("/onboarding-flow", { addChildStage: props.stage }), LOG)}
-      sx={{ width: "100%", minHeight: 48, gap: "12px", justifyContent: "flex-start", borderRadius: "8px" }}
+      sx={{
+        width: "100%",
+        minHeight: 48,
+        gap: "12px",
+        justifyContent: "flex-start",
+        borderRadius: "8px",
+      }}
     >
       <Box
         aria-hidden

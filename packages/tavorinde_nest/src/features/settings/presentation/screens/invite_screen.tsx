@@ -68,12 +68,14 @@ function InviteBody() {
     >
       <ContentPage title={t("main.profile.invite_friends.inner_title")}>
         <Box sx={{ flex: 1, overflowY: "auto", px: "16px", pb: "32px" }}>
-          <AppImage
-            source={`assets/images/invite${darkExt}.png`}
-            height={300}
-            fit="contain"
-            placeholderHeight={300}
-          />
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <AppImage
+              source={`assets/images/invite${darkExt}.png`}
+              height={300}
+              fit="contain"
+              placeholderHeight={300}
+            />
+          </Box>
           <Box component="h2" sx={{ ...textTheme.titleLarge, m: 0, textAlign: "start" }}>
             {t("main.profile.invite_friends.message")}
           </Box>
@@ -198,7 +200,13 @@ function ShareBlock() {
             <AppImage source={`assets/icons/${destination}_circle.svg`} width={40} height={40} />
             <Box
               component="span"
-              sx={{ fontSize: 15, fontWeight: 500, color: colors.onSurface, flex: 1, textAlign: "start" }}
+              sx={{
+                fontSize: 15,
+                fontWeight: 500,
+                color: colors.onSurface,
+                flex: 1,
+                textAlign: "start",
+              }}
             >
               {t(label)}
             </Box>

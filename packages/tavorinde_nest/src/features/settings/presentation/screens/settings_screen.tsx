@@ -2,12 +2,7 @@ import Box from "@mui/material/Box";
 import { AuthBloc, LogoutEvent, MyProfileSection } from "@nest/auth";
 import { AppUtils, Localization, SL } from "@nest/core";
 import { unawaited, useBloc, useBlocState, useNavigator } from "@nest/platform";
-import {
-  useAppNavigationX,
-  useAppResponsive,
-  useAppThemeX,
-  useFeatureFlags,
-} from "@nest/shared";
+import { useAppNavigationX, useAppResponsive, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { websiteUrl } from "../../settings_config";
 import { showLanguageDialog } from "../widgets/language_dialog";
@@ -157,8 +152,14 @@ function HelpSection() {
         title={t("main.profile.support.title")}
         onTap={() => unawaited(nav.push("/my-account/support"), LOG)}
       />
-      <SettingsTile title={t("main.profile.privacy")} onTap={() => openSitePage("/privacy-policy")} />
-      <SettingsTile title={t("main.profile.terms")} onTap={() => openSitePage("/terms-conditions")} />
+      <SettingsTile
+        title={t("main.profile.privacy")}
+        onTap={() => openSitePage("/privacy-policy")}
+      />
+      <SettingsTile
+        title={t("main.profile.terms")}
+        onTap={() => openSitePage("/terms-conditions")}
+      />
     </SettingsSection>
   );
 }

@@ -70,10 +70,7 @@ export function LanguageDialog() {
                 onClick={() => choose(code)}
                 sx={{ width: "100%", minHeight: 48, px: "24px", gap: "12px" }}
               >
-                <Box
-                  component="span"
-                  sx={{ ...textTheme.bodyMedium, flex: 1, textAlign: "start" }}
-                >
+                <Box component="span" sx={{ ...textTheme.bodyMedium, flex: 1, textAlign: "start" }}>
                   {LANGUAGE_NAMES[code]}
                 </Box>
                 <Box

@@ -16,7 +16,12 @@ export function SettingsFaqCard(props: { question: string; answers: readonly str
   const answersId = useId();
   return (
     <Box
-      sx={{ borderRadius: "12px", bgcolor: colors.surfaceContainerLowest, overflow: "hidden" }}
+      sx={{
+        flexShrink: 0,
+        borderRadius: "12px",
+        bgcolor: colors.surfaceContainerLowest,
+        overflow: "hidden",
+      }}
     >
       <ButtonBase
         aria-expanded={expanded}
@@ -52,7 +57,12 @@ export function SettingsFaqCard(props: { question: string; answers: readonly str
             <Box
               component="li"
               key={i}
-              sx={{ display: "flex", gap: "12px", ...textTheme.bodyMedium, color: colors.onSurface }}
+              sx={{
+                display: "flex",
+                gap: "12px",
+                ...textTheme.bodyMedium,
+                color: colors.onSurface,
+              }}
             >
               <span aria-hidden>•</span>
               <span>{answer}</span>
