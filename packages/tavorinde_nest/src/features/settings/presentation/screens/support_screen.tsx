@@ -44,12 +44,7 @@ export function SupportScreen() {
             gap: "12px",
           }}
         >
-          <AppImage
-            source="assets/icons/whatsapp.svg"
-            width={24}
-            height={24}
-            color={ON_WHATSAPP_GREEN}
-          />
+          <AppImage source="assets/icons/whatsapp.svg" width={28} height={28} />
           <Box component="span" sx={{ ...textTheme.titleSmall, color: ON_WHATSAPP_GREEN }}>
             {t("main.profile.support.connect_via_whatsapp")}
           </Box>
