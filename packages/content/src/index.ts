@@ -35,3 +35,5 @@ export * from "./features/sliders/presentation/widgets/social_ads_slider";
 export * from "./features/pregnancy/presentation/widgets/tips_section";
 export * from "./features/filter_items/presentation/widgets/filter_items_section";
 export * from "./features/growth/presentation/widgets/content_page";
+export * from "./features/filter_items/presentation/widgets/filter_items_selection_card";
+export * from "./features/categories/presentation/widgets/articles_categories_selector";

@@ -1,4 +1,5 @@
 import { Stage } from "@nest/auth";
+import { FilterItem, type FilterItemType } from "@nest/content";
 import {
   AppLinksHandler,
   SL,
@@ -17,6 +18,7 @@ import { FaqScreen } from "../features/settings/presentation/screens/faq_screen"
 import { InviteScreen } from "../features/settings/presentation/screens/invite_screen";
 import { SupportScreen } from "../features/settings/presentation/screens/support_screen";
 import { ArticlePostScreen } from "../features/timeline/presentation/screens/article_post_screen";
+import { isFilterItemType } from "../features/timeline/presentation/filter_item_posts";
 import { PostsScreen } from "../features/timeline/presentation/screens/posts_screen";
 import { UnifiedPostsScreen } from "../features/timeline/presentation/screens/unified_posts_screen";
 import { VideoPostScreen } from "../features/timeline/presentation/screens/video_post_screen";
@@ -29,11 +31,12 @@ declare module "@nest/core" {
     "/chat": undefined;
     "/my-account": undefined;
     "/home/posts-screen": { search?: string; content?: readonly string[] };
-    "/topics/topic": { slug: string };
+    "/topics/topic": { slug?: string | undefined };
     "/home/filter-item": {
-      type: unknown;
-      processId: number;
-      selected?: unknown;
+      type: FilterItemType;
+      /** The step id, or the recovery mode's id in recovery mode. */
+      processId: number | undefined;
+      selected?: FilterItem | undefined;
       isRecoveryMode: boolean;
     };
     // Cards pass what the post has; the pages fail clearly without a uid.
@@ -86,12 +89,13 @@ export class AppRouterModule implements RouterModule {
       "/my-account": () => <MainScreen initialTab={AppNavBarTabs.settings} />,
       "/home/posts-screen": (args) => <PostsScreen search={args?.search} content={args?.content} />,
       "/topics/topic": (args) => <TopicScreen slug={args?.slug} />,
+      // The content package's sections push this route untyped, so its values are checked.
       "/home/filter-item": (args) => (
         <UnifiedPostsScreen
-          type={args?.type}
-          processId={args?.processId}
-          selected={args?.selected}
-          isRecoveryMode={args?.isRecoveryMode}
+          type={isFilterItemType(args?.type) ? args.type : undefined}
+          processId={typeof args?.processId === "number" ? args.processId : undefined}
+          selected={args?.selected instanceof FilterItem ? args.selected : undefined}
+          isRecoveryMode={args?.isRecoveryMode === true}
         />
       ),
       "/home/video": (args) => (

@@ -13,6 +13,7 @@ import {
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { useAppResponsive } from "@nest/shared";
+import { PregnancyHomeScreenBlock } from "../../../topics/presentation/widgets/blocks_list";
 import { useHomeClock } from "../home_clock";
 import { PREGNANCY_HOME_FLAG, PregnancyHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
@@ -96,8 +97,7 @@ function pregnancySection(member: PregnancyHomeScreenComponent, stepId: number |
     case PregnancyHomeScreenComponent.slider:
       return <SocialAdsSlider />;
     case PregnancyHomeScreenComponent.articles:
-      // The server-built content block belongs to the content-block sections, still to come.
-      return null;
+      return <PregnancyHomeScreenBlock />;
     case PregnancyHomeScreenComponent.categories:
       // Categories come with their section.
       return null;

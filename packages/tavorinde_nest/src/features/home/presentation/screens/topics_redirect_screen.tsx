@@ -1,8 +1,11 @@
 import { ChildrenBloc } from "@nest/auth";
 import { RecoveryCubit } from "@nest/content";
 import { useBlocState } from "@nest/platform";
-import { PlaceholderScreen, useFeatureFlags } from "@nest/shared";
+import Box from "@mui/material/Box";
+import { useAppResponsive, useFeatureFlags } from "@nest/shared";
+import { NAV_BAR_HEIGHT } from "../../../main/presentation/widgets/app_nav_bar";
 import { PostsScreen } from "../../../timeline/presentation/screens/posts_screen";
+import { TopicPostsScreen } from "../../../topics/presentation/screens/topic_posts_screen";
 import { showsTopicPosts } from "../topics_body_choice";
 
 /** The topics tab: the topics screen or the plain posts screen, by stage and two flags. */
@@ -10,7 +13,11 @@ export function TopicsRedirectScreen() {
   const child = useBlocState(ChildrenBloc, (s) => s.selectedChild);
   const recoverySelected = useBlocState(RecoveryCubit, (s) => s.selectedRecoveryId !== undefined);
   const flags = useFeatureFlags();
-  // The topics screen with its content blocks comes later.
-  if (showsTopicPosts(child, recoverySelected, flags)) return <PlaceholderScreen name="/topics" />;
-  return <PostsScreen />;
+  const { bottomPadding } = useAppResponsive();
+  return (
+    // Both screens scroll their own lists, so the tab gives them the screen above the bar.
+    <Box sx={{ height: `calc(100dvh - ${NAV_BAR_HEIGHT + bottomPadding}px)` }}>
+      {showsTopicPosts(child, recoverySelected, flags) ? <TopicPostsScreen /> : <PostsScreen />}
+    </Box>
+  );
 }
