@@ -1,27 +1,20 @@
-import Box from "@mui/material/Box";
 import { Events } from "@nest/analytics";
 import { ChildrenBloc, Stage } from "@nest/auth";
 import {
   audienceOfSelection,
+  ContentPage,
   FilterItemsSelectionCard,
   type FilterItem,
   type FilterItemType,
 } from "@nest/content";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import {
-  ErrorMessageWidget,
-  PageFrame,
-  PromptCubit,
-  PromptsLoaded,
-  useAppThemeX,
-} from "@nest/shared";
+import { ErrorMessageWidget, PromptCubit, PromptsLoaded } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { FILTER_ITEM_POSTS, titlesOf } from "../filter_item_posts";
 import { PostsBloc } from "../bloc/posts_bloc";
 import { LoadPostsByType } from "../bloc/posts_event";
 import { PostsList } from "../widgets/posts_list";
-import { PostsBackButton } from "../widgets/posts_back_button";
 
 const LOG = "UnifiedPostsScreen";
 const EMPTY_PROMPTS = "empty";
@@ -40,9 +33,9 @@ export interface UnifiedPostsScreenProps {
 export function UnifiedPostsScreen(props: UnifiedPostsScreenProps) {
   if (props.type === undefined) {
     return (
-      <PageFrame bar={<PostsBackButton />}>
+      <ContentPage title="">
         <ErrorMessageWidget />
-      </PageFrame>
+      </ContentPage>
     );
   }
   return <FilterItemPosts {...props} type={props.type} />;
@@ -100,7 +93,6 @@ function FilterItemPosts(props: UnifiedPostsScreenProps & { type: FilterItemType
 
 function FilterItemPostsBody(props: UnifiedPostsScreenProps & { type: FilterItemType }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppThemeX();
   const kind = FILTER_ITEM_POSTS[props.type];
   const prompts = useBloc(PromptCubit);
   const posts = useBloc(PostsBloc);
@@ -125,42 +117,19 @@ function FilterItemPostsBody(props: UnifiedPostsScreenProps & { type: FilterItem
   };
 
   return (
-    <PageFrame
-      bar={
-        <>
-          <PostsBackButton />
-          <Box
-            component="h1"
-            sx={{
-              ...textTheme.titleLarge,
-              m: 0,
-              px: "8px",
-              flex: 1,
-              minWidth: 0,
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {t(kind.title)}
-          </Box>
-        </>
-      }
-    >
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <FilterItemsSelectionCard
-          type={props.type}
-          processId={props.processId}
-          isRecoveryMode={props.isRecoveryMode}
-          selectedItems={props.selected === undefined ? [] : [props.selected]}
-          onChanged={onChanged}
-        />
-        <PostsList
-          promptType={kind.promptType}
-          prompts={loaded?.prompts}
-          entityId={loaded?.entityId}
-        />
-      </Box>
-    </PageFrame>
+    <ContentPage title={t(kind.title)}>
+      <FilterItemsSelectionCard
+        type={props.type}
+        processId={props.processId}
+        isRecoveryMode={props.isRecoveryMode}
+        selectedItems={props.selected === undefined ? [] : [props.selected]}
+        onChanged={onChanged}
+      />
+      <PostsList
+        promptType={kind.promptType}
+        prompts={loaded?.prompts}
+        entityId={loaded?.entityId}
+      />
+    </ContentPage>
   );
 }
