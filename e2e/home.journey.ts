@@ -133,7 +133,9 @@ test("a mother walks the five tabs and back home", async ({ page, request }) => 
 
   await tab("المقالات").tap();
   await expect(tab("المقالات")).toHaveAttribute("aria-current", "page");
-  await expect(home(page).locator("header")).toHaveCount(0);
+  // The topics tab has its own search header in place of the home's.
+  await expect(page.getByRole("searchbox", { name: "بحث" })).toBeVisible();
+  await expect(home(page).locator("header").getByRole("button", { name: "حسابي" })).toHaveCount(0);
   await shot(page, "home_tab_02_topics");
 
   await tab("المجتمع").tap();
