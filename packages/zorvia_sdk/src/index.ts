@@ -130,3 +130,5 @@ export type {
   ZorviaCommentQueryBuilder,
   ZorviaCommentQueryTypeSelector,
 } from "./public/query_builder/comment/comment_query_builder";
+export { TombstoneModelType, TombStoneTypeExtension } from "./public/enum/tombstone_model_type";
+export type { CommunityGetLiveObject } from "./public/live_object/community_get_live_object";

@@ -73,6 +73,7 @@ import {
   UserUnflagUsecase,
 } from "../../domain/usecase/user/user_usecases";
 import { UserRepository } from "../../public/repository/user_repository";
+import { TombstoneRepoImpl } from "../../data/repo/tombstone_repository";
 import { CommunityRepoImpl } from "../../data/repo/community_repo_impl";
 import { CommunityCategoryRepoImpl } from "../../data/repo/community_category_repo_impl";
 import {
@@ -466,6 +467,10 @@ export const SdkServiceLocator = {
           get(T.CommunityCategoryDbAdapter),
           get(T.CommunityFeedDbAdapter),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.TombstoneRepository,
+      () => new TombstoneRepoImpl(get(T.TombstoneDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
       T.AnalyticsRepo,

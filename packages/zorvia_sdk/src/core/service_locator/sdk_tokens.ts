@@ -91,6 +91,7 @@ import type {
   CommunityPostCountUseCase,
   CommunityUpdateUseCase,
 } from "../../domain/usecase/community/community_usecases";
+import type { TombstoneRepository } from "../../data/repo/tombstone_repository";
 import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
@@ -193,6 +194,7 @@ export const SdkTokens = {
   ),
   CommunityComposerUsecase: t<CommunityComposerUsecase>("CommunityComposerUsecase"),
   ZorviaCommunityRepository: t<ZorviaCommunityRepository>("ZorviaCommunityRepository"),
+  TombstoneRepository: t<TombstoneRepository>("TombstoneRepository"),
   GetFileUserCase: t<GetFileUserCase>("GetFileUserCase"),
   UserComposerUsecase: t<UserComposerUsecase>("UserComposerUsecase"),
   FileUploadUsecase: t<FileUploadUsecase>("FileUploadUsecase"),

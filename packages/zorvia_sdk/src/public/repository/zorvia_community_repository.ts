@@ -1,6 +1,7 @@
 import { OptionsRequest } from "../../core/model/api_request/options_request";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
+import { CommunityGetLiveObject } from "../live_object/community_get_live_object";
 import type { ZorviaCommunity } from "../model/community/zorvia_community";
 import {
   CommunityCategoryGetQueryBuilder,
@@ -13,6 +14,9 @@ const ROW_SIZE = 5;
 
 /** The public entry of communities; its use cases are looked up at each call. */
 export class ZorviaCommunityRepository {
+  /** Live streams of single communities. */
+  readonly live = new CommunityGetLiveObject();
+
   /** The community search, filter `ALL`, sorted by display name. */
   getCommunities(): CommunityGetQueryBuilder {
     return new CommunityGetQueryBuilder(serviceLocator.get(SdkTokens.CommunityGetQueryUseCase));

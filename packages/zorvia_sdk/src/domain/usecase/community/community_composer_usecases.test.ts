@@ -45,7 +45,9 @@ describe("CommunityComposerUsecase", () => {
     });
     expect(await composer.get(community)).toBe(community);
     expect(community.user?.avatarUrl).toBe("https://files/f1");
-    expect(community.avatarImage?.getUrl(ZorviaImageSize.MEDIUM)).toBe("https://files/f1?size=medium");
+    expect(community.avatarImage?.getUrl(ZorviaImageSize.MEDIUM)).toBe(
+      "https://files/f1?size=medium",
+    );
     expect(community.categories?.map((c) => c?.categoryId)).toEqual([undefined, "b"]);
     // Categories are converted, not composed.
     expect(community.categories?.[1]?.avatar).toBeUndefined();

@@ -1,0 +1,20 @@
+import { LiveObjectUseCase } from "../../core/live_object/live_object_use_case";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import type { Stream } from "../../core/utils/stream";
+import { TombstoneModelType } from "../enum/tombstone_model_type";
+import type { ZorviaCommunity } from "../model/community/zorvia_community";
+
+/** The live stream of one community. */
+export class CommunityGetLiveObject {
+  /**
+   * Refreshes the community from the service and delivers it, then every later write of it;
+   * a failed fetch reaches the listener as an error. Throws while a tombstone blocks the id.
+   */
+  getCommunity(communityId: string): Stream<ZorviaCommunity> {
+    return new LiveObjectUseCase({
+      repository: SdkTokens.CommunityRepo,
+      composer: SdkTokens.CommunityComposerUsecase,
+      modelType: TombstoneModelType.COMMUNITY,
+    }).execute(communityId);
+  }
+}
