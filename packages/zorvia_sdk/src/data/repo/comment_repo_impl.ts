@@ -23,7 +23,6 @@ import { memberSaveList, saveEnvelope, saveList } from "../response/envelope_sav
 const toModel = (record: CommentHiveEntity): ZorviaComment =>
   CommentHiveEntityExtension.convertToZorviaComment(record);
 
-
 /** Newest first; a comment without a creation date goes last instead of failing the sort. */
 export function newestCommentFirst(a: ZorviaComment, b: ZorviaComment): number {
   const at = a.createdAt?.getTime();

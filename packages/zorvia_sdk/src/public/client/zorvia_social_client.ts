@@ -9,7 +9,6 @@ export const ZorviaSocialClient = {
     return serviceLocator.get(SdkTokens.CommentRepository);
   },
 
-
   newCommunityRepository(): ZorviaCommunityRepository {
     return serviceLocator.get(SdkTokens.ZorviaCommunityRepository);
   },

@@ -1,6 +1,6 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
@@ -202,5 +202,18 @@ describe("the category listing", () => {
     ]);
     expect(page.item1.map((c) => c.categoryId)).toEqual(["category-baby", "category-pregnancy"]);
     expect(page.item2).toBe("");
+  });
+});
+
+describe("listen on a community", () => {
+  it("delivers each later write of the stored community, composed", async () => {
+    const community = await repository().getCommunity("community-en");
+    const seen: ZorviaCommunity[] = [];
+    community.listen.listen((c) => seen.push(c));
+    const db = serviceLocator.get(SdkTokens.CommunityDbAdapter);
+    const stored = db.getCommunityEntity("community-en")!;
+    await db.saveCommunityEntity(new CommunityHiveEntity({ ...stored, displayName: "أمهات جدد" }));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    expect([seen[0]?.displayName, seen[0]?.user?.userId]).toEqual(["أمهات جدد", "second-mother"]);
   });
 });
