@@ -174,6 +174,39 @@ describe("BoxStore and Box", () => {
     expect(again.entries()).toEqual([["k", "three"]]);
   });
 
+  it("lands a turn's puts, removals and clears, and a later turn's changes after them", async () => {
+    const store = await openStore();
+    const notes = await store.openBox<string>("notes");
+    const drafts = await store.openBox<string>("drafts");
+    await notes.putAll([
+      ["x", "1"],
+      ["y", "2"],
+    ]);
+    await drafts.put("d", "draft");
+    void notes.put("z", "3");
+    void notes.delete("x");
+    void drafts.clear();
+    void notes.put("x", "again");
+    // A later turn, while that commit is on its way.
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    void notes.delete("y");
+    void drafts.put("e", "new");
+    const inMemory = [notes.entries(), drafts.entries()];
+    const reopened = await reopen(store);
+    const again = [
+      (await reopened.openBox<string>("notes")).entries(),
+      (await reopened.openBox<string>("drafts")).entries(),
+    ];
+    expect(again).toEqual(inMemory);
+    expect(inMemory).toEqual([
+      [
+        ["x", "again"],
+        ["z", "3"],
+      ],
+      [["e", "new"]],
+    ]);
+  });
+
   it("writes everything pending to disk on flush", async () => {
     const name = uniqueDatabaseName();
     const store = await openStore(name);
@@ -388,12 +421,31 @@ describe("encrypted boxes", () => {
   });
 });
 
-/** Makes the next commit of the store's plain boxes fail, as a full disk does. */
-function failNextCommit(store: BoxStore): void {
+/** Makes the next commit of the store's plain boxes fail, as a full disk does, when queued. */
+function failNextQueuedCommit(store: BoxStore): void {
+  // Not sent as made: the store cannot reach the open database this once.
+  vi.spyOn(store["db"], "backendDB").mockImplementationOnce(() => {
+    throw new Error("DatabaseClosedError");
+  });
   vi.spyOn(store["table"], "bulkPut").mockRejectedValueOnce(new Error("QuotaExceededError"));
 }
 
-describe("a failed commit", () => {
+/** The same for a commit sent to IndexedDB as its changes are made: its transaction aborts. */
+function failNextLiveCommit(store: BoxStore): void {
+  const idb = store["db"].backendDB();
+  const begin = idb.transaction.bind(idb);
+  vi.spyOn(idb, "transaction").mockImplementationOnce((...args) => {
+    const tx = begin(...args);
+    Object.defineProperty(tx, "error", { get: () => new Error("QuotaExceededError") });
+    queueMicrotask(() => tx.abort());
+    return tx;
+  });
+}
+
+describe.each([
+  ["queued", failNextQueuedCommit],
+  ["sent as made", failNextLiveCommit],
+])("a failed commit, %s,", (_, failNextCommit) => {
   it("keeps the change due, so the next commit brings the disk level with memory", async () => {
     const store = await openStore();
     const box = await store.openBox<string>("notes");

@@ -64,9 +64,10 @@ const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
  * The key-value box store: every box in one IndexedDB table keyed by (box, key).
  *
  * Boxes are loaded whole at open, as stored bytes that the box decodes at their first read,
- * and served from memory. Writes are queued and committed
- * behind the caller: all changes made in one turn go to disk in one transaction, later
- * changes of a key replacing earlier ones, and a batch waits for the previous one.
+ * and served from memory. Writes are committed behind the caller: all changes made in one
+ * turn go to disk in one transaction, later changes of a key replacing earlier ones, and a
+ * batch waits for the previous one. When nothing is due, a turn's changes go to IndexedDB as
+ * they are made; changes of encrypted boxes are sealed first and commit on their own.
  */
 export class BoxStore implements BoxBackend {
   /** The record adapters of this store. */
@@ -80,6 +81,8 @@ export class BoxStore implements BoxBackend {
   private readonly writer = new BinaryWriter(this.registry);
   /** The changes of the next commit, taken when it starts. */
   private next: Batch | undefined;
+  /** The commit whose requests go to IndexedDB as its changes are made, in this turn. */
+  private live: { readonly store: IDBObjectStore; readonly batch: Batch } | undefined;
   private draining: Promise<void> | undefined;
   /** Changes a failed commit left off the disk; the next commit writes them first. */
   private dirty: Op[] = [];
@@ -227,23 +230,77 @@ export class BoxStore implements BoxBackend {
   }
 
   private enqueue(op: Op): Promise<void> {
+    const live = this.writeLive(op);
+    if (live) return live;
     // One promise per commit: a page of puts costs one, not one per record.
-    if (!this.next) {
-      let resolve!: () => void;
-      let reject!: (error: unknown) => void;
-      const written = new Promise<void>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      });
-      this.next = { ops: [], written, resolve, reject };
-    }
+    this.next ??= newBatch();
     this.next.ops.push(op);
     this.draining ??= this.drain();
     return this.next.written;
   }
 
-  private async drain(): Promise<void> {
+  /**
+   * Sends `op` to IndexedDB at once, in a transaction that takes the rest of this turn's
+   * changes too, so the disk works while the caller encodes the next record. Only when no
+   * commit is due or under way, and not for encrypted boxes, whose frames are sealed first;
+   * gives undefined when the change is to be queued instead.
+   */
+  private writeLive(op: Op): Promise<void> | undefined {
+    if (op.kind !== "clearAll" && this.ciphers.has(op.box)) return undefined;
+    const { live } = this;
+    if (live) {
+      try {
+        request(live.store, op);
+      } catch {
+        // The turn is over and the transaction on its way: this change waits for it.
+        return undefined;
+      }
+      live.batch.ops.push(op);
+      return live.batch.written;
+    }
+    if (this.draining || this.next || this.dirty.length > 0) return undefined;
+    let tx: IDBTransaction;
     try {
+      tx = this.db.backendDB().transaction("records", "readwrite");
+    } catch {
+      // Not open, or closed by a newer version elsewhere: the queued path reopens it.
+      return undefined;
+    }
+    const store = tx.objectStore("records");
+    try {
+      request(store, op);
+    } catch {
+      tx.abort();
+      return undefined;
+    }
+    const batch = newBatch();
+    batch.ops.push(op);
+    const started = { store, batch };
+    this.live = started;
+    const done = new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onabort = () => reject(tx.error ?? new Error("The write to the store was aborted"));
+    }).finally(() => {
+      if (this.live === started) this.live = undefined;
+    });
+    this.draining = this.drain({ batch, done });
+    return batch.written;
+  }
+
+  /** Commits what is due, one batch after another; first waits for a live commit, if any. */
+  private async drain(live?: { batch: Batch; done: Promise<void> }): Promise<void> {
+    try {
+      if (live) {
+        try {
+          await live.done;
+          live.batch.resolve();
+        } catch (error) {
+          this.dirty = live.batch.ops;
+          log.error("A write to the store failed; it is kept for the next commit", error);
+          live.batch.reject(error);
+          return;
+        }
+      }
       while (this.next || this.dirty.length > 0) {
         // Let the rest of this turn's changes join the batch.
         await Promise.resolve();
@@ -341,5 +398,35 @@ export class BoxStore implements BoxBackend {
       }
       if (rows.length > 0) await table.bulkPut(rows);
     });
+  }
+}
+
+function newBatch(): Batch {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const written = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { ops: [], written, resolve, reject };
+}
+
+/** Makes the requests of one change in `store`; throws when its transaction is over. */
+function request(store: IDBObjectStore, op: Op): void {
+  switch (op.kind) {
+    case "put":
+      for (const [key, v] of op.entries) store.put({ box: op.box, key, v } satisfies Row);
+      break;
+    case "delete":
+      for (const key of op.keys) store.delete([op.box, key]);
+      break;
+    case "clear": {
+      const [lower, upper] = rangeOf(op.box);
+      store.delete(Dexie.dependencies.IDBKeyRange.bound(lower, upper));
+      break;
+    }
+    case "clearAll":
+      store.clear();
+      break;
   }
 }
