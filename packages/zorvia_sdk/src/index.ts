@@ -41,7 +41,7 @@ export {
   type UploadCancelToken,
 } from "./public/model/upload/zorvia_upload_result";
 export { ZorviaUser } from "./public/model/user/zorvia_user";
-export { ZorviaPermission } from "./public/permission/zorvia_permission";
+export { ZorviaPermission, ZorviaPermissionExtension } from "./public/permission/zorvia_permission";
 export type {
   ZorviaCommunityPermissionValidator,
   ZorviaPermissionValidator,
@@ -132,3 +132,10 @@ export type {
 } from "./public/query_builder/comment/comment_query_builder";
 export { TombstoneModelType, TombStoneTypeExtension } from "./public/enum/tombstone_model_type";
 export type { CommunityGetLiveObject } from "./public/live_object/community_get_live_object";
+export {
+  COMMUNITY_MODERATOR_ROLE,
+  ZorviaCommunityMembershipFilter,
+  type CommunityMemberQueryBuilder,
+  type ZorviaCommunityModeration,
+  type ZorviaCommunityParticipation,
+} from "./public/query_builder/community/community_membership";

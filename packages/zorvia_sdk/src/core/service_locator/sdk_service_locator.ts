@@ -104,7 +104,6 @@ import { CommentRepoImpl } from "../../data/repo/comment_repo_impl";
 import {
   CommentComposerUsecase,
   CommentFileComposerUsecase,
-  type OptionalMemberLookup,
 } from "../../domain/usecase/comment/comment_composer_usecase";
 import {
   CommentCreateUseCase,
@@ -118,6 +117,21 @@ import {
   CommentUpdateUsecase,
 } from "../../domain/usecase/comment/comment_usecases";
 import { CommentRepository } from "../../public/repository/comment_repository";
+import { CommunityMemberRepoImpl } from "../../data/repo/community_member_repo_impl";
+import {
+  CommunityMemberAddRoleUsecase,
+  CommunityMemberAddUsecase,
+  CommunityMemberBanUsecase,
+  CommunityMemberGetOptionalUsecase,
+  CommunityMemberGetUsecase,
+  CommunityMemberHasLocalUsecase,
+  CommunityMemberJoinUsecase,
+  CommunityMemberLeaveUsecase,
+  CommunityMemberQueryUsecase,
+  CommunityMemberRemoveRoleUsecase,
+  CommunityMemberRemoveUsecase,
+  CommunityMemberUnbanUsecase,
+} from "../../domain/usecase/community/community_member_usecases";
 
 const log = sdkLog("SdkServiceLocator");
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
@@ -142,9 +156,6 @@ const sessionHooks: HttpSessionHooks = {
   },
   tokenExpired: () => clientSessionBuses.appEventBus?.publish(AppEvent.TokenExpire),
 };
-
-// TODO-SWAP: the member look-up of the members feature.
-const memberLookup: OptionalMemberLookup = { get: () => Promise.resolve(undefined) };
 
 /** Fills and refills `serviceLocator`. */
 export const SdkServiceLocator = {
@@ -456,6 +467,22 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityMemberRepo,
+      () =>
+        new CommunityMemberRepoImpl(
+          get(T.CommunityMemmberApiInterface),
+          get(T.CommunityMemberPagingDbAdapter),
+          {
+            fileDbAdapter: get(T.FileDbAdapter),
+            userDbAdapter: get(T.UserDbAdapter),
+            communityCategoryDbAdapter: get(T.CommunityCategoryDbAdapter),
+            communityFeedDbAdapter: get(T.CommunityFeedDbAdapter),
+            communityDbAdapter: get(T.CommunityDbAdapter),
+            communityMemberDbAdapter: get(T.CommunityMemberDbAdapter),
+          },
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityCategoryRepo,
       () =>
         new CommunityCategoryRepoImpl(
@@ -504,6 +531,46 @@ export const SdkServiceLocator = {
     );
 
     // Use cases and composers.
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberJoinUsecase,
+      () => new CommunityMemberJoinUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberLeaveUsecase,
+      () => new CommunityMemberLeaveUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberAddRoleUsecase,
+      () => new CommunityMemberAddRoleUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberRemoveRoleUsecase,
+      () => new CommunityMemberRemoveRoleUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberRemoveUsecase,
+      () => new CommunityMemberRemoveUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberBanUsecase,
+      () => new CommunityMemberBanUsecase(),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberUnbanUsecase,
+      () => new CommunityMemberUnbanUsecase(),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberHasLocalUsecase,
+      () => new CommunityMemberHasLocalUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberGetUsecase,
+      () => new CommunityMemberGetUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberGetOptionalUsecase,
+      () => new CommunityMemberGetOptionalUsecase(get(T.CommunityMemberRepo)),
+    );
     serviceLocator.registerLazySingleton(
       T.CommunityDeleteUseCase,
       () => new CommunityDeleteUseCase(get(T.CommunityRepo)),
@@ -585,8 +652,20 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityMemberAddUsecase,
+      () => new CommunityMemberAddUsecase(get(T.CommunityMemberRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityMemberQueryUsecase,
+      () =>
+        new CommunityMemberQueryUsecase(
+          get(T.CommunityMemberRepo),
+          get(T.CommunityMemberComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemberPermissionCheckUsecase,
-      () => new CommunityMemberPermissionCheckUsecase(get(T.CommunityMemberDbAdapter)),
+      () => new CommunityMemberPermissionCheckUsecase(get(T.CommunityMemberRepo), get(T.UserRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityUpdateUseCase,
@@ -668,7 +747,7 @@ export const SdkServiceLocator = {
           get(T.CommentRepo),
           get(T.UserRepo),
           get(T.UserComposerUsecase),
-          memberLookup,
+          get(T.CommunityMemberGetOptionalUsecase),
           get(T.CommentFileComposerUsecase),
         ),
     );

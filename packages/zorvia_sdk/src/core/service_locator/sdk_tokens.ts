@@ -112,6 +112,21 @@ import type {
   CommentUpdateUsecase,
 } from "../../domain/usecase/comment/comment_usecases";
 import type { CommentRepository } from "../../public/repository/comment_repository";
+import type { CommunityMemberRepo } from "../../data/repo/community_member_repo";
+import type {
+  CommunityMemberQueryUsecase,
+  CommunityMemberAddUsecase,
+  CommunityMemberRemoveUsecase,
+  CommunityMemberAddRoleUsecase,
+  CommunityMemberRemoveRoleUsecase,
+  CommunityMemberJoinUsecase,
+  CommunityMemberLeaveUsecase,
+  CommunityMemberBanUsecase,
+  CommunityMemberUnbanUsecase,
+  CommunityMemberGetUsecase,
+  CommunityMemberGetOptionalUsecase,
+  CommunityMemberHasLocalUsecase,
+} from "../../domain/usecase/community/community_member_usecases";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -231,6 +246,26 @@ export const SdkTokens = {
   CommentUnflagUsecase: t<CommentUnflagUsecase>("CommentUnflagUsecase"),
   CommentUpdateUsecase: t<CommentUpdateUsecase>("CommentUpdateUsecase"),
   CommentRepository: t<CommentRepository>("CommentRepository"),
+  // Community members.
+  CommunityMemberRepo: t<CommunityMemberRepo>("CommunityMemberRepo"),
+  CommunityMemberQueryUsecase: t<CommunityMemberQueryUsecase>("CommunityMemberQueryUsecase"),
+  CommunityMemberAddUsecase: t<CommunityMemberAddUsecase>("CommunityMemberAddUsecase"),
+  CommunityMemberRemoveUsecase: t<CommunityMemberRemoveUsecase>("CommunityMemberRemoveUsecase"),
+  CommunityMemberAddRoleUsecase: t<CommunityMemberAddRoleUsecase>("CommunityMemberAddRoleUsecase"),
+  CommunityMemberRemoveRoleUsecase: t<CommunityMemberRemoveRoleUsecase>(
+    "CommunityMemberRemoveRoleUsecase",
+  ),
+  CommunityMemberJoinUsecase: t<CommunityMemberJoinUsecase>("CommunityMemberJoinUsecase"),
+  CommunityMemberLeaveUsecase: t<CommunityMemberLeaveUsecase>("CommunityMemberLeaveUsecase"),
+  CommunityMemberBanUsecase: t<CommunityMemberBanUsecase>("CommunityMemberBanUsecase"),
+  CommunityMemberUnbanUsecase: t<CommunityMemberUnbanUsecase>("CommunityMemberUnbanUsecase"),
+  CommunityMemberGetUsecase: t<CommunityMemberGetUsecase>("CommunityMemberGetUsecase"),
+  CommunityMemberGetOptionalUsecase: t<CommunityMemberGetOptionalUsecase>(
+    "CommunityMemberGetOptionalUsecase",
+  ),
+  CommunityMemberHasLocalUsecase: t<CommunityMemberHasLocalUsecase>(
+    "CommunityMemberHasLocalUsecase",
+  ),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

@@ -3,6 +3,11 @@ import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CommunityGetLiveObject } from "../live_object/community_get_live_object";
 import type { ZorviaCommunity } from "../model/community/zorvia_community";
+import { CoreClient } from "../core_client";
+import {
+  ZorviaCommunityModeration,
+  ZorviaCommunityParticipation,
+} from "../query_builder/community/community_membership";
 import {
   CommunityCategoryGetQueryBuilder,
   CommunityGetQueryBuilder,
@@ -54,5 +59,31 @@ export class ZorviaCommunityRepository {
     return serviceLocator
       .get(SdkTokens.CommunityGetRecommendedUseCase)
       .get(new OptionsRequest({ limit: ROW_SIZE }));
+  }
+
+  /** The members of one community. */
+  membership(communityId: string): ZorviaCommunityParticipation {
+    return new ZorviaCommunityParticipation(communityId);
+  }
+
+  /** The moderators of one community. */
+  moderation(communityId: string): ZorviaCommunityModeration {
+    return new ZorviaCommunityModeration(communityId);
+  }
+
+  joinCommunity(communityId: string): Promise<boolean> {
+    return serviceLocator.get(SdkTokens.CommunityMemberJoinUsecase).get(communityId);
+  }
+
+  leaveCommunity(communityId: string): Promise<boolean> {
+    return serviceLocator.get(SdkTokens.CommunityMemberLeaveUsecase).get(communityId);
+  }
+
+  /** The current user's roles from the stored membership; none when it is not stored. */
+  async getCurentUserRoles(communityId: string): Promise<string[] | undefined> {
+    const member = await serviceLocator
+      .get(SdkTokens.CommunityMemberGetOptionalUsecase)
+      .get({ communityId, userId: CoreClient.getUserId() });
+    return member?.roles;
   }
 }

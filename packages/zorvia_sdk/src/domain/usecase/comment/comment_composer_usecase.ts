@@ -8,18 +8,8 @@ import {
 } from "../../../public/model/comment/zorvia_comment_parts";
 import type { ZorviaUser } from "../../../public/model/user/zorvia_user";
 import { composeInOrder, UseCase } from "../base/use_case";
+import type { CommunityMemberGetOptionalUsecase } from "../community/community_member_usecases";
 import type { UserComposerUsecase } from "../user_composer_usecase";
-
-/** Whose membership, where. */
-export interface CommunityMemberKey {
-  readonly communityId: string;
-  readonly userId: string;
-}
-
-/** The stored membership of a user, or none. */
-export interface OptionalMemberLookup {
-  get(key: CommunityMemberKey): Promise<unknown>;
-}
 
 /** A comment attachment's file; the attachment comes back as it is. */
 export class CommentFileComposerUsecase extends UseCase<CommentAttachment, CommentAttachment> {
@@ -41,7 +31,7 @@ export class CommentComposerUsecase extends UseCase<ZorviaComment, ZorviaComment
     private readonly commentRepo: CommentRepo,
     private readonly userRepo: UserRepo,
     private readonly userComposer: UserComposerUsecase,
-    private readonly memberLookup: OptionalMemberLookup,
+    private readonly memberLookup: CommunityMemberGetOptionalUsecase,
     private readonly fileComposer: CommentFileComposerUsecase,
   ) {
     super();

@@ -1,3 +1,4 @@
+import type { ZorviaCommunityMember } from "../community/zorvia_community_member";
 import type { ZorviaImage } from "../file/zorvia_image";
 
 /** The typed content of a comment. */
@@ -31,7 +32,7 @@ export class ZorviaCommentTarget {}
 
 export class CommunityCommentTarget extends ZorviaCommentTarget {
   /** The commenter's membership of the community, set by the composer when stored. */
-  creatorMember: unknown = undefined;
+  creatorMember: ZorviaCommunityMember | undefined = undefined;
 
   constructor(
     readonly type: string,

@@ -12,6 +12,8 @@ import { ZorviaImageSize } from "../file/zorvia_image_size";
 import type { ZorviaUser } from "../user/zorvia_user";
 import { epochMillisOf } from "../user/zorvia_user";
 import type { ZorviaCommunityCategory } from "./zorvia_community_category";
+import { CoreClient } from "../../core_client";
+import type { ZorviaPermission } from "../../permission/zorvia_permission";
 
 /** A community as the SDK hands it out; creator, avatar and categories come from the composer. */
 export class ZorviaCommunity {
@@ -69,6 +71,23 @@ export class ZorviaCommunity {
     return serviceLocator
       .get(SdkTokens.CommunityPostCountUseCase)
       .get(new GetPostCountRequest(communityId, ZorviaFeedTypeExtension.value(feedType)));
+  }
+
+  /** The current user's roles from the stored membership; fails when it is not stored. */
+  async getCurentUserRoles(): Promise<string[]> {
+    const member = await serviceLocator
+      .get(SdkTokens.CommunityMemberGetUsecase)
+      .get({ communityId: this.requireId(), userId: CoreClient.getUserId() });
+    if (member.roles === undefined)
+      throw SdkFailures.notStored("roles of member", member.userId ?? "");
+    return member.roles;
+  }
+
+  /** Whether the current user holds the permission here, from the store alone. */
+  hasPermission(permission: ZorviaPermission): boolean {
+    return serviceLocator
+      .get(SdkTokens.CommunityMemberPermissionCheckUsecase)
+      .get({ communityId: this.requireId(), userId: CoreClient.getUserId(), permission });
   }
 
   toMap(): Record<string, unknown> {
