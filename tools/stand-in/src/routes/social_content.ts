@@ -12,6 +12,10 @@ import {
   switches,
 } from "./social";
 import { decodeSocialQuery } from "./social_query";
+import { flagFilterOf } from "./flag_filter";
+
+/** Who flagged each user; kept in the data so a reset forgets it. */
+const USER_FLAGGERS_KEY = "social_user_flaggers";
 
 const API = `${SOCIAL_PREFIX}/api`;
 
@@ -681,6 +685,13 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   }
 
   const userById = (id: string) => listOf(ctx, "users").find((u) => u.userId === id);
+  const userFlaggers = (): Record<string, string[]> => {
+    const book = ctx.data[USER_FLAGGERS_KEY];
+    if (isObject(book)) return book as unknown as Record<string, string[]>;
+    const fresh: Record<string, string[]> = {};
+    ctx.data[USER_FLAGGERS_KEY] = fresh;
+    return fresh;
+  };
   const userIdOf = (request: FastifyRequest) => (request.params as { userId: string }).userId;
   const usersAnswer = (users: JsonObject[]) => ({
     ...usersAndFiles(
@@ -716,10 +727,24 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     ["delete", -1],
   ] as const) {
     app[verb](`${API}/v4/me/flags/:userId`, async (request, reply) => {
-      if (signedIn(request, reply) === undefined) return reply;
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
       const user = userById(userIdOf(request));
       if (user === undefined) return notFound(reply);
-      user.flagCount = Math.max(0, Number(user.flagCount ?? 0) + change);
+      // Who flagged whom stays in the stand-in; the answer carries only the filter over them.
+      const book = userFlaggers();
+      const id = text(user.userId) ?? "";
+      const before = book[id] ?? [];
+      const after =
+        change > 0
+          ? [...new Set([...before, session.userId])]
+          : before.filter((u) => u !== session.userId);
+      book[id] = after;
+      if (after.length !== before.length) {
+        user.flagCount = Math.max(0, Number(user.flagCount ?? 0) + change);
+      }
+      if (after.length > 0) user.hashFlag = flagFilterOf(after);
+      else delete user.hashFlag;
       return usersAnswer([user]);
     });
   }

@@ -83,17 +83,19 @@ describe("operations on a user", () => {
     expect(stored.displayName).toBe("أم سارة ونور");
   });
 
-  it.each([
-    ["flag", "POST", 1],
-    ["unflag", "DELETE", 0],
-  ] as const)("reports a user: %s", async (action, method, flagCount) => {
+  it("flags a user for the current user and takes the flag back", async () => {
     const other = await users().getUser("second-mother");
     standIn.log.clear();
-    const answer = await other.report()[action]();
-    expect(answer.flagCount ?? 0).toBe(flagCount);
-    expect(socialRequests(standIn).map((r) => [r.method, r.path])).toEqual([
-      [method, "api/v4/me/flags/second-mother"],
+    const flagged = await other.report().flag();
+    expect([flagged.flagCount, flagged.isFlaggedByMe]).toEqual([1, true]);
+    const unflagged = await other.report().unflag();
+    expect([unflagged.flagCount, unflagged.isFlaggedByMe]).toEqual([0, false]);
+    expect(socialRequests(standIn).map((r) => [r.method, r.path, r.status])).toEqual([
+      ["POST", "api/v4/me/flags/second-mother", 200],
+      ["DELETE", "api/v4/me/flags/second-mother", 200],
     ]);
+    const stored = await serviceLocator.get(SdkTokens.UserRepo).getUserByIdFromDb("second-mother");
+    expect(stored.isFlaggedByMe).toBe(false);
   });
 
   it("is flagged by the current user only when its hash flag holds her id", () => {
