@@ -73,12 +73,12 @@ export class Box<V> {
   }
 
   get length(): number {
-    this.decodeAll();
+    if (this.open) this.decodeAll();
     return this.values_.size;
   }
 
   get isEmpty(): boolean {
-    this.decodeAll();
+    if (this.open) this.decodeAll();
     return this.values_.size === 0;
   }
 

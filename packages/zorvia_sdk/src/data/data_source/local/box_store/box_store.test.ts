@@ -400,6 +400,22 @@ describe("encrypted boxes", () => {
     expect(box.length).toBe(0);
   });
 
+  it("keeps the order of a turn's changes to plain and encrypted boxes", async () => {
+    const name = uniqueDatabaseName();
+    const keyStore = new InMemorySecureKeyStore();
+    const store = await openStore(name, keyStore);
+    const plain = await store.openBox<string>("plain");
+    const vault = await store.openBox<string>("vault", { encrypted: true });
+    void plain.put("p", "1");
+    void vault.put("v", "2");
+    void plain.put("q", "3");
+    await store.deleteAll();
+    await store.close();
+    const again = await openStore(name, keyStore);
+    expect((await again.openBox("plain")).length).toBe(0);
+    expect((await again.openBox("vault", { encrypted: true })).length).toBe(0);
+  });
+
   it("does not decrypt a frame moved under another key", async () => {
     const name = uniqueDatabaseName();
     const keyStore = new InMemorySecureKeyStore();

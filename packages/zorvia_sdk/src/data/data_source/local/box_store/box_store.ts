@@ -247,6 +247,8 @@ export class BoxStore implements BoxBackend {
    */
   private writeLive(op: Op): Promise<void> | undefined {
     if (op.kind !== "clearAll" && this.ciphers.has(op.box)) return undefined;
+    // Once a change is queued, later ones queue behind it, so they land in the order made.
+    if (this.next) return undefined;
     const { live } = this;
     if (live) {
       try {
@@ -258,7 +260,7 @@ export class BoxStore implements BoxBackend {
       live.batch.ops.push(op);
       return live.batch.written;
     }
-    if (this.draining || this.next || this.dirty.length > 0) return undefined;
+    if (this.draining || this.dirty.length > 0) return undefined;
     let tx: IDBTransaction;
     try {
       tx = this.db.backendDB().transaction("records", "readwrite");
