@@ -16,6 +16,8 @@ export function HomeSectionCard(props: {
       component="section"
       sx={{
         mx: "16px",
+        // Two cards in a row keep a gap between them.
+        my: "6px",
         p: "12px",
         borderRadius: `${props.radius}px`,
         bgcolor: colors.surfaceContainerLow,

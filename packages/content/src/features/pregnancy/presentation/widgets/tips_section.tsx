@@ -66,6 +66,9 @@ function TipsLayout(props: { tips: readonly Tip[] }) {
   // Read at every build; the hook builds again on each flag change.
   const layout = useFeatureFlags().getString("app_tips_type");
   const key = (tip: Tip, i: number) => tip.id ?? `t${i}`;
+  // A strip that scrolls sideways is reached by keyboard too.
+  const { t } = useTranslation();
+  const strip = { tabIndex: 0, role: "region", "aria-label": t("content.pregnancy.tips_title") };
   const row = {
     display: "flex",
     gap: "10px",
@@ -90,7 +93,7 @@ function TipsLayout(props: { tips: readonly Tip[] }) {
   if (layout === "sliding") {
     return (
       <TipsCard>
-        <Box data-testid="tips-sliding" sx={{ ...row, alignItems: "flex-start" }}>
+        <Box data-testid="tips-sliding" {...strip} sx={{ ...row, alignItems: "flex-start" }}>
           {props.tips.map((tip, i) => (
             <Box key={key(tip, i)} sx={{ flex: "0 0 80vw" }}>
               <TipCard tip={tip} scrollable={false} />
@@ -102,7 +105,11 @@ function TipsLayout(props: { tips: readonly Tip[] }) {
   }
   return (
     <TipsCard>
-      <Box data-testid="tips-pager" sx={{ ...row, height: 125, scrollSnapType: "x mandatory" }}>
+      <Box
+        data-testid="tips-pager"
+        {...strip}
+        sx={{ ...row, height: 125, scrollSnapType: "x mandatory" }}
+      >
         {props.tips.map((tip, i) => (
           <Box key={key(tip, i)} sx={{ flex: "0 0 85%", height: "100%", scrollSnapAlign: "start" }}>
             <TipCard tip={tip} scrollable />

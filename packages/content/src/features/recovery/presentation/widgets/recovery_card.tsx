@@ -40,9 +40,7 @@ export function RecoveryCard({ recovery, onEnded }: RecoveryCardProps) {
         bgcolor: colors.surfaceContainerLow,
       }}
     >
-      <Box
-        sx={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}
-      >
+      <Box sx={{ width: 40, height: 40, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
         <AppImage source={recovery?.imageUrl} width={40} height={40} fit="cover" />
       </Box>
       <Box

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, SL } from "@nest/core";
 import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { AppImage, Skeleton, useAppDirectionality } from "@nest/shared";
+import { AppImage, Skeleton, useAppDirectionality, useAppThemeX } from "@nest/shared";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import type { SliderItem } from "../../domain/entities/slider_item";
@@ -88,9 +88,34 @@ function SliderCard(props: { ad: SliderItem }) {
         width: "calc(100% - 32px)",
         borderRadius: "20px",
         overflow: "hidden",
+        // The picture covers the whole card.
+        "& > img": { width: "100%", height: "100%" },
       }}
     >
-      <AppImage source={ad.imageUrl} fit="cover" />
+      <AppImage source={ad.imageUrl} fit="cover" fallback={<AdTextFace text={ad.text} />} />
     </ButtonBase>
+  );
+}
+
+/** What a card without a picture (or whose picture fails) shows: its title on a tinted face. */
+function AdTextFace(props: { text: string | undefined }) {
+  const { colors, textTheme } = useAppThemeX();
+  return (
+    <Box
+      sx={{
+        width: "100%",
+        height: "100%",
+        display: "grid",
+        placeItems: "center",
+        p: "16px",
+        boxSizing: "border-box",
+        ...textTheme.titleMedium,
+        bgcolor: colors.tertiaryContainer,
+        color: colors.onTertiaryContainer,
+        textAlign: "center",
+      }}
+    >
+      {props.text ?? ""}
+    </Box>
   );
 }

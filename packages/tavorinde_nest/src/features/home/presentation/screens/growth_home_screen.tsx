@@ -8,10 +8,12 @@ import {
   GrowthBloc,
   GrowthStatus,
   LoadSteps,
+  PhaseArticlesSection,
   SocialAdsSlider,
+  TargetAudience,
+  type Step,
 } from "@nest/content";
 import { SL } from "@nest/core";
-import { TargetAudience } from "@nest/content";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { useAppResponsive } from "@nest/shared";
 import { useTranslation } from "react-i18next";
@@ -19,6 +21,7 @@ import { PostsSection } from "../../../timeline/presentation/widgets/posts_secti
 import { BORN_HOME_FLAG, GrowthHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { ChildReloadListener } from "../widgets/child_reload_listener";
+import { HomeCategoriesSection } from "../widgets/home_categories_section";
 import { HomeRemindersSection } from "../widgets/home_reminders_section";
 import { HomeNoticeCard } from "../widgets/home_notice_card";
 import { HomeSectionList } from "../widgets/home_section_list";
@@ -52,7 +55,7 @@ function GrowthHomeBody() {
   const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
   const notFound = useBlocState(GrowthBloc, (s) => s.status === GrowthStatus.notFound);
-  const stepId = useBlocState(GrowthBloc, (s) => s.selectedStep?.id);
+  const step = useBlocState(GrowthBloc, (s) => s.selectedStep);
   return (
     <ChildReloadListener reload={(state) => bloc.add(new LoadSteps(state.selectedChildId))}>
       <Box sx={{ display: "flex", flexDirection: "column" }}>
@@ -60,7 +63,7 @@ function GrowthHomeBody() {
         <HomeSectionList
           flag={BORN_HOME_FLAG}
           members={GrowthHomeScreenComponent}
-          build={(member) => growthSection(member, notFound, stepId, t)}
+          build={(member) => growthSection(member, notFound, step, t)}
         />
         <Box sx={{ height: bottomPadding + 32 }} />
       </Box>
@@ -72,9 +75,10 @@ function GrowthHomeBody() {
 function growthSection(
   member: GrowthHomeScreenComponent,
   notFound: boolean,
-  stepId: number | undefined,
+  step: Step | undefined,
   t: (key: string) => string,
 ) {
+  const stepId = step?.id;
   switch (member) {
     case GrowthHomeScreenComponent.growthItems:
       return notFound ? null : <ChildStepsSection />;
@@ -98,7 +102,7 @@ function growthSection(
         />
       );
     case GrowthHomeScreenComponent.reminders:
-      return <HomeRemindersSection title="main.home.growth.reminders" />;
+      return <HomeRemindersSection title="main.home.growth.reminders" stepId={stepId} />;
     case GrowthHomeScreenComponent.slider:
       return <SocialAdsSlider />;
     case GrowthHomeScreenComponent.motherArticles:
@@ -110,9 +114,14 @@ function growthSection(
         />
       );
     case GrowthHomeScreenComponent.childArticles:
+      return <PhaseArticlesSection step={step} />;
     case GrowthHomeScreenComponent.categories:
-      // Phase articles and categories come with their sections.
-      return null;
+      return (
+        <HomeCategoriesSection
+          title="main.home.growth.categories"
+          audience={TargetAudience.child}
+        />
+      );
   }
 }
 

@@ -8,6 +8,7 @@ import {
   PregnancyBloc,
   PregnancyHomeScreenContent,
   SocialAdsSlider,
+  TargetAudience,
   TipsSection,
 } from "@nest/content";
 import { SL } from "@nest/core";
@@ -18,6 +19,7 @@ import { useHomeClock } from "../home_clock";
 import { PREGNANCY_HOME_FLAG, PregnancyHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { ChildReloadListener } from "../widgets/child_reload_listener";
+import { HomeCategoriesSection } from "../widgets/home_categories_section";
 import { HomeRemindersSection } from "../widgets/home_reminders_section";
 import { HomeSectionList } from "../widgets/home_section_list";
 
@@ -93,13 +95,17 @@ function pregnancySection(member: PregnancyHomeScreenComponent, stepId: number |
         />
       );
     case PregnancyHomeScreenComponent.reminders:
-      return <HomeRemindersSection title="main.home.pregnancy.reminders" />;
+      return <HomeRemindersSection title="main.home.pregnancy.reminders" stepId={stepId} />;
     case PregnancyHomeScreenComponent.slider:
       return <SocialAdsSlider />;
     case PregnancyHomeScreenComponent.articles:
       return <PregnancyHomeScreenBlock />;
     case PregnancyHomeScreenComponent.categories:
-      // Categories come with their section.
-      return null;
+      return (
+        <HomeCategoriesSection
+          title="main.home.pregnancy.categories"
+          audience={TargetAudience.pregnant}
+        />
+      );
   }
 }

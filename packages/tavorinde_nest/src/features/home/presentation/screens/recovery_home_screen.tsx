@@ -16,6 +16,7 @@ import { useTranslation } from "react-i18next";
 import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
 import { RECOVERY_HOME_FLAG, RecoveryHomeScreenComponent } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
+import { HomeCategoriesSection } from "../widgets/home_categories_section";
 import { HomeSectionList } from "../widgets/home_section_list";
 
 /** The home while a recovery mode after a pregnancy loss is selected. */
@@ -70,7 +71,11 @@ function recoverySection(
         />
       );
     case RecoveryHomeScreenComponent.categories:
-      // Categories come with their section.
-      return null;
+      return (
+        <HomeCategoriesSection
+          title="main.home.recovery.categories"
+          audience={TargetAudience.motherWithAbortion}
+        />
+      );
   }
 }

@@ -18,8 +18,9 @@ export function HomeSectionList<T extends string>({
 }) {
   const flags = useFeatureFlags();
   const sections = readSectionList(flags.getString(flag), members);
+  // Sections take the full width; each centres or insets its own content.
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", width: "100%" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
       {sections.map((member, i) => (
         // Repeats are allowed, so the position is part of the key.
         <Fragment key={`${member}-${i}`}>{build(member)}</Fragment>

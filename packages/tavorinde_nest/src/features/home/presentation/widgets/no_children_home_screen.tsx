@@ -10,6 +10,7 @@ import {
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
+import { HomeCategoriesSection } from "./home_categories_section";
 
 /** The home of a mother with no selected child: an invitation to add one. */
 export function NoChildrenHomeScreen() {
@@ -49,8 +50,11 @@ export function NoChildrenHomeScreen() {
         recommended
         audience={TargetAudience.everyone}
       />
-      {/* The categories come with their section. */}
       <Box sx={{ height: 16 }} />
+      <HomeCategoriesSection
+        title="main.home.growth.categories"
+        audience={TargetAudience.everyone}
+      />
       <SocialAdsSlider />
       <Box sx={{ height: 16 + bottomPadding }} />
     </Box>
