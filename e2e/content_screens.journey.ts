@@ -100,7 +100,11 @@ test("a born child's tasks and an act-early page", async ({ page, request, stand
   );
 });
 
-test("a loss is reported through the termination screen", async ({ page, request, standIn }) => {
+test("a loss is reported through the termination screen and the recovery card ends it", async ({
+  page,
+  request,
+  standIn,
+}) => {
   await signedInHome(page, request);
   const screen = await open(page, "/home/terminated", { childId: FETUS });
   await expect(screen.getByText("نحن معكِ. متى حدث فقدان الحمل؟")).toBeVisible();
@@ -116,6 +120,32 @@ test("a loss is reported through the termination screen", async ({ page, request
   );
   expect(turnOn?.status).toBeLessThan(300);
   expect(turnOn?.body).toMatchObject({ child_id: FETUS });
+
+  // The recovery mode now chosen stands first in the selector, where its card ends it.
+  const home = route(page, "/home");
+  const selector = home.locator("header").getByRole("button", { expanded: false }).last();
+  await expect(selector).toHaveText("التعافي بعد فقدان الحمل");
+  await selector.tap();
+  const menu = page.getByRole("menu", { name: "اختاري الطفل أو الحمل" });
+  const card = menu.getByRole("menuitem", { name: /التعافي بعد فقدان الحمل/ });
+  await expect(card).toBeVisible();
+  await shot(page, "content_08_recovery_card");
+  await card.getByRole("button", { name: "إنهاء" }).tap();
+  const dialog = page.getByRole("alertdialog", { name: "إنهاء وضع التعافي؟" });
+  await expect(dialog).toBeVisible();
+  await shot(page, "content_09_recovery_end_dialog");
+  await dialog.getByRole("button", { name: "إنهاء" }).tap();
+  await expect(dialog).toBeHidden();
+  // Ending closes the menu as well.
+  await expect(menu).toBeHidden();
+
+  await expect
+    .poll(async () =>
+      (await standIn.log())
+        .filter((e) => e.method === "DELETE")
+        .map((e) => `${e.path} ${e.status}`),
+    )
+    .toEqual([`/content/v1/recovery-mode/end/1/${FETUS} 204`]);
 });
 
 test("the week's page in English", async ({ page, request }) => {

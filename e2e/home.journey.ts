@@ -55,8 +55,90 @@ test("a mother in recovery after a loss meets the recovery home", async ({ page,
   await expect(
     home(page).getByRole("button", { name: "كيف أعتني بنفسي في فترة التعافي؟" }),
   ).toBeVisible();
+  await expect(home(page).getByRole("button", { name: "التعافي الجسدي" })).toBeVisible();
   await shot(page, "home_03_recovery");
   await printDomSize(page, "the recovery home");
+});
+
+test("a pregnant mother marks her week's scheduled reminder done", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInAsDemoMother(page, request, HUDA);
+  const section = home(page).getByRole("region", { name: "تذكيراتي" });
+  const scan = section.getByRole("button", { name: /موعد فحص الموجات فوق الصوتية المفصّل/ });
+  await expect(scan).toContainText("اليوم الثاني من الأسبوع");
+  await expect(section.getByRole("button", { name: /عدّ حركات الجنين/ })).toBeVisible();
+  await scan.scrollIntoViewIfNeeded();
+  await shot(page, "home_08_step_reminders");
+
+  await scan.tap();
+  const sheet = page.getByRole("dialog", { name: "موعد فحص الموجات فوق الصوتية المفصّل" });
+  await expect(sheet).toBeVisible();
+  await shot(page, "home_09_step_reminder_sheet");
+  await sheet.getByRole("button", { name: "تمّ الإنجاز" }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(scan).toHaveCount(0);
+  await expect(section.getByRole("button", { name: /تحليل الهيموغلوبين/ })).toBeVisible();
+
+  const paths = (await standIn.log()).map((e) => `${e.method} ${e.path} ${e.status}`);
+  // Marked done by its schedule id for the selected pregnancy, then the week read again.
+  const check = paths.indexOf("GET /content/v1/schedule-reminder/check/5001/child/205 200");
+  expect(check).toBeGreaterThan(-1);
+  const loads = "GET /content/v1/schedule-reminder/by-step-id/20 200";
+  expect(paths.filter((p) => p === loads)).toHaveLength(2);
+  expect(paths.lastIndexOf(loads)).toBeGreaterThan(check);
+});
+
+test("a home's categories open their posts", async ({ page, request, standIn }) => {
+  await signInAsDemoMother(page, request, HUDA);
+  const grid = home(page)
+    .getByRole("list")
+    .filter({ has: page.getByRole("button", { name: "التغذية" }) });
+  const nutrition = grid.getByRole("button", { name: "التغذية" });
+  await expect(nutrition).toBeVisible();
+  // Only the compass categories of the pregnancy audience.
+  await expect(grid.getByRole("button")).toHaveCount(2);
+  await nutrition.scrollIntoViewIfNeeded();
+  await shot(page, "home_10_categories");
+
+  const asked = (await standIn.log()).filter(
+    (e) => e.method === "GET" && e.path === "/content/v1/category",
+  );
+  expect(asked.map((e) => e.query)).toEqual([
+    { take: "1000", skip: "0", target_audience: "Pregnant", display_on_compass: "true" },
+  ]);
+  await nutrition.tap();
+  await expect(route(page, "/home/posts-screen")).toBeVisible();
+});
+
+test("a born child's home shows the articles of her step's phase", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await signInAsDemoMother(page, request, SARA);
+  await selector(page).tap();
+  const menu = page.getByRole("menu", { name: "اختاري الطفل أو الحمل" });
+  await menu.getByText("ليان", { exact: false }).first().tap();
+  await expect(selector(page)).toHaveText("طفلتي ليان");
+  const strip = home(page).getByRole("heading", { name: "مقالات الطفل الصغير" });
+  await expect(strip).toBeVisible();
+  await strip.scrollIntoViewIfNeeded();
+  await shot(page, "home_11_phase_articles");
+
+  const log = await standIn.log();
+  expect(
+    log
+      .filter((e) => e.method === "GET" && e.path.startsWith("/content/v1/article/by-phase-slug/"))
+      .map((e) => e.path),
+  ).toEqual(["/content/v1/article/by-phase-slug/toddler"]);
+  expect(
+    log
+      .filter((e) => e.method === "GET" && e.path === "/content/v1/category")
+      .map((e) => e.query["target_audience"]),
+  ).toContain("Child");
 });
 
 test("a mother with no child yet is invited to add one", async ({ page, request }) => {

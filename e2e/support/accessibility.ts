@@ -39,6 +39,11 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     why: "primary FFED779D on surface container low FFFFF9FA: a child card's edit button",
   },
   {
+    fg: "#ffffff",
+    bg: "#ff3d00",
+    why: "on error FFFFFFFF on error FFFF3D00: the red confirm button of the end-recovery dialog",
+  },
+  {
     fg: "#ff3d00",
     bg: "#ffffff",
     why: "error FFFF3D00 on surface FFFFFFFF: field errors in body small (10)",

@@ -76,7 +76,7 @@ function Titled(props: { step: Step | undefined; children: ReactNode }) {
     <Box component="section" sx={{ my: "8px" }}>
       <Box
         component="h2"
-        sx={{ ...textTheme.titleMedium, fontWeight: 500, m: 0, mb: "8px", px: "16px" }}
+        sx={{ ...textTheme.titleMedium, m: 0, mb: "8px", px: "16px" }}
       >
         {t("content.post.title_args", { arg: name })}
       </Box>

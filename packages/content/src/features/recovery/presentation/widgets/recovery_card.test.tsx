@@ -22,16 +22,17 @@ function open(recovery: Recovery | undefined) {
     new LeaveRecoveryUC(repo),
   );
   const ended = vi.fn();
+  const before = vi.fn();
   const h = renderContent({
     register: () => undefined,
-    ui: <RecoveryCard recovery={recovery} onEnded={ended} />,
+    ui: <RecoveryCard recovery={recovery} beforeEnd={before} onEnded={ended} />,
     wrap: (children) => (
       <BlocProvider type={RecoveryCubit} value={cubit}>
         {children}
       </BlocProvider>
     ),
   });
-  return { ...h, repo, ended };
+  return { ...h, repo, ended, before };
 }
 
 const endButton = () => screen.getByRole("button", { name: "إنهاء" });
@@ -43,9 +44,11 @@ describe("RecoveryCard", () => {
     expect(screen.getByText("التعافي بعد الفقد")).toBeInTheDocument();
   });
 
-  it("confirming ends the entry by its id and child, reloads, closes and runs onEnded", async () => {
+  it("beforeEnd runs as the dialog opens; confirming ends the entry by its id and child, reloads, closes and runs onEnded", async () => {
     const h = open(healing);
     await h.user.click(endButton());
+    expect(h.before).toHaveBeenCalledTimes(1);
+    expect(h.ended).not.toHaveBeenCalled();
     expect(dialog()).toBeInTheDocument();
     expect(screen.getByText("سنعيدكِ إلى محتوى مراحلكِ المعتاد.")).toBeInTheDocument();
     const confirm = screen.getAllByRole("button", { name: "إنهاء" }).at(-1)!;

@@ -11,18 +11,24 @@ import { RecoveryCubit } from "../cubit/recovery_cubit";
 export interface RecoveryCardProps {
   /** The recovery entry shown and ended. */
   recovery?: Recovery | undefined;
+  /**
+   * Runs when the end action is tapped, before the dialog opens; a menu holding the card closes
+   * here, since an open menu keeps every other layer, the dialog too, out of reach.
+   */
+  beforeEnd?: (() => void) | undefined;
   /** Runs once the end dialog has closed, whichever way. */
   onEnded?: (() => void) | undefined;
 }
 
 /** A recovery entry with its picture and name, and the action that ends it after asking. */
-export function RecoveryCard({ recovery, onEnded }: RecoveryCardProps) {
+export function RecoveryCard({ recovery, beforeEnd, onEnded }: RecoveryCardProps) {
   const { t } = useTranslation();
   const { colors, textTheme, darkExt } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   const cubit = useBloc(RecoveryCubit);
 
   const end = async () => {
+    beforeEnd?.();
     await showEndRecoveryDialog(navigator, () => void cubit.leaveRecovery(recovery));
     onEnded?.();
   };

@@ -200,7 +200,7 @@ function SelectorMenuItem({
     case "recovery":
       return (
         <MenuItem selected={selected} onClick={onChoose} sx={{ minHeight: 60 }}>
-          <RecoveryCard recovery={entry.recovery} onEnded={closeMenu} />
+          <RecoveryCard recovery={entry.recovery} beforeEnd={closeMenu} onEnded={closeMenu} />
         </MenuItem>
       );
     case "child":
