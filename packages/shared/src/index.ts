@@ -43,6 +43,7 @@ export * from "./utils/date_time_controller";
 export * from "./features/rate";
 export * from "./features/prompt";
 export * from "./widgets/html_viewer/html_viewer";
+export * from "./widgets/html_viewer/youtube_video_id";
 export * from "./extensions/use_app_navigation_x";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";

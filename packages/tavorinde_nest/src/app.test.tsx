@@ -81,6 +81,7 @@ function Launcher() {
 let sl: SL;
 let events: RecordingEvents;
 let http: GatedHttpHelper;
+let timeline: GatedHttpHelper;
 let auth: ScriptedAuthBloc;
 let chat: ChatBloc;
 
@@ -92,6 +93,9 @@ async function setUp(options: AppLocatorOptions = {}) {
   sl.registerSingleton(ReviewPrompt, new FakeReviewPrompt());
   http = new GatedHttpHelper();
   sl.registerSingleton(HttpHelper, http, { instanceName: "general" });
+  // The video page asks for its post here; no answer comes, so it stays loading.
+  timeline = new GatedHttpHelper();
+  sl.registerSingleton(HttpHelper, timeline, { instanceName: "timeline" });
   await new AppInjectionModule().registerDependencies(sl);
   auth = new ScriptedAuthBloc();
   sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
@@ -260,9 +264,7 @@ describe("App launch", () => {
 
     expect(stack()).toEqual(["/home", "/home/video"]);
     expect(events.screenViews.map((v) => v.name)).toEqual(["/home", "/home/video"]);
-    expect(
-      document.querySelector('[data-route="/home/video"] [data-detail="uid"]'),
-    ).toHaveTextContent("v9");
+    expect(timeline.paths).toEqual(["/v9/view"]);
   });
 
   it("opens later links on the root navigator while it runs, and none after it is gone", async () => {

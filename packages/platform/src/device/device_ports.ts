@@ -16,6 +16,8 @@ import type { UrlLauncher } from "./url_launcher";
 import { WebReviewPrompt } from "./web_review_prompt";
 import { WebSystemUi } from "./web_system_ui";
 import { WebTrustStore } from "./web_trust_store";
+import { IframeVideoServicePlayer } from "./iframe_video_service_player";
+import type { VideoServicePlayer } from "./video_service_player";
 
 /** The device services the app reaches through ports. */
 export interface DevicePorts {
@@ -27,6 +29,7 @@ export interface DevicePorts {
   trustStore: TrustStore;
   imagePicker: ImagePicker;
   appExit: AppExit;
+  videoServicePlayer: VideoServicePlayer;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -41,5 +44,7 @@ export function createDevicePorts(): DevicePorts {
     trustStore: new WebTrustStore(),
     imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
     appExit: new CapacitorAppExit(native),
+    // The service's embed page in a frame serves the device's web view and the browser alike.
+    videoServicePlayer: new IframeVideoServicePlayer(),
   };
 }

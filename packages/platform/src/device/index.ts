@@ -23,3 +23,6 @@ export * from "./trust_store";
 export * from "./web_trust_store";
 export * from "./device_ports";
 export * from "./isrg_root_x1";
+export * from "./video_service_player";
+export * from "./iframe_video_service_player";
+export * from "./fake_video_service_player";

@@ -10,6 +10,7 @@ import {
 import {
   FakeAppLinksSource,
   FakeImagePicker,
+  FakeVideoServicePlayer,
   RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
@@ -68,6 +69,7 @@ async function run(
     systemUi: new RecordingSystemUi(),
     trustStore,
     imagePicker: new FakeImagePicker(),
+    videoServicePlayer: new FakeVideoServicePlayer(),
     appExit: new RecordingAppExit(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);

@@ -9,6 +9,7 @@ import {
 } from "@nest/core";
 import {
   AppExit,
+  VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
   ImagePicker,
   ReviewPrompt,
@@ -77,6 +78,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
     sl.registerSingleton(ImagePicker, ports.imagePicker);
     sl.registerSingleton(AppExit, ports.appExit);
+    sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

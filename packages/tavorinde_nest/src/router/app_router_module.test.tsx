@@ -10,6 +10,10 @@ import type { RecordingEvents } from "../../test/recording_events";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
 import { MainScreen } from "../features/main/presentation/screens/main_screen";
 import { createRouteFactory } from "../route_factory";
+import { LoadTimelinePostUC } from "../features/timeline/domain/usecases/load_timeline_post_uc";
+import { RatePostUC } from "../features/timeline/domain/usecases/rate_post_uc";
+import { PostCubit } from "../features/timeline/presentation/cubit/post_cubit";
+import { ScriptedPostsRepository } from "../features/timeline/testing/scripted_posts_repository";
 import { AppRouterModule } from "./app_router_module";
 
 let sl: SL;
@@ -44,14 +48,12 @@ function openRoutes(initialRoute: string): NavigatorKey {
   return key;
 }
 
-/** The inputs the top screen shows, by name. */
-function shownDetails(): Record<string, string> {
-  const top = [...document.querySelectorAll("[data-route]")].at(-1)!;
-  const entries = [...top.querySelectorAll("[data-detail]")].map((d): [string, string] => [
-    d.getAttribute("data-detail") ?? "",
-    d.textContent,
-  ]);
-  return Object.fromEntries(entries);
+/** The inputs a route's screen is built with, those given only. */
+function screenProps(route: string, args: Record<string, unknown> | undefined) {
+  const built = untypedRoutes(new AppRouterModule().routes)[route]!(args) as ReactElement<
+    Record<string, unknown>
+  >;
+  return Object.fromEntries(Object.entries(built.props).filter(([, v]) => v !== undefined));
 }
 
 /** The inputs the children screen is built with (it needs the app's children bloc to show). */
@@ -101,9 +103,10 @@ describe("AppRouterModule", () => {
   it.each(["/home/article", "/home/video"])(
     "%s reads uid and recommId from the navigation",
     (route) => {
-      const key = openRoutes(BASE);
-      push(key, route, { uid: "a1", recommId: "r9" });
-      expect(shownDetails()).toEqual({ uid: "a1", recommId: "r9" });
+      expect(screenProps(route, { uid: "a1", recommId: "r9", slug: "s" })).toEqual({
+        uid: "a1",
+        recommId: "r9",
+      });
     },
   );
 
@@ -113,22 +116,25 @@ describe("AppRouterModule", () => {
     expect(childrenScreenProps(undefined)).toEqual({ initialChildId: 12 });
     expect(sl.isRegistered(MapKey, INITIAL_ROUTE_ARGS)).toBe(false);
 
-    const key = openRoutes(BASE);
-    push(key, "/home/article", { uid: "a1" });
-    expect(shownDetails()).toEqual({ uid: "a1" });
+    expect(screenProps("/home/article", { uid: "a1" })).toEqual({ uid: "a1" });
   });
 
   it("prefers the launch link's uid but keeps the navigation's recommendation id", () => {
     sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
 
-    const key = openRoutes(BASE);
-    push(key, "/home/video", { uid: "other", recommId: "r1" });
-
-    expect(shownDetails()).toEqual({ uid: "v1", recommId: "r1" });
+    expect(screenProps("/home/video", { uid: "other", recommId: "r1" })).toEqual({
+      uid: "v1",
+      recommId: "r1",
+    });
   });
 
   it("keeps a launch-link screen's uid while another screen covers it and after it leaves", () => {
     sl.registerSingleton(MapKey, { uid: "v1" }, { instanceName: INITIAL_ROUTE_ARGS });
+    const posts = new ScriptedPostsRepository();
+    sl.registerFactory(
+      PostCubit,
+      () => new PostCubit(new LoadTimelinePostUC(posts), new RatePostUC(posts)),
+    );
     const key = openRoutes(BASE);
     push(key, "/home/video");
 
@@ -137,6 +143,7 @@ describe("AppRouterModule", () => {
       key.current!.pop();
     });
 
-    expect(shownDetails()).toEqual({ uid: "v1" });
+    // Built once with the link's uid: one load, never rebuilt without it.
+    expect(posts.calls.map((c) => c.args)).toEqual([["v1"]]);
   });
 });

@@ -102,3 +102,24 @@ describe("timeline routes", () => {
     expect((await send("GET", "/nothing/view")).status).toBe(404);
   });
 });
+
+describe("demo media", () => {
+  it("gives a direct video link on the stand-in itself, which serves the video", async () => {
+    const post = (await (await send("GET", "/v-2001/view")).json()) as { link: string };
+    expect(post.link).toBe(`${standIn.url}/media/breathing.webm`);
+    const res = await fetch(post.link);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("video/webm");
+    // An EBML header opens every WebM file.
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([
+      0x1a, 0x45, 0xdf, 0xa3,
+    ]);
+  });
+
+  it.each(["other.webm", "..%2Ftimeline.json", "%2E%2E%2Fmedia%2Fbreathing.webm"])(
+    "serves no other file: %s",
+    async (name) => {
+      expect((await fetch(`${standIn.url}/media/${name}`)).status).toBe(404);
+    },
+  );
+});

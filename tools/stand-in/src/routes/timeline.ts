@@ -1,4 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { languageOf } from "./sliders";
@@ -35,8 +37,22 @@ const timelineOf = (ctx: RouteContext): TimelineData =>
 
 const uidOf = (post: Post): unknown => post.uid ?? post.item_id;
 
-const publicPost = (post: Post): Record<string, Json> =>
-  Object.fromEntries(Object.entries(post).filter(([key]) => !PRIVATE_KEYS.includes(key)));
+/** Links to the stand-in's own media are kept as "stand-in:/media/…", made absolute per request. */
+const OWN_MEDIA = "stand-in:";
+/** The demo videos a post's link may name, served from `fixtures/media`. */
+const MEDIA: Record<string, string> = { "breathing.webm": "video/webm" };
+const mediaDir = new URL("../../fixtures/media/", import.meta.url);
+
+const publicPost = (post: Post, request: FastifyRequest): Record<string, Json> =>
+  Object.fromEntries(
+    Object.entries(post)
+      .filter(([key]) => !PRIVATE_KEYS.includes(key))
+      .map(([key, value]) =>
+        key === "link" && typeof value === "string" && value.startsWith(OWN_MEDIA)
+          ? [key, `http://${request.headers.host ?? "127.0.0.1"}${value.slice(OWN_MEDIA.length)}`]
+          : [key, value],
+      ),
+  );
 
 const isTextList = (value: unknown, allowed?: readonly string[]): value is string[] =>
   Array.isArray(value) &&
@@ -123,7 +139,8 @@ function postOf(ctx: RouteContext, request: FastifyRequest): Post | undefined {
  * the request's language, the audience (posts for "Everyone" fit every audience), the types, the
  * search text in the title or description and, on the filtered search, the filter's values.
  * Views and ratings are kept per user. `PUT /__stand-in/timeline/rate-failure` with {"status"}
- * makes ratings fail with that status until it is set back to null.
+ * makes ratings fail with that status until it is set back to null. The demo videos of the
+ * posts' direct links are served under `/media/`.
  */
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.post(`${PREFIX}/search`, async (request, reply) => {
@@ -131,7 +148,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const query = readQuery(ctx, request.body, reply);
     if (query === undefined) return reply;
     return {
-      list: matching(ctx, request, query).map(publicPost),
+      list: matching(ctx, request, query).map((p) => publicPost(p, request)),
       recommId: timelineOf(ctx).recomm_id,
     };
   });
@@ -143,7 +160,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const query = readQuery(ctx, request.body, reply, filter);
     if (query === undefined) return reply;
     return {
-      list: matching(ctx, request, query, filter).map(publicPost),
+      list: matching(ctx, request, query, filter).map((p) => publicPost(p, request)),
       recommId: timelineOf(ctx).recomm_id,
     };
   });
@@ -152,13 +169,15 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (requireUser(ctx, request, reply) === undefined) return reply;
     const query = readQuery(ctx, request.body, reply);
     if (query === undefined) return reply;
-    return { list: matching(ctx, request, query).map(publicPost) };
+    return { list: matching(ctx, request, query).map((p) => publicPost(p, request)) };
   });
 
   app.get(`${PREFIX}/:uid/view`, async (request, reply) => {
     if (requireUser(ctx, request, reply) === undefined) return reply;
     const post = postOf(ctx, request);
-    return post === undefined ? ctx.jsonError(reply, 404, "Post not found") : publicPost(post);
+    return post === undefined
+      ? ctx.jsonError(reply, 404, "Post not found")
+      : publicPost(post, request);
   });
 
   app.get(`${PREFIX}/:uid/track/view`, async (request, reply) => {
@@ -201,6 +220,14 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       ...(reason === undefined ? {} : { reason: reason }),
     });
     return {};
+  });
+
+  app.get("/media/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    // Only the listed files: the name never reaches the file system as a path.
+    if (!Object.hasOwn(MEDIA, name)) return ctx.jsonError(reply, 404, "No such media");
+    const bytes = readFileSync(fileURLToPath(new URL(name, mediaDir)));
+    return reply.header("content-type", MEDIA[name]!).send(bytes);
   });
 
   app.put(RATE_FAILURE_CONTROL, async (request, reply) => {
