@@ -506,6 +506,13 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   const idOf = (request: FastifyRequest) => (request.params as { communityId: string }).communityId;
   const membersOf = (id: string) =>
     listOf(ctx, "communityUsers").filter((m) => m.communityId === id);
+  /** The community as one user sees it: joined when that user is a member. */
+  const viewedBy = (community: JsonObject, userId: string): JsonObject => ({
+    ...community,
+    isJoined: membersOf(text(community.communityId) ?? "").some(
+      (m) => m.userId === userId && m.communityMembership === "member",
+    ),
+  });
 
   app.get(`${API}/v3/communities`, async (request, reply) => {
     const session = signedIn(request, reply);
@@ -526,7 +533,11 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
         (query.filter !== "notMember" || !joined(c)),
     );
     const { page, paging } = pageOf(communities, query);
-    return communityEnvelope(ctx, page, paging);
+    return communityEnvelope(
+      ctx,
+      page.map((c) => viewedBy(c, session.userId)),
+      paging,
+    );
   });
 
   for (const list of ["top-trending", "recommended"]) {
@@ -540,9 +551,12 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   }
 
   app.get(`${API}/v3/communities/:communityId`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const community = communityById(idOf(request));
-    return community === undefined ? notFound(reply) : communityEnvelope(ctx, [community]);
+    return community === undefined
+      ? notFound(reply)
+      : communityEnvelope(ctx, [viewedBy(community, session.userId)]);
   });
 
   app.put(`${API}/v3/communities/:communityId`, async (request, reply) => {
@@ -680,7 +694,8 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       if (bodyOf(request).communityId !== idOf(request)) {
         return badRequest(reply, "communityId of the body and the path differ");
       }
-      return setMembers(community, [session.userId], action === "join");
+      const answer = setMembers(community, [session.userId], action === "join");
+      return { ...answer, communities: [viewedBy(community, session.userId)] };
     });
   }
 

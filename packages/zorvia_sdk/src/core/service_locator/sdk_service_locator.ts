@@ -132,6 +132,10 @@ import {
   CommunityMemberRemoveUsecase,
   CommunityMemberUnbanUsecase,
 } from "../../domain/usecase/community/community_member_usecases";
+import {
+  CommunityFetchListUseCase,
+  CommunityObserveListUseCase,
+} from "../../domain/usecase/community/community_list_usecases";
 
 const log = sdkLog("SdkServiceLocator");
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
@@ -572,6 +576,10 @@ export const SdkServiceLocator = {
       () => new CommunityMemberGetOptionalUsecase(get(T.CommunityMemberRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.CommunityFetchListUseCase,
+      () => new CommunityFetchListUseCase(get(T.CommunityRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityDeleteUseCase,
       () => new CommunityDeleteUseCase(get(T.CommunityRepo)),
     );
@@ -728,6 +736,15 @@ export const SdkServiceLocator = {
           get(T.AuthenticationRepo),
           get(T.UserComposerUsecase),
           get(T.AccountDbAdapter),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CommunityObserveListUseCase,
+      () =>
+        new CommunityObserveListUseCase(
+          get(T.CommunityRepo),
+          get(T.PagingIdRepo),
+          get(T.CommunityComposerUsecase),
         ),
     );
     serviceLocator.registerLazySingleton(

@@ -127,6 +127,10 @@ import type {
   CommunityMemberGetOptionalUsecase,
   CommunityMemberHasLocalUsecase,
 } from "../../domain/usecase/community/community_member_usecases";
+import type {
+  CommunityFetchListUseCase,
+  CommunityObserveListUseCase,
+} from "../../domain/usecase/community/community_list_usecases";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -266,6 +270,8 @@ export const SdkTokens = {
   CommunityMemberHasLocalUsecase: t<CommunityMemberHasLocalUsecase>(
     "CommunityMemberHasLocalUsecase",
   ),
+  CommunityFetchListUseCase: t<CommunityFetchListUseCase>("CommunityFetchListUseCase"),
+  CommunityObserveListUseCase: t<CommunityObserveListUseCase>("CommunityObserveListUseCase"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

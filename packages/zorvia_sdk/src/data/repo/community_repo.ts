@@ -4,6 +4,7 @@ import type {
 } from "../../core/model/api_request/community_requests";
 import type { OptionsRequest } from "../../core/model/api_request/options_request";
 import type { PageListData } from "../../core/utils/page_list_data";
+import type { Stream } from "../../core/utils/stream";
 import type { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import type { ZorviaCommunityCategory } from "../../public/model/community/zorvia_community_category";
 import type { CommunityHiveEntity } from "../data_source/local/hive_entity/community_hive_entity";
@@ -40,4 +41,11 @@ export abstract class CommunityRepo extends ZorviaObjectRepository<
   ): Promise<ZorviaCommunity[]>;
   /** Stores an answer with all its communities in one write, as given. */
   abstract saveCommunities(response: CreateCommunityResponse): Promise<ZorviaCommunity[]>;
+
+  /** One page of a live list: saves it and its order; gives no items, only the next token. */
+  abstract queryCommunities(request: GetCommunityRequest): Promise<PageListData<ZorviaCommunity[]>>;
+  /** The stored communities that match the request. */
+  abstract getCommunityEntities(request: () => GetCommunityRequest): CommunityHiveEntity[];
+  /** The matching stored communities as models, at every change of the community box. */
+  abstract listenCommunities(request: () => GetCommunityRequest): Stream<ZorviaCommunity[]>;
 }

@@ -5,7 +5,10 @@ import type {
 } from "../../core/model/api_request/community_requests";
 import type { OptionsRequest } from "../../core/model/api_request/options_request";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
+import type { Stream } from "../../core/utils/stream";
 import { StreamController } from "../../core/utils/stream_controller";
+import { ZorviaNonce } from "../../public/enum/zorvia_nonce";
+import { PagingIdHiveEntity } from "../data_source/local/hive_entity/paging_id_hive_entity";
 import type { ModelMapper } from "../../domain/usecase/base/model_mapper";
 import type { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import type { ZorviaCommunityCategory } from "../../public/model/community/zorvia_community_category";
@@ -146,6 +149,46 @@ export class CommunityRepoImpl extends CommunityRepo {
       ResultKinds.ZorviaCommunity,
       { batch: true },
     );
+  }
+
+  async queryCommunities(request: GetCommunityRequest): Promise<PageListData<ZorviaCommunity[]>> {
+    const key = request.getHashCode();
+    const nonce = ZorviaNonce.COMMUNITY_LIST;
+    const response = await this.communityApi.getCommunityQuery(request);
+    await this.saveCommunities(response);
+    let offset = 0;
+    if (request.options?.token === undefined) {
+      await this.pagingIdRepo.deletePagingIdByHash(nonce, key);
+    } else {
+      const stored = this.pagingIdRepo.getPagingIdEntities(nonce, key);
+      if (stored.length === 0)
+        throw SdkFailures.notStored("order of the community list", String(key));
+      offset = Math.max(...stored.map((r) => r.position ?? 0)) + 1;
+    }
+    // Each position is written before the next page can read the highest one.
+    for (const [index, community] of response.communities.entries()) {
+      await this.pagingIdRepo.savePagingId(
+        new PagingIdHiveEntity({
+          id: community.communityId,
+          hash: key,
+          nonce,
+          position: offset + index,
+        }),
+      );
+    }
+    return new PageListData<ZorviaCommunity[]>([], nextTokenOf(response.paging));
+  }
+
+  getCommunityEntities(request: () => GetCommunityRequest): CommunityHiveEntity[] {
+    return this.communityDbAdapter.getCommunityEntities(request);
+  }
+
+  listenCommunities(request: () => GetCommunityRequest): Stream<ZorviaCommunity[]> {
+    return this.communityDbAdapter
+      .listenCommunityEntities(request)
+      .map((records) =>
+        records.map((r) => CommunityHiveEntityExtension.convertToZorviaCommunity(r)),
+      );
   }
 
   queryFromCache(id: string): Promise<CommunityHiveEntity | undefined> {

@@ -4,6 +4,9 @@ import {
   GetCommunityRequest,
 } from "../../core/model/api_request/community_requests";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import { CommunityLiveCollection } from "../../core/utils/live_collection_families";
 import type { PageListData } from "../../core/utils/page_list_data";
 import type {
   CommunityCategoryQueryUsecase,
@@ -28,6 +31,8 @@ import type { ZorviaImage } from "../model/file/zorvia_image";
 
 /** Twenty communities or categories a page. */
 const PAGE_SIZE = 20;
+/** A live list's first page; later pages take the service's page size. */
+const LIVE_LIST_FIRST_PAGE = 50;
 
 /** The community search; a first page replaces the stored communities once it has arrived. */
 export class CommunityGetQueryBuilder {
@@ -79,6 +84,19 @@ export class CommunityGetQueryBuilder {
 
   getPagingData(token?: string): Promise<PageListData<ZorviaCommunity[]>> {
     return this.useCase.get(this.buildRequest(token));
+  }
+
+  /** The request of a live list, made anew at each call from the builder as it is then. */
+  build(): GetCommunityRequest {
+    return this.buildRequest(undefined, LIVE_LIST_FIRST_PAGE);
+  }
+
+  /** A live list in the service's order; its pages fill the store, the list follows it. */
+  getLiveCollection(): CommunityLiveCollection<ZorviaCommunity> {
+    return new CommunityLiveCollection(() => this.build(), {
+      page: () => serviceLocator.get(SdkTokens.CommunityFetchListUseCase),
+      observe: () => serviceLocator.get(SdkTokens.CommunityObserveListUseCase),
+    });
   }
 }
 
