@@ -3,10 +3,8 @@
 // side goes first, and each figure is the median of the rounds.
 import "fake-indexeddb/auto";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
-import { accessSync, constants } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import * as nodeCases from "./store_bench_cases";
@@ -53,21 +51,8 @@ function nodeEnv(): Env {
   };
 }
 
-/** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    const candidate = join(dir, "chromium");
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this directory
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
+/** Debian's Chromium, where its package puts it, unless CHROMIUM_PATH names another. */
+const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
 /** The page's script and the chunks it loads, by file name. */
 async function bundlePage(): Promise<Map<string, string>> {
@@ -107,7 +92,7 @@ async function chromiumEnv(): Promise<Env> {
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;
   const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: chromiumPath,
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   const page: Page = await browser.newPage();
