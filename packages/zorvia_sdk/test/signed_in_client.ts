@@ -7,6 +7,13 @@ import { ZorviaRegionalHttpEndpoint } from "../src/public/endpoint/zorvia_region
 import { ZorviaRegionalMqttEndpoint } from "../src/public/endpoint/zorvia_regional_mqtt_endpoint";
 import { ZorviaRegionalSocketEndpoint } from "../src/public/endpoint/zorvia_regional_socket_endpoint";
 import { ZorviaCoreClientOption } from "../src/public/zorvia_core_client_option";
+import { configureSdkPlatform, type SdkPlatformSettings } from "../src/core/platform/sdk_platform";
+import { SettableDeviceInfo } from "../src/core/platform/settable_device_info";
+import { AppEvent } from "../src/core/session/app_event";
+import { clientSessionBuses } from "../src/core/session/client_session_buses";
+import { InMemorySecureKeyStore } from "../src/data/data_source/local/box_store/in_memory_secure_key_store";
+import { ZorviaCoreClient } from "../src/public/zorvia_core_client";
+import { settle, uniqueDatabaseName } from "./store_fixture";
 
 export const STAND_IN_SOCIAL_KEY = "stand-in-social-api-key";
 
@@ -57,4 +64,24 @@ export function expectSignedRequest(
   );
   expect(sent.headers.authorization).toMatch(/^Bearer social-access-/);
   expect(sent.status).toBe(200);
+}
+
+/**
+ * A fresh store and an SDK set up against the stand-in with nobody signed in; with `userId`,
+ * that user is logged in. The request log starts empty.
+ */
+export async function setUpSdk(
+  standIn: StandIn,
+  options: { userId?: string; platform?: SdkPlatformSettings } = {},
+): Promise<void> {
+  configureSdkPlatform({
+    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
+    device: new SettableDeviceInfo(),
+    ...options.platform,
+  });
+  await ZorviaCoreClient.setup(standInOption(standIn));
+  clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
+  await settle();
+  if (options.userId !== undefined) await ZorviaCoreClient.login(options.userId).submit();
+  standIn.log.clear();
 }

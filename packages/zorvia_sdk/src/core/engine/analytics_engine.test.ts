@@ -2,17 +2,12 @@ import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTimers } from "../../../test/fake_timers";
-import { standInOption } from "../../../test/signed_in_client";
-import { settle, uniqueDatabaseName } from "../../../test/store_fixture";
-import { InMemorySecureKeyStore } from "../../data/data_source/local/box_store/in_memory_secure_key_store";
+import { setUpSdk } from "../../../test/signed_in_client";
+import { settle } from "../../../test/store_fixture";
 import { AnalyticsEventHiveEntity } from "../../data/data_source/local/hive_entity/analytics_event_hive_entity";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
-import { configureSdkPlatform } from "../platform/sdk_platform";
-import { SettableDeviceInfo } from "../platform/settable_device_info";
 import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
-import { AppEvent } from "../session/app_event";
-import { clientSessionBuses } from "../session/client_session_buses";
 import { AnalyticsService } from "./analytics_service";
 
 let standIn: StandIn;
@@ -42,16 +37,7 @@ const view = async (storyId: string) => {
 
 beforeEach(async () => {
   time = new FakeTimers();
-  configureSdkPlatform({
-    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
-    device: new SettableDeviceInfo(),
-    scheduler: time,
-    clock: time,
-  });
-  await ZorviaCoreClient.setup(standInOption(standIn));
-  clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-  await settle();
-  standIn.log.clear();
+  await setUpSdk(standIn, { platform: { scheduler: time, clock: time } });
 });
 
 describe("capturing", () => {

@@ -1,21 +1,15 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
-import { standInOption } from "../../../test/signed_in_client";
-import { settle, uniqueDatabaseName } from "../../../test/store_fixture";
+import { setUpSdk } from "../../../test/signed_in_client";
+import { settle } from "../../../test/store_fixture";
 import { GetCommunityRequest } from "../../core/model/api_request/community_requests";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
-import { configureSdkPlatform } from "../../core/platform/sdk_platform";
-import { SettableDeviceInfo } from "../../core/platform/settable_device_info";
 import { SdkTokens as T } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
-import { AppEvent } from "../../core/session/app_event";
-import { clientSessionBuses } from "../../core/session/client_session_buses";
 import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 import { ZorviaCommunityFilter } from "../../public/enum/zorvia_community_filter";
 import { ZorviaNonce } from "../../public/enum/zorvia_nonce";
-import { ZorviaCoreClient } from "../../public/zorvia_core_client";
-import { InMemorySecureKeyStore } from "../data_source/local/box_store/in_memory_secure_key_store";
 import type { PagingIdHiveEntity } from "../data_source/local/hive_entity/paging_id_hive_entity";
 import type { CommunityApiInterface } from "../data_source/remote/api_interface/community_api_interface";
 import { CreateCommunityResponse } from "../response/community/create_community_response";
@@ -25,17 +19,7 @@ import { PagingIdRepoImpl } from "./paging_id_repo_impl";
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 
-beforeEach(async () => {
-  configureSdkPlatform({
-    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
-    device: new SettableDeviceInfo(),
-  });
-  await ZorviaCoreClient.setup(standInOption(standIn));
-  clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-  await settle();
-  await ZorviaCoreClient.login("demo-mother").submit();
-  standIn.log.clear();
-});
+beforeEach(() => setUpSdk(standIn, { userId: "demo-mother" }));
 
 const page = (ids: string[], next?: string) =>
   CreateCommunityResponse.fromJson({

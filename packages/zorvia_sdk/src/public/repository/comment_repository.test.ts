@@ -1,21 +1,15 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
-import { standInOption } from "../../../test/signed_in_client";
-import { settle, uniqueDatabaseName } from "../../../test/store_fixture";
-import { configureSdkPlatform } from "../../core/platform/sdk_platform";
-import { SettableDeviceInfo } from "../../core/platform/settable_device_info";
+import { setUpSdk } from "../../../test/signed_in_client";
+import { settle } from "../../../test/store_fixture";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
-import { AppEvent } from "../../core/session/app_event";
-import { clientSessionBuses } from "../../core/session/client_session_buses";
-import { InMemorySecureKeyStore } from "../../data/data_source/local/box_store/in_memory_secure_key_store";
 import { PostHiveEntity } from "../../data/data_source/local/hive_entity/post_hive_entity";
 import { ZorviaCommentSortOption } from "../enum/zorvia_comment_enums";
 import type { ZorviaComment } from "../model/comment/zorvia_comment";
 import { CommentTextData, CommunityCommentTarget } from "../model/comment/zorvia_comment_parts";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
-import { ZorviaCoreClient } from "../zorvia_core_client";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
@@ -31,17 +25,7 @@ const last = (method: string) => {
 };
 const textOf = (c: ZorviaComment | undefined) => (c?.data as CommentTextData | undefined)?.text;
 
-beforeEach(async () => {
-  configureSdkPlatform({
-    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
-    device: new SettableDeviceInfo(),
-  });
-  await ZorviaCoreClient.setup(standInOption(standIn));
-  clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-  await settle();
-  await ZorviaCoreClient.login("demo-mother").submit();
-  standIn.log.clear();
-});
+beforeEach(() => setUpSdk(standIn, { userId: "demo-mother" }));
 
 describe("comment queries", () => {
   it.each<[string, (b: ReturnType<ReturnType<typeof comments>["getComments"]>) => unknown, object]>(

@@ -1,15 +1,9 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
-import { standInOption } from "../../../test/signed_in_client";
-import { settle, uniqueDatabaseName } from "../../../test/store_fixture";
-import { configureSdkPlatform } from "../../core/platform/sdk_platform";
-import { SettableDeviceInfo } from "../../core/platform/settable_device_info";
+import { setUpSdk } from "../../../test/signed_in_client";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
-import { AppEvent } from "../../core/session/app_event";
-import { clientSessionBuses } from "../../core/session/client_session_buses";
-import { InMemorySecureKeyStore } from "../../data/data_source/local/box_store/in_memory_secure_key_store";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
 import { ZorviaCommunity } from "../model/community/zorvia_community";
 import { ZorviaPermission } from "../permission/zorvia_permission";
@@ -38,17 +32,7 @@ const storedMember = (communityId: string, userId: string) =>
     .get(SdkTokens.CommunityMemberDbAdapter)
     .getCommunityMemberEntity(communityId, userId);
 
-beforeEach(async () => {
-  configureSdkPlatform({
-    store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
-    device: new SettableDeviceInfo(),
-  });
-  await ZorviaCoreClient.setup(standInOption(standIn));
-  clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-  await settle();
-  await ZorviaCoreClient.login("demo-mother").submit();
-  standIn.log.clear();
-});
+beforeEach(() => setUpSdk(standIn, { userId: "demo-mother" }));
 
 describe("member queries", () => {
   it("asks for the moderators among the members, 20 a page, and composes them", async () => {
