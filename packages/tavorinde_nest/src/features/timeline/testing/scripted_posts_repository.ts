@@ -3,6 +3,11 @@ import { ScriptedCalls } from "../../../../test/scripted_calls";
 import type { PostFilterType, PostType } from "../domain/entities/post_type";
 import type { TimelinePost } from "../domain/entities/timeline_post";
 import { PostsRepository } from "../domain/repositories/posts_repository";
+import { GetAllPostsUC } from "../domain/usecases/get_all_posts_uc";
+import { GetPostsByTypeUC } from "../domain/usecases/get_posts_by_type_uc";
+import { GetRecommendedPostsUC } from "../domain/usecases/get_recommended_posts_uc";
+import { TrackPostUC } from "../domain/usecases/track_post_uc";
+import { PostsBloc } from "../presentation/bloc/posts_bloc";
 
 /** A posts repository whose results arrive when, and in the order, the test answers them. */
 export class ScriptedPostsRepository extends PostsRepository {
@@ -41,3 +46,12 @@ export class ScriptedPostsRepository extends PostsRepository {
     return this.script.pending<void>("ratePost", [uid, rating, recommId, reason]);
   }
 }
+
+/** A posts bloc over the use cases of `repository`. */
+export const postsBlocOver = (repository: PostsRepository): PostsBloc =>
+  new PostsBloc(
+    new GetAllPostsUC(repository),
+    new GetPostsByTypeUC(repository),
+    new GetRecommendedPostsUC(repository),
+    new TrackPostUC(repository),
+  );
