@@ -7,10 +7,11 @@ const WEB_LINK = /^https?:\/\//i;
 /** Keeps web links only; any other scheme becomes an empty address. */
 export const webLinksOnly = (url: string): string => (WEB_LINK.test(url) ? url : "");
 
-const components: Components = {
-  // A link leaves through the app's URL opener, never by navigating the app's own page.
+/** Markdown links that open only on http(s), through the app's URL opener; others stay text. */
+export const appMarkdownComponents: Components = {
+  // A link leaves the app, never by navigating the app's own page.
   a: ({ href, children }) =>
-    href ? (
+    href && WEB_LINK.test(href) ? (
       <a
         href={href}
         onClick={(e) => {
@@ -32,7 +33,7 @@ export function AppMarkdown({ text }: { text: string }) {
       remarkPlugins={[remarkGfm]}
       skipHtml
       urlTransform={webLinksOnly}
-      components={components}
+      components={appMarkdownComponents}
     >
       {text}
     </Markdown>

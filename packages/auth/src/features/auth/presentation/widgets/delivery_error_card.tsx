@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
-import { AppUtils } from "@nest/core";
-import { useAppThemeX } from "@nest/shared";
+import { appMarkdownComponents, useAppThemeX, webLinksOnly } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import Markdown from "react-markdown";
 
@@ -29,21 +28,8 @@ export function DeliveryErrorCard() {
         skipHtml
         allowedElements={["p", "a", "strong", "em"]}
         unwrapDisallowed
-        urlTransform={(url) => (/^https?:\/\//i.test(url) ? url : "")}
-        components={{
-          // Links leave the app through the system, never by navigating the app's page.
-          a: ({ href, children }) => (
-            <a
-              href={href}
-              onClick={(e) => {
-                e.preventDefault();
-                if (href) AppUtils.openUrl(href);
-              }}
-            >
-              {children}
-            </a>
-          ),
-        }}
+        urlTransform={webLinksOnly}
+        components={appMarkdownComponents}
       >
         {t("auth.confirm_screen.error_whatsapp_code")}
       </Markdown>

@@ -1,32 +1,12 @@
-import { AppUtils } from "@nest/core";
+import { appMarkdownComponents } from "@nest/shared";
 import { memo, type ReactNode } from "react";
-import Markdown, { type Components } from "react-markdown";
+import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
-
-const SAFE_LINK = /^https?:\/\//i;
-
-const components: Components = {
-  // Only web links open, and only through the app's URL opener.
-  a: ({ href, children }) =>
-    href && SAFE_LINK.test(href) ? (
-      <a
-        href={href}
-        onClick={(e) => {
-          e.preventDefault();
-          AppUtils.openUrl(href);
-        }}
-      >
-        {children}
-      </a>
-    ) : (
-      <span>{children}</span>
-    ),
-};
 
 /** One block of Markdown, parsed again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   return (
-    <Markdown remarkPlugins={[remarkGfm]} skipHtml components={components}>
+    <Markdown remarkPlugins={[remarkGfm]} skipHtml components={appMarkdownComponents}>
       {text}
     </Markdown>
   );
