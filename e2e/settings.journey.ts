@@ -52,8 +52,11 @@ test("a mother switches to English and back; the choice survives a reload", asyn
     .toBe(JSON.stringify("en"));
   await shot(page, "settings_03_tab_english");
 
+  const me = page.waitForRequest((r) => r.url().endsWith("/auth/v3/me"));
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  // The back end hears the chosen language from then on.
+  expect((await me).headers()["accept-language"]).toBe("en");
   const bar = page.getByRole("navigation");
   await bar.getByRole("button", { name: "My account" }).tap();
   await tab.getByRole("button", { name: /Language/ }).tap();
