@@ -14,7 +14,10 @@ import { ZorviaComment } from "../../public/model/comment/zorvia_comment";
 import { CreateCommentRequest } from "../../core/model/api_request/comment_requests";
 import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
 import type { CommentApiInterface } from "../data_source/remote/api_interface/comment_api_interface";
+import { CreateCommentResponseExtension } from "../response/comment/comment_envelope_saver";
 import { CreateCommentResponse } from "../response/comment/create_comment_response";
+import type { ResultKind } from "../response/result_kind";
+import { ResultKinds } from "../response/result_kinds";
 import { CommentRepoImpl, newestCommentFirst } from "./comment_repo_impl";
 
 const record = (init: Partial<CommentHiveEntity>) =>
@@ -159,7 +162,7 @@ describe("a reply the service answers without a parent id", () => {
       files: [],
     });
 
-  function repoWith(response: CreateCommentResponse, storedParent: boolean) {
+  function fakeStore(storedParent: boolean) {
     const stored = new Map<string, CommentHiveEntity>();
     if (storedParent) stored.set("parent", record({ commentId: "parent" }));
     const childUpdates: [string, string][] = [];
@@ -180,6 +183,11 @@ describe("a reply the service answers without a parent id", () => {
         },
       },
     } as unknown as DbAdapterRepo;
+    return { adapters, stored, childUpdates };
+  }
+
+  function repoWith(response: CreateCommentResponse, storedParent: boolean) {
+    const { adapters, childUpdates } = fakeStore(storedParent);
     const api = {
       createComment: () => Promise.resolve(response),
     } as unknown as CommentApiInterface;
@@ -199,5 +207,15 @@ describe("a reply the service answers without a parent id", () => {
     const { repo, childUpdates } = repoWith(answer(answered), storedParent);
     await expect(repo.createComment(reply)).resolves.toMatchObject({ commentId: "r1" });
     expect(childUpdates).toEqual(updates);
+  });
+
+  it.each<[string, ResultKind<ZorviaComment> | undefined, string[]]>([
+    ["without a model type, saves and gives nothing", undefined, []],
+    ["asked for comments, gives them", ResultKinds.ZorviaComment, ["r1"]],
+  ])("the real-time saver %s", async (_name, kind, given) => {
+    const { adapters, stored } = fakeStore(false);
+    const models = await CreateCommentResponseExtension.saveToDb(answer("parent"), adapters, kind);
+    expect(models.map((c) => c.commentId)).toEqual(given);
+    expect(stored.get("r1")?.parentId).toBe("parent");
   });
 });

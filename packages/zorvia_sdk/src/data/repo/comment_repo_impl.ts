@@ -13,12 +13,9 @@ import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
 import type { CommentHiveEntity } from "../data_source/local/hive_entity/comment_hive_entity";
 import { CommentHiveEntityExtension } from "../data_source/local/hive_entity/comment_hive_entity_extension";
 import type { CommentApiInterface } from "../data_source/remote/api_interface/comment_api_interface";
-import { CommentResponseExtension } from "../response/comment/comment_response_extension";
+import { saveCommentEnvelope } from "../response/comment/comment_envelope_saver";
 import type { CreateCommentResponse } from "../response/comment/create_comment_response";
-import { CommunityMemberResponseExtension } from "../response/community/community_response_extension";
-import { FileResponsseExtension } from "../response/file/file_responsse_extension";
-import { UserResponseExtension } from "../response/user/user_response_extension";
-import { memberSaveList, saveEnvelope, saveList } from "../response/envelope_saver";
+import { ResultKinds } from "../response/result_kinds";
 
 const toModel = (record: CommentHiveEntity): ZorviaComment =>
   CommentHiveEntityExtension.convertToZorviaComment(record);
@@ -112,34 +109,8 @@ export class CommentRepoImpl extends CommentRepo {
   }
 
   /** Files, users, replies, comments, then the members with their users; gives the comments. */
-  async _saveDetailsToDb(response: CreateCommentResponse): Promise<ZorviaComment[]> {
-    const { fileDbAdapter, userDbAdapter, commentDbAdapter, communityMemberDbAdapter } =
-      this.adapters;
-    const users = response.users.map((u) => UserResponseExtension.convertToUserHiveEntity(u));
-    const children = response.commentChildren.map((c) =>
-      CommentResponseExtension.convertToCommentHiveEntity(c),
-    );
-    const comments = response.comments.map((c) =>
-      CommentResponseExtension.convertToCommentHiveEntity(c),
-    );
-    const members = response.communityUsers.map((m) =>
-      CommunityMemberResponseExtension.convertToCommnityMemberHiveEntity(m),
-    );
-    await saveEnvelope(
-      [
-        saveList(
-          response.files.map((f) => FileResponsseExtension.convertToFileHiveEntity(f)),
-          (f) => fileDbAdapter.saveFileEntity(f),
-        ),
-        saveList(users, (u) => userDbAdapter.saveUserEntity(u)),
-        saveList(children, (c) => commentDbAdapter.saveCommentEntity(c)),
-        saveList(comments, (c) => commentDbAdapter.saveCommentEntity(c)),
-        memberSaveList(members, users, communityMemberDbAdapter),
-      ],
-      [],
-      undefined,
-    );
-    return comments.map(toModel);
+  _saveDetailsToDb(response: CreateCommentResponse): Promise<ZorviaComment[]> {
+    return saveCommentEnvelope(response, this.adapters, ResultKinds.ZorviaComment, true);
   }
 
   private async first(response: CreateCommentResponse): Promise<ZorviaComment> {

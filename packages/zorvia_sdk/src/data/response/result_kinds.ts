@@ -1,3 +1,4 @@
+import type { ZorviaComment } from "../../public/model/comment/zorvia_comment";
 import type { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import type { ZorviaCommunityCategory } from "../../public/model/community/zorvia_community_category";
 import type { ZorviaCommunityMember } from "../../public/model/community/zorvia_community_member";
@@ -8,4 +9,5 @@ export const ResultKinds = {
   ZorviaCommunity: new ResultKind<ZorviaCommunity>("ZorviaCommunity"),
   ZorviaCommunityMember: new ResultKind<ZorviaCommunityMember>("ZorviaCommunityMember"),
   ZorviaCommunityCategory: new ResultKind<ZorviaCommunityCategory>("ZorviaCommunityCategory"),
+  ZorviaComment: new ResultKind<ZorviaComment>("ZorviaComment"),
 } as const;
