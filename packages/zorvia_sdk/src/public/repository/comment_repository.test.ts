@@ -7,7 +7,7 @@ import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { PostHiveEntity } from "../../data/data_source/local/hive_entity/post_hive_entity";
 import { ZorviaCommentSortOption } from "../enum/zorvia_comment_enums";
-import type { ZorviaComment } from "../model/comment/zorvia_comment";
+import { ZorviaComment } from "../model/comment/zorvia_comment";
 import { CommentTextData, CommunityCommentTarget } from "../model/comment/zorvia_comment_parts";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
 
@@ -201,6 +201,14 @@ describe("editing, reporting and listening", () => {
     const stored = await comments().getComment("comment-en-2");
     expect(store().getCommentEntity("comment-en-2")?.flaggedByMe).toBeUndefined();
     expect(stored.isFlaggedByMe).toBe(false);
+  });
+
+  it("deletes a comment the device does not hold: the service's answer stands", async () => {
+    await expect(
+      new ZorviaComment({ commentId: "comment-en-2" }).delete(),
+    ).resolves.toBeUndefined();
+    expect(last("DELETE").path).toBe("api/v3/comments/comment-en-2");
+    expect(store().getCommentEntity("comment-en-2")).toBeUndefined();
   });
 
   it("listen gives the comment again at every write of its record", async () => {
