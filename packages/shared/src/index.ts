@@ -20,6 +20,7 @@ export * from "./widgets/bounded_list_view";
 export * from "./widgets/error_message_widget";
 export * from "./widgets/modal_cards";
 export * from "./widgets/show_app_modal";
+export * from "./widgets/reminder_parts";
 export * from "./fields/feature_flag_reader";
 export * from "./fields/feature_flags_context";
 export * from "./fields/use_feature_flags";

@@ -1,11 +1,9 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events, type EventParams } from "@nest/analytics";
 import { SL } from "@nest/core";
 import { unawaited, useBloc, useNavigator } from "@nest/platform";
-import { AppImage, showAppModal, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { ReminderTile, showAppModal, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
-import { AuthIcon } from "../../../auth/presentation/widgets/auth_icon";
 import { useMounted } from "../../../auth/presentation/widgets/use_mounted";
 import type { Reminder } from "../../domain/entities/reminder";
 import { ReminderStatus, reminderStatusOf } from "../../domain/entities/reminder_status";
@@ -54,8 +52,7 @@ const viewParams = (reminder: Reminder): EventParams => ({
  * its details; marking it done there goes to the `RemindersCubit` above the card.
  */
 export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | undefined }) {
-  const { colors, textTheme } = useAppThemeX();
-  const { isRTL } = useAppDirectionality();
+  const { colors } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   const cubit = useBloc(RemindersCubit);
   const mounted = useMounted();
@@ -75,33 +72,12 @@ export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | un
   };
 
   return (
-    <ButtonBase
-      onClick={() => unawaited(open(), "ReminderCard")}
-      data-reminder-card={reminder.id ?? ""}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: "16px",
-        p: "8px 16px",
-        minHeight: 72,
-        boxSizing: "border-box",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-        textAlign: "start",
-      }}
-    >
-      <Box sx={{ width: 32, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-        <AppImage source={props.imageUrl} width={32} height={32} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{ ...textTheme.titleMedium, fontWeight: 500, display: "block", mb: "8px" }}
-        >
-          {reminder.title ?? ""}
-        </Box>
-        <Box component="span" sx={{ ...textTheme.labelLarge, display: "block" }}>
+    <ReminderTile
+      imageUrl={props.imageUrl}
+      title={reminder.title ?? ""}
+      onTap={() => unawaited(open(), "ReminderCard")}
+      subtitle={
+        <>
           <Box component="span" sx={{ color: colors.onSurfaceVariant }}>
             <bdi dir="ltr">{dayKey(reminder.date)}</bdi>
             {" . "}
@@ -109,9 +85,8 @@ export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | un
           <Box component="span" data-status sx={{ color: status.color }}>
             {status.text}
           </Box>
-        </Box>
-      </Box>
-      <AuthIcon name="arrowForwardIos" size={16} color={colors.onSurface} mirrored={isRTL} />
-    </ButtonBase>
+        </>
+      }
+    />
   );
 }

@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import { useNavigator } from "@nest/platform";
-import { useAppResponsive, useAppThemeX } from "@nest/shared";
+import { ReminderSheetFrame, useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthIcon, type AuthIconName } from "../../../auth/presentation/widgets/auth_icon";
@@ -37,45 +35,24 @@ function InfoBox(props: { icon: AuthIconName; children: ReactNode }) {
  */
 export function ReminderDetailsBottomSheet(props: { reminder: Reminder }) {
   const { t, i18n } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
-  const { bottomPadding } = useAppResponsive();
+  const { textTheme } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   const { reminder } = props;
   const canMarkDone = reminder.isActive === undefined || reminder.isActive;
   return (
-    <Box
-      role="dialog"
-      aria-modal="true"
-      aria-label={reminder.title ?? ""}
-      sx={{
-        width: "100%",
-        boxSizing: "border-box",
-        bgcolor: colors.surface,
-        borderRadius: "20px 20px 0 0",
-        p: "16px",
-        pt: "8px",
-        pb: `${bottomPadding + 32}px`,
-      }}
+    <ReminderSheetFrame
+      title={reminder.title ?? ""}
+      closeLabel={t("auth.a11y.close")}
+      onClose={() => navigator.pop()}
+      action={
+        canMarkDone
+          ? {
+              text: t("auth.reminders.status.mark_as_done_button"),
+              onTap: () => navigator.pop(true),
+            }
+          : undefined
+      }
     >
-      <Box sx={{ mt: "8px", display: "flex", alignItems: "center" }}>
-        <IconButton
-          aria-label={t("auth.a11y.close")}
-          onClick={() => navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <AuthIcon name="close" size={24} color={colors.onSurface} />
-        </IconButton>
-        <Box sx={{ flex: 1 }} />
-        {canMarkDone && (
-          <Button
-            variant="contained"
-            onClick={() => navigator.pop(true)}
-            sx={{ width: "auto", height: 40, px: "24px" }}
-          >
-            {t("auth.reminders.status.mark_as_done_button")}
-          </Button>
-        )}
-      </Box>
       <Box
         component="h2"
         sx={{ ...textTheme.labelLarge, fontSize: 24, fontWeight: 500, m: "32px 0 0" }}
@@ -90,6 +67,6 @@ export function ReminderDetailsBottomSheet(props: { reminder: Reminder }) {
           <bdi>{timeOfDayText(reminder.date, i18n.language)}</bdi>
         </InfoBox>
       )}
-    </Box>
+    </ReminderSheetFrame>
   );
 }

@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import SvgIcon from "@mui/material/SvgIcon";
 import { AppEvents, Events, type EventParams } from "@nest/analytics";
 import { OrderString, SL } from "@nest/core";
 import { unawaited, useBloc, useNavigator } from "@nest/platform";
-import { AppImage, showAppModal, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { ReminderTile, showAppModal, useAppThemeX } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { Reminder } from "../../domain/entities/reminder";
@@ -26,8 +24,7 @@ const viewParams = (reminder: Reminder): EventParams => ({
  */
 export function ReminderScheduleCard(props: { reminder: Reminder; imageUrl?: string | undefined }) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
-  const { isRTL } = useAppDirectionality();
+  const { colors } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   const cubit = useBloc(RemindersCubit);
   const mounted = useRef(true);
@@ -55,32 +52,12 @@ export function ReminderScheduleCard(props: { reminder: Reminder; imageUrl?: str
   };
 
   return (
-    <ButtonBase
-      onClick={() => unawaited(open(), "ReminderScheduleCard")}
-      sx={{
-        width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: "16px",
-        p: "8px 16px",
-        minHeight: 72,
-        boxSizing: "border-box",
-        borderRadius: "12px",
-        bgcolor: colors.surfaceContainerLow,
-        textAlign: "start",
-      }}
-    >
-      <Box sx={{ width: 32, flexShrink: 0, borderRadius: "8px", overflow: "hidden" }}>
-        <AppImage source={props.imageUrl} width={32} height={32} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          component="span"
-          sx={{ ...textTheme.titleMedium, fontWeight: 500, display: "block", mb: "8px" }}
-        >
-          {reminder.title ?? ""}
-        </Box>
-        <Box component="span" sx={{ ...textTheme.labelLarge, display: "block" }}>
+    <ReminderTile
+      imageUrl={props.imageUrl}
+      title={reminder.title ?? ""}
+      onTap={() => unawaited(open(), "ReminderScheduleCard")}
+      subtitle={
+        <>
           <Box component="span" sx={{ color: colors.onSurfaceVariant }}>
             {t("content.pregnancy.day_in_week", { day: OrderString.orderString(reminder.day) })}
             {" . "}
@@ -88,18 +65,8 @@ export function ReminderScheduleCard(props: { reminder: Reminder; imageUrl?: str
           <Box component="span" sx={{ color: done ? DONE_COLOR : SOON_COLOR }}>
             {t(done ? "content.reminders.done" : "content.reminders.soon")}
           </Box>
-        </Box>
-      </Box>
-      <SvgIcon
-        aria-hidden
-        sx={{
-          fontSize: 16,
-          color: colors.onSurface,
-          transform: isRTL ? "scaleX(-1)" : undefined,
-        }}
-      >
-        <path d="M6.23 20.23 8 22l10-10L8 2 6.23 3.77 14.46 12z" />
-      </SvgIcon>
-    </ButtonBase>
+        </>
+      }
+    />
   );
 }
