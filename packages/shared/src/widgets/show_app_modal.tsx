@@ -14,6 +14,8 @@ export interface AppModalOptions {
   barrierDismissible?: boolean;
   /** Whether the system back gesture is refused while it is open; false unless given. */
   refusesBack?: boolean;
+  /** How long it takes to come in, in milliseconds; 200 unless given. */
+  enterMs?: number;
 }
 
 const ENTER_MS = 200;
@@ -38,11 +40,11 @@ export function showAppModal<T>(
     barrierDismissible: options.barrierDismissible ?? true,
     builder: () =>
       sheet ? (
-        <Slide direction="up" in appear timeout={ENTER_MS}>
+        <Slide direction="up" in appear timeout={options.enterMs ?? ENTER_MS}>
           {body()}
         </Slide>
       ) : (
-        <Grow in appear timeout={ENTER_MS}>
+        <Grow in appear timeout={options.enterMs ?? ENTER_MS}>
           {body()}
         </Grow>
       ),

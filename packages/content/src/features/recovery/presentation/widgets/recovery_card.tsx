@@ -125,6 +125,7 @@ function EndRecoveryDialog({ onConfirm }: { onConfirm: () => void }) {
 function showEndRecoveryDialog(navigator: NavigatorState, onConfirm: () => void) {
   return showAppModal<boolean>(navigator, {
     kind: "dialog",
+    enterMs: 150,
     builder: () => <EndRecoveryDialog onConfirm={onConfirm} />,
   });
 }
