@@ -13,7 +13,7 @@ const water = new Tip({ id: 2001, title: "اشربي الماء بانتظام" 
 const walk = new Tip({ id: 2002, title: "المشي الخفيف" });
 const down = new ServerFailure("down", undefined, 500);
 // Tests run without translations, so the text is the key itself.
-const empty = new Message({ message: "content.pregnancy.tips_empty", raw: true });
+const empty = Message.of("content.pregnancy.tips_empty");
 
 const cubitOver = (uc: ScriptedUseCase<Tip[], LoadTipsParams>) =>
   new TipsCubit(uc.as<LoadTipsUC>());

@@ -1,4 +1,4 @@
-import { Message, tr } from "@nest/core";
+import { Message } from "@nest/core";
 import { Cubit } from "@nest/platform";
 import { LoadTipsParams, type LoadTipsUC } from "../../domain/usecases/load_tips_uc";
 import { TipsState, TipsStatus } from "./tips_state";
@@ -12,7 +12,7 @@ export class TipsCubit extends Cubit<TipsState> {
   /** Loads the step's tips once; the same step again does nothing, even after a failure. */
   async load(stepId: number | undefined): Promise<void> {
     if (stepId === undefined) {
-      const message = new Message({ message: tr("content.pregnancy.tips_empty"), raw: true });
+      const message = Message.of("content.pregnancy.tips_empty");
       this.emit(this.state.copyWith(TipsStatus.failure, { message }));
       return;
     }

@@ -78,7 +78,7 @@ describe("PostCubit.load", () => {
         new PostState(
           PostStatus.failure,
           undefined,
-          new Message({ message: "common.errors.unknown_error", raw: true }),
+          Message.of("common.errors.unknown_error"),
         ),
       ],
       verify: () => expect(repository.calls).toEqual([]),

@@ -1,5 +1,5 @@
 import { AppEvents, Events } from "@nest/analytics";
-import { Message, SL, tr } from "@nest/core";
+import { Message, SL } from "@nest/core";
 import { Cubit, unawaited } from "@nest/platform";
 import { PostType } from "../../domain/entities/post_type";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
@@ -27,7 +27,7 @@ export class PostCubit extends Cubit<PostState> {
       this.emit(
         this.state.copyWith({
           status: PostStatus.failure,
-          message: new Message({ message: tr("common.errors.unknown_error"), raw: true }),
+          message: Message.of("common.errors.unknown_error"),
         }),
       );
       return;
