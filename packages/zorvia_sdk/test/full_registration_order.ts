@@ -268,6 +268,7 @@ export const fullRegistrationOrder: readonly string[] = [
   "StoryTargetComposerUseCase",
   "MessageComposerUsecase",
   "CommentComposerUsecase",
+  "PostComposerUsecase",
   "PinnedPostComposerUsecase",
   "StoryComposerUseCase",
   "StreamFunctionInterface",

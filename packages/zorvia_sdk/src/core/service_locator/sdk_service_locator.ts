@@ -137,6 +137,11 @@ import {
   CommunityObserveListUseCase,
 } from "../../domain/usecase/community/community_list_usecases";
 
+import {
+  PostComposerUsecase,
+  PostFileComposerUsecase,
+} from "../../domain/usecase/post/post_composer_usecase";
+
 const log = sdkLog("SdkServiceLocator");
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
 
@@ -596,6 +601,10 @@ export const SdkServiceLocator = {
       () => new GetFileUserCase(get(T.FileRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.PostFileComposerUsecase,
+      () => new PostFileComposerUsecase(get(T.FileRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommentFileComposerUsecase,
       () => new CommentFileComposerUsecase(get(T.FileRepo)),
     );
@@ -766,6 +775,20 @@ export const SdkServiceLocator = {
           get(T.UserComposerUsecase),
           get(T.CommunityMemberGetOptionalUsecase),
           get(T.CommentFileComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostComposerUsecase,
+      () =>
+        new PostComposerUsecase(
+          get(T.DbAdapterRepo),
+          get(T.UserRepo),
+          get(T.UserComposerUsecase),
+          get(T.CommunityRepo),
+          get(T.CommunityComposerUsecase),
+          get(T.CommunityMemberGetOptionalUsecase),
+          get(T.CommentRepo),
+          get(T.PostFileComposerUsecase),
         ),
     );
 

@@ -131,6 +131,10 @@ import type {
   CommunityFetchListUseCase,
   CommunityObserveListUseCase,
 } from "../../domain/usecase/community/community_list_usecases";
+import type {
+  PostComposerUsecase,
+  PostFileComposerUsecase,
+} from "../../domain/usecase/post/post_composer_usecase";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -272,6 +276,9 @@ export const SdkTokens = {
   ),
   CommunityFetchListUseCase: t<CommunityFetchListUseCase>("CommunityFetchListUseCase"),
   CommunityObserveListUseCase: t<CommunityObserveListUseCase>("CommunityObserveListUseCase"),
+  // Posts, feeds and reactions.
+  PostFileComposerUsecase: t<PostFileComposerUsecase>("PostFileComposerUsecase"),
+  PostComposerUsecase: t<PostComposerUsecase>("PostComposerUsecase"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

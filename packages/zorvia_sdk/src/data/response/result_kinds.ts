@@ -2,6 +2,8 @@ import type { ZorviaComment } from "../../public/model/comment/zorvia_comment";
 import type { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import type { ZorviaCommunityCategory } from "../../public/model/community/zorvia_community_category";
 import type { ZorviaCommunityMember } from "../../public/model/community/zorvia_community_member";
+import type { ZorviaPoll } from "../../public/model/poll/zorvia_poll";
+import type { ZorviaPost } from "../../public/model/post/zorvia_post";
 import { ResultKind } from "./result_kind";
 
 /** The model lists the savers can hand back, one kind per public model. */
@@ -10,4 +12,6 @@ export const ResultKinds = {
   ZorviaCommunityMember: new ResultKind<ZorviaCommunityMember>("ZorviaCommunityMember"),
   ZorviaCommunityCategory: new ResultKind<ZorviaCommunityCategory>("ZorviaCommunityCategory"),
   ZorviaComment: new ResultKind<ZorviaComment>("ZorviaComment"),
+  ZorviaPost: new ResultKind<ZorviaPost>("ZorviaPost"),
+  ZorviaPoll: new ResultKind<ZorviaPoll>("ZorviaPoll"),
 } as const;

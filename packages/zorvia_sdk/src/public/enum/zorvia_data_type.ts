@@ -21,6 +21,9 @@ export function enumByLowerName<E extends string>(
 
 export const ZorviaDataTypeExtension = {
   value: (type: ZorviaDataType): string => type.toLowerCase(),
+  /** A namespaced text ("x.y", 3 or more characters) is a custom type, whatever else it holds. */
   enumOf: (value: string | undefined): ZorviaDataType =>
-    enumByLowerName(ZorviaDataType, value, ZorviaDataType.TEXT),
+    value !== undefined && value.includes(".") && value.length > 2
+      ? ZorviaDataType.CUSTOM
+      : enumByLowerName(ZorviaDataType, value, ZorviaDataType.TEXT),
 };

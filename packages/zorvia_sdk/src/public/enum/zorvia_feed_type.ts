@@ -1,3 +1,5 @@
+import { enumByLowerName } from "./zorvia_data_type";
+
 /** The feed a post is in; its wire value is the lower-case name. */
 export enum ZorviaFeedType {
   PUBLISHED = "PUBLISHED",
@@ -8,5 +10,8 @@ export enum ZorviaFeedType {
 export const ZorviaFeedTypeExtension = {
   value(type: ZorviaFeedType): string {
     return type.toLowerCase();
+  },
+  enumOf(value: string | undefined): ZorviaFeedType {
+    return enumByLowerName(ZorviaFeedType, value, ZorviaFeedType.PUBLISHED);
   },
 };

@@ -7,6 +7,7 @@ import { CommunityUserResponse } from "../community/community_user_response";
 import { pagingOf } from "../community/create_community_response";
 import { FileResponse } from "../file/file_response";
 import type { PagingResponse } from "../paging_response";
+import { PollResponse } from "../poll/poll_response";
 import { UserResponse } from "../user/user_response";
 import { CommunityFeedResponse } from "./community_feed_response";
 import { PostResponse } from "./post_response";
@@ -25,9 +26,9 @@ export class CreatePostResponse {
     readonly communityUsers: CommunityUserResponse[],
     readonly categories: CommunityCategoryResponse[],
     readonly feeds: CommunityFeedResponse[],
-    /** Live streams and polls, kept as objects until their features read them. */
+    /** Live streams, kept as objects until their feature reads them. */
     readonly videoStreamings: JsonMap[],
-    readonly polls: JsonMap[],
+    readonly polls: PollResponse[],
     readonly paging?: PagingResponse,
   ) {}
 
@@ -44,7 +45,7 @@ export class CreatePostResponse {
       L.objects(map, "categories", CommunityCategoryResponse),
       L.objects(map, "feeds", CommunityFeedResponse),
       L.objects(map, "videoStreamings", asIs),
-      L.objects(map, "polls", asIs),
+      L.objects(map, "polls", PollResponse),
       pagingOf(map),
     );
   }

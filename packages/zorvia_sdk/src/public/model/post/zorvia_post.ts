@@ -1,0 +1,94 @@
+import { SdkFailures } from "../../../core/error/sdk_failures";
+import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../../core/service_locator/service_locator";
+import { composeLatest } from "../../../core/utils/compose_latest";
+import { isFlaggedBy } from "../../../core/utils/hash_flag";
+import type { Stream } from "../../../core/utils/stream";
+import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
+import { CoreClient } from "../../core_client";
+import { ZorviaDataType } from "../../enum/zorvia_data_type";
+import { ZorviaFeedType } from "../../enum/zorvia_feed_type";
+import { ZorviaPostTargetType } from "../../enum/zorvia_post_target_type";
+import type { ZorviaComment } from "../comment/zorvia_comment";
+import { ZorviaReactionMap } from "../reaction/zorvia_reaction_map";
+import type { ZorviaUser } from "../user/zorvia_user";
+import type { ZorviaMentionee } from "../zorvia_mentionee";
+import { UserTarget, type ZorviaPostData, type ZorviaPostTarget } from "./zorvia_post_parts";
+
+/** A post as the SDK hands it out; composed from the store, never from a payload. */
+export class ZorviaPost {
+  postId: string | undefined = undefined;
+  targetType: ZorviaPostTargetType = ZorviaPostTargetType.USER;
+  target: ZorviaPostTarget = new UserTarget(undefined);
+  parentPostId: string | undefined = undefined;
+  postedUserId: string | undefined = undefined;
+  sharedUserId: string | undefined = undefined;
+  type: ZorviaDataType = ZorviaDataType.TEXT;
+  data: ZorviaPostData | undefined = undefined;
+  metadata: Record<string, unknown> | undefined = undefined;
+  sharedCount: number | undefined = undefined;
+  /** The local mark the flag and unflag actions leave; read {@link isFlaggedByMe}. */
+  flaggedByMe: boolean | undefined = undefined;
+  myReactions: string[] = [];
+  reactions: ZorviaReactionMap = new ZorviaReactionMap();
+  reactionCount: number | undefined = undefined;
+  commentCount: number | undefined = undefined;
+  flagCount: number | undefined = undefined;
+  latestCommentIds: string[] = [];
+  /** Filled by the composer. */
+  latestComments: ZorviaComment[] = [];
+  childrenPostIds: string[] = [];
+  /** Filled by the composer. */
+  children: ZorviaPost[] = [];
+  /** Filled by the composer. */
+  postedUser: ZorviaUser | undefined = undefined;
+  sharedUser: ZorviaUser | undefined = undefined;
+  isDeleted: boolean | undefined = undefined;
+  feedType: ZorviaFeedType = ZorviaFeedType.PUBLISHED;
+  mentionees: ZorviaMentionee[] | undefined = undefined;
+  createdAt: Date | undefined = undefined;
+  editedAt: Date | undefined = undefined;
+  updatedAt: Date | undefined = undefined;
+  path: string | undefined = undefined;
+  hashFlag: Record<string, unknown> | undefined = undefined;
+
+  constructor(init: Partial<ZorviaPost> = {}) {
+    Object.assign(this, init);
+  }
+
+  /**
+   * This post, composed, at every later write of its stored record; a composition that ends
+   * after a newer one was delivered is dropped, so an older state never comes back.
+   */
+  get listen(): Stream<ZorviaPost> {
+    const postId = this.requireId();
+    return composeLatest(
+      serviceLocator.get(SdkTokens.PostDbAdapter).listenPostEntity(postId),
+      (record) =>
+        serviceLocator
+          .get(SdkTokens.PostComposerUsecase)
+          .get(PostHiveEntityExtension.convertToZorviaPost(record)),
+      "ZorviaPost.listen",
+    ).stream;
+  }
+
+  /** Whether the current user flagged this post: the local mark, else the flag filter. */
+  get isFlaggedByMe(): boolean {
+    return isFlaggedBy(this.hashFlag, this.flaggedByMe, () => CoreClient.getUserId());
+  }
+
+  toString(): string {
+    return (
+      `ZorviaPost(postId: ${this.postId}, targetType: ${this.targetType}, type: ${this.type}, ` +
+      `postedUserId: ${this.postedUserId}, feedType: ${this.feedType}, ` +
+      `reactionCount: ${this.reactionCount}, commentCount: ${this.commentCount}, ` +
+      `isDeleted: ${this.isDeleted}, createdAt: ${this.createdAt?.toISOString()})`
+    );
+  }
+
+  /** @internal */
+  requireId(): string {
+    if (this.postId === undefined) throw SdkFailures.missingId("post");
+    return this.postId;
+  }
+}
