@@ -6,7 +6,7 @@ export function websiteUrl(): string | undefined {
 }
 
 /** The messaging service's short chat address (`VITE_WHATSAPP_CHAT_URL`), a number follows it. */
-export function whatsAppChatUrl(): string {
+function whatsAppChatUrl(): string {
   return buildSetting("VITE_WHATSAPP_CHAT_URL") ?? "https://wa.me/";
 }
 

@@ -25,7 +25,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 
 /** The sign-in method the note names for an account without a password of its own. */
-export function socialLoginName(method: SignUpMethod | undefined): string {
+function socialLoginName(method: SignUpMethod | undefined): string {
   if (method === SignUpMethod.google) return "Google";
   if (method === SignUpMethod.apple) return "Apple";
   return "Email";

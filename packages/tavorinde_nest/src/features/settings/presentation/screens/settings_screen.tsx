@@ -11,7 +11,7 @@ import { SettingsSection } from "../widgets/settings_section";
 import { SettingsTile } from "../widgets/settings_tile";
 
 const LOG = "SettingsScreen";
-export const LANGUAGE_SWITCHER_FLAG = "app_language_switcher";
+const LANGUAGE_SWITCHER_FLAG = "app_language_switcher";
 
 /** Opens a page of the product's website the platform's way; nothing when no site is set. */
 function openSitePage(path: string): void {

@@ -6,7 +6,7 @@ import { AppImage, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { supportChatLink } from "../../settings_config";
 
-export const SUPPORT_PHONE_FLAG = "app_support_phone";
+const SUPPORT_PHONE_FLAG = "app_support_phone";
 const WHATSAPP_GREEN = "#2EC655";
 // Dark text on the green: white on it stays below the contrast minimum.
 const ON_WHATSAPP_GREEN = "#0B3D1A";
