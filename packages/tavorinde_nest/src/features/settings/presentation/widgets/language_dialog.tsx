@@ -13,7 +13,11 @@ const LOG = "LanguageDialog";
 
 /** Opens the language choice over everything, on the root navigator. */
 export function showLanguageDialog(navigator: NavigatorState): Promise<unknown> {
-  return showAppModal(navigator, { kind: "dialog", builder: () => <LanguageDialog /> });
+  return showAppModal(navigator, {
+    kind: "dialog",
+    enterMs: 150,
+    builder: () => <LanguageDialog />,
+  });
 }
 
 /**
