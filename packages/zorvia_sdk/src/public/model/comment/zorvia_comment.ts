@@ -1,8 +1,8 @@
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import { BloomFilter } from "../../../core/utils/bloom_filter";
 import { composeLatest } from "../../../core/utils/compose_latest";
+import { isFlaggedBy } from "../../../core/utils/hash_flag";
 import type { Stream } from "../../../core/utils/stream";
 import { CommentHiveEntityExtension } from "../../../data/data_source/local/hive_entity/comment_hive_entity_extension";
 import { CoreClient } from "../../core_client";
@@ -64,14 +64,7 @@ export class ZorviaComment {
 
   /** Whether the current user flagged this comment: the local mark, else the hash flag. */
   get isFlaggedByMe(): boolean {
-    const flag = this.hashFlag;
-    if (flag === undefined) return false;
-    if (this.flaggedByMe === true) return true;
-    const { bits, hashes, hash } = flag;
-    if (typeof bits !== "number" || typeof hashes !== "number" || typeof hash !== "string") {
-      return false;
-    }
-    return new BloomFilter(hash, bits, hashes).mightContains(CoreClient.getUserId());
+    return isFlaggedBy(this.hashFlag, this.flaggedByMe, () => CoreClient.getUserId());
   }
 
   /** A new text for this comment. */
