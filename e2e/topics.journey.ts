@@ -44,7 +44,10 @@ async function lastSent(
 /** Signs Sara in and waits until her welcome has gone, so no screenshot holds it. */
 async function signIn(page: Page, request: Parameters<typeof signInAsDemoMother>[1]) {
   await signInAsDemoMother(page, request);
-  await expect(page.getByText("أهلاً بكِ يا سارة!")).toBeHidden({ timeout: 15_000 });
+  // The name stands in direction marks of its own.
+  const welcome = page.getByText(/أهلاً بكِ يا/);
+  await expect(welcome).toBeVisible();
+  await expect(welcome).toBeHidden({ timeout: 15_000 });
 }
 
 async function openTopicsTab(page: Page): Promise<void> {
@@ -207,4 +210,25 @@ test("a pregnant mother opens a symptom's posts from home and changes her select
   expect((await lastSent(standIn, "POST", "/timeline/v1/search/symptoms")).body).toEqual({
     target_audience: ["Pregnant"],
   });
+});
+
+test("the pregnancy home's content block opens its article", async ({ page, request, standIn }) => {
+  await signIn(page, request);
+  const home = route(page, "/home");
+  const block = home
+    .locator("section")
+    .filter({ has: page.getByRole("heading", { level: 2, name: "مختارات لك" }) });
+  await block.scrollIntoViewIfNeeded();
+  await expect(block.getByRole("button", { name: "اسألي ميريل" })).toBeVisible();
+  const rendered = await lastSent(standIn, "GET", "/content/v1/screen/pregnancy-home-page/render");
+  expect(rendered.query).toEqual({ child_id: String(PREGNANCY) });
+  // Right to left the row starts at the right; the fade sits on the left, where it goes on.
+  const fade = block.getByTestId("block-fade");
+  const row = block.getByTestId("block-row");
+  expect((await fade.boundingBox())!.x).toBeLessThanOrEqual((await row.boundingBox())!.x + 1);
+  await shot(page, "topics_09_home_block");
+
+  await block.getByRole("button", { name: /التغذية في الثلث الأول/ }).tap();
+  await expect(route(page, "/home/article")).toBeVisible();
+  expect((await lastSent(standIn, "GET", "/timeline/v1/a-1001/view")).status).toBe(200);
 });

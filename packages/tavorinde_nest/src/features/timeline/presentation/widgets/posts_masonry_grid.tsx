@@ -20,6 +20,20 @@ export interface PostsMasonryGridProps<T> {
   initialItemCount?: number;
 }
 
+// The grid does not lay out a changed data array again (items put in front, or an empty list
+// filled later, leave cards unrendered), so each new array gets a grid of its own. Lists are
+// replaced whole here, never paged, so nothing scrolled is lost that a new answer keeps.
+const dataKeys = new WeakMap<object, number>();
+let lastDataKey = 0;
+function dataKeyOf(items: object): number {
+  let key = dataKeys.get(items);
+  if (key === undefined) {
+    key = ++lastDataKey;
+    dataKeys.set(items, key);
+  }
+  return key;
+}
+
 /** How many columns of at most `maxWidth` fill `width` with `gap` between them. */
 export function masonryColumnCount(width: number, maxWidth: number, gap: number): number {
   return Math.max(1, Math.ceil((width + gap) / (maxWidth + gap)));
@@ -60,6 +74,7 @@ export function PostsMasonryGrid<T>(props: PostsMasonryGridProps<T>): ReactNode 
   );
   return (
     <VirtuosoMasonry<T, GridContext<T>>
+      key={dataKeyOf(props.items)}
       columnCount={columnCount}
       data={props.items as T[]}
       context={context}
