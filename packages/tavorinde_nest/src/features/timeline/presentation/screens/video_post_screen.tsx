@@ -407,11 +407,15 @@ function BottomBar(props: { post: TimelinePost; progress: number }) {
           right: 0,
           bottom: `${bottomPadding}px`,
           height: 3,
-          direction: "ltr",
           bgcolor: "transparent",
         }}
       >
-        <Box sx={{ height: "100%", width: `${props.progress * 100}%`, bgcolor: WHITE }} />
+        {/* Inline, so the right-to-left styles do not mirror its left edge. */}
+        <Box
+          data-testid="video-progress-fill"
+          sx={{ position: "absolute", top: 0, bottom: 0, bgcolor: WHITE }}
+          style={{ left: 0, width: `${props.progress * 100}%` }}
+        />
       </Box>
     </>
   );

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useNavigator, useRoute, type NavigatorState } from "@nest/platform";
 import { showAppModal, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
 import { PostRatingCard } from "./post_rating_card";
 
 /**
@@ -8,6 +9,7 @@ import { PostRatingCard } from "./post_rating_card";
  * end of the countdown; it sends nothing.
  */
 export function PostRatingDialog() {
+  const { t } = useTranslation();
   const { colors } = useAppThemeX();
   const navigator = useNavigator();
   const route = useRoute();
@@ -19,6 +21,7 @@ export function PostRatingDialog() {
     <Box
       role="dialog"
       aria-modal
+      aria-label={t("main.timeline.rate.title")}
       sx={{
         mx: "24px",
         p: "20px",

@@ -9,12 +9,10 @@ export function VideoPostCard(props: { post: TimelinePost }) {
   const onTap = usePostCardTap(props.post, "/home/video");
   return (
     <PostCardFrame post={props.post} image={props.post.image} onTap={onTap}>
-      {/* The badge stays at the physical top left in both directions. */}
       <Box
         sx={{
           position: "absolute",
           top: "10px",
-          left: "10px",
           display: "flex",
           alignItems: "center",
           gap: "4px",
@@ -22,8 +20,10 @@ export function VideoPostCard(props: { post: TimelinePost }) {
           py: "2px",
           borderRadius: "6px",
           bgcolor: "rgba(0, 0, 0, 0.3)",
-          direction: "ltr",
         }}
+        // The physical top left in both directions: inline, so the right-to-left styles do not
+        // mirror it.
+        style={{ left: 10, direction: "ltr" }}
       >
         <AppImage source="assets/icons/play_filled.svg" width={12} height={12} color="#fff" />
         <Box component="span" sx={{ ...textTheme.labelSmall, color: "#fff" }}>
