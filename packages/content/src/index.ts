@@ -44,3 +44,4 @@ export * from "./features/articles/presentation/widgets/article_post_card";
 export * from "./features/categories/domain/entities/category";
 export * from "./features/categories/presentation/widgets/categories_section";
 export * from "./features/categories/presentation/widgets/articles_categories_selector";
+export * from "./features/sliders/presentation/widgets/ad_card_button";

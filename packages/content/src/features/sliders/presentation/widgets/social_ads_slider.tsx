@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, SL } from "@nest/core";
 import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { AppImage, Skeleton, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { Skeleton, useAppDirectionality } from "@nest/shared";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import type { SliderItem } from "../../domain/entities/slider_item";
 import { SliderCubit } from "../cubit/slider_cubit";
 import { SliderStatus } from "../cubit/slider_state";
+import { AdCardButton } from "./ad_card_button";
 
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
 export function SocialAdsSlider() {
@@ -77,45 +77,5 @@ function SliderCard(props: { ad: SliderItem }) {
     unawaited(SL.get(Events).recordEvent(AppEvents.sliderClick, params));
     AppUtils.openUrl(ad.adUrl);
   };
-  return (
-    <ButtonBase
-      aria-label={ad.text ?? ""}
-      onClick={open}
-      sx={{
-        display: "block",
-        m: "16px",
-        height: "calc(100% - 32px)",
-        width: "calc(100% - 32px)",
-        borderRadius: "20px",
-        overflow: "hidden",
-        // The picture covers the whole card.
-        "& > img": { width: "100%", height: "100%" },
-      }}
-    >
-      <AppImage source={ad.imageUrl} fit="cover" fallback={<AdTextFace text={ad.text} />} />
-    </ButtonBase>
-  );
-}
-
-/** What a card without a picture (or whose picture fails) shows: its title on a tinted face. */
-function AdTextFace(props: { text: string | undefined }) {
-  const { colors, textTheme } = useAppThemeX();
-  return (
-    <Box
-      sx={{
-        width: "100%",
-        height: "100%",
-        display: "grid",
-        placeItems: "center",
-        p: "16px",
-        boxSizing: "border-box",
-        ...textTheme.titleMedium,
-        bgcolor: colors.tertiaryContainer,
-        color: colors.onTertiaryContainer,
-        textAlign: "center",
-      }}
-    >
-      {props.text ?? ""}
-    </Box>
-  );
+  return <AdCardButton title={ad.text} imageUrl={ad.imageUrl} onTap={open} />;
 }

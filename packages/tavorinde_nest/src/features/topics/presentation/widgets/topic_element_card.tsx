@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events } from "@nest/analytics";
+import { AdCardButton } from "@nest/content";
 import { AppUtils, SL } from "@nest/core";
 import { unawaited, useIsCurrentRoute } from "@nest/platform";
 import {
@@ -182,20 +183,5 @@ function SliderCard({ card }: { card: TopicSliderItem }) {
     unawaited(SL.get(Events).recordEvent(AppEvents.sliderClick, params), LOG);
     if (card.adUrl) AppUtils.openUrl(card.adUrl);
   };
-  return (
-    <ButtonBase
-      aria-label={card.title ?? ""}
-      onClick={open}
-      sx={{
-        display: "block",
-        m: "16px",
-        height: "calc(100% - 32px)",
-        width: "calc(100% - 32px)",
-        borderRadius: "20px",
-        overflow: "hidden",
-      }}
-    >
-      <AppImage source={card.imageUrl} fit="cover" />
-    </ButtonBase>
-  );
+  return <AdCardButton title={card.title} imageUrl={card.imageUrl} onTap={open} />;
 }
