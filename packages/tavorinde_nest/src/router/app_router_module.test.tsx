@@ -1,5 +1,6 @@
 import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@nest/core";
 import { ChildrenBloc } from "@nest/auth";
+import { FilterItem, FilterItemType } from "@nest/content";
 import { BlocProvider, createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
@@ -98,6 +99,28 @@ describe("AppRouterModule", () => {
     { args: { initialChildId: 5 }, shown: { initialChildId: 5 } },
   ])("/my-account/children with $args opens with $shown", ({ args, shown }) => {
     expect(childrenScreenProps(args)).toEqual(shown);
+  });
+
+  const backache = new FilterItem({ id: 303, title: "آلام الظهر" });
+  it.each([
+    {
+      case: "the section's values",
+      args: {
+        type: FilterItemType.symptom,
+        processId: 20,
+        selected: backache,
+        isRecoveryMode: true,
+      },
+      shown: { type: "symptom", processId: 20, selected: backache, isRecoveryMode: true },
+    },
+    {
+      case: "values of other kinds",
+      args: { type: "mood", processId: "20", selected: { title: "x" }, isRecoveryMode: "true" },
+      shown: { isRecoveryMode: false },
+    },
+    { case: "no arguments", args: undefined, shown: { isRecoveryMode: false } },
+  ])("/home/filter-item with $case builds its screen from the checked ones", ({ args, shown }) => {
+    expect(screenProps("/home/filter-item", args)).toEqual(shown);
   });
 
   it.each(["/home/article", "/home/video"])(
