@@ -845,8 +845,10 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
         if (pending?.status !== "pending")
           return errorBody(reply, 400, 400315, "No follow request");
       }
-      // The demo users accept every follow at once.
-      return followAnswer([setEdge(from, to, verb === "post" ? "accepted" : undefined)]);
+      // A user who approves her followers gets a request; the others accept at once.
+      const asks = list === "following" && userById(other)?.followRequiresApproval === true;
+      const status = verb === "post" ? (asks ? "pending" : "accepted") : undefined;
+      return followAnswer([setEdge(from, to, status)]);
     });
   }
 

@@ -1,3 +1,17 @@
+import { FollowRepoImpl } from "../../data/repo/follow_repo_impl";
+import {
+  AcceptFollowUsecase,
+  DeclineFollowUsecase,
+  GetMyFollowersUsecase,
+  GetMyFollowingsUsecase,
+  GetUserFollowersUsecase,
+  GetUserFollowInfoUsecase,
+  GetUserFollowingsUsecase,
+  UnfollowUsecase,
+  UserBlockUsecase,
+  UserFollowRequestUsecase,
+  ZorviaFollowRelationshipComposerUsecase,
+} from "../../domain/usecase/follow/follow_usecases";
 import { HiveDbClient } from "../../data/data_source/local/db_client_impl";
 import { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
 import { AccountDbAdapterImpl } from "../../data/data_source/local/hive_db_adapter_impl/account_db_adapter_impl";
@@ -449,6 +463,17 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.FollowRepo,
+      () =>
+        new FollowRepoImpl(
+          get(T.FollowApiInterface),
+          get(T.FollowInfoDbAdapter),
+          get(T.FollowDbAdapter),
+          get(T.UserDbAdapter),
+          get(T.FileDbAdapter),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.AccountRepo,
       () => new AccountRepoImpl(get(T.AccountDbAdapter)),
     );
@@ -628,6 +653,27 @@ export const SdkServiceLocator = {
       T.CommunityCategoryComposerUsecase,
       () => new CommunityCategoryComposerUsecase(get(T.FileRepo)),
     );
+    // Follows.
+    serviceLocator.registerLazySingleton(
+      T.AcceptFollowUsecase,
+      () => new AcceptFollowUsecase(get(T.FollowRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.DeclineFollowUsecase,
+      () => new DeclineFollowUsecase(get(T.FollowRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UserFollowRequestUsecase,
+      () => new UserFollowRequestUsecase(get(T.FollowRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UnfollowUsecase,
+      () => new UnfollowUsecase(get(T.FollowRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetUserFollowInfoUsecase,
+      () => new GetUserFollowInfoUsecase(get(T.FollowRepo)),
+    );
     serviceLocator.registerLazySingleton(
       T.ValidateTextsUseCase,
       () => new ValidateTextsUseCase(get(T.NetworkSettingsApiInterface)),
@@ -639,6 +685,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.PagingIdInsertUsecase,
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.UserBlockUsecase,
+      () => new UserBlockUsecase(get(T.UserRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.CommentCreateUseCase,
@@ -706,6 +756,38 @@ export const SdkServiceLocator = {
         new CommunityGetRecommendedUseCase(get(T.CommunityRepo), get(T.CommunityComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
+      T.GetMyFollowersUsecase,
+      () =>
+        new GetMyFollowersUsecase(
+          get(T.FollowRepo),
+          get(T.ZorviaFollowRelationshipComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetMyFollowingsUsecase,
+      () =>
+        new GetMyFollowingsUsecase(
+          get(T.FollowRepo),
+          get(T.ZorviaFollowRelationshipComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetUserFollowersUsecase,
+      () =>
+        new GetUserFollowersUsecase(
+          get(T.FollowRepo),
+          get(T.ZorviaFollowRelationshipComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetUserFollowingsUsecase,
+      () =>
+        new GetUserFollowingsUsecase(
+          get(T.FollowRepo),
+          get(T.ZorviaFollowRelationshipComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.RegisterDeviceNotificationUseCase,
       () =>
         new RegisterDeviceNotificationUseCase(
@@ -737,6 +819,11 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.UserUnflagUsecase,
       () => new UserUnflagUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ZorviaFollowRelationshipComposerUsecase,
+      () =>
+        new ZorviaFollowRelationshipComposerUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.LoginUsecase,

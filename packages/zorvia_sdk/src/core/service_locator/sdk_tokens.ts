@@ -136,11 +136,13 @@ import type {
   PostFileComposerUsecase,
 } from "../../domain/usecase/post/post_composer_usecase";
 import { LocatorToken } from "./locator_token";
+import { RelationStoryTokens } from "./relation_story_tokens";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
 
 /** The registration keys of the SDK's locators, named after the types they hold. */
 export const SdkTokens = {
+  ...RelationStoryTokens,
   DBClient: t<DBClient>("DBClient"),
   AccountDbAdapter: t<AccountDbAdapter>("AccountDbAdapter"),
   UserDbAdapter: t<UserDbAdapter>("UserDbAdapter"),

@@ -18,4 +18,6 @@ export abstract class UserRepo {
   abstract getUsersFromDB(): ZorviaUser[];
   /** The stored user's permissions, empty when it has none; fails when none is stored. */
   abstract getPermissions(userId: string): string[];
+  /** Blocks the user and stores the answer's edge and counts; true once stored. */
+  abstract block(userId: string): Promise<boolean>;
 }

@@ -16,6 +16,11 @@ import { FileResponsseExtension } from "../response/file/file_responsse_extensio
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import type { UsersResponse } from "../response/user/users_response";
 import { UserRepo } from "./user_repo";
+import { FollowConverters } from "../response/follow/follow_converters";
+import {
+  ZorviaFollowStatus,
+  ZorviaFollowStatusExtension,
+} from "../../public/enum/zorvia_follow_status";
 
 const toModel = (user: UserHiveEntity): ZorviaUser =>
   UserHiveEntityExtension.convertToZorviaUser(user);
@@ -73,6 +78,21 @@ export class UserRepoImpl extends UserRepo {
 
   getPermissions(userId: string): string[] {
     return this.storedUser(userId).permissions ?? [];
+  }
+
+  async block(userId: string): Promise<boolean> {
+    const response = await this.userApi.block(userId);
+    const first = response.follows[0];
+    let read = ZorviaFollowStatus.NONE;
+    if (first !== undefined) {
+      await this.followDbAdapter.saveFollowEntity(FollowConverters.toFollowRecord(first));
+      read = ZorviaFollowStatusExtension.enumOf(first.status);
+    }
+    const value = ZorviaFollowStatusExtension.value(read);
+    await this.followInfoDbAdapter.saveFollowInfo(
+      FollowConverters.toFollowInfoRecord(response, value),
+    );
+    return true;
   }
 
   private storedUser(userId: string): UserHiveEntity {

@@ -1,6 +1,7 @@
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaUser } from "../model/user/zorvia_user";
+import { ZorviaUserRelationshipsRepository } from "./zorvia_user_relationships_repository";
 import { ZorviaUserSearchDisplayNameQueryBuilder } from "../query_builder/zorvia_user_search_display_name_query_builder";
 
 /** The public entry of users; its use cases are looked up at each call. */
@@ -14,5 +15,10 @@ export class UserRepository {
       serviceLocator.get(SdkTokens.GetAllUserUseCase),
       keyword,
     );
+  }
+
+  /** Follow relations, blocking and follow counts. */
+  relationship(): ZorviaUserRelationshipsRepository {
+    return new ZorviaUserRelationshipsRepository();
   }
 }

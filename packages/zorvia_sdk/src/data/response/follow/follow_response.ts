@@ -31,8 +31,10 @@ export class Follow {
 export class FollowResponse {
   constructor(
     readonly follows: Follow[],
-    readonly users: UserResponse[],
-    readonly files: FileResponse[],
+    /** None when the answer has no "users". */
+    readonly users: UserResponse[] | undefined,
+    /** None when the answer has no "files". */
+    readonly files: FileResponse[] | undefined,
     readonly paging?: PagingResponse,
   ) {}
 
@@ -40,8 +42,8 @@ export class FollowResponse {
     const map = asJsonMap(json, "answer");
     return new FollowResponse(
       L.objects(map, "follows", Follow, true),
-      L.objects(map, "users", UserResponse),
-      L.objects(map, "files", FileResponse),
+      map.users == null ? undefined : L.objects(map, "users", UserResponse),
+      map.files == null ? undefined : L.objects(map, "files", FileResponse),
       pagingOf(map),
     );
   }

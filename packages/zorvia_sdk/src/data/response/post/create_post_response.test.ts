@@ -205,12 +205,12 @@ describe("user and follow answers", () => {
     expect(read).toThrow(message);
   });
 
-  it("reads a follow with a bad date as none and absent users as empty", () => {
+  it("reads a follow with a bad date as none and absent users and files as none", () => {
     const answer = FollowResponse.fromJson({
       follows: [{ from: "a", to: "b", status: "pending", createdAt: "x" }],
     });
     expect(answer.follows[0]?.createdAt).toBeUndefined();
-    expect([answer.users, answer.files]).toEqual([[], []]);
+    expect([answer.users, answer.files]).toEqual([undefined, undefined]);
   });
 });
 

@@ -191,7 +191,7 @@ describe("user and follow calls", () => {
   it("accepts a pending request and counts it", async () => {
     const pending = await follows.getMyFollower(new FollowRequest("demo-mother", "pending"));
     expect(pending.follows.map((f) => f.from)).toEqual(["third-mother"]);
-    expect(pending.users.map((u) => u.userId).sort()).toEqual(["demo-mother", "third-mother"]);
+    expect(pending.users?.map((u) => u.userId).sort()).toEqual(["demo-mother", "third-mother"]);
     await follows.accpet("third-mother");
     const info = await follows.getFollowInfo("demo-mother");
     expect(info.followCounts[0]).toMatchObject({ followerCount: 2, pendingCount: 0 });

@@ -1,0 +1,36 @@
+import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../../core/service_locator/service_locator";
+import { composeLatest } from "../../../core/utils/compose_latest";
+import type { Stream } from "../../../core/utils/stream";
+import { FollowConverters } from "../../../data/response/follow/follow_converters";
+import type { ZorviaUser } from "../user/zorvia_user";
+
+/** A follow edge: the source user follows, or asks to follow, the target user. */
+export class ZorviaFollowRelationship {
+  sourceUserId: string | undefined = undefined;
+  targetUserId: string | undefined = undefined;
+  /** Set by the relationship composer. */
+  sourceUser: ZorviaUser | undefined = undefined;
+  targetUser: ZorviaUser | undefined = undefined;
+
+  constructor(init: Partial<ZorviaFollowRelationship> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** The store key of the edge. */
+  get key(): string {
+    return `${this.sourceUserId}_${this.targetUserId}`;
+  }
+
+  /** Every later write of the stored edge, composed with both users. */
+  get listen(): Stream<ZorviaFollowRelationship> {
+    return composeLatest(
+      serviceLocator.get(SdkTokens.FollowDbAdapter).stream(this.key),
+      (record) =>
+        serviceLocator
+          .get(SdkTokens.ZorviaFollowRelationshipComposerUsecase)
+          .get(FollowConverters.toRelationship(record)),
+      "ZorviaFollowRelationship.listen",
+    ).stream;
+  }
+}

@@ -1,0 +1,41 @@
+import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../../core/service_locator/service_locator";
+import type { Stream } from "../../../core/utils/stream";
+import { FollowConverters } from "../../../data/response/follow/follow_converters";
+import { ZorviaFollowStatus, ZorviaFollowStatusExtension } from "../../enum/zorvia_follow_status";
+
+/** A user's follow counts and the current user's status towards them. */
+export class ZorviaUserFollowInfo {
+  id: string | undefined = undefined;
+  status: ZorviaFollowStatus = ZorviaFollowStatus.NONE;
+  followingCount: number | undefined = undefined;
+  followerCount: number | undefined = undefined;
+
+  constructor(init: Partial<ZorviaUserFollowInfo> = {}) {
+    Object.assign(this, init);
+  }
+
+  toMap(): Record<string, unknown> {
+    return {
+      id: this.id,
+      status: ZorviaFollowStatusExtension.value(this.status),
+      followingCount: this.followingCount,
+      followerCount: this.followerCount,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** Every later write of the user's stored counts; an action's change shows at once. */
+  get listen(): Stream<ZorviaUserFollowInfo> {
+    return serviceLocator
+      .get(SdkTokens.FollowInfoDbAdapter)
+      .stream(this.id ?? "")
+      .map((record) => FollowConverters.toFollowInfo(record));
+  }
+}
+
+/** Declared for the API's shape; nothing creates it. */
+export class ZorviaMyFollowInfo extends ZorviaUserFollowInfo {}
