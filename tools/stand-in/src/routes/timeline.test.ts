@@ -116,6 +116,19 @@ describe("demo media", () => {
     ]);
   });
 
+  it("gives the posts' pictures and the expert's avatar on the stand-in too", async () => {
+    const post = (await (await send("GET", "/a-1001/view")).json()) as {
+      image: string;
+      portrait_image_url: string;
+      author: { avatar_url: string };
+    };
+    expect(post.image).toBe(`${standIn.url}/media/nutrition.jpg`);
+    expect(post.portrait_image_url).toBe(`${standIn.url}/media/nutrition.jpg`);
+    expect(post.author.avatar_url).toBe(`${standIn.url}/media/expert_reem.png`);
+    const res = await fetch(post.author.avatar_url);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+  });
+
   it.each(["other.webm", "..%2Ftimeline.json", "%2E%2E%2Fmedia%2Fbreathing.webm"])(
     "serves no other file: %s",
     async (name) => {

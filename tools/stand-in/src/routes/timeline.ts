@@ -37,22 +37,39 @@ const timelineOf = (ctx: RouteContext): TimelineData =>
 
 const uidOf = (post: Post): unknown => post.uid ?? post.item_id;
 
-/** Links to the stand-in's own media are kept as "stand-in:/media/…", made absolute per request. */
+/** Addresses of the stand-in's own media are kept as "stand-in:/media/…", made absolute per request. */
 const OWN_MEDIA = "stand-in:";
-/** The demo videos a post's link may name, served from `fixtures/media`. */
-const MEDIA: Record<string, string> = { "breathing.webm": "video/webm" };
+/** The demo pictures and video the posts name, served from `fixtures/media`. */
+const MEDIA: Record<string, string> = {
+  "breathing.webm": "video/webm",
+  "nutrition.jpg": "image/jpeg",
+  "sleep.jpg": "image/jpeg",
+  "healing.jpg": "image/jpeg",
+  "exercise.jpg": "image/jpeg",
+  "breathing.jpg": "image/jpeg",
+  "bath.jpg": "image/jpeg",
+  "expert_reem.png": "image/png",
+  "expert_huda.png": "image/png",
+};
 const mediaDir = new URL("../../fixtures/media/", import.meta.url);
 
+/** `value` with every own-media address made absolute on the host the request reached. */
+function withOwnMedia(value: Json, host: string): Json {
+  if (typeof value === "string" && value.startsWith(OWN_MEDIA)) {
+    return `http://${host}${value.slice(OWN_MEDIA.length)}`;
+  }
+  if (Array.isArray(value)) return value.map((v) => withOwnMedia(v, host));
+  if (typeof value === "object" && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOwnMedia(v, host)]));
+  }
+  return value;
+}
+
 const publicPost = (post: Post, request: FastifyRequest): Record<string, Json> =>
-  Object.fromEntries(
-    Object.entries(post)
-      .filter(([key]) => !PRIVATE_KEYS.includes(key))
-      .map(([key, value]) =>
-        key === "link" && typeof value === "string" && value.startsWith(OWN_MEDIA)
-          ? [key, `http://${request.headers.host ?? "127.0.0.1"}${value.slice(OWN_MEDIA.length)}`]
-          : [key, value],
-      ),
-  );
+  withOwnMedia(
+    Object.fromEntries(Object.entries(post).filter(([key]) => !PRIVATE_KEYS.includes(key))),
+    request.headers.host ?? "127.0.0.1",
+  ) as Record<string, Json>;
 
 const isTextList = (value: unknown, allowed?: readonly string[]): value is string[] =>
   Array.isArray(value) &&
@@ -139,8 +156,8 @@ function postOf(ctx: RouteContext, request: FastifyRequest): Post | undefined {
  * the request's language, the audience (posts for "Everyone" fit every audience), the types, the
  * search text in the title or description and, on the filtered search, the filter's values.
  * Views and ratings are kept per user. `PUT /__stand-in/timeline/rate-failure` with {"status"}
- * makes ratings fail with that status until it is set back to null. The demo videos of the
- * posts' direct links are served under `/media/`.
+ * makes ratings fail with that status until it is set back to null. The demo pictures and video
+ * the posts name are served under `/media/`.
  */
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.post(`${PREFIX}/search`, async (request, reply) => {

@@ -75,11 +75,7 @@ describe("PostCubit.load", () => {
       build: () => cubitOver(repository),
       act: (cubit) => cubit.load(undefined, "r-1"),
       expect: () => [
-        new PostState(
-          PostStatus.failure,
-          undefined,
-          Message.of("common.errors.unknown_error"),
-        ),
+        new PostState(PostStatus.failure, undefined, Message.of("common.errors.unknown_error")),
       ],
       verify: () => expect(repository.calls).toEqual([]),
     });

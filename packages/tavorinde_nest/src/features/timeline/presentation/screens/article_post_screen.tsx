@@ -106,6 +106,8 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
         display: "flex",
         flexDirection: "column",
         gap: "16px",
+        // The column scrolls: its parts keep their own heights.
+        "& > *": { flexShrink: 0 },
       }}
     >
       <Box component="h2" sx={{ ...textTheme.headlineSmall, fontWeight: 700, m: 0 }}>
@@ -125,7 +127,11 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
       {flags.getBool(SHOW_ARTICLES_HEADER_IMAGE_FLAG) && (
         <Box
           data-testid="article-header-image"
-          sx={{ borderRadius: "12px", overflow: "hidden", "& > img": { width: "100%" } }}
+          sx={{
+            borderRadius: "12px",
+            overflow: "hidden",
+            "& > img": { width: "100%", maxHeight: 240 },
+          }}
         >
           <AppImage source={post.image} placeholderHeight={180} />
         </Box>
