@@ -30,6 +30,8 @@ interface Switches {
   uploadFailure?: number;
   /** Status that analytics batches answer. */
   analyticsFailure?: number;
+  /** Adding and removing reactions answer this status with an error body. */
+  reactionFailure?: number;
   /** The text and link checks answer 200 with this result. */
   validationResult?: boolean;
 }
@@ -108,7 +110,8 @@ export const queryText = (request: FastifyRequest): string => {
  * Control routes under `/__stand-in/social/`: `PUT expire-tokens` ends every access token,
  * `PUT unauthorized` {"count"} answers the next requests that carry a token with 401,
  * `PUT session-failure` {"status" or null} makes the session call fail, `PUT delay` {"ms" or
- * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail, `PUT validation-result`
+ * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail, `PUT reaction-failure`
+ * {"status" or null} makes adding and removing reactions fail, `PUT validation-result`
  * {"success" or null} answers the text and link checks plainly.
  */
 export const socialRoutes: RouteModule = (app, ctx) => {
@@ -200,6 +203,7 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     ["session-failure", "sessionFailure"],
     ["upload-failure", "uploadFailure"],
     ["analytics-failure", "analyticsFailure"],
+    ["reaction-failure", "reactionFailure"],
   ] as const) {
     app.put(`${CONTROL}/${name}`, async (request, reply) => {
       const status = isObject(request.body) ? request.body.status : undefined;

@@ -445,12 +445,19 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       if (referenceType === "message" && body.referenceVersion !== "5") {
         return badRequest(reply, "Messages need referenceVersion 5");
       }
+      const failure = switches(ctx).reactionFailure;
+      if (failure !== undefined) return errorBody(reply, failure, 500000, "Reaction refused");
+      const item = itemOf(referenceType, body.referenceId);
+      if (item === undefined && referenceType !== "message") return notFound(reply);
       const reactions = listOf(ctx, "reactions");
       const mine = (r: JsonObject) =>
         r.referenceId === body.referenceId &&
         r.referenceType === referenceType &&
         r.reactionName === name &&
         r.userId === session.userId;
+      const present = reactions.find(mine);
+      // A reaction counts once: adding it again answers the one already there.
+      if (verb === "post" && present !== undefined) return { addedId: present.reactionId ?? null };
       if (verb === "post") {
         const reactionId = `reaction-${randomUUID()}`;
         reactions.push({
@@ -461,13 +468,13 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
           reactionId,
           createdAt: now(),
         });
-        reactionsOn(itemOf(referenceType, body.referenceId), name, 1);
+        reactionsOn(item, name, 1);
         return { addedId: reactionId };
       }
       const at = reactions.findIndex(mine);
       if (at < 0) return notFound(reply);
       const [removed] = reactions.splice(at, 1);
-      reactionsOn(itemOf(referenceType, body.referenceId), name, -1);
+      reactionsOn(item, name, -1);
       return { removedId: removed?.reactionId ?? null };
     });
   }

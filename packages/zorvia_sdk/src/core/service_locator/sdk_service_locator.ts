@@ -156,6 +156,16 @@ import {
   PostFileComposerUsecase,
 } from "../../domain/usecase/post/post_composer_usecase";
 
+import { ReactionRepoImpl } from "../../data/repo/reaction_repo_impl";
+import {
+  AddReactionUsecase,
+  ReactionComposerUsecase,
+  ReactionObserveUseCase,
+  ReactionQueryUsecase,
+  RemoveReactionUsecase,
+} from "../../domain/usecase/reaction/reaction_usecases";
+import { ZorviaReactionRepository } from "../../public/repository/zorvia_reaction_repository";
+
 const log = sdkLog("SdkServiceLocator");
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
 
@@ -486,6 +496,10 @@ export const SdkServiceLocator = {
       () => new FileRepoImpl(get(T.FileDbAdapter), get(T.FileApiInterface)),
     );
     serviceLocator.registerLazySingleton(
+      T.ReactionRepo,
+      () => new ReactionRepoImpl(get(T.ReactionApiInterface), get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityRepo,
       () =>
         new CommunityRepoImpl(
@@ -687,6 +701,14 @@ export const SdkServiceLocator = {
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
+      T.AddReactionUsecase,
+      () => new AddReactionUsecase(get(T.ReactionRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.RemoveReactionUsecase,
+      () => new RemoveReactionUsecase(get(T.ReactionRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.UserBlockUsecase,
       () => new UserBlockUsecase(get(T.UserRepo)),
     );
@@ -797,6 +819,10 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.ReactionObserveUseCase,
+      () => new ReactionObserveUseCase(get(T.ReactionRepo), get(T.ReactionComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemberComposerUsecase,
       () => new CommunityMemberComposerUsecase(get(T.UserComposerUsecase), get(T.UserRepo)),
     );
@@ -842,6 +868,14 @@ export const SdkServiceLocator = {
           get(T.PagingIdRepo),
           get(T.CommunityComposerUsecase),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ReactionComposerUsecase,
+      () => new ReactionComposerUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ReactionQueryUsecase,
+      () => new ReactionQueryUsecase(get(T.ReactionRepo), get(T.ReactionComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.CommunityComposerUsecase,
@@ -898,6 +932,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.ZorviaCommunityRepository,
       () => new ZorviaCommunityRepository(),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ZorviaReactionRepository,
+      () => new ZorviaReactionRepository(),
     );
 
     const end = Date.now();

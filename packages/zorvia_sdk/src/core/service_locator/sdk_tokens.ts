@@ -135,6 +135,15 @@ import type {
   PostComposerUsecase,
   PostFileComposerUsecase,
 } from "../../domain/usecase/post/post_composer_usecase";
+import type { ReactionRepo } from "../../data/repo/reaction_repo";
+import type {
+  AddReactionUsecase,
+  ReactionComposerUsecase,
+  ReactionObserveUseCase,
+  ReactionQueryUsecase,
+  RemoveReactionUsecase,
+} from "../../domain/usecase/reaction/reaction_usecases";
+import type { ZorviaReactionRepository } from "../../public/repository/zorvia_reaction_repository";
 import { LocatorToken } from "./locator_token";
 import { RelationStoryTokens } from "./relation_story_tokens";
 
@@ -281,6 +290,13 @@ export const SdkTokens = {
   // Posts, feeds and reactions.
   PostFileComposerUsecase: t<PostFileComposerUsecase>("PostFileComposerUsecase"),
   PostComposerUsecase: t<PostComposerUsecase>("PostComposerUsecase"),
+  ReactionRepo: t<ReactionRepo>("ReactionRepo"),
+  AddReactionUsecase: t<AddReactionUsecase>("AddReactionUsecase"),
+  RemoveReactionUsecase: t<RemoveReactionUsecase>("RemoveReactionUsecase"),
+  ReactionComposerUsecase: t<ReactionComposerUsecase>("ReactionComposerUsecase"),
+  ReactionQueryUsecase: t<ReactionQueryUsecase>("ReactionQueryUsecase"),
+  ReactionObserveUseCase: t<ReactionObserveUseCase>("ReactionObserveUseCase"),
+  ZorviaReactionRepository: t<ZorviaReactionRepository>("ZorviaReactionRepository"),
   // Run-time registrations of the session.
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),

@@ -2,6 +2,7 @@ import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { CommentRepository } from "../repository/comment_repository";
 import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
+import type { ZorviaReactionRepository } from "../repository/zorvia_reaction_repository";
 
 /** The social features' public repositories, the same instance until the next logout. */
 export const ZorviaSocialClient = {
@@ -11,5 +12,9 @@ export const ZorviaSocialClient = {
 
   newCommunityRepository(): ZorviaCommunityRepository {
     return serviceLocator.get(SdkTokens.ZorviaCommunityRepository);
+  },
+
+  newReactionRepository(): ZorviaReactionRepository {
+    return serviceLocator.get(SdkTokens.ZorviaReactionRepository);
   },
 };

@@ -9,6 +9,7 @@ import { CoreClient } from "../../core_client";
 import { ZorviaCommentReferenceType } from "../../enum/zorvia_comment_enums";
 import { CommentFlagQueryBuilder } from "../../query_builder/comment/comment_flag_query_builder";
 import { ZorviaTextCommentEditorBuilder } from "../../query_builder/comment/comment_editor";
+import { AddReactionQueryBuilder } from "../../query_builder/reaction/reaction_query_builders";
 import { ZorviaReactionMap } from "../reaction/zorvia_reaction_map";
 import type { ZorviaUser } from "../user/zorvia_user";
 import type { ZorviaMentionee } from "../zorvia_mentionee";
@@ -85,6 +86,16 @@ export class ZorviaComment {
     return new CommentFlagQueryBuilder(
       serviceLocator.get(SdkTokens.CommentFlagUsecase),
       serviceLocator.get(SdkTokens.CommentUnflagUsecase),
+      this.requireId(),
+    );
+  }
+
+  /** The current user's reaction on this comment. */
+  react(): AddReactionQueryBuilder<ZorviaComment> {
+    return new AddReactionQueryBuilder<ZorviaComment>(
+      serviceLocator.get(SdkTokens.AddReactionUsecase),
+      serviceLocator.get(SdkTokens.RemoveReactionUsecase),
+      "comment",
       this.requireId(),
     );
   }

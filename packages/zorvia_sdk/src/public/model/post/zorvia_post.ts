@@ -6,6 +6,7 @@ import { isFlaggedBy } from "../../../core/utils/hash_flag";
 import type { Stream } from "../../../core/utils/stream";
 import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import { CoreClient } from "../../core_client";
+import { AddReactionQueryBuilder } from "../../query_builder/reaction/reaction_query_builders";
 import { ZorviaDataType } from "../../enum/zorvia_data_type";
 import { ZorviaFeedType } from "../../enum/zorvia_feed_type";
 import { ZorviaPostTargetType } from "../../enum/zorvia_post_target_type";
@@ -75,6 +76,16 @@ export class ZorviaPost {
   /** Whether the current user flagged this post: the local mark, else the flag filter. */
   get isFlaggedByMe(): boolean {
     return isFlaggedBy(this.hashFlag, this.flaggedByMe, () => CoreClient.getUserId());
+  }
+
+  /** The current user's reaction on this post. */
+  react(): AddReactionQueryBuilder<ZorviaPost> {
+    return new AddReactionQueryBuilder<ZorviaPost>(
+      serviceLocator.get(SdkTokens.AddReactionUsecase),
+      serviceLocator.get(SdkTokens.RemoveReactionUsecase),
+      "post",
+      this.requireId(),
+    );
   }
 
   toString(): string {
