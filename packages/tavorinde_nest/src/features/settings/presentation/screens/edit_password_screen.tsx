@@ -37,7 +37,7 @@ function socialLoginName(method: SignUpMethod | undefined): string {
  */
 export function EditPasswordScreen() {
   const { t } = useTranslation();
-  const { colors } = useAppThemeX();
+  const { colors, textTheme } = useAppThemeX();
   const snackbar = useAppSnackbar();
   const overlay = useLoadingOverlay();
   const method = useBlocState(AuthBloc, (s) => s.user?.method);
@@ -70,7 +70,7 @@ export function EditPasswordScreen() {
             <Button
               variant="text"
               onClick={() => setEditing(true)}
-              sx={{ color: colors.primary, minHeight: 48, mx: "4px" }}
+              sx={{ ...textTheme.titleSmall, color: colors.primary, minHeight: 48, mx: "4px" }}
             >
               {t("main.profile.password_edit.button")}
             </Button>
