@@ -1,6 +1,6 @@
 import { Child, Gender, Stage } from "@nest/auth";
 import { Recovery } from "@nest/content";
-import { screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderPostsScreen } from "../../../../../test/posts_back_end";
 import { PostsScreen, type PostsScreenProps } from "./posts_screen";
@@ -77,6 +77,23 @@ describe("PostsScreen", () => {
       target_audience: ["Pregnant"],
       type: ["video"],
     });
+  });
+
+  it("the category bar slides away while the list scrolls down and comes back on the way up", async () => {
+    await open();
+    await screen.findByRole("button", { name: "التغذية" });
+    const bar = screen.getByTestId("floating-bar");
+    const list = bar.nextElementSibling as HTMLElement;
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(300);
+    expect(bar).toHaveAttribute("data-shown", "false");
+    scrollTo(304);
+    expect(bar).toHaveAttribute("data-shown", "false");
+    scrollTo(250);
+    expect(bar).toHaveAttribute("data-shown", "true");
   });
 
   it("a type sheet closed without saving changes nothing", async () => {

@@ -13,6 +13,7 @@ import { PostFilterType } from "../../domain/entities/post_type";
 import { PostsBloc } from "../bloc/posts_bloc";
 import { LoadPostsByType } from "../bloc/posts_event";
 import type { PostsFilter } from "../bloc/posts_filter";
+import { FloatingBar } from "../widgets/floating_bar";
 import { PostFiltersBottomSheet } from "../widgets/post_filters_bottom_sheet";
 import { PostsBackButton } from "../widgets/posts_back_button";
 import { PostsList } from "../widgets/posts_list";
@@ -126,14 +127,17 @@ function PostsScreenBody(props: {
         </Box>
       }
     >
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <ArticlesCategoriesSelector
-          audience={props.audience}
-          initialCategory={props.category}
-          onSelected={(_slug, name) => load({ content: name === undefined ? [] : [name] })}
-        />
+      <FloatingBar
+        bar={
+          <ArticlesCategoriesSelector
+            audience={props.audience}
+            initialCategory={props.category}
+            onSelected={(_slug, name) => load({ content: name === undefined ? [] : [name] })}
+          />
+        }
+      >
         <PostsList />
-      </Box>
+      </FloatingBar>
     </PageFrame>
   );
 }
