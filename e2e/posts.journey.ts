@@ -1,8 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import type { LoggedRequest } from "@nest/stand-in";
 import { expect, shot as saveShot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
-import { STAND_IN_URL, type StandInClient } from "./support/stand_in_client";
+import { STAND_IN_URL } from "./support/stand_in_client";
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
@@ -10,25 +9,6 @@ const route = (page: Page, name: string): Locator => page.locator(`[data-route="
 async function shot(page: Page, name: string): Promise<void> {
   await page.mouse.move(0, 0);
   await saveShot(page, name);
-}
-
-/** The requests of one method and path the app has sent so far. */
-async function sent(
-  standIn: StandInClient,
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((e) => e.method === method && e.path === path);
-}
-
-/** Waits until the app has sent a request of this method and path, and gives the last one. */
-async function lastSent(
-  standIn: StandInClient,
-  method: string,
-  path: string,
-): Promise<LoggedRequest> {
-  await expect.poll(async () => (await sent(standIn, method, path)).length).toBeGreaterThan(0);
-  return (await sent(standIn, method, path)).at(-1)!;
 }
 
 /** Sara (her pregnancy selected) searches the topics tab and meets the posts grid. */
@@ -74,8 +54,8 @@ test("a mother opens an article from the posts grid and rates it one star with a
   await expect(
     article.getByRole("heading", { name: "التغذية في الثلث الأول", exact: true }),
   ).toBeVisible();
-  expect((await lastSent(standIn, "GET", "/timeline/v1/a-1001/track/view")).status).toBe(200);
-  expect((await lastSent(standIn, "GET", "/timeline/v1/a-1001/view")).status).toBe(200);
+  expect((await standIn.lastSent("GET", "/timeline/v1/a-1001/track/view")).status).toBe(200);
+  expect((await standIn.lastSent("GET", "/timeline/v1/a-1001/view")).status).toBe(200);
   await shot(page, "posts_02_article");
 
   const stars = article.getByRole("slider", { name: "ما رأيك في هذا المحتوى؟" });
@@ -90,7 +70,7 @@ test("a mother opens an article from the posts grid and rates it one star with a
 
   await expect(article.getByText("شكراً لك!")).toBeVisible();
   await expect(stars).toHaveCount(0);
-  const rated = await lastSent(standIn, "POST", "/timeline/v1/a-1001/rate");
+  const rated = await standIn.lastSent("POST", "/timeline/v1/a-1001/rate");
   expect(rated.status).toBe(200);
   expect(rated.body).toEqual({
     id: "a-1001",
@@ -134,7 +114,7 @@ test("a mother opens a video from the posts grid and leaves it through the ratin
   await expect
     .poll(() => player.evaluate((v: HTMLVideoElement) => v.readyState))
     .toBeGreaterThan(0);
-  expect((await lastSent(standIn, "GET", "/media/breathing.webm")).status).toBe(200);
+  expect((await standIn.lastSent("GET", "/media/breathing.webm")).status).toBe(200);
   await player.tap();
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
   await expect

@@ -1,8 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
-import type { LoggedRequest } from "@nest/stand-in";
 import { expect, shot as saveShot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
-import type { StandInClient } from "./support/stand_in_client";
 
 // Sara's pregnancy, selected after sign-in.
 const PREGNANCY = 202;
@@ -14,31 +12,6 @@ const tabBar = (page: Page): Locator => page.getByRole("navigation", { name: "ا
 async function shot(page: Page, name: string): Promise<void> {
   await page.mouse.move(0, 0);
   await saveShot(page, name);
-}
-
-/** The requests of one method and path the app has sent so far. */
-async function sent(
-  standIn: StandInClient,
-  method: string,
-  path: string,
-): Promise<LoggedRequest[]> {
-  return (await standIn.log()).filter((e) => e.method === method && e.path === path);
-}
-
-/** Waits for the app to have sent a request of this method and path, and gives the last one. */
-async function lastSent(
-  standIn: StandInClient,
-  method: string,
-  path: string,
-): Promise<LoggedRequest> {
-  let last: LoggedRequest | undefined;
-  await expect
-    .poll(async () => {
-      last = (await sent(standIn, method, path)).at(-1);
-      return last !== undefined;
-    })
-    .toBe(true);
-  return last!;
 }
 
 /** Signs Sara in and waits until her welcome has gone, so no screenshot holds it. */
@@ -67,19 +40,19 @@ test("a pregnant mother searches the topics tab and comes back to its topics", a
     .filter({ has: page.getByRole("button", { name: "الثلث الأول من الحمل" }) });
   await expect(topics).toBeVisible();
   await expect(page.getByRole("heading", { name: "مواضيع الحمل" })).toBeVisible();
-  const listed = await lastSent(standIn, "GET", "/content/v1/topic");
+  const listed = await standIn.lastSent("GET", "/content/v1/topic");
   expect(listed.query).toEqual({ take: "3", order_by: "asc", target_audience: "Pregnant" });
-  const rendered = await lastSent(standIn, "GET", "/content/v1/screen/pregnancy-screen/render");
+  const rendered = await standIn.lastSent("GET", "/content/v1/screen/pregnancy-screen/render");
   expect(rendered.query).toEqual({ child_id: String(PREGNANCY) });
   await shot(page, "topics_01_resting");
 
   const search = page.getByRole("searchbox", { name: "بحث" });
   // Typing alone sends nothing; the keyboard's search key does.
   await search.fill("تمارين");
-  expect(await sent(standIn, "POST", "/timeline/v1/search")).toEqual([]);
+  expect(await standIn.sent("POST", "/timeline/v1/search")).toEqual([]);
   await search.press("Enter");
   await expect(page.getByRole("button", { name: /تمارين خفيفة للحامل/ })).toBeVisible();
-  const searched = await lastSent(standIn, "POST", "/timeline/v1/search");
+  const searched = await standIn.lastSent("POST", "/timeline/v1/search");
   expect(searched.body).toEqual({ search: "تمارين", target_audience: ["Pregnant"] });
   await expect(topics).toBeHidden();
   await shot(page, "topics_02_results");
@@ -87,7 +60,7 @@ test("a pregnant mother searches the topics tab and comes back to its topics", a
   await page.getByRole("button", { name: "مسح البحث" }).tap();
   await expect(topics).toBeVisible();
   await expect(search).toHaveValue("");
-  expect(await sent(standIn, "POST", "/timeline/v1/search")).toHaveLength(1);
+  expect(await standIn.sent("POST", "/timeline/v1/search")).toHaveLength(1);
 });
 
 test("a mother opens a topic, its sub-topic, and a block's category posts with a type filter", async ({
@@ -105,7 +78,7 @@ test("a mother opens a topic, its sub-topic, and a block's category posts with a
   await expect(topic.getByText("بإشراف")).toBeVisible();
   await expect(topic.getByText("د. ريم الشهري")).toBeVisible();
   await expect(topic.getByText("دليلك للأسابيع الأولى")).toBeVisible();
-  expect((await lastSent(standIn, "GET", "/content/v1/topic/first-trimester/view")).status).toBe(
+  expect((await standIn.lastSent("GET", "/content/v1/topic/first-trimester/view")).status).toBe(
     200,
   );
   await shot(page, "topics_03_topic_page");
@@ -131,7 +104,7 @@ test("a mother opens a topic, its sub-topic, and a block's category posts with a
   await page.getByRole("button", { name: "التغذية" }).tap();
   const posts = route(page, "/home/posts-screen");
   await expect(posts.getByRole("button", { name: "التغذية", pressed: true })).toBeVisible();
-  const byCategory = await lastSent(standIn, "POST", "/timeline/v1/search/categories");
+  const byCategory = await standIn.lastSent("POST", "/timeline/v1/search/categories");
   expect(byCategory.body).toEqual({ target_audience: ["Pregnant"], categories: ["التغذية"] });
   await expect(posts.getByRole("button", { name: /التغذية في الثلث الأول/ })).toBeVisible();
   await shot(page, "topics_05_category_posts");
@@ -143,9 +116,9 @@ test("a mother opens a topic, its sub-topic, and a block's category posts with a
   await sheet.getByRole("button", { name: "حفظ" }).tap();
   await expect(sheet).toBeHidden();
   await expect
-    .poll(async () => (await sent(standIn, "POST", "/timeline/v1/search/categories")).length)
+    .poll(async () => (await standIn.sent("POST", "/timeline/v1/search/categories")).length)
     .toBe(2);
-  const filtered = await lastSent(standIn, "POST", "/timeline/v1/search/categories");
+  const filtered = await standIn.lastSent("POST", "/timeline/v1/search/categories");
   expect(filtered.body).toEqual({
     target_audience: ["Pregnant"],
     type: ["video"],
@@ -156,9 +129,9 @@ test("a mother opens a topic, its sub-topic, and a block's category posts with a
   await search.fill("  تمارين ");
   await search.press("Enter");
   await expect
-    .poll(async () => (await sent(standIn, "POST", "/timeline/v1/search/categories")).length)
+    .poll(async () => (await standIn.sent("POST", "/timeline/v1/search/categories")).length)
     .toBe(3);
-  expect((await lastSent(standIn, "POST", "/timeline/v1/search/categories")).body).toEqual({
+  expect((await standIn.lastSent("POST", "/timeline/v1/search/categories")).body).toEqual({
     search: "تمارين",
     target_audience: ["Pregnant"],
     type: ["video"],
@@ -179,9 +152,9 @@ test("a pregnant mother opens a symptom's posts from home and changes her select
   await symptoms.getByRole("button", { name: "آلام الظهر" }).tap();
   const screen = route(page, "/home/filter-item");
   await expect(screen.getByRole("heading", { level: 1, name: "الأعراض" })).toBeVisible();
-  const first = await lastSent(standIn, "POST", "/timeline/v1/search/symptoms");
+  const first = await standIn.lastSent("POST", "/timeline/v1/search/symptoms");
   expect(first.body).toEqual({ target_audience: ["Pregnant"], symptoms: ["آلام الظهر"] });
-  const prompts = await lastSent(standIn, "GET", "/content/v1/introduction-message/active");
+  const prompts = await standIn.lastSent("GET", "/content/v1/introduction-message/active");
   expect(prompts.query).toEqual({ type: "TIMELINE_LIST_SYMPTOMS_SCREEN", entity_id: "303" });
   // The symptom's prompt stands among its posts.
   await expect(screen.getByText("كيف أخفف آلام الظهر أثناء الحمل؟")).toBeVisible();
@@ -191,9 +164,9 @@ test("a pregnant mother opens a symptom's posts from home and changes her select
   await screen.getByRole("combobox", { name: "اختاري الأعراض" }).tap();
   await page.getByRole("option", { name: "انقباضات براكستون هيكس" }).tap();
   await expect
-    .poll(async () => (await sent(standIn, "POST", "/timeline/v1/search/symptoms")).length)
+    .poll(async () => (await standIn.sent("POST", "/timeline/v1/search/symptoms")).length)
     .toBe(2);
-  expect((await lastSent(standIn, "POST", "/timeline/v1/search/symptoms")).body).toEqual({
+  expect((await standIn.lastSent("POST", "/timeline/v1/search/symptoms")).body).toEqual({
     target_audience: ["Pregnant"],
     symptoms: ["انقباضات براكستون هيكس", "آلام الظهر"],
   });
@@ -204,10 +177,10 @@ test("a pregnant mother opens a symptom's posts from home and changes her select
     await screen.getByRole("button", { name }).tap();
   }
   await expect
-    .poll(async () => (await sent(standIn, "POST", "/timeline/v1/search/symptoms")).length)
+    .poll(async () => (await standIn.sent("POST", "/timeline/v1/search/symptoms")).length)
     .toBe(4);
   // With nothing chosen the request carries no symptoms at all.
-  expect((await lastSent(standIn, "POST", "/timeline/v1/search/symptoms")).body).toEqual({
+  expect((await standIn.lastSent("POST", "/timeline/v1/search/symptoms")).body).toEqual({
     target_audience: ["Pregnant"],
   });
 });
@@ -220,7 +193,7 @@ test("the pregnancy home's content block opens its article", async ({ page, requ
     .filter({ has: page.getByRole("heading", { level: 2, name: "مختارات لك" }) });
   await block.scrollIntoViewIfNeeded();
   await expect(block.getByRole("button", { name: "اسألي ميريل" })).toBeVisible();
-  const rendered = await lastSent(standIn, "GET", "/content/v1/screen/pregnancy-home-page/render");
+  const rendered = await standIn.lastSent("GET", "/content/v1/screen/pregnancy-home-page/render");
   expect(rendered.query).toEqual({ child_id: String(PREGNANCY) });
   // Right to left the row starts at the right; the fade sits on the left, where it goes on.
   const fade = block.getByTestId("block-fade");
@@ -230,5 +203,5 @@ test("the pregnancy home's content block opens its article", async ({ page, requ
 
   await block.getByRole("button", { name: /التغذية في الثلث الأول/ }).tap();
   await expect(route(page, "/home/article")).toBeVisible();
-  expect((await lastSent(standIn, "GET", "/timeline/v1/a-1001/view")).status).toBe(200);
+  expect((await standIn.lastSent("GET", "/timeline/v1/a-1001/view")).status).toBe(200);
 });

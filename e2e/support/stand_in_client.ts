@@ -1,4 +1,4 @@
-import type { APIRequestContext } from "@playwright/test";
+import { expect, type APIRequestContext } from "@playwright/test";
 import type { LoggedRequest } from "@nest/stand-in";
 
 /**
@@ -15,6 +15,23 @@ export class StandInClient {
   async reset(): Promise<void> {
     const res = await this.request.post(`${STAND_IN_URL}/__stand-in/reset`);
     if (res.status() !== 204) throw new Error(`stand-in reset failed with ${res.status()}`);
+  }
+
+  /** The requests of one method and path the app has sent since the last reset. */
+  async sent(method: string, path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((e) => e.method === method && e.path === path);
+  }
+
+  /** Waits until the app has sent a request of this method and path, and gives the last one. */
+  async lastSent(method: string, path: string): Promise<LoggedRequest> {
+    let last: LoggedRequest | undefined;
+    await expect
+      .poll(async () => {
+        last = (await this.sent(method, path)).at(-1);
+        return last !== undefined;
+      })
+      .toBe(true);
+    return last!;
   }
 
   /** Every request the app has sent since the last reset, oldest first. */

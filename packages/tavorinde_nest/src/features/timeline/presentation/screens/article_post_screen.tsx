@@ -2,8 +2,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import { ContentPage } from "@nest/content";
-import { AppUtils, productWebHost, SL, ShareDestination } from "@nest/core";
-import { BlocListener, BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { AppUtils, productWebHost, ShareDestination } from "@nest/core";
+import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppImage,
   ErrorMessageWidget,
@@ -18,6 +18,7 @@ import {
 import { useTranslation } from "react-i18next";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
 import { PostCubit } from "../cubit/post_cubit";
+import { PostCubitProvider } from "../widgets/post_cubit_provider";
 import { PostStatus, type PostState } from "../cubit/post_state";
 import { PostRatingCard } from "../widgets/post_rating_card";
 import { ThanksWidget } from "../widgets/thanks_widget";
@@ -41,16 +42,9 @@ export function ArticlePostScreen(props: {
   recommId?: string | undefined;
 }) {
   return (
-    <BlocProvider
-      type={PostCubit}
-      create={() => {
-        const cubit = SL.get(PostCubit);
-        unawaited(cubit.load(props.uid, props.recommId), LOG);
-        return cubit;
-      }}
-    >
+    <PostCubitProvider uid={props.uid} recommId={props.recommId}>
       <ArticleBody />
-    </BlocProvider>
+    </PostCubitProvider>
   );
 }
 

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { AppUtils, productWebHost, SL } from "@nest/core";
 import {
-  BlocProvider,
   unawaited,
   useBlocState,
   useNavigator,
@@ -22,12 +21,21 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
 import { PostCubit } from "../cubit/post_cubit";
+import { PostCubitProvider } from "../widgets/post_cubit_provider";
 import { PostStatus } from "../cubit/post_state";
 import { videoServiceId } from "../video/video_service_id";
 import { showPostRatingDialog } from "../widgets/post_rating_dialog";
 
 const LOG = "VideoPostScreen";
 const WHITE = "#fff";
+/** A layer over the whole page with its content in the middle. */
+const CENTRED_LAYER = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
 
 /** The address of a video on the product's web site. */
 export const videoLink = (uid: string) =>
@@ -60,16 +68,9 @@ export function VideoPostScreen(props: {
   recommId?: string | undefined;
 }) {
   return (
-    <BlocProvider
-      type={PostCubit}
-      create={() => {
-        const cubit = SL.get(PostCubit);
-        unawaited(cubit.load(props.uid, props.recommId), LOG);
-        return cubit;
-      }}
-    >
+    <PostCubitProvider uid={props.uid} recommId={props.recommId}>
       <VideoBody />
-    </BlocProvider>
+    </PostCubitProvider>
   );
 }
 
@@ -208,15 +209,7 @@ function ServiceVideo(props: { id: string; players: Players }) {
   }, [controller, id, players]);
   const View = controller.View;
   return (
-    <Box
-      sx={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <Box sx={CENTRED_LAYER}>
       {/* Portrait 9:16; on a landscape screen the frame takes the screen's own shape. */}
       <Box
         data-testid="video-service-frame"
@@ -293,17 +286,7 @@ function PlatformVideo(props: {
       />
       {!ready && <Poster source={props.poster} />}
       {failed ? (
-        <Box
-          role="alert"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
-        >
+        <Box role="alert" sx={{ ...CENTRED_LAYER, pointerEvents: "none" }}>
           <ErrorMessageWidget textColor={WHITE} />
         </Box>
       ) : (
@@ -425,15 +408,7 @@ function VideoLoader() {
   const { bottomPadding } = useAppResponsive();
   return (
     <Box data-testid="video-loader" sx={{ position: "absolute", inset: 0 }}>
-      <Box
-        sx={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <Box sx={CENTRED_LAYER}>
         <AppImage placeholderHeight={200} />
       </Box>
       <Box
