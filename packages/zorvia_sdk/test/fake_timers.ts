@@ -3,6 +3,7 @@ import type { SdkScheduler } from "../src/core/utils/scheduler";
 
 interface Repeating {
   next: number;
+  /** Infinity for a one-off timer. */
   every: number;
   fn: () => void;
 }
@@ -26,6 +27,12 @@ export class FakeTimers implements SdkScheduler, Clock {
     return () => void this.timers.delete(timer);
   }
 
+  timeout(fn: () => void, ms: number) {
+    const timer: Repeating = { next: this.at + ms, every: Infinity, fn };
+    this.timers.add(timer);
+    return () => void this.timers.delete(timer);
+  }
+
   /** Moves on by `ms`, firing due timers in time order, letting their work run after each. */
   async advance(ms: number): Promise<void> {
     const end = this.at + ms;
@@ -34,6 +41,7 @@ export class FakeTimers implements SdkScheduler, Clock {
       if (due === undefined) break;
       this.at = due.next;
       due.next += due.every;
+      if (due.every === Infinity) this.timers.delete(due);
       due.fn();
       await new Promise((resolve) => setTimeout(resolve, 0));
     }

@@ -1,5 +1,7 @@
 import { Dexie } from "dexie";
 import { afterEach, beforeEach } from "vitest";
+import { configureSdkPlatform } from "../src/core/platform/sdk_platform";
+import type { MqttTransport } from "../src/data/mqtt/mqtt_transport";
 import { setSdkLogSink, type SdkLogLine } from "../src/core/utils/sdk_log";
 import type { Stream } from "../src/core/utils/stream";
 import { BoxCipher } from "../src/data/data_source/local/box_store/box_cipher";
@@ -144,3 +146,17 @@ export function adapterPerTest<A extends { init(): Promise<unknown> }>(
   afterEach(() => fixture.stop());
   return handle;
 }
+
+/** A broker that is never reached: SDK tests that log in stay off the network. */
+const unpluggedMqtt: MqttTransport = {
+  open: () => ({
+    connect: () => new Promise<void>(() => undefined),
+    subscribe: () => Promise.reject(new Error("The client is not connected")),
+    disconnect: () => Promise.resolve(),
+    connected: false,
+    onMessage: () => undefined,
+    onClose: () => undefined,
+    onPong: () => undefined,
+  }),
+};
+configureSdkPlatform({ mqtt: unpluggedMqtt });

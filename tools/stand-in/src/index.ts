@@ -9,3 +9,5 @@ export type { Json } from "./json";
 export { SOCIAL_PREFIX } from "./routes/social";
 export { issueTokens, requireUser, revokeSessions, userOfAccessToken } from "./routes/tokens";
 export type { Session, TokenPair } from "./routes/tokens";
+export { startMqttBroker, socialBrokerLogin, socialSessionUser } from "./mqtt_broker";
+export type { BrokerLogEntry, MqttBrokerOptions, MqttStandIn } from "./mqtt_broker";

@@ -1,11 +1,26 @@
+import { socialBrokerLogin, startMqttBroker } from "./mqtt_broker";
 import { startStandIn } from "./stand_in";
+
+const portOf = (name: string): number | undefined => {
+  const raw = process.env[name];
+  return raw === undefined || raw === "" ? undefined : Number(raw);
+};
 
 // Entry for `npm start` and the end-to-end run: serve until told to stop.
 try {
   const standIn = await startStandIn();
   process.stdout.write(`stand-in listening on ${standIn.url}\n`);
+  // The social broker; free ports unless set, so parallel runs do not collide.
+  const broker = await startMqttBroker({
+    checkLogin: socialBrokerLogin(standIn.data),
+    tcpPort: portOf("STAND_IN_MQTT_PORT"),
+    wsPort: portOf("STAND_IN_MQTT_WS_PORT"),
+  });
+  process.stdout.write(
+    `stand-in broker on mqtt://127.0.0.1:${broker.tcpPort} and ws://127.0.0.1:${broker.wsPort}\n`,
+  );
   const stop = (): void => {
-    standIn.close().then(
+    Promise.all([standIn.close(), broker.close()]).then(
       () => process.exit(0),
       () => process.exit(1),
     );

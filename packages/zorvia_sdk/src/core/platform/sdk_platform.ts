@@ -1,4 +1,5 @@
 import type { HiveDbClientOptions } from "../../data/data_source/local/db_client_impl";
+import { MqttJsTransport, type MqttTransport } from "../../data/mqtt/mqtt_transport";
 import { systemClock, type Clock } from "../utils/clock";
 import { systemScheduler, type SdkScheduler } from "../utils/scheduler";
 import { CapacitorDeviceInfo } from "./capacitor_device_info";
@@ -14,6 +15,8 @@ export interface SdkPlatformSettings {
   scheduler?: SdkScheduler;
   /** The time of analytics captures. */
   clock?: Clock;
+  /** How the broker is reached; TLS to the regional broker unless set. */
+  mqtt?: MqttTransport;
 }
 
 const onNativeCapacitor = (): boolean => {
@@ -26,11 +29,13 @@ const settings: {
   device: DeviceInfo | undefined;
   scheduler: SdkScheduler;
   clock: Clock;
+  mqtt: MqttTransport | undefined;
 } = {
   store: {},
   device: undefined,
   scheduler: systemScheduler,
   clock: systemClock,
+  mqtt: undefined,
 };
 
 /** Sets the platform parts; each set-up after this call uses them. */
@@ -39,7 +44,11 @@ export function configureSdkPlatform(next: SdkPlatformSettings): void {
   if (next.device !== undefined) settings.device = next.device;
   if (next.scheduler !== undefined) settings.scheduler = next.scheduler;
   if (next.clock !== undefined) settings.clock = next.clock;
+  if (next.mqtt !== undefined) settings.mqtt = next.mqtt;
 }
+
+/** The broker transport; made on first use so an app that never connects loads no client. */
+export const sdkMqttTransport = (): MqttTransport => (settings.mqtt ??= new MqttJsTransport());
 
 export const sdkScheduler = (): SdkScheduler => settings.scheduler;
 export const sdkClock = (): Clock => settings.clock;

@@ -107,7 +107,14 @@ import {
   CommunityUpdateUseCase,
 } from "../../domain/usecase/community/community_usecases";
 import { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
-import { sdkClock, sdkStoreOptions } from "../platform/sdk_platform";
+import {
+  sdkClock,
+  sdkMqttTransport,
+  sdkScheduler,
+  sdkStoreOptions,
+} from "../platform/sdk_platform";
+import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
+import { sessionClients } from "../../public/session_clients";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
 import { sdkLog } from "../utils/sdk_log";
@@ -167,6 +174,9 @@ import {
 import { ZorviaReactionRepository } from "../../public/repository/zorvia_reaction_repository";
 
 const log = sdkLog("SdkServiceLocator");
+
+// The real-time clients start and stop with the session, from whichever fill is current.
+sessionClients.add(() => serviceLocator.get(T.ZorviaMQTT));
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
 
 /** What the HTTP client asks of the session, answered from the locator at each call. */
@@ -936,6 +946,17 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.ZorviaReactionRepository,
       () => new ZorviaReactionRepository(),
+    );
+
+    // Real-time clients.
+    serviceLocator.registerLazySingleton(
+      T.ZorviaMQTT,
+      () =>
+        new ZorviaMQTT(get(T.AccountRepo), configServiceLocator.get(T.ZorviaCoreClientOption), {
+          transport: sdkMqttTransport,
+          scheduler: sdkScheduler,
+          currentUser: () => CoreClient.getCurrentUser(),
+        }),
     );
 
     const end = Date.now();

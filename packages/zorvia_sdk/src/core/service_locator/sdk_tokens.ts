@@ -94,6 +94,7 @@ import type {
 import type { TombstoneRepository } from "../../data/repo/tombstone_repository";
 import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
+import type { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { CommentRepo } from "../../data/repo/comment_repo";
 import type {
@@ -301,6 +302,8 @@ export const SdkTokens = {
   AuthenticationRequest: t<AuthenticationRequest>("AuthenticationRequest"),
   AccountHiveEntity: t<AccountHiveEntity>("AccountHiveEntity"),
   ZorviaUser: t<ZorviaUser>("ZorviaUser"),
+  // Real-time clients.
+  ZorviaMQTT: t<ZorviaMQTT>("ZorviaMQTT"),
   // configServiceLocator's one registration.
   ZorviaCoreClientOption: t<ZorviaCoreClientOption>("ZorviaCoreClientOption"),
 } as const;

@@ -39,14 +39,22 @@ describe("AccountDbAdapterImpl", () => {
     expect(store.adapter.getAccountEntity("A")).toBeUndefined();
   });
 
-  it("tells a listener of the saved user's key about the emptying (none), then the account", async () => {
+  it("tells a listener of the saved user's key only of the new account, with no removal before it", async () => {
     await store.adapter.saveAccountEntity(account("B", "old"));
     const ofB = record(store.adapter.listenAccountEntity("B"));
     const ofA = record(store.adapter.listenAccountEntity("A"));
     await store.adapter.saveAccountEntity(account("B", "new"));
     await settle();
-    expect(ofB.values.map((a) => a?.accessToken)).toEqual([undefined, "new"]);
+    expect(ofB.values.map((a) => a?.accessToken)).toEqual(["new"]);
     expect(ofA.values).toEqual([]);
+  });
+
+  it("tells a listener of the earlier user's key of its removal when another user's account comes", async () => {
+    await store.adapter.saveAccountEntity(account("A", "old"));
+    const ofA = record(store.adapter.listenAccountEntity("A"));
+    await store.adapter.saveAccountEntity(account("B", "new"));
+    await settle();
+    expect(ofA.values).toEqual([undefined]);
   });
 
   it("reads the account back after a restart, though the disk holds no token in the clear", async () => {

@@ -22,7 +22,9 @@ export class AccountDbAdapterImpl
 
   async saveAccountEntity(account: AccountHiveEntity): Promise<void> {
     const userId = requireKey(account.userId, "userId");
-    await this.box.clear();
+    // Only other users' records go: a removal of this one would end the real-time clients'
+    // following of the account just before its new tokens arrive.
+    await this.box.deleteAll(this.box.keys().filter((key) => String(key) !== userId));
     await this.box.put(userId, account);
   }
 

@@ -1,0 +1,153 @@
+import mqtt, { type MqttClient } from "mqtt";
+
+/** What one connection to the broker is opened with. */
+export interface MqttConnectSettings {
+  readonly host: string;
+  readonly port: number;
+  readonly clientId: string;
+  readonly username: string;
+  /** The access token; never logged. */
+  readonly password: string;
+  readonly keepAliveSeconds: number;
+}
+
+/** One client object of the broker: connected, dropped and connected again as a whole. */
+export interface MqttConnection {
+  /** Connects (again); fails when the broker refuses or cannot be reached. */
+  connect(): Promise<void>;
+  /** True when the broker granted the topic at QoS 0; fails when not connected. */
+  subscribe(topic: string): Promise<boolean>;
+  /** Ends the connection; the close handler hears it as asked for. */
+  disconnect(): Promise<void>;
+  readonly connected: boolean;
+  /** The one handler of received messages. */
+  onMessage(handler: (topic: string, payload: Uint8Array) => void): void;
+  /** Hears a connection that was up going down, asked for or not. */
+  onClose(handler: (solicited: boolean) => void): void;
+  onPong(handler: () => void): void;
+}
+
+/** Opens connections to the broker; the platform decides how. */
+export interface MqttTransport {
+  open(settings: MqttConnectSettings): MqttConnection;
+}
+
+const onNode = (): boolean =>
+  typeof (globalThis as { process?: { versions?: { node?: string } } }).process?.versions?.node ===
+    "string" && typeof (globalThis as { window?: unknown }).window === "undefined";
+
+/**
+ * TLS to the broker: a raw TLS socket in Node, the broker's WebSocket listener in a browser or
+ * web view, which cannot open raw TLS sockets. Packets and topics are the same on both.
+ */
+export function secureBrokerUrl(host: string, port: number): string {
+  return onNode() ? `mqtts://${host}:${port}` : `wss://${host}:${port}/mqtt`;
+}
+
+class MqttJsConnection implements MqttConnection {
+  private readonly client: MqttClient;
+  private started = false;
+  private up = false;
+  private asked = false;
+  private closeHandler: (solicited: boolean) => void = () => undefined;
+
+  constructor(url: string, settings: MqttConnectSettings) {
+    this.client = mqtt.connect(url, {
+      protocolId: "MQTT",
+      protocolVersion: 4,
+      clientId: settings.clientId,
+      username: settings.username,
+      password: settings.password,
+      keepalive: settings.keepAliveSeconds,
+      clean: true,
+      // Our own back-off reconnects; the library must not race it.
+      reconnectPeriod: 0,
+      connectTimeout: 5000,
+      manualConnect: true,
+    });
+    this.client.on("close", () => {
+      if (!this.up) return;
+      this.up = false;
+      this.closeHandler(this.asked);
+    });
+    // Errors arrive through connect() and close; an unheard "error" must not throw.
+    this.client.on("error", () => undefined);
+  }
+
+  get connected(): boolean {
+    return this.client.connected;
+  }
+
+  connect(): Promise<void> {
+    this.asked = false;
+    return new Promise((resolve, reject) => {
+      const done = (error?: Error): void => {
+        this.client.off("connect", onConnect);
+        this.client.off("error", onError);
+        this.client.off("close", onFailed);
+        if (error === undefined) {
+          this.up = true;
+          resolve();
+        } else {
+          this.client.end(true);
+          reject(error);
+        }
+      };
+      const onConnect = (): void => done();
+      const onError = (error: Error): void => done(error);
+      const onFailed = (): void => done(new Error("The broker closed the connection"));
+      this.client.once("connect", onConnect);
+      this.client.once("error", onError);
+      this.client.once("close", onFailed);
+      if (this.started) this.client.reconnect();
+      else this.client.connect();
+      this.started = true;
+    });
+  }
+
+  subscribe(topic: string): Promise<boolean> {
+    if (!this.client.connected) {
+      return Promise.reject(new Error("The client is not connected"));
+    }
+    return new Promise((resolve, reject) => {
+      this.client.subscribe(topic, { qos: 0 }, (error, granted) => {
+        if (error !== null && error !== undefined) {
+          // A refusal comes as an error carrying the suback's return code 128.
+          const codes = (error as { packet?: { granted?: unknown[] } }).packet?.granted;
+          if (codes?.includes(128)) resolve(false);
+          else reject(error);
+          return;
+        }
+        resolve(!(granted ?? []).some((g) => g.qos === 128));
+      });
+    });
+  }
+
+  disconnect(): Promise<void> {
+    this.asked = true;
+    return new Promise((resolve) => this.client.end(true, {}, () => resolve()));
+  }
+
+  onMessage(handler: (topic: string, payload: Uint8Array) => void): void {
+    this.client.on("message", (topic, payload) => handler(topic, payload));
+  }
+
+  onClose(handler: (solicited: boolean) => void): void {
+    this.closeHandler = handler;
+  }
+
+  onPong(handler: () => void): void {
+    this.client.on("packetreceive", (packet) => {
+      if (packet.cmd === "pingresp") handler();
+    });
+  }
+}
+
+/** Connections over MQTT.js; `urlOf` picks scheme and address (loopback in tests). */
+export class MqttJsTransport implements MqttTransport {
+  constructor(private readonly urlOf: (host: string, port: number) => string = secureBrokerUrl) {}
+
+  open(settings: MqttConnectSettings): MqttConnection {
+    return new MqttJsConnection(this.urlOf(settings.host, settings.port), settings);
+  }
+}

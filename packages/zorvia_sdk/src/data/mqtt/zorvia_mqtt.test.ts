@@ -1,0 +1,289 @@
+import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeTimers } from "../../../test/fake_timers";
+import { setUpSdk } from "../../../test/signed_in_client";
+import { sdkLogLines } from "../../../test/store_fixture";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
+import { ZorviaCoreClient } from "../../public/zorvia_core_client";
+import { MqttJsTransport, type MqttConnection, type MqttTransport } from "./mqtt_transport";
+import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
+import {
+  ZorviaCommunityEvents,
+  ZorviaTopicCommunity,
+  ZorviaTopicNetwork,
+  ZorviaTopicSmartChannel,
+} from "./zorvia_topic";
+
+let standIn: StandIn;
+let broker: MqttStandIn;
+setUpStandIn((s) => (standIn = s));
+beforeAll(async () => {
+  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
+});
+afterAll(() => broker.close());
+
+const FIXED_TOPICS = [
+  "nest-network",
+  "nest-network/smartfeed/demo-mother/channels",
+  "nest-network/smartfeed/demo-mother/messagefeeds",
+  "nest-network/smartfeed/demo-mother/messages",
+];
+
+const mqtt = () => serviceLocator.get(SdkTokens.ZorviaMQTT);
+const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
+const clientIds = () => Object.keys(broker.subscriptions());
+const community = (path = "community/community-ar") =>
+  new ZorviaCommunity({ communityId: "community-ar", path });
+const storyTopic = () =>
+  new ZorviaTopicCommunity(community(), ZorviaCommunityEvents.STORIES_AND_COMMENTS);
+const notifications = () =>
+  sdkLogLines.filter((l) => l.message.includes("Notification:: Payload Type - post.created"));
+
+function givePath(): void {
+  const users = (standIn.data.social as { users: Record<string, unknown>[] }).users;
+  const mother = users.find((u) => u.userId === "demo-mother")!;
+  mother.path = "nest-network/user/demo-mother";
+}
+
+let timers: FakeTimers;
+
+async function signIn(transport: "tcp" | "ws" = "tcp"): Promise<void> {
+  timers = new FakeTimers();
+  const url =
+    transport === "tcp"
+      ? () => `mqtt://127.0.0.1:${broker.tcpPort}`
+      : () => `ws://127.0.0.1:${broker.wsPort}/mqtt`;
+  givePath();
+  await setUpSdk(standIn, {
+    userId: "demo-mother",
+    platform: { mqtt: new MqttJsTransport(url), scheduler: timers },
+  });
+  await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toHaveLength(4));
+}
+
+const clientId = () => `${account().deviceId}-user-${account().id}`;
+
+beforeEach(() => {
+  broker.reset();
+  sdkLogLines.splice(0);
+});
+afterEach(async () => {
+  if (serviceLocator.isRegistered(SdkTokens.ZorviaMQTT)) await mqtt().dispose();
+});
+
+describe("ZorviaMQTT against the stand-in broker", () => {
+  it.each(["tcp", "ws"] as const)(
+    "logs in over %s with the device's client id and subscribes the fixed topics",
+    async (transport) => {
+      await signIn(transport);
+      expect(mqtt().status).toBe("connected");
+      expect(broker.entries()[0]).toEqual({
+        kind: "connect",
+        clientId: clientId(),
+        username: account().id,
+      });
+      expect(broker.subscriptions()).toEqual({ [clientId()]: FIXED_TOPICS });
+    },
+  );
+
+  it("a refused login is retried after 5 s and connects once the broker takes it again", async () => {
+    broker.refuseConnections(true);
+    timers = new FakeTimers();
+    givePath();
+    await setUpSdk(standIn, {
+      userId: "demo-mother",
+      platform: {
+        mqtt: new MqttJsTransport(() => `mqtt://127.0.0.1:${broker.tcpPort}`),
+        scheduler: timers,
+      },
+    });
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    broker.refuseConnections(false);
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    const mine = broker.entries().filter((e) => e.clientId === clientId());
+    expect(mine.map((e) => e.kind).slice(0, 2)).toEqual(["refused", "connect"]);
+  });
+
+  it("after every drop the fixed and community topics are subscribed again and each event is handled once", async () => {
+    await signIn();
+    await mqtt().subscribe(storyTopic());
+    for (let drop = 1; drop <= 3; drop++) {
+      broker.dropConnections();
+      await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+      await timers.advance(5000);
+      await vi.waitFor(() =>
+        expect(broker.subscriptions()[clientId()]).toEqual(
+          [...FIXED_TOPICS, "community/community-ar/story/#"].sort(),
+        ),
+      );
+    }
+    sdkLogLines.splice(0);
+    await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+    await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+    await vi.waitFor(() => expect(notifications()).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(notifications()).toHaveLength(2);
+  });
+
+  it("a subscription the broker never answers fails after 30 s with code 408", async () => {
+    await signIn();
+    broker.holdSubscriptions(true);
+    const result = mqtt().subscribe(storyTopic());
+    await timers.advance(29_999);
+    const second = mqtt().subscribe(storyTopic());
+    await expect(second).rejects.toThrow(new Error("Subscription already in progress"));
+    await timers.advance(1);
+    await expect(result).rejects.toMatchObject({
+      code: 408,
+      message:
+        "Subcription failed for the topic topic - community/community-ar/story/#, Connection timeout",
+    });
+  });
+
+  it("a topic the broker refuses fails with code 401 and its text", async () => {
+    await signIn();
+    broker.refuseTopics(["community/community-ar/story/#"]);
+    await expect(mqtt().subscribe(storyTopic())).rejects.toMatchObject({
+      code: 401,
+      message: "Subcription failed for the topic community/community-ar/story/#",
+    });
+  });
+
+  it("a new access token disconnects the earlier client before the next one connects", async () => {
+    await signIn();
+    const first = clientId();
+    broker.clearLog();
+    await ZorviaCoreClient.login("demo-mother").submit();
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    const kinds = broker.entries().filter((e) => e.kind !== "subscribe");
+    expect(kinds.map((e) => e.kind)).toEqual(["close", "connect"]);
+    expect(kinds[0]!.clientId).toBe(first);
+    expect(clientIds()).toEqual([clientId()]);
+  });
+
+  it("logout ends the connection and no retry follows", async () => {
+    await signIn();
+    await ZorviaCoreClient.logout();
+    await vi.waitFor(() => expect(clientIds()).toEqual([]));
+    await timers.advance(600_000);
+    expect(broker.entries().filter((e) => e.kind === "connect")).toHaveLength(1);
+  });
+
+  it("no log line holds the access token", async () => {
+    await signIn();
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(mqtt().status).toBe("connected"));
+    const token = account().accessToken!;
+    expect(token).not.toBe("");
+    const lines = sdkLogLines.map((l) => `${l.message} ${JSON.stringify(l.error ?? "")}`);
+    expect(lines.some((l) => l.includes("ZORVIA_MQTT::"))).toBe(true);
+    expect(lines.filter((l) => l.includes(token))).toEqual([]);
+  });
+});
+
+/** A broker that refuses until told, answering each connect at once. */
+class ScriptedTransport implements MqttTransport {
+  refusing = true;
+  opened = 0;
+  open(): MqttConnection {
+    this.opened++;
+    return {
+      connect: () => (this.refusing ? Promise.reject(new Error("refused")) : Promise.resolve()),
+      subscribe: () => Promise.resolve(true),
+      disconnect: () => Promise.resolve(),
+      connected: false,
+      onMessage: () => undefined,
+      onClose: () => undefined,
+      onPong: () => undefined,
+    };
+  }
+}
+
+describe("ZorviaMQTT back-off", () => {
+  it("waits 5 s, doubles after each failed retry up to 320 s, and one success brings it back to 5 s", async () => {
+    const transport = new ScriptedTransport();
+    timers = new FakeTimers();
+    givePath();
+    await setUpSdk(standIn, {
+      userId: "demo-mother",
+      platform: { mqtt: transport, scheduler: timers },
+    });
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    const delays: number[] = [mqtt().currentRetryDelay];
+    for (let failure = 1; failure <= 7; failure++) {
+      await timers.advance(mqtt().currentRetryDelay * 1000);
+      delays.push(mqtt().currentRetryDelay);
+    }
+    expect(delays).toEqual([5, 10, 20, 40, 80, 160, 320, 320]);
+    await timers.advance(319_000);
+    expect(mqtt().status).toBe("waiting");
+    transport.refusing = false;
+    await timers.advance(1000);
+    expect(mqtt().status).toBe("connected");
+    expect(mqtt().currentRetryDelay).toBe(5);
+    expect(transport.opened).toBe(1);
+  });
+});
+
+describe("status × event table", () => {
+  it.each([
+    ["idle", "connect", "connecting"],
+    ["connecting", "connected", "connected"],
+    ["connecting", "failed", "waiting"],
+    ["connected", "dropped", "waiting"],
+    ["waiting", "retry", "connecting"],
+    ["connected", "connect", "connecting"],
+    ["waiting", "obsolete", "idle"],
+    ["idle", "dropped", undefined],
+    ["idle", "retry", undefined],
+    ["connected", "retry", undefined],
+  ] as const)("%s + %s → %s", (status, event, next) => {
+    expect(MQTT_TRANSITIONS[status][event]).toBe(next);
+  });
+});
+
+describe("topics", () => {
+  it.each([
+    [new ZorviaTopicNetwork("n1"), "n1"],
+    [new ZorviaTopicSmartChannel("n1", "u1"), "n1/smartfeed/u1/channels"],
+    [new ZorviaTopicCommunity(community("c/p"), ZorviaCommunityEvents.COMMUNITY), "c/p"],
+    [new ZorviaTopicCommunity(community("c/p"), ZorviaCommunityEvents.POSTS), "c/p/post/+"],
+    [
+      new ZorviaTopicCommunity(community("c/p"), ZorviaCommunityEvents.COMMENTS),
+      "c/p/post/+/comment/+",
+    ],
+    [
+      new ZorviaTopicCommunity(community("c/p"), ZorviaCommunityEvents.POSTS_AND_COMMENTS),
+      "c/p/post/#",
+    ],
+  ])("%s", (topic, text) => {
+    expect(topic.generateTopic()).toBe(text);
+  });
+
+  it("topics with one key are equal whatever their other fields", () => {
+    const a = new ZorviaTopicCommunity(community("a"), ZorviaCommunityEvents.POSTS);
+    const b = new ZorviaTopicCommunity(community("b"), ZorviaCommunityEvents.POSTS);
+    expect(a.equals(b)).toBe(true);
+    expect(a.equals(new ZorviaTopicCommunity(community("a"), ZorviaCommunityEvents.COMMENTS))).toBe(
+      false,
+    );
+  });
+
+  it("a community without a path has no topic", () => {
+    const topic = new ZorviaTopicCommunity(
+      new ZorviaCommunity({ communityId: "x" }),
+      ZorviaCommunityEvents.STORIES_AND_COMMENTS,
+    );
+    expect(() => topic.generateTopic()).toThrow(TypeError);
+  });
+
+  it("MQTT_DISCONNECTED is -1", () => {
+    expect(ZorviaMQTT.MQTT_DISCONNECTED).toBe(-1);
+  });
+});
