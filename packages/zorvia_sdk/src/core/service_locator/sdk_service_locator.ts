@@ -173,6 +173,21 @@ import {
 } from "../../domain/usecase/reaction/reaction_usecases";
 import { ZorviaReactionRepository } from "../../public/repository/zorvia_reaction_repository";
 
+import { PostRepoImpl } from "../../data/repo/post_repo_impl";
+import {
+  GetPostByIdUseCase,
+  PostApproveUsecase,
+  PostCreateUsecase,
+  PostDeclineUsecase,
+  PostDeleteUseCase,
+  PostFlagUsecase,
+  PostGetUsecase,
+  PostHasLocalUsecase,
+  PostUnflagUsecase,
+  PostUpdateUsecase,
+} from "../../domain/usecase/post/post_usecases";
+import { PostRepository } from "../../public/repository/post_repository";
+
 const log = sdkLog("SdkServiceLocator");
 
 // The real-time clients start and stop with the session, from whichever fill is current.
@@ -498,6 +513,10 @@ export const SdkServiceLocator = {
       () => new AccountRepoImpl(get(T.AccountDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
+      T.PostRepo,
+      () => new PostRepoImpl(get(T.PublicPostApiInterface), get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommentRepo,
       () => new CommentRepoImpl(get(T.CommentApiInterface), get(T.DbAdapterRepo)),
     );
@@ -711,6 +730,30 @@ export const SdkServiceLocator = {
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
     );
     serviceLocator.registerLazySingleton(
+      T.PostFlagUsecase,
+      () => new PostFlagUsecase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostUnflagUsecase,
+      () => new PostUnflagUsecase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostDeleteUseCase,
+      () => new PostDeleteUseCase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostHasLocalUsecase,
+      () => new PostHasLocalUsecase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostApproveUsecase,
+      () => new PostApproveUsecase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostDeclineUsecase,
+      () => new PostDeclineUsecase(get(T.PostRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.AddReactionUsecase,
       () => new AddReactionUsecase(get(T.ReactionRepo)),
     );
@@ -829,6 +872,22 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.GetPostByIdUseCase,
+      () => new GetPostByIdUseCase(get(T.PostRepo), get(T.PostComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostCreateUsecase,
+      () => new PostCreateUsecase(get(T.PostRepo), get(T.PostComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostUpdateUsecase,
+      () => new PostUpdateUsecase(get(T.PostRepo), get(T.PostComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PostGetUsecase,
+      () => new PostGetUsecase(get(T.PostRepo), get(T.PostComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.ReactionObserveUseCase,
       () => new ReactionObserveUseCase(get(T.ReactionRepo), get(T.ReactionComposerUsecase)),
     );
@@ -924,6 +983,7 @@ export const SdkServiceLocator = {
     );
 
     // Public repositories.
+    serviceLocator.registerLazySingleton(T.PostRepository, () => new PostRepository());
     serviceLocator.registerLazySingleton(T.UserRepository, () => new UserRepository());
     serviceLocator.registerLazySingleton(T.CommentRepository, () => new CommentRepository());
     serviceLocator.registerLazySingleton(

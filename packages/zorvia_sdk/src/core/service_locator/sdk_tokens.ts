@@ -145,6 +145,20 @@ import type {
   RemoveReactionUsecase,
 } from "../../domain/usecase/reaction/reaction_usecases";
 import type { ZorviaReactionRepository } from "../../public/repository/zorvia_reaction_repository";
+import type { PostRepo } from "../../data/repo/post_repo";
+import type {
+  GetPostByIdUseCase,
+  PostApproveUsecase,
+  PostCreateUsecase,
+  PostDeclineUsecase,
+  PostDeleteUseCase,
+  PostFlagUsecase,
+  PostGetUsecase,
+  PostHasLocalUsecase,
+  PostUnflagUsecase,
+  PostUpdateUsecase,
+} from "../../domain/usecase/post/post_usecases";
+import type { PostRepository } from "../../public/repository/post_repository";
 import { LocatorToken } from "./locator_token";
 import { RelationStoryTokens } from "./relation_story_tokens";
 
@@ -292,6 +306,18 @@ export const SdkTokens = {
   PostFileComposerUsecase: t<PostFileComposerUsecase>("PostFileComposerUsecase"),
   PostComposerUsecase: t<PostComposerUsecase>("PostComposerUsecase"),
   ReactionRepo: t<ReactionRepo>("ReactionRepo"),
+  PostRepo: t<PostRepo>("PostRepo"),
+  GetPostByIdUseCase: t<GetPostByIdUseCase>("GetPostByIdUseCase"),
+  PostApproveUsecase: t<PostApproveUsecase>("PostApproveUsecase"),
+  PostCreateUsecase: t<PostCreateUsecase>("PostCreateUsecase"),
+  PostDeclineUsecase: t<PostDeclineUsecase>("PostDeclineUsecase"),
+  PostDeleteUseCase: t<PostDeleteUseCase>("PostDeleteUseCase"),
+  PostFlagUsecase: t<PostFlagUsecase>("PostFlagUsecase"),
+  PostGetUsecase: t<PostGetUsecase>("PostGetUsecase"),
+  PostHasLocalUsecase: t<PostHasLocalUsecase>("PostHasLocalUsecase"),
+  PostUnflagUsecase: t<PostUnflagUsecase>("PostUnflagUsecase"),
+  PostUpdateUsecase: t<PostUpdateUsecase>("PostUpdateUsecase"),
+  PostRepository: t<PostRepository>("PostRepository"),
   AddReactionUsecase: t<AddReactionUsecase>("AddReactionUsecase"),
   RemoveReactionUsecase: t<RemoveReactionUsecase>("RemoveReactionUsecase"),
   ReactionComposerUsecase: t<ReactionComposerUsecase>("ReactionComposerUsecase"),

@@ -1,11 +1,16 @@
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { CommentRepository } from "../repository/comment_repository";
+import type { PostRepository } from "../repository/post_repository";
 import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
 import type { ZorviaReactionRepository } from "../repository/zorvia_reaction_repository";
 
 /** The social features' public repositories, the same instance until the next logout. */
 export const ZorviaSocialClient = {
+  newPostRepository(): PostRepository {
+    return serviceLocator.get(SdkTokens.PostRepository);
+  },
+
   newCommentRepository(): CommentRepository {
     return serviceLocator.get(SdkTokens.CommentRepository);
   },

@@ -44,6 +44,7 @@ function recordingAdapters() {
         log(`member ${m.userId}${user ? " with user" : ""}`),
     },
     postDbAdapter: {
+      getPostEntity: () => undefined,
       savePostEntity: (p: { postId?: string; feedType?: string }) =>
         log(`post ${p.postId} ${p.feedType}`),
     },
@@ -174,5 +175,20 @@ describe("reading a post envelope", () => {
       posts: [{ ...postJson("p1"), editedAt: "yesterday", myReactions: undefined }],
     }).posts;
     expect([post?.editedAt, post?.myReactions]).toEqual([undefined, []]);
+  });
+});
+
+describe("a deleted post", () => {
+  beforeEach(locatorOnFreshStore);
+  afterEach(closeLocator);
+
+  it("stays deleted when an answer fetched before the delete lands after it", async () => {
+    const adapters = serviceLocator.get(SdkTokens.DbAdapterRepo);
+    await CreatePostResponseExtension.saveToDb(answer(), adapters);
+    const deleted = adapters.postDbAdapter.getPostEntity("p-review")!.copyWith();
+    deleted.isDeleted = true;
+    await adapters.postDbAdapter.savePostEntity(deleted);
+    await CreatePostResponseExtension.saveToDb(answer(), adapters);
+    expect(adapters.postDbAdapter.getPostEntity("p-review")?.isDeleted).toBe(true);
   });
 });

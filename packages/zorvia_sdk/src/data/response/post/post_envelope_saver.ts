@@ -4,6 +4,7 @@ import { JsonLists as L } from "../../../core/utils/json_lists";
 import { ZorviaFeedType, ZorviaFeedTypeExtension } from "../../../public/enum/zorvia_feed_type";
 import type { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
 import { FeedPagingHiveEntity } from "../../data_source/local/hive_entity/feed_paging_hive_entity";
+import type { PostHiveEntity } from "../../data_source/local/hive_entity/post_hive_entity";
 import { PostHiveEntityExtension } from "../../data_source/local/hive_entity/post_hive_entity_extension";
 import { StreamHiveEntity } from "../../data_source/local/hive_entity/stream_hive_entity";
 import { CommentResponseExtension } from "../comment/comment_response_extension";
@@ -41,6 +42,16 @@ function convertToStreamHiveEntity(stream: JsonMap): StreamHiveEntity {
     createdAt: L.lenientDate(stream, "createdAt"),
     updatedAt: L.lenientDate(stream, "updatedAt"),
   });
+}
+
+/**
+ * A deleted post stays deleted: an answer fetched before the delete may land after it, and
+ * must not bring the post back.
+ */
+function savePost(adapters: DbAdapterRepo, post: PostHiveEntity): Promise<void> {
+  const stored = adapters.postDbAdapter.getPostEntity(post.postId ?? "");
+  if (stored?.isDeleted === true) post.isDeleted = true;
+  return adapters.postDbAdapter.savePostEntity(post);
 }
 
 // Every answer is its own page record, as no two answers share an identity.
@@ -119,8 +130,8 @@ export const CreatePostResponseExtension = {
         saveList(streams, (s) => a.streamDbAdapter.saveStreamEntity(s)),
         saveList(communities, (c) => a.communityDbAdapter.saveCommunityEntity(c)),
         memberSaveList(members, users, a.communityMemberDbAdapter),
-        saveList(children, (p) => a.postDbAdapter.savePostEntity(p)),
-        saveList(posts, (p) => a.postDbAdapter.savePostEntity(p)),
+        saveList(children, (p) => savePost(a, p)),
+        saveList(posts, (p) => savePost(a, p)),
         saveList(polls, (p) => a.pollDbAdapter.savePollEntity(p)),
       ],
       [

@@ -6,6 +6,10 @@ import { isFlaggedBy } from "../../../core/utils/hash_flag";
 import type { Stream } from "../../../core/utils/stream";
 import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import { CoreClient } from "../../core_client";
+import {
+  PostFlagQueryBuilder,
+  ZorviaTextPostEditorBuilder,
+} from "../../query_builder/post/post_query_builders";
 import { AddReactionQueryBuilder } from "../../query_builder/reaction/reaction_query_builders";
 import { ZorviaDataType } from "../../enum/zorvia_data_type";
 import { ZorviaFeedType } from "../../enum/zorvia_feed_type";
@@ -76,6 +80,23 @@ export class ZorviaPost {
   /** Whether the current user flagged this post: the local mark, else the flag filter. */
   get isFlaggedByMe(): boolean {
     return isFlaggedBy(this.hashFlag, this.flaggedByMe, () => CoreClient.getUserId());
+  }
+
+  /** A new text or new attachments for this post. */
+  edit(): ZorviaTextPostEditorBuilder {
+    return new ZorviaTextPostEditorBuilder(
+      serviceLocator.get(SdkTokens.PostUpdateUsecase),
+      this.requireId(),
+    );
+  }
+
+  /** Flags or unflags this post for the current user. */
+  report(): PostFlagQueryBuilder {
+    return new PostFlagQueryBuilder(
+      serviceLocator.get(SdkTokens.PostFlagUsecase),
+      serviceLocator.get(SdkTokens.PostUnflagUsecase),
+      this.requireId(),
+    );
   }
 
   /** The current user's reaction on this post. */

@@ -1,0 +1,20 @@
+import { LiveObjectUseCase } from "../../core/live_object/live_object_use_case";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import type { Stream } from "../../core/utils/stream";
+import { TombstoneModelType } from "../enum/tombstone_model_type";
+import type { ZorviaPost } from "../model/post/zorvia_post";
+
+/** The live stream of one post. */
+export class PostGetLiveObject {
+  /**
+   * Refreshes the post from the service and delivers it, then every later write of it; a
+   * failed fetch reaches the listener as an error. Throws while a tombstone blocks the id.
+   */
+  getPost(postId: string): Stream<ZorviaPost> {
+    return new LiveObjectUseCase({
+      repository: SdkTokens.PostRepo,
+      composer: SdkTokens.PostComposerUsecase,
+      modelType: TombstoneModelType.POST,
+    }).execute(postId);
+  }
+}

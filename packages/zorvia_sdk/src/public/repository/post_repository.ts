@@ -1,0 +1,44 @@
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import type { Stream } from "../../core/utils/stream";
+import { PostGetLiveObject } from "../live_object/post_get_live_object";
+import type { ZorviaPost } from "../model/post/zorvia_post";
+import {
+  PostReviewQueryBuilder,
+  ZorviaPostCreateTargetSelector,
+  ZorviaPostGetTargetSelector,
+} from "../query_builder/post/post_query_builders";
+
+/** Single posts and post queries; each call looks its use case up when it is made. */
+export class PostRepository {
+  readonly live = new PostGetLiveObject();
+
+  getPosts(): ZorviaPostGetTargetSelector {
+    return new ZorviaPostGetTargetSelector(serviceLocator.get(SdkTokens.PostGetUsecase));
+  }
+
+  getPost(postId: string): Promise<ZorviaPost> {
+    return serviceLocator.get(SdkTokens.GetPostByIdUseCase).get(postId);
+  }
+
+  /** The stored post, the fetched one and every later change, never an older after a newer. */
+  getPostStream(postId: string): Stream<ZorviaPost> {
+    return serviceLocator.get(SdkTokens.GetPostByIdUseCase).listen(postId);
+  }
+
+  createPost(): ZorviaPostCreateTargetSelector {
+    return new ZorviaPostCreateTargetSelector(serviceLocator.get(SdkTokens.PostCreateUsecase));
+  }
+
+  deletePost(postId: string): Promise<boolean> {
+    return serviceLocator.get(SdkTokens.PostDeleteUseCase).get(postId);
+  }
+
+  reviewPost(postId: string): PostReviewQueryBuilder {
+    return new PostReviewQueryBuilder(
+      serviceLocator.get(SdkTokens.PostApproveUsecase),
+      serviceLocator.get(SdkTokens.PostDeclineUsecase),
+      postId,
+    );
+  }
+}
