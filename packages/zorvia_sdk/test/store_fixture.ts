@@ -160,3 +160,13 @@ const unpluggedMqtt: MqttTransport = {
   }),
 };
 configureSdkPlatform({ mqtt: unpluggedMqtt });
+
+/** A socket that never connects, for the same reason. */
+configureSdkPlatform({
+  socket: () => ({
+    connected: false,
+    on: () => undefined,
+    connect: () => undefined,
+    dispose: () => undefined,
+  }),
+});

@@ -11,3 +11,5 @@ export { issueTokens, requireUser, revokeSessions, userOfAccessToken } from "./r
 export type { Session, TokenPair } from "./routes/tokens";
 export { startMqttBroker, socialBrokerLogin, socialSessionUser } from "./mqtt_broker";
 export type { BrokerLogEntry, MqttBrokerOptions, MqttStandIn } from "./mqtt_broker";
+export { startSocialSocket, SOCKET_REFUSED_CODE } from "./social_socket";
+export type { SocialSocketStandIn } from "./social_socket";

@@ -1,4 +1,5 @@
 import { socialBrokerLogin, startMqttBroker } from "./mqtt_broker";
+import { startSocialSocket } from "./social_socket";
 import { startStandIn } from "./stand_in";
 
 const portOf = (name: string): number | undefined => {
@@ -10,6 +11,7 @@ const portOf = (name: string): number | undefined => {
 try {
   const standIn = await startStandIn();
   process.stdout.write(`stand-in listening on ${standIn.url}\n`);
+  const socket = startSocialSocket(standIn);
   // The social broker; free ports unless set, so parallel runs do not collide.
   const broker = await startMqttBroker({
     checkLogin: socialBrokerLogin(standIn.data),
@@ -20,10 +22,12 @@ try {
     `stand-in broker on mqtt://127.0.0.1:${broker.tcpPort} and ws://127.0.0.1:${broker.wsPort}\n`,
   );
   const stop = (): void => {
-    Promise.all([standIn.close(), broker.close()]).then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
+    Promise.all([socket.close(), broker.close()])
+      .then(() => standIn.close())
+      .then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
   };
   process.once("SIGINT", stop);
   process.once("SIGTERM", stop);

@@ -1,5 +1,6 @@
 import cors from "@fastify/cors";
 import Fastify, { type FastifyRequest } from "fastify";
+import type { Server } from "node:http";
 import { fileURLToPath } from "node:url";
 import { installBodyParsing } from "./body_parsing";
 import type { Json } from "./json";
@@ -38,6 +39,8 @@ export interface StandIn {
   /** Restores the fixtures and empties the log. */
   reset(): void;
   close(): Promise<void>;
+  /** The HTTP server, for listeners that share its port (the social socket channel). */
+  httpServer: Server;
 }
 
 function portFromEnv(): number {
@@ -173,5 +176,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     data: store.data,
     reset,
     close: () => app.close(),
+    httpServer: app.server,
   };
 }

@@ -1,5 +1,6 @@
 import type { HiveDbClientOptions } from "../../data/data_source/local/db_client_impl";
 import { MqttJsTransport, type MqttTransport } from "../../data/mqtt/mqtt_transport";
+import { socketIoOpener, type SocketOpener } from "../socket/realtime_socket";
 import { systemClock, type Clock } from "../utils/clock";
 import { systemScheduler, type SdkScheduler } from "../utils/scheduler";
 import { CapacitorDeviceInfo } from "./capacitor_device_info";
@@ -17,6 +18,8 @@ export interface SdkPlatformSettings {
   clock?: Clock;
   /** How the broker is reached; TLS to the regional broker unless set. */
   mqtt?: MqttTransport;
+  /** How the socket channel is opened; Socket.IO unless set. */
+  socket?: SocketOpener;
 }
 
 const onNativeCapacitor = (): boolean => {
@@ -30,12 +33,14 @@ const settings: {
   scheduler: SdkScheduler;
   clock: Clock;
   mqtt: MqttTransport | undefined;
+  socket: SocketOpener;
 } = {
   store: {},
   device: undefined,
   scheduler: systemScheduler,
   clock: systemClock,
   mqtt: undefined,
+  socket: socketIoOpener,
 };
 
 /** Sets the platform parts; each set-up after this call uses them. */
@@ -45,9 +50,11 @@ export function configureSdkPlatform(next: SdkPlatformSettings): void {
   if (next.scheduler !== undefined) settings.scheduler = next.scheduler;
   if (next.clock !== undefined) settings.clock = next.clock;
   if (next.mqtt !== undefined) settings.mqtt = next.mqtt;
+  if (next.socket !== undefined) settings.socket = next.socket;
 }
 
 /** The broker transport; made on first use so an app that never connects loads no client. */
+export const sdkSocketOpener = (): SocketOpener => settings.socket;
 export const sdkMqttTransport = (): MqttTransport => (settings.mqtt ??= new MqttJsTransport());
 
 export const sdkScheduler = (): SdkScheduler => settings.scheduler;

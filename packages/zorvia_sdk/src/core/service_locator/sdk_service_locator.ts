@@ -111,9 +111,12 @@ import {
   sdkClock,
   sdkMqttTransport,
   sdkScheduler,
+  sdkSocketOpener,
   sdkStoreOptions,
 } from "../platform/sdk_platform";
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
+import { socketEventListeners } from "../socket/event/socket_event_listeners";
+import { ZorviaSocket } from "../socket/zorvia_socket";
 import { sessionClients } from "../../public/session_clients";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
@@ -191,6 +194,7 @@ import { PostRepository } from "../../public/repository/post_repository";
 const log = sdkLog("SdkServiceLocator");
 
 // The real-time clients start and stop with the session, from whichever fill is current.
+sessionClients.add(() => serviceLocator.get(T.ZorviaSocket));
 sessionClients.add(() => serviceLocator.get(T.ZorviaMQTT));
 const get = <V>(token: LocatorToken<V>): V => serviceLocator.get(token);
 
@@ -1016,6 +1020,15 @@ export const SdkServiceLocator = {
           transport: sdkMqttTransport,
           scheduler: sdkScheduler,
           currentUser: () => CoreClient.getCurrentUser(),
+        }),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ZorviaSocket,
+      () =>
+        new ZorviaSocket(get(T.AccountRepo), configServiceLocator.get(T.ZorviaCoreClientOption), {
+          open: sdkSocketOpener,
+          currentUser: () => CoreClient.getCurrentUser(),
+          listeners: socketEventListeners,
         }),
     );
 

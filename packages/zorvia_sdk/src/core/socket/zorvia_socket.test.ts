@@ -1,0 +1,123 @@
+import { startSocialSocket, type SocialSocketStandIn, type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpSdk, standInOption } from "../../../test/signed_in_client";
+import { sdkLogLines } from "../../../test/store_fixture";
+import { SdkTokens } from "../service_locator/sdk_tokens";
+import { serviceLocator } from "../service_locator/service_locator";
+import { ZorviaCoreClient } from "../../public/zorvia_core_client";
+import type { JsonMap } from "../utils/json_fields";
+import { SocketEventListener } from "./event/socket_event_listener";
+import { socketIoOpener } from "./realtime_socket";
+import { withoutToken, ZorviaSocket } from "./zorvia_socket";
+
+let standIn: StandIn;
+let channel: SocialSocketStandIn;
+setUpStandIn((s) => (standIn = s));
+beforeAll(() => {
+  channel = startSocialSocket(standIn);
+  return () => channel.close();
+});
+
+const token = () => serviceLocator.get(SdkTokens.AccountHiveEntity).accessToken!;
+const socket = () => serviceLocator.get(SdkTokens.ZorviaSocket);
+
+/** Counts the events it is given, gated on a "known" flag of the data. */
+class CountingListener extends SocketEventListener {
+  readonly seen: JsonMap[] = [];
+  getEventName(): string {
+    return "v3.message.didUpdate";
+  }
+  shouldProcessEvent(data: JsonMap): boolean {
+    return data.known === true;
+  }
+  processEvent(data: JsonMap): void {
+    this.seen.push(data);
+  }
+}
+
+async function signIn(): Promise<void> {
+  await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
+}
+
+beforeEach(() => sdkLogLines.splice(0));
+afterEach(() => {
+  if (serviceLocator.isRegistered(SdkTokens.ZorviaSocket)) socket().terminate();
+});
+
+describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
+  it("login opens one socket with the account's token", async () => {
+    await signIn();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
+  });
+
+  it("a re-login moves the socket to the new token and closes the old one", async () => {
+    await signIn();
+    const first = token();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([first]));
+    await ZorviaCoreClient.login("demo-mother").submit();
+    expect(token()).not.toBe(first);
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(channel.connectedTokens()).toEqual([token()]);
+  });
+
+  it("after a drop the client reconnects by itself", async () => {
+    await signIn();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
+    channel.dropConnections();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([]));
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]), 5000);
+  });
+
+  it("a refusal with code 400100 ends the channel: no retries, and no log line holds the token", async () => {
+    await signIn();
+    const held = token();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([held]));
+    const expired = await fetch(`${standIn.url}/__stand-in/social/expire-tokens`, {
+      method: "PUT",
+    });
+    expect(expired.status).toBe(204);
+    const before = channel.handshakes;
+    channel.dropConnections();
+    await vi.waitFor(() => expect(channel.handshakes).toBe(before + 1), 5000);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(channel.handshakes).toBe(before + 1);
+    expect(channel.connectedTokens()).toEqual([]);
+    const lines = sdkLogLines.map((l) => `${l.message} ${JSON.stringify(l.error ?? "")}`);
+    expect(lines.some((l) => l.includes("asocket onConnectError"))).toBe(true);
+    expect(lines.filter((l) => l.includes(held))).toEqual([]);
+  });
+
+  it("events reach a listener only through its gate, once each", async () => {
+    await signIn();
+    const listener = new CountingListener();
+    const own = new ZorviaSocket(
+      serviceLocator.get(SdkTokens.AccountRepo),
+      standInOption(standIn),
+      {
+        open: () => socketIoOpener,
+        currentUser: () => ZorviaCoreClient.getCurrentUser(),
+        listeners: () => [listener],
+      },
+    );
+    own.connect();
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
+    channel.emit("v3.message.didUpdate", { known: true, n: 1 });
+    channel.emit("v3.message.didUpdate", { known: false, n: 2 });
+    channel.emit("v3.message.didUpdate", "not an object");
+    channel.emit("v3.message.didUpdate", { known: true, n: 3 });
+    await vi.waitFor(() => expect(listener.seen.map((d) => d.n)).toEqual([1, 3]));
+    own.terminate();
+  });
+});
+
+describe("withoutToken", () => {
+  it.each([
+    ["wss://h/socket.io/?token=abc.def&EIO=4", "wss://h/socket.io/?token=***&EIO=4"],
+    [{ url: "x?token=secret" }, '{"url":"x?token=***"}'],
+    ["plain", "plain"],
+  ])("%s", (value, text) => {
+    expect(withoutToken(value)).toBe(text);
+  });
+});

@@ -1,0 +1,139 @@
+import { isJsonMap } from "../utils/json_fields";
+import { sdkLog } from "../utils/sdk_log";
+import type { Unsubscribe } from "../utils/stream";
+import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
+import type { AccountRepo } from "../../data/repo/account_repo";
+import type { ZorviaUser } from "../../public/model/user/zorvia_user";
+import type { SessionClient } from "../../public/session_clients";
+import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
+import type { SocketEventListener } from "./event/socket_event_listener";
+import type { RealtimeSocket, SocketOpener } from "./realtime_socket";
+
+const log = sdkLog("Socket");
+
+/** The service's error code that ends the channel until the next session. */
+const SESSION_REFUSED = 400100;
+
+/** Texts of the channel's errors without the handshake's token. */
+export function withoutToken(value: unknown): string {
+  let text: string;
+  try {
+    text = typeof value === "string" ? value : (JSON.stringify(value) ?? String(value));
+  } catch {
+    text = String(value);
+  }
+  return text.replace(/token=[^&\s"']*/g, "token=***");
+}
+
+const refusedSession = (error: unknown): boolean => {
+  const data = isJsonMap(error) && isJsonMap(error.data) ? error.data : error;
+  return isJsonMap(data) && data.code === SESSION_REFUSED;
+};
+
+/** What the channel works with beside the account and the option. */
+export interface ZorviaSocketDeps {
+  readonly open: () => SocketOpener;
+  readonly currentUser: () => ZorviaUser;
+  /** The channel's listeners, made once per connection. */
+  readonly listeners: () => SocketEventListener[];
+}
+
+/**
+ * The socket channel of the session: message and stream events, authenticated with the
+ * account's access token, opened afresh with each new token.
+ */
+export class ZorviaSocket implements SessionClient {
+  /** One socket for the whole process. */
+  private static socket: RealtimeSocket | undefined;
+
+  private accountSubscription: Unsubscribe | undefined;
+  private active = true;
+
+  constructor(
+    private readonly accountRepo: AccountRepo,
+    private readonly option: ZorviaCoreClientOption,
+    private readonly deps: ZorviaSocketDeps,
+  ) {}
+
+  connect(): void {
+    this.terminate();
+    this.active = true;
+    const userId = this.deps.currentUser().userId ?? "";
+    let last: AccountHiveEntity | undefined;
+    let ended = false;
+    const take = (account: AccountHiveEntity | undefined): void => {
+      if (ended) return;
+      const token = account?.accessToken;
+      if (account === undefined || token === undefined || token === "" || !this.active) {
+        ended = true;
+        this.accountSubscription?.();
+        this.accountSubscription = undefined;
+        return;
+      }
+      if (account === last) return;
+      last = account;
+      log.debug("asocket connecting with the account's access token");
+      this._initConnection(token);
+    };
+    this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
+    // Login writes the account before the clients start: begin with the stored record.
+    const stored = this.accountRepo.getAccount(userId);
+    if (stored?.accessToken !== undefined && stored.accessToken !== "") take(stored);
+  }
+
+  dispose(): void {
+    this.terminate();
+  }
+
+  terminate(): void {
+    this._disconnect();
+    this.accountSubscription?.();
+    this.accountSubscription = undefined;
+  }
+
+  _initConnection(accessToken: string): void {
+    // Any earlier socket goes, connected or still trying: two would both receive every event.
+    ZorviaSocket.socket?.dispose();
+    ZorviaSocket.socket = undefined;
+    this.active = true;
+    const socket = this.deps.open()(this.option.httpEndpoint.endpoint, { token: accessToken });
+    ZorviaSocket.socket = socket;
+    const onError = (error: unknown): void => {
+      if (refusedSession(error)) this.terminate();
+    };
+    socket.on("connect", () => log.debug("asocket connect"));
+    socket.on("error", (error) => {
+      onError(error);
+      log.debug(`asocket error ${withoutToken(error)}`);
+    });
+    socket.on("connect_error", (error) => {
+      // A refusal of the handshake comes as a connect error carrying the service's code.
+      onError(error);
+      log.debug(
+        `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
+      );
+    });
+    socket.on("disconnect", () => log.debug("asocket disconnect"));
+    this._registerEvents(socket);
+    socket.connect();
+  }
+
+  private _registerEvents(socket: RealtimeSocket): void {
+    for (const listener of this.deps.listeners()) {
+      socket.on(listener.getEventName(), (data) => {
+        try {
+          if (!isJsonMap(data)) throw new TypeError("The event data is not a JSON object");
+          if (listener.shouldProcessEvent(data)) listener.processEvent(data);
+        } catch (error) {
+          log.error(`The event ${listener.getEventName()} failed`, error);
+        }
+      });
+    }
+  }
+
+  _disconnect(): void {
+    ZorviaSocket.socket?.dispose();
+    ZorviaSocket.socket = undefined;
+    this.active = false;
+  }
+}
