@@ -50,7 +50,8 @@ async function firstStart(page: Page): Promise<Locator> {
   await page.goto("/");
   await flagsLoaded;
   const slider = page.locator('[data-route="/onboarding"]');
-  await expect(slider).toBeVisible();
+  // The route stands while its screen's code still loads; a swipe waits for the first page.
+  await expectPageShown(slider, TITLES[0]!);
   return slider;
 }
 

@@ -111,9 +111,16 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // The bundle budget check reads which chunks each route needs from it.
+    manifest: true,
     rolldownOptions: {
-      // Failures and crash reports name the error's class; minified names would say nothing.
-      output: { keepNames: true },
+      output: {
+        // Failures and crash reports name the error's class; minified names would say nothing.
+        keepNames: true,
+        // Everything start-up needs in one chunk (not dozens of small ones shared with the lazy
+        // screens); each route's screen and what only it uses stay in chunks of their own.
+        codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] },
+      },
       ...(mode === "e2e" && {
         input: {
           main: page("index.html"),

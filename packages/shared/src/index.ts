@@ -46,6 +46,7 @@ export * from "./features/prompt";
 export * from "./widgets/html_viewer/html_viewer";
 export * from "./widgets/html_viewer/youtube_video_id";
 export * from "./extensions/use_app_navigation_x";
+export * from "./extensions/use_prefetch_route";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";
 export * from "./widgets/placeholder_screen";

@@ -5,13 +5,20 @@ import { AppNavigatorObserver, Events, FeatureFlags } from "@nest/analytics";
 import {
   AppLinksHandler,
   directionOf,
+  preloadRoute,
   Localization,
   SL,
   type LanguageCode,
   type RouteTable,
 } from "@nest/core";
-import { createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
-import { AppTheme, FeatureFlagsContext, SnackbarHost } from "@nest/shared";
+import { createNavigatorKey, log, Navigator, type NavigatorKey } from "@nest/platform";
+import {
+  AppTheme,
+  FeatureFlagsContext,
+  RoutePrefetchContext,
+  SnackbarHost,
+  type RoutePrefetch,
+} from "@nest/shared";
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import rtlPlugin from "stylis-plugin-rtl";
@@ -57,6 +64,14 @@ function MaterialApp({ routes, navigatorKey }: { routes: RouteTable; navigatorKe
   // The shared fields read the app's remote flags through this context.
   const [flags] = useState(() => SL.get(FeatureFlags));
   const onGenerateRoute = useMemo(() => createRouteFactory(routes, SL.get(Events)), [routes]);
+  const prefetch = useMemo<RoutePrefetch>(
+    () => (name) =>
+      // A failed fetch costs nothing: the route fetches its code again when it opens.
+      preloadRoute(routes.get(name)).catch((e: unknown) =>
+        log.warn("App", `prefetch of ${name} failed`, e),
+      ),
+    [routes],
+  );
   // A new observer at each build, as the analytics module hands them out.
   const observers = [SL.get(AppNavigatorObserver)];
   useAppIdentity(t("app_name"));
@@ -66,14 +81,16 @@ function MaterialApp({ routes, navigatorKey }: { routes: RouteTable; navigatorKe
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <FeatureFlagsContext.Provider value={flags}>
-          <SnackbarHost>
-            <Navigator
-              navigatorKey={navigatorKey}
-              initialRoute={initialRoute}
-              onGenerateRoute={onGenerateRoute}
-              observers={observers}
-            />
-          </SnackbarHost>
+          <RoutePrefetchContext.Provider value={prefetch}>
+            <SnackbarHost>
+              <Navigator
+                navigatorKey={navigatorKey}
+                initialRoute={initialRoute}
+                onGenerateRoute={onGenerateRoute}
+                observers={observers}
+              />
+            </SnackbarHost>
+          </RoutePrefetchContext.Provider>
         </FeatureFlagsContext.Provider>
       </ThemeProvider>
     </CacheProvider>

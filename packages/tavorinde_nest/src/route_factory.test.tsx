@@ -1,4 +1,6 @@
-import { NavigatorState } from "@nest/platform";
+import { preloading, preloadRoute } from "@nest/core";
+import { createNavigatorKey, lazyScreen, Navigator, NavigatorState } from "@nest/platform";
+import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../test/recording_events";
 import { createRouteFactory } from "./route_factory";
@@ -38,5 +40,51 @@ describe("createRouteFactory", () => {
 
     expect(route?.settings.name).toBe("/nope");
     expect(events.screenViews).toEqual([]);
+  });
+});
+
+describe("a lazy route", () => {
+  function Hello() {
+    return <p>the screen</p>;
+  }
+
+  it("shows the loading skeleton until the screen's code arrives", async () => {
+    let arrive = () => {};
+    const Lazy = lazyScreen(
+      () => new Promise<{ Hello: typeof Hello }>((resolve) => (arrive = () => resolve({ Hello }))),
+      "Hello",
+    );
+    const routes = new Map([["/home", () => <Lazy />]]);
+    const { container } = render(
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        initialRoute="/home"
+        onGenerateRoute={createRouteFactory(routes, new RecordingEvents())}
+      />,
+    );
+    expect(container.querySelector("[data-route-loading]")).not.toBeNull();
+    expect(screen.queryByText("the screen")).toBeNull();
+
+    await act(async () => arrive());
+
+    expect(await screen.findByText("the screen")).toBeInTheDocument();
+    expect(container.querySelector("[data-route-loading]")).toBeNull();
+  });
+});
+
+describe("preloadRoute", () => {
+  it("fetches the screens of a route marked with preloading, and leaves others alone", async () => {
+    const fetched: string[] = [];
+    const screenOf = (name: string) => ({
+      preload: () => {
+        fetched.push(name);
+        return Promise.resolve();
+      },
+    });
+    await preloadRoute(preloading(() => null, screenOf("a"), screenOf("b")));
+    await preloadRoute(() => null);
+    await preloadRoute(undefined);
+
+    expect(fetched).toEqual(["a", "b"]);
   });
 });

@@ -1,6 +1,8 @@
 import type { Events } from "@nest/analytics";
 import type { RouteTable } from "@nest/core";
 import { PageRoute, unawaited, type RouteFactory } from "@nest/platform";
+import { Suspense } from "react";
+import { RouteLoadingScreen } from "./features/route_loading_screen";
 import { UnknownRouteScreen } from "./features/unknown_route_screen";
 
 /** Names that are prefixes of real routes but no screen of their own. */
@@ -23,7 +25,10 @@ export function createRouteFactory(routes: RouteTable, events: Events): RouteFac
     unawaited(events.recordEventByRoute(settings.name, settings.arguments), "RouteFactory");
     // Built once per route, not at every redraw: builders that take launch arguments out of
     // `SL` would find them gone the second time.
-    const screen = builder(settings.arguments);
+    // A lazy screen shows the loading skeleton until its code has arrived.
+    const screen = (
+      <Suspense fallback={<RouteLoadingScreen />}>{builder(settings.arguments)}</Suspense>
+    );
     return new PageRoute({ settings, builder: () => screen });
   };
 }

@@ -1,4 +1,5 @@
 import { INITIAL_ROUTE_ARGS, MapKey, SL, untypedRoutes } from "@nest/core";
+import { screenOf } from "@nest/platform/testing";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
@@ -91,7 +92,7 @@ describe("the reset-password route", () => {
     if (stored) SL.instance.registerSingleton(MapKey, stored, { instanceName: INITIAL_ROUTE_ARGS });
     const element = build("/auth/login/reset-password", args);
     await settle();
-    expect(element.type).toBe(screen);
+    expect(screenOf(element)).toBe(screen);
     expect(element.props["token"]).toBe(token);
     expect(storedArgs()).toEqual(left);
   });
@@ -111,7 +112,7 @@ describe("the code routes", () => {
     },
   ])("$route builds the code screen from its arguments", ({ route, args, props }) => {
     const element = build(route, args);
-    expect(element.type).toBe(ConfirmScreen);
+    expect(screenOf(element)).toBe(ConfirmScreen);
     expect(element.props).toEqual(props);
   });
 
@@ -120,7 +121,7 @@ describe("the code routes", () => {
     { args: { email: "hind@example.com" } },
     { args: { email: "hind@example.com", reason: "unknown" } },
   ])("without its contact or a known reason shows sign-in ($args)", ({ args }) => {
-    expect(build("/auth/login/confirm-email", args).type).toBe(LoginScreen);
+    expect(screenOf(build("/auth/login/confirm-email", args))).toBe(LoginScreen);
   });
 });
 
@@ -156,7 +157,7 @@ describe("optional arguments", () => {
     },
   ])("$route with $args", ({ route, args, screen, prop, value }) => {
     const element = build(route, args);
-    expect(element.type).toBe(screen);
+    expect(screenOf(element)).toBe(screen);
     expect(element.props[prop]).toBe(value);
   });
 });
@@ -200,7 +201,7 @@ describe("the route table", () => {
       [undefined, undefined],
     ] as const) {
       const element = build(route, args);
-      expect(element.type).toBe(screen);
+      expect(screenOf(element)).toBe(screen);
       expect(element.props.id).toBe(id);
     }
   });
@@ -213,7 +214,7 @@ describe("the route table", () => {
     { args: undefined, stage: undefined },
   ])("the onboarding flow with $args adds the stage $stage", ({ args, stage }) => {
     const element = build("/onboarding-flow", args);
-    expect(element.type).toBe(OnboardingFlowScreen);
+    expect(screenOf(element)).toBe(OnboardingFlowScreen);
     expect(element.props).toEqual({ addChildStage: stage });
   });
 
@@ -223,25 +224,25 @@ describe("the route table", () => {
     { args: { type: "other" }, type: "user" },
   ])("the interest editor with $args edits the $type interests", ({ args, type }) => {
     const element = build("/my-account/interests/edit", args);
-    expect(element.type).toBe(AllInterestSettings);
+    expect(screenOf(element)).toBe(AllInterestSettings);
     expect(element.props).toEqual({ type });
   });
 
   it("opens the interest settings without arguments", () => {
-    expect(build("/my-account/interests").type).toBe(InterestSettingsScreen);
+    expect(screenOf(build("/my-account/interests"))).toBe(InterestSettingsScreen);
   });
 
   it.each([{ fromSettings: true }, { fromSettings: false }, undefined])(
     "opens the same profile screen with %j",
     (args) => {
       const element = build("/my-account/profile", args);
-      expect(element.type).toBe(ProfileScreen);
+      expect(screenOf(element)).toBe(ProfileScreen);
       expect(element.props).toEqual({});
     },
   );
 
   it("opens the reminders screen without arguments", () => {
-    expect(build("/home/reminders").type).toBe(RemindersScreen);
+    expect(screenOf(build("/home/reminders"))).toBe(RemindersScreen);
   });
 
   it.each([
@@ -253,7 +254,7 @@ describe("the route table", () => {
     { args: undefined, start: undefined },
   ])("the add-reminder form with $args starts on $start", ({ args, start }) => {
     const element = build("/home/reminders/add", args);
-    expect(element.type).toBe(AddReminderScreen);
+    expect(screenOf(element)).toBe(AddReminderScreen);
     expect(element.props["startDate"]).toEqual(start);
   });
 });

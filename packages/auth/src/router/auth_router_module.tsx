@@ -1,31 +1,96 @@
-import { parseIsoDate, type RouteArgs, type RouteBuilders, type RouterModule } from "@nest/core";
+import { lazyScreen } from "@nest/platform";
+import {
+  parseIsoDate,
+  preloading,
+  type RouteArgs,
+  type RouteBuilders,
+  type RouterModule,
+} from "@nest/core";
 import { STAGES } from "../features/children/domain/entities/stage";
-import { ChildEditGenderScreen } from "../features/children/presentation/screens/child_edit_gender_screen";
-import { ChildEditNameScreen } from "../features/children/presentation/screens/child_edit_name_screen";
-import { ChildEditScreen } from "../features/children/presentation/screens/child_edit_screen";
-import { FetusProfileScreen } from "../features/children/presentation/screens/fetus_profile_screen";
 import { confirmReasons } from "../features/auth/domain/entities/confirm_reason";
 import { AuthRoutes } from "../features/auth/presentation/screens/auth_routes";
-import { CompleteProfileScreen } from "../features/auth/presentation/screens/complete_profile_screen";
-import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
 import { ConfirmType } from "../features/auth/presentation/screens/confirm_type";
-import { FinishAuthScreen } from "../features/auth/presentation/screens/finish_auth_screen";
-import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forgot_password_screen";
-import { LoginByPhoneScreen } from "../features/auth/presentation/screens/login_by_phone_screen";
-import { LoginScreen } from "../features/auth/presentation/screens/login_screen";
-import { LoginScreenV2 } from "../features/auth/presentation/screens/login_screen_v2";
-import { ProfileScreen } from "../features/auth/presentation/profile/profile_screen";
-import { ResetPasswordScreen } from "../features/auth/presentation/screens/reset_password_screen";
 import { resetPasswordToken } from "../features/auth/presentation/screens/reset_password_token";
 import { textArg } from "../features/auth/presentation/screens/text_arg";
-import { EditPregnancyDateScreen } from "../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen";
-import { AllInterestSettings } from "../features/interests/presentation/screens/all_interest_settings";
-import { InterestSettingsScreen } from "../features/interests/presentation/screens/interest_settings_screen";
 import { INTEREST_TYPES, InterestType } from "../features/onboarding/domain/entities/interest_type";
-import { OnboardingFlowScreen } from "../features/onboarding/presentation/screens/onboarding_flow_screen";
 import { RemindersRoutes } from "../features/reminders/presentation/reminders_routes";
-import { AddReminderScreen } from "../features/reminders/presentation/screens/add_reminder_screen";
-import { RemindersScreen } from "../features/reminders/presentation/screens/reminders_screen";
+
+const ChildEditGenderScreen = lazyScreen(
+  () => import("../features/children/presentation/screens/child_edit_gender_screen"),
+  "ChildEditGenderScreen",
+);
+const ChildEditNameScreen = lazyScreen(
+  () => import("../features/children/presentation/screens/child_edit_name_screen"),
+  "ChildEditNameScreen",
+);
+const ChildEditScreen = lazyScreen(
+  () => import("../features/children/presentation/screens/child_edit_screen"),
+  "ChildEditScreen",
+);
+const FetusProfileScreen = lazyScreen(
+  () => import("../features/children/presentation/screens/fetus_profile_screen"),
+  "FetusProfileScreen",
+);
+const CompleteProfileScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/complete_profile_screen"),
+  "CompleteProfileScreen",
+);
+const ConfirmScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/confirm_screen"),
+  "ConfirmScreen",
+);
+const FinishAuthScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/finish_auth_screen"),
+  "FinishAuthScreen",
+);
+const ForgotPasswordScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/forgot_password_screen"),
+  "ForgotPasswordScreen",
+);
+const LoginByPhoneScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/login_by_phone_screen"),
+  "LoginByPhoneScreen",
+);
+const LoginScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/login_screen"),
+  "LoginScreen",
+);
+const LoginScreenV2 = lazyScreen(
+  () => import("../features/auth/presentation/screens/login_screen_v2"),
+  "LoginScreenV2",
+);
+const ProfileScreen = lazyScreen(
+  () => import("../features/auth/presentation/profile/profile_screen"),
+  "ProfileScreen",
+);
+const ResetPasswordScreen = lazyScreen(
+  () => import("../features/auth/presentation/screens/reset_password_screen"),
+  "ResetPasswordScreen",
+);
+const EditPregnancyDateScreen = lazyScreen(
+  () => import("../features/pregnancy_date/presentation/screens/edit_pregnancy_date_screen"),
+  "EditPregnancyDateScreen",
+);
+const AllInterestSettings = lazyScreen(
+  () => import("../features/interests/presentation/screens/all_interest_settings"),
+  "AllInterestSettings",
+);
+const InterestSettingsScreen = lazyScreen(
+  () => import("../features/interests/presentation/screens/interest_settings_screen"),
+  "InterestSettingsScreen",
+);
+const OnboardingFlowScreen = lazyScreen(
+  () => import("../features/onboarding/presentation/screens/onboarding_flow_screen"),
+  "OnboardingFlowScreen",
+);
+const AddReminderScreen = lazyScreen(
+  () => import("../features/reminders/presentation/screens/add_reminder_screen"),
+  "AddReminderScreen",
+);
+const RemindersScreen = lazyScreen(
+  () => import("../features/reminders/presentation/screens/reminders_screen"),
+  "RemindersScreen",
+);
 
 type ConfirmArgs =
   RouteArgs["/auth/login/confirm-email"] | RouteArgs["/auth/login/confirm-phone"] | undefined;
@@ -49,9 +114,13 @@ export class AuthRouterModule implements RouterModule {
       [AuthRoutes.onboardingFlow]: (args) => (
         <OnboardingFlowScreen addChildStage={STAGES.find((s) => s === args?.addChildStage)} />
       ),
-      [AuthRoutes.login]: () => <LoginScreen />,
-      [AuthRoutes.loginV2]: () => <LoginScreenV2 />,
-      [AuthRoutes.loginByPhone]: (args) => <LoginByPhoneScreen phone={textArg(args?.phone)} />,
+      // The intro screen fetches the sign-in screen ahead.
+      [AuthRoutes.login]: preloading(() => <LoginScreen />, LoginScreen),
+      [AuthRoutes.loginV2]: preloading(() => <LoginScreenV2 />, LoginScreenV2),
+      [AuthRoutes.loginByPhone]: preloading(
+        (args) => <LoginByPhoneScreen phone={textArg(args?.phone)} />,
+        LoginByPhoneScreen,
+      ),
       [AuthRoutes.confirmEmail]: (args) => confirmScreen(ConfirmType.email, args?.email, args),
       [AuthRoutes.confirmPhone]: (args) => confirmScreen(ConfirmType.phone, args?.phone, args),
       [AuthRoutes.completeProfile]: () => <CompleteProfileScreen />,

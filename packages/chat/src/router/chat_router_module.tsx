@@ -1,5 +1,10 @@
+import { lazyScreen } from "@nest/platform";
 import type { RouteBuilders, RouterModule } from "@nest/core";
-import { ChatScreen } from "../features/chat/presentation/screens/chat_screen";
+
+const ChatScreen = lazyScreen(
+  () => import("../features/chat/presentation/screens/chat_screen"),
+  "ChatScreen",
+);
 
 export class ChatRouterModule implements RouterModule {
   get routes(): RouteBuilders {

@@ -1,10 +1,27 @@
+import { lazyScreen } from "@nest/platform";
 import type { RouteBuilders, RouterModule } from "@nest/core";
-import { ActEarlyScreen } from "../features/growth/presentation/screens/act_early_screen";
-import { HelpKidGrowScreen } from "../features/growth/presentation/screens/help_kid_grow_screen";
-import { StepDetailsScreen } from "../features/growth/presentation/screens/step_details_screen";
-import { TasksScreen } from "../features/growth/presentation/screens/tasks_screen";
-import { TerminationScreen } from "../features/recovery/presentation/screens/termination_screen";
 import { intArg, textArg } from "./content_route_args";
+
+const ActEarlyScreen = lazyScreen(
+  () => import("../features/growth/presentation/screens/act_early_screen"),
+  "ActEarlyScreen",
+);
+const HelpKidGrowScreen = lazyScreen(
+  () => import("../features/growth/presentation/screens/help_kid_grow_screen"),
+  "HelpKidGrowScreen",
+);
+const StepDetailsScreen = lazyScreen(
+  () => import("../features/growth/presentation/screens/step_details_screen"),
+  "StepDetailsScreen",
+);
+const TasksScreen = lazyScreen(
+  () => import("../features/growth/presentation/screens/tasks_screen"),
+  "TasksScreen",
+);
+const TerminationScreen = lazyScreen(
+  () => import("../features/recovery/presentation/screens/termination_screen"),
+  "TerminationScreen",
+);
 
 /** The content package's routes. */
 export const ContentRoutes = {

@@ -52,3 +52,31 @@ export type PushArgs<N extends RouteName> = RouteArgs[N] extends undefined
 export function untypedRoutes(routes: RouteBuilders): Record<string, RouteBuilder> {
   return routes as Record<string, RouteBuilder>;
 }
+
+/** Something whose code can be fetched ahead of use: a `lazyScreen`. */
+export interface Preloadable {
+  preload(): Promise<void>;
+}
+
+/** A route builder that can fetch its screens' code before the route opens. */
+export type PreloadingBuilder<B> = B & Preloadable;
+
+/**
+ * Marks a route as one worth fetching ahead (the likely next route of a screen, which asks with
+ * `usePrefetchRoute`): `[AuthRoutes.login]: preloading(() => <LoginScreen />, LoginScreen)`.
+ */
+export function preloading<B extends (args: never) => ReactNode>(
+  builder: B,
+  ...screens: readonly Preloadable[]
+): PreloadingBuilder<B> {
+  const preload = async () => {
+    await Promise.all(screens.map((s) => s.preload()));
+  };
+  return Object.assign(builder, { preload });
+}
+
+/** Fetches the code of a route marked with `preloading`; other routes are left alone. */
+export function preloadRoute(builder: unknown): Promise<void> {
+  const preload = (builder as Partial<Preloadable> | undefined)?.preload;
+  return typeof preload === "function" ? preload.call(builder) : Promise.resolve();
+}

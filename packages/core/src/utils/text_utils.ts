@@ -1,5 +1,3 @@
-import { parsePhoneNumberWithError } from "libphonenumber-js";
-
 /** The text with every run from "<" to the next ">" removed. */
 export const stripHtml = (text: string): string => text.replace(/<[^>]*>/g, "");
 
@@ -17,6 +15,8 @@ export function getCountryFlag(region: string): string {
 /** Whether the phone-number library can parse `text` (international form, with "+"). */
 export async function validPhone(text: string): Promise<boolean> {
   if (text === "") return false;
+  // The library and its metadata come with the phone screens, not with the first screen.
+  const { parsePhoneNumberWithError } = await import("libphonenumber-js/min");
   try {
     parsePhoneNumberWithError(text);
     return true;

@@ -12,3 +12,4 @@ export * from "./navigator";
 export * from "./use_navigator";
 export * from "./use_route";
 export * from "./use_pop_interceptor";
+export * from "./lazy_screen";

@@ -3,3 +3,4 @@ export * from "./settled";
 export * from "./capture_logs";
 export * from "./either_sides";
 export * from "./record_registrations";
+export * from "./lazy_screens";

@@ -6,7 +6,7 @@ import {
   isValidPhoneNumber,
   parsePhoneNumberFromString,
   type CountryCode,
-} from "libphonenumber-js";
+} from "libphonenumber-js/min";
 import examples from "libphonenumber-js/mobile/examples";
 
 /** A country of the phone-number library. */

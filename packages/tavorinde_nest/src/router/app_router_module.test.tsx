@@ -2,6 +2,7 @@ import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@ne
 import { ChildrenBloc } from "@nest/auth";
 import { FilterItem, FilterItemType } from "@nest/content";
 import { BlocProvider, createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
+import { screenOf } from "@nest/platform/testing";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -87,7 +88,7 @@ describe("AppRouterModule", () => {
   ])("$route builds the main screen with the initial tab $tab", ({ route, tab }) => {
     const routes = untypedRoutes(new AppRouterModule().routes);
     const built = routes[route]!(undefined) as ReactElement<{ initialTab?: AppNavBarTabs }>;
-    expect(built.type).toBe(MainScreen);
+    expect(screenOf(built)).toBe(MainScreen);
     expect(built.props.initialTab).toBe(tab);
   });
 

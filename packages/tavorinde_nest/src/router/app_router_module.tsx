@@ -1,28 +1,73 @@
+import { lazyScreen } from "@nest/platform";
 import { Stage } from "@nest/auth";
 import { FilterItem, type FilterItemType } from "@nest/content";
 import {
   AppLinksHandler,
+  preloading,
   SL,
   type RouteArgs,
   type RouteBuilders,
   type RouterModule,
 } from "@nest/core";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
-import { MainScreen } from "../features/main/presentation/screens/main_screen";
-import { UpdatePage } from "../features/main/presentation/screens/update_page";
-import { OnboardingScreen } from "../features/onboarding/presentation/screens/onboarding_screen";
-import { AboutScreen } from "../features/settings/presentation/screens/about_screen";
-import { ChildrenScreen } from "../features/settings/presentation/screens/children_screen";
-import { EditPasswordScreen } from "../features/settings/presentation/screens/edit_password_screen";
-import { FaqScreen } from "../features/settings/presentation/screens/faq_screen";
-import { InviteScreen } from "../features/settings/presentation/screens/invite_screen";
-import { SupportScreen } from "../features/settings/presentation/screens/support_screen";
-import { ArticlePostScreen } from "../features/timeline/presentation/screens/article_post_screen";
 import { isFilterItemType } from "../features/timeline/presentation/filter_item_posts";
-import { PostsScreen } from "../features/timeline/presentation/screens/posts_screen";
-import { UnifiedPostsScreen } from "../features/timeline/presentation/screens/unified_posts_screen";
-import { VideoPostScreen } from "../features/timeline/presentation/screens/video_post_screen";
-import { TopicScreen } from "../features/topics/presentation/screens/topic_screen";
+
+const MainScreen = lazyScreen(
+  () => import("../features/main/presentation/screens/main_screen"),
+  "MainScreen",
+);
+const UpdatePage = lazyScreen(
+  () => import("../features/main/presentation/screens/update_page"),
+  "UpdatePage",
+);
+const OnboardingScreen = lazyScreen(
+  () => import("../features/onboarding/presentation/screens/onboarding_screen"),
+  "OnboardingScreen",
+);
+const AboutScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/about_screen"),
+  "AboutScreen",
+);
+const ChildrenScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/children_screen"),
+  "ChildrenScreen",
+);
+const EditPasswordScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/edit_password_screen"),
+  "EditPasswordScreen",
+);
+const FaqScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/faq_screen"),
+  "FaqScreen",
+);
+const InviteScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/invite_screen"),
+  "InviteScreen",
+);
+const SupportScreen = lazyScreen(
+  () => import("../features/settings/presentation/screens/support_screen"),
+  "SupportScreen",
+);
+const ArticlePostScreen = lazyScreen(
+  () => import("../features/timeline/presentation/screens/article_post_screen"),
+  "ArticlePostScreen",
+);
+const PostsScreen = lazyScreen(
+  () => import("../features/timeline/presentation/screens/posts_screen"),
+  "PostsScreen",
+);
+const UnifiedPostsScreen = lazyScreen(
+  () => import("../features/timeline/presentation/screens/unified_posts_screen"),
+  "UnifiedPostsScreen",
+);
+const VideoPostScreen = lazyScreen(
+  () => import("../features/timeline/presentation/screens/video_post_screen"),
+  "VideoPostScreen",
+);
+const TopicScreen = lazyScreen(
+  () => import("../features/topics/presentation/screens/topic_screen"),
+  "TopicScreen",
+);
 
 declare module "@nest/core" {
   interface RouteArgs {
@@ -81,7 +126,8 @@ function addChildStage(args: Partial<RouteArgs["/my-account/children"]> | undefi
 export class AppRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
-      "/home": () => <MainScreen />,
+      // The sign-in screens fetch the home ahead.
+      "/home": preloading(() => <MainScreen />, MainScreen),
       "/onboarding": () => <OnboardingScreen />,
       "/topics": () => <MainScreen initialTab={AppNavBarTabs.topics} />,
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,

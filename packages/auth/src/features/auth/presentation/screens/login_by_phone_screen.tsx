@@ -13,6 +13,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
   useFormController,
+  usePrefetchRoute,
   useTextEditingController,
   type TextEditingController,
 } from "@nest/shared";
@@ -52,6 +53,7 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
+  usePrefetchRoute(AuthRoutes.home);
   const snackbar = useAppSnackbar();
   const auth = useBloc(AuthBloc);
   const phone = useTextEditingController(props.phone ?? "");

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { BlocListener } from "@nest/platform";
-import { useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { useAppNavigationX, useAppThemeX, usePrefetchRoute } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
@@ -27,6 +27,7 @@ export function LoginScreenV2() {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
+  usePrefetchRoute(AuthRoutes.home);
   const [tab, setTab] = useState(SIGNUP_TAB);
 
   const onState = useSignInListener({

@@ -10,6 +10,7 @@ import {
   useAppResponsive,
   useAppThemeX,
   useFeatureFlags,
+  usePrefetchRoute,
   type FeatureFlagReader,
 } from "@nest/shared";
 import useEmblaCarousel from "embla-carousel-react";
@@ -68,6 +69,7 @@ function OnboardingBody({ state }: { state: OnboardingState }) {
   const navigation = useAppNavigationX();
   const flags = useFeatureFlags();
   const [bindViewport, carousel] = useEmblaCarousel({ direction: isRTL ? "rtl" : "ltr" });
+  usePrefetchRoute(loginByPhone(flags) ? LOGIN_BY_PHONE : LOGIN_BY_EMAIL);
 
   const startSignIn = (): void => {
     const byPhone = loginByPhone(flags);

@@ -1,0 +1,61 @@
+import { act, render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it } from "vitest";
+import { lazyScreen } from "./lazy_screen";
+
+function Greeting({ name }: { name: string }) {
+  return <p>{`hello ${name}`}</p>;
+}
+
+/** A module fetch the test settles by hand, counting its calls. */
+function controlledModule() {
+  const fetches: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ Greeting: typeof Greeting }>((resolve, reject) => {
+      fetches.push({ resolve: () => resolve({ Greeting }), reject });
+    });
+  return { load, fetches };
+}
+
+const shown = (ui: React.ReactNode) => render(<Suspense fallback={<p>loading</p>}>{ui}</Suspense>);
+
+describe("lazyScreen", () => {
+  it("suspends until its code arrives, then shows the screen with its props", async () => {
+    const { load, fetches } = controlledModule();
+    const Lazy = lazyScreen(load, "Greeting");
+    shown(<Lazy name="Hind" />);
+    expect(screen.getByText("loading")).toBeInTheDocument();
+
+    await act(async () => fetches[0]!.resolve());
+
+    expect(await screen.findByText("hello Hind")).toBeInTheDocument();
+    expect(Lazy.loaded).toBe(Greeting);
+  });
+
+  it("renders at once after a preload, and fetches once for many preloads", async () => {
+    const { load, fetches } = controlledModule();
+    const Lazy = lazyScreen(load, "Greeting");
+    const preloads = [Lazy.preload(), Lazy.preload()];
+    fetches[0]!.resolve();
+    await Promise.all(preloads);
+
+    shown(<Lazy name="Sara" />);
+
+    expect(screen.getByText("hello Sara")).toBeInTheDocument();
+    expect(fetches).toHaveLength(1);
+  });
+
+  it("fetches again after a failed fetch", async () => {
+    const { load, fetches } = controlledModule();
+    const Lazy = lazyScreen(load, "Greeting");
+    const first = Lazy.preload();
+    fetches[0]!.reject(new Error("offline"));
+    await expect(first).rejects.toThrow("offline");
+
+    const second = Lazy.preload();
+    fetches[1]!.resolve();
+    await second;
+
+    expect(Lazy.loaded).toBe(Greeting);
+  });
+});
