@@ -9,6 +9,8 @@ import { requireBuildSettings } from "./src/build/required_build_settings";
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
 const page = (name: string): string => join(packageDir, name);
+/** The modules the HTML pages load first ("src/main.tsx", "src/gallery_main.tsx", …). */
+const PAGE_ENTRY = /[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.tsx$/;
 
 // Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
 // package holds them (translations are bundled as code instead).
@@ -117,9 +119,12 @@ export default defineConfig(({ mode }) => ({
       output: {
         // Failures and crash reports name the error's class; minified names would say nothing.
         keepNames: true,
-        // Everything start-up needs in one chunk (not dozens of small ones shared with the lazy
-        // screens); each route's screen and what only it uses stay in chunks of their own.
-        codeSplitting: { groups: [{ name: "start", tags: ["$initial"] }] },
+        // What start-up needs in one chunk, not dozens of small ones shared with the lazy
+        // screens; each route's screen and what only it uses stay apart. The pages' own entry
+        // modules stay out: each starts its page when it runs.
+        codeSplitting: {
+          groups: [{ name: "start", tags: ["$initial"], test: (id) => !PAGE_ENTRY.test(id) }],
+        },
       },
       ...(mode === "e2e" && {
         input: {

@@ -1,0 +1,88 @@
+// After `npm run build`: lists the JS each entry route loads, from the build manifest, with gzip
+// sizes, and fails when an entry route or a lazy screen's own chunk is over its budget
+// (tools/scripts/bundle_budgets.json). The figures are printed on every run.
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const repoRoot = join(here, "..", "..");
+const dist = process.argv[2] ?? join(repoRoot, "packages/tavorinde_nest/dist");
+const budgets = JSON.parse(readFileSync(join(here, "bundle_budgets.json"), "utf8"));
+
+let manifest;
+try {
+  manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
+} catch (e) {
+  console.log(`bundle budget: no build manifest in ${dist} (${e.message}); run npm run build first`);
+  process.exit(1);
+}
+
+const KiB = 1024;
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+const gzipCache = new Map();
+/** Gzip size of a built file, as a server with gzip on sends it. */
+function gzipSize(file) {
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  return gzipCache.get(file);
+}
+
+/** The chunk and every chunk it imports statically: what loads before it runs. */
+function closure(key, into = new Set()) {
+  if (into.has(key)) return into;
+  const chunk = manifest[key];
+  if (!chunk) throw new Error(`the manifest has no ${key}`);
+  into.add(key);
+  for (const imported of chunk.imports ?? []) closure(imported, into);
+  return into;
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html"));
+const start = closure(entryKey);
+// Start-up loads the start language's translations of every package (the other on a switch).
+const translations = Object.keys(manifest).filter((k) =>
+  k.endsWith(`assets/locales/${budgets.startLanguage}.json`),
+);
+const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
+const failures = [];
+
+console.log(`start-up chunk(s): ${[...start].map((k) => manifest[k].file).join(", ")}: ${kib(sum(start))} gzip`);
+console.log(`${budgets.startLanguage} translations: ${translations.length} files, ${kib(sum(translations))} gzip`);
+
+for (const route of budgets.entryRoutes) {
+  if (!manifest[route.screen]) {
+    failures.push(`${route.route}: its screen ${route.screen} is not a chunk of its own (imported statically?)`);
+    continue;
+  }
+  const keys = new Set([...start, ...translations]);
+  for (const k of closure(route.screen)) keys.add(k);
+  const total = sum(keys);
+  const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
+  const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;
+  console.log(`${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${over ? "  OVER" : ""}`);
+  if (over) failures.push(`${route.route}: ${kib(total)} > ${route.maxKiB} KiB`);
+}
+
+// Lazy screens: the dynamic imports of start-up code that are screens (not translations or
+// platform plug-ins).
+const screens = [...start]
+  .flatMap((k) => manifest[k].dynamicImports ?? [])
+  .filter((k, i, all) => all.indexOf(k) === i && /\/presentation\/.*\.tsx$/.test(k));
+const rows = screens
+  .map((k) => ({ key: k, own: gzipSize(manifest[k].file), budget: budgets.ownChunkKiB[k] ?? budgets.ownChunkKiB.default }))
+  .sort((a, b) => b.own - a.own);
+console.log(`\nlazy screens: ${rows.length}; own chunk, gzip (budget ${budgets.ownChunkKiB.default} KiB unless stated)`);
+for (const row of rows) {
+  const over = row.own > row.budget * KiB;
+  const name = row.key.replace(/^(\.\.\/)?/, "").replace(/\/src\/features\/.*\//, ": ");
+  console.log(`  ${kib(row.own).padStart(10)}  ${name}${over ? `  OVER ${row.budget} KiB` : ""}`);
+  if (over) failures.push(`${row.key}: own chunk ${kib(row.own)} > ${row.budget} KiB`);
+}
+
+// A screen imported statically somewhere is in start-up code, not a chunk of its own.
+if (failures.length > 0) {
+  console.log(`\nbundle budget: ${failures.length} over:\n  ${failures.join("\n  ")}`);
+  process.exit(1);
+}
+console.log("\nbundle budget: within budget");
