@@ -9,4 +9,4 @@ export * from "./features/chat/presentation/manager/chat_bloc";
 export * from "./features/chat/presentation/manager/chat_event";
 export * from "./features/chat/presentation/manager/chat_state";
 export * from "./features/chat/presentation/manager/chat_status";
-export * from "./features/chat/presentation/screens/chat_screen";
+export * from "./chat_screens";

@@ -1,10 +1,5 @@
-import { lazyScreen } from "@nest/platform";
 import type { RouteBuilders, RouterModule } from "@nest/core";
-
-const ChatScreen = lazyScreen(
-  () => import("../features/chat/presentation/screens/chat_screen"),
-  "ChatScreen",
-);
+import { ChatScreen } from "../chat_screens";
 
 export class ChatRouterModule implements RouterModule {
   get routes(): RouteBuilders {

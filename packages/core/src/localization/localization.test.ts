@@ -67,12 +67,45 @@ describe("Localization", () => {
     expect(tr("hello")).toBe("Hello");
   });
 
-  it("fails as a whole when one file of a language cannot be loaded", async () => {
-    const l10n = new Localization(loaders("en"), {
+  it("loads only the start language, and the other on a switch", async () => {
+    const loaded: LanguageCode[] = [];
+    const counting = [
+      new PackageAssetLoader("root", async (l) => {
+        loaded.push(l);
+        return { hello: l === "ar" ? "مرحبا" : "Hello" };
+      }),
+    ];
+    const l10n = new Localization(counting, { getLocale: () => "ar", setLocale: async () => true });
+    await l10n.init();
+    expect(loaded).toEqual(["ar"]);
+
+    await l10n.setLanguage("en");
+    await l10n.setLanguage("ar");
+    await l10n.setLanguage("en");
+    expect(loaded).toEqual(["ar", "en"]);
+    expect(tr("hello")).toBe("Hello");
+  });
+
+  it("fails start-up as a whole when one file of the start language cannot be loaded", async () => {
+    const l10n = new Localization(loaders("ar"), {
       getLocale: () => "ar",
       setLocale: async () => true,
     });
     await expect(l10n.init()).rejects.toThrow("missing file");
+  });
+
+  it("keeps the language when a file of the other cannot be loaded", async () => {
+    const saved: string[] = [];
+    const l10n = new Localization(loaders("en"), {
+      getLocale: () => "ar",
+      setLocale: async (c) => saved.push(c),
+    });
+    await l10n.init();
+    await expect(l10n.setLanguage("en")).rejects.toThrow("missing file");
+    expect(l10n.language).toBe("ar");
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(tr("hello")).toBe("مرحبا");
+    expect(saved).toEqual([]);
   });
 
   it("gives the asset path of a package's file", () => {

@@ -73,32 +73,40 @@ export class Localization {
     return asLanguage(appI18n.language) ?? DEFAULT_LANGUAGE;
   }
 
-  /** Loads every language; a file that cannot be loaded fails its language as a whole. */
+  /**
+   * Loads the start language only (the stored one, Arabic when none); a file that cannot be
+   * loaded fails start-up. The other language is loaded when the mother switches to it.
+   */
   async init(): Promise<void> {
-    const resources: Record<string, { translation: TranslationMap }> = {};
-    for (const lang of SUPPORTED_LANGUAGES) {
-      const maps = await Promise.all(this.loaders.map((l) => l.load(lang)));
-      resources[lang] = { translation: mergeTranslations(maps) };
-    }
     const start = asLanguage(this.store.getLocale()) ?? DEFAULT_LANGUAGE;
     await appI18n.init({
-      resources,
+      resources: { [start]: { translation: await this.translationsOf(start) } },
       lng: start,
       fallbackLng: false,
       interpolation: { escapeValue: false },
-      // Literal texts (the onboarding's Arabic sentences) pass through t(); a ":" must not split them.
       nsSeparator: false,
       returnNull: false,
     });
     applyDocumentDirection(start);
   }
 
-  /** Switches the language, saves it under "locale" and turns the document's direction. */
+  /**
+   * Switches the language, saves it under "locale" and turns the document's direction. A
+   * language whose files cannot be loaded is not switched to: the call fails and nothing changes.
+   */
   async setLanguage(code: LanguageCode): Promise<void> {
+    if (!appI18n.hasResourceBundle(code, "translation")) {
+      appI18n.addResourceBundle(code, "translation", await this.translationsOf(code));
+    }
     await appI18n.changeLanguage(code);
     applyDocumentDirection(code);
     for (const l of this.languageListeners) l(code);
     await this.store.setLocale(code);
+  }
+
+  /** Every package's file of a language, merged in order; one missing file fails them all. */
+  private async translationsOf(code: LanguageCode): Promise<TranslationMap> {
+    return mergeTranslations(await Promise.all(this.loaders.map((l) => l.load(code))));
   }
 
   onLanguageChanged(listener: (code: LanguageCode) => void): () => void {

@@ -2,11 +2,8 @@ import {
   AuthBloc,
   ConfirmReason,
   InitializeUser,
+  loadUnconfirmedSheets,
   MissingData,
-  showConfirmPhoneBottomSheet,
-  showUnconfirmedNameBottomSheet,
-  showUnconfirmedPhoneBottomSheet,
-  UnconfirmedPhoneBottomSheet,
   type User,
 } from "@nest/auth";
 import { log, type Cancel, type NavigatorState, type Scheduler } from "@nest/platform";
@@ -49,17 +46,20 @@ async function runStep(host: UnconfirmedUserHost, user: User | undefined): Promi
         email: user?.email ?? "",
       });
       return;
-    case "mobile-confirm":
-      await showConfirmPhoneBottomSheet(host.navigator, {
+    case "mobile-confirm": {
+      const sheets = await loadUnconfirmedSheets();
+      await sheets.showConfirmPhoneBottomSheet(host.navigator, {
         phone: user?.mobile ?? "",
-        editPhoneSheet: () => <UnconfirmedPhoneBottomSheet />,
+        editPhoneSheet: () => <sheets.UnconfirmedPhoneBottomSheet />,
       });
       return;
+    }
     case "mobile":
-      await showUnconfirmedPhoneBottomSheet(host.navigator);
+      await (await loadUnconfirmedSheets()).showUnconfirmedPhoneBottomSheet(host.navigator);
       return;
     case "name": {
-      const saved = await showUnconfirmedNameBottomSheet(host.navigator);
+      const sheets = await loadUnconfirmedSheets();
+      const saved = await sheets.showUnconfirmedNameBottomSheet(host.navigator);
       await new Promise<void>((resolve) => host.scheduler.timeout(resolve, 1000));
       if (saved && host.isMounted()) host.auth.add(new InitializeUser());
     }

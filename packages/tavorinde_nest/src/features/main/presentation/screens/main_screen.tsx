@@ -25,7 +25,15 @@ import {
   useAppSnackbar,
   useAppThemeX,
 } from "@nest/shared";
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { SettingsScreen } from "../../../settings/presentation/screens/settings_screen";
@@ -219,6 +227,14 @@ function FatalErrorPage({ state }: { state: AuthState }) {
   );
 }
 
+function TabLoading() {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
 function TabPage() {
   const { colors } = useAppThemeX();
   const { bottomPadding } = useAppResponsive();
@@ -237,7 +253,12 @@ function TabPage() {
         isolation: "isolate",
       }}
     >
-      <FadeThroughSwitcher switchKey={tab} body={bodies[tab]()} scheduler={scheduler} />
+      <FadeThroughSwitcher
+        switchKey={tab}
+        // A tab whose code is still on its way shows a spinner below the bar, not a blank page.
+        body={<Suspense fallback={<TabLoading />}>{bodies[tab]()}</Suspense>}
+        scheduler={scheduler}
+      />
       <AppNavBar />
     </Box>
   );
