@@ -9,8 +9,8 @@ import { requireBuildSettings } from "./src/build/required_build_settings";
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
 const page = (name: string): string => join(packageDir, name);
-/** The modules the HTML pages load first ("src/main.tsx", "src/gallery_main.tsx", …). */
-const PAGE_ENTRY = /[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.tsx$/;
+/** The HTML pages and the modules they load first ("src/main.tsx", "src/gallery_main.tsx", …). */
+const PAGE_ENTRY = /(\.html(\?.*)?|[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.tsx)$/;
 
 // Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
 // package holds them (translations are bundled as code instead).

@@ -1,0 +1,178 @@
+// `npm run bench:lighthouse`: Lighthouse's mobile run (its default: a mid-range phone on slow 4G,
+// simulated) against the production build served by `vite preview`, on the first screen and on
+// the home of a signed-in demo mother, with Debian's Chromium. Prints each page's performance
+// score, LCP, TBT, CLS, JS bytes and DOM size, and the ratio against a baseline file when given.
+//
+//   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
+//
+// --dist serves an already built folder (another build, for a before/after comparison).
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
+import { chromium } from "@playwright/test";
+import lighthouse from "lighthouse";
+import { repoRoot } from "./install.mjs";
+
+const { values: opts } = parseArgs({
+  options: {
+    runs: { type: "string", default: "3" },
+    save: { type: "string" },
+    baseline: { type: "string" },
+    dist: { type: "string" },
+  },
+});
+const RUNS = Math.max(1, Number(opts.runs));
+const STAND_IN_PORT = process.env.LH_STAND_IN_PORT ?? "4031";
+const PREVIEW_PORT = process.env.LH_PREVIEW_PORT ?? "4231";
+const DEBUG_PORT = Number(process.env.LH_DEBUG_PORT ?? "9231");
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
+const appDir = join(repoRoot, "packages/tavorinde_nest");
+const node = process.execPath;
+const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
+const children = [];
+
+function start(args, cwd, env) {
+  const child = spawn(node, args, { cwd, env: { ...process.env, ...env }, stdio: ["ignore", "ignore", "inherit"] });
+  children.push(child);
+  return child;
+}
+
+function stopAll() {
+  for (const child of children) child.kill("SIGTERM");
+}
+process.on("exit", stopAll);
+process.on("SIGINT", () => process.exit(130));
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+const work = mkdtempSync(join(tmpdir(), "nest-lighthouse-"));
+let dist = opts.dist;
+if (!dist) {
+  dist = join(work, "dist");
+  const built = spawnSync(node, [vite, "build", "--outDir", dist, "--emptyOutDir"], {
+    cwd: appDir,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: {
+      ...process.env,
+      VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
+      VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
+    },
+  });
+  if (built.status !== 0) throw new Error("the production build failed");
+}
+
+start([join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")], repoRoot, {
+  STAND_IN_PORT,
+  STAND_IN_TEST_MODE: "1",
+  STAND_IN_EXTRA_ORIGINS: PREVIEW,
+});
+start([vite, "preview", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort"], appDir, {});
+await waitFor(`${STAND_IN}/__stand-in/log`);
+await waitFor(PREVIEW);
+
+/** A fresh browser profile whose DevTools port Lighthouse drives. */
+async function browser() {
+  return chromium.launchPersistentContext(mkdtempSync(join(work, "profile-")), {
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-gpu", "--no-first-run"],
+  });
+}
+
+/** Signs the demo mother in by e-mail, as the sign-in journey does, and leaves her token stored. */
+async function signIn(context) {
+  await fetch(`${STAND_IN}/__stand-in/reset`, { method: "POST" });
+  await fetch(`${STAND_IN}/__stand-in/flags/app_login_by_phone`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ enabled: true, value: "false" }),
+  });
+  const page = await context.newPage();
+  await page.goto(PREVIEW);
+  await page.locator('[data-route="/onboarding"]').getByRole("button", { name: "ابدئي الآن" }).click();
+  const screen = page.locator('[data-route="/auth/loginv2"]');
+  await screen.getByRole("tab", { name: "تسجيل الدخول" }).click();
+  const panel = screen.getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
+  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await page.locator('[data-route="/home"]').waitFor();
+  await page.close();
+}
+
+function figures(lhr) {
+  const a = lhr.audits;
+  const js = (a["network-requests"].details?.items ?? [])
+    .filter((r) => r.resourceType === "Script")
+    .reduce((n, r) => n + (r.transferSize ?? 0), 0);
+  return {
+    score: lhr.categories.performance.score,
+    lcpMs: a["largest-contentful-paint"].numericValue,
+    tbtMs: a["total-blocking-time"].numericValue,
+    cls: a["cumulative-layout-shift"].numericValue,
+    jsKiB: js / 1024,
+    domSize: a["dom-size"].numericValue,
+  };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+async function measure(name, signedIn) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser();
+    try {
+      if (signedIn) await signIn(context);
+      else await fetch(`${STAND_IN}/__stand-in/reset`, { method: "POST" });
+      const result = await lighthouse(
+        PREVIEW,
+        { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: signedIn },
+      );
+      runs.push(figures(result.lhr));
+    } finally {
+      await context.close();
+    }
+  }
+  const keys = Object.keys(runs[0]);
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
+}
+
+const results = {
+  "first screen": await measure("first screen", false),
+  "signed-in home": await measure("signed-in home", true),
+};
+const baseline = opts.baseline ? JSON.parse(readFileSync(opts.baseline, "utf8")) : undefined;
+const fmt = {
+  score: (v) => v.toFixed(2),
+  lcpMs: (v) => `${(v / 1000).toFixed(2)} s`,
+  tbtMs: (v) => `${Math.round(v)} ms`,
+  cls: (v) => v.toFixed(3),
+  jsKiB: (v) => `${v.toFixed(1)} KiB`,
+  domSize: (v) => String(Math.round(v)),
+};
+console.log(`Lighthouse mobile, median of ${RUNS} run(s) per page`);
+for (const [page, f] of Object.entries(results)) {
+  console.log(`\n${page}`);
+  for (const [k, v] of Object.entries(f)) {
+    const base = baseline?.[page]?.[k];
+    const ratio = base ? `   ${(v / base).toFixed(2)}× baseline (${fmt[k](base)})` : "";
+    console.log(`  ${k.padEnd(8)} ${fmt[k](v).padStart(10)}${ratio}`);
+  }
+}
+if (opts.save) writeFileSync(opts.save, `${JSON.stringify(results, null, 2)}\n`);
+rmSync(work, { recursive: true, force: true });
+process.exit(0);
