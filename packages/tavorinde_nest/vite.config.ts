@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./src/build/content_security_policy";
 import { requireBuildSettings } from "./src/build/required_build_settings";
+import { restoreClassNames } from "./src/build/restore_class_names";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
@@ -75,6 +76,17 @@ function packageAssets(): Plugin {
   };
 }
 
+function classNames(): Plugin {
+  return {
+    name: "nest-class-names",
+    apply: "build",
+    renderChunk: (code) => {
+      const restored = restoreClassNames(code);
+      return restored === code ? null : { code: restored, map: null };
+    },
+  };
+}
+
 /** Stops a build that would reach no back end, before anything is bundled. */
 function requiredSettings(): Plugin {
   return {
@@ -109,7 +121,7 @@ function securityPolicy(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: packageDir,
   envDir: packageDir,
-  plugins: [requiredSettings(), react(), packageAssets(), securityPolicy()],
+  plugins: [requiredSettings(), react(), packageAssets(), securityPolicy(), classNames()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
@@ -117,8 +129,13 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        // Failures and crash reports name the error's class; minified names would say nothing.
-        keepNames: true,
+        // Failures and crash reports name the error's class: class names survive minification
+        // (`classNames` mends the bundler's renames); function names, the bulk of the libraries,
+        // need not.
+        minify: {
+          mangle: { keepNames: { function: false, class: true } },
+          compress: { keepNames: { function: false, class: true } },
+        },
         // What start-up needs in one chunk, not dozens of small ones shared with the lazy
         // screens; each route's screen and what only it uses stay apart. The pages' own entry
         // modules stay out: each starts its page when it runs.
