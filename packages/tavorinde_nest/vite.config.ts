@@ -128,6 +128,12 @@ export default defineConfig(({ mode }) => ({
     // The bundle budget check reads which chunks each route needs from it.
     manifest: true,
     rolldownOptions: {
+      // A lazy screen that is also imported statically (from a package's index, say) would load
+      // with start-up again; the build says where instead of growing the first screen.
+      onwarn(warning, warn) {
+        if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(warning.message);
+        warn(warning);
+      },
       output: {
         // Failures and crash reports name the error's class: class names survive minification
         // (`classNames` mends the bundler's renames); function names, the bulk of the libraries,

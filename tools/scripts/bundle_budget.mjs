@@ -15,7 +15,9 @@ let manifest;
 try {
   manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 } catch (e) {
-  console.log(`bundle budget: no build manifest in ${dist} (${e.message}); run npm run build first`);
+  console.log(
+    `bundle budget: no build manifest in ${dist} (${e.message}); run npm run build first`,
+  );
   process.exit(1);
 }
 
@@ -24,7 +26,8 @@ const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 const gzipCache = new Map();
 /** Gzip size of a built file, as a server with gzip on sends it. */
 function gzipSize(file) {
-  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  if (!gzipCache.has(file))
+    gzipCache.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
   return gzipCache.get(file);
 }
 
@@ -47,12 +50,18 @@ const translations = Object.keys(manifest).filter((k) =>
 const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
 const failures = [];
 
-console.log(`start-up chunk(s): ${[...start].map((k) => manifest[k].file).join(", ")}: ${kib(sum(start))} gzip`);
-console.log(`${budgets.startLanguage} translations: ${translations.length} files, ${kib(sum(translations))} gzip`);
+console.log(
+  `start-up chunk(s): ${[...start].map((k) => manifest[k].file).join(", ")}: ${kib(sum(start))} gzip`,
+);
+console.log(
+  `${budgets.startLanguage} translations: ${translations.length} files, ${kib(sum(translations))} gzip`,
+);
 
 for (const route of budgets.entryRoutes) {
   if (!manifest[route.screen]) {
-    failures.push(`${route.route}: its screen ${route.screen} is not a chunk of its own (imported statically?)`);
+    failures.push(
+      `${route.route}: its screen ${route.screen} is not a chunk of its own (imported statically?)`,
+    );
     continue;
   }
   const keys = new Set([...start, ...translations]);
@@ -60,7 +69,15 @@ for (const route of budgets.entryRoutes) {
   const total = sum(keys);
   const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
   const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;
-  console.log(`${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${over ? "  OVER" : ""}`);
+  const goal =
+    route.goalKiB === undefined
+      ? ""
+      : total > route.goalKiB * KiB
+        ? `, ${kib(total - route.goalKiB * KiB)} above the goal of ${route.goalKiB} KiB`
+        : `, within the goal of ${route.goalKiB} KiB`;
+  console.log(
+    `${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${goal}${over ? "  OVER" : ""}`,
+  );
   if (over) failures.push(`${route.route}: ${kib(total)} > ${route.maxKiB} KiB`);
 }
 
@@ -70,9 +87,15 @@ const screens = [...start]
   .flatMap((k) => manifest[k].dynamicImports ?? [])
   .filter((k, i, all) => all.indexOf(k) === i && /\/presentation\/.*\.tsx$/.test(k));
 const rows = screens
-  .map((k) => ({ key: k, own: gzipSize(manifest[k].file), budget: budgets.ownChunkKiB[k] ?? budgets.ownChunkKiB.default }))
+  .map((k) => ({
+    key: k,
+    own: gzipSize(manifest[k].file),
+    budget: budgets.ownChunkKiB[k] ?? budgets.ownChunkKiB.default,
+  }))
   .sort((a, b) => b.own - a.own);
-console.log(`\nlazy screens: ${rows.length}; own chunk, gzip (budget ${budgets.ownChunkKiB.default} KiB unless stated)`);
+console.log(
+  `\nlazy screens: ${rows.length}; own chunk, gzip (budget ${budgets.ownChunkKiB.default} KiB unless stated)`,
+);
 for (const row of rows) {
   const over = row.own > row.budget * KiB;
   const name = row.key.replace(/^(\.\.\/)?/, "").replace(/\/src\/features\/.*\//, ": ");
@@ -80,7 +103,6 @@ for (const row of rows) {
   if (over) failures.push(`${row.key}: own chunk ${kib(row.own)} > ${row.budget} KiB`);
 }
 
-// A screen imported statically somewhere is in start-up code, not a chunk of its own.
 if (failures.length > 0) {
   console.log(`\nbundle budget: ${failures.length} over:\n  ${failures.join("\n  ")}`);
   process.exit(1);

@@ -35,7 +35,11 @@ const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
 const children = [];
 
 function start(args, cwd, env) {
-  const child = spawn(node, args, { cwd, env: { ...process.env, ...env }, stdio: ["ignore", "ignore", "inherit"] });
+  const child = spawn(node, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "ignore", "inherit"],
+  });
   children.push(child);
   return child;
 }
@@ -75,11 +79,15 @@ if (!dist) {
   if (built.status !== 0) throw new Error("the production build failed");
 }
 
-start([join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")], repoRoot, {
-  STAND_IN_PORT,
-  STAND_IN_TEST_MODE: "1",
-  STAND_IN_EXTRA_ORIGINS: PREVIEW,
-});
+start(
+  [join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")],
+  repoRoot,
+  {
+    STAND_IN_PORT,
+    STAND_IN_TEST_MODE: "1",
+    STAND_IN_EXTRA_ORIGINS: PREVIEW,
+  },
+);
 start([vite, "preview", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort"], appDir, {});
 await waitFor(`${STAND_IN}/__stand-in/log`);
 await waitFor(PREVIEW);
@@ -103,7 +111,10 @@ async function signIn(context) {
   });
   const page = await context.newPage();
   await page.goto(PREVIEW);
-  await page.locator('[data-route="/onboarding"]').getByRole("button", { name: "ابدئي الآن" }).click();
+  await page
+    .locator('[data-route="/onboarding"]')
+    .getByRole("button", { name: "ابدئي الآن" })
+    .click();
   const screen = page.locator('[data-route="/auth/loginv2"]');
   await screen.getByRole("tab", { name: "تسجيل الدخول" }).click();
   const panel = screen.getByRole("tabpanel");
@@ -138,10 +149,13 @@ async function measure(name, signedIn) {
     try {
       if (signedIn) await signIn(context);
       else await fetch(`${STAND_IN}/__stand-in/reset`, { method: "POST" });
-      const result = await lighthouse(
-        PREVIEW,
-        { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: ["performance"], disableStorageReset: signedIn },
-      );
+      const result = await lighthouse(PREVIEW, {
+        port: DEBUG_PORT,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+        disableStorageReset: signedIn,
+      });
       runs.push(figures(result.lhr));
     } finally {
       await context.close();

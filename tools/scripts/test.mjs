@@ -147,6 +147,8 @@ if (
   })) !== 0
 )
   failed++;
+// Before the journeys, whose build replaces this one.
+else await gate("bundle budget", process.execPath, ["tools/scripts/bundle_budget.mjs"], 2 * MINUTE);
 
 rmSync(E2E_RESULTS, { force: true });
 const e2eCode = await run(
