@@ -8,6 +8,7 @@ import {
   AppExit,
   BlocListener,
   BlocProvider,
+  lazyScreen,
   MultiBlocListener,
   SystemScheduler,
   unawaited,
@@ -36,11 +37,8 @@ import {
 } from "react";
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
-import { SettingsScreen } from "../../../settings/presentation/screens/settings_screen";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
-import { CommunityRedirectScreen } from "../../../home/presentation/screens/community_redirect_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
-import { TopicsRedirectScreen } from "../../../home/presentation/screens/topics_redirect_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { announcesNewAnswer } from "../bot_replied";
 import { MainCubit } from "../cubit/main_cubit";
@@ -49,6 +47,20 @@ import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_uncon
 import { AppNavBar, NAV_BAR_HEIGHT } from "../widgets/app_nav_bar";
 import { FadeThroughSwitcher } from "../widgets/fade_through_switcher";
 import { UpdatePage } from "./update_page";
+
+// The home tab comes with the screen; the other tabs when first chosen.
+const SettingsScreen = lazyScreen(
+  () => import("../../../settings/presentation/screens/settings_screen"),
+  "SettingsScreen",
+);
+const CommunityRedirectScreen = lazyScreen(
+  () => import("../../../home/presentation/screens/community_redirect_screen"),
+  "CommunityRedirectScreen",
+);
+const TopicsRedirectScreen = lazyScreen(
+  () => import("../../../home/presentation/screens/topics_redirect_screen"),
+  "TopicsRedirectScreen",
+);
 
 const LOG = "MainScreen";
 const FATAL = "fatal:";
