@@ -129,9 +129,13 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       // A lazy screen that is also imported statically (from a package's index, say) would load
-      // with start-up again; the build says where instead of growing the first screen.
+      // with start-up again; the build stops and says where instead of growing the first screen.
       onwarn(warning, warn) {
-        if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT") throw new Error(warning.message);
+        const lazy = warning.message.split(" is dynamically imported")[0] ?? "";
+        // Libraries a screen loads lazily may be static in a test page of the e2e build.
+        if (warning.code === "INEFFECTIVE_DYNAMIC_IMPORT" && !lazy.includes("node_modules")) {
+          throw new Error(warning.message);
+        }
         warn(warning);
       },
       output: {
