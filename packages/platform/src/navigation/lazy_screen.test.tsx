@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { lazyScreen } from "./lazy_screen";
 
@@ -57,5 +57,34 @@ describe("lazyScreen", () => {
     await second;
 
     expect(Lazy.loaded).toBe(Greeting);
+  });
+});
+
+describe("a lazy screen shown again after its code arrived", () => {
+  it("keeps the mounted screen and its state across renders", async () => {
+    let mounts = 0;
+    function Counter() {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <p>counter</p>;
+    }
+    let arrive = () => {};
+    const Lazy = lazyScreen(
+      () => new Promise<{ Counter: typeof Counter }>((r) => (arrive = () => r({ Counter }))),
+      "Counter",
+    );
+    const { rerender } = shown(<Lazy />);
+    await act(async () => arrive());
+    expect(await screen.findByText("counter")).toBeInTheDocument();
+
+    rerender(
+      <Suspense fallback={<p>loading</p>}>
+        <Lazy />
+      </Suspense>,
+    );
+
+    expect(screen.getByText("counter")).toBeInTheDocument();
+    expect(mounts).toBe(1);
   });
 });

@@ -10,6 +10,16 @@ export interface LazyScreen<P extends object> {
 }
 
 type AnyScreen = LazyScreen<never>;
+
+/** A thenable that hands over its value inside `then`, before `then` returns. */
+function resolvedThenable<T>(value: T): PromiseLike<T> {
+  return {
+    then<R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null) {
+      onFulfilled?.(value);
+      return resolvedThenable(undefined) as unknown as PromiseLike<R1 | R2>;
+    },
+  };
+}
 const screens = new Set<AnyScreen>();
 
 /**
@@ -36,12 +46,17 @@ export function lazyScreen<M, K extends keyof M & string>(
         throw error;
       },
     ));
-  const suspending = () => lazy(() => preload().then(() => ({ default: loaded! })));
+  // Always the same component, so that a render after the code arrived keeps the screen's state
+  // (a wrapper switching to the loaded component would mount the screen anew). Once the code is
+  // here it resolves at once: React reads a thenable that has already run its callbacks.
+  const suspending = () =>
+    lazy(() =>
+      loaded
+        ? (resolvedThenable({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
+        : preload().then(() => ({ default: loaded! })),
+    );
   let Suspending = suspending();
-  const Screen = (props: P): ReactNode => {
-    const Loaded = loaded;
-    return Loaded ? <Loaded {...props} /> : <Suspending {...props} />;
-  };
+  const Screen = (props: P): ReactNode => <Suspending {...props} />;
   Object.defineProperty(Screen, "name", { value: `Lazy(${name})` });
   Object.defineProperty(Screen, "loaded", { get: () => loaded });
   const screen = Object.assign(Screen, { preload }) as unknown as LazyScreen<P>;
