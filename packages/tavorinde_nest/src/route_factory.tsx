@@ -1,7 +1,6 @@
 import type { Events } from "@nest/analytics";
 import type { RouteTable } from "@nest/core";
-import { PageRoute, unawaited, type RouteFactory } from "@nest/platform";
-import { Suspense } from "react";
+import { LazyScreenFallback, PageRoute, unawaited, type RouteFactory } from "@nest/platform";
 import { RouteLoadingScreen } from "./features/route_loading_screen";
 import { UnknownRouteScreen } from "./features/unknown_route_screen";
 
@@ -27,7 +26,9 @@ export function createRouteFactory(routes: RouteTable, events: Events): RouteFac
     // `SL` would find them gone the second time.
     // A lazy screen shows the loading skeleton until its code has arrived.
     const screen = (
-      <Suspense fallback={<RouteLoadingScreen />}>{builder(settings.arguments)}</Suspense>
+      <LazyScreenFallback.Provider value={<RouteLoadingScreen />}>
+        {builder(settings.arguments)}
+      </LazyScreenFallback.Provider>
     );
     return new PageRoute({ settings, builder: () => screen });
   };

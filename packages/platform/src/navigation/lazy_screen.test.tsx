@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { Suspense, useEffect } from "react";
+import { useEffect, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { lazyScreen } from "./lazy_screen";
+import { LazyScreenFallback, lazyScreen } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
   return <p>{`hello ${name}`}</p>;
@@ -17,7 +17,8 @@ function controlledModule() {
   return { load, fetches };
 }
 
-const shown = (ui: React.ReactNode) => render(<Suspense fallback={<p>loading</p>}>{ui}</Suspense>);
+const shown = (ui: React.ReactNode) =>
+  render(<LazyScreenFallback.Provider value={<p>loading</p>}>{ui}</LazyScreenFallback.Provider>);
 
 describe("lazyScreen", () => {
   it("suspends until its code arrives, then shows the screen with its props", async () => {
@@ -61,9 +62,12 @@ describe("lazyScreen", () => {
 });
 
 describe("a lazy screen shown again after its code arrived", () => {
-  it("keeps the mounted screen and its state across renders", async () => {
+  it("builds the screen once and keeps it across renders", async () => {
     let mounts = 0;
+    let builds = 0;
     function Counter() {
+      // As a screen creating its state holder while it renders.
+      useState(() => builds++);
       useEffect(() => {
         mounts++;
       }, []);
@@ -79,12 +83,13 @@ describe("a lazy screen shown again after its code arrived", () => {
     expect(await screen.findByText("counter")).toBeInTheDocument();
 
     rerender(
-      <Suspense fallback={<p>loading</p>}>
+      <LazyScreenFallback.Provider value={<p>loading</p>}>
         <Lazy />
-      </Suspense>,
+      </LazyScreenFallback.Provider>,
     );
 
     expect(screen.getByText("counter")).toBeInTheDocument();
     expect(mounts).toBe(1);
+    expect(builds).toBe(1);
   });
 });

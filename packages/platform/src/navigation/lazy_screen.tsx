@@ -1,4 +1,12 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { log } from "../logger";
 
 /** A screen whose code is fetched the first time it is shown (or preloaded). */
 export interface LazyScreen<P extends object> {
@@ -9,23 +17,18 @@ export interface LazyScreen<P extends object> {
   readonly loaded: ComponentType<P> | undefined;
 }
 
-type AnyScreen = LazyScreen<never>;
+/** What a lazy screen shows while its code is on its way; the route factory gives a skeleton. */
+export const LazyScreenFallback = createContext<ReactNode>(null);
 
-/** A thenable that hands over its value inside `then`, before `then` returns. */
-function resolvedThenable<T>(value: T): PromiseLike<T> {
-  return {
-    then<R1 = T, R2 = never>(onFulfilled?: ((v: T) => R1 | PromiseLike<R1>) | null) {
-      onFulfilled?.(value);
-      return resolvedThenable(undefined) as unknown as PromiseLike<R1 | R2>;
-    },
-  };
-}
+type AnyScreen = LazyScreen<never>;
 const screens = new Set<AnyScreen>();
 
 /**
  * A route's screen in a chunk of its own: `load` imports the module and `name` is the export.
- * Until the code arrives the screen suspends (the route factory shows a skeleton); after that it
- * renders at once, so a preloaded screen never flashes the skeleton.
+ * Until the code arrives it shows the nearest `LazyScreenFallback`; after that it renders the
+ * screen at once. No Suspense: the screen then mounts in one synchronous render, never in a
+ * retried one that React may restart (screens create their state holders, and start their
+ * loads, while they render).
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -34,29 +37,31 @@ export function lazyScreen<M, K extends keyof M & string>(
   type P = M[K] extends ComponentType<infer Q extends object> ? Q : never;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
   const preload = (): Promise<void> =>
     (pending ??= load().then(
       (module) => {
         loaded = module[name] as ComponentType<P>;
+        for (const l of listeners) l();
       },
       (error: unknown) => {
-        // A failed fetch (offline) may be tried again on the next opening.
+        // A failed fetch (offline) is tried again at the next opening.
         pending = undefined;
-        Suspending = suspending();
         throw error;
       },
     ));
-  // Always the same component, so that a render after the code arrived keeps the screen's state
-  // (a wrapper switching to the loaded component would mount the screen anew). Once the code is
-  // here it resolves at once: React reads a thenable that has already run its callbacks.
-  const suspending = () =>
-    lazy(() =>
-      loaded
-        ? (resolvedThenable({ default: loaded }) as Promise<{ default: ComponentType<P> }>)
-        : preload().then(() => ({ default: loaded! })),
-    );
-  let Suspending = suspending();
-  const Screen = (props: P): ReactNode => <Suspending {...props} />;
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const Screen = (props: P): ReactNode => {
+    const fallback = useContext(LazyScreenFallback);
+    const Loaded = useSyncExternalStore(subscribe, () => loaded);
+    useEffect(() => {
+      if (!loaded) preload().catch((e: unknown) => log.warn("lazyScreen", `${name} not loaded`, e));
+    }, []);
+    return Loaded ? <Loaded {...props} /> : fallback;
+  };
   Object.defineProperty(Screen, "name", { value: `Lazy(${name})` });
   Object.defineProperty(Screen, "loaded", { get: () => loaded });
   const screen = Object.assign(Screen, { preload }) as unknown as LazyScreen<P>;

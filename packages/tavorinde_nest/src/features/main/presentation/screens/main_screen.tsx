@@ -8,6 +8,7 @@ import {
   AppExit,
   BlocListener,
   BlocProvider,
+  LazyScreenFallback,
   lazyScreen,
   MultiBlocListener,
   SystemScheduler,
@@ -26,15 +27,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
 } from "@nest/shared";
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
@@ -268,7 +261,11 @@ function TabPage() {
       <FadeThroughSwitcher
         switchKey={tab}
         // A tab whose code is still on its way shows a spinner below the bar, not a blank page.
-        body={<Suspense fallback={<TabLoading />}>{bodies[tab]()}</Suspense>}
+        body={
+          <LazyScreenFallback.Provider value={<TabLoading />}>
+            {bodies[tab]()}
+          </LazyScreenFallback.Provider>
+        }
         scheduler={scheduler}
       />
       <AppNavBar />
