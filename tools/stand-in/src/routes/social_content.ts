@@ -957,11 +957,15 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
   });
 
   app.delete(`${API}/v4/stories/:storyId`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const { storyId } = request.params as { storyId: string };
     const stories = listOf(ctx, "stories");
     const at = stories.findIndex((st) => st.storyId === storyId && st.isDeleted !== true);
     if (at < 0) return notFound(reply);
+    if (stories[at]!.creatorId !== session.userId) {
+      return errorBody(reply, 403, 400301, "Only the creator can delete this story");
+    }
     const query = decodeSocialQuery(queryText(request));
     if (query.permanent === "true") stories.splice(at, 1);
     else stories[at]!.isDeleted = true;

@@ -12,6 +12,17 @@ import type {
   UserFollowRequestUsecase,
   ZorviaFollowRelationshipComposerUsecase,
 } from "../../domain/usecase/follow/follow_usecases";
+import type { StoryRepo } from "../../data/repo/story_repo";
+import type { StoryTargetRepo } from "../../data/repo/story_target_repo";
+import type { StoryComposerUseCase } from "../../domain/usecase/story/story_composer_usecase";
+import type { StoryTargetComposerUseCase } from "../../domain/usecase/story/story_target_composer_usecase";
+import type {
+  DeleteStroyByIdUsecas,
+  GetFailedStoriesUseCase,
+  GetStoryByTargetUseCase,
+  StoryObserveUseCase,
+} from "../../domain/usecase/story/story_usecases";
+import type { ZorviaStoryRepository } from "../../public/repository/zorvia_story_repository";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -32,4 +43,13 @@ export const RelationStoryTokens = {
   ZorviaFollowRelationshipComposerUsecase: t<ZorviaFollowRelationshipComposerUsecase>(
     "ZorviaFollowRelationshipComposerUsecase",
   ),
+  StoryRepo: t<StoryRepo>("StoryRepo"),
+  StoryTargetRepo: t<StoryTargetRepo>("StoryTargetRepo"),
+  GetStoryByTargetUseCase: t<GetStoryByTargetUseCase>("GetStoryByTargetUseCase"),
+  GetFailedStoriesUseCase: t<GetFailedStoriesUseCase>("GetFailedStoriesUseCase"),
+  StoryObserveUseCase: t<StoryObserveUseCase>("StoryObserveUseCase"),
+  DeleteStroyByIdUsecas: t<DeleteStroyByIdUsecas>("DeleteStroyByIdUsecas"),
+  StoryTargetComposerUseCase: t<StoryTargetComposerUseCase>("StoryTargetComposerUseCase"),
+  StoryComposerUseCase: t<StoryComposerUseCase>("StoryComposerUseCase"),
+  ZorviaStoryRepository: t<ZorviaStoryRepository>("ZorviaStoryRepository"),
 } as const;

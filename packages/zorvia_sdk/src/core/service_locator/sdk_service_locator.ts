@@ -1,3 +1,14 @@
+import { StoryRepoImpl } from "../../data/repo/story_repo_impl";
+import { StoryTargetRepoImpl } from "../../data/repo/story_target_repo_impl";
+import { StoryComposerUseCase } from "../../domain/usecase/story/story_composer_usecase";
+import { StoryTargetComposerUseCase } from "../../domain/usecase/story/story_target_composer_usecase";
+import {
+  DeleteStroyByIdUsecas,
+  GetFailedStoriesUseCase,
+  GetStoryByTargetUseCase,
+  StoryObserveUseCase,
+} from "../../domain/usecase/story/story_usecases";
+import { ZorviaStoryRepository } from "../../public/repository/zorvia_story_repository";
 import { FollowRepoImpl } from "../../data/repo/follow_repo_impl";
 import {
   AcceptFollowUsecase,
@@ -577,6 +588,20 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.StoryRepo,
+      () =>
+        new StoryRepoImpl(
+          get(T.DbAdapterRepo),
+          get(T.FileRepo),
+          get(T.StoryTargetRepo),
+          get(T.StoryApiInterface),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StoryTargetRepo,
+      () => new StoryTargetRepoImpl(get(T.DbAdapterRepo), get(T.StoryTargetApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
       T.TombstoneRepository,
       () => new TombstoneRepoImpl(get(T.TombstoneDbAdapter)),
     );
@@ -896,6 +921,14 @@ export const SdkServiceLocator = {
       () => new ReactionObserveUseCase(get(T.ReactionRepo), get(T.ReactionComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
+      T.GetStoryByTargetUseCase,
+      () => new GetStoryByTargetUseCase(get(T.StoryRepo), get(T.StoryComposerUseCase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetFailedStoriesUseCase,
+      () => new GetFailedStoriesUseCase(get(T.StoryRepo), get(T.StoryComposerUseCase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemberComposerUsecase,
       () => new CommunityMemberComposerUsecase(get(T.UserComposerUsecase), get(T.UserRepo)),
     );
@@ -951,6 +984,19 @@ export const SdkServiceLocator = {
       () => new ReactionQueryUsecase(get(T.ReactionRepo), get(T.ReactionComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
+      T.StoryObserveUseCase,
+      () =>
+        new StoryObserveUseCase(
+          get(T.StoryRepo),
+          get(T.GetFailedStoriesUseCase),
+          get(T.StoryComposerUseCase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.DeleteStroyByIdUsecas,
+      () => new DeleteStroyByIdUsecas(get(T.StoryRepo), get(T.StoryTargetRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityComposerUsecase,
       () =>
         new CommunityComposerUsecase(
@@ -958,6 +1004,15 @@ export const SdkServiceLocator = {
           get(T.UserRepo),
           get(T.UserComposerUsecase),
           get(T.FileRepo),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StoryTargetComposerUseCase,
+      () =>
+        new StoryTargetComposerUseCase(
+          get(T.StoryRepo),
+          get(T.CommunityRepo),
+          get(T.CommunityComposerUsecase),
         ),
     );
     serviceLocator.registerLazySingleton(
@@ -985,6 +1040,17 @@ export const SdkServiceLocator = {
           get(T.PostFileComposerUsecase),
         ),
     );
+    serviceLocator.registerLazySingleton(
+      T.StoryComposerUseCase,
+      () =>
+        new StoryComposerUseCase(
+          get(T.UserRepo),
+          get(T.StoryTargetRepo),
+          get(T.StoryTargetComposerUseCase),
+          get(T.UserComposerUsecase),
+          get(T.FileRepo),
+        ),
+    );
 
     // Public repositories.
     serviceLocator.registerLazySingleton(T.PostRepository, () => new PostRepository());
@@ -1006,6 +1072,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.ZorviaCommunityRepository,
       () => new ZorviaCommunityRepository(),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ZorviaStoryRepository,
+      () => new ZorviaStoryRepository(),
     );
     serviceLocator.registerLazySingleton(
       T.ZorviaReactionRepository,

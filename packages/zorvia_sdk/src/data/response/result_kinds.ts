@@ -4,6 +4,8 @@ import type { ZorviaCommunityCategory } from "../../public/model/community/zorvi
 import type { ZorviaCommunityMember } from "../../public/model/community/zorvia_community_member";
 import type { ZorviaPoll } from "../../public/model/poll/zorvia_poll";
 import type { ZorviaPost } from "../../public/model/post/zorvia_post";
+import type { ZorviaStory } from "../../public/model/story/zorvia_story";
+import type { ZorviaStoryTarget } from "../../public/model/story/zorvia_story_target";
 import { ResultKind } from "./result_kind";
 
 /** The model lists the savers can hand back, one kind per public model. */
@@ -14,4 +16,6 @@ export const ResultKinds = {
   ZorviaComment: new ResultKind<ZorviaComment>("ZorviaComment"),
   ZorviaPost: new ResultKind<ZorviaPost>("ZorviaPost"),
   ZorviaPoll: new ResultKind<ZorviaPoll>("ZorviaPoll"),
+  ZorviaStory: new ResultKind<ZorviaStory>("ZorviaStory"),
+  ZorviaStoryTarget: new ResultKind<ZorviaStoryTarget>("ZorviaStoryTarget"),
 } as const;

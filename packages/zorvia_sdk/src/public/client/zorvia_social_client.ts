@@ -4,6 +4,7 @@ import type { CommentRepository } from "../repository/comment_repository";
 import type { PostRepository } from "../repository/post_repository";
 import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
 import type { ZorviaReactionRepository } from "../repository/zorvia_reaction_repository";
+import type { ZorviaStoryRepository } from "../repository/zorvia_story_repository";
 
 /** The social features' public repositories, the same instance until the next logout. */
 export const ZorviaSocialClient = {
@@ -21,5 +22,9 @@ export const ZorviaSocialClient = {
 
   newReactionRepository(): ZorviaReactionRepository {
     return serviceLocator.get(SdkTokens.ZorviaReactionRepository);
+  },
+
+  newStoryRepository(): ZorviaStoryRepository {
+    return serviceLocator.get(SdkTokens.ZorviaStoryRepository);
   },
 };

@@ -12,4 +12,12 @@ export const ZorviaStoryTargetTypeExtension = {
   value(type: ZorviaStoryTargetType): string {
     return type.toLowerCase();
   },
+  /** The member named by `text` in any letter case; UNKNOWN for another text or none. */
+  enumOf(text: string | undefined): ZorviaStoryTargetType {
+    const wanted = text?.toLowerCase();
+    return (
+      Object.values(ZorviaStoryTargetType).find((t) => t.toLowerCase() === wanted) ??
+      ZorviaStoryTargetType.UNKNOWN
+    );
+  },
 };

@@ -109,9 +109,9 @@ describe("story and story-target calls", () => {
     ],
     [
       "deleteStoryById, for good",
-      () => stories.deleteStoryById(new StoryDeleteByIdRequest("story-en")),
+      () => stories.deleteStoryById(new StoryDeleteByIdRequest("story-ar")),
       "DELETE",
-      "api/v4/stories/story-en",
+      "api/v4/stories/story-ar",
       { permanent: "true" },
       null,
     ],

@@ -1,0 +1,259 @@
+import type { StandIn } from "@nest/stand-in";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
+import { describe, expect, it, vi } from "vitest";
+import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
+import { settle } from "../../../test/store_fixture";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import { StoryLiveCollection } from "../../core/utils/story_live_collection";
+import { ZorviaSocialClient } from "../client/zorvia_social_client";
+import { ZorviaStoryImageDisplayMode, ZorviaStorySortingOrder } from "../enum/zorvia_story_enums";
+import { ZorviaStorySyncState } from "../enum/zorvia_story_sync_state";
+import { ZorviaStoryTargetType } from "../enum/zorvia_story_target_type";
+import { ImageStoryData, VideoStoryData, type ZorviaStory } from "../model/story/zorvia_story";
+import type { ZorviaStoryTarget } from "../model/story/zorvia_story_target";
+import { ZorviaStoryItem } from "../model/story/zorvia_story_item";
+
+let standIn: StandIn;
+setUpStandIn((s) => (standIn = s));
+
+const COMMUNITY = ZorviaStoryTargetType.COMMUNITY;
+const ALL_STATES = Object.values(ZorviaStorySyncState);
+const YEAR_MS = 365 * 24 * 3_600_000;
+
+const stories = () => ZorviaSocialClient.newStoryRepository();
+const storyDb = () => serviceLocator.get(SdkTokens.StoryDbAdapter);
+const storedIn = (communityId: string) =>
+  storyDb().getStoriesBySyncStates("community", communityId, ALL_STATES);
+const target = (communityId: string) =>
+  serviceLocator.get(SdkTokens.StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
+const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
+const picture = (name = "bump.jpg") => ({
+  name,
+  blob: new Blob([new Uint8Array(64).fill(3)], { type: "image/jpeg" }),
+});
+const link = new ZorviaStoryItem("https://example.org/tips", "نصائح");
+
+/** The sync states the community's "LOCAL_" stories pass through, in order. */
+function watchLocalStates(communityId: string): string[] {
+  const states: string[] = [];
+  storyDb()
+    .listenStoryEntities(() => ({ targetType: "community", targetId: communityId }))
+    .listen((records) => {
+      for (const r of records) {
+        if (r.storyId?.startsWith("LOCAL_") && states.at(-1) !== r.syncState) {
+          states.push(r.syncState ?? "");
+        }
+      }
+    });
+  return states;
+}
+
+const createImage = (communityId = "community-ar") =>
+  stories().createImageStory(
+    COMMUNITY,
+    communityId,
+    picture(),
+    [link],
+    ZorviaStoryImageDisplayMode.FIT,
+  );
+
+describe("local-first creation", () => {
+  it("posts the uploaded image and leaves only the service's story for the reference", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const states = watchLocalStates("community-ar");
+    const story = await createImage();
+    expect(requests()).toEqual(["POST api/v4/images/", "POST api/v4/stories"]);
+    const upload = socialRequests(standIn)[0]!;
+    const parts = (upload.body as { parts: { name: string }[] }).parts.map((p) => p.name);
+    expect(parts).not.toContain("feedType");
+    const posted = socialRequests(standIn)[1]!.body as Record<string, unknown>;
+    expect(posted).toMatchObject({
+      data: { fileId: expect.stringMatching(/^file-/), imageDisplayMode: "fit" },
+      dataType: "image",
+      items: [
+        { type: "hyperlink", data: { url: "https://example.org/tips", customText: "نصائح" } },
+      ],
+      targetType: "community",
+      targetId: "community-ar",
+      referenceId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    expect(states.slice(0, 2)).toEqual(["created", "syncing"]);
+    await settle();
+    const kept = storedIn("community-ar").filter((r) => r.referenceId === posted.referenceId);
+    expect(kept.map((r) => [r.storyId, r.syncState])).toEqual([[story.storyId, "synced"]]);
+    expect(story.storyId).toMatch(/^story-/);
+    expect(story.syncState).toBe(ZorviaStorySyncState.SYNCED);
+    expect(story.creator?.displayName).toBe("أم سارة");
+    expect(story.storyTarget?.targetId).toBe("community-ar");
+    expect(story.data).toBeInstanceOf(ImageStoryData);
+    expect((story.data as ImageStoryData).imageDisplayMode).toBe(ZorviaStoryImageDisplayMode.FIT);
+    expect((story.data as ImageStoryData).image.fileProperties.fileUrl).toMatch(/bump\.jpg$/);
+  });
+
+  it("a video story's upload carries the feed type of stories", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const video = { name: "kick.mp4", blob: new Blob(["mp4"], { type: "video/mp4" }) };
+    const story = await stories().createVideoStory(COMMUNITY, "community-ar", video, []);
+    expect(requests()).toEqual(["POST api/v4/videos/", "POST api/v4/stories"]);
+    const parts = (socialRequests(standIn)[0]!.body as { parts: { name: string; text?: string }[] })
+      .parts;
+    expect(parts.find((p) => p.name === "feedType")).toBeDefined();
+    expect(socialRequests(standIn)[1]!.body).toMatchObject({ dataType: "video" });
+    await settle();
+    expect(story.data).toBeInstanceOf(VideoStoryData);
+  });
+
+  it("an upload failure ends the placeholder failed and fails with the upload's error", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    await socialSwitch(standIn, "upload-failure", { status: 500 });
+    standIn.log.clear();
+    const states = watchLocalStates("community-ar");
+    const before = Date.now();
+    await expect(createImage()).rejects.toMatchObject({ code: 500000 });
+    await settle();
+    expect(requests()).toEqual(["POST api/v4/images/"]);
+    expect(states).toEqual(["created", "syncing", "failed"]);
+    const [failed] = storedIn("community-ar").filter((r) => r.storyId?.startsWith("LOCAL_"));
+    expect(failed?.readSyncState()).toBe(ZorviaStorySyncState.FAILED);
+    const expiresAt = failed!.expiresAt!.getTime();
+    expect(expiresAt - before).toBeGreaterThanOrEqual(YEAR_MS - 1000);
+    expect(expiresAt - Date.now()).toBeLessThanOrEqual(YEAR_MS);
+    // The ring shows the failed story until it is deleted.
+    expect(target("community-ar")?.localLastStoryExpiresAt?.getTime()).toBe(expiresAt);
+  });
+
+  it("without a signed-in user the call fails with its own error, not the store's", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    serviceLocator.unregister(SdkTokens.ZorviaUser);
+    await expect(createImage()).rejects.toMatchObject({ code: 401 });
+    expect(requests()).toEqual([]);
+    expect(storedIn("community-ar")).toEqual([]);
+  });
+});
+
+describe("hard deletion", () => {
+  it("of a placeholder removes it without a request and moves the ring's expiry back", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    await socialSwitch(standIn, "upload-failure", { status: 503 });
+    await expect(createImage()).rejects.toBeDefined();
+    await new Promise((r) => setTimeout(r, 5));
+    await expect(createImage()).rejects.toBeDefined();
+    await settle();
+    const [older, newer] = storedIn("community-ar").sort(
+      (a, b) => a.expiresAt!.getTime() - b.expiresAt!.getTime(),
+    );
+    standIn.log.clear();
+    expect(await stories().hardDeleteStory(newer!.storyId!)).toBe(false);
+    await settle();
+    expect(requests()).toEqual([]);
+    expect(storedIn("community-ar").map((r) => r.storyId)).toEqual([older!.storyId]);
+    expect(target("community-ar")?.localLastStoryExpiresAt).toEqual(older!.expiresAt);
+    expect(await stories().hardDeleteStory(older!.storyId!)).toBe(false);
+    await settle();
+    expect(target("community-ar")?.localLastStoryExpiresAt).toBeUndefined();
+  });
+
+  it.each([
+    ["the service deletes", "story-ar", "community-ar", true, []],
+    ["the service refuses to delete", "story-en", "community-en", false, ["story-en"]],
+  ])(
+    "a story %s leaves the device as the service holds it",
+    async (_, id, community, result, left) => {
+      await signedInSdk(standIn, "demo-mother");
+      const builder = stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, community);
+      await serviceLocator.get(SdkTokens.GetStoryByTargetUseCase).get(builder.build());
+      standIn.log.clear();
+      expect(await stories().hardDeleteStory(id)).toBe(result);
+      await settle();
+      expect(socialRequests(standIn).map((r) => [r.method, r.path, r.query, r.status])).toEqual([
+        ["DELETE", `api/v4/stories/${id}`, { permanent: "true" }, result ? 200 : 403],
+      ]);
+      expect(storedIn(community).map((r) => r.storyId)).toEqual(left);
+    },
+  );
+
+  it("of a story that is not stored fails before any request", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    await expect(stories().hardDeleteStory("story-ar")).rejects.toBeDefined();
+    expect(requests()).toEqual([]);
+  });
+});
+
+describe("active stories", () => {
+  it.each([
+    [ZorviaStorySortingOrder.LAST_CREATED, "desc", ["new", "story-ar"]],
+    [ZorviaStorySortingOrder.FIRST_CREATED, "asc", ["story-ar", "new"]],
+  ])("%s asks for %s and the live list keeps that order", async (order, orderBy, expected) => {
+    await signedInSdk(standIn, "demo-mother");
+    const created = await createImage();
+    await settle();
+    standIn.log.clear();
+    const collection = new StoryLiveCollection(
+      () => stories().getActiveStories(order, "community-ar").build(),
+      {
+        fetch: () => serviceLocator.get(SdkTokens.GetStoryByTargetUseCase),
+        observe: () => serviceLocator.get(SdkTokens.StoryObserveUseCase),
+      },
+    );
+    const lists: ZorviaStory[][] = [];
+    collection.getStreamController().stream.listen((list) => lists.push(list));
+    const fetched = await collection.getData();
+    await settle();
+    expect(socialRequests(standIn).map((r) => r.query)).toEqual([
+      {
+        targetId: "community-ar",
+        targetType: "community",
+        "options[sortBy]": "createdAt",
+        "options[orderBy]": orderBy,
+      },
+    ]);
+    const ids = (list: ZorviaStory[]) =>
+      list.map((s) => (s === created || s.storyId === created.storyId ? "new" : s.storyId));
+    expect(ids(fetched)).toEqual(expected);
+    expect(ids(lists.at(-1)!)).toEqual(expected);
+  });
+
+  it("the live list gives the failed stories once before any change", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    await socialSwitch(standIn, "upload-failure", { status: 500 });
+    await expect(createImage("community-en")).rejects.toBeDefined();
+    await expect(createImage("community-en")).rejects.toBeDefined();
+    await settle();
+    const lists: ZorviaStory[][] = [];
+    serviceLocator
+      .get(SdkTokens.StoryObserveUseCase)
+      .listen(() =>
+        stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, "community-en").build(),
+      )
+      .stream.listen((list) => lists.push(list));
+    await settle();
+    expect(lists.map((l) => l.map((s) => s.syncState))).toEqual([
+      [ZorviaStorySyncState.FAILED, ZorviaStorySyncState.FAILED],
+    ]);
+  });
+});
+
+describe("the story ring", () => {
+  it("fetches the community's target and delivers it composed", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const targets: ZorviaStoryTarget[] = [];
+    stories()
+      .liveObject.getStoryTaregt("community-ar")
+      .listen(
+        (t) => targets.push(t),
+        (e: unknown) => targets.push(e as ZorviaStoryTarget),
+      );
+    await vi.waitFor(() => expect(targets.length).toBeGreaterThan(0));
+    expect(socialRequests(standIn).map((r) => [r.method, r.path, r.query])).toEqual([
+      [
+        "GET",
+        "api/v4/stories/seen",
+        { "targets[0][targetId]": "community-ar", "targets[0][targetType]": "community" },
+      ],
+    ]);
+    expect(targets.map((t) => [t.targetId, t.hasUnseen, t.failedStoriesCount])).toEqual([
+      ["community-ar", true, 0],
+    ]);
+  });
+});

@@ -1,0 +1,108 @@
+import {
+  CreateStoryRequest,
+  StoryDataRequest,
+  StoryDeleteByIdRequest,
+  StoryOptionRequest,
+} from "../../core/model/api_request/story_requests";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import {
+  CreateImageStoryUseCase,
+  CreateVideoStoryUseCase,
+} from "../../domain/usecase/story/story_usecases";
+import {
+  ZorviaStoryDataType,
+  ZorviaStoryDataTypeExtension,
+  ZorviaStoryImageDisplayModeExtension,
+  ZorviaStorySortingOrder,
+  type ZorviaStoryImageDisplayMode,
+} from "../enum/zorvia_story_enums";
+import {
+  ZorviaStoryTargetTypeExtension,
+  type ZorviaStoryTargetType,
+} from "../enum/zorvia_story_target_type";
+import type { LocalFile } from "../model/file/local_file";
+import type { ZorviaStory } from "../model/story/zorvia_story";
+import type { ZorviaStoryItem } from "../model/story/zorvia_story_item";
+import { StoryGetLiveObject } from "../live_object/story_get_live_object";
+import { ZorviaStoryGetQueryBuilder } from "../query_builder/story/zorvia_story_get_query_builder";
+
+const newReferenceId = (): string => globalThis.crypto.randomUUID();
+
+/** Community stories: the active ones, creation of image and video stories, deletion. */
+export class ZorviaStoryRepository {
+  constructor(readonly liveObject: StoryGetLiveObject = new StoryGetLiveObject()) {}
+
+  /** The query of a community's active stories, for the story live collection. */
+  getActiveStories(
+    order: ZorviaStorySortingOrder,
+    communityId: string,
+  ): ZorviaStoryGetQueryBuilder {
+    const orderBy = order === ZorviaStorySortingOrder.LAST_CREATED ? "desc" : "asc";
+    return new ZorviaStoryGetQueryBuilder(
+      communityId,
+      "community",
+      new StoryOptionRequest(orderBy),
+    );
+  }
+
+  createImageStory(
+    targetType: ZorviaStoryTargetType,
+    targetId: string,
+    image: LocalFile,
+    items: ZorviaStoryItem[],
+    imageDisplayMode: ZorviaStoryImageDisplayMode,
+  ): Promise<ZorviaStory> {
+    const data = new StoryDataRequest(
+      undefined,
+      ZorviaStoryImageDisplayModeExtension.value(imageDisplayMode),
+    );
+    return new CreateImageStoryUseCase().get(
+      this.request(data, ZorviaStoryDataType.IMAGE, targetType, targetId, image, items),
+    );
+  }
+
+  createVideoStory(
+    targetType: ZorviaStoryTargetType,
+    targetId: string,
+    video: LocalFile,
+    items: ZorviaStoryItem[],
+  ): Promise<ZorviaStory> {
+    return new CreateVideoStoryUseCase().get(
+      this.request(
+        new StoryDataRequest(),
+        ZorviaStoryDataType.VIDEO,
+        targetType,
+        targetId,
+        video,
+        items,
+      ),
+    );
+  }
+
+  /** False for a local story or a refused delete; fails when the story is not stored. */
+  hardDeleteStory(storyId: string): Promise<boolean> {
+    return serviceLocator
+      .get(SdkTokens.DeleteStroyByIdUsecas)
+      .get(new StoryDeleteByIdRequest(storyId, true));
+  }
+
+  private request(
+    data: StoryDataRequest,
+    dataType: ZorviaStoryDataType,
+    targetType: ZorviaStoryTargetType,
+    targetId: string,
+    file: LocalFile,
+    items: ZorviaStoryItem[],
+  ): CreateStoryRequest {
+    return new CreateStoryRequest(
+      data,
+      ZorviaStoryDataTypeExtension.value(dataType),
+      ZorviaStoryTargetTypeExtension.value(targetType),
+      targetId,
+      newReferenceId(),
+      file,
+      items,
+    );
+  }
+}
