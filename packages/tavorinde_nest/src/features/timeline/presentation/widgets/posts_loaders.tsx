@@ -49,7 +49,7 @@ export function PostsHorizontalListLoader() {
   return (
     <Box
       data-testid="posts-row-loader"
-      sx={{ display: "flex", gap: "8px", px: "8px", overflowX: "hidden" }}
+      sx={{ display: "flex", gap: "8px", px: "8px", overflowX: "auto", scrollbarWidth: "none" }}
     >
       {Array.from({ length: 5 }, (_, i) => (
         <Box key={i} sx={{ width: 200, flexShrink: 0 }}>
