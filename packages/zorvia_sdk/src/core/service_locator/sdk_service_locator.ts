@@ -202,6 +202,15 @@ import {
 } from "../../domain/usecase/post/post_usecases";
 import { PostRepository } from "../../public/repository/post_repository";
 
+import { GetGlobalFeedRequest } from "../model/api_request/post_requests";
+import { GlobalFeedRepoImpl } from "../../data/repo/global_feed_repo_impl";
+import {
+  GetCustomRankingUseCase,
+  GlobalFeedObserveUseCase,
+  GlobalFeedQueryUsecase,
+} from "../../domain/usecase/feed/feed_usecases";
+import { FeedRepository } from "../../public/repository/feed_repository";
+
 const log = sdkLog("SdkServiceLocator");
 
 // The real-time clients start and stop with the session, from whichever fill is current.
@@ -588,6 +597,16 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.GlobalFeedRepo,
+      () =>
+        new GlobalFeedRepoImpl(
+          get(T.PagingIdRepo),
+          get(T.GlobalFeedApiInterface),
+          get(T.DbAdapterRepo),
+          new GetGlobalFeedRequest().hashCode(),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.StoryRepo,
       () =>
         new StoryRepoImpl(
@@ -892,6 +911,10 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.GetCustomRankingUseCase,
+      () => new GetCustomRankingUseCase(get(T.GlobalFeedRepo), get(T.PostComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.RegisterDeviceNotificationUseCase,
       () =>
         new RegisterDeviceNotificationUseCase(
@@ -976,6 +999,10 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.GlobalFeedQueryUsecase,
+      () => new GlobalFeedQueryUsecase(get(T.GlobalFeedRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.ReactionComposerUsecase,
       () => new ReactionComposerUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
     );
@@ -1005,6 +1032,10 @@ export const SdkServiceLocator = {
           get(T.UserComposerUsecase),
           get(T.FileRepo),
         ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GlobalFeedObserveUseCase,
+      () => new GlobalFeedObserveUseCase(get(T.GlobalFeedRepo), get(T.PostComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.StoryTargetComposerUseCase,
@@ -1056,6 +1087,7 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(T.PostRepository, () => new PostRepository());
     serviceLocator.registerLazySingleton(T.UserRepository, () => new UserRepository());
     serviceLocator.registerLazySingleton(T.CommentRepository, () => new CommentRepository());
+    serviceLocator.registerLazySingleton(T.FeedRepository, () => new FeedRepository());
     serviceLocator.registerLazySingleton(
       T.ZorviaFileRepository,
       () =>

@@ -160,6 +160,13 @@ import type {
   PostUpdateUsecase,
 } from "../../domain/usecase/post/post_usecases";
 import type { PostRepository } from "../../public/repository/post_repository";
+import type { GlobalFeedRepo } from "../../data/repo/global_feed_repo";
+import type {
+  GetCustomRankingUseCase,
+  GlobalFeedObserveUseCase,
+  GlobalFeedQueryUsecase,
+} from "../../domain/usecase/feed/feed_usecases";
+import type { FeedRepository } from "../../public/repository/feed_repository";
 import { LocatorToken } from "./locator_token";
 import { RelationStoryTokens } from "./relation_story_tokens";
 
@@ -307,6 +314,11 @@ export const SdkTokens = {
   PostFileComposerUsecase: t<PostFileComposerUsecase>("PostFileComposerUsecase"),
   PostComposerUsecase: t<PostComposerUsecase>("PostComposerUsecase"),
   ReactionRepo: t<ReactionRepo>("ReactionRepo"),
+  GlobalFeedRepo: t<GlobalFeedRepo>("GlobalFeedRepo"),
+  GetCustomRankingUseCase: t<GetCustomRankingUseCase>("GetCustomRankingUseCase"),
+  GlobalFeedObserveUseCase: t<GlobalFeedObserveUseCase>("GlobalFeedObserveUseCase"),
+  GlobalFeedQueryUsecase: t<GlobalFeedQueryUsecase>("GlobalFeedQueryUsecase"),
+  FeedRepository: t<FeedRepository>("FeedRepository"),
   PostRepo: t<PostRepo>("PostRepo"),
   GetPostByIdUseCase: t<GetPostByIdUseCase>("GetPostByIdUseCase"),
   PostApproveUsecase: t<PostApproveUsecase>("PostApproveUsecase"),

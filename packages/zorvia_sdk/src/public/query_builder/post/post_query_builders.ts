@@ -39,10 +39,10 @@ function attachmentsOf(
 }
 
 /** The posts of one community's or user's feed, newest first, a page at a time. */
-export class ZorviaPostGetQueryBuilder {
+abstract class FeedPostQueryBuilder {
   private readonly request: GetPostRequest;
   private feedTypeValue: string | undefined = undefined;
-  private dataTypes: string[] | undefined = undefined;
+  protected dataTypes: string[] | undefined = undefined;
   /** Kept for callers; deleted posts are never asked for. */
   private deleted = false;
 
@@ -71,11 +71,6 @@ export class ZorviaPostGetQueryBuilder {
     return this.deleted;
   }
 
-  types(types: readonly ZorviaDataType[]): this {
-    this.dataTypes = types.map((t) => ZorviaDataTypeExtension.value(t));
-    return this;
-  }
-
   /** The same request each time, rewritten with fresh options. */
   getPagingData({ token, limit }: { token?: string; limit?: number } = {}): Promise<
     PageListData<ZorviaPost[]>
@@ -91,6 +86,30 @@ export class ZorviaPostGetQueryBuilder {
     if (limit !== undefined) options.limit = limit;
     request.options = options;
     return this.usecase.get(request);
+  }
+}
+
+/** A feed's posts, optionally of some data types only. */
+export class ZorviaPostGetQueryBuilder extends FeedPostQueryBuilder {
+  types(types: readonly ZorviaDataType[]): this {
+    this.dataTypes = types.map((t) => ZorviaDataTypeExtension.value(t));
+    return this;
+  }
+}
+
+/** A community's or user's feed, every data type. */
+export class ZorviaFeedGetQureyBuilder extends FeedPostQueryBuilder {}
+
+/** Picks the feed whose posts a feed query pages. */
+export class ZorviaFeedGetTargetSelector {
+  constructor(private readonly usecase: PostGetUsecase) {}
+
+  targetCommunity(communityId: string): ZorviaFeedGetQureyBuilder {
+    return new ZorviaFeedGetQureyBuilder(this.usecase, communityId, ZorviaPostTargetType.COMMUNITY);
+  }
+
+  targetUser(userId: string): ZorviaFeedGetQureyBuilder {
+    return new ZorviaFeedGetQureyBuilder(this.usecase, userId, ZorviaPostTargetType.USER);
   }
 }
 

@@ -1,0 +1,198 @@
+import type { StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
+import { settle } from "../../../test/store_fixture";
+import { GetGlobalFeedRequest } from "../../core/model/api_request/post_requests";
+import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { serviceLocator } from "../../core/service_locator/service_locator";
+import { Stream } from "../../core/utils/stream";
+import { StreamController } from "../../core/utils/stream_controller";
+import type { PostHiveEntity } from "../../data/data_source/local/hive_entity/post_hive_entity";
+import type { GlobalFeedRepo } from "../../data/repo/global_feed_repo";
+import type { PostComposerUsecase } from "../../domain/usecase/post/post_composer_usecase";
+import { GlobalFeedObserveUseCase } from "../../domain/usecase/feed/feed_usecases";
+import { ZorviaSocialClient } from "../client/zorvia_social_client";
+import { ZorviaFeedType } from "../enum/zorvia_feed_type";
+import { ZorviaNonce } from "../enum/zorvia_nonce";
+import type { ZorviaPost } from "../model/post/zorvia_post";
+
+let standIn: StandIn;
+setUpStandIn((s) => (standIn = s));
+beforeEach(() => signedInSdk(standIn));
+
+const feeds = () => ZorviaSocialClient.newFeedRepository();
+const hash = new GetGlobalFeedRequest().hashCode();
+const FIXTURE_ORDER = [
+  "post-text-ar",
+  "post-image",
+  "post-video",
+  "post-file",
+  "post-poll",
+  "post-live",
+  "post-user",
+];
+const pagingIds = () =>
+  serviceLocator
+    .get(SdkTokens.PagingIdRepo)
+    .getPagingIdEntities(ZorviaNonce.GLOBAL_FEED, hash)
+    .map((p) => [p.id, p.position]);
+const feedCalls = () =>
+  socialRequests(standIn)
+    .filter((r) => r.path.endsWith("me/global-feeds"))
+    .map((r) => [r.path, r.query]);
+
+/** 16 more posts of the demo mother, so the feed takes two pages. */
+async function morePosts(): Promise<string[]> {
+  const ids: string[] = [];
+  for (let i = 0; i < 16; i++) {
+    const post = await ZorviaSocialClient.newPostRepository()
+      .createPost()
+      .targetMe()
+      .text(`منشور ${i}`)
+      .post();
+    ids.push(post.postId!);
+  }
+  standIn.log.clear();
+  return ids;
+}
+
+function openFeed() {
+  const live = feeds().getGlobalFeed().getLiveCollection();
+  const lists: string[][] = [];
+  live.getStreamController().stream.listen((l) => lists.push(l.map((p) => p.postId!)));
+  return { live, lists };
+}
+
+describe("the global feed", () => {
+  it("keeps the order of its pages as paging ids, counted over all pages, and lists the posts in it", async () => {
+    const created = await morePosts();
+    const order = [...FIXTURE_ORDER, ...created];
+    const { live, lists } = openFeed();
+    await live.loadNext();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(order.slice(0, 20)));
+    expect(pagingIds()).toEqual(order.slice(0, 20).map((id, i) => [id, i]));
+    expect(live.hasNextPage()).toBe(true);
+
+    await live.loadNext();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(order));
+    expect(pagingIds()).toEqual(order.map((id, i) => [id, i]));
+    expect(live.hasNextPage()).toBe(false);
+    expect(feedCalls()).toEqual([
+      ["api/v4/me/global-feeds", { limit: "20" }],
+      ["api/v4/me/global-feeds", { token: "20" }],
+    ]);
+  });
+
+  it("starts its order again from a reloaded first page", async () => {
+    const created = await morePosts();
+    const { live, lists } = openFeed();
+    await live.loadNext();
+    await live.loadNext();
+    live.reset();
+    await live.loadNext();
+    const first = [...FIXTURE_ORDER, ...created].slice(0, 20);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(first));
+    expect(pagingIds()).toEqual(first.map((id, i) => [id, i]));
+  });
+
+  it("drops a deleted post, and brings in a post's edit without a reload", async () => {
+    const { live, lists } = openFeed();
+    await live.loadNext();
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(FIXTURE_ORDER));
+    await ZorviaSocialClient.newPostRepository().deletePost("post-image");
+    await vi.waitFor(() =>
+      expect(lists.at(-1)).toEqual(FIXTURE_ORDER.filter((id) => id !== "post-image")),
+    );
+    expect(feedCalls()).toHaveLength(1);
+  });
+
+  it("lists nothing while no order is stored, even with posts in the store", async () => {
+    await ZorviaSocialClient.newPostRepository().getPost("post-user");
+    const { lists } = openFeed();
+    await settle();
+    expect(lists).toEqual([[]]);
+  });
+});
+
+describe("the ranked feed and the feeds of a community or a user", () => {
+  it("asks the ranking for 20 posts on every page and composes them", async () => {
+    const ranked = feeds().getCustomRankingGlobalFeed();
+    const first = await ranked.getPagingData();
+    expect(first.item1[0]?.postId).toBe("post-text-ar");
+    expect(first.item1[0]?.postedUser).toBeDefined();
+    await ranked.getPagingData("7");
+    expect(feedCalls()).toEqual([
+      ["api/v5/me/global-feeds", { limit: "20" }],
+      ["api/v5/me/global-feeds", { limit: "20", token: "7" }],
+    ]);
+  });
+
+  it.each<
+    [
+      string,
+      () => { getPagingData(o: { limit?: number; token?: string }): Promise<unknown> },
+      object,
+    ]
+  >([
+    [
+      "a community's feed under review",
+      () => feeds().getCommunityFeed("community-en").feedType(ZorviaFeedType.REVIEWING),
+      { targetId: "community-en", targetType: "community", feedType: "reviewing" },
+    ],
+    [
+      "a user's feed",
+      () => feeds().getUserFeed("demo-mother"),
+      { targetId: "demo-mother", targetType: "user" },
+    ],
+  ])("%s: the query sent", async (_name, builder, expected) => {
+    await builder().getPagingData({ limit: 5, token: "0" });
+    expect(socialRequests(standIn).at(-1)).toMatchObject({
+      method: "GET",
+      path: "api/v4/posts",
+      query: {
+        ...expected,
+        sortBy: "lastCreated",
+        isDeleted: "false",
+        "options[limit]": "5",
+        "options[token]": "0",
+      },
+    });
+  });
+});
+
+describe("the feed observer", () => {
+  it("never lets a refresh that ends late overwrite a newer list", async () => {
+    const changes = new StreamController<void>();
+    let stored = ["a"];
+    const repo = {
+      getFeedPostEntities: () =>
+        stored.map(
+          (postId) =>
+            ({
+              postId,
+              targetType: "user",
+              feedType: "published",
+              dataType: "custom",
+            }) as unknown as PostHiveEntity,
+        ),
+      listenPostsChanges: () => changes.stream,
+      listenFeedOrder: () => new Stream<void>(() => () => undefined),
+    } as unknown as GlobalFeedRepo;
+    const delays: Record<string, number> = { a: 40, b: 0 };
+    const composer = {
+      get: (post: ZorviaPost) =>
+        new Promise((resolve) => setTimeout(() => resolve(post), delays[post.postId!])),
+    } as unknown as PostComposerUsecase;
+    const lists: string[][] = [];
+    new GlobalFeedObserveUseCase(repo, composer)
+      .listen(() => new GetGlobalFeedRequest())
+      .stream.listen((l) => lists.push(l.map((p) => p.postId!)));
+    // The first refresh has read "a" and composes it slowly; "b" comes in meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    stored = ["b"];
+    changes.add(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(lists).toEqual([["b"]]);
+  });
+});
