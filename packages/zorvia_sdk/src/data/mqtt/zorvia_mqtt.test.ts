@@ -2,13 +2,20 @@ import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } fr
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTimers } from "../../../test/fake_timers";
+import {
+  FIXED_TOPICS,
+  giveDemoMotherPath,
+  mqttClient,
+  mqttClientId,
+  signInOnBroker,
+} from "../../../test/realtime_fixture";
 import { setUpSdk } from "../../../test/signed_in_client";
 import { sdkLogLines } from "../../../test/store_fixture";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
-import { MqttJsTransport, type MqttConnection, type MqttTransport } from "./mqtt_transport";
+import type { MqttConnection, MqttTransport } from "./mqtt_transport";
 import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
 import {
   ZorviaCommunityEvents,
@@ -25,14 +32,8 @@ beforeAll(async () => {
 });
 afterAll(() => broker.close());
 
-const FIXED_TOPICS = [
-  "nest-network",
-  "nest-network/smartfeed/demo-mother/channels",
-  "nest-network/smartfeed/demo-mother/messagefeeds",
-  "nest-network/smartfeed/demo-mother/messages",
-];
-
-const mqtt = () => serviceLocator.get(SdkTokens.ZorviaMQTT);
+const mqtt = mqttClient;
+const clientId = mqttClientId;
 const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
 const clientIds = () => Object.keys(broker.subscriptions());
 const community = (path = "community/community-ar") =>
@@ -42,29 +43,11 @@ const storyTopic = () =>
 const notifications = () =>
   sdkLogLines.filter((l) => l.message.includes("Notification:: Payload Type - post.created"));
 
-function givePath(): void {
-  const users = (standIn.data.social as { users: Record<string, unknown>[] }).users;
-  const mother = users.find((u) => u.userId === "demo-mother")!;
-  mother.path = "nest-network/user/demo-mother";
-}
-
 let timers: FakeTimers;
 
-async function signIn(transport: "tcp" | "ws" = "tcp"): Promise<void> {
-  timers = new FakeTimers();
-  const url =
-    transport === "tcp"
-      ? () => `mqtt://127.0.0.1:${broker.tcpPort}`
-      : () => `ws://127.0.0.1:${broker.wsPort}/mqtt`;
-  givePath();
-  await setUpSdk(standIn, {
-    userId: "demo-mother",
-    platform: { mqtt: new MqttJsTransport(url), scheduler: timers },
-  });
-  await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toHaveLength(4));
+async function signIn(over: "tcp" | "ws" = "tcp"): Promise<void> {
+  timers = await signInOnBroker(standIn, broker, { over });
 }
-
-const clientId = () => `${account().deviceId}-user-${account().id}`;
 
 beforeEach(() => {
   broker.reset();
@@ -91,15 +74,7 @@ describe("ZorviaMQTT against the stand-in broker", () => {
 
   it("a refused login is retried after 5 s and connects once the broker takes it again", async () => {
     broker.refuseConnections(true);
-    timers = new FakeTimers();
-    givePath();
-    await setUpSdk(standIn, {
-      userId: "demo-mother",
-      platform: {
-        mqtt: new MqttJsTransport(() => `mqtt://127.0.0.1:${broker.tcpPort}`),
-        scheduler: timers,
-      },
-    });
+    timers = await signInOnBroker(standIn, broker, { waitForTopics: false });
     await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
     broker.refuseConnections(false);
     await timers.advance(5000);
@@ -209,7 +184,7 @@ describe("ZorviaMQTT back-off", () => {
   it("waits 5 s, doubles after each failed retry up to 320 s, and one success brings it back to 5 s", async () => {
     const transport = new ScriptedTransport();
     timers = new FakeTimers();
-    givePath();
+    giveDemoMotherPath(standIn);
     await setUpSdk(standIn, {
       userId: "demo-mother",
       platform: { mqtt: transport, scheduler: timers },

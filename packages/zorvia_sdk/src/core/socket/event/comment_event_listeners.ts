@@ -1,0 +1,93 @@
+import { CreateCommentResponse } from "../../../data/response/comment/create_comment_response";
+import { CreateCommentResponseExtension } from "../../../data/response/comment/comment_envelope_saver";
+import {
+  ZorviaCommentReferenceType,
+  ZorviaCommentReferenceTypeExtension,
+} from "../../../public/enum/zorvia_comment_enums";
+import { SdkTokens as T } from "../../service_locator/sdk_tokens";
+import { serviceLocator } from "../../service_locator/service_locator";
+import type { JsonMap } from "../../utils/json_fields";
+import { sdkLog } from "../../utils/sdk_log";
+import { unawaited } from "../../utils/unawaited";
+import { CommentEventListener } from "./family_listeners";
+
+const log = sdkLog("CommentEventListener");
+
+/**
+ * Moves the commented post's or story's comment count by `step`, never below 0, then saves the
+ * comment; a commented item the device does not hold keeps no count but the comment is saved.
+ */
+function countAndSave(data: JsonMap, step: 1 | -1, eventName: string): void {
+  const response = CreateCommentResponse.fromJson(data);
+  const comment = response.comments[0];
+  if (comment === undefined) return;
+  const holder = serviceLocator.get(T.DbAdapterRepo);
+  const next = (count: number | undefined) => Math.max(0, (count ?? 0) + step);
+  const type = ZorviaCommentReferenceTypeExtension.enumOf(comment.referenceType);
+  if (type === ZorviaCommentReferenceType.POST) {
+    const post = holder.postDbAdapter.getPostEntity(comment.referenceId);
+    if (post !== undefined) {
+      const changed = post.copyWith();
+      changed.commentsCount = next(post.commentsCount);
+      unawaited(holder.postDbAdapter.savePostEntity(changed), `${eventName} post count`);
+    }
+  } else {
+    let story;
+    try {
+      story = holder.storyDbAdapter.getStoryEntity(comment.referenceId);
+    } catch {
+      log.debug(`The story ${comment.referenceId} is not stored; its count stays as it is`);
+    }
+    if (story !== undefined) {
+      const changed = story.copyWith();
+      changed.commentsCount = next(story.commentsCount);
+      unawaited(holder.storyDbAdapter.saveStoryEntity(changed), `${eventName} story count`);
+    }
+  }
+  unawaited(CreateCommentResponseExtension.saveToDb(response, holder), eventName);
+}
+
+export class CommentCreateEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.created";
+  }
+  override shouldProcessEvent(): boolean {
+    return true;
+  }
+  override processEvent(data: JsonMap): void {
+    countAndSave(data, 1, this.getEventName());
+  }
+}
+export class CommentUpdateEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.updated";
+  }
+}
+export class CommentDeleteEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.deleted";
+  }
+  override processEvent(data: JsonMap): void {
+    countAndSave(data, -1, this.getEventName());
+  }
+}
+export class CommentAddReactionEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.addReaction";
+  }
+}
+export class CommentRemoveReactionEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.removeReaction";
+  }
+}
+export class CommentFlaggedEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.flagged";
+  }
+}
+export class CommentUnflaggedEventListener extends CommentEventListener {
+  getEventName(): string {
+    return "comment.unflagged";
+  }
+}

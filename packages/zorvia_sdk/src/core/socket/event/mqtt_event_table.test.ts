@@ -1,0 +1,180 @@
+import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { community, member } from "../../../../test/community_envelope_fixture";
+import { commentJson, postJson } from "../../../../test/post_envelope_fixture";
+import { mqttClient, signInOnBroker } from "../../../../test/realtime_fixture";
+import { sdkLogLines } from "../../../../test/store_fixture";
+import { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
+import { StoryHiveEntity } from "../../../data/data_source/local/hive_entity/story_hive_entity";
+import { SdkTokens } from "../../service_locator/sdk_tokens";
+import { serviceLocator } from "../../service_locator/service_locator";
+import { MqttEventListeners } from "./mqtt_event_listeners";
+
+let standIn: StandIn;
+let broker: MqttStandIn;
+setUpStandIn((s) => (standIn = s));
+beforeAll(async () => {
+  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
+});
+afterAll(() => broker.close());
+afterEach(async () => {
+  if (serviceLocator.isRegistered(SdkTokens.ZorviaMQTT)) await mqttClient().dispose();
+});
+
+const holder = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+
+const postEnvelope = (postId: string) => ({
+  posts: [postJson(postId)],
+  postChildren: [],
+  comments: [],
+  users: [],
+  files: [],
+  communities: [],
+  communityUsers: [],
+  categories: [],
+  feeds: [],
+  videoStreamings: [],
+  polls: [],
+});
+const commentEnvelope = (commentId: string, referenceId = "p-stored", referenceType = "post") => ({
+  comments: [{ ...commentJson(commentId, "u1", referenceId), referenceType }],
+  commentChildren: [],
+  users: [],
+  files: [],
+  communityUsers: [],
+});
+const communityEnvelope = (communityId: string, userId?: string) => ({
+  communities: [community(communityId)],
+  communityUsers: userId === undefined ? [] : [member(communityId, userId)],
+  files: [],
+  users: [],
+  categories: [],
+  feeds: [],
+});
+
+type Row = [eventType: string, data: Record<string, unknown>, stored: () => unknown];
+const post = (id: string) => () => holder().postDbAdapter.getPostEntity(id);
+const comment = (id: string) => () => holder().commentDbAdapter.getCommentEntity(id);
+const communityOf = (id: string) => () => holder().communityDbAdapter.getCommunityEntity(id);
+const memberOf = (communityId: string, userId: string) => () =>
+  holder().communityMemberDbAdapter.getCommunityMemberEntity(communityId, userId);
+
+const rows: Row[] = [
+  ...[
+    "post.created",
+    "post.updated",
+    "post.deleted",
+    "post.addReaction",
+    "post.removeReaction",
+    "post.flagged",
+    "post.unflagged",
+    "post.approved",
+    "post.declined",
+  ].map((e): Row => [e, postEnvelope(`p-${e}`), post(`p-${e}`)]),
+  ...[
+    "comment.created",
+    "comment.updated",
+    "comment.deleted",
+    "comment.addReaction",
+    "comment.removeReaction",
+    "comment.flagged",
+    "comment.unflagged",
+  ].map((e): Row => [e, commentEnvelope(`c-${e}`), comment(`c-${e}`)]),
+  ...["community.created", "community.updated", "community.deleted"].map((e): Row => [
+    e,
+    communityEnvelope(`k-${e}`),
+    communityOf(`k-${e}`),
+  ]),
+  ...[
+    "community.joined",
+    "community.left",
+    "community.userAdded",
+    "community.userRemoved",
+    "community.roleAdded",
+    "community.roleRemoved",
+    "community.userChanged",
+    "community.userBanned",
+    "community.userUnbanned",
+  ].map((e): Row => [e, communityEnvelope(`m-${e}`, "u7"), memberOf(`m-${e}`, "u7")]),
+];
+
+describe("the broker's events reach the store", () => {
+  it.each(rows)("%s", async (eventType, data, stored) => {
+    await signInOnBroker(standIn, broker);
+    expect(stored()).toBeUndefined();
+    await broker.publishEvent({ eventType, data: data as never });
+    await vi.waitFor(() => expect(stored()).toBeDefined());
+  });
+
+  it("an event name differing only in a letter's case has no listener", () => {
+    expect(new MqttEventListeners().getEvent("post.Created")).toBeUndefined();
+    expect(new MqttEventListeners().listeners).toHaveLength(28);
+  });
+
+  it("an envelope the reader rejects is dropped and the next event is handled", async () => {
+    await signInOnBroker(standIn, broker);
+    await broker.publishEvent({ eventType: "post.created", data: { posts: "nope" } });
+    await broker.publish("nest-network", "not an envelope");
+    await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-after") });
+    await vi.waitFor(() => expect(post("p-after")()).toBeDefined());
+    expect(sdkLogLines.some((l) => l.level === "error")).toBe(true);
+  });
+});
+
+describe("comment counts", () => {
+  async function withStored(commentsCount: number | undefined): Promise<void> {
+    await signInOnBroker(standIn, broker);
+    await holder().postDbAdapter.savePostEntity(
+      new PostHiveEntity({ postId: "p-stored", commentsCount }),
+    );
+  }
+  const countNow = () => holder().postDbAdapter.getPostEntity("p-stored")?.commentsCount;
+
+  it.each([
+    ["comment.created", undefined, 1],
+    ["comment.created", 4, 5],
+    ["comment.deleted", 4, 3],
+    // Never below 0, whatever order the events came in.
+    ["comment.deleted", 0, 0],
+    ["comment.deleted", undefined, 0],
+  ] as const)("%s on a post counting %s leaves %s", async (eventType, before, after) => {
+    await withStored(before);
+    await broker.publishEvent({ eventType, data: commentEnvelope(`c-${eventType}-${before}`) });
+    await vi.waitFor(() => expect(comment(`c-${eventType}-${before}`)()).toBeDefined());
+    expect(countNow()).toBe(after);
+  });
+
+  it("a comment on a story moves the story's count", async () => {
+    await signInOnBroker(standIn, broker);
+    await holder().storyDbAdapter.saveStoryEntity(
+      new StoryHiveEntity({ storyId: "s-1", commentsCount: 2 }),
+    );
+    await broker.publishEvent({
+      eventType: "comment.created",
+      data: commentEnvelope("c-story", "s-1", "story"),
+    });
+    await vi.waitFor(() => expect(comment("c-story")()).toBeDefined());
+    expect(holder().storyDbAdapter.getStoryEntity("s-1").commentsCount).toBe(3);
+  });
+
+  it("a comment on a story the device does not hold is still saved", async () => {
+    await signInOnBroker(standIn, broker);
+    await broker.publishEvent({
+      eventType: "comment.created",
+      data: commentEnvelope("c-lost-story", "s-missing", "content"),
+    });
+    await vi.waitFor(() => expect(comment("c-lost-story")()).toBeDefined());
+  });
+
+  it("an envelope without comments changes nothing", async () => {
+    await withStored(2);
+    await broker.publishEvent({
+      eventType: "comment.created",
+      data: { ...commentEnvelope("x"), comments: [] },
+    });
+    await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-marker") });
+    await vi.waitFor(() => expect(post("p-marker")()).toBeDefined());
+    expect(countNow()).toBe(2);
+  });
+});

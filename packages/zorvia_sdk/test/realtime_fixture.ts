@@ -1,0 +1,51 @@
+import type { MqttStandIn, StandIn } from "@nest/stand-in";
+import { vi, expect } from "vitest";
+import { SdkTokens } from "../src/core/service_locator/sdk_tokens";
+import { serviceLocator } from "../src/core/service_locator/service_locator";
+import { MqttJsTransport } from "../src/data/mqtt/mqtt_transport";
+import { FakeTimers } from "./fake_timers";
+import { setUpSdk } from "./signed_in_client";
+
+/** The demo mother's topics: her network and its three smart feeds. */
+export const FIXED_TOPICS = [
+  "nest-network",
+  "nest-network/smartfeed/demo-mother/channels",
+  "nest-network/smartfeed/demo-mother/messagefeeds",
+  "nest-network/smartfeed/demo-mother/messages",
+];
+
+export const mqttClient = () => serviceLocator.get(SdkTokens.ZorviaMQTT);
+const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
+/** The broker client id of the signed-in account. */
+export const mqttClientId = () => `${account().deviceId}-user-${account().id}`;
+
+/** Gives the demo mother the network path her topics come from. */
+export function giveDemoMotherPath(standIn: StandIn): void {
+  const users = (standIn.data.social as { users: Record<string, unknown>[] }).users;
+  users.find((u) => u.userId === "demo-mother")!.path = "nest-network/user/demo-mother";
+}
+
+/**
+ * The demo mother signed in with the SDK's MQTT client on the stand-in broker, its timers
+ * fake; with `waitForTopics` it returns once her fixed topics are granted.
+ */
+export async function signInOnBroker(
+  standIn: StandIn,
+  broker: MqttStandIn,
+  options: { over?: "tcp" | "ws"; waitForTopics?: boolean } = {},
+): Promise<FakeTimers> {
+  const timers = new FakeTimers();
+  const url =
+    options.over === "ws"
+      ? () => `ws://127.0.0.1:${broker.wsPort}/mqtt`
+      : () => `mqtt://127.0.0.1:${broker.tcpPort}`;
+  giveDemoMotherPath(standIn);
+  await setUpSdk(standIn, {
+    userId: "demo-mother",
+    platform: { mqtt: new MqttJsTransport(url), scheduler: timers },
+  });
+  if (options.waitForTopics !== false) {
+    await vi.waitFor(() => expect(broker.subscriptions()[mqttClientId()]).toEqual(FIXED_TOPICS));
+  }
+  return timers;
+}
