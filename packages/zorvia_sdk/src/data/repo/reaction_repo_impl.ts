@@ -15,6 +15,7 @@ import { PostHiveEntityExtension } from "../data_source/local/hive_entity/post_h
 import { ReactionHiveEntity } from "../data_source/local/hive_entity/reaction_hive_entity";
 import type { StoryHiveEntity } from "../data_source/local/hive_entity/story_hive_entity";
 import type { ReactionApiInterface } from "../data_source/remote/api_interface/reaction_api_interface";
+import { convertToZorviaStory } from "../response/story/story_converters";
 import type { GetReactionResponse } from "../response/reaction/get_reaction_response";
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import { ReactionRepo } from "./reaction_repo";
@@ -182,7 +183,7 @@ export class ReactionRepoImpl extends ReactionRepo {
         },
         write: (r: StoryHiveEntity) => a.storyDbAdapter.saveStoryEntity(r),
         copy: (r: StoryHiveEntity) => r.copyWith(),
-        toModel: () => undefined,
+        toModel: (r: StoryHiveEntity) => convertToZorviaStory(r),
       }),
     };
     return Object.hasOwn(kinds, referenceType) ? kinds[referenceType] : undefined;
