@@ -17,6 +17,7 @@ import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import type { MqttConnection, MqttTransport } from "./mqtt_transport";
 import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
+import { ZorviaTopicSubscription } from "./zorvia_topic_subscription";
 import {
   ZorviaCommunityEvents,
   ZorviaTopicCommunity,
@@ -85,7 +86,7 @@ describe("ZorviaMQTT against the stand-in broker", () => {
 
   it("after every drop the fixed and community topics are subscribed again and each event is handled once", async () => {
     await signIn();
-    await mqtt().subscribe(storyTopic());
+    await new ZorviaTopicSubscription(storyTopic()).subscribeTopic();
     for (let drop = 1; drop <= 3; drop++) {
       broker.dropConnections();
       await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));

@@ -1,0 +1,33 @@
+import { GetStreamsResponse } from "../../../data/response/stream/get_streams_response";
+import { saveStreamEvent } from "../../../data/response/stream/stream_response_extension";
+import { SdkTokens as T } from "../../service_locator/sdk_tokens";
+import { serviceLocator } from "../../service_locator/service_locator";
+import type { JsonMap } from "../../utils/json_fields";
+import { SocketEventListener } from "./socket_event_listener";
+
+/** Events of live streams: always applied. */
+export abstract class StreamEventListener extends SocketEventListener {
+  shouldProcessEvent(): boolean {
+    return true;
+  }
+
+  processEvent(data: JsonMap): void {
+    saveStreamEvent(
+      GetStreamsResponse.fromEvent(data),
+      serviceLocator.get(T.DbAdapterRepo),
+      this.getEventName(),
+    );
+  }
+}
+
+export class StreamStartEvent extends StreamEventListener {
+  getEventName(): string {
+    return "v3.video-streaming.didStart";
+  }
+}
+
+export class StreamStopEvent extends StreamEventListener {
+  getEventName(): string {
+    return "v3.video-streaming.didStop";
+  }
+}
