@@ -23,6 +23,14 @@ import type {
   StoryObserveUseCase,
 } from "../../domain/usecase/story/story_usecases";
 import type { ZorviaStoryRepository } from "../../public/repository/zorvia_story_repository";
+import type { ChannelRepo, MessageRepo, SubChannelRepo } from "../../data/repo/chat_repos";
+import type {
+  ChannelHasLocalUsecase,
+  ChannelUpdateLastActivityUsecase,
+  MessageGetLocalUsecase,
+  MessageHasLocalUsecase,
+  SubChannelHasLocalUseCase,
+} from "../../domain/usecase/chat/chat_usecases";
 import { LocatorToken } from "./locator_token";
 
 const t = <T>(name: string): LocatorToken<T> => new LocatorToken<T>(name);
@@ -52,4 +60,14 @@ export const RelationStoryTokens = {
   StoryTargetComposerUseCase: t<StoryTargetComposerUseCase>("StoryTargetComposerUseCase"),
   StoryComposerUseCase: t<StoryComposerUseCase>("StoryComposerUseCase"),
   ZorviaStoryRepository: t<ZorviaStoryRepository>("ZorviaStoryRepository"),
+  ChannelRepo: t<ChannelRepo>("ChannelRepo"),
+  MessageRepo: t<MessageRepo>("MessageRepo"),
+  SubChannelRepo: t<SubChannelRepo>("SubChannelRepo"),
+  ChannelHasLocalUsecase: t<ChannelHasLocalUsecase>("ChannelHasLocalUsecase"),
+  ChannelUpdateLastActivityUsecase: t<ChannelUpdateLastActivityUsecase>(
+    "ChannelUpdateLastActivityUsecase",
+  ),
+  MessageHasLocalUsecase: t<MessageHasLocalUsecase>("MessageHasLocalUsecase"),
+  MessageGetLocalUsecase: t<MessageGetLocalUsecase>("MessageGetLocalUsecase"),
+  SubChannelHasLocalUseCase: t<SubChannelHasLocalUseCase>("SubChannelHasLocalUseCase"),
 } as const;

@@ -1,3 +1,11 @@
+import { ChannelRepoImpl, MessageRepoImpl, SubChannelRepoImpl } from "../../data/repo/chat_repos";
+import {
+  ChannelHasLocalUsecase,
+  ChannelUpdateLastActivityUsecase,
+  MessageGetLocalUsecase,
+  MessageHasLocalUsecase,
+  SubChannelHasLocalUseCase,
+} from "../../domain/usecase/chat/chat_usecases";
 import { StoryRepoImpl } from "../../data/repo/story_repo_impl";
 import { StoryTargetRepoImpl } from "../../data/repo/story_target_repo_impl";
 import { StoryComposerUseCase } from "../../domain/usecase/story/story_composer_usecase";
@@ -607,6 +615,10 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.MessageRepo,
+      () => new MessageRepoImpl(get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.StoryRepo,
       () =>
         new StoryRepoImpl(
@@ -619,6 +631,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.StoryTargetRepo,
       () => new StoryTargetRepoImpl(get(T.DbAdapterRepo), get(T.StoryTargetApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ChannelRepo,
+      () => new ChannelRepoImpl(get(T.DbAdapterRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.TombstoneRepository,
@@ -637,6 +653,19 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.PagingIdRepo,
       () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.SubChannelRepo,
+      () => new SubChannelRepoImpl(get(T.DbAdapterRepo)),
+    );
+    // The chat data path of the real-time listeners.
+    serviceLocator.registerLazySingleton(
+      T.ChannelHasLocalUsecase,
+      () => new ChannelHasLocalUsecase(get(T.ChannelRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ChannelUpdateLastActivityUsecase,
+      () => new ChannelUpdateLastActivityUsecase(get(T.ChannelRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.CommentFlagUsecase,
@@ -766,6 +795,14 @@ export const SdkServiceLocator = {
       () => new GetUserFollowInfoUsecase(get(T.FollowRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.MessageHasLocalUsecase,
+      () => new MessageHasLocalUsecase(get(T.MessageRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.MessageGetLocalUsecase,
+      () => new MessageGetLocalUsecase(get(T.MessageRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.ValidateTextsUseCase,
       () => new ValidateTextsUseCase(get(T.NetworkSettingsApiInterface)),
     );
@@ -808,6 +845,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.RemoveReactionUsecase,
       () => new RemoveReactionUsecase(get(T.ReactionRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.SubChannelHasLocalUseCase,
+      () => new SubChannelHasLocalUseCase(get(T.SubChannelRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.UserBlockUsecase,

@@ -1,4 +1,8 @@
 import { CoreClient } from "../../../public/core_client";
+import {
+  ZorviaReactionReferenceType,
+  ZorviaReactionReferenceTypeExtension,
+} from "../../../public/model/reaction/zorvia_reaction";
 import type { ZorviaStoryTarget } from "../../../public/model/story/zorvia_story_target";
 import { withChanges } from "../../data_source/local/box_store/with_changes";
 import type { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
@@ -77,7 +81,7 @@ async function applyReactionEvent(
       userId: reactor.userId,
       createdAt: reactor.createdAt,
       referenceId: story.storyId,
-      referenceType: "story",
+      referenceType: ZorviaReactionReferenceTypeExtension.value(ZorviaReactionReferenceType.STORY),
     }),
   );
   const mine = reactor.userId === CoreClient.getCurrentUser().userId;
