@@ -33,10 +33,16 @@ import {
   PostUpdateEventListener,
 } from "./post_event_listeners";
 import type { SocketEventListener } from "./socket_event_listener";
+import {
+  StoryCreateEventListener,
+  StoryDeleteEventListener,
+  StoryReactionAddedEventListener,
+  StoryReactionRemovedEventListener,
+} from "./story_event_listeners";
 
 /**
- * The listeners of the broker's events, looked up by exact event name. The story, message-feed
- * and channel rows join when their savers do.
+ * The listeners of the broker's events, looked up by exact event name. The message-feed and
+ * channel rows join when their savers do.
  */
 export class MqttEventListeners {
   readonly listeners: readonly SocketEventListener[] = [
@@ -68,6 +74,10 @@ export class MqttEventListeners {
     new CommunityUserChangedEventListener(),
     new CommunityUserBannedEventListener(),
     new CommunityUserUnbannedEventListener(),
+    new StoryCreateEventListener(),
+    new StoryDeleteEventListener(),
+    new StoryReactionAddedEventListener(),
+    new StoryReactionRemovedEventListener(),
   ];
 
   getEvent(eventType: string): SocketEventListener | undefined {

@@ -109,7 +109,7 @@ describe("the broker's events reach the store", () => {
 
   it("an event name differing only in a letter's case has no listener", () => {
     expect(new MqttEventListeners().getEvent("post.Created")).toBeUndefined();
-    expect(new MqttEventListeners().listeners).toHaveLength(28);
+    expect(new MqttEventListeners().listeners).toHaveLength(32);
   });
 
   it("an envelope the reader rejects is dropped and the next event is handled", async () => {
@@ -119,6 +119,68 @@ describe("the broker's events reach the store", () => {
     await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-after") });
     await vi.waitFor(() => expect(post("p-after")()).toBeDefined());
     expect(sdkLogLines.some((l) => l.level === "error")).toBe(true);
+  });
+});
+
+const wireStory = (storyId: string, extra: Record<string, unknown> = {}) => ({
+  storyId,
+  creatorPublicId: "demo-mother",
+  targetType: "community",
+  targetId: "community-ar",
+  dataType: "image",
+  items: [],
+  data: { fileId: "f1", imageDisplayMode: "fit" },
+  mentionedUsers: [],
+  ...extra,
+});
+const reactor = (userId: string) => ({
+  reactionName: "love",
+  userId,
+  reactionId: `r-${userId}`,
+  createdAt: "2026-03-02T00:00:00Z",
+});
+const storyOf = (id: string) => holder().storyDbAdapter.getStoryEntity(id);
+
+describe("story events", () => {
+  it("story.created saves the story", async () => {
+    await signInOnBroker(standIn, broker);
+    await broker.publishEvent({
+      eventType: "story.created",
+      data: { stories: [wireStory("s-new")] },
+    });
+    await vi.waitFor(() => expect(storyOf("s-new").storyId).toBe("s-new"));
+  });
+
+  it.each([
+    ["story.reactionAdded", ["love"], 3],
+    ["story.reactionRemoved", [], 2],
+  ] as const)("%s by the current user changes her reactions", async (eventType, mine, count) => {
+    await signInOnBroker(standIn, broker);
+    const story = wireStory("s-r", {
+      myReactions: eventType === "story.reactionAdded" ? [] : ["love"],
+      reactionsCount: count,
+    });
+    await broker.publishEvent({
+      eventType,
+      data: { stories: [story], reactions: [reactor("demo-mother")] },
+    });
+    await vi.waitFor(() => expect(storyOf("s-r").myReactions).toEqual(mine));
+  });
+
+  it("story.deleted removes every story of the envelope and saves none", async () => {
+    await signInOnBroker(standIn, broker);
+    await broker.publishEvent({
+      eventType: "story.created",
+      data: { stories: [wireStory("s-a"), wireStory("s-b")] },
+    });
+    await vi.waitFor(() => expect(storyOf("s-b").storyId).toBe("s-b"));
+    await broker.publishEvent({
+      eventType: "story.deleted",
+      data: { stories: [wireStory("s-a"), wireStory("s-b"), wireStory("s-c")] },
+    });
+    await vi.waitFor(() => expect(() => storyOf("s-a")).toThrow());
+    expect(() => storyOf("s-b")).toThrow();
+    expect(() => storyOf("s-c")).toThrow();
   });
 });
 
