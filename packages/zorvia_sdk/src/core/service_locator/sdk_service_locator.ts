@@ -219,6 +219,23 @@ import {
 } from "../../domain/usecase/feed/feed_usecases";
 import { FeedRepository } from "../../public/repository/feed_repository";
 
+import {
+  PinApiInterfaceImpl,
+  PollApiInterfaceImpl,
+} from "../../data/data_source/remote/api_interface/poll_pin_api_interfaces";
+import { PinRepoImpl, PollRepoImpl } from "../../data/repo/poll_pin_repos";
+import {
+  ClosePollUseCase,
+  CreatePollUseCase,
+  DeletePollUseCase,
+  GetPollUseCase,
+  PinnedPostComposerUsecase,
+  PinnedPostObserveQueryUseCase,
+  PinnedPostQueryUseCase,
+  PollVoteUseCase,
+} from "../../domain/usecase/poll/poll_pin_usecases";
+import { PollRepository } from "../../public/repository/poll_repository";
+
 const log = sdkLog("SdkServiceLocator");
 
 // The real-time clients start and stop with the session, from whichever fill is current.
@@ -498,12 +515,20 @@ export const SdkServiceLocator = {
       () => new CommunityCategoryApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.PollApiInterface,
+      () => new PollApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.StoryApiInterface,
       () => new StoryApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
       T.StoryTargetApiInterface,
       () => new StoryTargetApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PinApiInterface,
+      () => new PinApiInterfaceImpl(get(T.HttpApiClient)),
     );
 
     // Repositories.
@@ -615,6 +640,10 @@ export const SdkServiceLocator = {
         ),
     );
     serviceLocator.registerLazySingleton(
+      T.PollRepo,
+      () => new PollRepoImpl(get(T.DbAdapterRepo), get(T.PollApiInterface)),
+    );
+    serviceLocator.registerLazySingleton(
       T.MessageRepo,
       () => new MessageRepoImpl(get(T.DbAdapterRepo)),
     );
@@ -653,6 +682,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.PagingIdRepo,
       () => new PagingIdRepoImpl(get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PinRepo,
+      () => new PinRepoImpl(get(T.PinApiInterface), get(T.DbAdapterRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.SubChannelRepo,
@@ -813,6 +846,30 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.PagingIdInsertUsecase,
       () => new PagingIdInsertUsecase(get(T.PagingIdDbAdapter)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PinnedPostQueryUseCase,
+      () => new PinnedPostQueryUseCase(get(T.PinRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.GetPollUseCase,
+      () => new GetPollUseCase(get(T.PollRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.CreatePollUseCase,
+      () => new CreatePollUseCase(get(T.PollRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PollVoteUseCase,
+      () => new PollVoteUseCase(get(T.PollRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.DeletePollUseCase,
+      () => new DeletePollUseCase(get(T.PollRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.ClosePollUseCase,
+      () => new ClosePollUseCase(get(T.PollRepo)),
     );
     serviceLocator.registerLazySingleton(
       T.PostFlagUsecase,
@@ -1079,6 +1136,16 @@ export const SdkServiceLocator = {
       () => new GlobalFeedObserveUseCase(get(T.GlobalFeedRepo), get(T.PostComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
+      T.PinnedPostObserveQueryUseCase,
+      () =>
+        new PinnedPostObserveQueryUseCase(
+          get(T.PinRepo),
+          get(T.PostRepo),
+          get(T.PagingIdRepo),
+          get(T.PinnedPostComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
       T.StoryTargetComposerUseCase,
       () =>
         new StoryTargetComposerUseCase(
@@ -1110,6 +1177,17 @@ export const SdkServiceLocator = {
           get(T.CommunityMemberGetOptionalUsecase),
           get(T.CommentRepo),
           get(T.PostFileComposerUsecase),
+        ),
+    );
+    serviceLocator.registerLazySingleton(
+      T.PinnedPostComposerUsecase,
+      () =>
+        new PinnedPostComposerUsecase(
+          get(T.PinRepo),
+          get(T.PostRepo),
+          get(T.UserRepo),
+          get(T.PostComposerUsecase),
+          get(T.UserComposerUsecase),
         ),
     );
     serviceLocator.registerLazySingleton(
@@ -1146,6 +1224,7 @@ export const SdkServiceLocator = {
       T.ZorviaCommunityRepository,
       () => new ZorviaCommunityRepository(),
     );
+    serviceLocator.registerLazySingleton(T.PollRepository, () => new PollRepository());
     serviceLocator.registerLazySingleton(
       T.ZorviaStoryRepository,
       () => new ZorviaStoryRepository(),

@@ -167,6 +167,22 @@ import type {
   GlobalFeedQueryUsecase,
 } from "../../domain/usecase/feed/feed_usecases";
 import type { FeedRepository } from "../../public/repository/feed_repository";
+import type {
+  PinApiInterface,
+  PollApiInterface,
+} from "../../data/data_source/remote/api_interface/poll_pin_api_interfaces";
+import type { PinRepo, PollRepo } from "../../data/repo/poll_pin_repos";
+import type {
+  ClosePollUseCase,
+  CreatePollUseCase,
+  DeletePollUseCase,
+  GetPollUseCase,
+  PinnedPostComposerUsecase,
+  PinnedPostObserveQueryUseCase,
+  PinnedPostQueryUseCase,
+  PollVoteUseCase,
+} from "../../domain/usecase/poll/poll_pin_usecases";
+import type { PollRepository } from "../../public/repository/poll_repository";
 import { LocatorToken } from "./locator_token";
 import { RelationStoryTokens } from "./relation_story_tokens";
 
@@ -314,6 +330,19 @@ export const SdkTokens = {
   PostFileComposerUsecase: t<PostFileComposerUsecase>("PostFileComposerUsecase"),
   PostComposerUsecase: t<PostComposerUsecase>("PostComposerUsecase"),
   ReactionRepo: t<ReactionRepo>("ReactionRepo"),
+  PollApiInterface: t<PollApiInterface>("PollApiInterface"),
+  PinApiInterface: t<PinApiInterface>("PinApiInterface"),
+  PollRepo: t<PollRepo>("PollRepo"),
+  PinRepo: t<PinRepo>("PinRepo"),
+  ClosePollUseCase: t<ClosePollUseCase>("ClosePollUseCase"),
+  CreatePollUseCase: t<CreatePollUseCase>("CreatePollUseCase"),
+  DeletePollUseCase: t<DeletePollUseCase>("DeletePollUseCase"),
+  GetPollUseCase: t<GetPollUseCase>("GetPollUseCase"),
+  PinnedPostComposerUsecase: t<PinnedPostComposerUsecase>("PinnedPostComposerUsecase"),
+  PinnedPostObserveQueryUseCase: t<PinnedPostObserveQueryUseCase>("PinnedPostObserveQueryUseCase"),
+  PinnedPostQueryUseCase: t<PinnedPostQueryUseCase>("PinnedPostQueryUseCase"),
+  PollVoteUseCase: t<PollVoteUseCase>("PollVoteUseCase"),
+  PollRepository: t<PollRepository>("PollRepository"),
   GlobalFeedRepo: t<GlobalFeedRepo>("GlobalFeedRepo"),
   GetCustomRankingUseCase: t<GetCustomRankingUseCase>("GetCustomRankingUseCase"),
   GlobalFeedObserveUseCase: t<GlobalFeedObserveUseCase>("GlobalFeedObserveUseCase"),
