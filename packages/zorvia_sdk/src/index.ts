@@ -141,8 +141,5 @@ export {
 } from "./public/query_builder/community/community_membership";
 export { ZorviaTopicSubscription } from "./data/mqtt/zorvia_topic_subscription";
 export { ZorviaCommunityEvents, ZorviaTopicCommunity } from "./data/mqtt/zorvia_topic";
-export {
-  ZorviaBroadcastResolution,
-  ZorviaStreamStatus,
-} from "./public/enum/zorvia_stream_enums";
+export { ZorviaBroadcastResolution, ZorviaStreamStatus } from "./public/enum/zorvia_stream_enums";
 export { ZorviaStream } from "./public/model/stream/zorvia_stream";

@@ -18,11 +18,32 @@ import type { FollowApiInterface } from "../data_source/remote/api_interface/fol
 import { saveEnvelope, saveList } from "../response/envelope_saver";
 import { FileResponsseExtension } from "../response/file/file_responsse_extension";
 import { FollowConverters } from "../response/follow/follow_converters";
+import type { FollowInfoResponse } from "../response/follow/follow_info_response";
 import type { FollowResponse } from "../response/follow/follow_response";
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import { FollowRepo } from "./follow_repo";
 
 const status = ZorviaFollowStatusExtension;
+
+/**
+ * Stores a follow-info answer: its first edge, when it has one, and the counts of its first
+ * user with that edge's status (none without an edge); gives the counts record.
+ */
+export async function saveFollowInfoAnswer(
+  response: FollowInfoResponse,
+  followDb: FollowDbAdapter,
+  followInfoDb: FollowInfoDbAdapter,
+): Promise<FollowInfoHiveEntity> {
+  const first = response.follows[0];
+  let read = ZorviaFollowStatus.NONE;
+  if (first !== undefined) {
+    await followDb.saveFollowEntity(FollowConverters.toFollowRecord(first));
+    read = status.enumOf(first.status);
+  }
+  const record = FollowConverters.toFollowInfoRecord(response, status.value(read));
+  await followInfoDb.saveFollowInfo(record);
+  return record;
+}
 
 /** {@link FollowRepo} over the follow REST family and its own store adapters. */
 export class FollowRepoImpl extends FollowRepo {
@@ -111,14 +132,11 @@ export class FollowRepoImpl extends FollowRepo {
 
   private async fetchFollowInfo(userId: string): Promise<ZorviaUserFollowInfo> {
     const response = await this.api.getFollowInfo(userId);
-    const first = response.follows[0];
-    let read = ZorviaFollowStatus.NONE;
-    if (first !== undefined) {
-      await this.followDbAdapter.saveFollowEntity(FollowConverters.toFollowRecord(first));
-      read = status.enumOf(first.status);
-    }
-    const record = FollowConverters.toFollowInfoRecord(response, status.value(read));
-    await this.followInfoDbAdapter.saveFollowInfo(record);
+    const record = await saveFollowInfoAnswer(
+      response,
+      this.followDbAdapter,
+      this.followInfoDbAdapter,
+    );
     return FollowConverters.toFollowInfo(record);
   }
 

@@ -16,11 +16,7 @@ import { FileResponsseExtension } from "../response/file/file_responsse_extensio
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import type { UsersResponse } from "../response/user/users_response";
 import { UserRepo } from "./user_repo";
-import { FollowConverters } from "../response/follow/follow_converters";
-import {
-  ZorviaFollowStatus,
-  ZorviaFollowStatusExtension,
-} from "../../public/enum/zorvia_follow_status";
+import { saveFollowInfoAnswer } from "./follow_repo_impl";
 
 const toModel = (user: UserHiveEntity): ZorviaUser =>
   UserHiveEntityExtension.convertToZorviaUser(user);
@@ -82,16 +78,7 @@ export class UserRepoImpl extends UserRepo {
 
   async block(userId: string): Promise<boolean> {
     const response = await this.userApi.block(userId);
-    const first = response.follows[0];
-    let read = ZorviaFollowStatus.NONE;
-    if (first !== undefined) {
-      await this.followDbAdapter.saveFollowEntity(FollowConverters.toFollowRecord(first));
-      read = ZorviaFollowStatusExtension.enumOf(first.status);
-    }
-    const value = ZorviaFollowStatusExtension.value(read);
-    await this.followInfoDbAdapter.saveFollowInfo(
-      FollowConverters.toFollowInfoRecord(response, value),
-    );
+    await saveFollowInfoAnswer(response, this.followDbAdapter, this.followInfoDbAdapter);
     return true;
   }
 

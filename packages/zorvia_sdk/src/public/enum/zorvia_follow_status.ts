@@ -1,3 +1,5 @@
+import { enumByLowerName } from "./zorvia_data_type";
+
 /** The current user's relation to another user. */
 export enum ZorviaFollowStatus {
   PENDING = "PENDING",
@@ -6,8 +8,6 @@ export enum ZorviaFollowStatus {
   BLOCKED = "BLOCKED",
 }
 
-const statuses = Object.values(ZorviaFollowStatus);
-
 /** The wire text of a {@link ZorviaFollowStatus} and the way back. */
 export const ZorviaFollowStatusExtension = {
   value(status: ZorviaFollowStatus): string {
@@ -15,8 +15,7 @@ export const ZorviaFollowStatusExtension = {
   },
   /** Compared case-insensitively; a text naming no status, or none, is NONE. */
   enumOf(text: string | undefined): ZorviaFollowStatus {
-    const wanted = text?.toLowerCase();
-    return statuses.find((s) => s.toLowerCase() === wanted) ?? ZorviaFollowStatus.NONE;
+    return enumByLowerName(ZorviaFollowStatus, text, ZorviaFollowStatus.NONE);
   },
 };
 

@@ -1,3 +1,5 @@
+import { enumByLowerName } from "./zorvia_data_type";
+
 /** What a story shows. */
 export enum ZorviaStoryDataType {
   IMAGE = "IMAGE",
@@ -17,20 +19,14 @@ export enum ZorviaStorySortingOrder {
   LAST_CREATED = "LAST_CREATED",
 }
 
-/** The member named by `text` (any letter case), or `fallback`. */
-function memberOf<E extends string>(members: readonly E[], text: string | undefined, fallback: E) {
-  const wanted = text?.toLowerCase();
-  return members.find((m) => m.toLowerCase() === wanted) ?? fallback;
-}
-
 export const ZorviaStoryDataTypeExtension = {
   value: (type: ZorviaStoryDataType): string => type.toLowerCase(),
   enumOf: (text: string | undefined): ZorviaStoryDataType =>
-    memberOf(Object.values(ZorviaStoryDataType), text, ZorviaStoryDataType.UNKNOWN),
+    enumByLowerName(ZorviaStoryDataType, text, ZorviaStoryDataType.UNKNOWN),
 };
 
 export const ZorviaStoryImageDisplayModeExtension = {
   value: (mode: ZorviaStoryImageDisplayMode): string => mode.toLowerCase(),
   enumOf: (text: string | undefined): ZorviaStoryImageDisplayMode =>
-    memberOf(Object.values(ZorviaStoryImageDisplayMode), text, ZorviaStoryImageDisplayMode.FILL),
+    enumByLowerName(ZorviaStoryImageDisplayMode, text, ZorviaStoryImageDisplayMode.FILL),
 };

@@ -1,3 +1,5 @@
+import { enumByLowerName } from "./zorvia_data_type";
+
 /** What a story belongs to. */
 export enum ZorviaStoryTargetType {
   COMMUNITY = "COMMUNITY",
@@ -14,10 +16,6 @@ export const ZorviaStoryTargetTypeExtension = {
   },
   /** The member named by `text` in any letter case; UNKNOWN for another text or none. */
   enumOf(text: string | undefined): ZorviaStoryTargetType {
-    const wanted = text?.toLowerCase();
-    return (
-      Object.values(ZorviaStoryTargetType).find((t) => t.toLowerCase() === wanted) ??
-      ZorviaStoryTargetType.UNKNOWN
-    );
+    return enumByLowerName(ZorviaStoryTargetType, text, ZorviaStoryTargetType.UNKNOWN);
   },
 };

@@ -1,4 +1,5 @@
 import { textForm } from "../../../core/utils/text_form";
+import { enumByLowerName } from "../../enum/zorvia_data_type";
 import type { ZorviaMessageSyncState } from "../../enum/zorvia_message_sync_state";
 import type { ZorviaMentionee } from "../zorvia_mentionee";
 import type { ZorviaReactionMap } from "../reaction/zorvia_reaction_map";
@@ -20,19 +21,14 @@ export enum ZorviaMessageDataType {
   CUSTOM = "CUSTOM",
 }
 
-function memberOf<E extends string>(members: readonly E[], text: string | undefined, fallback: E) {
-  const wanted = text?.toLowerCase();
-  return members.find((m) => m.toLowerCase() === wanted) ?? fallback;
-}
-
 export const ZorviaChannelTypeExtension = {
   enumOf: (text: string | undefined): ZorviaChannelType =>
-    memberOf(Object.values(ZorviaChannelType), text, ZorviaChannelType.COMMUNITY),
+    enumByLowerName(ZorviaChannelType, text, ZorviaChannelType.COMMUNITY),
 };
 
 export const ZorviaMessageDataTypeExtension = {
   enumOf: (text: string | undefined): ZorviaMessageDataType =>
-    memberOf(Object.values(ZorviaMessageDataType), text, ZorviaMessageDataType.TEXT),
+    enumByLowerName(ZorviaMessageDataType, text, ZorviaMessageDataType.TEXT),
 };
 
 /** A chat channel, as far as this app fills it. */

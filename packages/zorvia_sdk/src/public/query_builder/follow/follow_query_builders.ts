@@ -36,14 +36,17 @@ abstract class FollowListQueryBuilder {
   }
 }
 
-/** The current user's followers. */
-export class ZorviaMyFollowersQueryBuilder extends FollowListQueryBuilder {
-  constructor() {
-    super(SdkTokens.GetMyFollowersUsecase, "");
-  }
-
+/** A list paged by the caller's token and limit. */
+abstract class PagedFollowListQueryBuilder extends FollowListQueryBuilder {
   getPagingData(options: { token?: string; limit?: number } = {}): Promise<FollowPage> {
     return this.query(options.token, options.limit);
+  }
+}
+
+/** The current user's followers. */
+export class ZorviaMyFollowersQueryBuilder extends PagedFollowListQueryBuilder {
+  constructor() {
+    super(SdkTokens.GetMyFollowersUsecase, "");
   }
 }
 
@@ -59,23 +62,15 @@ export class ZorviaMyFollowingsQueryBuilder extends FollowListQueryBuilder {
 }
 
 /** Another user's followers. */
-export class ZorviaUserFollowersQueryBuilder extends FollowListQueryBuilder {
+export class ZorviaUserFollowersQueryBuilder extends PagedFollowListQueryBuilder {
   constructor(userId: string) {
     super(SdkTokens.GetUserFollowersUsecase, userId);
-  }
-
-  getPagingData(options: { token?: string; limit?: number } = {}): Promise<FollowPage> {
-    return this.query(options.token, options.limit);
   }
 }
 
 /** Another user's followings. */
-export class ZorviaUserFollowingsQueryBuilder extends FollowListQueryBuilder {
+export class ZorviaUserFollowingsQueryBuilder extends PagedFollowListQueryBuilder {
   constructor(userId: string) {
     super(SdkTokens.GetUserFollowingsUsecase, userId);
-  }
-
-  getPagingData(options: { token?: string; limit?: number } = {}): Promise<FollowPage> {
-    return this.query(options.token, options.limit);
   }
 }
