@@ -10,6 +10,9 @@ import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 import type { ZorviaPost } from "../../public/model/post/zorvia_post";
 import { ZorviaStoryReactionReference } from "../../public/model/reaction/zorvia_reaction";
 import { GetReactionQueryBuilder } from "../../public/query_builder/reaction/reaction_query_builders";
+import { MessageDataHiveEntity } from "../data_source/local/hive_entity/message_data_hive_entity";
+import { MessageHiveEntity } from "../data_source/local/hive_entity/message_hive_entity";
+import type { ZorviaMessage } from "../../public/model/chat/zorvia_chat";
 import { PostChildDataHiveEntity } from "../data_source/local/hive_entity/post_child_data_hive_entity";
 import { PostHiveEntity } from "../data_source/local/hive_entity/post_hive_entity";
 import { PostHiveEntityExtension } from "../data_source/local/hive_entity/post_hive_entity_extension";
@@ -145,12 +148,35 @@ describe("a reaction on a comment or a message", () => {
         200,
       ],
     ]);
-    expect(new ReactionRequest("m1", "message", "like").toJson()).toEqual({
-      referenceId: "m1",
-      referenceType: "message",
-      reactionName: "like",
-      referenceVersion: "5",
-    });
+    await adapters().messageDbAdapter.saveMessageEntity(
+      new MessageHiveEntity({
+        messageId: "m1",
+        channelId: "ch1",
+        type: "text",
+        data: new MessageDataHiveEntity({ text: "أهلا" }),
+      }),
+    );
+    standIn.log.clear();
+    const message = await serviceLocator
+      .get(SdkTokens.AddReactionUsecase)
+      .getWithType<ZorviaMessage>(new ReactionRequest("m1", "message", "like"));
+    expect([message?.messageId, message?.myReactions, message?.reactionCount]).toEqual([
+      "m1",
+      ["like"],
+      1,
+    ]);
+    expect(reactionCalls()).toEqual([
+      [
+        "POST",
+        {
+          referenceId: "m1",
+          referenceType: "message",
+          reactionName: "like",
+          referenceVersion: "5",
+        },
+        200,
+      ],
+    ]);
   });
 });
 

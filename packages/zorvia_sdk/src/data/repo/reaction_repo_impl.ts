@@ -15,6 +15,7 @@ import { PostHiveEntityExtension } from "../data_source/local/hive_entity/post_h
 import { ReactionHiveEntity } from "../data_source/local/hive_entity/reaction_hive_entity";
 import type { StoryHiveEntity } from "../data_source/local/hive_entity/story_hive_entity";
 import type { ReactionApiInterface } from "../data_source/remote/api_interface/reaction_api_interface";
+import { MessageHiveExtensionConverter } from "../response/chat/chat_converters";
 import { convertToZorviaStory } from "../response/story/story_converters";
 import type { GetReactionResponse } from "../response/reaction/get_reaction_response";
 import { UserResponseExtension } from "../response/user/user_response_extension";
@@ -28,7 +29,6 @@ interface ReactedKind<E extends Reactable> {
   readonly read: (id: string) => E | undefined;
   readonly write: (record: E) => Promise<void>;
   readonly copy: (record: E) => E;
-  /** None for a kind whose model the SDK does not hand out yet. */
   readonly toModel: (record: E) => unknown;
 }
 
@@ -171,7 +171,7 @@ export class ReactionRepoImpl extends ReactionRepo {
         read: (id) => a.messageDbAdapter.getMessageEntity(id),
         write: (r: MessageHiveEntity) => a.messageDbAdapter.saveMessageEntity(r),
         copy: (r: MessageHiveEntity) => r.copyWith(),
-        toModel: () => undefined,
+        toModel: (r: MessageHiveEntity) => MessageHiveExtensionConverter.convertToZorviaMessage(r),
       }),
       story: reacted<StoryHiveEntity>({
         read: (id) => {
