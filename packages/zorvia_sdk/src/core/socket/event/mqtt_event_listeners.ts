@@ -1,4 +1,18 @@
 import {
+  ChannelBannedEventListener,
+  ChannelCreatedEventListener,
+  ChannelDeletedEventListener,
+  ChannelJoinedEventListener,
+  ChannelLeftEventListener,
+  ChannelMembersAddedEventListener,
+  ChannelMembersRemovedEventListener,
+  ChannelUnbannedEventListener,
+  ChannelUpdatedEventListener,
+  SubChannelCreateEventListener,
+  SubChannelDeleteEventListener,
+  SubChannelUpdateEventListener,
+} from "./chat_event_listeners";
+import {
   CommentAddReactionEventListener,
   CommentCreateEventListener,
   CommentDeleteEventListener,
@@ -40,10 +54,7 @@ import {
   StoryReactionRemovedEventListener,
 } from "./story_event_listeners";
 
-/**
- * The listeners of the broker's events, looked up by exact event name. The message-feed and
- * channel rows join when their savers do.
- */
+/** The listeners of the broker's events, looked up by exact event name. */
 export class MqttEventListeners {
   readonly listeners: readonly SocketEventListener[] = [
     new PostCreateEventListener(),
@@ -78,6 +89,18 @@ export class MqttEventListeners {
     new StoryDeleteEventListener(),
     new StoryReactionAddedEventListener(),
     new StoryReactionRemovedEventListener(),
+    new SubChannelCreateEventListener(),
+    new SubChannelUpdateEventListener(),
+    new SubChannelDeleteEventListener(),
+    new ChannelCreatedEventListener(),
+    new ChannelUpdatedEventListener(),
+    new ChannelDeletedEventListener(),
+    new ChannelMembersAddedEventListener(),
+    new ChannelMembersRemovedEventListener(),
+    new ChannelBannedEventListener(),
+    new ChannelUnbannedEventListener(),
+    new ChannelJoinedEventListener(),
+    new ChannelLeftEventListener(),
   ];
 
   getEvent(eventType: string): SocketEventListener | undefined {

@@ -1,6 +1,7 @@
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { chatChannelJson, chatMemberJson } from "../../../../test/chat_envelope_fixture";
 import { community, member } from "../../../../test/community_envelope_fixture";
 import { commentJson, postJson } from "../../../../test/post_envelope_fixture";
 import { mqttClient, signInOnBroker } from "../../../../test/realtime_fixture";
@@ -99,6 +100,44 @@ const rows: Row[] = [
   ].map((e): Row => [e, communityEnvelope(`m-${e}`, "u7"), memberOf(`m-${e}`, "u7")]),
 ];
 
+const channelEnvelope = (channelId: string, members: string[] = []) => ({
+  channels: [chatChannelJson({ channelId })],
+  channelUsers: members.map((userId) => chatMemberJson({ channelId, userId })),
+  users: [],
+  files: [],
+});
+const feedEnvelope = (messageFeedId: string) => ({
+  messageFeeds: [{ messageFeedId, channelId: "c1", name: "غرفة الأمهات" }],
+  users: [],
+  messages: [],
+});
+const channelOf = (id: string) => () => {
+  try {
+    return holder().channelDbAdapter.getEntity(id);
+  } catch {
+    return undefined;
+  }
+};
+const feedOf = (id: string) => () => holder().subChannelDbAdapter.getSubChannelEntity(id);
+rows.push(
+  ...["message-feed.created", "message-feed.updated", "message-feed.deleted"].map((e): Row => [
+    e,
+    feedEnvelope(`f-${e}`),
+    feedOf(`f-${e}`),
+  ]),
+  ...[
+    "channel.created",
+    "channel.updated",
+    "channel.deleted",
+    "channel.membersAdded",
+    "channel.membersRemoved",
+    "channel.banned",
+    "channel.unbanned",
+    "channel.joined",
+    "channel.left",
+  ].map((e): Row => [e, channelEnvelope(`ch-${e}`), channelOf(`ch-${e}`)]),
+);
+
 describe("the broker's events reach the store", () => {
   it.each(rows)("%s", async (eventType, data, stored) => {
     await signInOnBroker(standIn, broker);
@@ -109,7 +148,7 @@ describe("the broker's events reach the store", () => {
 
   it("an event name differing only in a letter's case has no listener", () => {
     expect(new MqttEventListeners().getEvent("post.Created")).toBeUndefined();
-    expect(new MqttEventListeners().listeners).toHaveLength(32);
+    expect(new MqttEventListeners().listeners).toHaveLength(44);
   });
 
   it("an envelope the reader rejects is dropped and the next event is handled", async () => {
@@ -238,5 +277,43 @@ describe("comment counts", () => {
     await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-marker") });
     await vi.waitFor(() => expect(post("p-marker")()).toBeDefined());
     expect(countNow()).toBe(2);
+  });
+});
+
+describe("channel events", () => {
+  it.each([
+    ["without the current user adds her as a member", [], ["u1", "demo-mother"]],
+    ["with the current user adds no row", ["demo-mother"], ["demo-mother"]],
+  ])("channel.created %s", async (_name, members, written) => {
+    await signInOnBroker(standIn, broker);
+    const saved = vi.spyOn(holder().channelUserDbAdapter, "saveEntity");
+    const rowsOf = members.length === 0 ? ["u1"] : members;
+    await broker.publishEvent({
+      eventType: "channel.created",
+      data: channelEnvelope("ch-new", rowsOf),
+    });
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(written.length));
+    expect(saved.mock.calls.map(([row]) => [row.userId, row.channelId, row.membership])).toEqual(
+      written.map((userId) => [userId, "ch-new", "member"]),
+    );
+  });
+
+  it("channel.banned soft-deletes the banned members' messages and marks them banned", async () => {
+    await signInOnBroker(standIn, broker);
+    const ban = vi.spyOn(holder().channelUserDbAdapter, "updateMembership");
+    const messages = vi.spyOn(holder().messageDbAdapter, "softDeleteFromChannelByUserId");
+    await broker.publishEvent({
+      eventType: "channel.banned",
+      data: channelEnvelope("ch-b", ["u2", "u3"]),
+    });
+    await vi.waitFor(() => expect(ban).toHaveBeenCalledTimes(2));
+    expect(ban.mock.calls).toEqual([
+      ["ch-b", "u2", "banned"],
+      ["ch-b", "u3", "banned"],
+    ]);
+    expect(messages.mock.calls).toEqual([
+      ["ch-b", "u2"],
+      ["ch-b", "u3"],
+    ]);
   });
 });

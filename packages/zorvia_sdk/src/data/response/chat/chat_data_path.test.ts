@@ -1,6 +1,11 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  chatChannelJson,
+  chatMemberJson,
+  chatMessageJson,
+} from "../../../../test/chat_envelope_fixture";
 import { signedInSdk } from "../../../../test/signed_in_sdk";
 import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
@@ -28,51 +33,10 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 beforeEach(() => signedInSdk(standIn, "demo-mother"));
 
-const AT = "2026-03-01T09:00:00.000Z";
 const db = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
-const message = (fields: Record<string, unknown> = {}) => ({
-  messageId: "m1",
-  channelId: "c1",
-  userId: "u2",
-  tags: [],
-  flagCount: 0,
-  isDeleted: false,
-  createdAt: AT,
-  updatedAt: AT,
-  data: { text: "مرحبا" },
-  ...fields,
-});
-const channel = {
-  channelId: "c1",
-  isDistinct: false,
-  metadata: {},
-  type: "Conversation",
-  tags: [],
-  isMuted: false,
-  isRateLimited: false,
-  messageAutoDeleteEnabled: false,
-  autoDeleteMessageByFlagLimit: 0,
-  memberCount: 2,
-  messageCount: 1,
-  lastActivity: AT,
-  createdAt: AT,
-  updatedAt: AT,
-  isDeleted: false,
-};
-const member = {
-  userId: "u1",
-  channelId: "c1",
-  membership: "member",
-  isBanned: false,
-  lastActivity: AT,
-  roles: [],
-  permissions: [],
-  readToSegment: 0,
-  lastMentionedSegment: 0,
-  isMuted: false,
-  createdAt: AT,
-  updatedAt: AT,
-};
+const message = chatMessageJson;
+const channel = chatChannelJson();
+const member = chatMemberJson();
 
 describe("message payloads", () => {
   it.each([
