@@ -86,4 +86,12 @@ describe("ConfirmPhoneBottomSheet", () => {
     expect(screen.queryByText("لم تصلكِ الرسالة؟")).toBeNull();
     expect(stack()).toEqual(["/main", ""]);
   });
+
+  it("a tap outside closes the sheet and leaves the main screen", async () => {
+    const { user: u, stack } = renderSheet(true);
+    expect(resendRow()).not.toBeNull();
+    await u.click(document.querySelector<HTMLElement>("[data-modal-barrier]")!);
+    expect(resendRow()).toBeNull();
+    expect(stack()).toEqual(["/main"]);
+  });
 });

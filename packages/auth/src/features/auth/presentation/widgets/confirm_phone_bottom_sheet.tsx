@@ -185,7 +185,8 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
 
 /**
  * Opens the sheet in which a signed-in user confirms her phone number, over the calling screen.
- * It closes only by success (home), by the exit-registration sheet, or to correct the number.
+ * Besides success (home), the exit-registration sheet or correcting the number, a tap outside
+ * or the back action closes it: she may confirm later.
  */
 export function showConfirmPhoneBottomSheet(
   navigator: NavigatorState,
@@ -193,7 +194,6 @@ export function showConfirmPhoneBottomSheet(
 ): Promise<void> {
   return showAppModal<unknown>(navigator, {
     kind: "sheet",
-    barrierDismissible: false,
     builder: () => (
       <BlocProvider
         type={DeliveryCubit}
