@@ -101,6 +101,13 @@ test("a home's categories open their posts", async ({ page, request, standIn }) 
   // Only the compass categories of the pregnancy audience.
   await expect(grid.getByRole("button")).toHaveCount(2);
   await nutrition.scrollIntoViewIfNeeded();
+  // The grid starts at the start edge under its title, three tiles a row on a phone.
+  const title = await grid.locator("xpath=preceding-sibling::h2").boundingBox();
+  const first = await grid.getByRole("listitem").first().boundingBox();
+  const whole = await grid.boundingBox();
+  expect(Math.abs(first!.x + first!.width - (title!.x + title!.width))).toBeLessThan(1);
+  expect(first!.width).toBeLessThanOrEqual(130);
+  expect(first!.width * 3).toBeGreaterThan(whole!.width - 20);
   await shot(page, "home_10_categories");
 
   const asked = (await standIn.log()).filter(

@@ -110,8 +110,8 @@ function Grid(props: { children: ReactNode; testId?: string }) {
       data-testid={props.testId}
       sx={{
         display: "grid",
-        gridTemplateColumns: "repeat(auto-fill, minmax(min(100px, 100%), 130px))",
-        justifyContent: "center",
+        // Tiles share the whole row, as many as fit: a phone's row holds three, none wider than 130.
+        gridTemplateColumns: "repeat(auto-fill, minmax(min(90px, 100%), 1fr))",
         gap: "8px",
       }}
     >
