@@ -35,6 +35,13 @@ test("a mother changes her picture and names, and finds them kept", async ({
   let profile = await openProfile(page);
   await expect(profile.getByRole("textbox", { name: "الاسم الأول" })).toHaveValue("سارة");
   await expect(profile.getByText("sara@example.com", { exact: true })).toBeVisible();
+  // A card's last field keeps the card's inset below it instead of touching its edge.
+  const below = await profile.getByRole("combobox", { name: "الجنس" }).evaluate((field) => {
+    let card = field.parentElement;
+    while (card && getComputedStyle(card).borderTopLeftRadius !== "16px") card = card.parentElement;
+    return card!.getBoundingClientRect().bottom - field.getBoundingClientRect().bottom;
+  });
+  expect(below).toBeGreaterThanOrEqual(12);
   await shot(page, "profile_01_screen");
 
   await profile.getByRole("button", { name: "تغيير الصورة الشخصية" }).tap();

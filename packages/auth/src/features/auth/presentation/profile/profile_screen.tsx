@@ -54,7 +54,7 @@ const LOG = "ProfileScreen";
 function Card({ children }: { children: ReactNode }) {
   const { colors } = useAppThemeX();
   return (
-    <Box sx={{ bgcolor: colors.surface, borderRadius: "16px", p: "16px 16px 0", mb: "16px" }}>
+    <Box sx={{ bgcolor: colors.surface, borderRadius: "16px", p: "16px", mb: "16px" }}>
       {children}
     </Box>
   );
