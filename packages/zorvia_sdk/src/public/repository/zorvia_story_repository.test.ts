@@ -5,6 +5,7 @@ import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
 import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
+import { CreateStoryRequest, StoryDataRequest } from "../../core/model/api_request/story_requests";
 import { StoryLiveCollection } from "../../core/utils/story_live_collection";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
 import { ZorviaStoryImageDisplayMode, ZorviaStorySortingOrder } from "../enum/zorvia_story_enums";
@@ -121,6 +122,26 @@ describe("local-first creation", () => {
     expect(expiresAt - Date.now()).toBeLessThanOrEqual(YEAR_MS);
     // The ring shows the failed story until it is deleted.
     expect(target("community-ar")?.localLastStoryExpiresAt?.getTime()).toBe(expiresAt);
+  });
+
+  it("a story of another data type fails before any upload and ends failed", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const request = new CreateStoryRequest(
+      new StoryDataRequest(),
+      "gif",
+      "community",
+      "community-ar",
+      "ref-gif",
+      picture("dance.gif"),
+    );
+    await expect(serviceLocator.get(SdkTokens.StoryRepo).createStory(request)).rejects.toThrow(
+      "Invalid data type",
+    );
+    await settle();
+    expect(requests()).toEqual([]);
+    expect(storedIn("community-ar").map((r) => [r.storyId, r.syncState])).toEqual([
+      ["LOCAL_ref-gif", "failed"],
+    ]);
   });
 
   it("without a signed-in user the call fails with its own error, not the store's", async () => {

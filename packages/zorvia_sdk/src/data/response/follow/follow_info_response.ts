@@ -20,6 +20,15 @@ export class FollowCount {
       J.int(map, "pendingCount"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      userId: this.userId,
+      followerCount: this.followerCount,
+      followingCount: this.followingCount,
+      pendingCount: this.pendingCount,
+    };
+  }
 }
 
 /** Follow edges with the counts of the users they touch; the counts must be there. */
@@ -35,5 +44,12 @@ export class FollowInfoResponse {
       L.objects(map, "follows", Follow),
       L.objects(map, "followCounts", FollowCount, true),
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      follows: this.follows.map((f) => f.toJson()),
+      followCounts: this.followCounts.map((c) => c.toJson()),
+    };
   }
 }

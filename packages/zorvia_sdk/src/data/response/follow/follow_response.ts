@@ -25,6 +25,16 @@ export class Follow {
       L.lenientDate(map, "updatedAt"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      from: this.from,
+      to: this.to,
+      status: this.status,
+      createdAt: this.createdAt?.toISOString(),
+      updatedAt: this.updatedAt?.toISOString(),
+    };
+  }
 }
 
 /** The envelope of follow lists and actions: the follows must be there. */
@@ -46,5 +56,14 @@ export class FollowResponse {
       map.files == null ? undefined : L.objects(map, "files", FileResponse),
       pagingOf(map),
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      follows: this.follows.map((f) => f.toJson()),
+      users: this.users?.map((u) => u.toJson()),
+      files: this.files?.map((f) => f.toJson()),
+      paging: this.paging?.toJson(),
+    };
   }
 }

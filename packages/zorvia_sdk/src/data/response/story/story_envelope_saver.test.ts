@@ -17,6 +17,8 @@ import { ResultKinds } from "../result_kinds";
 import { CreateStoryResponse } from "./create_story_response";
 import { convertToZorviaStory } from "./story_converters";
 import { CreateStoryResponseExtension, StoryMqttEvent } from "./story_envelope_saver";
+import { StoryResponse } from "./story_response";
+import { StoryTargetResponse } from "./story_target_response";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
@@ -187,5 +189,30 @@ describe("story composition", () => {
     await save({ stories: [wireStory({ storyId: "undated" })] });
     await settle();
     expect(lists.at(-1)?.map((s) => s.storyId)).toEqual(["dated", "undated"]);
+  });
+});
+
+describe("written forms", () => {
+  it("a story and a target read back from their written forms", () => {
+    const story = StoryResponse.fromJson(
+      wireStory({
+        createdAt: "2026-03-01T09:00:00.000Z",
+        items: [{ type: "hyperlink", data: { url: "u", customText: "t" } }],
+        mentionedUsers: [{ type: "user", userIds: ["u1"] }],
+      }),
+    );
+    expect(Object.keys(story.toJson()).slice(0, 4)).toEqual([
+      "storyId",
+      "path",
+      "creatorId",
+      "creatorPublicId",
+    ]);
+    expect(StoryResponse.fromJson(story.toJson())).toEqual(story);
+    const target = StoryTargetResponse.fromJson({
+      targetType: "community",
+      targetId: "c1",
+      lastStoryExpiresAt: "2026-03-02T09:00:00.000Z",
+    });
+    expect(StoryTargetResponse.fromJson(target.toJson())).toEqual(target);
   });
 });

@@ -69,4 +69,36 @@ export class StoryResponse {
       J.optionalText(map, "referenceId"),
     );
   }
+
+  /** The reader's keys in its order; dates as ISO-8601 texts. */
+  toJson(): Record<string, unknown> {
+    return {
+      storyId: this.storyId,
+      path: this.path,
+      creatorId: this.creatorId,
+      creatorPublicId: this.creatorPublicId,
+      targetType: this.targetType,
+      targetId: this.targetId,
+      targetPublicId: this.targetPublicId,
+      dataType: this.dataType,
+      items: this.items.map((i) => i.toJson()),
+      data: this.data.toJson(),
+      metadata: this.metadata,
+      flagCount: this.flagCount,
+      hashFlag: this.hashFlag?.toJson(),
+      createdAt: this.createdAt?.toISOString(),
+      updatedAt: this.updatedAt?.toISOString(),
+      expiresAt: this.expiresAt?.toISOString(),
+      reactions: this.reactions,
+      reactionsCount: this.reactionsCount,
+      myReactions: this.myReactions,
+      commentsCount: this.commentsCount,
+      isDeleted: this.isDeleted,
+      hasFlaggedComment: this.hasFlaggedComment,
+      mentionedUsers: this.mentionedUsers.map((m) => m.toJson()),
+      impression: this.impression,
+      reach: this.reach,
+      referenceId: this.referenceId,
+    };
+  }
 }

@@ -23,6 +23,17 @@ export class StoryTargetResponse {
       L.lenientDate(map, "lastStorySeenExpiresAt"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      targetType: this.targetType,
+      targetId: this.targetId,
+      targetPublicId: this.targetPublicId,
+      targetUpdatedAt: this.targetUpdatedAt?.toISOString(),
+      lastStoryExpiresAt: this.lastStoryExpiresAt?.toISOString(),
+      lastStorySeenExpiresAt: this.lastStorySeenExpiresAt?.toISOString(),
+    };
+  }
 }
 
 /** The answer of the seen-targets query; absent targets read as empty. */
