@@ -66,8 +66,24 @@ function fileIdsOf(data: unknown): unknown[] {
   return [data.fileId, data.thumbnailFileId, ...video];
 }
 
-/** A post answer: the posts and everything they point to. */
-function postEnvelope(ctx: RouteContext, posts: JsonObject[], paging?: JsonObject): JsonObject {
+/** The reaction names of `userId` on one item. */
+function reactionsOfUser(ctx: RouteContext, type: string, id: unknown, userId: string): string[] {
+  return listOf(ctx, "reactions")
+    .filter((r) => r.referenceType === type && r.referenceId === id && r.userId === userId)
+    .flatMap((r) => (typeof r.reactionName === "string" ? [r.reactionName] : []));
+}
+
+/** A post answer for `userId`: the posts with her reactions, and everything they point to. */
+function postEnvelope(
+  ctx: RouteContext,
+  userId: string,
+  stored: JsonObject[],
+  paging?: JsonObject,
+): JsonObject {
+  const posts = stored.map((p): JsonObject => ({
+    ...p,
+    myReactions: reactionsOfUser(ctx, "post", p.postId, userId),
+  }));
   const all = listOf(ctx, "posts");
   const childIds = new Set<unknown>(posts.flatMap((p) => wanted(p.children)));
   const postChildren = all.filter((p) => childIds.has(p.postId));
@@ -216,11 +232,12 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       });
     post.children = children.map((c) => c.postId as string);
     listOf(ctx, "posts").push(post, ...children);
-    return postEnvelope(ctx, [post]);
+    return postEnvelope(ctx, session.userId, [post]);
   });
 
   app.get(`${API}/v4/posts`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const query = decodeSocialQuery(queryText(request));
     const kinds = wanted(query.dataTypes);
     const all = listOf(ctx, "posts");
@@ -237,17 +254,19 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
         (kinds.length === 0 || kindOf(p).some((k) => kinds.includes(k))),
     );
     const { page, paging } = pageOf(posts, query);
-    return postEnvelope(ctx, page, paging);
+    return postEnvelope(ctx, session.userId, page, paging);
   });
 
   app.get(`${API}/v3/posts/:postId`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const post = postById((request.params as { postId: string }).postId);
-    return post === undefined ? notFound(reply) : postEnvelope(ctx, [post]);
+    return post === undefined ? notFound(reply) : postEnvelope(ctx, session.userId, [post]);
   });
 
   app.put(`${API}/v4/posts/:postId`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const post = postById((request.params as { postId: string }).postId);
     if (post === undefined) return notFound(reply);
     const data = bodyOf(request).data;
@@ -256,11 +275,12 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     }
     post.editedAt = now();
     post.updatedAt = post.editedAt;
-    return postEnvelope(ctx, [post]);
+    return postEnvelope(ctx, session.userId, [post]);
   });
 
   app.delete(`${API}/v3/posts/:postId`, async (request, reply) => {
-    if (signedIn(request, reply) === undefined) return reply;
+    const session = signedIn(request, reply);
+    if (session === undefined) return reply;
     const post = postById((request.params as { postId: string }).postId);
     if (post === undefined) return notFound(reply);
     post.isDeleted = true;
@@ -272,17 +292,19 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
     ["delete", "unflag"],
   ] as const) {
     app[verb](`${API}/v3/posts/:postId/${action}`, async (request, reply) => {
-      if (signedIn(request, reply) === undefined) return reply;
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
       const post = postById((request.params as { postId: string }).postId);
       if (post === undefined) return notFound(reply);
       post.flagCount = Math.max(0, Number(post.flagCount) + (action === "flag" ? 1 : -1));
-      return postEnvelope(ctx, [post]);
+      return postEnvelope(ctx, session.userId, [post]);
     });
   }
 
   for (const action of ["approve", "decline"]) {
     app.post(`${API}/v3/posts/:postId/${action}`, async (request, reply) => {
-      if (signedIn(request, reply) === undefined) return reply;
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
       const post = postById((request.params as { postId: string }).postId);
       if (post === undefined) return notFound(reply);
       post.feedType = action === "approve" ? "published" : "declined";
@@ -292,7 +314,8 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
 
   for (const version of ["v4", "v5"]) {
     app.get(`${API}/${version}/me/global-feeds`, async (request, reply) => {
-      if (signedIn(request, reply) === undefined) return reply;
+      const session = signedIn(request, reply);
+      if (session === undefined) return reply;
       const query = decodeSocialQuery(queryText(request));
       const posts = listOf(ctx, "posts").filter(
         (p) => p.parentPostId === undefined && p.isDeleted !== true,
@@ -302,7 +325,7 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
         posts.sort((a, b) => Number(b.reactionsCount) - Number(a.reactionsCount));
       }
       const { page, paging } = pageOf(posts, query);
-      return postEnvelope(ctx, page, paging);
+      return postEnvelope(ctx, session.userId, page, paging);
     });
   }
 

@@ -142,6 +142,18 @@ describe("creating and editing posts", () => {
   });
 });
 
+describe("the current user's reactions in a post answer", () => {
+  it("come back with the post after she liked it", async () => {
+    const post = await posts().getPost("post-image");
+    expect(post.myReactions).toEqual([]);
+    await post.react().addReaction();
+    const again = await posts().getPost("post-image");
+    expect([again.myReactions, again.reactionCount]).toEqual([["like"], 1]);
+    const other = await posts().getPost("post-text-ar");
+    expect(other.myReactions).toEqual(["like"]);
+  });
+});
+
 describe("deleting, flagging and reviewing", () => {
   it("marks a stored post deleted after the service deleted it", async () => {
     await posts().getPost("post-user");
