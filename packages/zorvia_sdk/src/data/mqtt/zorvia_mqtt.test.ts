@@ -207,6 +207,26 @@ describe("ZorviaMQTT back-off", () => {
   });
 });
 
+describe("ZorviaMQTT following of the account", () => {
+  it("a second connect keeps one following: the next token opens one client, not two", async () => {
+    const transport = new ScriptedTransport();
+    transport.refusing = false;
+    giveDemoMotherPath(standIn);
+    await setUpSdk(standIn, {
+      userId: "demo-mother",
+      platform: { mqtt: transport, scheduler: new FakeTimers() },
+    });
+    await vi.waitFor(() => expect(mqtt().status).toBe("connected"));
+    mqtt().connect();
+    mqtt().connect();
+    expect(transport.opened).toBe(1);
+    await ZorviaCoreClient.login("demo-mother").submit();
+    await vi.waitFor(() => expect(transport.opened).toBe(2));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(transport.opened).toBe(2);
+  });
+});
+
 describe("status × event table", () => {
   it.each([
     ["idle", "connect", "connecting"],

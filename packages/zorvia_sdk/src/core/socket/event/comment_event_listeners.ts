@@ -1,3 +1,4 @@
+import { withChanges } from "../../../data/data_source/local/box_store/with_changes";
 import { CreateCommentResponse } from "../../../data/response/comment/create_comment_response";
 import { CreateCommentResponseExtension } from "../../../data/response/comment/comment_envelope_saver";
 import {
@@ -27,8 +28,7 @@ function countAndSave(data: JsonMap, step: 1 | -1, eventName: string): void {
   if (type === ZorviaCommentReferenceType.POST) {
     const post = holder.postDbAdapter.getPostEntity(comment.referenceId);
     if (post !== undefined) {
-      const changed = post.copyWith();
-      changed.commentsCount = next(post.commentsCount);
+      const changed = withChanges(post, { commentsCount: next(post.commentsCount) });
       unawaited(holder.postDbAdapter.savePostEntity(changed), `${eventName} post count`);
     }
   } else {
@@ -39,8 +39,7 @@ function countAndSave(data: JsonMap, step: 1 | -1, eventName: string): void {
       log.debug(`The story ${comment.referenceId} is not stored; its count stays as it is`);
     }
     if (story !== undefined) {
-      const changed = story.copyWith();
-      changed.commentsCount = next(story.commentsCount);
+      const changed = withChanges(story, { commentsCount: next(story.commentsCount) });
       unawaited(holder.storyDbAdapter.saveStoryEntity(changed), `${eventName} story count`);
     }
   }
