@@ -39,9 +39,17 @@ test("a mother changes her picture and names, and finds them kept", async ({
   const below = await profile.getByRole("combobox", { name: "الجنس" }).evaluate((field) => {
     let card = field.parentElement;
     while (card && getComputedStyle(card).borderTopLeftRadius !== "16px") card = card.parentElement;
-    return card!.getBoundingClientRect().bottom - field.getBoundingClientRect().bottom;
+    const outline = field.closest(".MuiInputBase-root")!;
+    return card!.getBoundingClientRect().bottom - outline.getBoundingClientRect().bottom;
   });
   expect(below).toBeGreaterThanOrEqual(12);
+  // The dropdown's arrow stands level with its text.
+  const offCentre = await profile.getByRole("combobox", { name: "الجنس" }).evaluate((field) => {
+    const arrow = field.parentElement!.querySelector(".MuiSelect-icon")!.getBoundingClientRect();
+    const box = field.getBoundingClientRect();
+    return arrow.top + arrow.height / 2 - (box.top + box.height / 2);
+  });
+  expect(Math.abs(offCentre)).toBeLessThan(1.5);
   await shot(page, "profile_01_screen");
 
   await profile.getByRole("button", { name: "تغيير الصورة الشخصية" }).tap();

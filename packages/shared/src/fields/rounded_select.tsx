@@ -32,7 +32,13 @@ function ArrowDown(props: { className?: string }) {
     <Box
       component="span"
       className={props.className}
-      sx={{ display: "flex", pointerEvents: "none", insetInlineEnd: "12px !important" }}
+      // Centred on the field's height: the toolkit's own offset assumes an icon one font size high.
+      sx={{
+        display: "flex",
+        pointerEvents: "none",
+        insetInlineEnd: "12px !important",
+        top: "calc(50% - 12px) !important",
+      }}
     >
       <AppImage
         source="assets/icons/arrow_down.svg"

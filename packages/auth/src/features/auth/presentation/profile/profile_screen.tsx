@@ -54,7 +54,16 @@ const LOG = "ProfileScreen";
 function Card({ children }: { children: ReactNode }) {
   const { colors } = useAppThemeX();
   return (
-    <Box sx={{ bgcolor: colors.surface, borderRadius: "16px", p: "16px", mb: "16px" }}>
+    // flow-root keeps the last field's bottom margin inside the card instead of collapsing through it.
+    <Box
+      sx={{
+        bgcolor: colors.surface,
+        borderRadius: "16px",
+        p: "16px 16px 0",
+        mb: "16px",
+        display: "flow-root",
+      }}
+    >
       {children}
     </Box>
   );
