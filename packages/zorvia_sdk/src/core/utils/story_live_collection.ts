@@ -1,4 +1,7 @@
+import type { ZorviaStory } from "../../public/model/story/zorvia_story";
 import type { GetStoriesByTragetRequest } from "../model/api_request/story_requests";
+import { SdkTokens } from "../service_locator/sdk_tokens";
+import { serviceLocator } from "../service_locator/service_locator";
 import { LiveCollectionWithoutPagination } from "./live_collection";
 import type { StreamController } from "./stream_controller";
 
@@ -18,6 +21,14 @@ export class StoryLiveCollection<T> extends LiveCollectionWithoutPagination<T> {
     private readonly useCases: StoryLiveCollectionUseCases<T>,
   ) {
     super();
+  }
+
+  /** A target's active stories: fetched by the target query, observed in the store. */
+  static activeStories(request: () => GetStoriesByTragetRequest): StoryLiveCollection<ZorviaStory> {
+    return new StoryLiveCollection(request, {
+      fetch: () => serviceLocator.get(SdkTokens.GetStoryByTargetUseCase),
+      observe: () => serviceLocator.get(SdkTokens.StoryObserveUseCase),
+    });
   }
 
   getData(): Promise<T[]> {

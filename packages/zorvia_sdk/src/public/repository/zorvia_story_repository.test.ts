@@ -210,12 +210,8 @@ describe("active stories", () => {
     const created = await createImage();
     await settle();
     standIn.log.clear();
-    const collection = new StoryLiveCollection(
-      () => stories().getActiveStories(order, "community-ar").build(),
-      {
-        fetch: () => serviceLocator.get(SdkTokens.GetStoryByTargetUseCase),
-        observe: () => serviceLocator.get(SdkTokens.StoryObserveUseCase),
-      },
+    const collection = StoryLiveCollection.activeStories(() =>
+      stories().getActiveStories(order, "community-ar").build(),
     );
     const lists: ZorviaStory[][] = [];
     collection.getStreamController().stream.listen((list) => lists.push(list));
