@@ -1,4 +1,4 @@
-import mqtt, { type MqttClient } from "mqtt";
+import type { IClientOptions, MqttClient } from "mqtt";
 
 /** What one connection to the broker is opened with. */
 export interface MqttConnectSettings {
@@ -44,73 +44,76 @@ export function secureBrokerUrl(host: string, port: number): string {
   return onNode() ? `mqtts://${host}:${port}` : `wss://${host}:${port}/mqtt`;
 }
 
+// MQTT.js is large: it is fetched when the first connection opens, not with the app's start.
+let mqttModule: Promise<typeof import("mqtt")> | undefined;
+const loadMqtt = () => (mqttModule ??= import("mqtt"));
+
 class MqttJsConnection implements MqttConnection {
-  private readonly client: MqttClient;
-  private started = false;
+  private client: MqttClient | undefined;
   private up = false;
   private asked = false;
   private closeHandler: (solicited: boolean) => void = () => undefined;
+  private readonly clientHandlers: ((client: MqttClient) => void)[] = [];
 
-  constructor(url: string, settings: MqttConnectSettings) {
-    this.client = mqtt.connect(url, {
-      protocolId: "MQTT",
-      protocolVersion: 4,
-      clientId: settings.clientId,
-      username: settings.username,
-      password: settings.password,
-      keepalive: settings.keepAliveSeconds,
-      clean: true,
-      // Our own back-off reconnects; the library must not race it.
-      reconnectPeriod: 0,
-      connectTimeout: 5000,
-      manualConnect: true,
-    });
-    this.client.on("close", () => {
+  constructor(
+    private readonly url: string,
+    private readonly options: IClientOptions,
+  ) {}
+
+  get connected(): boolean {
+    return this.client?.connected === true;
+  }
+
+  private async clientOf(): Promise<{ client: MqttClient; first: boolean }> {
+    if (this.client !== undefined) return { client: this.client, first: false };
+    const { connect } = await loadMqtt();
+    const client = connect(this.url, this.options);
+    this.client = client;
+    client.on("close", () => {
       if (!this.up) return;
       this.up = false;
       this.closeHandler(this.asked);
     });
     // Errors arrive through connect() and close; an unheard "error" must not throw.
-    this.client.on("error", () => undefined);
+    client.on("error", () => undefined);
+    for (const add of this.clientHandlers) add(client);
+    return { client, first: true };
   }
 
-  get connected(): boolean {
-    return this.client.connected;
-  }
-
-  connect(): Promise<void> {
+  async connect(): Promise<void> {
     this.asked = false;
+    const { client, first } = await this.clientOf();
     return new Promise((resolve, reject) => {
       const done = (error?: Error): void => {
-        this.client.off("connect", onConnect);
-        this.client.off("error", onError);
-        this.client.off("close", onFailed);
+        client.off("connect", onConnect);
+        client.off("error", onError);
+        client.off("close", onFailed);
         if (error === undefined) {
           this.up = true;
           resolve();
         } else {
-          this.client.end(true);
+          client.end(true);
           reject(error);
         }
       };
       const onConnect = (): void => done();
       const onError = (error: Error): void => done(error);
       const onFailed = (): void => done(new Error("The broker closed the connection"));
-      this.client.once("connect", onConnect);
-      this.client.once("error", onError);
-      this.client.once("close", onFailed);
-      if (this.started) this.client.reconnect();
-      else this.client.connect();
-      this.started = true;
+      client.once("connect", onConnect);
+      client.once("error", onError);
+      client.once("close", onFailed);
+      if (first) client.connect();
+      else client.reconnect();
     });
   }
 
   subscribe(topic: string): Promise<boolean> {
-    if (!this.client.connected) {
+    const client = this.client;
+    if (client?.connected !== true) {
       return Promise.reject(new Error("The client is not connected"));
     }
     return new Promise((resolve, reject) => {
-      this.client.subscribe(topic, { qos: 0 }, (error, granted) => {
+      client.subscribe(topic, { qos: 0 }, (error, granted) => {
         if (error !== null && error !== undefined) {
           // A refusal comes as an error carrying the suback's return code 128.
           const codes = (error as { packet?: { granted?: unknown[] } }).packet?.granted;
@@ -125,11 +128,18 @@ class MqttJsConnection implements MqttConnection {
 
   disconnect(): Promise<void> {
     this.asked = true;
-    return new Promise((resolve) => this.client.end(true, {}, () => resolve()));
+    const client = this.client;
+    if (client === undefined) return Promise.resolve();
+    return new Promise((resolve) => client.end(true, {}, () => resolve()));
+  }
+
+  private withClient(add: (client: MqttClient) => void): void {
+    this.clientHandlers.push(add);
+    if (this.client !== undefined) add(this.client);
   }
 
   onMessage(handler: (topic: string, payload: Uint8Array) => void): void {
-    this.client.on("message", (topic, payload) => handler(topic, payload));
+    this.withClient((client) => client.on("message", (topic, payload) => handler(topic, payload)));
   }
 
   onClose(handler: (solicited: boolean) => void): void {
@@ -137,9 +147,11 @@ class MqttJsConnection implements MqttConnection {
   }
 
   onPong(handler: () => void): void {
-    this.client.on("packetreceive", (packet) => {
-      if (packet.cmd === "pingresp") handler();
-    });
+    this.withClient((client) =>
+      client.on("packetreceive", (packet) => {
+        if (packet.cmd === "pingresp") handler();
+      }),
+    );
   }
 }
 
@@ -148,6 +160,18 @@ export class MqttJsTransport implements MqttTransport {
   constructor(private readonly urlOf: (host: string, port: number) => string = secureBrokerUrl) {}
 
   open(settings: MqttConnectSettings): MqttConnection {
-    return new MqttJsConnection(this.urlOf(settings.host, settings.port), settings);
+    return new MqttJsConnection(this.urlOf(settings.host, settings.port), {
+      protocolId: "MQTT",
+      protocolVersion: 4,
+      clientId: settings.clientId,
+      username: settings.username,
+      password: settings.password,
+      keepalive: settings.keepAliveSeconds,
+      clean: true,
+      // Our own back-off reconnects; the library must not race it.
+      reconnectPeriod: 0,
+      connectTimeout: 5000,
+      manualConnect: true,
+    });
   }
 }
