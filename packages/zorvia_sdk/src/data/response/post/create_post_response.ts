@@ -1,4 +1,4 @@
-import { asJsonMap, type JsonMap } from "../../../core/utils/json_fields";
+import { asJsonMap } from "../../../core/utils/json_fields";
 import { JsonLists as L } from "../../../core/utils/json_lists";
 import { CommentResponse } from "../comment/comment_response";
 import { CommunityCategoryResponse } from "../community/community_category_response";
@@ -8,11 +8,10 @@ import { pagingOf } from "../community/create_community_response";
 import { FileResponse } from "../file/file_response";
 import type { PagingResponse } from "../paging_response";
 import { PollResponse } from "../poll/poll_response";
+import { VideoStreamingResponse } from "../stream/video_streaming_response";
 import { UserResponse } from "../user/user_response";
 import { CommunityFeedResponse } from "./community_feed_response";
 import { PostResponse } from "./post_response";
-
-const asIs = { fromJson: (item: unknown): JsonMap => item as JsonMap };
 
 /** The envelope of every post answer; an absent or null list reads as empty. */
 export class CreatePostResponse {
@@ -26,8 +25,7 @@ export class CreatePostResponse {
     readonly communityUsers: CommunityUserResponse[],
     readonly categories: CommunityCategoryResponse[],
     readonly feeds: CommunityFeedResponse[],
-    /** Live streams, kept as objects until their feature reads them. */
-    readonly videoStreamings: JsonMap[],
+    readonly videoStreamings: VideoStreamingResponse[],
     readonly polls: PollResponse[],
     readonly paging?: PagingResponse,
   ) {}
@@ -44,7 +42,7 @@ export class CreatePostResponse {
       L.objects(map, "communityUsers", CommunityUserResponse),
       L.objects(map, "categories", CommunityCategoryResponse),
       L.objects(map, "feeds", CommunityFeedResponse),
-      L.objects(map, "videoStreamings", asIs),
+      L.objects(map, "videoStreamings", VideoStreamingResponse),
       L.objects(map, "polls", PollResponse),
       pagingOf(map),
     );

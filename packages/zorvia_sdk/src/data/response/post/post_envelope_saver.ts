@@ -1,12 +1,9 @@
 import { SdkFailures } from "../../../core/error/sdk_failures";
-import { JsonFields as J, type JsonMap } from "../../../core/utils/json_fields";
-import { JsonLists as L } from "../../../core/utils/json_lists";
 import { ZorviaFeedType, ZorviaFeedTypeExtension } from "../../../public/enum/zorvia_feed_type";
 import type { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
 import { FeedPagingHiveEntity } from "../../data_source/local/hive_entity/feed_paging_hive_entity";
 import type { PostHiveEntity } from "../../data_source/local/hive_entity/post_hive_entity";
 import { PostHiveEntityExtension } from "../../data_source/local/hive_entity/post_hive_entity_extension";
-import { StreamHiveEntity } from "../../data_source/local/hive_entity/stream_hive_entity";
 import { CommentResponseExtension } from "../comment/comment_response_extension";
 import {
   CommunityCategoryResponseExtension,
@@ -18,31 +15,12 @@ import { FileResponsseExtension } from "../file/file_responsse_extension";
 import { PollHiveEntityExtension, PollResponseExtension } from "../poll/poll_response_extension";
 import type { ResultKind } from "../result_kind";
 import { ResultKinds } from "../result_kinds";
+import { StreamResponseExtensionConverter } from "../stream/stream_response_extension";
 import { UserResponseExtension } from "../user/user_response_extension";
 import type { CommunityFeedResponse } from "./community_feed_response";
 import type { CreatePostResponse } from "./create_post_response";
 import { PostResponseExtension } from "./post_response_extension";
 import type { PostResponse } from "./post_response";
-
-/** A live stream of the envelope as the store keeps it; only its id is required. */
-function convertToStreamHiveEntity(stream: JsonMap): StreamHiveEntity {
-  return new StreamHiveEntity({
-    streamId: J.text(stream, "streamId"),
-    title: J.optionalText(stream, "title"),
-    description: J.optionalText(stream, "description"),
-    thumbnailFileId: J.optionalText(stream, "thumbnailFileId"),
-    userId: J.optionalText(stream, "userId"),
-    status: J.optionalText(stream, "status"),
-    watcherUrl: J.optionalMap(stream, "watcherUrl"),
-    resolution: J.optionalText(stream, "resolution"),
-    isDeleted: J.optionalBool(stream, "isDeleted"),
-    isLive: J.optionalBool(stream, "isLive"),
-    startedAt: L.lenientDate(stream, "startedAt"),
-    endedAt: L.lenientDate(stream, "endedAt"),
-    createdAt: L.lenientDate(stream, "createdAt"),
-    updatedAt: L.lenientDate(stream, "updatedAt"),
-  });
-}
 
 /**
  * A deleted post stays deleted: an answer fetched before the delete may land after it, and
@@ -117,7 +95,9 @@ export const CreatePostResponseExtension = {
       CommentResponseExtension.convertToCommentHiveEntity(c),
     );
     const children = response.postChildren.map(toPost);
-    const streams = response.videoStreamings.map(convertToStreamHiveEntity);
+    const streams = response.videoStreamings.map((v) =>
+      StreamResponseExtensionConverter.convertToStreamHiveEntity(v),
+    );
     const posts = response.posts.map(toPost);
     const polls = response.polls.map((p) => PollResponseExtension.convertToPollHiveEntity(p));
 
