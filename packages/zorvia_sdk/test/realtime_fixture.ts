@@ -19,12 +19,6 @@ const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
 /** The broker client id of the signed-in account. */
 export const mqttClientId = () => `${account().deviceId}-user-${account().id}`;
 
-/** Gives the demo mother the network path her topics come from. */
-export function giveDemoMotherPath(standIn: StandIn): void {
-  const users = (standIn.data.social as { users: Record<string, unknown>[] }).users;
-  users.find((u) => u.userId === "demo-mother")!.path = "nest-network/user/demo-mother";
-}
-
 /**
  * The demo mother signed in with the SDK's MQTT client on the stand-in broker, its timers
  * fake; with `waitForTopics` it returns once her fixed topics are granted.
@@ -39,7 +33,6 @@ export async function signInOnBroker(
     options.over === "ws"
       ? () => `ws://127.0.0.1:${broker.wsPort}/mqtt`
       : () => `mqtt://127.0.0.1:${broker.tcpPort}`;
-  giveDemoMotherPath(standIn);
   await setUpSdk(standIn, {
     userId: "demo-mother",
     platform: { mqtt: new MqttJsTransport(url), scheduler: timers },

@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FakeTimers } from "../../../test/fake_timers";
 import {
   FIXED_TOPICS,
-  giveDemoMotherPath,
   mqttClient,
   mqttClientId,
   signInOnBroker,
@@ -185,7 +184,6 @@ describe("ZorviaMQTT back-off", () => {
   it("waits 5 s, doubles after each failed retry up to 320 s, and one success brings it back to 5 s", async () => {
     const transport = new ScriptedTransport();
     timers = new FakeTimers();
-    giveDemoMotherPath(standIn);
     await setUpSdk(standIn, {
       userId: "demo-mother",
       platform: { mqtt: transport, scheduler: timers },
@@ -211,7 +209,6 @@ describe("ZorviaMQTT following of the account", () => {
   it("a second connect keeps one following: the next token opens one client, not two", async () => {
     const transport = new ScriptedTransport();
     transport.refusing = false;
-    giveDemoMotherPath(standIn);
     await setUpSdk(standIn, {
       userId: "demo-mother",
       platform: { mqtt: transport, scheduler: new FakeTimers() },
