@@ -365,6 +365,8 @@ export class ZorviaMQTT implements SessionClient {
     this.accountSubscription?.();
     this.accountSubscription = undefined;
     this.lastToken = undefined;
+    // A connection still on its way must not open after this.
+    this.generation++;
     this.retryTimer?.();
     this.retryTimer = undefined;
     this.move("obsolete");
