@@ -164,3 +164,48 @@ describe("message feeds", () => {
     expect(serviceLocator.get(SdkTokens.SubChannelHasLocalUseCase).get("f2")).toBe(false);
   });
 });
+
+describe("written forms", () => {
+  it.each([
+    [
+      "a message, its user under userId",
+      () => CreateMessageResponse.fromJson({ messages: [message()], users: [], files: [] }),
+      CreateMessageResponse,
+    ],
+    [
+      "a channel with its member",
+      () =>
+        CreateChannelResponse.fromJson({
+          channels: [channel],
+          channelUsers: [member],
+          users: [],
+          files: [],
+        }),
+      CreateChannelResponse,
+    ],
+    [
+      "a message feed",
+      () =>
+        CreateSubChannelResponse.fromJson({
+          messageFeeds: [{ messageFeedId: "f1", lastMessageTimestamp: "2026-03-01T09:00:00.000Z" }],
+          users: [],
+        }),
+      CreateSubChannelResponse,
+    ],
+  ] as const)("%s reads back the same", (_, read, reader) => {
+    const answer = read();
+    const json = JSON.parse(JSON.stringify(answer.toJson())) as unknown;
+    expect(reader.fromJson(json)).toEqual(answer);
+  });
+
+  it("a message writes its user under userId", () => {
+    const json = MessageResponse.fromJson(message({ creatorPublicId: "u1" })).toJson();
+    expect(json.userId).toBe("u1");
+    expect(Object.keys(json).slice(0, 4)).toEqual([
+      "messageId",
+      "channelId",
+      "messageFeedId",
+      "userId",
+    ]);
+  });
+});

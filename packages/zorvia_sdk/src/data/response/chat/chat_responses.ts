@@ -14,9 +14,27 @@ function strictOptionalDate(map: JsonMap, key: string): Date | undefined {
   return J.optionalText(map, key) === undefined ? undefined : J.dateTime(map, key);
 }
 
+/** A value in its written form: dates as ISO-8601 texts, nested payloads by their own form. */
+function written(value: unknown): unknown {
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return value.map(written);
+  if (typeof value === "object" && value !== null && "toJson" in value) {
+    return (value as { toJson(): unknown }).toJson();
+  }
+  return value;
+}
+
+/** A chat payload written back under its reader's keys, in the reader's order. */
+abstract class WrittenPayload {
+  toJson(): Record<string, unknown> {
+    return Object.fromEntries(Object.entries(this).map(([key, value]) => [key, written(value)]));
+  }
+}
+
 /** A chat channel. */
-export class ChannelResponse {
-  constructor(init: Omit<ChannelResponse, never>) {
+export class ChannelResponse extends WrittenPayload {
+  constructor(init: Omit<ChannelResponse, "toJson">) {
+    super();
     Object.assign(this, init);
   }
 
@@ -75,8 +93,9 @@ export class ChannelResponse {
 }
 
 /** A member of a channel, keyed by channel id, "_", user id. */
-export class ChannelUserResponse {
-  constructor(init: Omit<ChannelUserResponse, "id">) {
+export class ChannelUserResponse extends WrittenPayload {
+  constructor(init: Omit<ChannelUserResponse, "id" | "toJson">) {
+    super();
     Object.assign(this, init);
   }
 
@@ -119,12 +138,14 @@ export class ChannelUserResponse {
 }
 
 /** The data of a message; every part optional. */
-export class MessageDataResponse {
+export class MessageDataResponse extends WrittenPayload {
   constructor(
     readonly text?: string,
     readonly fileId?: string,
     readonly caption?: string,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: unknown): MessageDataResponse {
     const map = asJsonMap(json, "data");
@@ -137,8 +158,9 @@ export class MessageDataResponse {
 }
 
 /** A chat message; its user is the creator's public id, or "userId" without one. */
-export class MessageResponse {
-  constructor(init: MessageResponse) {
+export class MessageResponse extends WrittenPayload {
+  constructor(init: Omit<MessageResponse, "toJson">) {
+    super();
     Object.assign(this, init);
   }
 
@@ -200,8 +222,9 @@ export class MessageResponse {
 }
 
 /** A message feed (sub-channel); every field optional. */
-export class SubChannelResponse {
-  constructor(init: SubChannelResponse) {
+export class SubChannelResponse extends WrittenPayload {
+  constructor(init: Omit<SubChannelResponse, "toJson">) {
+    super();
     Object.assign(this, init);
   }
 
@@ -245,14 +268,16 @@ export class SubChannelResponse {
 }
 
 /** The envelope of channel events; every list must be there. */
-export class CreateChannelResponse {
+export class CreateChannelResponse extends WrittenPayload {
   constructor(
     readonly channels: ChannelResponse[],
     readonly channelUsers: ChannelUserResponse[],
     readonly users: UserResponse[],
     readonly files: FileResponse[],
     readonly paging?: PagingResponse,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: unknown): CreateChannelResponse {
     const map = asJsonMap(json, "answer");
@@ -267,13 +292,15 @@ export class CreateChannelResponse {
 }
 
 /** The envelope of message events; every list must be there. */
-export class CreateMessageResponse {
+export class CreateMessageResponse extends WrittenPayload {
   constructor(
     readonly messages: MessageResponse[],
     readonly users: UserResponse[],
     readonly files: FileResponse[],
     readonly paging?: PagingResponse,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: unknown): CreateMessageResponse {
     const map = asJsonMap(json, "answer");
@@ -287,13 +314,15 @@ export class CreateMessageResponse {
 }
 
 /** The envelope of message-feed events; absent messages read as none. */
-export class CreateSubChannelResponse {
+export class CreateSubChannelResponse extends WrittenPayload {
   constructor(
     readonly messageFeeds: SubChannelResponse[],
     readonly users: UserResponse[],
     readonly messages: MessageResponse[],
     readonly paging?: PagingResponse,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: unknown): CreateSubChannelResponse {
     const map = asJsonMap(json, "answer");
