@@ -11,7 +11,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium } from "@playwright/test";
+import { chromium, devices } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { repoRoot } from "./install.mjs";
 
@@ -72,6 +72,7 @@ if (!dist) {
     stdio: ["ignore", "ignore", "inherit"],
     env: {
       ...process.env,
+      VITE_API_SCHEME: "http",
       VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
       VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
     },
@@ -92,11 +93,16 @@ start([vite, "preview", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort"
 await waitFor(`${STAND_IN}/__stand-in/log`);
 await waitFor(PREVIEW);
 
+const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
+
 /** A fresh browser profile whose DevTools port Lighthouse drives. */
 async function browser() {
   return chromium.launchPersistentContext(mkdtempSync(join(work, "profile-")), {
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
     headless: true,
+    // The journeys' phone, for the sign-in; Lighthouse emulates its own phone when it measures.
+    ...phone,
+    locale: "ar",
     args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-gpu", "--no-first-run"],
   });
 }
@@ -111,6 +117,19 @@ async function signIn(context) {
   });
   const page = await context.newPage();
   await page.goto(PREVIEW);
+  try {
+    await signInOn(page);
+  } catch (e) {
+    await page.screenshot({ path: join(tmpdir(), "nest-lighthouse-sign-in.png") });
+    throw e;
+  }
+  // Her stored sign-in stays; the code comes over the network again, as on a fresh start.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.close();
+}
+
+async function signInOn(page) {
   await page
     .locator('[data-route="/onboarding"]')
     .getByRole("button", { name: "ابدئي الآن" })
@@ -122,7 +141,6 @@ async function signIn(context) {
   await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
   await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
   await page.locator('[data-route="/home"]').waitFor();
-  await page.close();
 }
 
 function figures(lhr) {
