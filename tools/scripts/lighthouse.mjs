@@ -189,7 +189,7 @@ const results = {
 };
 const baseline = opts.baseline ? JSON.parse(readFileSync(opts.baseline, "utf8")) : undefined;
 const fmt = {
-  score: (v) => v.toFixed(2),
+  score: (v) => (v === null ? "error" : v.toFixed(2)),
   lcpMs: (v) => `${(v / 1000).toFixed(2)} s`,
   tbtMs: (v) => `${Math.round(v)} ms`,
   cls: (v) => v.toFixed(3),

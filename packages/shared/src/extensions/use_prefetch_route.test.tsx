@@ -11,16 +11,36 @@ describe("usePrefetchRoute", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("asks for the route once the shown page is idle, not while it renders", () => {
+  it("asks for the route once the mother touches the shown page, then when idle", () => {
     const asked: string[] = [];
     render(
       <RoutePrefetchContext.Provider value={(route) => asked.push(route)}>
         <Screen />
       </RoutePrefetchContext.Provider>,
     );
+    vi.advanceTimersByTime(3000);
     expect(asked).toEqual([]);
 
-    vi.advanceTimersByTime(3000);
+    window.dispatchEvent(new Event("pointerdown"));
+    vi.advanceTimersByTime(0);
+    window.dispatchEvent(new Event("pointerdown"));
+    vi.advanceTimersByTime(20_000);
+
+    expect(asked).toEqual(["/home"]);
+  });
+
+  it("asks for the route after a quiet spell without a touch", () => {
+    const asked: string[] = [];
+    render(
+      <RoutePrefetchContext.Provider value={(route) => asked.push(route)}>
+        <Screen />
+      </RoutePrefetchContext.Provider>,
+    );
+    vi.advanceTimersByTime(9_000);
+    expect(asked).toEqual([]);
+
+    vi.advanceTimersByTime(1_000);
+    vi.runOnlyPendingTimers();
 
     expect(asked).toEqual(["/home"]);
   });
@@ -33,7 +53,8 @@ describe("usePrefetchRoute", () => {
       </RoutePrefetchContext.Provider>,
     );
     unmount();
-    vi.advanceTimersByTime(3000);
+    window.dispatchEvent(new Event("pointerdown"));
+    vi.advanceTimersByTime(20_000);
 
     expect(asked).toEqual([]);
   });

@@ -6,32 +6,53 @@ export type RoutePrefetch = (route: RouteName) => void;
 
 export const RoutePrefetchContext = createContext<RoutePrefetch>(() => {});
 
-/** Runs `task` once the page has loaded and the browser has a quiet moment. */
+const INTERACTIONS = ["pointerdown", "keydown", "scroll"] as const;
+/** Without a touch, how long after the page's load the fetch waits. */
+const QUIET_MS = 10_000;
+
+/**
+ * Runs `task` in an idle moment once the page has loaded and the mother has touched it (or after
+ * a quiet spell): fetching and running another screen's code while the first one settles would
+ * hold up its first taps on a slow phone.
+ */
 function whenIdle(task: () => void): () => void {
   let cancelled = false;
-  let cancelIdle = () => {};
-  const schedule = () => {
+  const cancels: (() => void)[] = [];
+  const idle = () => {
     if (cancelled) return;
+    cancelled = true;
+    for (const cancel of cancels.splice(0)) cancel();
     if (typeof requestIdleCallback === "function") {
       const id = requestIdleCallback(task, { timeout: 3000 });
-      cancelIdle = () => cancelIdleCallback(id);
+      cancels.push(() => cancelIdleCallback(id));
     } else {
-      const id = setTimeout(task, 1000);
-      cancelIdle = () => clearTimeout(id);
+      const id = setTimeout(task, 0);
+      cancels.push(() => clearTimeout(id));
     }
   };
-  if (document.readyState === "complete") schedule();
-  else window.addEventListener("load", schedule, { once: true });
+  const afterLoad = () => {
+    for (const type of INTERACTIONS) {
+      window.addEventListener(type, idle, { once: true, passive: true, capture: true });
+      cancels.push(() => window.removeEventListener(type, idle, { capture: true }));
+    }
+    const id = setTimeout(idle, QUIET_MS);
+    cancels.push(() => clearTimeout(id));
+  };
+  if (document.readyState === "complete") afterLoad();
+  else {
+    window.addEventListener("load", afterLoad, { once: true });
+    cancels.push(() => window.removeEventListener("load", afterLoad));
+  }
   return () => {
     cancelled = true;
-    window.removeEventListener("load", schedule);
-    cancelIdle();
+    for (const cancel of cancels.splice(0)) cancel();
   };
 }
 
 /**
  * Fetches the code of the route the mother most likely opens next, once the calling screen is
- * shown and the browser is idle, so that opening it shows no loading skeleton.
+ * shown, she has touched it (or it has rested a while) and the browser is idle, so that opening
+ * the route shows no loading skeleton.
  */
 export function usePrefetchRoute(route: RouteName): void {
   const prefetch = useContext(RoutePrefetchContext);
