@@ -75,8 +75,11 @@ for (const route of budgets.entryRoutes) {
       : total > route.goalKiB * KiB
         ? `, ${kib(total - route.goalKiB * KiB)} above the goal of ${route.goalKiB} KiB`
         : `, within the goal of ${route.goalKiB} KiB`;
+  const ratio = budgets.baselineKiB
+    ? `, ${(total / (budgets.baselineKiB * KiB)).toFixed(2)}× the unsplit build's ${budgets.baselineKiB} KiB`
+    : "";
   console.log(
-    `${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${goal}${over ? "  OVER" : ""}`,
+    `${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${goal}${ratio}${over ? "  OVER" : ""}`,
   );
   if (over) failures.push(`${route.route}: ${kib(total)} > ${route.maxKiB} KiB`);
 }

@@ -5,9 +5,11 @@
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
 //
+// Its figures move with the machine's load: compare builds measured one after the other.
+//
 // --dist serves an already built folder (another build, for a before/after comparison).
 import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
@@ -187,7 +189,11 @@ const results = {
   "first screen": await measure("first screen", false),
   "signed-in home": await measure("signed-in home", true),
 };
-const baseline = opts.baseline ? JSON.parse(readFileSync(opts.baseline, "utf8")) : undefined;
+// By default the figures of the build before route splitting (lighthouse_baseline.json).
+const baselineFile = opts.baseline ?? join(repoRoot, "tools/scripts/lighthouse_baseline.json");
+const baseline = existsSync(baselineFile)
+  ? JSON.parse(readFileSync(baselineFile, "utf8"))
+  : undefined;
 const fmt = {
   score: (v) => (v === null ? "error" : v.toFixed(2)),
   lcpMs: (v) => `${(v / 1000).toFixed(2)} s`,
