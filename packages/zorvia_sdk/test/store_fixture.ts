@@ -152,6 +152,7 @@ const unpluggedMqtt: MqttTransport = {
   open: () => ({
     connect: () => new Promise<void>(() => undefined),
     subscribe: () => Promise.reject(new Error("The client is not connected")),
+    unsubscribe: () => Promise.reject(new Error("The client is not connected")),
     disconnect: () => Promise.resolve(),
     connected: false,
     onMessage: () => undefined,

@@ -7,7 +7,7 @@ import type { Json } from "./json";
 
 /** What the broker saw of one client; never its password. */
 export interface BrokerLogEntry {
-  readonly kind: "connect" | "refused" | "subscribe" | "close";
+  readonly kind: "connect" | "refused" | "subscribe" | "unsubscribe" | "close";
   readonly clientId: string;
   readonly username?: string;
   readonly topic?: string;
@@ -27,7 +27,7 @@ export interface MqttBrokerOptions {
 export interface MqttStandIn {
   readonly tcpPort: number;
   readonly wsPort: number;
-  /** Every connect, refusal, subscription and close, oldest first. */
+  /** Every connect, refusal, subscription, unsubscription and close, oldest first. */
   entries(): BrokerLogEntry[];
   clearLog(): void;
   /** The topics each connected client holds now, by client id. */
@@ -100,6 +100,14 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
     callback(null, subscription);
   };
   broker.on("client", (client) => clients.add(client));
+  broker.on("unsubscribe", (topics, client) => {
+    // A closing client's topics are dropped too; only an unsubscribe packet is logged.
+    if (client.closed) return;
+    for (const topic of topics) {
+      held.get(client.id)?.delete(topic);
+      log.push({ kind: "unsubscribe", clientId: client.id, topic });
+    }
+  });
   broker.on("clientDisconnect", (client) => {
     clients.delete(client);
     held.delete(client.id);

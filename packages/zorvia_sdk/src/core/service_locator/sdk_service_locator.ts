@@ -134,6 +134,11 @@ import {
   sdkStoreOptions,
 } from "../platform/sdk_platform";
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
+import { TopicRepositoryImpl } from "../../data/repo/topic_repository";
+import {
+  TopicSubscriptionUseCase,
+  TopicUnsubscriptionUseCase,
+} from "../../domain/usecase/topic/topic_usecases";
 import { socketEventListeners } from "../socket/event/socket_event_listeners";
 import { ZorviaSocket } from "../socket/zorvia_socket";
 import { sessionClients } from "../../public/session_clients";
@@ -666,6 +671,10 @@ export const SdkServiceLocator = {
       () => new ChannelRepoImpl(get(T.DbAdapterRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.TopicRepository,
+      () => new TopicRepositoryImpl(get(T.ZorviaMQTT)),
+    );
+    serviceLocator.registerLazySingleton(
       T.TombstoneRepository,
       () => new TombstoneRepoImpl(get(T.TombstoneDbAdapter)),
     );
@@ -906,6 +915,14 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.SubChannelHasLocalUseCase,
       () => new SubChannelHasLocalUseCase(get(T.SubChannelRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.TopicSubscriptionUseCase,
+      () => new TopicSubscriptionUseCase(get(T.TopicRepository)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.TopicUnsubscriptionUseCase,
+      () => new TopicUnsubscriptionUseCase(get(T.TopicRepository)),
     );
     serviceLocator.registerLazySingleton(
       T.UserBlockUsecase,

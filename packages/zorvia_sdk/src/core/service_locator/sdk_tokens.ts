@@ -95,6 +95,11 @@ import type { TombstoneRepository } from "../../data/repo/tombstone_repository";
 import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_community_repository";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
+import type { TopicRepository } from "../../data/repo/topic_repository";
+import type {
+  TopicSubscriptionUseCase,
+  TopicUnsubscriptionUseCase,
+} from "../../domain/usecase/topic/topic_usecases";
 import type { ZorviaSocket } from "../socket/zorvia_socket";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { CommentRepo } from "../../data/repo/comment_repo";
@@ -372,6 +377,9 @@ export const SdkTokens = {
   ZorviaUser: t<ZorviaUser>("ZorviaUser"),
   // Real-time clients.
   ZorviaMQTT: t<ZorviaMQTT>("ZorviaMQTT"),
+  TopicRepository: t<TopicRepository>("TopicRepository"),
+  TopicSubscriptionUseCase: t<TopicSubscriptionUseCase>("TopicSubscriptionUseCase"),
+  TopicUnsubscriptionUseCase: t<TopicUnsubscriptionUseCase>("TopicUnsubscriptionUseCase"),
   ZorviaSocket: t<ZorviaSocket>("ZorviaSocket"),
   // configServiceLocator's one registration.
   ZorviaCoreClientOption: t<ZorviaCoreClientOption>("ZorviaCoreClientOption"),

@@ -17,6 +17,8 @@ export interface MqttConnection {
   connect(): Promise<void>;
   /** True when the broker granted the topic at QoS 0; fails when not connected. */
   subscribe(topic: string): Promise<boolean>;
+  /** Resolves once the broker confirms; fails when not connected. */
+  unsubscribe(topic: string): Promise<void>;
   /** Ends the connection; the close handler hears it as asked for. */
   disconnect(): Promise<void>;
   readonly connected: boolean;
@@ -122,6 +124,19 @@ class MqttJsConnection implements MqttConnection {
           return;
         }
         resolve(!(granted ?? []).some((g) => g.qos === 128));
+      });
+    });
+  }
+
+  unsubscribe(topic: string): Promise<void> {
+    const client = this.client;
+    if (client?.connected !== true) {
+      return Promise.reject(new Error("The client is not connected"));
+    }
+    return new Promise((resolve, reject) => {
+      client.unsubscribe(topic, (error) => {
+        if (error !== null && error !== undefined) reject(error);
+        else resolve();
       });
     });
   }

@@ -162,6 +162,89 @@ describe("ZorviaMQTT against the stand-in broker", () => {
   });
 });
 
+describe("a community's topic subscription against the stand-in broker", () => {
+  const topicText = "community/community-ar/story/#";
+  const heldTopics = () => broker.subscriptions()[clientId()];
+
+  it("subscribing through the community model reaches the broker", async () => {
+    await signIn();
+    broker.clearLog();
+    await expect(community().subscription().subscribeTopic()).resolves.toBe(true);
+    expect(heldTopics()).toEqual([...FIXED_TOPICS, topicText].sort());
+    expect(broker.entries()).toEqual([
+      { kind: "subscribe", clientId: clientId(), topic: topicText, granted: true },
+    ]);
+  });
+
+  it("unsubscribing takes the topic off the broker and later connections leave it out", async () => {
+    await signIn();
+    const subscription = community().subscription();
+    await subscription.subscribeTopic();
+    broker.clearLog();
+    await expect(subscription.unsubscribeTopic()).resolves.toBe(true);
+    expect(heldTopics()).toEqual(FIXED_TOPICS);
+    expect(broker.entries()).toEqual([
+      { kind: "unsubscribe", clientId: clientId(), topic: topicText },
+    ]);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(heldTopics()).toEqual(FIXED_TOPICS));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(broker.entries().filter((e) => e.topic === topicText)).toEqual([
+      { kind: "unsubscribe", clientId: clientId(), topic: topicText },
+    ]);
+  });
+
+  it("unsubscribing while the connection is down leaves the topic out of the next one", async () => {
+    await signIn();
+    const subscription = community().subscription();
+    await subscription.subscribeTopic();
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await expect(subscription.unsubscribeTopic()).resolves.toBe(true);
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(heldTopics()).toEqual(FIXED_TOPICS));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(heldTopics()).toEqual(FIXED_TOPICS);
+  });
+
+  it.each([
+    {
+      broker: "refuses the topic",
+      set: () => broker.refuseTopics([topicText]),
+      waitMs: 0,
+      failure: { code: 401, message: `Subcription failed for the topic ${topicText}` },
+    },
+    {
+      broker: "never answers",
+      set: () => broker.holdSubscriptions(true),
+      waitMs: 30_000,
+      failure: {
+        code: 408,
+        message: `Subcription failed for the topic topic - ${topicText}, Connection timeout`,
+      },
+    },
+  ])("when the broker $broker the failure reaches the caller unchanged", async (c) => {
+    await signIn();
+    c.set();
+    const result = community().subscription().subscribeTopic();
+    if (c.waitMs > 0) await timers.advance(c.waitMs);
+    await expect(result).rejects.toMatchObject(c.failure);
+  });
+
+  it("a second subscribe of a topic still waiting fails with its own text", async () => {
+    await signIn();
+    broker.holdSubscriptions(true);
+    const first = community().subscription().subscribeTopic();
+    await expect(community().subscription().subscribeTopic()).rejects.toThrow(
+      new Error("Subscription already in progress"),
+    );
+    await timers.advance(30_000);
+    await expect(first).rejects.toMatchObject({ code: 408 });
+  });
+});
+
 /** A broker that refuses until told, answering each connect at once. */
 class ScriptedTransport implements MqttTransport {
   refusing = true;
@@ -171,6 +254,7 @@ class ScriptedTransport implements MqttTransport {
     return {
       connect: () => (this.refusing ? Promise.reject(new Error("refused")) : Promise.resolve()),
       subscribe: () => Promise.resolve(true),
+      unsubscribe: () => Promise.resolve(),
       disconnect: () => Promise.resolve(),
       connected: false,
       onMessage: () => undefined,

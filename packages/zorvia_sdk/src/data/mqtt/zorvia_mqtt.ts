@@ -301,6 +301,30 @@ export class ZorviaMQTT implements SessionClient {
     );
   }
 
+  /**
+   * True once the broker confirms; the topic is no longer subscribed on later connections.
+   * Without a live connection there is nothing to take back: every connection starts clean.
+   */
+  async unsubscribe(topic: ZorviaTopic): Promise<boolean> {
+    const text = topic.generateTopic();
+    this.activeTopics.delete(text);
+    const client = this.client;
+    log.debug(`${P}Unsubscribing from - ${text}`);
+    if (client === undefined || !client.connected) return true;
+    try {
+      await client.unsubscribe(text);
+    } catch (error) {
+      log.warn(`${P}client fail to unsubscribe with exception - ${String(error)}`);
+      throw error;
+    }
+    this._onUnsubscribed(text);
+    return true;
+  }
+
+  private _onUnsubscribed(topic: string): void {
+    log.debug(`${P}Unsubscription confirmed for topic ${topic}`);
+  }
+
   onSubscribed(topic: string): void {
     log.debug(`${P}Subscription confirmed for topic ${topic}`);
     this.pendingSubscriptions.get(topic)?.resolve(true);

@@ -49,7 +49,22 @@ describe("community models", () => {
     expect(new ZorviaCommunityStorySettings().toJson()).toEqual({});
   });
 
-  it("refuses listen for a community without an id", () => {
+  it("refuses listen and subscription for a community without an id", () => {
     expect(() => new ZorviaCommunity().listen).toThrow("The community has no id");
+    expect(() => new ZorviaCommunity({ path: "c/p" }).subscription()).toThrow(
+      "The community has no id",
+    );
+  });
+
+  it("subscription follows the community's stories and their comments", () => {
+    const community = new ZorviaCommunity({ communityId: "c1", path: "net/c1" });
+    const { topic } = community.subscription();
+    expect([topic.type, topic.id, topic.suffix]).toEqual([
+      "community",
+      "c1",
+      "STORIES_AND_COMMENTS",
+    ]);
+    expect(topic.community).toBe(community);
+    expect(topic.generateTopic()).toBe("net/c1/story/#");
   });
 });

@@ -13,6 +13,8 @@ import type { ZorviaUser } from "../user/zorvia_user";
 import { epochMillisOf } from "../user/zorvia_user";
 import type { ZorviaCommunityCategory } from "./zorvia_community_category";
 import { CoreClient } from "../../core_client";
+import { ZorviaCommunityEvents, ZorviaTopicCommunity } from "../../../data/mqtt/zorvia_topic";
+import { ZorviaTopicSubscription } from "../../../data/mqtt/zorvia_topic_subscription";
 import type { ZorviaPermission } from "../../permission/zorvia_permission";
 
 /** A community as the SDK hands it out; creator, avatar and categories come from the composer. */
@@ -63,6 +65,14 @@ export class ZorviaCommunity {
           .get(CommunityHiveEntityExtension.convertToZorviaCommunity(record)),
       "ZorviaCommunity.listen",
     ).stream;
+  }
+
+  /** The real-time topic of this community's stories and their comments; start it with `subscribeTopic()`. */
+  subscription(): ZorviaTopicSubscription {
+    this.requireId();
+    return new ZorviaTopicSubscription(
+      new ZorviaTopicCommunity(this, ZorviaCommunityEvents.STORIES_AND_COMMENTS),
+    );
   }
 
   /** The stored post count of this community for a feed type; 0 when none is stored. */
