@@ -27,6 +27,10 @@ async function askFromSuggestion(page: Page): Promise<void> {
   await shot(page, "chat_greeting");
   await page.getByRole("button", { name: "لنبدأ" }).tap();
   await expect(page.getByRole("heading", { name: "كيف أساعدكِ اليوم؟" })).toBeVisible();
+  // Free space under the suggestions keeps the message box at the bottom, just above the tab bar.
+  const box = await page.getByRole("textbox", { name: "اكتبي رسالتكِ…" }).boundingBox();
+  const tabs = await page.getByRole("navigation", { name: "الأقسام الرئيسية" }).boundingBox();
+  expect(tabs!.y - (box!.y + box!.height)).toBeLessThan(60);
   await shot(page, "chat_prompts");
   await page.getByRole("button", { name: SUGGESTION }).tap();
 }

@@ -32,12 +32,23 @@ export function BoundedListView(props: BoundedListViewProps) {
             }
           : undefined
       }
-      sx={{ height: "100%", width: "100%", overflowY: "auto", flex: "1 1 auto", minHeight: 0 }}
+      sx={{
+        height: "100%",
+        width: "100%",
+        overflowY: "auto",
+        flex: "1 1 auto",
+        minHeight: 0,
+        // The content grows to the height given even where a percentage has nothing to resolve
+        // against, as inside a flexed tab body.
+        display: "flex",
+        flexDirection: "column",
+      }}
     >
       <Box
         data-bounded-list-content=""
         sx={{
           boxSizing: "border-box",
+          flex: "1 0 auto",
           minHeight: "100%",
           width: "100%",
           display: "flex",
