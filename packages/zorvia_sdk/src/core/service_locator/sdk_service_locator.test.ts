@@ -46,6 +46,19 @@ describe("SdkServiceLocator.initServiceLocator", () => {
     expect(names.slice(28).every((n) => serviceLocator.kindOf(tokenOf(n)) === "lazy")).toBe(true);
   });
 
+  it("builds every registration from the registrations its factory names", async () => {
+    await SdkServiceLocator.initServiceLocator();
+    const failures = serviceLocator.registeredNames().flatMap((name) => {
+      try {
+        serviceLocator.get(tokenOf(name));
+        return [];
+      } catch (error) {
+        return [`${name}: ${String(error)}`];
+      }
+    });
+    expect(failures).toEqual([]);
+  });
+
   it("completes with every store adapter open and logs the registration time", async () => {
     sdkLogLines.length = 0;
     await SdkServiceLocator.initServiceLocator();

@@ -135,6 +135,16 @@ import {
 } from "../platform/sdk_platform";
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import { TopicRepositoryImpl } from "../../data/repo/topic_repository";
+import { StreamApiInterfaceImpl } from "../../data/data_source/remote/api_interface/stream_api_interface";
+import { StreamRepoImpl } from "../../data/repo/stream_repo";
+import {
+  StreamComposerUseCase,
+  StreamGetLocalUseCase,
+  StreamGetUseCase,
+  StreamHasLocalUseCase,
+  StreamObserveUseCase,
+  StreamQueryUseCase,
+} from "../../domain/usecase/stream/stream_usecases";
 import {
   TopicSubscriptionUseCase,
   TopicUnsubscriptionUseCase,
@@ -524,6 +534,10 @@ export const SdkServiceLocator = {
       () => new PollApiInterfaceImpl(get(T.HttpApiClient)),
     );
     serviceLocator.registerLazySingleton(
+      T.StreamApiInterface,
+      () => new StreamApiInterfaceImpl(get(T.HttpApiClient)),
+    );
+    serviceLocator.registerLazySingleton(
       T.StoryApiInterface,
       () => new StoryApiInterfaceImpl(get(T.HttpApiClient)),
     );
@@ -651,6 +665,10 @@ export const SdkServiceLocator = {
     serviceLocator.registerLazySingleton(
       T.MessageRepo,
       () => new MessageRepoImpl(get(T.DbAdapterRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StreamRepo,
+      () => new StreamRepoImpl(get(T.DbAdapterRepo), get(T.StreamApiInterface)),
     );
     serviceLocator.registerLazySingleton(
       T.StoryRepo,
@@ -913,6 +931,14 @@ export const SdkServiceLocator = {
       () => new RemoveReactionUsecase(get(T.ReactionRepo)),
     );
     serviceLocator.registerLazySingleton(
+      T.StreamHasLocalUseCase,
+      () => new StreamHasLocalUseCase(get(T.StreamRepo)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StreamGetLocalUseCase,
+      () => new StreamGetLocalUseCase(get(T.StreamRepo)),
+    );
+    serviceLocator.registerLazySingleton(
       T.SubChannelHasLocalUseCase,
       () => new SubChannelHasLocalUseCase(get(T.SubChannelRepo)),
     );
@@ -1067,6 +1093,18 @@ export const SdkServiceLocator = {
       () => new GetFailedStoriesUseCase(get(T.StoryRepo), get(T.StoryComposerUseCase)),
     );
     serviceLocator.registerLazySingleton(
+      T.StreamQueryUseCase,
+      () => new StreamQueryUseCase(get(T.StreamRepo), get(T.StreamComposerUseCase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StreamObserveUseCase,
+      () => new StreamObserveUseCase(get(T.StreamRepo), get(T.StreamComposerUseCase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StreamGetUseCase,
+      () => new StreamGetUseCase(get(T.StreamRepo), get(T.StreamComposerUseCase)),
+    );
+    serviceLocator.registerLazySingleton(
       T.CommunityMemberComposerUsecase,
       () => new CommunityMemberComposerUsecase(get(T.UserComposerUsecase), get(T.UserRepo)),
     );
@@ -1094,6 +1132,10 @@ export const SdkServiceLocator = {
       T.ZorviaFollowRelationshipComposerUsecase,
       () =>
         new ZorviaFollowRelationshipComposerUsecase(get(T.UserRepo), get(T.UserComposerUsecase)),
+    );
+    serviceLocator.registerLazySingleton(
+      T.StreamComposerUseCase,
+      () => new StreamComposerUseCase(get(T.UserRepo), get(T.UserComposerUsecase)),
     );
     serviceLocator.registerLazySingleton(
       T.LoginUsecase,

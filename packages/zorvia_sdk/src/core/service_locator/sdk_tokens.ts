@@ -96,6 +96,16 @@ import type { ZorviaCommunityRepository } from "../../public/repository/zorvia_c
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import type { TopicRepository } from "../../data/repo/topic_repository";
+import type { StreamApiInterface } from "../../data/data_source/remote/api_interface/stream_api_interface";
+import type { StreamRepo } from "../../data/repo/stream_repo";
+import type {
+  StreamComposerUseCase,
+  StreamGetLocalUseCase,
+  StreamGetUseCase,
+  StreamHasLocalUseCase,
+  StreamObserveUseCase,
+  StreamQueryUseCase,
+} from "../../domain/usecase/stream/stream_usecases";
 import type {
   TopicSubscriptionUseCase,
   TopicUnsubscriptionUseCase,
@@ -380,6 +390,15 @@ export const SdkTokens = {
   TopicRepository: t<TopicRepository>("TopicRepository"),
   TopicSubscriptionUseCase: t<TopicSubscriptionUseCase>("TopicSubscriptionUseCase"),
   TopicUnsubscriptionUseCase: t<TopicUnsubscriptionUseCase>("TopicUnsubscriptionUseCase"),
+  // Live streams.
+  StreamApiInterface: t<StreamApiInterface>("StreamApiInterface"),
+  StreamRepo: t<StreamRepo>("StreamRepo"),
+  StreamHasLocalUseCase: t<StreamHasLocalUseCase>("StreamHasLocalUseCase"),
+  StreamGetLocalUseCase: t<StreamGetLocalUseCase>("StreamGetLocalUseCase"),
+  StreamComposerUseCase: t<StreamComposerUseCase>("StreamComposerUseCase"),
+  StreamQueryUseCase: t<StreamQueryUseCase>("StreamQueryUseCase"),
+  StreamObserveUseCase: t<StreamObserveUseCase>("StreamObserveUseCase"),
+  StreamGetUseCase: t<StreamGetUseCase>("StreamGetUseCase"),
   ZorviaSocket: t<ZorviaSocket>("ZorviaSocket"),
   // configServiceLocator's one registration.
   ZorviaCoreClientOption: t<ZorviaCoreClientOption>("ZorviaCoreClientOption"),
