@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
@@ -14,7 +14,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Sara (her pregnancy selected) searches the topics tab and meets the posts grid. */
 async function searchPosts(page: Page, request: Parameters<typeof signInAsDemoMother>[1]) {
   await signInAsDemoMother(page, request);
-  await expect(page.getByText(/أهلاً بكِ يا/)).toHaveCount(0, { timeout: 15_000 });
+  await waitOutWelcome(page);
   await page
     .getByRole("navigation", { name: "الأقسام الرئيسية" })
     .getByRole("button", { name: "المقالات" })
@@ -42,8 +42,6 @@ test("a mother opens an article from the posts grid and rates it one star with a
     .getByText("Video", { exact: true })
     .boundingBox();
   expect(badge!.x - second!.x).toBeLessThan(40);
-  // The welcome snack bar has gone from the page, not only out of sight.
-  await expect(page.getByText(/أهلاً بكِ يا/)).toHaveCount(0, { timeout: 15_000 });
   await shot(page, "posts_01_grid");
 
   await page.getByRole("button", { name: /التغذية في الثلث الأول/ }).tap();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
-import { SARA, signInAsDemoMother, type DemoMother } from "./support/sign_in";
+import { SARA, signInAsDemoMother, waitOutWelcome, type DemoMother } from "./support/sign_in";
 
 const NEXT = "لننتقل إلى الخطوة التالية!";
 const LINA: DemoMother = { email: "lina@example.com", password: "Nest-demo-2" };
@@ -21,8 +21,7 @@ async function openSettings(
   mother = SARA,
 ) {
   await signInAsDemoMother(page, request, mother);
-  // The welcome leaves first, so that no screenshot shows it.
-  await expect(page.getByRole("alert")).toHaveCount(0, { timeout: 8000 });
+  await waitOutWelcome(page);
   const bar = page.getByRole("navigation", { name: "الأقسام الرئيسية" });
   await bar.getByRole("button", { name: "حسابي" }).tap();
   const tab = settings(page);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 
 // Sara's pregnancy, selected after sign-in.
 const PREGNANCY = 202;
@@ -17,10 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Signs Sara in and waits until her welcome has gone, so no screenshot holds it. */
 async function signIn(page: Page, request: Parameters<typeof signInAsDemoMother>[1]) {
   await signInAsDemoMother(page, request);
-  // The name stands in direction marks of its own.
-  const welcome = page.getByText(/أهلاً بكِ يا/);
-  await expect(welcome).toBeVisible();
-  await expect(welcome).toBeHidden({ timeout: 15_000 });
+  await waitOutWelcome(page);
 }
 
 async function openTopicsTab(page: Page): Promise<void> {

@@ -43,6 +43,16 @@ export async function signInAsDemoMother(
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
 }
 
+/**
+ * Waits until the welcome snack bar of a sign-in has come and gone, so no screenshot holds it.
+ * The mother's name stands in direction marks of its own, so only the greeting is matched.
+ */
+export async function waitOutWelcome(page: Page): Promise<void> {
+  const welcome = page.getByText(/أهلاً بكِ يا/);
+  await expect(welcome).toBeVisible();
+  await expect(welcome).toHaveCount(0, { timeout: 15_000 });
+}
+
 /** The code the stand-in last sent to an e-mail address or phone number (its test mode). */
 export async function codeSentTo(request: APIRequestContext, to: string): Promise<string> {
   let code: string | undefined;

@@ -15,35 +15,50 @@ export function ContentPage(props: {
   background?: string | undefined;
 }) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
+  const { colors } = useAppThemeX();
   const { isRTL } = useAppDirectionality();
   const navigator = useNavigator({ rootNavigator: true });
   return (
     <PageFrame
       background={props.background}
       bar={
-        <>
-          {navigator.canPop() && (
-            <IconButton
-              aria-label={t("content.a11y.back")}
-              onClick={() => unawaited(navigator.maybePop(), "ContentPage")}
-              sx={{ width: 48, height: 48 }}
-            >
-              <SvgIcon
-                aria-hidden
-                sx={{ color: colors.onSurface, transform: isRTL ? "scaleX(-1)" : undefined }}
+        // Three columns so the title sits in the middle of the bar whatever the sides hold;
+        // a wide side pushes it over rather than under.
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: "grid",
+            gridTemplateColumns: "1fr minmax(0, max-content) 1fr",
+            alignItems: "center",
+            gap: "4px",
+          }}
+        >
+          <Box sx={{ display: "flex", justifySelf: "start" }}>
+            {navigator.canPop() && (
+              <IconButton
+                aria-label={t("content.a11y.back")}
+                onClick={() => unawaited(navigator.maybePop(), "ContentPage")}
+                sx={{ width: 48, height: 48 }}
               >
-                <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-              </SvgIcon>
-            </IconButton>
-          )}
+                <SvgIcon
+                  aria-hidden
+                  sx={{ color: colors.onSurface, transform: isRTL ? "scaleX(-1)" : undefined }}
+                >
+                  <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+                </SvgIcon>
+              </IconButton>
+            )}
+          </Box>
+          {/* The app bar's theme gives the title its colour, size and weight. */}
           <Box
             component="h1"
             sx={{
-              ...textTheme.titleLarge,
+              font: "inherit",
+              color: "inherit",
+              textAlign: "center",
               m: 0,
               px: "8px",
-              flex: 1,
               minWidth: 0,
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -52,8 +67,10 @@ export function ContentPage(props: {
           >
             {props.title}
           </Box>
-          {props.actions}
-        </>
+          <Box sx={{ display: "flex", justifySelf: "end", alignItems: "center" }}>
+            {props.actions}
+          </Box>
+        </Box>
       }
     >
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
