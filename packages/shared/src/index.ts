@@ -55,4 +55,5 @@ export * from "./widgets/wheel/wheel_column";
 export * from "./widgets/wheel/wheel_date_picker";
 export * from "./utils/copy_to_clipboard";
 export * from "./widgets/page_frame";
+export * from "./widgets/back_arrow_button";
 export * from "./widgets/app_markdown";

@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import SvgIcon from "@mui/material/SvgIcon";
 import { unawaited, useNavigator } from "@nest/platform";
-import { PageFrame, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { BackArrowButton, PageFrame } from "@nest/shared";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 
@@ -15,8 +13,6 @@ export function ContentPage(props: {
   background?: string | undefined;
 }) {
   const { t } = useTranslation();
-  const { colors } = useAppThemeX();
-  const { isRTL } = useAppDirectionality();
   const navigator = useNavigator({ rootNavigator: true });
   return (
     <PageFrame
@@ -36,18 +32,10 @@ export function ContentPage(props: {
         >
           <Box sx={{ display: "flex", justifySelf: "start" }}>
             {navigator.canPop() && (
-              <IconButton
-                aria-label={t("content.a11y.back")}
-                onClick={() => unawaited(navigator.maybePop(), "ContentPage")}
-                sx={{ width: 48, height: 48 }}
-              >
-                <SvgIcon
-                  aria-hidden
-                  sx={{ color: colors.onSurface, transform: isRTL ? "scaleX(-1)" : undefined }}
-                >
-                  <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-                </SvgIcon>
-              </IconButton>
+              <BackArrowButton
+                label={t("content.a11y.back")}
+                onPressed={() => unawaited(navigator.maybePop(), "ContentPage")}
+              />
             )}
           </Box>
           {/* The app bar's theme gives the title its colour, size and weight. */}
