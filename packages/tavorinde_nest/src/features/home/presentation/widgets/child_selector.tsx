@@ -1,24 +1,14 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
-import { alpha } from "@mui/material/styles";
-import { ChildCard, ChildrenBloc, Gender, SelectChild } from "@nest/auth";
-import { RecoveryCard, RecoveryCubit } from "@nest/content";
-import { unawaited, useBloc, useBlocState } from "@nest/platform";
+import { ChildrenBloc, Gender, SelectChild } from "@nest/auth";
+import { RecoveryCubit } from "@nest/content";
+import { lazyScreen, LazyScreenFallback, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { MaterialIcon, useAppNavigationX, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
-import {
-  choiceOf,
-  sameSelectorValue,
-  selectorEntries,
-  selectorValue,
-  SelectorType,
-  type SelectorEntry,
-  type SelectorValue,
-} from "./selector_entries";
+import { choiceOf, selectorValue, SelectorType, type SelectorValue } from "./selector_entries";
+
+const ChildSelectorMenu = lazyScreen(() => import("./child_selector_menu"), "ChildSelectorMenu");
 
 const LOG = "ChildSelector";
 
@@ -32,14 +22,14 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
   const nav = useAppNavigationX();
   const childrenBloc = useBloc(ChildrenBloc);
   const recoveryCubit = useBloc(RecoveryCubit);
-  const children = useBlocState(ChildrenBloc, (s) => s.children);
   const selectedChild = useBlocState(ChildrenBloc, (s) => s.selectedChild);
   // The healing mode is named by a flag, which may load after the modes.
   useFeatureFlags();
-  const healing = useBlocState(RecoveryCubit, (s) => s.healingRecoveryMode);
   const selectedRecovery = useBlocState(RecoveryCubit, (s) => s.selectedRecovery);
   const selectedRecoveryId = useBlocState(RecoveryCubit, (s) => s.selectedRecoveryId);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that the menu's closing is animated.
+  const [opened, setOpened] = useState(false);
   const menuId = useId();
   const close = () => setAnchor(null);
 
@@ -91,7 +81,10 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         aria-controls={anchor ? menuId : undefined}
-        onClick={(e) => setAnchor(e.currentTarget)}
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setOpened(true);
+        }}
         sx={{
           px: "16px",
           py: "12px",
@@ -116,98 +109,17 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
         </Box>
         <MaterialIcon name="expandMore" size={24} color={tint} />
       </ButtonBase>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={close}
-        marginThreshold={8}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        transformOrigin={{ vertical: "top", horizontal: "center" }}
-        slotProps={{
-          paper: {
-            sx: {
-              // As wide as the screen, less the menu's own margin from its edges.
-              width: "calc(100% - 16px)",
-              maxWidth: "calc(100% - 16px)",
-              mt: "-10px",
-              borderRadius: "12px",
-              bgcolor: colors.surfaceContainerLow,
-              boxShadow: `0 8px 24px -4px ${colors.shadow}`,
-            },
-          },
-          list: { "aria-label": t("main.home.child_selector.menu_label") },
-        }}
-      >
-        {selectorEntries(children, healing).map((entry) => (
-          <SelectorMenuItem
-            key={`${entry.value.kind}-${entry.value.number}`}
-            entry={entry}
-            selected={sameSelectorValue(entry.value, current)}
-            onChoose={() => choose(entry.value)}
-            closeMenu={close}
+      {opened && (
+        <LazyScreenFallback.Provider value={null}>
+          <ChildSelectorMenu
+            id={menuId}
+            anchor={anchor}
+            current={current}
+            onChoose={choose}
+            onClose={close}
           />
-        ))}
-      </Menu>
+        </LazyScreenFallback.Provider>
+      )}
     </>
   );
-}
-
-function SelectorMenuItem({
-  entry,
-  selected,
-  onChoose,
-  closeMenu,
-}: {
-  entry: SelectorEntry;
-  selected: boolean;
-  onChoose: () => void;
-  closeMenu: () => void;
-}) {
-  const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
-  switch (entry.type) {
-    case "divider":
-      return <Divider component="li" role="separator" sx={{ my: "4px" }} />;
-    case "title":
-      return (
-        <MenuItem disabled sx={{ minHeight: 60, "&.Mui-disabled": { opacity: 1 } }}>
-          <Box component="span" sx={{ ...textTheme.titleLarge, fontSize: 16 }}>
-            {t(entry.label)}
-          </Box>
-        </MenuItem>
-      );
-    case "add":
-      return (
-        <MenuItem onClick={onChoose} sx={{ minHeight: 60, gap: "12px" }}>
-          <Box
-            sx={{
-              width: 32,
-              height: 32,
-              borderRadius: "50%",
-              display: "grid",
-              placeItems: "center",
-              bgcolor: alpha(colors.primary, 0.1),
-            }}
-          >
-            <MaterialIcon name="add" size={20} color={colors.primary} />
-          </Box>
-          <Box component="span" sx={{ ...textTheme.bodyMedium, color: colors.primary }}>
-            {t(entry.label)}
-          </Box>
-        </MenuItem>
-      );
-    case "recovery":
-      return (
-        <MenuItem selected={selected} onClick={onChoose} sx={{ minHeight: 60 }}>
-          <RecoveryCard recovery={entry.recovery} beforeEnd={closeMenu} onEnded={closeMenu} />
-        </MenuItem>
-      );
-    case "child":
-      return (
-        <MenuItem selected={selected} onClick={onChoose} sx={{ minHeight: 60 }}>
-          <ChildCard child={entry.child} isTile onAction={closeMenu} />
-        </MenuItem>
-      );
-  }
 }

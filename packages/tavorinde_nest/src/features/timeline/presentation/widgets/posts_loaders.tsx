@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { Skeleton, useAppResponsive } from "@nest/shared";
 import { useState } from "react";
 import { randomCardHeight } from "./post_card_frame";
-import { masonryColumnCount } from "./posts_masonry_grid";
+import { masonryColumnCount } from "./masonry_columns";
 
 /** A card's shimmering placeholder across the full width. */
 export function PostCardLoader(props: { height: number }) {

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useAppResponsive } from "@nest/shared";
 import { VirtuosoMasonry } from "@virtuoso.dev/masonry";
 import { useMemo, type ComponentType, type ReactNode } from "react";
+import { masonryColumnCount } from "./masonry_columns";
 
 /** Props of `PostsMasonryGrid`. */
 export interface PostsMasonryGridProps<T> {
@@ -32,11 +33,6 @@ function dataKeyOf(items: object): number {
     dataKeys.set(items, key);
   }
   return key;
-}
-
-/** How many columns of at most `maxWidth` fill `width` with `gap` between them. */
-export function masonryColumnCount(width: number, maxWidth: number, gap: number): number {
-  return Math.max(1, Math.ceil((width + gap) / (maxWidth + gap)));
 }
 
 interface GridContext<T> {
