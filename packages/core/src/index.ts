@@ -21,3 +21,4 @@ export * from "./utils/build_settings";
 export { productWebHost } from "./utils/config";
 export * from "./json/json_fields";
 export * from "./utils/bidi_isolate";
+export * from "./utils/intl_formats";

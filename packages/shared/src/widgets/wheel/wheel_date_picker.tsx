@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { dateFormat } from "@nest/core";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../../extensions/use_app_theme_x";
 import { WheelColumn } from "./wheel_column";
@@ -50,7 +51,7 @@ export function WheelDatePicker(props: WheelDatePickerProps) {
   const sameMin = year === min.getFullYear() && month === min.getMonth();
   const sameMax = year === max.getFullYear() && month === max.getMonth();
   const days = range(sameMin ? min.getDate() : 1, sameMax ? max.getDate() : daysIn(year, month));
-  const monthName = new Intl.DateTimeFormat(props.locale, { month: "long" });
+  const monthName = dateFormat(props.locale, { month: "long" });
 
   const change = (y: number, m: number, d: number) => {
     const next = clampedDay(y, m, d, min, max);

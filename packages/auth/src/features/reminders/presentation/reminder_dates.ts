@@ -1,4 +1,4 @@
-import { DateCompare } from "@nest/core";
+import { dateFormat, DateCompare } from "@nest/core";
 import { tappedDay } from "./calendar_day";
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, "0");
@@ -15,7 +15,7 @@ export function intlLocale(language: string): string {
 }
 
 const format = (date: Date, language: string, options: Intl.DateTimeFormatOptions): string =>
-  new Intl.DateTimeFormat(intlLocale(language), options).format(date);
+  dateFormat(intlLocale(language), options).format(date);
 
 /** The full name of the month of `date`. */
 export const monthName = (date: Date, language: string): string =>

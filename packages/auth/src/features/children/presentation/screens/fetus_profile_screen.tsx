@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { SL } from "@nest/core";
+import { dateFormat, SL } from "@nest/core";
 import {
   BlocListener,
   BlocProvider,
@@ -146,9 +146,7 @@ function FetusProfileBody({ id }: { id: number | undefined }) {
   };
 
   const dueDate = child?.dueDate
-    ? new Intl.DateTimeFormat(intlLocale(i18n.language), { dateStyle: "long" }).format(
-        child.dueDate,
-      )
+    ? dateFormat(intlLocale(i18n.language), { dateStyle: "long" }).format(child.dueDate)
     : "";
   const gender =
     child?.gender === Gender.boy

@@ -1,3 +1,4 @@
+import { dateFormat } from "@nest/core";
 import { format } from "date-fns";
 import { ar, enUS } from "date-fns/locale";
 import type { Thread } from "../../domain/entities/chat_entities";
@@ -19,7 +20,7 @@ export function dateLabelOf(
   if (days <= 1) return { key: "chat.threads.today" };
   if (days <= 7) return { key: "chat.threads.last_7_days" };
   if (days <= 30) return { key: "chat.threads.last_30_days" };
-  return { text: new Intl.DateTimeFormat(language, { month: "long" }).format(date) };
+  return { text: dateFormat(language, { month: "long" }).format(date) };
 }
 
 /** Threads by the local midnight of their `updatedAt`, groups in the order of their first threads. */

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { dateFormat } from "@nest/core";
 import { useBloc, useBlocState } from "@nest/platform";
 import { AppImage, useAppDirectionality, useAppThemeX } from "@nest/shared";
 import { isSameDay } from "date-fns";
@@ -39,8 +40,8 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
     if (el) el.scrollLeft = (isRTL ? -1 : 1) * shownWeek * el.clientWidth;
   }, [isRTL, shownWeek]);
 
-  const month = new Intl.DateTimeFormat(i18n.language, { month: "short" }).format(selectedDay);
-  const dayLabel = new Intl.DateTimeFormat(i18n.language, { dateStyle: "full" });
+  const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);
+  const dayLabel = dateFormat(i18n.language, { dateStyle: "full" });
   return (
     <Box component="section" sx={{ px: "16px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
