@@ -47,6 +47,11 @@ const start = closure(entryKey);
 const translations = Object.keys(manifest).filter((k) =>
   k.endsWith(`assets/locales/${budgets.startLanguage}.json`),
 );
+// Registrations start-up defers: every screen but a start screen loads them before it shows.
+const deferred = [...start]
+  .flatMap((k) => manifest[k].dynamicImports ?? [])
+  .filter((k, i, all) => all.indexOf(k) === i && /\/di\/\w+_injection_module\.ts$/.test(k));
+const deferredClosure = new Set(deferred.flatMap((k) => [...closure(k)]));
 const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
 const failures = [];
 
@@ -55,6 +60,9 @@ console.log(
 );
 console.log(
   `${budgets.startLanguage} translations: ${translations.length} files, ${kib(sum(translations))} gzip`,
+);
+console.log(
+  `deferred registrations: ${deferred.length} modules, ${kib(sum([...deferredClosure].filter((k) => !start.has(k))))} gzip (with what only they import)`,
 );
 
 for (const route of budgets.entryRoutes) {
@@ -66,6 +74,7 @@ for (const route of budgets.entryRoutes) {
   }
   const keys = new Set([...start, ...translations]);
   for (const k of closure(route.screen)) keys.add(k);
+  if (!route.startScreen) for (const k of deferredClosure) keys.add(k);
   const total = sum(keys);
   const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
   const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;

@@ -1,4 +1,4 @@
-import type { FeatureResolver } from "@nest/core";
+import type { FeatureResolver, InjectionModule } from "@nest/core";
 import { AuthInjectionModule } from "./di/auth_injection_module";
 import { AuthRouterModule } from "./router/auth_router_module";
 
@@ -10,4 +10,7 @@ export class AuthResolver implements FeatureResolver {
   get injectionModule(): AuthInjectionModule {
     return new AuthInjectionModule();
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/auth_deferred_injection_module").then((m) => new m.AuthDeferredInjectionModule());
 }

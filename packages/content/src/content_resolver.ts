@@ -1,5 +1,4 @@
-import type { FeatureResolver } from "@nest/core";
-import { ContentInjectionModule } from "./di/content_injection_module";
+import { NO_START_REGISTRATIONS, type FeatureResolver, type InjectionModule } from "@nest/core";
 import { ContentRouterModule } from "./router/content_router_module";
 
 export class ContentResolver implements FeatureResolver {
@@ -7,7 +6,11 @@ export class ContentResolver implements FeatureResolver {
     return new ContentRouterModule();
   }
 
-  get injectionModule(): ContentInjectionModule {
-    return new ContentInjectionModule();
+  // Only screens after the intro slider reach the package's services.
+  get injectionModule(): InjectionModule {
+    return NO_START_REGISTRATIONS;
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/content_injection_module").then((m) => new m.ContentInjectionModule());
 }

@@ -1,12 +1,15 @@
-import type { FeatureResolver } from "@nest/core";
-import { FilesInjectionModule } from "./di/files_injection_module";
+import { NO_START_REGISTRATIONS, type FeatureResolver, type InjectionModule } from "@nest/core";
 
 export class FilesResolver implements FeatureResolver {
   get routerModule(): undefined {
     return undefined;
   }
 
-  get injectionModule(): FilesInjectionModule {
-    return new FilesInjectionModule();
+  // Only screens after the intro slider reach the package's services.
+  get injectionModule(): InjectionModule {
+    return NO_START_REGISTRATIONS;
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/files_injection_module").then((m) => new m.FilesInjectionModule());
 }

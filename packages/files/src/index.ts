@@ -1,4 +1,3 @@
-export * from "./di/files_injection_module";
 export * from "./files_resolver";
 export * from "./files_translations";
 export * from "./features/upload/domain/entities/local_file";

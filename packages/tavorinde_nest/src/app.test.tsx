@@ -29,6 +29,7 @@ import { setUpAppLocator, type AppLocatorOptions } from "../test/app_locator";
 import { GatedHttpHelper } from "../test/gated_http_helper";
 import type { RecordingEvents } from "../test/recording_events";
 import { App } from "./app";
+import { AppDeferredInjectionModule } from "./di/app_deferred_injection_module";
 import { AppInjectionModule } from "./di/app_injection_module";
 import { AppRouterModule } from "./router/app_router_module";
 
@@ -97,6 +98,7 @@ async function setUp(options: AppLocatorOptions = {}) {
   timeline = new GatedHttpHelper();
   sl.registerSingleton(HttpHelper, timeline, { instanceName: "timeline" });
   await new AppInjectionModule().registerDependencies(sl);
+  await new AppDeferredInjectionModule().registerDependencies(sl);
   auth = new ScriptedAuthBloc();
   sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
   // Never connected here: the tests only watch the sign-out reset.

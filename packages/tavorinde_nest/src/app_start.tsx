@@ -3,8 +3,15 @@ import { AuthResolver } from "@nest/auth";
 import { ChatResolver } from "@nest/chat";
 import { CommunityResolver } from "@nest/community";
 import { ContentResolver } from "@nest/content";
-import { resolveFeatures, SL, type FeatureResolver, type RouteTable } from "@nest/core";
+import {
+  deferredRegistrations,
+  resolveFeatures,
+  SL,
+  type FeatureResolver,
+  type RouteTable,
+} from "@nest/core";
 import { FilesResolver } from "@nest/files";
+import { setLazyScreenPrerequisite } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
 import { StorageResolver } from "@nest/storage";
 import { LibraryResolver } from "./resolver/library_resolver";
@@ -31,9 +38,13 @@ export class AppStart {
     this.resolvers = resolvers;
   }
 
-  /** Registers every module in order, then runs the app with the merged route table. */
+  /**
+   * Registers every module in order, then runs the app with the merged route table. What the
+   * modules deferred registers before the first screen that is not a start screen.
+   */
   async start(run: (routes: RouteTable) => void): Promise<void> {
     const routes = await resolveFeatures(this.resolvers, SL.instance);
+    setLazyScreenPrerequisite(deferredRegistrations(this.resolvers, SL.instance));
     run(routes);
   }
 }

@@ -1,6 +1,6 @@
 import { FeatureFlags } from "@nest/analytics";
 import { showGuidelineScreen } from "@nest/auth";
-import { SL } from "@nest/core";
+import { preloadRoute, SL, type RouteBuilder } from "@nest/core";
 import { log, useNavigator } from "@nest/platform";
 import { StrictMode, useEffect, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
@@ -13,7 +13,7 @@ const root = createRoot(document.getElementById("root")!);
 
 let opened = false;
 
-function OpensGuidelines({ home }: { home: ReactNode }) {
+function OpensGuidelines({ home, homeRoute }: { home: ReactNode; homeRoute: RouteBuilder }) {
   const navigator = useNavigator({ rootNavigator: true });
   useEffect(() => {
     // As the community tab does, only once the flags name the current guideline.
@@ -21,13 +21,14 @@ function OpensGuidelines({ home }: { home: ReactNode }) {
     const open = () => {
       if (opened || flags.getInt("app_community_terms_id") === 0) return;
       opened = true;
-      showGuidelineScreen(navigator).catch((e: unknown) =>
-        log.error("guidelines", "sheet failed", e),
-      );
+      // Over the home once it is there, with the registrations it loads before it shows.
+      preloadRoute(homeRoute)
+        .then(() => showGuidelineScreen(navigator))
+        .catch((e: unknown) => log.error("guidelines", "sheet failed", e));
     };
     open();
     return flags.listenForChanges(open);
-  }, [navigator]);
+  }, [navigator, homeRoute]);
   return home;
 }
 
@@ -35,7 +36,7 @@ new AppStart()
   .start((routes) => {
     const home = routes.get("/home")!;
     const withSheet = new Map(routes);
-    withSheet.set("/home", (args) => <OpensGuidelines home={home(args)} />);
+    withSheet.set("/home", (args) => <OpensGuidelines home={home(args)} homeRoute={home} />);
     root.render(
       <StrictMode>
         <App routes={withSheet} />

@@ -1,5 +1,5 @@
 import type { Child } from "@nest/auth";
-import { ContentInjectionModule, type Recovery } from "@nest/content";
+import { ContentResolver, type Recovery } from "@nest/content";
 import { HttpHelper } from "@nest/network";
 import { registerPrompt } from "@nest/shared";
 import { useEffect, useState, type ReactNode } from "react";
@@ -51,7 +51,9 @@ export async function renderPostsScreen(
       sl.registerSingleton(HttpHelper, general, { instanceName: "general" });
       registerTimeline(sl);
       registerPrompt(sl, HttpHelper);
-      gate.ready = new ContentInjectionModule().registerDependencies(sl);
+      gate.ready = new ContentResolver()
+        .deferredInjectionModule()
+        .then((m) => m.registerDependencies(sl));
     },
     ui: <AfterRegistration gate={gate}>{blocs.wrap(screen)}</AfterRegistration>,
   });

@@ -22,6 +22,7 @@ import { authHttp } from "../features/auth/testing/auth_harness";
 import { GuidelinesCubit } from "../features/guidelines/presentation/cubit/guidelines_cubit";
 import { ChildrenBloc } from "../features/children/presentation/bloc/children_bloc";
 import { RemindersCubit } from "../features/reminders/presentation/cubit/reminders_cubit";
+import { AuthResolver } from "../auth_resolver";
 import { AuthInjectionModule } from "./auth_injection_module";
 
 let sl: SL;
@@ -50,6 +51,7 @@ beforeEach(async () => {
   sl.container.registerFactory(Events, input("Events", new RecordingEvents()));
   sl.container.registerFactory(Crashlytics, input("Crashlytics", new RecordingCrashlytics()));
   await new AuthInjectionModule().registerDependencies(sl);
+  await (await new AuthResolver().deferredInjectionModule()).registerDependencies(sl);
 });
 
 describe("AuthInjectionModule", () => {
@@ -155,6 +157,9 @@ describe("AuthInjectionModule registration table", () => {
     const rows = recordRegistrations(fresh);
 
     await new AuthInjectionModule().registerDependencies(fresh);
+    // Start-up registers up to the children's bloc; the rest arrives with the deferred module.
+    expect(rows).toEqual(TABLE.slice(0, TABLE.findIndex(([t]) => t === "ChildrenBloc") + 1));
+    await (await new AuthResolver().deferredInjectionModule()).registerDependencies(fresh);
 
     expect(rows).toEqual(TABLE);
   });

@@ -1,17 +1,15 @@
 import type { InjectionModule, SL } from "@nest/core";
 import { registerAuth } from "../features/auth/register_auth";
-import { registerGuidelines } from "../features/guidelines/register_guidelines";
-import { registerChildrenOnboardingReminders } from "../features/register_children_onboarding_reminders";
+import { registerChildren } from "../features/children/register_children";
 
 /**
- * Registers every data source, repository, use case and state holder of the accounts package,
- * in its fixed order: sign-in, then children, onboarding, pregnancy date, interests and
- * reminders, then the community guidelines. Nothing is built during the call.
+ * Registers what start-up reaches of the accounts package, in its fixed order: sign-in, then
+ * children (the app-wide state holders). Onboarding, pregnancy date, interests, reminders and
+ * the community guidelines follow in `AuthDeferredInjectionModule`. Nothing is built here.
  */
 export class AuthInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
     registerAuth(sl);
-    registerChildrenOnboardingReminders(sl);
-    registerGuidelines(sl);
+    registerChildren(sl);
   }
 }

@@ -24,6 +24,7 @@ import { RecoveryCubit } from "../features/recovery/presentation/cubit/recovery_
 import { RemindersCubit } from "../features/reminders/presentation/cubit/reminders_cubit";
 import { RemindersState } from "../features/reminders/presentation/cubit/reminders_state";
 import { SliderCubit } from "../features/sliders/presentation/cubit/slider_cubit";
+import { ContentResolver } from "../content_resolver";
 import { ContentInjectionModule } from "./content_injection_module";
 
 type Kind = "lazy" | "factory";
@@ -150,5 +151,17 @@ describe("ContentInjectionModule", () => {
     expect(fresh.call(RemindersCubit)).toBeInstanceOf(RemindersCubit);
     expect(fresh.call(Accounts.RemindersCubit)).toBeInstanceOf(Accounts.RemindersCubit);
     expect(fresh.call(Accounts.RemindersCubit)).not.toBeInstanceOf(RemindersCubit);
+  });
+});
+
+describe("ContentResolver", () => {
+  it("registers nothing at start-up and the whole module when deferred", async () => {
+    const sl = SL.resetForTests();
+    const rows = recordRegistrations(sl);
+    const resolver = new ContentResolver();
+
+    await resolver.injectionModule.registerDependencies(sl);
+    expect(rows).toEqual([]);
+    expect(await resolver.deferredInjectionModule()).toBeInstanceOf(ContentInjectionModule);
   });
 });

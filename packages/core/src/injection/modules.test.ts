@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { resolveFeatures, type FeatureResolver, type RouteBuilder } from "./modules";
+import {
+  deferredRegistrations,
+  resolveFeatures,
+  type FeatureResolver,
+  type InjectionModule,
+  type RouteBuilder,
+} from "./modules";
 import { SL } from "./sl";
 
 const builder =
@@ -69,5 +75,83 @@ describe("resolveFeatures", () => {
     };
     await resolveFeatures([slow, fast], SL.resetForTests());
     expect(events).toEqual(["slow:start", "slow:end", "fast"]);
+  });
+});
+
+describe("deferredRegistrations", () => {
+  /** A resolver whose deferred chunk arrives when `arrive` is called (or fails with `fail`). */
+  function deferred(name: string, events: string[]) {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const module: InjectionModule = {
+      registerDependencies: async () => void events.push(`register:${name}`),
+    };
+    const entry: FeatureResolver & { arrive(): void; fail(e: Error): void } = {
+      routerModule: undefined,
+      injectionModule: { registerDependencies: async () => {} },
+      deferredInjectionModule: () => {
+        events.push(`fetch:${name}`);
+        return new Promise<InjectionModule>((resolve, reject) => {
+          arrive = () => resolve(module);
+          fail = reject;
+        });
+      },
+      arrive: () => arrive(),
+      fail: (e) => fail(e),
+    };
+    return entry;
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("fetches every chunk at once, then registers in resolver order, once", async () => {
+    const events: string[] = [];
+    const a = deferred("a", events);
+    const b = deferred("b", events);
+    const plain = resolver("plain", []);
+    const load = deferredRegistrations([a, plain, b], SL.resetForTests());
+
+    const first = load();
+    const second = load();
+    expect(events).toEqual(["fetch:a", "fetch:b"]);
+    b.arrive();
+    await flush();
+    expect(events).toEqual(["fetch:a", "fetch:b"]);
+    a.arrive();
+    await Promise.all([first, second]);
+    await load();
+
+    expect(events).toEqual(["fetch:a", "fetch:b", "register:a", "register:b"]);
+  });
+
+  it("registers nothing when a chunk fails to arrive, and fetches again at the next call", async () => {
+    const events: string[] = [];
+    const a = deferred("a", events);
+    const b = deferred("b", events);
+    const load = deferredRegistrations([a, b], SL.resetForTests());
+
+    const failed = load();
+    a.arrive();
+    b.fail(new Error("offline"));
+    await expect(failed).rejects.toThrow("offline");
+    expect(events).toEqual(["fetch:a", "fetch:b"]);
+
+    const retried = load();
+    a.arrive();
+    b.arrive();
+    await retried;
+    expect(events).toEqual([
+      "fetch:a",
+      "fetch:b",
+      "fetch:a",
+      "fetch:b",
+      "register:a",
+      "register:b",
+    ]);
+  });
+
+  it("resolves at once when no resolver defers anything", async () => {
+    await expect(deferredRegistrations([resolver("a", [])], SL.resetForTests())()).resolves.toBe(
+      undefined,
+    );
   });
 });

@@ -13,6 +13,9 @@ export interface InjectionModule {
   registerDependencies(sl: SL): Promise<void>;
 }
 
+/** The start-up module of a package whose registrations are all deferred. */
+export const NO_START_REGISTRATIONS: InjectionModule = { registerDependencies: async () => {} };
+
 /** A package's named routes. */
 export interface RouterModule {
   readonly routes: RouteBuilders;
@@ -22,6 +25,11 @@ export interface RouterModule {
 export interface FeatureResolver {
   readonly routerModule: RouterModule | undefined;
   readonly injectionModule: InjectionModule;
+  /**
+   * Registrations that start-up and the first screen never reach, in a chunk of their own:
+   * fetched and registered before the first screen that needs them (see `deferredRegistrations`).
+   */
+  readonly deferredInjectionModule?: (() => Promise<InjectionModule>) | undefined;
 }
 
 /**
@@ -42,4 +50,30 @@ export async function resolveFeatures(
     await resolver.injectionModule.registerDependencies(sl);
   }
   return routes;
+}
+
+/**
+ * The resolvers' deferred modules as one load: every chunk is fetched first, then each module
+ * registers in resolver order, once. A failed fetch registers nothing and is tried again at the
+ * next call; a module that fails to register fails every later call, as a failing start-up would.
+ */
+export function deferredRegistrations(
+  resolvers: readonly FeatureResolver[],
+  sl: SL,
+): () => Promise<void> {
+  const loaders = resolvers.flatMap((r) => {
+    const load = r.deferredInjectionModule;
+    return load ? [load] : [];
+  });
+  let registered: Promise<void> | undefined;
+  return () =>
+    (registered ??= Promise.all(loaders.map((load) => load())).then(
+      async (modules) => {
+        for (const module of modules) await module.registerDependencies(sl);
+      },
+      (error: unknown) => {
+        registered = undefined;
+        throw error;
+      },
+    ));
 }

@@ -1,12 +1,14 @@
 import { Crashlytics, SL } from "@nest/core";
 import { MultipartHttpHelper } from "@nest/network";
 import type { Key } from "@nest/platform";
+import { recordRegistrations } from "@nest/platform/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FilesRemoteDataSource } from "../features/upload/data/datasources/files_remote_data_source";
 import { FilesRepository } from "../features/upload/domain/repositories/files_repository";
 import { UploadImageUC } from "../features/upload/domain/usecases/upload_image_uc";
 import { FileBloc } from "../features/upload/presentation/bloc/file_bloc";
 import { FileInitial } from "../features/upload/presentation/bloc/file_state";
+import { FilesResolver } from "../files_resolver";
 import { FilesInjectionModule } from "./files_injection_module";
 
 let sl: SL;
@@ -34,5 +36,17 @@ describe("FilesInjectionModule", () => {
 
   it("gives each upload component a bloc that starts with nothing done", () => {
     expect(sl.call(FileBloc).state).toEqual(new FileInitial());
+  });
+});
+
+describe("FilesResolver", () => {
+  it("registers nothing at start-up and the whole module when deferred", async () => {
+    const sl = SL.resetForTests();
+    const rows = recordRegistrations(sl);
+    const resolver = new FilesResolver();
+
+    await resolver.injectionModule.registerDependencies(sl);
+    expect(rows).toEqual([]);
+    expect(await resolver.deferredInjectionModule()).toBeInstanceOf(FilesInjectionModule);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
-import { LazyScreenFallback, lazyScreen } from "./lazy_screen";
+import { afterEach, describe, expect, it } from "vitest";
+import { LazyScreenFallback, lazyScreen, setLazyScreenPrerequisite } from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
   return <p>{`hello ${name}`}</p>;
@@ -91,5 +91,67 @@ describe("a lazy screen shown again after its code arrived", () => {
     expect(screen.getByText("counter")).toBeInTheDocument();
     expect(mounts).toBe(1);
     expect(builds).toBe(1);
+  });
+});
+
+describe("the prerequisite of lazy screens", () => {
+  afterEach(() => setLazyScreenPrerequisite(() => Promise.resolve()));
+
+  /** A prerequisite the test settles by hand, counting its calls. */
+  function controlledPrerequisite() {
+    const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    setLazyScreenPrerequisite(
+      () => new Promise<void>((resolve, reject) => void calls.push({ resolve, reject })),
+    );
+    return calls;
+  }
+
+  it.each([
+    ["code first", ["code", "prerequisite"]],
+    ["prerequisite first", ["prerequisite", "code"]],
+  ] as const)("shows the screen only once both have arrived (%s)", async (_, order) => {
+    const { load, fetches } = controlledModule();
+    const calls = controlledPrerequisite();
+    const Lazy = lazyScreen(load, "Greeting");
+    shown(<Lazy name="Hind" />);
+    await act(async () => {});
+    expect(fetches).toHaveLength(1);
+    expect(calls).toHaveLength(1);
+
+    await act(async () => (order[0] === "code" ? fetches[0]! : calls[0]!).resolve());
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => (order[1] === "code" ? fetches[0]! : calls[0]!).resolve());
+
+    expect(screen.getByText("hello Hind")).toBeInTheDocument();
+  });
+
+  it("does not hold a start screen back", async () => {
+    const { load, fetches } = controlledModule();
+    const calls = controlledPrerequisite();
+    const Lazy = lazyScreen(load, "Greeting", { startScreen: true });
+    const preloaded = Lazy.preload();
+    fetches[0]!.resolve();
+    await preloaded;
+
+    expect(calls).toHaveLength(0);
+    expect(Lazy.loaded).toBe(Greeting);
+  });
+
+  it("tries both again at the next opening when the prerequisite fails", async () => {
+    const { load, fetches } = controlledModule();
+    const calls = controlledPrerequisite();
+    const Lazy = lazyScreen(load, "Greeting");
+    const first = Lazy.preload();
+    fetches[0]!.resolve();
+    calls[0]!.reject(new Error("offline"));
+    await expect(first).rejects.toThrow("offline");
+    expect(Lazy.loaded).toBeUndefined();
+
+    const second = Lazy.preload();
+    fetches[1]!.resolve();
+    calls[1]!.resolve();
+    await second;
+
+    expect(Lazy.loaded).toBe(Greeting);
   });
 });

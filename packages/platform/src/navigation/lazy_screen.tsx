@@ -23,24 +23,40 @@ export const LazyScreenFallback = createContext<ReactNode>(null);
 type AnyScreen = LazyScreen<never>;
 const screens = new Set<AnyScreen>();
 
+export interface LazyScreenOptions {
+  /** A screen start-up may open before anything else has loaded: it skips the prerequisite. */
+  readonly startScreen?: boolean;
+}
+
+let prerequisite: () => Promise<void> = () => Promise.resolve();
+
+/**
+ * What every lazy screen but the start screens waits for beside its own code: start-up sets the
+ * registrations it left for later. The two are fetched side by side.
+ */
+export function setLazyScreenPrerequisite(load: () => Promise<void>): void {
+  prerequisite = load;
+}
+
 /**
  * A route's screen in a chunk of its own: `load` imports the module and `name` is the export.
- * Until the code arrives it shows the nearest `LazyScreenFallback`; after that it renders the
- * screen at once. No Suspense: the screen then mounts in one synchronous render, never in a
+ * Until the code and the prerequisite (none for a start screen) have arrived it shows the
+ * nearest `LazyScreenFallback`; after that it renders the screen at once. No Suspense: the screen then mounts in one synchronous render, never in a
  * retried one that React may restart (screens create their state holders, and start their
  * loads, while they render).
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
+  options: LazyScreenOptions = {},
 ): M[K] extends ComponentType<infer P extends object> ? LazyScreen<P> : never {
   type P = M[K] extends ComponentType<infer Q extends object> ? Q : never;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const listeners = new Set<() => void>();
   const preload = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => {
+    (pending ??= Promise.all([load(), options.startScreen ? undefined : prerequisite()]).then(
+      ([module]) => {
         loaded = module[name] as ComponentType<P>;
         for (const l of listeners) l();
       },

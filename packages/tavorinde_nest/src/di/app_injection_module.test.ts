@@ -49,18 +49,19 @@ import { LoadTopicBySlugUC } from "../features/topics/domain/usecases/load_topic
 import { LoadTopicsUC } from "../features/topics/domain/usecases/load_topics_uc";
 import { BlockCubit } from "../features/topics/presentation/cubit/block_cubit";
 import { TopicCubit } from "../features/topics/presentation/cubit/topic_cubit";
+import { AppResolver } from "../resolver/app_resolver";
+import { AppDeferredInjectionModule } from "./app_deferred_injection_module";
 import { AppInjectionModule } from "./app_injection_module";
 
 type Kind = "factory" | "lazy";
 
 /** The module's registrations in their order, by type and kind; none named, none eager. */
-const TABLE: ReadonlyArray<readonly [Key<unknown>, Kind]> = [
-  [MainCubit, "factory"],
+type Table = ReadonlyArray<readonly [Key<unknown>, Kind]>;
+
+/** Registered at start-up. */
+const START_TABLE: Table = [
   [RateRepository, "lazy"],
   [RateCubit, "factory"],
-  [PromptRemoteDatasource, "lazy"],
-  [PromptRepository, "lazy"],
-  [PromptCubit, "factory"],
   [SettingsLocalDataSource, "lazy"],
   [SettingsRemoteDataSource, "lazy"],
   [SettingsRepository, "lazy"],
@@ -77,6 +78,14 @@ const TABLE: ReadonlyArray<readonly [Key<unknown>, Kind]> = [
   [SetFirstRunFlagUC, "lazy"],
   [FetchOnboardingSliderUC, "lazy"],
   [OnboardingCubit, "factory"],
+];
+
+/** Registered before the first screen after the intro slider. */
+const DEFERRED_TABLE: Table = [
+  [MainCubit, "factory"],
+  [PromptRemoteDatasource, "lazy"],
+  [PromptRepository, "lazy"],
+  [PromptCubit, "factory"],
   [PostsRemoteDataSource, "lazy"],
   [PostsRepository, "lazy"],
   [GetAllPostsUC, "lazy"],
@@ -111,19 +120,32 @@ beforeEach(async () => {
   sl.registerSingleton(Events, new RecordingEvents());
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   await new AppInjectionModule().registerDependencies(sl);
+  await (await new AppResolver().deferredInjectionModule()).registerDependencies(sl);
 });
 
 describe("AppInjectionModule", () => {
-  it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
-    const fresh = SL.resetForTests();
-    const rows = recordRegistrations(fresh);
+  it.each([
+    ["start-up", () => new AppInjectionModule(), START_TABLE],
+    ["deferred", () => new AppDeferredInjectionModule(), DEFERRED_TABLE],
+  ] as const)(
+    "registers the %s rows in their order and kind, unnamed and nothing eagerly",
+    async (_, module, table) => {
+      const fresh = SL.resetForTests();
+      const rows = recordRegistrations(fresh);
 
-    await new AppInjectionModule().registerDependencies(fresh);
+      await module().registerDependencies(fresh);
 
-    expect(rows).toEqual(TABLE.map(([key, kind]) => [nameOf(key), kind]));
+      expect(rows).toEqual(table.map(([key, kind]) => [nameOf(key), kind]));
+    },
+  );
+
+  it("defers the module the resolver loads later", async () => {
+    expect(await new AppResolver().deferredInjectionModule()).toBeInstanceOf(
+      AppDeferredInjectionModule,
+    );
   });
 
-  it.each(TABLE)("builds %O as a %s", (type, kind) => {
+  it.each([...START_TABLE, ...DEFERRED_TABLE])("builds %O as a %s", (type, kind) => {
     const first = sl.call(type);
     const second = sl.call(type);
 

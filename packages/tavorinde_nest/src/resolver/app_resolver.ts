@@ -1,4 +1,4 @@
-import type { FeatureResolver } from "@nest/core";
+import type { FeatureResolver, InjectionModule } from "@nest/core";
 import { AppInjectionModule } from "../di/app_injection_module";
 import { AppRouterModule } from "../router/app_router_module";
 
@@ -10,4 +10,7 @@ export class AppResolver implements FeatureResolver {
   get injectionModule(): AppInjectionModule {
     return new AppInjectionModule();
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("../di/app_deferred_injection_module").then((m) => new m.AppDeferredInjectionModule());
 }

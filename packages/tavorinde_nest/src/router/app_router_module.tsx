@@ -16,13 +16,16 @@ const MainScreen = lazyScreen(
   () => import("../features/main/presentation/screens/main_screen"),
   "MainScreen",
 );
+// Start screens: start-up may open them before the deferred registrations have arrived.
 const UpdatePage = lazyScreen(
   () => import("../features/main/presentation/screens/update_page"),
   "UpdatePage",
+  { startScreen: true },
 );
 const OnboardingScreen = lazyScreen(
   () => import("../features/onboarding/presentation/screens/onboarding_screen"),
   "OnboardingScreen",
+  { startScreen: true },
 );
 const AboutScreen = lazyScreen(
   () => import("../features/settings/presentation/screens/about_screen"),

@@ -1,12 +1,10 @@
+import { formatIsoLocal, parseIsoDate } from "@nest/core";
 import { ReviewPrompt, SystemClock, log, unawaited, type Clock } from "@nest/platform";
-import { format, isValid, parseISO } from "date-fns";
 import { RateRepository } from "../domain/rate_repository";
 import { RateKeys, type RateStorage } from "./rate_storage";
 
 const LOG = "RateRepository";
 const DAY_MS = 24 * 60 * 60 * 1000;
-// ISO-8601 local date and time without a zone, as the community screens' rating also writes it.
-const LOCAL_ISO = "yyyy-MM-dd'T'HH:mm:ss.SSS";
 
 /** The area table while none is stored: asks are on everywhere it names. */
 const DEFAULT_AREAS: Readonly<Record<string, boolean>> = {
@@ -75,12 +73,12 @@ export class RateRepositoryImpl extends RateRepository {
   getLastRateDate(): Date | undefined {
     const text = this.storage.getString(RateKeys.date);
     if (text === undefined) return undefined;
-    const date = parseISO(text);
-    return isValid(date) ? date : undefined;
+    return parseIsoDate(text);
   }
 
   setLastRateDate(date: Date): Promise<boolean> {
-    return this.storage.setString(RateKeys.date, format(date, LOCAL_ISO));
+    // Local time without a zone, as the community screens' rating also writes it.
+    return this.storage.setString(RateKeys.date, formatIsoLocal(date));
   }
 
   getRouteRequestRate(): Record<string, boolean> {

@@ -1,15 +1,9 @@
 import { Events, FeatureFlags } from "@nest/analytics";
 import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { ChildrenRemoteDataSource } from "./children/data/datasources/children_remote_data_source";
-import { ChildrenRemoteDataSourceImpl } from "./children/data/datasources/children_remote_data_source_impl";
-import { ChildrenRepositoryImpl } from "./children/data/repositories/children_repository_impl";
 import { ChildrenRepository } from "./children/domain/repositories/children_repository";
 import { BulkAddChildrenUC } from "./children/domain/usecases/bulk_add_children_uc";
-import { DeleteChildUC } from "./children/domain/usecases/delete_child_uc";
-import { GetChildrenUC } from "./children/domain/usecases/get_children_uc";
 import { UpdateChildUC } from "./children/domain/usecases/update_child_uc";
-import { ChildrenBloc } from "./children/presentation/bloc/children_bloc";
 import { InterestCubit } from "./interests/presentation/cubit/interest_cubit";
 import { OnboardingRemoteDataSource } from "./onboarding/data/datasources/onboarding_remote_data_source";
 import { OnboardingRemoteDataSourceImpl } from "./onboarding/data/datasources/onboarding_remote_data_source_impl";
@@ -37,28 +31,12 @@ import { RemindersCubit } from "./reminders/presentation/cubit/reminders_cubit";
 const AUTH_HTTP = "auth";
 
 /**
- * Registers the children, onboarding, pregnancy-date, interests and reminders classes, in the
- * accounts package's order: data sources, repositories and use cases as lazy singletons, state
- * holders as factories. Nothing is built here; every entry resolves its inputs when first used.
+ * Registers the onboarding, pregnancy-date, interests and reminders classes, in the accounts
+ * package's order, after `registerChildren`: data sources, repositories and use cases as lazy
+ * singletons, state holders as factories. Nothing is built here; every entry resolves its inputs
+ * when first used.
  */
-export function registerChildrenOnboardingReminders(sl: SL): void {
-  // Children.
-  sl.registerLazySingleton(
-    ChildrenRemoteDataSource,
-    () => new ChildrenRemoteDataSourceImpl(sl.call(HttpHelper, AUTH_HTTP)),
-  );
-  sl.registerLazySingleton(
-    ChildrenRepository,
-    () => new ChildrenRepositoryImpl(sl.call(ChildrenRemoteDataSource), sl.call(Crashlytics)),
-  );
-  sl.registerLazySingleton(GetChildrenUC, () => new GetChildrenUC(sl.call(ChildrenRepository)));
-  sl.registerLazySingleton(UpdateChildUC, () => new UpdateChildUC(sl.call(ChildrenRepository)));
-  sl.registerLazySingleton(DeleteChildUC, () => new DeleteChildUC(sl.call(ChildrenRepository)));
-  sl.registerFactory(
-    ChildrenBloc,
-    () => new ChildrenBloc(sl.call(GetChildrenUC), sl.call(UpdateChildUC), sl.call(DeleteChildUC)),
-  );
-
+export function registerOnboardingReminders(sl: SL): void {
   // Onboarding.
   sl.registerLazySingleton(
     OnboardingRemoteDataSource,

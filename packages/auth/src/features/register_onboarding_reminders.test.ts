@@ -21,7 +21,8 @@ import { LoadUserInterestsUC } from "./onboarding/domain/usecases/load_user_inte
 import { SaveInterestsUC } from "./onboarding/domain/usecases/save_interests_uc";
 import { FlowBloc } from "./onboarding/presentation/bloc/flow_bloc";
 import { PregnancyDateCubit } from "./pregnancy_date/presentation/cubit/pregnancy_date_cubit";
-import { registerChildrenOnboardingReminders } from "./register_children_onboarding_reminders";
+import { registerChildren } from "./children/register_children";
+import { registerOnboardingReminders } from "./register_onboarding_reminders";
 import { RemindersRemoteDataSource } from "./reminders/data/datasources/reminders_remote_data_source";
 import { RemindersRepository } from "./reminders/domain/repositories/reminders_repository";
 import { AddReminderUC } from "./reminders/domain/usecases/add_reminder_uc";
@@ -49,7 +50,8 @@ beforeEach(() => {
   sl.registerSingleton(FeatureFlags, new FakeFeatureFlags());
   sl.registerSingleton(Events, new RecordingEvents());
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
-  registerChildrenOnboardingReminders(sl);
+  registerChildren(sl);
+  registerOnboardingReminders(sl);
 });
 
 const lazy: readonly ClassKey<unknown>[] = [
@@ -82,7 +84,7 @@ const factories: readonly ClassKey<BlocBase<unknown>>[] = [
   RemindersCubit,
 ];
 
-describe("registerChildrenOnboardingReminders", () => {
+describe("registerChildren and registerOnboardingReminders", () => {
   it("builds nothing while registering", () => {
     expect(httpBuilt).toBe(0);
   });
@@ -112,7 +114,7 @@ describe("registerChildrenOnboardingReminders", () => {
     const mine = new GetChildrenUC(sl.call(ChildrenRepository));
     const other = SL.resetForTests();
     other.registerSingleton(GetChildrenUC, mine);
-    registerChildrenOnboardingReminders(other);
+    registerChildren(other);
     expect(other.call(GetChildrenUC)).toBe(mine);
   });
 });
