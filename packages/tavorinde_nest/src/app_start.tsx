@@ -4,14 +4,16 @@ import { ChatResolver } from "@nest/chat";
 import { CommunityResolver } from "@nest/community";
 import { ContentResolver } from "@nest/content";
 import {
+  AppLinksHandler,
   deferredRegistrations,
+  preloadRoute,
   resolveFeatures,
   SL,
   type FeatureResolver,
   type RouteTable,
 } from "@nest/core";
 import { FilesResolver } from "@nest/files";
-import { setLazyScreenPrerequisite } from "@nest/platform";
+import { log, setLazyScreenPrerequisite } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
 import { StorageResolver } from "@nest/storage";
 import { LibraryResolver } from "./resolver/library_resolver";
@@ -45,6 +47,11 @@ export class AppStart {
   async start(run: (routes: RouteTable) => void): Promise<void> {
     const routes = await resolveFeatures(this.resolvers, SL.instance);
     setLazyScreenPrerequisite(deferredRegistrations(this.resolvers, SL.instance));
+    // The first route's code is on its way while the app draws its first frame.
+    const first = SL.get(AppLinksHandler).getInitialRoute();
+    preloadRoute(routes.get(first)).catch((e: unknown) =>
+      log.warn("AppStart", `preload of ${first} failed`, e),
+    );
     run(routes);
   }
 }

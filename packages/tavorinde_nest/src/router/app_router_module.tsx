@@ -131,7 +131,7 @@ export class AppRouterModule implements RouterModule {
     return {
       // The sign-in screens fetch the home ahead.
       "/home": preloading(() => <MainScreen />, MainScreen),
-      "/onboarding": () => <OnboardingScreen />,
+      "/onboarding": preloading(() => <OnboardingScreen />, OnboardingScreen),
       "/topics": () => <MainScreen initialTab={AppNavBarTabs.topics} />,
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,
       "/chat": () => <MainScreen initialTab={AppNavBarTabs.chat} />,

@@ -1,0 +1,72 @@
+import {
+  AppLinksHandler,
+  preloading,
+  SL,
+  type FeatureResolver,
+  type InjectionModule,
+  type RouteTable,
+} from "@nest/core";
+import { lazyScreen, setLazyScreenPrerequisite } from "@nest/platform";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppStart } from "./app_start";
+
+class Later {}
+
+function Page() {
+  return <p>page</p>;
+}
+
+/** A module fetch the test settles by hand. */
+function controlled<T>(value: T) {
+  let arrive = () => {};
+  const calls: string[] = [];
+  const load = (name: string) => () => {
+    calls.push(name);
+    return new Promise<T>((resolve) => (arrive = () => resolve(value)));
+  };
+  return { load, calls, arrive: () => arrive() };
+}
+
+const later: InjectionModule = {
+  registerDependencies: async (sl) => sl.registerFactory(Later, () => new Later()),
+};
+
+afterEach(() => setLazyScreenPrerequisite(() => Promise.resolve()));
+
+describe("AppStart", () => {
+  it("fetches the first route's screen at once and registers the deferred modules before it shows", async () => {
+    const screenCode = controlled({ Page });
+    const deferredCode = controlled(later);
+    const First = lazyScreen(screenCode.load("first"), "Page");
+    const Other = lazyScreen(controlled({ Page }).load("other"), "Page");
+    const resolver: FeatureResolver = {
+      routerModule: {
+        routes: {
+          "/first": preloading(() => <First />, First),
+          "/other": preloading(() => <Other />, Other),
+        } as never,
+      },
+      injectionModule: {
+        registerDependencies: async (sl) =>
+          sl.registerSingleton(AppLinksHandler, {
+            getInitialRoute: () => "/first",
+          } as AppLinksHandler),
+      },
+      deferredInjectionModule: deferredCode.load("deferred"),
+    };
+    const sl = SL.resetForTests();
+    let routes: RouteTable | undefined;
+
+    await new AppStart([resolver]).start((r) => (routes = r));
+
+    expect([...routes!.keys()]).toEqual(["/first", "/other"]);
+    expect(screenCode.calls).toEqual(["first"]);
+    expect(deferredCode.calls).toEqual(["deferred"]);
+    screenCode.arrive();
+    expect(sl.isRegistered(Later)).toBe(false);
+    deferredCode.arrive();
+    await First.preload();
+    expect(First.loaded).toBe(Page);
+    expect(sl.call(Later)).toBeInstanceOf(Later);
+  });
+});
