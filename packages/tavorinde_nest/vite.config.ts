@@ -116,12 +116,47 @@ function securityPolicy(): Plugin {
   };
 }
 
+// Code every browser start fetches through a dynamic import before the first screen can draw: the
+// web side of the preferences plug-in, which start-up reads first.
+const START_DYNAMIC_IMPORTS = [/[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]web\.js$/];
+
+/** Lets the page fetch those chunks beside the start-up chunk instead of after it has run. */
+function preloadStartImports(): Plugin {
+  let base = "/";
+  return {
+    name: "nest-preload-start-imports",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter(
+        (out) =>
+          out.type === "chunk" &&
+          START_DYNAMIC_IMPORTS.some((id) => out.facadeModuleId && id.test(out.facadeModuleId)),
+      );
+      return chunks.map((chunk) => ({
+        tag: "link",
+        attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
 // Vite takes its config from the default export. `--mode e2e` reads `.env.e2e` from envDir and
 // adds the test-only page of the shared parts beside the app.
 export default defineConfig(({ mode }) => ({
   root: packageDir,
   envDir: packageDir,
-  plugins: [requiredSettings(), react(), packageAssets(), securityPolicy(), classNames()],
+  plugins: [
+    requiredSettings(),
+    react(),
+    packageAssets(),
+    securityPolicy(),
+    classNames(),
+    preloadStartImports(),
+  ],
   build: {
     outDir: "dist",
     emptyOutDir: true,

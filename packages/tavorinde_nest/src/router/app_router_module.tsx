@@ -5,17 +5,24 @@ import {
   AppLinksHandler,
   preloading,
   SL,
+  type Preloadable,
   type RouteArgs,
   type RouteBuilders,
   type RouterModule,
 } from "@nest/core";
 import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
+import { IntroSliderRepository } from "../features/onboarding/domain/repositories/intro_slider_repository";
 import { isFilterItemType } from "../features/timeline/presentation/filter_item_posts";
 
 const MainScreen = lazyScreen(
   () => import("../features/main/presentation/screens/main_screen"),
   "MainScreen",
 );
+// When start-up preloads the intro as the first route, its cards are asked for beside its code.
+const introSliderCards: Preloadable = {
+  preload: async () => SL.get(IntroSliderRepository).prefetchSlider(),
+};
+
 // Start screens: start-up may open them before the deferred registrations have arrived.
 const UpdatePage = lazyScreen(
   () => import("../features/main/presentation/screens/update_page"),
@@ -131,7 +138,7 @@ export class AppRouterModule implements RouterModule {
     return {
       // The sign-in screens fetch the home ahead.
       "/home": preloading(() => <MainScreen />, MainScreen),
-      "/onboarding": preloading(() => <OnboardingScreen />, OnboardingScreen),
+      "/onboarding": preloading(() => <OnboardingScreen />, OnboardingScreen, introSliderCards),
       "/topics": () => <MainScreen initialTab={AppNavBarTabs.topics} />,
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,
       "/chat": () => <MainScreen initialTab={AppNavBarTabs.chat} />,

@@ -5,6 +5,7 @@ import {
   ServerException,
   ServerFailure,
 } from "@nest/core";
+import { FakeClock } from "@nest/platform";
 import { failureOf } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
@@ -40,11 +41,12 @@ class UnusedLocal extends IntroSliderLocalDataSource {
   }
 }
 
-const repositoryOn = async (host: string) =>
+const repositoryOn = async (host: string, clock?: FakeClock) =>
   new IntroSliderRepositoryImpl(
     new IntroSliderRemoteDataSourceImpl(await generalHttp(host)),
     new UnusedLocal(),
     crashlytics,
+    clock,
   );
 
 /** A host where nothing listens. */
@@ -100,6 +102,35 @@ describe("IntroSliderRepositoryImpl.fetchSlider", () => {
     expect(failure).toBeInstanceOf(ServerFailure);
     expect((failure as ServerFailure).code).toBeUndefined();
   });
+});
+
+describe("IntroSliderRepositoryImpl.prefetchSlider", () => {
+  const asked = () => standIn.log.findAll("GET", "/content/v1/adsSlider/18").length;
+  const cardsOf = (result: Awaited<ReturnType<IntroSliderRepositoryImpl["fetchSlider"]>>) =>
+    result.fold(
+      () => [],
+      (c) => c,
+    );
+
+  it.each([
+    ["at once", 0, 1, 1],
+    ["30 s later", 30_000, 1, 1],
+    ["after more than 30 s", 30_001, 2, 2],
+  ] as const)(
+    "a fetch %s takes the answer asked for ahead or asks again",
+    async (_, waitMs, requests, afterSecondFetch) => {
+      const clock = new FakeClock(new Date(0));
+      const repository = await repositoryOn(hostOf(standIn), clock);
+
+      repository.prefetchSlider();
+      clock.advance(waitMs);
+      expect(cardsOf(await repository.fetchSlider())).toHaveLength(3);
+      expect(asked()).toBe(requests);
+      // The answer ahead is taken once.
+      await repository.fetchSlider();
+      expect(asked()).toBe(afterSecondFetch + 1);
+    },
+  );
 });
 
 /** A store whose writes fail the way a full or locked device store does. */

@@ -27,6 +27,9 @@ class HeldRepository extends IntroSliderRepository {
   setFirstRunFlag(): Promise<Either<Failure, void>> {
     throw new Error("not called");
   }
+  prefetchSlider(): void {
+    throw new Error("not called");
+  }
   answerWith(a: Answer): void {
     this.answer?.(a);
   }

@@ -39,6 +39,9 @@ class HeldRepository extends IntroSliderRepository {
   setFirstRunFlag(): Promise<Either<Failure, void>> {
     return Promise.resolve(right(undefined));
   }
+  prefetchSlider(): void {
+    throw new Error("not called");
+  }
   async answerWith(a: Answer): Promise<void> {
     await act(async () => {
       this.answer?.(a);

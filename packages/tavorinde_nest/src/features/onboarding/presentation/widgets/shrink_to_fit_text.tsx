@@ -26,13 +26,25 @@ export function ShrinkToFitText({ text, style, maxLines }: ShrinkToFitTextProps)
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
+    // The largest size of the steps down from the style's size (the last one clamped to the
+    // minimum) at which the text fits. Each trial costs a layout, so the steps are bisected
+    // rather than walked: a text fits at every size below one where it fits.
     const fit = (): void => {
-      let size = style.fontSize;
-      el.style.fontSize = `${size}px`;
-      while (size > MIN_FONT_SIZE && overflows(el, oneLine)) {
-        size = Math.max(MIN_FONT_SIZE, size - STEP);
-        el.style.fontSize = `${size}px`;
+      const steps = Math.max(0, Math.ceil((style.fontSize - MIN_FONT_SIZE) / STEP));
+      const sizeAt = (step: number) => Math.max(MIN_FONT_SIZE, style.fontSize - step * STEP);
+      const fitsAt = (step: number): boolean => {
+        el.style.fontSize = `${sizeAt(step)}px`;
+        return !overflows(el, oneLine);
+      };
+      if (steps === 0 || fitsAt(0)) return;
+      let low = 0; // overflows
+      let high = steps; // fits, or the minimum
+      while (high - low > 1) {
+        const mid = Math.floor((low + high) / 2);
+        if (fitsAt(mid)) high = mid;
+        else low = mid;
       }
+      el.style.fontSize = `${sizeAt(high)}px`;
     };
     fit();
     // Fit again when the width changes (rotation, a wider window); the height follows the text.
