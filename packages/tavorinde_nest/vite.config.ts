@@ -13,6 +13,30 @@ const page = (name: string): string => join(packageDir, name);
 /** The HTML pages and the modules they load first ("src/main.tsx", "src/gallery_main.tsx", …). */
 const PAGE_ENTRY = /(\.html(\?.*)?|[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.tsx)$/;
 
+/** The chunk of a translations file: "locales-ar" for every package's "assets/locales/ar.json". */
+function localesChunk(id: string): string | null {
+  const language = /[\\/]assets[\\/]locales[\\/](\w+)\.json$/.exec(id)?.[1];
+  return language === undefined ? null : `locales-${language}`;
+}
+
+/**
+ * Our modules nearly every screen uses, the first screen too: the state holders' and the
+ * navigator's hooks, the theme and screen-size hooks, pictures, buttons, feature flags and the
+ * core utilities. A module here that the first screen does not use makes it load more.
+ */
+const SCREEN_PARTS = [
+  /\/packages\/platform\/src\/(bloc|navigation)\/use_/,
+  /\/packages\/platform\/src\/bloc\/bloc_builder\./,
+  /\/packages\/core\/src\/utils\//,
+  /\/packages\/shared\/src\/extensions\//,
+  /\/packages\/shared\/src\/widgets\/(app_image|asset_url|app_button)\./,
+  /\/packages\/shared\/src\/fields\/use_feature_flags\./,
+];
+const isScreenPart = (id: string): boolean => {
+  const path = id.replaceAll("\\", "/");
+  return SCREEN_PARTS.some((part) => part.test(path));
+};
+
 // Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
 // package holds them (translations are bundled as code instead).
 const ASSET_FOLDERS = ["icons", "images"];
@@ -183,9 +207,20 @@ export default defineConfig(({ mode }) => ({
         },
         // What start-up needs in one chunk, not dozens of small ones shared with the lazy
         // screens; each route's screen and what only it uses stay apart. The pages' own entry
-        // modules stay out: each starts its page when it runs.
+        // modules stay out: each starts its page when it runs. Each file a route loads costs a
+        // round trip on a slow phone line, so what many screens share goes in a few chunks, none
+        // of which the first screen loads without needing all of it.
         codeSplitting: {
-          groups: [{ name: "start", tags: ["$initial"], test: (id) => !PAGE_ENTRY.test(id) }],
+          groups: [
+            { name: "start", tags: ["$initial"], test: (id) => !PAGE_ENTRY.test(id) },
+            // Every package's translations of one language, which start-up loads together.
+            { name: (id) => localesChunk(id) },
+            // The small parts nearly every screen draws with, the first screen too.
+            { name: "parts", test: isScreenPart },
+            // The component library's parts most lazy screens use (icon buttons, text, icons and
+            // their helpers); what fewer screens use stays with them.
+            { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+          ],
         },
       },
       ...(mode === "e2e" && {

@@ -43,9 +43,12 @@ function closure(key, into = new Set()) {
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html"));
 const start = closure(entryKey);
-// Start-up loads the start language's translations of every package (the other on a switch).
-const translations = Object.keys(manifest).filter((k) =>
-  k.endsWith(`assets/locales/${budgets.startLanguage}.json`),
+// Start-up loads the start language's translations of every package (the other on a switch):
+// one chunk of them all ("locales-<language>", see the app's vite.config.ts), or a file each.
+const translations = Object.keys(manifest).filter(
+  (k) =>
+    k.endsWith(`assets/locales/${budgets.startLanguage}.json`) ||
+    manifest[k].name === `locales-${budgets.startLanguage}`,
 );
 // Registrations start-up defers: every screen but a start screen loads them before it shows.
 const deferred = [...start]
