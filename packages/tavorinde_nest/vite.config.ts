@@ -220,6 +220,9 @@ export default defineConfig(({ mode }) => ({
             // The component library's parts most lazy screens use (icon buttons, text, icons and
             // their helpers); what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            // The registrations start-up defers (its own injection modules are start-up code) and
+            // what they import: every screen but a start screen waits for all of them.
+            { name: "deferred", test: /[\\/]di[\\/]\w+_injection_module\.ts$/ },
           ],
         },
       },

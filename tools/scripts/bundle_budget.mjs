@@ -50,10 +50,15 @@ const translations = Object.keys(manifest).filter(
     k.endsWith(`assets/locales/${budgets.startLanguage}.json`) ||
     manifest[k].name === `locales-${budgets.startLanguage}`,
 );
-// Registrations start-up defers: every screen but a start screen loads them before it shows.
+// Registrations start-up defers: every screen but a start screen loads them before it shows;
+// one chunk of them all ("deferred", see the app's vite.config.ts), or a file each.
 const deferred = [...start]
   .flatMap((k) => manifest[k].dynamicImports ?? [])
-  .filter((k, i, all) => all.indexOf(k) === i && /\/di\/\w+_injection_module\.ts$/.test(k));
+  .filter(
+    (k, i, all) =>
+      all.indexOf(k) === i &&
+      (/\/di\/\w+_injection_module\.ts$/.test(k) || manifest[k].name === "deferred"),
+  );
 const deferredClosure = new Set(deferred.flatMap((k) => [...closure(k)]));
 const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
 const failures = [];
