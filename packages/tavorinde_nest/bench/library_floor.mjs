@@ -10,7 +10,9 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const budgets = JSON.parse(readFileSync(join(here, "../../../tools/scripts/bundle_budgets.json"), "utf8"));
+const budgets = JSON.parse(
+  readFileSync(join(here, "../../../tools/scripts/bundle_budgets.json"), "utf8"),
+);
 const first = budgets.entryRoutes.find((r) => r.startScreen);
 const outDir = mkdtempSync(join(tmpdir(), "nest-library-floor-"));
 try {
