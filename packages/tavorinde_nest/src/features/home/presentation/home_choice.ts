@@ -14,7 +14,10 @@ export type HomeChoice =
 const CONFLICT = 409;
 
 /** The home for the children and recovery states; only the selected recovery id counts. */
-export function chooseHome(children: ChildrenState, recovery: RecoveryState): HomeChoice {
+export function chooseHome(
+  children: ChildrenState,
+  recovery: Pick<RecoveryState, "selectedRecoveryId">,
+): HomeChoice {
   if (children.status === ChildrenStatus.failure) {
     if (children.message?.code === CONFLICT) {
       return { kind: "conflict", childId: children.children[0]?.id };

@@ -8,6 +8,7 @@ import { FilterItemType } from "../../domain/entities/filter_item_type";
 import { FilterItemsCubit } from "../cubit/filter_items_cubit";
 import { FilterItemsStatus } from "../cubit/filter_items_state";
 import { FilterItemCard } from "./filter_item_card";
+import { memo } from "react";
 
 /** Props of `FilterItemsSection`. */
 export interface FilterItemsSectionProps {
@@ -17,7 +18,7 @@ export interface FilterItemsSectionProps {
 }
 
 /** The first five symptoms, feelings or challenges of a step, each opening its posts. */
-export function FilterItemsSection(props: FilterItemsSectionProps) {
+export const FilterItemsSection = memo(function FilterItemsSection(props: FilterItemsSectionProps) {
   return (
     <BlocProvider
       key={`${props.type}-${props.processId ?? "null"}`}
@@ -31,9 +32,10 @@ export function FilterItemsSection(props: FilterItemsSectionProps) {
       <FilterItemsBody {...props} />
     </BlocProvider>
   );
-}
+});
 
-const LOADER_WIDTHS = [100, 60, 80, 150, 160, 60];
+// One row of chips, the height of a section whose items fit on one line.
+const LOADER_WIDTHS = [100, 60, 80];
 
 function FilterItemsBody(props: FilterItemsSectionProps) {
   const { t } = useTranslation();
@@ -81,11 +83,13 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
     );
   } else {
     body = (
-      <Box data-testid="elements-loader" sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+      <Box
+        data-testid="elements-loader"
+        sx={{ display: "flex", gap: "8px", height: 36, overflow: "hidden" }}
+      >
         {LOADER_WIDTHS.map((width, i) => (
-          <Box key={i} sx={{ display: "flex", gap: "6px", alignItems: "center" }}>
-            <Skeleton width={20} lineHeight={20} borderRadius={4} verticalMargin={0} />
-            <Skeleton width={width} lineHeight={20} borderRadius={10} verticalMargin={0} />
+          <Box key={i} sx={{ flexShrink: 0 }}>
+            <Skeleton width={width + 40} lineHeight={36} borderRadius={18} verticalMargin={0} />
           </Box>
         ))}
       </Box>

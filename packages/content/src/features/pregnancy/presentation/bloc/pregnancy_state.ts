@@ -46,3 +46,8 @@ export class PregnancyState extends Equatable {
     );
   }
 }
+
+/** Before the first lookup of the day's step has answered; a later lookup keeps the old step. */
+export const awaitsFirstStep = (s: PregnancyState): boolean =>
+  s.step === undefined &&
+  (s.status === PregnancyStatus.initial || s.status === PregnancyStatus.loading);

@@ -44,7 +44,9 @@ export function ChildStepSection(props: { childId: number }) {
     case PregnancyStatus.initial:
     case PregnancyStatus.loading:
       return card(
+        // Keyed, so that the step's first line is a node of its own and not this one moved.
         <Box
+          key="loader"
           data-testid="child-step-loader"
           sx={{ width: "100%", display: "grid", justifyItems: "center" }}
         >

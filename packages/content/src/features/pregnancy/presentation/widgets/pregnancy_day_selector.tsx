@@ -2,12 +2,13 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { dateFormat } from "@nest/core";
 import { useBloc, useBlocState } from "@nest/platform";
-import { AppImage, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { AppImage, Skeleton, useAppDirectionality, useAppThemeX } from "@nest/shared";
 import { isSameDay } from "date-fns";
 import { useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
+import { awaitsFirstStep } from "../bloc/pregnancy_state";
 import {
   isDayEnabled,
   isInRange,
@@ -33,12 +34,20 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
   const weeks = stripWeeks(range, selectedDay, weekStartOf(startOfStepWeek));
   const strip = useRef<HTMLDivElement>(null);
   const shownWeek = weekIndexOf(weeks, selectedDay);
+  // The weeks start on the first step's weekday: until it is known the days would move. A
+  // later lookup keeps the days in place.
+  const waiting = useBlocState(PregnancyBloc, awaitsFirstStep);
+  const [ready, setReady] = useState(!waiting);
+  if (!ready && !waiting) setReady(true);
+  // Only the weeks in view and beside it are drawn; the others keep their width, empty.
+  const [scrolledWeek, setScrolledWeek] = useState(shownWeek);
+  const drawn = (w: number) => Math.abs(w - shownWeek) <= 1 || Math.abs(w - scrolledWeek) <= 1;
 
   // Opens on the selected day's week.
   useLayoutEffect(() => {
     const el = strip.current;
     if (el) el.scrollLeft = (isRTL ? -1 : 1) * shownWeek * el.clientWidth;
-  }, [isRTL, shownWeek]);
+  }, [isRTL, shownWeek, ready]);
 
   const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);
   const dayLabel = dateFormat(i18n.language, { dateStyle: "full" });
@@ -50,45 +59,68 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
           {month}
         </Box>
       </Box>
-      <Box
-        ref={strip}
-        role="group"
-        aria-label={month}
-        sx={{
-          display: "flex",
-          overflowX: "auto",
-          scrollSnapType: "x mandatory",
-          scrollbarWidth: "none",
-          "&::-webkit-scrollbar": { display: "none" },
-        }}
-      >
-        {weeks.map((week, w) => (
-          <Box
-            key={w}
-            sx={{ flex: "0 0 100%", display: "flex", gap: "6px", scrollSnapAlign: "start" }}
-          >
-            {week.map((day) => (
-              <DayCell
-                key={day.getTime()}
-                day={day}
-                label={dayLabel.format(day)}
-                selected={isSameDay(day, selectedDay)}
-                today={isSameDay(day, today)}
-                enabled={isDayEnabled(day, props.date) && isInRange(day, range)}
-                colors={{
-                  primary: colors.primary,
-                  onPrimary: colors.onPrimary,
-                  surface: colors.surface,
-                }}
-                onTap={() => {
-                  setSelectedDay(day);
-                  bloc.add(new GetStepByDate(day, props.childId));
-                }}
-              />
-            ))}
-          </Box>
-        ))}
-      </Box>
+      {!ready ? (
+        <StripPlaceholder />
+      ) : (
+        <Box
+          ref={strip}
+          role="group"
+          aria-label={month}
+          onScroll={(e) => {
+            const el = e.currentTarget;
+            if (el.clientWidth > 0)
+              setScrolledWeek(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+          }}
+          sx={{
+            display: "flex",
+            overflowX: "auto",
+            scrollSnapType: "x mandatory",
+            scrollbarWidth: "none",
+            "&::-webkit-scrollbar": { display: "none" },
+          }}
+        >
+          {weeks.map((week, w) => (
+            <Box
+              key={w}
+              sx={{ flex: "0 0 100%", display: "flex", gap: "6px", scrollSnapAlign: "start" }}
+            >
+              {drawn(w) &&
+                week.map((day) => (
+                  <DayCell
+                    key={day.getTime()}
+                    day={day}
+                    label={dayLabel.format(day)}
+                    selected={isSameDay(day, selectedDay)}
+                    today={isSameDay(day, today)}
+                    enabled={isDayEnabled(day, props.date) && isInRange(day, range)}
+                    colors={{
+                      primary: colors.primary,
+                      onPrimary: colors.onPrimary,
+                      surface: colors.surface,
+                    }}
+                    onTap={() => {
+                      setSelectedDay(day);
+                      bloc.add(new GetStepByDate(day, props.childId));
+                    }}
+                  />
+                ))}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Seven cells of the strip's height while its weeks are not known yet. */
+function StripPlaceholder() {
+  return (
+    <Box data-testid="day-strip-loader" sx={{ display: "flex", gap: "6px", height: 56 }}>
+      {Array.from({ length: 7 }, (_, i) => (
+        <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+          <Skeleton width="100%" lineHeight={56} borderRadius={8} verticalMargin={0} />
+        </Box>
+      ))}
     </Box>
   );
 }

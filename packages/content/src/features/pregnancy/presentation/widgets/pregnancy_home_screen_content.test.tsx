@@ -126,4 +126,44 @@ describe("PregnancyHomeScreenContent", () => {
     expect(await screen.findByText(/crash-7/)).toBeInTheDocument();
     expect(day(6)).toBeEnabled();
   });
+
+  it("holds the strip's place until the first step answers; later lookups keep the days", async () => {
+    let answer: (step: Either<Failure, Step>) => void = () => {};
+    const repo = new ScriptedPregnancy(() => right(week("40")));
+    repo.getStepByDate = (_childId: number, date: Date) => {
+      repo.asks.push(date);
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const bloc = new PregnancyBloc(new GetStepByDateUC(repo));
+    bloc.add(new GetStepByDate(now, 5));
+    const h = renderContent({
+      register: (sl) => sl.registerSingleton(Events, new RecordingEvents()),
+      ui: (
+        <ContentClockContext.Provider value={new FakeClock(now)}>
+          <BlocProvider type={PregnancyBloc} value={bloc}>
+            <PregnancyHomeScreenContent childId={5} date={due} />
+          </BlocProvider>
+        </ContentClockContext.Provider>
+      ),
+    });
+    expect(screen.getByTestId("day-strip-loader")).toBeInTheDocument();
+    expect(screen.queryByRole("group")).not.toBeInTheDocument();
+    answer(left(new ServerFailure("not found", "nf", 404)));
+    expect(await screen.findByText("لا توجد مرحلة لهذا اليوم")).toBeInTheDocument();
+    await h.user.click(day(6));
+    // The lookup of the tapped day is pending: the strip stays.
+    expect(screen.queryByTestId("day-strip-loader")).not.toBeInTheDocument();
+    expect(day(6)).toHaveAttribute("aria-pressed", "true");
+  });
+
+  it("draws the days of the shown week and its neighbours only; every week keeps its place", async () => {
+    open(() => right(week("40")));
+    await screen.findByRole("heading", { name: "الأسبوع 40" });
+    const weeks = [...screen.getByRole("group").children];
+    const drawn = weeks.map((w) => w.querySelectorAll("button").length);
+    expect(weeks.length).toBeGreaterThan(40);
+    expect(drawn.filter((n) => n > 0)).toEqual([7, 7, 7]);
+    // The selected day's week in the middle of them.
+    expect(weeks.indexOf(day(8).parentElement!)).toBe(drawn.indexOf(7) + 1);
+  });
 });

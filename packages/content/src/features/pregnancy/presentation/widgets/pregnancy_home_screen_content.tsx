@@ -2,12 +2,16 @@ import Box from "@mui/material/Box";
 import { ChildStepSection } from "./child_step_section";
 import { FetusArrivedCard } from "./fetus_arrived_card";
 import { PregnancyDaySelector } from "./pregnancy_day_selector";
+import { memo } from "react";
 
 /**
  * The top of the pregnancy home: the day strip, the day's step and the baby-arrived card. It
  * reads the `PregnancyBloc` the stage home provides; `date` is the due date.
  */
-export function PregnancyHomeScreenContent(props: { childId: number; date?: Date | undefined }) {
+export const PregnancyHomeScreenContent = memo(function PregnancyHomeScreenContent(props: {
+  childId: number;
+  date?: Date | undefined;
+}) {
   return (
     <Box>
       <PregnancyDaySelector childId={props.childId} date={props.date} />
@@ -17,4 +21,4 @@ export function PregnancyHomeScreenContent(props: { childId: number; date?: Date
       <Box sx={{ height: 32 }} />
     </Box>
   );
-}
+});

@@ -55,8 +55,9 @@ function open(
 describe("TipsSection", () => {
   it("asks once per step: the same step keeps its cubit, a new one gets a new cubit", async () => {
     const h = open((id) => right([tip(id)]));
-    // Without a step: no request, and nothing shown.
-    await waitFor(() => expect(screen.getByTestId("home")).toBeEmptyDOMElement());
+    // Before the step is known: no request, and the loader keeps the section's place.
+    expect(screen.getByTestId("tips-loader")).toBeInTheDocument();
+    expect(h.repo.tipAsks).toEqual([]);
     act(() => h.bloc.add(new GetStepByDate(new Date(2025, 0, 5), 1)));
     expect(await screen.findByRole("heading", { name: "نصيحة 5" })).toBeInTheDocument();
     act(() => h.bloc.add(new GetStepByDate(new Date(2025, 1, 5), 1)));

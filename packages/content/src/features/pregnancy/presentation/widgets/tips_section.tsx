@@ -2,19 +2,23 @@ import Box from "@mui/material/Box";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { Skeleton, useFeatureFlags } from "@nest/shared";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
 import type { Tip } from "../../domain/entities/tip";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
+import { awaitsFirstStep } from "../bloc/pregnancy_state";
 import { TipsCubit } from "../cubit/tips_cubit";
 import { TipsStatus } from "../cubit/tips_state";
 import { TipCard } from "./tip_card";
 
 /** The tips of the pregnancy home's step; its own cubit per step. */
-export function TipsSection() {
+export const TipsSection = memo(function TipsSection() {
   const bloc = useBloc(PregnancyBloc);
   const stepId = useBlocState(PregnancyBloc, (s) => s.step?.id);
+  // Its place is kept while the step is looked up, so the sections below stay where they are.
+  const waiting = useBlocState(PregnancyBloc, awaitsFirstStep);
+  if (waiting) return <TipsLoader />;
   return (
     <BlocProvider
       key={`tips-${stepId ?? "null"}`}
@@ -28,7 +32,7 @@ export function TipsSection() {
       <TipsBody />
     </BlocProvider>
   );
-}
+});
 
 function TipsCard(props: { children: ReactNode }) {
   const { t } = useTranslation();
@@ -45,18 +49,22 @@ function TipsBody() {
   if (state.status === TipsStatus.loaded) {
     return state.tips.length === 0 ? null : <TipsLayout tips={state.tips} />;
   }
+  return <TipsLoader />;
+}
+
+/** A tip's sketch at the height of the tips pager, the default layout. */
+function TipsLoader() {
   return (
     <TipsCard>
-      <Box data-testid="tips-loader">
-        {[0, 1].map((i) => (
-          <Box key={i} sx={{ display: "flex", gap: "10px", mb: "8px" }}>
-            <Skeleton width={62} lineHeight={62} borderRadius={8} />
-            <Box sx={{ flex: 1 }}>
-              <Skeleton width={200} lineHeight={20} borderRadius={4} />
-              <Skeleton width={100} lineHeight={6} lineCount={2} verticalMargin={4} />
-            </Box>
-          </Box>
-        ))}
+      <Box
+        data-testid="tips-loader"
+        sx={{ height: 125, boxSizing: "border-box", display: "flex", gap: "10px", p: "10px" }}
+      >
+        <Skeleton width={62} lineHeight={62} borderRadius={8} verticalMargin={0} />
+        <Box sx={{ flex: 1 }}>
+          <Skeleton width={200} lineHeight={20} borderRadius={4} verticalMargin={0} />
+          <Skeleton width={100} lineHeight={6} lineCount={2} verticalMargin={8} />
+        </Box>
       </Box>
     </TipsCard>
   );

@@ -9,11 +9,12 @@ import {
 import { Skeleton } from "@nest/shared";
 import { SliderCubit } from "../cubit/slider_cubit";
 import { SliderStatus } from "../cubit/slider_state";
+import { memo } from "react";
 
 const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel");
 
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
-export function SocialAdsSlider() {
+export const SocialAdsSlider = memo(function SocialAdsSlider() {
   return (
     <BlocProvider
       type={SliderCubit}
@@ -26,7 +27,7 @@ export function SocialAdsSlider() {
       <SliderBody />
     </BlocProvider>
   );
-}
+});
 
 function SliderBody() {
   const state = useBlocState(SliderCubit);

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
-import { RecoveryCubit } from "@nest/content";
+import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import { BlocBuilder, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget } from "@nest/shared";
-import { useEffect, type ReactNode } from "react";
-import { chooseHome, rebuildsHome } from "../home_choice";
+import { memo, useEffect, type ReactElement } from "react";
+import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
 import { HomeScreenHeader } from "../widgets/home_screen_header";
 import { HomeScreenLoader } from "../widgets/home_screen_loader";
@@ -31,7 +31,8 @@ export function HomeScreen() {
 }
 
 function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
-  const recoveryState = useBlocState(RecoveryCubit);
+  // Only the selected mode decides the home; its other changes are the sections' own.
+  const recoveryState = useBlocState(RecoveryCubit, selectedRecoveryOnly);
   const choice = chooseHome(childrenState, recoveryState);
   switch (choice.kind) {
     case "conflict":
@@ -45,21 +46,35 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
     case "loading":
       return <HomeScreenLoader />;
     case "recovery":
-      return <HomePage home={<RecoveryHomeScreen />} />;
     case "noChildren":
-      return <HomePage home={<NoChildrenHomeScreen />} />;
     case "pregnancy":
-      return <HomePage home={<PregnancyHomeScreen />} />;
     case "growth":
-      return <HomePage home={<GrowthHomeScreen />} />;
+      return <HomePage kind={choice.kind} />;
   }
 }
 
-function HomePage({ home }: { home: ReactNode }) {
+type PageKind = Extract<HomeChoice["kind"], "recovery" | "noChildren" | "pregnancy" | "growth">;
+
+const HOMES: Readonly<Record<PageKind, () => ReactElement>> = {
+  recovery: () => <RecoveryHomeScreen />,
+  noChildren: () => <NoChildrenHomeScreen />,
+  pregnancy: () => <PregnancyHomeScreen />,
+  growth: () => <GrowthHomeScreen />,
+};
+
+/**
+ * The header over the chosen home. A new children state of the same home builds nothing here:
+ * the header and the sections listen to what they show.
+ */
+const HomePage = memo(function HomePage({ kind }: { kind: PageKind }) {
   return (
     <Box component="main" sx={{ display: "flex", flexDirection: "column" }}>
       <HomeScreenHeader />
-      {home}
+      {HOMES[kind]()}
     </Box>
   );
-}
+});
+
+const selectedRecoveryOnly = (s: RecoveryState): Pick<RecoveryState, "selectedRecoveryId"> => ({
+  selectedRecoveryId: s.selectedRecoveryId,
+});

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { unawaited } from "@nest/platform";
 import { AppImage, useAppNavigationX, useAppThemeX, useFeatureFlags } from "@nest/shared";
 import { useRandomSource, type RandomSource } from "../random_source";
+import { memo } from "react";
 
 /** Which stage's prompts a card offers. */
 export enum AIPromptType {
@@ -43,7 +44,7 @@ export function pickPrompt(text: string, random: RandomSource): AIPrompt | undef
 }
 
 /** Invites the mother to ask the assistant a question suited to her stage. */
-export function AIPromptCard({ type }: { type: AIPromptType }) {
+export const AIPromptCard = memo(function AIPromptCard({ type }: { type: AIPromptType }) {
   const flags = useFeatureFlags();
   const random = useRandomSource();
   const nav = useAppNavigationX();
@@ -108,4 +109,4 @@ export function AIPromptCard({ type }: { type: AIPromptType }) {
       </Box>
     </Box>
   );
-}
+});

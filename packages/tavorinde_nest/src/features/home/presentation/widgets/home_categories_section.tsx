@@ -2,9 +2,10 @@ import { CategoriesSection, type TargetAudience } from "@nest/content";
 import { unawaited } from "@nest/platform";
 import { useAppNavigationX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
+import { memo } from "react";
 
 /** A home's category grid; a tapped category opens its posts. */
-export function HomeCategoriesSection({
+export const HomeCategoriesSection = memo(function HomeCategoriesSection({
   title,
   audience,
 }: {
@@ -22,4 +23,4 @@ export function HomeCategoriesSection({
       }
     />
   );
-}
+});

@@ -2,12 +2,13 @@ import { ChildrenBloc, RemindersSection } from "@nest/auth";
 import { ReminderScheduleSection } from "@nest/content";
 import { useBlocState } from "@nest/platform";
 import { useTranslation } from "react-i18next";
+import { memo } from "react";
 
 /**
  * The mother's reminders closed by the step's scheduled ones; when the step has none, the
  * placeholder the section hands over stands in their place.
  */
-export function HomeRemindersSection({
+export const HomeRemindersSection = memo(function HomeRemindersSection({
   title,
   stepId,
 }: {
@@ -28,4 +29,4 @@ export function HomeRemindersSection({
       )}
     />
   );
-}
+});

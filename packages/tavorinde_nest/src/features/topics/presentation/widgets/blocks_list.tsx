@@ -7,6 +7,7 @@ import { BlockCubit } from "../cubit/block_cubit";
 import { BlockStatus } from "../cubit/block_state";
 import { blocksScreenSlugOf, useTopicsSelection } from "../topics_selection";
 import { BlockSection } from "./block_section";
+import { memo } from "react";
 
 const LOG = "BlocksList";
 
@@ -44,7 +45,7 @@ function BlocksBody() {
 }
 
 /** The first block of the pregnancy home's server-built screen; hidden when it fails. */
-export function PregnancyHomeScreenBlock() {
+export const PregnancyHomeScreenBlock = memo(function PregnancyHomeScreenBlock() {
   const childId = useBlocState(ChildrenBloc, (s) => s.selectedChildId);
   return (
     <BlocProvider
@@ -59,7 +60,7 @@ export function PregnancyHomeScreenBlock() {
       <PregnancyBlockBody />
     </BlocProvider>
   );
-}
+});
 
 function PregnancyBlockBody() {
   const state = useBlocState(BlockCubit);
