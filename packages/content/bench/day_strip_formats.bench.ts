@@ -1,11 +1,13 @@
 // The date texts one render of the pregnancy home draws: the pregnancy strip's month and a label
-// for each of its days, and the reminders' week of full dates. Prints the time per render with a
+// for each day of the weeks it draws (the shown week and its neighbours), and the reminders'
+// week of full dates. Prints the time per render with a
 // formatter built at each use against the shared formatters. A measurement to read, not a test:
 // run `npm run bench -w @nest/content`.
 import { dateFormat } from "@nest/core";
 import {
   pregnancyRange,
   stripWeeks,
+  weekIndexOf,
   weekStartOf,
 } from "../src/features/pregnancy/presentation/widgets/pregnancy_days";
 
@@ -13,8 +15,9 @@ const RENDERS = 50;
 const due = new Date(2027, 3, 20);
 const today = new Date(2026, 11, 26);
 const weeks = stripWeeks(pregnancyRange(due), today, weekStartOf(undefined));
-const days = weeks.flat();
-const week = days.slice(0, 7);
+const shown = weekIndexOf(weeks, today);
+const days = weeks.slice(Math.max(0, shown - 1), shown + 2).flat();
+const week = weeks[shown]!;
 
 type Make = (locale: string, options: Intl.DateTimeFormatOptions) => Intl.DateTimeFormat;
 const fresh: Make = (locale, options) => new Intl.DateTimeFormat(locale, options);
