@@ -1,0 +1,97 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { Child, ChildrenBloc, LoadChildren, Stage } from "@nest/auth";
+import { RecoveryCubit } from "@nest/content";
+import { appI18n } from "@nest/core";
+import { BlocProvider, right } from "@nest/platform";
+import { settled } from "@nest/platform/testing";
+import { AppTheme } from "@nest/shared";
+import { act, render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpAppLocator } from "../../../../../test/app_locator";
+import { HomeScreen } from "./home_screen";
+
+// The header and the stage homes are the subtrees whose builds are counted.
+const builds = vi.hoisted(() => ({ header: 0, pregnancy: 0, recovery: 0 }));
+vi.mock("../widgets/home_screen_header", () => ({
+  HomeScreenHeader: () => {
+    builds.header += 1;
+    return <header />;
+  },
+}));
+vi.mock("./pregnancy_home_screen", () => ({
+  PregnancyHomeScreen: () => {
+    builds.pregnancy += 1;
+    return <p>pregnancy home</p>;
+  },
+}));
+vi.mock("./recovery_home_screen", () => ({
+  RecoveryHomeScreen: () => {
+    builds.recovery += 1;
+    return <p>recovery home</p>;
+  },
+}));
+
+const PREGNANCY = new Child({ id: 5, name: "", stage: Stage.fetus });
+
+/** A use case that answers at once with what `value` gives at the time of the call. */
+const answering = <T,>(value: () => T) => ({ call: () => Promise.resolve(right(value())) });
+
+let children: ChildrenBloc;
+let recovery: RecoveryCubit;
+let modes: { id: number; name: string }[];
+
+beforeEach(async () => {
+  await setUpAppLocator({ signedIn: true });
+  builds.header = builds.pregnancy = builds.recovery = 0;
+  modes = [];
+  children = new ChildrenBloc(
+    answering(() => [PREGNANCY]) as never,
+    answering(() => undefined) as never,
+    answering(() => undefined) as never,
+  );
+  recovery = new RecoveryCubit(
+    answering(() => undefined) as never,
+    answering(() => modes) as never,
+    answering(() => undefined) as never,
+  );
+});
+
+async function openHome(): Promise<void> {
+  render(
+    <I18nextProvider i18n={appI18n}>
+      <ThemeProvider theme={AppTheme.light("rtl")}>
+        <BlocProvider value={children} type={ChildrenBloc}>
+          <BlocProvider value={recovery} type={RecoveryCubit}>
+            <HomeScreen />
+          </BlocProvider>
+        </BlocProvider>
+      </ThemeProvider>
+    </I18nextProvider>,
+  );
+  expect(await screen.findByText("pregnancy home")).toBeInTheDocument();
+  await act(() => Promise.all([settled(children), settled(recovery)]));
+}
+
+describe("HomeScreen", () => {
+  it("a children or recovery state that keeps the same home builds neither the header nor the home", async () => {
+    await openHome();
+    const before = { ...builds };
+    await act(async () => {
+      modes = [{ id: 3, name: "تعافٍ" }];
+      await recovery.loadRecovery();
+      children.add(new LoadChildren(false, false));
+      await settled(children);
+    });
+    expect(recovery.state.recovery).toHaveLength(1);
+    expect(builds).toEqual(before);
+  });
+
+  it("a selected recovery mode builds the recovery home", async () => {
+    modes = [{ id: 3, name: "تعافٍ" }];
+    await openHome();
+    act(() => recovery.selectRecovery(3));
+    expect(await screen.findByText("recovery home")).toBeInTheDocument();
+    expect(builds.recovery).toBe(1);
+  });
+});
