@@ -30,6 +30,9 @@ export interface PostsBackEnd {
 
 const noPosts = () => ({ list: [] });
 
+// Fetched once for the file, so that no test waits for the module's chunk.
+const contentServices = await new ContentResolver().deferredInjectionModule();
+
 /**
  * Renders a posts screen over the real content, timeline and prompt services on a fake back
  * end, with the given children and recovery selection.
@@ -51,9 +54,7 @@ export async function renderPostsScreen(
       sl.registerSingleton(HttpHelper, general, { instanceName: "general" });
       registerTimeline(sl);
       registerPrompt(sl, HttpHelper);
-      gate.ready = new ContentResolver()
-        .deferredInjectionModule()
-        .then((m) => m.registerDependencies(sl));
+      gate.ready = contentServices.registerDependencies(sl);
     },
     ui: <AfterRegistration gate={gate}>{blocs.wrap(screen)}</AfterRegistration>,
   });
