@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { requireUser } from "./tokens";
+import { demoMidnight } from "../demo_day";
 
 const DAY = 86_400_000;
 /** A pregnancy lasts 280 days from the first day of the last period, for a 28-day cycle. */
@@ -50,7 +51,7 @@ const UPDATE_KEYS = [
 
 const utcMidnight = (time: number): number => Math.floor(time / DAY) * DAY;
 
-/** The live book, with fixture records given their dates relative to today. */
+/** The live book, with fixture records given their dates relative to the demo's today. */
 function bookOf(ctx: RouteContext): ChildrenBook {
   const book = ctx.data.children as unknown as ChildrenBook;
   for (const list of Object.values(book.by_user)) {
@@ -58,7 +59,7 @@ function bookOf(ctx: RouteContext): ChildrenBook {
       const offsetDays =
         child.due_in_days ?? (child.born_days_ago === undefined ? undefined : -child.born_days_ago);
       if (offsetDays !== undefined) {
-        child.birth_date = new Date(utcMidnight(Date.now()) + offsetDays * DAY).toISOString();
+        child.birth_date = new Date(demoMidnight(Date.now()) + offsetDays * DAY).toISOString();
         delete child.due_in_days;
         delete child.born_days_ago;
       }
@@ -86,7 +87,7 @@ export function pregnancyAge(
   const lastPeriodDate = new Date(utcMidnight(due.getTime()) - PREGNANCY_DAYS * DAY);
   const elapsed = Math.max(
     0,
-    Math.floor((utcMidnight(now.getTime()) - lastPeriodDate.getTime()) / DAY),
+    Math.floor((demoMidnight(now.getTime()) - lastPeriodDate.getTime()) / DAY),
   );
   const weeks = Math.floor(elapsed / 7);
   const trimester = weeks < 13 ? 1 : weeks < 27 ? 2 : 3;

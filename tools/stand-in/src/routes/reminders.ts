@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { requireUser } from "./tokens";
+import { DEMO_ZONE } from "../demo_day";
 
 type Language = "ar" | "en";
 
@@ -53,7 +54,6 @@ const NEW_REMINDER_KEYS = [
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
 /** The range query's form: local date and time with milliseconds, "Z" only for UTC. */
 const RANGE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(?:\d{3})?(Z)?$/;
-const DEMO_ZONE = "Asia/Riyadh";
 
 const languageOf = (request: FastifyRequest): Language =>
   (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";

@@ -3,6 +3,7 @@ import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { childrenOf, pregnancyAge, pregnancyDueDate, type StoredChild } from "./children";
 import { requireUser } from "./tokens";
+import { demoMidnight } from "../demo_day";
 
 type Language = "ar" | "en";
 type Row = { [key: string]: Json };
@@ -225,7 +226,7 @@ export const stepsRoutes: RouteModule = (app, ctx) => {
     const checked = checkedTasks(book, found.userId);
     const born = growthStep(book, found.child);
     if (born !== undefined) return answer(request, book, presentStep(book, born, checked));
-    const today = pregnancyDay(book, found.child, utcDay(Date.now()));
+    const today = pregnancyDay(book, found.child, utcDay(demoMidnight(Date.now())));
     if (today === undefined) return notFound(reply);
     return answer(request, book, presentStep(book, today.step, checked, today.day));
   });
