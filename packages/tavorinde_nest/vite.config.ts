@@ -4,6 +4,7 @@ import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { contentSecurityPolicy } from "./src/build/content_security_policy";
+import { MINIFY_OPTIONS } from "./src/build/minify_options";
 import { requireBuildSettings } from "./src/build/required_build_settings";
 import { restoreClassNames } from "./src/build/restore_class_names";
 
@@ -198,13 +199,7 @@ export default defineConfig(({ mode }) => ({
         warn(warning);
       },
       output: {
-        // Failures and crash reports name the error's class: class names survive minification
-        // (`classNames` mends the bundler's renames); function names, the bulk of the libraries,
-        // need not.
-        minify: {
-          mangle: { keepNames: { function: false, class: true } },
-          compress: { keepNames: { function: false, class: true } },
-        },
+        minify: MINIFY_OPTIONS,
         // What start-up needs in one chunk, not dozens of small ones shared with the lazy
         // screens; each route's screen and what only it uses stay apart. The pages' own entry
         // modules stay out: each starts its page when it runs. Each file a route loads costs a

@@ -41,8 +41,8 @@ export class AppStart {
   }
 
   /**
-   * Registers every module in order, then runs the app with the merged route table. What the
-   * modules deferred registers before the first screen that is not a start screen.
+   * Registers every module in order, then runs the app with the merged route table. The
+   * deferred modules register before the first screen that is not a start screen.
    */
   async start(run: (routes: RouteTable) => void): Promise<void> {
     const routes = await resolveFeatures(this.resolvers, SL.instance);

@@ -63,7 +63,8 @@ export type PreloadingBuilder<B> = B & Preloadable;
 
 /**
  * Marks a route as one worth fetching ahead (the likely next route of a screen, which asks with
- * `usePrefetchRoute`, or a usual first route, which start-up fetches while the app draws): `[AuthRoutes.login]: preloading(() => <LoginScreen />, LoginScreen)`.
+ * `usePrefetchRoute`, or a usual first route, which start-up fetches while the app draws):
+ * `[AuthRoutes.login]: preloading(() => <LoginScreen />, LoginScreen)`.
  */
 export function preloading<B extends (args: never) => ReactNode>(
   builder: B,

@@ -41,9 +41,9 @@ export function setLazyScreenPrerequisite(load: () => Promise<void>): void {
 /**
  * A route's screen in a chunk of its own: `load` imports the module and `name` is the export.
  * Until the code and the prerequisite (none for a start screen) have arrived it shows the
- * nearest `LazyScreenFallback`; after that it renders the screen at once. No Suspense: the screen then mounts in one synchronous render, never in a
- * retried one that React may restart (screens create their state holders, and start their
- * loads, while they render).
+ * nearest `LazyScreenFallback`; after that it renders the screen at once. No Suspense: the
+ * screen then mounts in one synchronous render, never in a retried one that React may restart
+ * (screens create their state holders, and start their loads, while they render).
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,

@@ -7,20 +7,8 @@ import { htmlBoxSx, type HtmlViewerProps } from "./html_box";
 // Never drawn: what the viewer leaves out, and text a screen does not show.
 const SKIPPED = "script, style, template, noscript, iframe, object, embed, svg, math, img";
 // Blocks that start a line of their own; the placeholder keeps headings and paragraphs.
-const BLOCKS = new Set(
-  ["p", "div", "ul", "ol", "li", "dl", "dt", "dd", "blockquote", "pre", "table", "figure"].concat([
-    "h1",
-    "h2",
-    "h3",
-    "h4",
-    "h5",
-    "h6",
-    "hr",
-    "tr",
-    "caption",
-    "figcaption",
-  ]),
-);
+const BLOCK_TAGS = "p div ul ol li dl dt dd blockquote pre table figure hr tr caption figcaption";
+const BLOCKS = new Set(`${BLOCK_TAGS} h1 h2 h3 h4 h5 h6`.split(" "));
 
 /** One line of the placeholder: the tag it is drawn as and its plain text. */
 export interface HtmlLine {

@@ -8,12 +8,18 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { MINIFY_OPTIONS } from "../src/build/minify_options";
 
 const here = dirname(fileURLToPath(import.meta.url));
+interface EntryRoute {
+  startScreen?: boolean;
+  maxKiB: number;
+  goalKiB: number;
+}
 const budgets = JSON.parse(
   readFileSync(join(here, "../../../tools/scripts/bundle_budgets.json"), "utf8"),
-);
-const first = budgets.entryRoutes.find((r) => r.startScreen);
+) as { entryRoutes: EntryRoute[] };
+const first = budgets.entryRoutes.find((r) => r.startScreen)!;
 const outDir = mkdtempSync(join(tmpdir(), "nest-library-floor-"));
 try {
   await build({
@@ -23,14 +29,7 @@ try {
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: {
-        output: {
-          minify: {
-            mangle: { keepNames: { function: false, class: true } },
-            compress: { keepNames: { function: false, class: true } },
-          },
-        },
-      },
+      rolldownOptions: { output: { minify: MINIFY_OPTIONS } },
     },
   });
   const assets = join(outDir, "assets");
