@@ -1,11 +1,19 @@
 import { createCustomEqual } from "fast-equals";
 
 /**
- * Value equality over the fields a class names in `props`.
- * Two instances are equal when they share a constructor and their props are deeply equal.
+ * Value equality. Two instances are equal when they share a constructor and their `props` are
+ * deeply equal. By default `props` is every own enumerable field, name and value; override it only
+ * to compare by fewer fields. Function-valued fields are behaviour, not data, and are left out;
+ * keep a cache in a `#private` field (or override `props`) so filling it does not change equality.
  */
 export abstract class Equatable {
-  abstract get props(): readonly unknown[];
+  get props(): readonly unknown[] {
+    const fields: unknown[] = [];
+    for (const [name, value] of Object.entries(this)) {
+      if (typeof value !== "function") fields.push(name, value);
+    }
+    return fields;
+  }
 
   equals(other: unknown): boolean {
     return deepEquals(this, other);

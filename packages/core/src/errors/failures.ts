@@ -10,10 +10,6 @@ export abstract class Failure extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.message, this.crashId];
-  }
-
   override toString(): string {
     return `${this.constructor.name}{message: ${String(this.message ?? null)}, crashId: ${String(this.crashId ?? null)}}`;
   }
@@ -27,9 +23,6 @@ export class ServerFailure extends Failure {
   ) {
     super(message, crashId);
   }
-  override get props(): readonly unknown[] {
-    return [this.message, this.crashId, this.code];
-  }
 }
 
 export class ChildConflictFailure<C extends ConflictRecord = ConflictRecord> extends Failure {
@@ -38,9 +31,6 @@ export class ChildConflictFailure<C extends ConflictRecord = ConflictRecord> ext
     readonly child: C,
   ) {
     super(message, undefined);
-  }
-  override get props(): readonly unknown[] {
-    return [this.message, this.crashId, this.child];
   }
 }
 

@@ -7,8 +7,4 @@ export abstract class UseCase<Result, Params> {
 }
 
 /** The parameter of a use case that takes none; all instances are equal. */
-export class NoParams extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class NoParams extends Equatable {}

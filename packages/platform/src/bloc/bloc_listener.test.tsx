@@ -26,9 +26,6 @@ class SessionState extends Equatable {
   ) {
     super();
   }
-  get props() {
-    return [this.signedIn, this.attempt];
-  }
 }
 class SessionCubit extends Cubit<SessionState> {
   constructor() {

@@ -13,7 +13,7 @@ class Point extends Equatable {
     super();
   }
   // `note` is left out on purpose: points with other notes are equal.
-  get props() {
+  override get props() {
     return [this.x, this.y];
   }
 }

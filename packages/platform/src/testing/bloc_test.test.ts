@@ -13,7 +13,7 @@ class Count extends Equatable {
   ) {
     super();
   }
-  get props() {
+  override get props() {
     return [this.value];
   }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from "@nest/platform";
 
 /** The rating holder's state; it has only `RateInitial`. */
-export abstract class RateState extends Equatable {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class RateState extends Equatable {}
 
 export class RateInitial extends RateState {}

@@ -5,7 +5,4 @@ export class Session extends Equatable {
   constructor(readonly id?: number | undefined) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.id];
-  }
 }

@@ -10,9 +10,6 @@ export class ChangePasswordParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.oldPassword, this.password];
-  }
 }
 
 /** Changes the password of the signed-in user. */

@@ -10,9 +10,6 @@ export class ConfirmEmailParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email, this.token];
-  }
 }
 
 /** Confirms an e-mail address with the code typed. */

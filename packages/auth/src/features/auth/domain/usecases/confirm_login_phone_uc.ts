@@ -10,9 +10,6 @@ export class ConfirmLoginPhoneParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.phone, this.code];
-  }
 }
 
 /** Finishes a phone sign-in with the code typed. */

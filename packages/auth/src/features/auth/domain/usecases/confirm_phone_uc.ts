@@ -10,9 +10,6 @@ export class ConfirmPhoneParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.mobile, this.token];
-  }
 }
 
 /** Confirms a phone number added to the account. */

@@ -3,11 +3,7 @@ import { Equatable, type Either } from "@nest/platform";
 import type { AuthRepository } from "../repositories/auth_repository";
 
 /** Takes no fields; all instances are equal. */
-export class DeleteUserParams extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DeleteUserParams extends Equatable {}
 
 /** Deletes the account, then signs out. */
 export class DeleteUserUC extends UseCase<void, DeleteUserParams> {

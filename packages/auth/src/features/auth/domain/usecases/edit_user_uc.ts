@@ -23,18 +23,6 @@ export class EditUserParams extends Equatable {
     this.birthDate = fields.birthDate;
     this.email = fields.email;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.firstName,
-      this.lastName,
-      this.gender,
-      this.avatarUrl,
-      this.mobile,
-      this.birthDate,
-      this.email,
-    ];
-  }
 }
 
 /** Saves the profile. */

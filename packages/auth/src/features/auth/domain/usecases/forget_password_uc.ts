@@ -9,9 +9,6 @@ export class ForgetPasswordParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email, this.phone];
-  }
 }
 
 /** Asks for a password-reset code by e-mail or phone. */

@@ -10,9 +10,6 @@ export class GetResetPasswordParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.code, this.phone, this.email];
-  }
 }
 
 /** Exchanges a reset code for the password-reset token. */

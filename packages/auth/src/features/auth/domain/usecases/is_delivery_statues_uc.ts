@@ -6,9 +6,6 @@ export class IsDeliveryStatuesParams extends Equatable {
   constructor(readonly phone: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.phone];
-  }
 }
 
 /** Whether the message with the phone code was delivered (false only for "undelivered"). */

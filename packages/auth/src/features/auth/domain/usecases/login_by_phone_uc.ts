@@ -7,9 +7,6 @@ export class LoginByPhoneParams extends Equatable {
   constructor(readonly phone: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.phone];
-  }
 }
 
 /** Starts a phone sign-in; the back end sends a code. */

@@ -10,9 +10,6 @@ export class LoginParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
 }
 
 /** Signs in by e-mail and password. */

@@ -4,11 +4,7 @@ import type { User } from "../entities/user";
 import type { AuthRepository } from "../repositories/auth_repository";
 
 /** Takes no fields; all instances are equal. */
-export class LoginWithAppleParams extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoginWithAppleParams extends Equatable {}
 
 /** Signs in with Apple. */
 export class LoginWithAppleUC extends UseCase<User, LoginWithAppleParams> {

@@ -4,11 +4,7 @@ import type { User } from "../entities/user";
 import type { AuthRepository } from "../repositories/auth_repository";
 
 /** Takes no fields; all instances are equal. */
-export class LoginWithGoogleParams extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoginWithGoogleParams extends Equatable {}
 
 /** Signs in with Google. */
 export class LoginWithGoogleUC extends UseCase<User, LoginWithGoogleParams> {

@@ -6,9 +6,6 @@ export class LogoutParams extends Equatable {
   constructor(readonly localOnly: boolean) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.localOnly];
-  }
 }
 
 /** Signs out; `localOnly` skips telling the back end. */

@@ -6,9 +6,6 @@ export class ResendEmailParams extends Equatable {
   constructor(readonly email: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email];
-  }
 }
 
 /** Sends the e-mail confirmation code again. */

@@ -6,9 +6,6 @@ export class ResendPhoneParams extends Equatable {
   constructor(readonly phone: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.phone];
-  }
 }
 
 /** Sends a phone code; the value is the code when the back end echoes one. */

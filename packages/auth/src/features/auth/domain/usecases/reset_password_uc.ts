@@ -10,9 +10,6 @@ export class ResetPasswordParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.token, this.password];
-  }
 }
 
 /** Sets a new password with a reset token. */

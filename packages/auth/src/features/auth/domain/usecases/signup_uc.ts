@@ -14,9 +14,6 @@ export class SignupParams extends Equatable {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.firstName, this.lastName, this.gender, this.email, this.password];
-  }
 }
 
 /** Creates an account by e-mail and password. */

@@ -5,11 +5,7 @@ import { UserGender } from "../../domain/entities/user_gender";
 export abstract class AuthEvent extends Equatable {}
 
 /** Restores the stored sign-in. */
-export class InitializeUser extends AuthEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class InitializeUser extends AuthEvent {}
 
 /** Signs up by e-mail; the gender is always `f`. */
 export class SignupEvent extends AuthEvent {
@@ -22,9 +18,6 @@ export class SignupEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.firstName, this.lastName, this.email, this.password, this.gender];
-  }
 }
 
 export class ConfirmEmailEvent extends AuthEvent {
@@ -35,17 +28,11 @@ export class ConfirmEmailEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email, this.token];
-  }
 }
 
 export class ResendEmailEvent extends AuthEvent {
   constructor(readonly email: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.email];
   }
 }
 
@@ -57,9 +44,6 @@ export class ConfirmPhoneEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.mobile, this.token];
-  }
 }
 
 export class ConfirmLoginPhoneEvent extends AuthEvent {
@@ -69,17 +53,11 @@ export class ConfirmLoginPhoneEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.phone, this.code];
-  }
 }
 
 export class ResendPhoneEvent extends AuthEvent {
   constructor(readonly phone: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.phone];
   }
 }
 
@@ -90,17 +68,11 @@ export class LoginEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.email, this.password];
-  }
 }
 
 export class LoginByPhoneEvent extends AuthEvent {
   constructor(readonly phone: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.phone];
   }
 }
 
@@ -108,9 +80,6 @@ export class LoginByPhoneEvent extends AuthEvent {
 export class LogoutEvent extends AuthEvent {
   constructor(readonly localOnly: boolean) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.localOnly];
   }
 }
 
@@ -144,9 +113,6 @@ export class CompleteProfileEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.firstName, this.lastName, this.phone];
-  }
 }
 
 export class ChangePasswordEvent extends AuthEvent {
@@ -156,28 +122,13 @@ export class ChangePasswordEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.oldPassword, this.password];
-  }
 }
 
-export class DeleteUserEvent extends AuthEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class DeleteUserEvent extends AuthEvent {}
 
-export class LoginWithGoogleEvent extends AuthEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoginWithGoogleEvent extends AuthEvent {}
 
-export class LoginWithAppleEvent extends AuthEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class LoginWithAppleEvent extends AuthEvent {}
 
 /** Asks for a reset code; one of e-mail and phone is given. */
 export class ForgotPasswordEvent extends AuthEvent {
@@ -186,9 +137,6 @@ export class ForgotPasswordEvent extends AuthEvent {
     readonly phone?: string | undefined,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.email, this.phone];
   }
 }
 
@@ -200,9 +148,6 @@ export class ResetPasswordEvent extends AuthEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.token, this.password];
-  }
 }
 
 /** Exchanges a reset code for the reset token; phone or e-mail is given. */
@@ -213,8 +158,5 @@ export class GetResetPasswordTokenEvent extends AuthEvent {
     readonly email?: string | undefined,
   ) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.code, this.phone, this.email];
   }
 }

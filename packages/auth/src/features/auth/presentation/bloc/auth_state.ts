@@ -22,10 +22,6 @@ export class AuthState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.user, this.message, this.token, this.signOuts];
-  }
-
   /**
    * A copy with a new status. `user` returns the new user (undefined clears it); when left out
    * the user stays. `message` and `token` are cleared unless given; `signOuts` stays unless given.

@@ -18,10 +18,6 @@ export class CountryState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.country, this.message];
-  }
-
   /** The country changes only when a new one is given; the message is cleared unless given. */
   copyWith(
     status: CountryStatus,

@@ -18,20 +18,4 @@ export class Age extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.slug,
-      this.name,
-      this.description,
-      this.from,
-      this.to,
-      this.averageWeight,
-      this.averageHeight,
-      this.stage,
-      this.createdAt,
-      this.updatedAt,
-    ];
-  }
 }

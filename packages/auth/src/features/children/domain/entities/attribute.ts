@@ -12,10 +12,6 @@ export abstract class Attribute extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.childId, this.value, this.imageUrl, this.createdAt, this.updatedAt];
-  }
 }
 
 export class Height extends Attribute {}

@@ -45,19 +45,4 @@ export class Child extends Equatable {
     this.weeks = fields.weeks;
     this.stage = fields.stage;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.imageUrl,
-      this.gender,
-      this.birthDate,
-      this.lastPeriodDate,
-      this.dueDate,
-      this.cycleLength,
-      this.weeks,
-      this.stage,
-    ];
-  }
 }

@@ -7,10 +7,6 @@ export class BulkAddChildrenParams extends Equatable {
   constructor(readonly children: readonly Child[]) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.children];
-  }
 }
 
 /** Creates several children in one call; the right side holds the created records. */

@@ -7,10 +7,6 @@ export class DeleteChildParams extends Equatable {
   constructor(readonly id: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id];
-  }
 }
 
 /** Deletes one record; the right side holds it as the server returns it. */

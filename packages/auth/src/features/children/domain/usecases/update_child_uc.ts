@@ -25,19 +25,6 @@ export class UpdateChildParams extends Equatable implements ChildUpdate {
     this.lastPeriodDate = fields.lastPeriodDate;
     this.cycleLength = fields.cycleLength;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.name,
-      this.imageUrl,
-      this.gender,
-      this.stage,
-      this.birthDate,
-      this.lastPeriodDate,
-      this.cycleLength,
-    ];
-  }
 }
 
 /** Replaces a record's fields; the right side holds the updated record. */

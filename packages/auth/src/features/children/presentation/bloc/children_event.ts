@@ -12,9 +12,6 @@ export class LoadChildren extends ChildrenEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.showLoading, this.selectLast];
-  }
 }
 
 /** Saves a born child (a pregnancy whose baby arrived becomes one). */
@@ -42,17 +39,11 @@ export class EditChildEvent extends ChildrenEvent {
     this.birthDate = fields.birthDate;
     this.imageUrl = fields.imageUrl;
   }
-  override get props(): readonly unknown[] {
-    return [this.id, this.name, this.gender, this.stage, this.birthDate, this.imageUrl];
-  }
 }
 
 export class DeleteChildEvent extends ChildrenEvent {
   constructor(readonly id: number) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.id];
   }
 }
 
@@ -60,8 +51,5 @@ export class DeleteChildEvent extends ChildrenEvent {
 export class SelectChild extends ChildrenEvent {
   constructor(readonly id: number | undefined) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.id];
   }
 }

@@ -50,8 +50,4 @@ export class ChildrenState extends Equatable {
     const matches = this.children.filter((c) => c.id === this.selectedChildId);
     return matches.length === 1 ? matches[0] : undefined;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.children, this.selectedChildId, this.message];
-  }
 }

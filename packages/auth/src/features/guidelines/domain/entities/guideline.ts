@@ -35,17 +35,4 @@ export class Guideline extends Equatable {
     this.status = fields.status;
     this.items = fields.items;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.createdAt,
-      this.updatedAt,
-      this.checked,
-      this.title,
-      this.subtitle,
-      this.status,
-      this.items,
-    ];
-  }
 }

@@ -28,8 +28,4 @@ export class Term extends Equatable {
     this.title = fields.title;
     this.guidelineId = fields.guidelineId;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.content, this.createdAt, this.updatedAt, this.title, this.guidelineId];
-  }
 }

@@ -23,10 +23,6 @@ export class GuidelinesState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.guideline, this.isApproved, this.message];
-  }
-
   /** `guideline` and `isApproved` change only when given; the message is cleared unless given. */
   copyWith(
     status: GuidelinesStatus,

@@ -55,15 +55,4 @@ export class InterestState extends Equatable implements InterestFields {
       message: changes.message,
     });
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.interests,
-      this.interestsUser,
-      this.interestsChild,
-      this.selectedInterests,
-      this.message,
-    ];
-  }
 }

@@ -15,17 +15,4 @@ export class Interest extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.userId,
-      this.name,
-      this.type,
-      this.createdAt,
-      this.updatedAt,
-      this.usersCount,
-      this.childrenCount,
-    ];
-  }
 }

@@ -9,8 +9,4 @@ export class PregnancyAge extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.trimester, this.weeks, this.days];
-  }
 }

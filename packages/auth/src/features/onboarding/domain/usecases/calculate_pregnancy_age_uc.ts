@@ -12,10 +12,6 @@ export class CalculatePregnancyAgeParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.dueDate, this.lastPeriodDate, this.cycleLength];
-  }
 }
 
 /** Asks the back end how far a pregnancy is, from its due date or its last period. */

@@ -8,10 +8,6 @@ export class LoadInterestsParams extends Equatable {
   constructor(readonly type: InterestType) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type];
-  }
 }
 
 /** The interest catalogue of one audience, in the server's order. */

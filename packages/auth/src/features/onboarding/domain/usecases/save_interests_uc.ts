@@ -10,10 +10,6 @@ export class SaveInterestsParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.interests];
-  }
 }
 
 /** Replaces the saved interest names of one audience. */

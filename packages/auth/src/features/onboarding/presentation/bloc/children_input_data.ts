@@ -34,8 +34,4 @@ export class ChildrenInputData extends Equatable {
       this.children,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.state, this.currentChild, this.children];
-  }
 }

@@ -57,15 +57,4 @@ export class DateSelectorData extends Equatable implements DateSelectorFields {
       addMore: changes.addMore ?? this.addMore,
     });
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.type,
-      this.birthDate,
-      this.lastPeriodDate,
-      this.cycleLength,
-      this.result,
-      this.addMore,
-    ];
-  }
 }

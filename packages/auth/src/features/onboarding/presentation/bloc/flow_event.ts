@@ -13,9 +13,6 @@ export class FlowInitialize extends FlowEvent {
   constructor(readonly stage: Stage | undefined) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.stage];
-  }
 }
 
 /** What a forward step carries: at most one step's data. */
@@ -43,29 +40,13 @@ export class FlowNext extends FlowEvent {
     this.interestsSelector = data.interestsSelector;
     this.submitData = data.submitData;
   }
-  override get props(): readonly unknown[] {
-    return [
-      this.userType,
-      this.childrenInput,
-      this.dateSelector,
-      this.interestsSelector,
-      this.submitData,
-    ];
-  }
 }
 
-export class FlowBack extends FlowEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class FlowBack extends FlowEvent {}
 
 /** A texts map as JSON text; anything but a JSON object is ignored. */
 export class FlowTextsChange extends FlowEvent {
   constructor(readonly json: string) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.json];
   }
 }

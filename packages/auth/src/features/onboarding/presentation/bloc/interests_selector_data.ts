@@ -24,8 +24,4 @@ export class InterestsSelectorData extends Equatable {
       changes.selectedChildInterests ?? this.selectedChildInterests,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.interests, this.selectedChildInterests];
-  }
 }

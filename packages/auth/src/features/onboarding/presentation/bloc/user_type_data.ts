@@ -9,8 +9,4 @@ export class UserTypeData extends Equatable {
   constructor(readonly type: UserType | undefined = undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type];
-  }
 }

@@ -87,18 +87,4 @@ export class PregnancyDateState extends Equatable implements PregnancyDateFields
       message: changes.message,
     });
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.step,
-      this.isBack,
-      this.dueDate,
-      this.lastPeriodDate,
-      this.result,
-      this.cycleLength,
-      this.texts,
-      this.message,
-    ];
-  }
 }

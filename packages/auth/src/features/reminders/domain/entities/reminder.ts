@@ -57,23 +57,4 @@ export class Reminder extends Equatable {
     this.updatedAt = fields.updatedAt;
     this.category = fields.category;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.title,
-      this.categoryId,
-      this.repeat,
-      this.repeatType,
-      this.start,
-      this.end,
-      this.timeZone,
-      this.date,
-      this.description,
-      this.isActive,
-      this.createdAt,
-      this.updatedAt,
-      this.category,
-    ];
-  }
 }

@@ -9,8 +9,4 @@ export class ReminderCategory extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.imageUrl];
-  }
 }

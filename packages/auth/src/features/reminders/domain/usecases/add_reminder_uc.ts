@@ -7,10 +7,6 @@ export class AddReminderParams extends Equatable {
   constructor(readonly reminder: Reminder) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.reminder];
-  }
 }
 
 /** Creates a reminder; the right side holds the created record. */

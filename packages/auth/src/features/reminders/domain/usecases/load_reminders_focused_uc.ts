@@ -7,10 +7,6 @@ export class FocusParams extends Equatable {
   constructor(readonly date: Date) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.date];
-  }
 }
 
 /** The reminders of the month of a day. */

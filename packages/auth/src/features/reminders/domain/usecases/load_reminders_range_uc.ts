@@ -10,10 +10,6 @@ export class DateParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.start, this.end];
-  }
 }
 
 /** The reminders between two moments. */

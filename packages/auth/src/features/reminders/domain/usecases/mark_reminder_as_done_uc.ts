@@ -7,10 +7,6 @@ export class MarkReminderAsDoneParams extends Equatable {
   constructor(readonly id: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id];
-  }
 }
 
 /** Marks a reminder done; the right side holds the updated record. */

@@ -57,15 +57,4 @@ export class RemindersState extends Equatable implements RemindersFields {
       message: changes.message,
     });
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.focusedDate,
-      this.cachedMonths,
-      this.reminders,
-      this.categories,
-      this.message,
-    ];
-  }
 }

@@ -22,10 +22,6 @@ export class Thread extends Equatable {
     this.title = fields.title;
     this.updatedAt = fields.updatedAt;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.updatedAt];
-  }
 }
 
 /** A reaction kind the server offers. */
@@ -37,10 +33,6 @@ export class Reaction extends Equatable {
     super();
     this.id = fields.id;
     this.emoji = fields.emoji;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.emoji];
   }
 }
 
@@ -69,10 +61,6 @@ export class MessageReaction extends Equatable {
     this.updatedAt = fields.updatedAt;
     this.reaction = fields.reaction;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.messageId, this.userId, this.createdAt, this.updatedAt, this.reaction];
-  }
 }
 
 /** One message of a conversation. */
@@ -96,9 +84,5 @@ export class ChatMessage extends Equatable {
     this.message = fields.message;
     this.createdAt = fields.createdAt;
     this.messageReaction = fields.messageReaction;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.role, this.message, this.createdAt, this.messageReaction];
   }
 }

@@ -67,18 +67,4 @@ export class ChatState extends Equatable implements ChatStateFields {
       message: changes.message,
     });
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.threads,
-      this.messages,
-      this.reactions,
-      this.online,
-      this.threadId,
-      this.lastMessage,
-      this.lastMessageRead,
-      this.message,
-    ];
-  }
 }

@@ -20,8 +20,4 @@ export class Article extends Equatable {
     this.title = fields.title;
     this.imageUrl = fields.imageUrl;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.uid, this.title, this.imageUrl];
-  }
 }

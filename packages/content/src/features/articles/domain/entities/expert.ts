@@ -9,8 +9,4 @@ export class Expert extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.name, this.imageUrl];
-  }
 }

@@ -7,10 +7,6 @@ export class GetArticlesByPhaseParams extends Equatable {
   constructor(readonly slug: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.slug];
-  }
 }
 
 /** The articles filed under one phase. */

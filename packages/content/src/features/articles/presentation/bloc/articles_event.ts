@@ -7,8 +7,4 @@ export class LoadArticlesByPhase extends ArticlesEvent {
   constructor(readonly slug?: string | undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.slug];
-  }
 }

@@ -18,10 +18,6 @@ export class ArticlesFilter extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.value, this.label];
-  }
 }
 
 /** The articles of one phase and the outcome of the last load. */
@@ -35,10 +31,6 @@ export class ArticlesState extends Equatable {
     readonly noMoreData = false,
   ) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.articles, this.message, this.filter, this.page, this.noMoreData];
   }
 
   /** The articles stay unless given; the message is dropped unless given. */

@@ -12,10 +12,6 @@ export class GetAllCategoriesParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.skip, this.audience, this.displayOnCompass];
-  }
 }
 
 /** The categories of an audience, optionally only those shown on the compass. */

@@ -11,8 +11,4 @@ export class LoadCategories extends CategoriesEvent {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.audience, this.displayOnCompass];
-  }
 }

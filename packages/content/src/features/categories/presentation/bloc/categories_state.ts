@@ -21,10 +21,6 @@ export class CategoriesState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.categories, this.message, this.skip];
-  }
-
   /** Categories and skip stay unless given; the message is dropped unless given. */
   copyWith(
     status: CategoriesStatus,

@@ -24,8 +24,4 @@ export class FilterItem extends Equatable {
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.image, this.title, this.createdAt, this.updatedAt];
-  }
 }

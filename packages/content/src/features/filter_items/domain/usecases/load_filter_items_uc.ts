@@ -13,10 +13,6 @@ export class LoadFilterItemsParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.processId, this.type, this.isRecoveryMode];
-  }
 }
 
 /** The symptoms, feelings or challenges of a step or a recovery mode. */

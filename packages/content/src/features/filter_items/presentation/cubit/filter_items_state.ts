@@ -33,10 +33,6 @@ export class FilterItemsState extends Equatable implements FilterItemsFields {
     this.message = fields.message;
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.filterItems, this.selectedFilterItems, this.message];
-  }
-
   /** Every field, the message included, keeps its value unless given. */
   copyWith(changes: Partial<FilterItemsFields> = {}): FilterItemsState {
     return new FilterItemsState({ ...this.fieldsOf(), ...changes });

@@ -14,8 +14,4 @@ export abstract class NamedContent extends Equatable {
     this.slug = fields.slug;
     this.name = fields.name;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.slug, this.name];
-  }
 }

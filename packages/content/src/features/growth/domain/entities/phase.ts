@@ -23,8 +23,4 @@ export class Phase extends Equatable {
     this.name = fields.name;
     this.specialName = fields.specialName;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.slug, this.name, this.specialName];
-  }
 }

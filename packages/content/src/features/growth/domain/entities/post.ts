@@ -10,8 +10,4 @@ export class Post extends Equatable {
     this.id = fields.id;
     this.slug = fields.slug;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.slug];
-  }
 }

@@ -48,6 +48,7 @@ export class Step extends Equatable {
   readonly tasks: string | undefined;
   /** HTML questions text, shown when `faqs` is none or empty. */
   readonly faq: string | undefined;
+  // The questions and groups compare by identity, so a reloaded step is a new value.
   readonly faqs: readonly Faq[] | undefined;
   readonly groups: readonly TaskGroup[] | undefined;
 
@@ -69,27 +70,5 @@ export class Step extends Equatable {
     this.faq = fields.faq;
     this.faqs = fields.faqs;
     this.groups = fields.groups;
-  }
-
-  // The questions and groups compare by identity, so a reloaded step is a new value.
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.slug,
-      this.name,
-      this.unit,
-      this.number,
-      this.start,
-      this.content,
-      this.days,
-      this.startOfWeek,
-      this.phase,
-      this.forFetus,
-      this.forMother,
-      this.tasks,
-      this.faq,
-      this.faqs,
-      this.groups,
-    ];
   }
 }

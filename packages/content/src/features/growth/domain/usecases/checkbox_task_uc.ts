@@ -10,10 +10,6 @@ export class CheckboxTaskUCParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.taskId, this.childId];
-  }
 }
 
 /** Reports a task done for a child. */

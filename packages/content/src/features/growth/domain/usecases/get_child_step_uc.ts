@@ -7,10 +7,6 @@ export class GetChildStepParams extends Equatable {
   constructor(readonly childId: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.childId];
-  }
 }
 
 /** The child's current step. */

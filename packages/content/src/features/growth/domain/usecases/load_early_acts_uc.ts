@@ -10,10 +10,6 @@ export class LoadEarlyActsParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.stepId, this.groupId];
-  }
 }
 
 /** The act-early advice of a step's task group. */

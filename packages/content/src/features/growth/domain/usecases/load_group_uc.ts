@@ -11,10 +11,6 @@ export class LoadGroupUCParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.stepId, this.type];
-  }
 }
 
 /** A step's task groups, of one type when one is given. */

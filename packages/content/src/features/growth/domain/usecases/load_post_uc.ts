@@ -7,10 +7,6 @@ export class LoadPostParams extends Equatable {
   constructor(readonly slug: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.slug];
-  }
 }
 
 /**

@@ -7,10 +7,6 @@ export class LoadStepParams extends Equatable {
   constructor(readonly slug: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.slug];
-  }
 }
 
 /** One step by its slug. */

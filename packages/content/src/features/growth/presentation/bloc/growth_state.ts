@@ -25,17 +25,6 @@ export class GrowthState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [
-      this.status,
-      this.steps,
-      this.childStep,
-      this.selectedChildId,
-      this.selectedStepId,
-      this.message,
-    ];
-  }
-
   /** The first step whose id is the selected id; while none is selected, a step without an id. */
   get selectedStep(): Step | undefined {
     return this.steps.find((step) => step.id === this.selectedStepId);

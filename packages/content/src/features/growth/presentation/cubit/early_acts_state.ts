@@ -20,10 +20,6 @@ export class EarlyActsState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.stepId, this.actEarly, this.message];
-  }
-
   /** The item and step id stay unless given; the message is never carried over. */
   copyWith(
     status: EarlyActsStatus,

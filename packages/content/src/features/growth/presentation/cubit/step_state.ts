@@ -24,10 +24,6 @@ export class StepState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.step, this.message, this.revision];
-  }
-
   /** The step stays unless given; the message is never carried over. */
   copyWith(status: StepStatus, changes: { step?: Step; message?: Message } = {}): StepState {
     return new StepState(status, changes.step ?? this.step, changes.message, this.revision + 1);

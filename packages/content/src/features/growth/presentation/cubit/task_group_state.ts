@@ -23,10 +23,6 @@ export class TaskGroupState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.stepId, this.type, this.groups, this.message];
-  }
-
   /** Step id, type and groups stay unless given; the message is never carried over. */
   copyWith(
     status: TaskGroupStatus,

@@ -17,10 +17,6 @@ export class TaskState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.message];
-  }
-
   copyWith(status: TaskStatus, changes: { message?: Message } = {}): TaskState {
     return new TaskState(status, changes.message);
   }

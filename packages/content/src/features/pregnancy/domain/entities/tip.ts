@@ -30,8 +30,4 @@ export class Tip extends Equatable {
     this.createdAt = fields.createdAt;
     this.updatedAt = fields.updatedAt;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.image, this.text, this.title, this.createdAt, this.updatedAt];
-  }
 }

@@ -10,10 +10,6 @@ export class GetStepByDateParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.date, this.childId];
-  }
 }
 
 /** The pregnancy's step on one calendar day. */

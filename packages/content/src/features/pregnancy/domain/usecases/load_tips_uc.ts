@@ -7,10 +7,6 @@ export class LoadTipsParams extends Equatable {
   constructor(readonly stepId: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.stepId];
-  }
 }
 
 /** The tips of a pregnancy step. */

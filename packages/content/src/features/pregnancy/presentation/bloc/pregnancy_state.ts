@@ -22,10 +22,6 @@ export class PregnancyState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.step, this.selectedDate, this.message];
-  }
-
   /**
    * A copy with the status; `step` is a getter so that it can clear the step, `selectedDate`
    * stays unless given, and the message is never carried over.

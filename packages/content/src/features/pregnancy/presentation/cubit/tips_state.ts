@@ -20,10 +20,6 @@ export class TipsState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.stepId, this.tips, this.message];
-  }
-
   /** Step and tips stay unless given; the message is dropped unless given. */
   copyWith(
     status: TipsStatus,

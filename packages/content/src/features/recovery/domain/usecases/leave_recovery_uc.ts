@@ -9,10 +9,6 @@ export class LeaveRecoveryParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.recoveryId, this.childId];
-  }
 }
 
 /** Ends a recovery mode for the pregnancy it was switched on for. */

@@ -11,10 +11,6 @@ export class TurnOnRecoveryParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.recoveryModeId, this.childId, this.date];
-  }
 }
 
 /** Switches a recovery mode on for a lost pregnancy. */

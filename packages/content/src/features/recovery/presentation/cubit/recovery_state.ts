@@ -19,10 +19,6 @@ export class RecoveryState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.recovery, this.selectedRecoveryId, this.message];
-  }
-
   /** The selected entry; none when the list no longer holds the selected id. */
   get selectedRecovery(): Recovery | undefined {
     return this.recovery.find((r) => r.id === this.selectedRecoveryId);

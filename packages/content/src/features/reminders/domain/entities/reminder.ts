@@ -31,8 +31,4 @@ export class Reminder extends Equatable {
     this.checked = fields.checked;
     this.stepScheduleReminderId = fields.stepScheduleReminderId;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.day, this.type, this.checked, this.stepScheduleReminderId];
-  }
 }

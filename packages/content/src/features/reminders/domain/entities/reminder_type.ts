@@ -8,8 +8,4 @@ export class ReminderType extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.imageUrl];
-  }
 }

@@ -7,10 +7,6 @@ export class LoadReminderParams extends Equatable {
   constructor(readonly stepId: number) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.stepId];
-  }
 }
 
 /** The reminders of one content step. */

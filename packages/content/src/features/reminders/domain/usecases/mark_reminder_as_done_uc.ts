@@ -9,10 +9,6 @@ export class MarkReminderAsDoneParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.reminderId, this.childId];
-  }
 }
 
 /** Marks a step reminder done for a child. */

@@ -23,10 +23,6 @@ export class RemindersState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.reminders, this.message, this.stepId, this.childId];
-  }
-
   /** Reminders, step and child stay unless given; the message is dropped unless given. */
   copyWith(
     status: RemindersStatus,

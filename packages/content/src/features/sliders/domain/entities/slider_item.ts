@@ -29,8 +29,4 @@ export class SliderItem extends Equatable {
     this.imageUrl = fields.imageUrl;
     this.sliderId = fields.sliderId;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.text, this.description, this.adUrl, this.imageUrl, this.sliderId];
-  }
 }

@@ -19,10 +19,6 @@ export class SliderState extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
-    return [this.status, this.ads, this.message];
-  }
-
   /** The ads stay unless given; the message is dropped unless given. */
   copyWith(
     status: SliderStatus,

@@ -9,8 +9,4 @@ export class LocalFile extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.uid, this.filename, this.path];
-  }
 }

@@ -15,8 +15,4 @@ export class UploadImage extends FileEvent {
 }
 
 /** The user chose to delete the picture. */
-export class RemoveImage extends FileEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class RemoveImage extends FileEvent {}

@@ -2,11 +2,7 @@ import type { Message } from "@nest/core";
 import { Equatable } from "@nest/platform";
 import type { LocalFile } from "../../domain/entities/local_file";
 
-export abstract class FileState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class FileState extends Equatable {}
 
 /** Nothing happened yet. */
 export class FileInitial extends FileState {}
@@ -19,20 +15,12 @@ export class FileUploaded extends FileState {
   constructor(readonly file: LocalFile) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.file];
-  }
 }
 
 /** The last upload failed. */
 export class UploadingError extends FileState {
   constructor(readonly message: Message) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }
 

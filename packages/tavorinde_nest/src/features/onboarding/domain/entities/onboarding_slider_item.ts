@@ -11,8 +11,4 @@ export class OnboardingSliderItem extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.imageUrl, this.text, this.description];
-  }
 }

@@ -17,8 +17,4 @@ export class OnboardingState extends Equatable {
   ): OnboardingState {
     return new OnboardingState(index ?? this.index, items ? items() : this.items);
   }
-
-  override get props(): readonly unknown[] {
-    return [this.index, this.items];
-  }
 }

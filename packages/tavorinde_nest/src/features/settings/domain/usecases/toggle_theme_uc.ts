@@ -2,11 +2,7 @@ import { UseCase, type Failure } from "@nest/core";
 import { Equatable, right, type Either } from "@nest/platform";
 import type { SettingsRepository } from "../repositories/settings_repository";
 
-export class ToggleThemeParams extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ToggleThemeParams extends Equatable {}
 
 /** Registered for the theme switch, which this app does not have: it stores nothing. */
 export class ToggleThemeUC extends UseCase<void, ToggleThemeParams> {

@@ -1,11 +1,7 @@
 import type { Message } from "@nest/core";
 import { Equatable } from "@nest/platform";
 
-export abstract class ReferralState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class ReferralState extends Equatable {}
 
 export class ReferralInitial extends ReferralState {}
 
@@ -15,16 +11,10 @@ export class ReferralLinkReady extends ReferralState {
   constructor(readonly link: string) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.link];
-  }
 }
 
 export class ReferralLinkFailure extends ReferralState {
   constructor(readonly message: Message) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.message];
   }
 }

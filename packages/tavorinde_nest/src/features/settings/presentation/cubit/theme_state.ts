@@ -9,18 +9,10 @@ export enum ThemeMode {
 
 export abstract class ThemeState extends Equatable {}
 
-export class ThemeInitial extends ThemeState {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ThemeInitial extends ThemeState {}
 
 export class ThemeChanged extends ThemeState {
   constructor(readonly themeMode: ThemeMode) {
     super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.themeMode];
   }
 }

@@ -1,10 +1,6 @@
 import { Equatable } from "@nest/platform";
 
-export abstract class UpdateState extends Equatable {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export abstract class UpdateState extends Equatable {}
 
 export class UpdateInitial extends UpdateState {}
 

@@ -24,8 +24,4 @@ export class Author extends Equatable {
     this.description = fields.description;
     this.designation = fields.designation;
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.name, this.avatarUrl, this.description, this.designation];
-  }
 }

@@ -13,10 +13,6 @@ export class GetAllPostsParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.search, this.types, this.audience];
-  }
 }
 
 /** The search of the topics tab. */

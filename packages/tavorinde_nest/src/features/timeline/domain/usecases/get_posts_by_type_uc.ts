@@ -16,10 +16,6 @@ export class GetPostsByTypeParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.filterType, this.search, this.types, this.content, this.audience];
-  }
 }
 
 /** The search filtered by categories, feelings, symptoms or challenges. */

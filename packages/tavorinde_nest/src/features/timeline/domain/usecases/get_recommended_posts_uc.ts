@@ -8,10 +8,6 @@ export class LoadRecommendedPostsParams extends Equatable {
   constructor(readonly audience: TargetAudience) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.audience];
-  }
 }
 
 export class GetRecommendedPostsUC extends UseCase<TimelinePost[], LoadRecommendedPostsParams> {

@@ -7,10 +7,6 @@ export class LoadTimelinePostParams extends Equatable {
   constructor(readonly uid: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.uid];
-  }
 }
 
 /** One post for the article or video page. */

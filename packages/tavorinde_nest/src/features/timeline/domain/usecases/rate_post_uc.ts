@@ -12,10 +12,6 @@ export class RatePostParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.uid, this.rating, this.recommId, this.reason];
-  }
 }
 
 /** Sends the mother's star rating of a post, with her reason for a single star. */

@@ -6,10 +6,6 @@ export class TrackPostParams extends Equatable {
   constructor(readonly uid: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.uid];
-  }
 }
 
 /** Tells the back end a post was opened. */

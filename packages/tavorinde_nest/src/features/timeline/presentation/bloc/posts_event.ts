@@ -12,9 +12,6 @@ export class LoadPosts extends PostsEvent {
   ) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.search, this.audience];
-  }
 }
 
 /** A filtered search; the fields it leaves out keep the current filter's values. */
@@ -41,17 +38,11 @@ export class LoadPostsByType extends PostsEvent {
     this.content = fields.content;
     this.audience = fields.audience;
   }
-  override get props(): readonly unknown[] {
-    return [this.filterType, this.search, this.types, this.content, this.audience];
-  }
 }
 
 export class LoadRecommendedPosts extends PostsEvent {
   constructor(readonly audience: TargetAudience) {
     super();
-  }
-  override get props(): readonly unknown[] {
-    return [this.audience];
   }
 }
 
@@ -60,14 +51,7 @@ export class TrackPost extends PostsEvent {
   constructor(readonly uid: string | undefined) {
     super();
   }
-  override get props(): readonly unknown[] {
-    return [this.uid];
-  }
 }
 
 /** Back to the initial state (the topics tab's search was cleared). */
-export class ResetPosts extends PostsEvent {
-  override get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class ResetPosts extends PostsEvent {}

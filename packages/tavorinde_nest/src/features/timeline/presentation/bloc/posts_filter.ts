@@ -30,8 +30,4 @@ export class PostsFilter extends Equatable {
       changes.audience ?? this.audience,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.filterType, this.search, this.types, this.content, this.audience];
-  }
 }

@@ -38,8 +38,4 @@ export class PostsState extends Equatable {
       changes.filter ?? this.filter,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.posts, this.message, this.filter];
-  }
 }

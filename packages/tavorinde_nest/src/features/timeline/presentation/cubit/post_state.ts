@@ -41,8 +41,4 @@ export class PostState extends Equatable {
       changes.rated ?? this.rated,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.post, this.message, this.recommId, this.rated];
-  }
 }

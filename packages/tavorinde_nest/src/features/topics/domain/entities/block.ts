@@ -10,8 +10,4 @@ export class Block extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.elements];
-  }
 }

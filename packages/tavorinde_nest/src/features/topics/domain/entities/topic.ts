@@ -45,19 +45,4 @@ export class Topic extends Equatable {
     this.expert = fields.expert;
     this.elements = fields.elements;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.slug,
-      this.title,
-      this.imageUrl,
-      this.horizontalImageUrl,
-      this.icon,
-      this.shortDescription,
-      this.color,
-      this.expert,
-      this.elements,
-    ];
-  }
 }

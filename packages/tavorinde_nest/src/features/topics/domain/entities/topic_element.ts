@@ -23,8 +23,4 @@ export class TopicElement extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.data];
-  }
 }

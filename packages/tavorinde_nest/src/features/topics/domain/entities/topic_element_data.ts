@@ -34,18 +34,6 @@ export class SubTopicElement extends TopicElementData {
     this.color = fields.color;
     this.icon = fields.icon;
   }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.slug,
-      this.title,
-      this.shortDescription,
-      this.imageUrl,
-      this.color,
-      this.icon,
-    ];
-  }
 }
 
 /** The fields shared by the article and video elements. */
@@ -72,10 +60,6 @@ abstract class PostElement extends TopicElementData {
     this.title = fields.title;
     this.imageUrl = fields.imageUrl;
     this.description = fields.description;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.uid, this.title, this.imageUrl, this.description];
   }
 }
 
@@ -106,10 +90,6 @@ export class CategoryElement extends TopicElementData {
     this.imageUrl = fields.imageUrl;
     this.color = fields.color;
     this.icon = fields.icon;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.slug, this.name, this.imageUrl, this.color, this.icon];
   }
 }
 
@@ -145,10 +125,6 @@ export class SliderElement extends TopicElementData {
   constructor(readonly cards: readonly TopicSliderItem[] | undefined = undefined) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.cards];
-  }
 }
 
 /** An AI introduction message. */
@@ -169,9 +145,5 @@ export class AiChatElement extends TopicElementData {
     this.id = fields.id;
     this.text = fields.text;
     this.description = fields.description;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.text, this.description];
   }
 }

@@ -10,10 +10,6 @@ export class LoadBlocksParams extends Equatable {
   ) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.screenSlug, this.childId];
-  }
 }
 
 /** The server-built blocks of one screen for one child. */

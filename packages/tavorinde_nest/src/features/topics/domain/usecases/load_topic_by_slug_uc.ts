@@ -7,10 +7,6 @@ export class TopicParams extends Equatable {
   constructor(readonly slug: string) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.slug];
-  }
 }
 
 /** One topic with its elements, for the topic page. */

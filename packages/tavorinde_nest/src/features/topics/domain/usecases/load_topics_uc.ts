@@ -8,10 +8,6 @@ export class LoadTopicsParams extends Equatable {
   constructor(readonly audience: TargetAudience) {
     super();
   }
-
-  override get props(): readonly unknown[] {
-    return [this.audience];
-  }
 }
 
 /** The topics of one audience, for the topics row. */

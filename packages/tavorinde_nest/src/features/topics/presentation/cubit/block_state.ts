@@ -24,8 +24,4 @@ export class BlockState extends Equatable {
   copyWith(status: BlockStatus, changes: { blocks?: readonly Block[]; message?: Message } = {}) {
     return new BlockState(status, changes.message, changes.blocks);
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.message, this.blocks];
-  }
 }

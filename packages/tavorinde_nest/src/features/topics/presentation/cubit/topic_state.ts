@@ -33,8 +33,4 @@ export class TopicState extends Equatable {
       changes.topic ?? this.topic,
     );
   }
-
-  override get props(): readonly unknown[] {
-    return [this.status, this.topics, this.message, this.topic];
-  }
 }
