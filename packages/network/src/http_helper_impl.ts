@@ -1,12 +1,13 @@
 import { AuthorizationException } from "@nest/core";
 import { log, type Scheduler } from "@nest/platform";
-import { StorageHelper, StorageKeys } from "@nest/storage";
+import { StorageHelper } from "@nest/storage";
 import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress, userAgentHeaderAllowed } from "./config";
 import { HttpHelper, type ApiVersion, type JsonBody, type QueryParameters } from "./http_helper";
 import type { HttpClient } from "./http_client";
 import { maskBody } from "./log_masking";
 import type { UserAgentSource } from "./platform_info/user_agent_source";
+import { requestHeaders, storedToken } from "./request_headers";
 import { sendRestRequest } from "./rest_request";
 import { TokenRefresher } from "./token_refresher";
 
@@ -69,7 +70,7 @@ export class HttpHelperImpl extends HttpHelper {
   }
 
   get token(): string {
-    return this.storage.getString(StorageKeys.token) ?? "";
+    return storedToken(this.storage);
   }
 
   get(path: string, queryParameters?: QueryParameters, version: ApiVersion = 1): Promise<unknown> {
@@ -124,8 +125,11 @@ export class HttpHelperImpl extends HttpHelper {
 
   private async sendRequest(verb: Verb, call: Call): Promise<unknown> {
     const uri = this.makeUri(call.path, call.query, call.version);
-    const token = this.token;
-    const headers = this.makeHeaders(token);
+    const { token, headers } = requestHeaders(this.storage, {
+      type: "json",
+      appVersion: this.appVersion,
+      userAgent: this.readUserAgent(),
+    });
     const bodyText = verb === "get" ? undefined : JSON.stringify(call.body ?? {});
 
     const { status, text } = await sendRestRequest(
@@ -151,22 +155,6 @@ export class HttpHelperImpl extends HttpHelper {
 
     if (status === 401 && token !== "") throw new ExpiredAccessToken(token);
     return resultOf(status, text);
-  }
-
-  /** The headers of one request, in their fixed order. */
-  private makeHeaders(token: string): Record<string, string> {
-    const locale = this.storage.getString(StorageKeys.locale);
-    const headers: Record<string, string> = {
-      Accept: "application/json",
-      "Content-Type": "application/json",
-      "Accept-Language": locale === undefined || locale === "" ? "ar" : locale,
-      "x-app-version": this.appVersion,
-      "x-app-client": "android",
-    };
-    const userAgent = this.readUserAgent();
-    if (userAgent !== undefined) headers["User-Agent"] = userAgent;
-    if (token !== "") headers.Authorization = `Bearer ${token}`;
-    return headers;
   }
 
   private readUserAgent(): string | undefined {

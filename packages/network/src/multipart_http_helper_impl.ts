@@ -1,9 +1,10 @@
-import { StorageHelper, StorageKeys } from "@nest/storage";
+import { StorageHelper } from "@nest/storage";
 import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
 import { createHttpClient, type HttpClient } from "./http_client";
 import { MultipartHttpHelper } from "./multipart_http_helper";
 import type { Scheduler } from "@nest/platform";
+import { requestHeaders } from "./request_headers";
 import { sendRestRequest, UPLOAD_TIMEOUT_MS } from "./rest_request";
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
@@ -86,12 +87,7 @@ export class MultipartHttpHelperImpl extends MultipartHttpHelper {
       fileName,
     );
 
-    const token = this.storage.getString(StorageKeys.token) ?? "";
-    const headers: Record<string, string> = {
-      Accept: "application/json",
-      "Content-Type": "multipart/form-data",
-    };
-    if (token !== "") headers.Authorization = `Bearer ${token}`;
+    const { headers } = requestHeaders(this.storage, { type: "multipart" });
 
     const { status, text } = await sendRestRequest(
       this.client,

@@ -5,6 +5,7 @@ import { mapApiError, refreshErrorOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
 import type { HttpClient } from "./http_client";
 import { decodeJsonText } from "./json_text";
+import { storedToken } from "./request_headers";
 import { sendRestRequest } from "./rest_request";
 
 /**
@@ -30,7 +31,7 @@ export class TokenRefresher {
    */
   refreshAfter(staleToken: string): Promise<void> {
     if (this.inFlight !== undefined) return this.inFlight;
-    if ((this.storage.getString(StorageKeys.token) ?? "") !== staleToken) return Promise.resolve();
+    if (storedToken(this.storage) !== staleToken) return Promise.resolve();
     if (
       this.refused !== undefined &&
       this.refused === this.storage.getString(StorageKeys.refreshToken)
