@@ -1,16 +1,11 @@
-import Box from "@mui/material/Box";
 import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, Message, SL } from "@nest/core";
 import { BlocListener, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppButton,
-  BottomActionArea,
-  AppForm,
-  BoundedListView,
   PhoneTextField,
   useAppNavigationX,
   useAppSnackbar,
-  useAppThemeX,
   useFormController,
   useTextEditingController,
 } from "@nest/shared";
@@ -24,7 +19,7 @@ import { CompleteProfileEvent, LogoutEvent } from "../bloc/auth_event";
 import { AuthAppBar } from "../widgets/auth_app_bar";
 import { exitRegistrationButton } from "../widgets/exit_registration_button";
 import { NameFields } from "../widgets/name_fields";
-import { SignInPage } from "../widgets/sign_in_page";
+import { SignInScreenFrame } from "../widgets/sign_in_screen_frame";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
 import { useMounted } from "../widgets/use_mounted";
@@ -46,7 +41,6 @@ const phoneNeeded = (user: User | undefined): boolean =>
  */
 export function CompleteProfileScreen() {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
   const nav = useAppNavigationX();
   const snackbar = useAppSnackbar();
   const auth = useBloc(AuthBloc);
@@ -113,44 +107,31 @@ export function CompleteProfileScreen() {
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <SignInPage
+      <SignInScreenFrame
         appBar={
           <AuthAppBar
             leading={exitRegistrationButton()}
             actions={<SupportMenu label="auth.complete_profile.support_button" />}
           />
         }
+        title="auth.complete_profile.title"
+        message={t("auth.complete_profile.message")}
+        form={form}
+        actions={<AppButton text="auth.complete_profile.next_button" onTap={() => void submit()} />}
       >
-        <AppForm controller={form}>
-          <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
-            <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0" }}>
-              {t("auth.complete_profile.title")}
-            </Box>
-            <Box
-              component="p"
-              sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 24px" }}
-            >
-              {t("auth.complete_profile.message")}
-            </Box>
-            {namesNeeded && (
-              <NameFields firstName={firstName} lastName={lastName} noFirstName={NO_NAME} />
-            )}
-            {askPhone && (
-              <PhoneTextField
-                controller={phone}
-                label="auth.complete_profile.phone_field"
-                hint="auth.complete_profile.phone_field_hint"
-                enabled
-                initialRegionCode={country}
-              />
-            )}
-            <Box sx={{ flex: 1, minHeight: 24 }} />
-            <BottomActionArea>
-              <AppButton text="auth.complete_profile.next_button" onTap={() => void submit()} />
-            </BottomActionArea>
-          </BoundedListView>
-        </AppForm>
-      </SignInPage>
+        {namesNeeded && (
+          <NameFields firstName={firstName} lastName={lastName} noFirstName={NO_NAME} />
+        )}
+        {askPhone && (
+          <PhoneTextField
+            controller={phone}
+            label="auth.complete_profile.phone_field"
+            hint="auth.complete_profile.phone_field_hint"
+            enabled
+            initialRegionCode={country}
+          />
+        )}
+      </SignInScreenFrame>
     </BlocListener>
   );
 }

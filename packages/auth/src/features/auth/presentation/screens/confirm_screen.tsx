@@ -4,7 +4,6 @@ import { SL } from "@nest/core";
 import {
   BlocListener,
   BlocProvider,
-  SystemScheduler,
   unawaited,
   useBloc,
   useBlocState,
@@ -13,8 +12,6 @@ import {
 } from "@nest/platform";
 import {
   AppButton,
-  BottomActionArea,
-  BoundedListView,
   useAppNavigationX,
   useAppSnackbar,
   useAppThemeX,
@@ -30,24 +27,19 @@ import { AuthStatus } from "../bloc/auth_status";
 import { DeliveryCubit } from "../cubit/delivery_cubit";
 import { DeliveryError } from "../cubit/delivery_state";
 import { AuthAppBar } from "../widgets/auth_app_bar";
-import { DeliveryErrorCard } from "../widgets/delivery_error_card";
 import { exitRegistrationButton } from "../widgets/exit_registration_button";
-import { hideShownSnackbar } from "../widgets/hide_shown_snackbar";
-import { CODE_LENGTH, PinCodeField } from "../widgets/pin_code_field";
-import { timerText } from "../widgets/resend_countdown";
+import { CodeEntry } from "../widgets/code_entry";
+import { CODE_LENGTH } from "../widgets/pin_code_field";
 import { showEditPhoneDialog } from "../widgets/show_edit_phone_dialog";
-import { SignInPage } from "../widgets/sign_in_page";
+import { SignInScreenFrame } from "../widgets/sign_in_screen_frame";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
 import { useMounted } from "../widgets/use_mounted";
-import { useResendCountdown } from "../widgets/use_resend_countdown";
 import { AuthRoutes } from "./auth_routes";
 import { openConfirmationStep } from "./confirmation_step";
 import { confirmEventFor, resendEventFor } from "./confirm_events";
 import { ConfirmType } from "./confirm_type";
 
-/** At most this many new codes may be asked for on one screen. */
-const MAX_RESENDS = 2;
 const CONFIRMED = "CONFIRMED";
 
 /** Props of `ConfirmScreen`. */
@@ -83,31 +75,21 @@ export function ConfirmScreen(props: ConfirmScreenProps) {
 
 function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
+  const { colors } = useAppThemeX();
   const nav = useAppNavigationX();
   const navigator = useNavigator({ rootNavigator: true });
   const snackbar = useAppSnackbar();
   const overlay = useLoadingOverlay();
   const auth = useBloc(AuthBloc);
   const mounted = useMounted();
-  const [timers] = useState(() => scheduler ?? new SystemScheduler());
-  const countdown = useResendCountdown(timers);
-  const [resends, setResends] = useState(0);
   const pin = useTextEditingController();
   const [enteredCode, setEnteredCode] = useState("");
   const undelivered = useBlocState(DeliveryCubit, (s) => s instanceof DeliveryError);
   useExitRegistrationOnBack();
 
   const byPhone = type === ConfirmType.phone;
-  const canResend = !countdown.running && resends < MAX_RESENDS;
 
   const confirm = () => auth.add(confirmEventFor(reason, type, contact, pin.text));
-
-  const resend = () => {
-    auth.add(resendEventFor(reason, type, contact));
-    countdown.restart();
-    setResends((n) => n + 1);
-  };
 
   const editPhoneNumber = async () => {
     const yes = await showEditPhoneDialog(navigator, contact, "auth.confirm_screen.edit_phone");
@@ -138,27 +120,22 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
     if (state.user) openConfirmationStep(nav, state.user, reason);
   };
 
-  const row = { display: "flex", alignItems: "center", justifyContent: "center", gap: "4px" };
-
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <SignInPage
+      <SignInScreenFrame
         appBar={
           <AuthAppBar
             leading={exitRegistrationButton()}
             actions={<SupportMenu label="auth.confirm_screen.support_button" />}
           />
         }
-      >
-        <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
-          <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0" }}>
-            {t(
-              byPhone
-                ? "auth.confirm_screen.check_your_messages"
-                : "auth.confirm_screen.check_your_mail",
-            )}
-          </Box>
-          <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: 0 }}>
+        title={
+          byPhone
+            ? "auth.confirm_screen.check_your_messages"
+            : "auth.confirm_screen.check_your_mail"
+        }
+        message={
+          <>
             {t(
               byPhone
                 ? "auth.confirm_screen.phone_confirmation_code"
@@ -173,57 +150,39 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
                 ? "auth.confirm_screen.enter_the_code_by_phone"
                 : "auth.confirm_screen.enter_the_code_by_email",
             )}
-          </Box>
-          {byPhone && reason !== ConfirmReason.password && (
-            <Box>
-              <Button
-                variant="text"
-                sx={{ fontSize: 12, px: 0 }}
-                onClick={() => void editPhoneNumber()}
-              >
-                {t("auth.confirm_screen.edit_phone.button")}
-              </Button>
-            </Box>
-          )}
-          <Box sx={{ my: "24px" }}>
-            <PinCodeField
-              controller={pin}
-              label="auth.confirm_screen.code_field"
-              pasteDialogKeys="auth.confirm_screen.paste_dialog"
-              onChanged={setEnteredCode}
-              onCompleted={() => {
-                confirm();
-                hideShownSnackbar(snackbar);
-              }}
-            />
-          </Box>
-          <Box sx={{ ...row, ...textTheme.bodyMedium }}>
-            <span>{t("auth.confirm_screen.time_left")}</span>
-            <Box
-              component="span"
-              dir="ltr"
-              data-timer=""
-              sx={{ fontWeight: 700, whiteSpace: "pre" }}
+          </>
+        }
+        messageGap={0}
+        actions={
+          <AppButton
+            text="auth.confirm_screen.next_button"
+            onTap={enteredCode.length === CODE_LENGTH ? confirm : undefined}
+          />
+        }
+      >
+        {byPhone && reason !== ConfirmReason.password && (
+          <Box>
+            <Button
+              variant="text"
+              sx={{ fontSize: 12, px: 0 }}
+              onClick={() => void editPhoneNumber()}
             >
-              {timerText(countdown.secondsLeft)}
-            </Box>
-          </Box>
-          <Box sx={{ ...row, ...textTheme.bodyMedium }}>
-            <span>{t("auth.confirm_screen.resend_code_text")}</span>
-            <Button variant="text" disabled={!canResend} onClick={resend} sx={{ fontSize: 12 }}>
-              {t("auth.confirm_screen.resend_code_button")}
+              {t("auth.confirm_screen.edit_phone.button")}
             </Button>
           </Box>
-          {undelivered && <DeliveryErrorCard />}
-          <Box sx={{ flex: 1, minHeight: 24 }} />
-          <BottomActionArea>
-            <AppButton
-              text="auth.confirm_screen.next_button"
-              onTap={enteredCode.length === CODE_LENGTH ? confirm : undefined}
-            />
-          </BottomActionArea>
-        </BoundedListView>
-      </SignInPage>
+        )}
+        <CodeEntry
+          controller={pin}
+          keys="auth.confirm_screen"
+          resendPrompt="auth.confirm_screen.resend_code_text"
+          gap={24}
+          undelivered={undelivered}
+          onChanged={setEnteredCode}
+          onCompleted={confirm}
+          onResend={() => auth.add(resendEventFor(reason, type, contact))}
+          scheduler={scheduler}
+        />
+      </SignInScreenFrame>
     </BlocListener>
   );
 }

@@ -5,9 +5,6 @@ import { AppUtils } from "@nest/core";
 import { BlocListener, useBloc } from "@nest/platform";
 import {
   AppButton,
-  BottomActionArea,
-  AppForm,
-  BoundedListView,
   DefaultTextField,
   PhoneTextField,
   useAppNavigationX,
@@ -24,7 +21,7 @@ import { ForgotPasswordEvent } from "../bloc/auth_event";
 import type { AuthState } from "../bloc/auth_state";
 import { AuthStatus } from "../bloc/auth_status";
 import { AuthAppBar } from "../widgets/auth_app_bar";
-import { SignInPage } from "../widgets/sign_in_page";
+import { SignInScreenFrame } from "../widgets/sign_in_screen_frame";
 import { AuthRoutes } from "./auth_routes";
 import { ConfirmType } from "./confirm_type";
 
@@ -79,71 +76,65 @@ export function ForgotPasswordScreen(props: { email?: string | undefined }) {
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <SignInPage appBar={<AuthAppBar />}>
-        <AppForm controller={form}>
-          <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
-            <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0 16px" }}>
-              {t("auth.password.email_page_title")}
-            </Box>
-            <Box
-              key={method}
-              data-method={method}
-              sx={{
-                // The new method's section slides in along the reading direction.
-                "--slide-from": "30px",
-                "[dir=rtl] &": { "--slide-from": "-30px" },
-                animation: `${slideIn} 300ms ease-out`,
+      <SignInScreenFrame
+        appBar={<AuthAppBar />}
+        title="auth.password.email_page_title"
+        form={form}
+        actions={<AppButton text="auth.password.next_button" onTap={next} />}
+      >
+        <Box
+          key={method}
+          data-method={method}
+          sx={{
+            // The new method's section slides in along the reading direction.
+            "--slide-from": "30px",
+            "[dir=rtl] &": { "--slide-from": "-30px" },
+            animation: `${slideIn} 300ms ease-out`,
+          }}
+        >
+          <Box
+            component="p"
+            sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 16px" }}
+          >
+            {t(
+              byPhone
+                ? "auth.password.phone_forgot_password"
+                : "auth.password.email_forgot_password",
+            )}
+          </Box>
+          {byPhone ? (
+            <PhoneTextField
+              controller={phone}
+              label="main.profile.edit_account.mobile"
+              hint="main.profile.edit_account.mobile"
+              enabled
+            />
+          ) : (
+            <DefaultTextField
+              controller={email}
+              label="auth.password.email_field"
+              hint="auth.password.email_field"
+              keyboardType="text"
+              autofillHints={["email"]}
+              validator={(text) => {
+                if (text === "") return t("common.errors.required");
+                return AppUtils.isEmail(text) ? undefined : t("auth.password.email_not_valid");
               }}
-            >
-              <Box
-                component="p"
-                sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 16px" }}
+            />
+          )}
+          {forcePhone && (
+            <Box sx={{ display: "flex", justifyContent: "center" }}>
+              <Button
+                variant="text"
+                sx={{ fontSize: 12 }}
+                onClick={() => setMethod(byPhone ? ConfirmType.email : ConfirmType.phone)}
               >
-                {t(
-                  byPhone
-                    ? "auth.password.phone_forgot_password"
-                    : "auth.password.email_forgot_password",
-                )}
-              </Box>
-              {byPhone ? (
-                <PhoneTextField
-                  controller={phone}
-                  label="main.profile.edit_account.mobile"
-                  hint="main.profile.edit_account.mobile"
-                  enabled
-                />
-              ) : (
-                <DefaultTextField
-                  controller={email}
-                  label="auth.password.email_field"
-                  hint="auth.password.email_field"
-                  keyboardType="text"
-                  autofillHints={["email"]}
-                  validator={(text) => {
-                    if (text === "") return t("common.errors.required");
-                    return AppUtils.isEmail(text) ? undefined : t("auth.password.email_not_valid");
-                  }}
-                />
-              )}
-              {forcePhone && (
-                <Box sx={{ display: "flex", justifyContent: "center" }}>
-                  <Button
-                    variant="text"
-                    sx={{ fontSize: 12 }}
-                    onClick={() => setMethod(byPhone ? ConfirmType.email : ConfirmType.phone)}
-                  >
-                    {t(byPhone ? "auth.password.use_email" : "auth.password.use_phone")}
-                  </Button>
-                </Box>
-              )}
+                {t(byPhone ? "auth.password.use_email" : "auth.password.use_phone")}
+              </Button>
             </Box>
-            <Box sx={{ flex: 1, minHeight: 24 }} />
-            <BottomActionArea>
-              <AppButton text="auth.password.next_button" onTap={next} />
-            </BottomActionArea>
-          </BoundedListView>
-        </AppForm>
-      </SignInPage>
+          )}
+        </Box>
+      </SignInScreenFrame>
     </BlocListener>
   );
 }

@@ -6,8 +6,6 @@ import {
   AppButton,
   AppForm,
   AppImage,
-  BottomActionArea,
-  BoundedListView,
   PhoneTextField,
   useAppNavigationX,
   useAppSnackbar,
@@ -26,7 +24,7 @@ import { AuthAppBar } from "../widgets/auth_app_bar";
 import { useSignInListener } from "../widgets/use_sign_in_listener";
 import { AuthBackButton } from "../widgets/auth_back_button";
 import { LoginButtonsHorizontal } from "../widgets/login_buttons_horizontal";
-import { SignInPage } from "../widgets/sign_in_page";
+import { SignInScreenFrame } from "../widgets/sign_in_screen_frame";
 import { SupportMenu } from "../widgets/support_menu";
 import { useExitRegistrationOnBack } from "../widgets/use_exit_registration_on_back";
 import { useMounted } from "../widgets/use_mounted";
@@ -82,7 +80,7 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>
-      <SignInPage
+      <SignInScreenFrame
         appBar={
           <AuthAppBar
             leading={
@@ -91,33 +89,10 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
             actions={<SupportMenu label="auth.login_by_phone.support_button" />}
           />
         }
-      >
-        <BoundedListView padding={{ start: 24, end: 24, bottom: 24 }}>
-          <Box component="h1" sx={{ ...textTheme.headlineSmall, m: "8px 0" }}>
-            {t("auth.login_by_phone.title")}
-          </Box>
-          <Box
-            component="p"
-            sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: "0 0 24px" }}
-          >
-            {t("auth.login_by_phone.message")}
-          </Box>
-          <BlocProvider
-            type={CountryCubit}
-            create={() => {
-              const cubit = SL.get(CountryCubit);
-              unawaited(cubit.getCounty(), "LoginByPhoneScreen");
-              return cubit;
-            }}
-          >
-            <AppForm controller={form}>
-              <CountryPhoneField controller={phone} />
-            </AppForm>
-          </BlocProvider>
-          <Box sx={{ flex: 1, minHeight: 24 }} />
-          <AppButton text="auth.login_by_phone.next_button" onTap={() => void submit()} />
-          <Box sx={{ flex: 1, minHeight: 24 }} />
-          <BottomActionArea>
+        title="auth.login_by_phone.title"
+        message={t("auth.login_by_phone.message")}
+        actions={
+          <>
             <LoginButtonsHorizontal />
             <Button
               variant="outlined"
@@ -135,9 +110,24 @@ export function LoginByPhoneScreen(props: { phone?: string | undefined }) {
                 {t("main.on_boarding.signup_by_email_button")}
               </Box>
             </Button>
-          </BottomActionArea>
-        </BoundedListView>
-      </SignInPage>
+          </>
+        }
+      >
+        <BlocProvider
+          type={CountryCubit}
+          create={() => {
+            const cubit = SL.get(CountryCubit);
+            unawaited(cubit.getCounty(), "LoginByPhoneScreen");
+            return cubit;
+          }}
+        >
+          <AppForm controller={form}>
+            <CountryPhoneField controller={phone} />
+          </AppForm>
+        </BlocProvider>
+        <Box sx={{ flex: 1, minHeight: 24 }} />
+        <AppButton text="auth.login_by_phone.next_button" onTap={() => void submit()} />
+      </SignInScreenFrame>
     </BlocListener>
   );
 }

@@ -5,7 +5,6 @@ import { bidiIsolate, SL } from "@nest/core";
 import {
   BlocListener,
   BlocProvider,
-  SystemScheduler,
   unawaited,
   useBloc,
   useBlocState,
@@ -24,7 +23,7 @@ import {
   useLoadingOverlay,
   useTextEditingController,
 } from "@nest/shared";
-import { useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { AuthBloc } from "../bloc/auth_bloc";
 import { ConfirmPhoneEvent, ResendPhoneEvent } from "../bloc/auth_event";
@@ -34,17 +33,12 @@ import { DeliveryCubit } from "../cubit/delivery_cubit";
 import { DeliveryError, DeliveryStateSuccess } from "../cubit/delivery_state";
 import { AuthRoutes } from "../screens/auth_routes";
 import { AuthIcon } from "./auth_icon";
-import { DeliveryErrorCard } from "./delivery_error_card";
-import { hideShownSnackbar } from "./hide_shown_snackbar";
-import { PinCodeField } from "./pin_code_field";
-import { timerText } from "./resend_countdown";
+import { CodeEntry } from "./code_entry";
 import { showEditPhoneDialog } from "./show_edit_phone_dialog";
 import { showExitRegistrationBottomSheet } from "./show_exit_registration_bottom_sheet";
 import { useMounted } from "./use_mounted";
-import { useResendCountdown } from "./use_resend_countdown";
 
 const KEYS = "auth.confirm_phone_bottom_sheet";
-const MAX_RESENDS = 2;
 
 /** Options of `showConfirmPhoneBottomSheet`. */
 export interface ConfirmPhoneSheetOptions {
@@ -66,9 +60,6 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
   const overlay = useLoadingOverlay();
   const auth = useBloc(AuthBloc);
   const mounted = useMounted();
-  const [timers] = useState(() => scheduler ?? new SystemScheduler());
-  const countdown = useResendCountdown(timers);
-  const [resends, setResends] = useState(0);
   const pin = useTextEditingController();
   const delivery = useBlocState(DeliveryCubit, (s) =>
     s instanceof DeliveryError
@@ -79,12 +70,6 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
   );
 
   const confirm = () => auth.add(new ConfirmPhoneEvent(phone, pin.text));
-
-  const resend = () => {
-    auth.add(new ResendPhoneEvent(phone));
-    countdown.restart();
-    setResends((n) => n + 1);
-  };
 
   const editPhoneNumber = async () => {
     if (!(await showEditPhoneDialog(navigator, phone, `${KEYS}.edit_phone`)) || !mounted.current) {
@@ -134,47 +119,17 @@ function ConfirmPhoneSheet({ phone, editPhoneSheet, scheduler }: ConfirmPhoneShe
         <Button variant="text" sx={{ fontSize: 12, px: 0 }} onClick={() => void editPhoneNumber()}>
           هل هذا هو الرقم الصحيح؟
         </Button>
-        <Box sx={{ my: "16px" }}>
-          <PinCodeField
-            controller={pin}
-            label={`${KEYS}.code_field`}
-            pasteDialogKeys={`${KEYS}.paste_dialog`}
-            onCompleted={() => {
-              confirm();
-              hideShownSnackbar(snackbar);
-            }}
-          />
-        </Box>
-        <Box
-          sx={{ display: "flex", justifyContent: "center", gap: "4px", ...textTheme.bodyMedium }}
-        >
-          <span>{t(`${KEYS}.time_left`)}</span>
-          <Box component="span" dir="ltr" data-timer="" sx={{ fontWeight: 700, whiteSpace: "pre" }}>
-            {timerText(countdown.secondsLeft)}
-          </Box>
-        </Box>
-        {delivery !== "delivered" && (
-          <Box
-            sx={{
-              display: "flex",
-              justifyContent: "center",
-              alignItems: "center",
-              gap: "4px",
-              ...textTheme.bodyMedium,
-            }}
-          >
-            <span>{t(`${KEYS}.message_not_arrive`)}</span>
-            <Button
-              variant="text"
-              sx={{ fontSize: 12 }}
-              disabled={countdown.running || resends >= MAX_RESENDS}
-              onClick={resend}
-            >
-              {t(`${KEYS}.resend_code_button`)}
-            </Button>
-          </Box>
-        )}
-        {delivery === "error" && <DeliveryErrorCard />}
+        <CodeEntry
+          controller={pin}
+          keys={KEYS}
+          resendPrompt={`${KEYS}.message_not_arrive`}
+          gap={16}
+          resendShown={delivery !== "delivered"}
+          undelivered={delivery === "error"}
+          onCompleted={confirm}
+          onResend={() => auth.add(new ResendPhoneEvent(phone))}
+          scheduler={scheduler}
+        />
         <Box sx={{ mt: "16px" }}>
           <AppButton text={`${KEYS}.button`} onTap={confirm} />
         </Box>
