@@ -25,7 +25,7 @@ import { sdkLog } from "../core/utils/sdk_log";
 import { plainHostHttpEndpoint } from "./endpoint/plain_host_http_endpoint";
 import type { ZorviaUser } from "./model/user/zorvia_user";
 import { LoginQueryBuilder } from "./query_builder/login_query_builder";
-import { sessionClients } from "./session_clients";
+import { sessionClients } from "../core/session/session_clients";
 import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
 const log = sdkLog("CoreClient");
