@@ -1,29 +1,12 @@
-import { readdirSync, readFileSync } from "node:fs";
-import { dirname, join, relative, resolve } from "node:path";
+import { readdirSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
+import { moduleFile, parse, sourceFiles } from "../test/source_files";
 
 const src = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(src, "public");
-
-const parsed = new Map<string, ts.SourceFile>();
-function parse(file: string): ts.SourceFile {
-  let sourceFile = parsed.get(file);
-  if (sourceFile === undefined) {
-    sourceFile = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
-    parsed.set(file, sourceFile);
-  }
-  return sourceFile;
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return path.endsWith(".ts") && !path.endsWith(".test.ts") ? [path] : [];
-  });
-}
 
 const hasExportKeyword = (statement: ts.Statement): boolean =>
   ts.canHaveModifiers(statement) &&
@@ -39,11 +22,6 @@ function declaredExports(file: string): string[] {
     const name = (statement as ts.DeclarationStatement).name;
     return name === undefined ? [] : [name.getText(parse(file))];
   });
-}
-
-function moduleFile(from: string, specifier: ts.Expression): string {
-  const target = resolve(dirname(from), (specifier as ts.StringLiteral).text);
-  return target.endsWith(".ts") ? target : `${target}.ts`;
 }
 
 /**
