@@ -6,32 +6,20 @@ import {
   ViewStoryEventCapturer,
 } from "../core/engine/analytics_event_capturer";
 import { AnalyticsEventSyncer } from "../core/engine/analytics_event_syncer";
-import { sdkClock, sdkDeviceInfo, sdkScheduler } from "../core/platform/sdk_platform";
-import { SdkServiceLocator } from "../core/service_locator/sdk_service_locator";
+import { sdkClock, sdkScheduler } from "../core/platform/sdk_platform";
 import { SdkTokens } from "../core/service_locator/sdk_tokens";
-import {
-  configServiceLocator,
-  replaceSingleton,
-  serviceLocator,
-} from "../core/service_locator/service_locator";
+import { replaceSingleton, serviceLocator } from "../core/service_locator/service_locator";
 import { AppEvent } from "../core/session/app_event";
 import { AppEventBus } from "../core/session/app_event_bus";
 import { clientSessionBuses } from "../core/session/client_session_buses";
-import { SessionLifeCycle } from "../core/session/session_life_cycle";
 import { SessionLifeCycleEventBus } from "../core/session/session_life_cycle_event_bus";
 import { SessionStateEventBus } from "../core/session/session_state_event_bus";
 import { SessionStateManager } from "../core/session/session_state_manager";
 import { sdkLog } from "../core/utils/sdk_log";
-import { plainHostHttpEndpoint } from "./endpoint/plain_host_http_endpoint";
 import type { ZorviaUser } from "./model/user/zorvia_user";
 import { LoginQueryBuilder } from "./query_builder/login_query_builder";
-import { sessionClients } from "./session_clients";
-import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
 const log = sdkLog("CoreClient");
-
-/** Android 7.1 (API 25) and older reach the service on its plain host. */
-const LAST_PLAIN_HOST_API_LEVEL = 25;
 
 /** The implementation of the SDK client's static operations. */
 export class CoreClient {
@@ -40,22 +28,6 @@ export class CoreClient {
 
   static get _sessionStateEventBus(): SessionStateEventBus {
     return SessionStateEventBus._instance;
-  }
-
-  /** Sets the SDK up; with a stored session it is logged in without any network call. */
-  static async setup(option: ZorviaCoreClientOption): Promise<void> {
-    // The clients of an earlier set-up would keep running against a dropped locator.
-    await serviceLocator.disposeAll();
-    await configServiceLocator.reset();
-    await serviceLocator.reset();
-
-    const settled = await CoreClient.applyAndroidRule(option);
-    configServiceLocator.registerLazySingleton(SdkTokens.ZorviaCoreClientOption, () => settled);
-    await SdkServiceLocator.initServiceLocator();
-
-    CoreClient._intialCleanUp();
-    CoreClient.setupSessionComponents();
-    CoreClient.restoreSession();
   }
 
   /** Deletes the chat messages a former run left unsent; the deletions run on their own. */
@@ -92,30 +64,6 @@ export class CoreClient {
     ];
   }
 
-  /** A new login attempt of `userId`. */
-  static login(userId: string): LoginQueryBuilder {
-    const { lifeCycleBus, appEventBus } = clientSessionBuses;
-    if (lifeCycleBus === undefined || appEventBus === undefined) {
-      throw new ZorviaException("Set the SDK up before logging in", 800401);
-    }
-    return new LoginQueryBuilder(
-      serviceLocator.get(SdkTokens.LoginUsecase),
-      userId,
-      lifeCycleBus,
-      appEventBus,
-      () => CoreClient.logout(),
-    );
-  }
-
-  /** Ends the session on the device: real-time clients, the whole store, the services. */
-  static async logout(): Promise<void> {
-    await sessionClients.disposeAll();
-    clientSessionBuses.lifeCycleBus?.publish(SessionLifeCycle.Destroy);
-    clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-    await serviceLocator.get(SdkTokens.DBClient).reset();
-    await SdkServiceLocator.reloadServiceLocator();
-  }
-
   static getCurrentUser(): ZorviaUser {
     if (!serviceLocator.isRegistered(SdkTokens.ZorviaUser)) {
       throw new ZorviaException("App dont have active user, Please login", 401);
@@ -136,22 +84,8 @@ export class CoreClient {
     clientSessionBuses.appEventBus?.publish(AppEvent.TokenExpire);
   }
 
-  private static async applyAndroidRule(
-    option: ZorviaCoreClientOption,
-  ): Promise<ZorviaCoreClientOption> {
-    let level: number | undefined;
-    try {
-      level = await sdkDeviceInfo().androidApiLevel();
-    } catch (error) {
-      log.warn(`Failed to get platform version: ${String(error)}`);
-      return option;
-    }
-    if (level === undefined || level > LAST_PLAIN_HOST_API_LEVEL) return option;
-    const plain = plainHostHttpEndpoint(option.httpEndpoint);
-    return plain === undefined ? option : option.copyWith(plain);
-  }
-
-  private static restoreSession(): void {
+  /** Signs the stored account and its stored user in again, when the store holds both. */
+  static restoreSession(): void {
     const account = serviceLocator.get(SdkTokens.AccountRepo).getAccounts()[0];
     if (account === undefined) return;
     const user = serviceLocator

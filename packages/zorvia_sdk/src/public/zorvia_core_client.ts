@@ -1,20 +1,29 @@
 import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../core/service_locator/service_locator";
+import { SdkSetup } from "../core/session/sdk_setup";
 import { CoreClient } from "./core_client";
 import { ZorviaPermissionValidator } from "./permission/zorvia_permission_validator";
 import type { ZorviaPermission } from "./permission/zorvia_permission";
+import type { LoginQueryBuilder } from "./query_builder/login_query_builder";
 import type { UserRepository } from "./repository/user_repository";
 import type { ZorviaFileRepository } from "./repository/zorvia_file_repository";
 import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
 /** The SDK's public client. */
 export class ZorviaCoreClient extends CoreClient {
-  static override setup(option: ZorviaCoreClientOption): Promise<void> {
-    return CoreClient.setup(option);
+  /** Sets the SDK up; with a stored session it is logged in without any network call. */
+  static setup(option: ZorviaCoreClientOption): Promise<void> {
+    return SdkSetup.setup(option);
   }
 
-  static override logout(): Promise<void> {
-    return CoreClient.logout();
+  /** A new login attempt of `userId`. */
+  static login(userId: string): LoginQueryBuilder {
+    return SdkSetup.login(userId);
+  }
+
+  /** Ends the session on the device: real-time clients, the whole store, the services. */
+  static logout(): Promise<void> {
+    return SdkSetup.logout();
   }
 
   /** Uploads of images, videos and files for the screens. */

@@ -151,7 +151,7 @@ import {
 } from "../../domain/usecase/topic/topic_usecases";
 import { socketEventListeners } from "../socket/event/socket_event_listeners";
 import { ZorviaSocket } from "../socket/zorvia_socket";
-import { sessionClients } from "../../public/session_clients";
+import { sessionClients } from "../session/session_clients";
 import { AppEvent } from "../session/app_event";
 import { clientSessionBuses } from "../session/client_session_buses";
 import { sdkLog } from "../utils/sdk_log";

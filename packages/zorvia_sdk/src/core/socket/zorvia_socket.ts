@@ -4,7 +4,7 @@ import type { Unsubscribe } from "../utils/stream";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../../public/session_clients";
+import type { SessionClient } from "../session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { SocketEventListener } from "./event/socket_event_listener";
 import type { RealtimeSocket, SocketOpener } from "./realtime_socket";

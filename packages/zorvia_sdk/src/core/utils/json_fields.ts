@@ -87,6 +87,10 @@ export function parseIsoDateTime(text: string, key = "date-time"): Date {
   return new Date(year, month - 1, day, hour, minute, second, ms);
 }
 
+/** Milliseconds since the epoch, or null. */
+export const epochMillisOf = (date: Date | undefined): number | null =>
+  date === undefined ? null : Math.floor(date.getTime());
+
 /** Typed reads of JSON members: a present value of another type fails with a TypeError. */
 export const JsonFields = {
   text: (json: JsonMap, key: string) => required<string>(json, key, "a text", isText),

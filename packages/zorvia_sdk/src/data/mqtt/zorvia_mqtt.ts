@@ -5,7 +5,7 @@ import { sdkLog } from "../../core/utils/sdk_log";
 import type { Unsubscribe } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../../public/session_clients";
+import type { SessionClient } from "../../core/session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../repo/account_repo";

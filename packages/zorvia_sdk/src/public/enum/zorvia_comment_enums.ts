@@ -1,4 +1,4 @@
-import { enumByLowerName } from "./zorvia_data_type";
+import { enumByLowerName } from "../../core/utils/enum_by_lower_name";
 
 /** What a comment is on; travels as the lower-case name. */
 export enum ZorviaCommentReferenceType {

@@ -1,3 +1,5 @@
+import { enumByLowerName } from "../../core/utils/enum_by_lower_name";
+
 /** The kind of content of a post or a comment; travels as the lower-case name. */
 export enum ZorviaDataType {
   TEXT = "TEXT",
@@ -7,16 +9,6 @@ export enum ZorviaDataType {
   LIVESTREAM = "LIVESTREAM",
   POLL = "POLL",
   CUSTOM = "CUSTOM",
-}
-
-/** Reads a member by its lower-case name; `fallback` for a text that names none. */
-export function enumByLowerName<E extends string>(
-  members: Record<string, E>,
-  value: string | undefined,
-  fallback: E,
-): E {
-  const wanted = value?.toLowerCase();
-  return Object.values(members).find((m) => m.toLowerCase() === wanted) ?? fallback;
 }
 
 export const ZorviaDataTypeExtension = {

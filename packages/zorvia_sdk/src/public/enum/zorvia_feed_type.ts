@@ -1,4 +1,4 @@
-import { enumByLowerName } from "./zorvia_data_type";
+import { enumByLowerName } from "../../core/utils/enum_by_lower_name";
 
 /** The feed a post is in; its wire value is the lower-case name. */
 export enum ZorviaFeedType {

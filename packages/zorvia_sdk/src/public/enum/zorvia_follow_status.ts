@@ -1,4 +1,4 @@
-import { enumByLowerName } from "./zorvia_data_type";
+import { enumByLowerName } from "../../core/utils/enum_by_lower_name";
 
 /** The current user's relation to another user. */
 export enum ZorviaFollowStatus {

@@ -1,4 +1,4 @@
-import { enumByLowerName } from "./zorvia_data_type";
+import { enumByLowerName } from "../../core/utils/enum_by_lower_name";
 
 /** What a story belongs to. */
 export enum ZorviaStoryTargetType {

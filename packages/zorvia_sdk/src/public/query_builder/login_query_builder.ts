@@ -9,7 +9,7 @@ import { SessionLifeCycle } from "../../core/session/session_life_cycle";
 import { SessionState } from "../../core/session/session_state";
 import type { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { ZorviaUser } from "../model/user/zorvia_user";
-import { sessionClients } from "../session_clients";
+import { sessionClients } from "../../core/session/session_clients";
 
 /** One login attempt of a social user. */
 export class LoginQueryBuilder {

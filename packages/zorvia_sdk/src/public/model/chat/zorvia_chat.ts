@@ -1,5 +1,5 @@
 import { textForm } from "../../../core/utils/text_form";
-import { enumByLowerName } from "../../enum/zorvia_data_type";
+import { enumByLowerName } from "../../../core/utils/enum_by_lower_name";
 import type { ZorviaMessageSyncState } from "../../enum/zorvia_message_sync_state";
 import type { ZorviaMentionee } from "../zorvia_mentionee";
 import type { ZorviaReactionMap } from "../reaction/zorvia_reaction_map";

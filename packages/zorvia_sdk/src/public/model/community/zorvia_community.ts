@@ -10,7 +10,7 @@ import { ZorviaFeedTypeExtension, type ZorviaFeedType } from "../../enum/zorvia_
 import type { ZorviaImage } from "../file/zorvia_image";
 import { ZorviaImageSize } from "../file/zorvia_image_size";
 import type { ZorviaUser } from "../user/zorvia_user";
-import { epochMillisOf } from "../user/zorvia_user";
+import { epochMillisOf } from "../../../core/utils/json_fields";
 import type { ZorviaCommunityCategory } from "./zorvia_community_category";
 import { CoreClient } from "../../core_client";
 import { ZorviaCommunityEvents, ZorviaTopicCommunity } from "../../../data/mqtt/zorvia_topic";

@@ -1,7 +1,7 @@
 import type { RecordInit } from "../../../data/data_source/local/hive_entity/record_init";
 import { ZorviaImageSize } from "../file/zorvia_image_size";
 import type { ZorviaImage } from "../file/zorvia_image";
-import { epochMillisOf } from "../user/zorvia_user";
+import { epochMillisOf } from "../../../core/utils/json_fields";
 
 /** A community category; its avatar is filled by the category composer. */
 export class ZorviaCommunityCategory {

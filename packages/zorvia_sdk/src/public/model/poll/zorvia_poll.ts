@@ -1,4 +1,4 @@
-import { enumByLowerName } from "../../enum/zorvia_data_type";
+import { enumByLowerName } from "../../../core/utils/enum_by_lower_name";
 
 export enum ZorviaPollStatus {
   OPEN = "OPEN",

@@ -4,15 +4,12 @@ import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { BloomFilter } from "../../../core/utils/bloom_filter";
 import { composeLatest } from "../../../core/utils/compose_latest";
+import { epochMillisOf } from "../../../core/utils/json_fields";
 import type { Stream } from "../../../core/utils/stream";
 import { textForm } from "../../../core/utils/text_form";
 import { UserHiveEntityExtension } from "../../../data/data_source/local/hive_entity/user_hive_entity_extension";
 import { ZorviaUserFlagRepository } from "../../repository/zorvia_user_flag_repository";
 import { UserUpdateQueryBuilder } from "../../query_builder/user_update_query_builder";
-
-/** Milliseconds since the epoch, or null. */
-export const epochMillisOf = (date: Date | undefined): number | null =>
-  date === undefined ? null : Math.floor(date.getTime());
 
 /** A social user as the SDK hands it out. */
 export class ZorviaUser {

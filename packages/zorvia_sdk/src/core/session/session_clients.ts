@@ -1,4 +1,4 @@
-import { sdkLog } from "../core/utils/sdk_log";
+import { sdkLog } from "../utils/sdk_log";
 
 const log = sdkLog("SessionClients");
 

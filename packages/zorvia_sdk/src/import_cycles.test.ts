@@ -1,0 +1,89 @@
+import { existsSync } from "node:fs";
+import { dirname, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+import { moduleFile, parse, sourceFiles } from "../test/source_files";
+
+const src = dirname(fileURLToPath(import.meta.url));
+
+/** Whether a statement loads its module at run time (type-only imports are erased). */
+function loadsAtRunTime(statement: ts.Statement): ts.Expression | undefined {
+  if (ts.isImportDeclaration(statement)) {
+    const clause = statement.importClause;
+    if (clause === undefined) return statement.moduleSpecifier;
+    if (clause.isTypeOnly) return undefined;
+    const bindings = clause.namedBindings;
+    const runtime =
+      clause.name !== undefined ||
+      bindings === undefined ||
+      ts.isNamespaceImport(bindings) ||
+      bindings.elements.some((e) => !e.isTypeOnly);
+    return runtime ? statement.moduleSpecifier : undefined;
+  }
+  if (ts.isExportDeclaration(statement) && statement.moduleSpecifier !== undefined) {
+    const clause = statement.exportClause;
+    const runtime =
+      !statement.isTypeOnly &&
+      (clause === undefined ||
+        !ts.isNamedExports(clause) ||
+        clause.elements.some((e) => !e.isTypeOnly));
+    return runtime ? statement.moduleSpecifier : undefined;
+  }
+  return undefined;
+}
+
+function runtimeImports(file: string): string[] {
+  return parse(file).statements.flatMap((statement) => {
+    const specifier = loadsAtRunTime(statement);
+    if (specifier === undefined || !(specifier as ts.StringLiteral).text.startsWith(".")) return [];
+    const target = moduleFile(file, specifier);
+    return existsSync(target) ? [target] : [];
+  });
+}
+
+/** The groups of files that import one another in a circle (Tarjan's components). */
+function importCycles(files: readonly string[]): string[][] {
+  const edges = new Map(files.map((f) => [f, runtimeImports(f)]));
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const cycles: string[][] = [];
+  const visit = (file: string) => {
+    index.set(file, index.size);
+    low.set(file, index.get(file)!);
+    stack.push(file);
+    onStack.add(file);
+    for (const next of edges.get(file) ?? []) {
+      if (!index.has(next)) {
+        visit(next);
+        low.set(file, Math.min(low.get(file)!, low.get(next)!));
+      } else if (onStack.has(next)) {
+        low.set(file, Math.min(low.get(file)!, index.get(next)!));
+      }
+    }
+    if (low.get(file) !== index.get(file)) return;
+    const component: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      component.push(member);
+    } while (member !== file);
+    if (component.length > 1) cycles.push(component.map((f) => relative(src, f)).sort());
+  };
+  for (const file of files) if (!index.has(file)) visit(file);
+  return cycles;
+}
+
+describe("the SDK's runtime imports", () => {
+  it("leave the locator, its registrations, the set-up and the public clients out of every cycle", () => {
+    const composition =
+      /^(core\/service_locator\/|core\/session\/sdk_setup|public\/(zorvia_)?core_client)/;
+    const through = importCycles(sourceFiles(src)).filter((cycle) =>
+      cycle.some((file) => composition.test(file)),
+    );
+    expect(through).toEqual([]);
+  });
+});
