@@ -1,11 +1,12 @@
 import { expect, type APIRequestContext } from "@playwright/test";
 import type { LoggedRequest } from "@nest/stand-in";
+import { standInUrl, workerIndex, workerPorts } from "./worker_ports";
 
 /**
- * Where the end-to-end run's stand-in listens; the e2e build of the app points here too.
- * E2E_STAND_IN_PORT moves it, so two checkouts can run their journeys side by side.
+ * Where this worker's stand-in listens; this worker's build of the app points here too (see
+ * `workerPorts` for how E2E_STAND_IN_PORT moves it).
  */
-export const STAND_IN_URL = `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT || "4010"}`;
+export const STAND_IN_URL = standInUrl(workerPorts(workerIndex()));
 
 /** Talks to the running stand-in's control routes. */
 export class StandInClient {

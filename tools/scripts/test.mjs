@@ -147,7 +147,7 @@ if (
   })) !== 0
 )
   failed++;
-// Before the journeys, whose build replaces this one.
+// Before the journeys, which build their own copies elsewhere.
 else await gate("bundle budget", process.execPath, ["tools/scripts/bundle_budget.mjs"], 2 * MINUTE);
 
 rmSync(E2E_RESULTS, { force: true });

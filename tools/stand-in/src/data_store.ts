@@ -27,6 +27,23 @@ export class DataStore {
   }
 }
 
+/**
+ * The live entry `name` of `data`, typed as the module that owns it reads it: the one place a
+ * fixture's JSON is taken as its module's type. With `init`, an entry that is not there yet (not
+ * seeded, or dropped by a reset) starts as `init()`; without it, a missing entry is a broken
+ * fixtures directory, reported by name.
+ */
+export function fixtureOf<T extends object>(data: StandInData, name: string, init?: () => T): T {
+  const found = data[name];
+  if (typeof found === "object" && found !== null && !Array.isArray(found)) {
+    return found as unknown as T;
+  }
+  if (init === undefined) throw new Error(`The stand-in has no fixture "${name}"`);
+  const fresh = init();
+  data[name] = fresh as unknown as Json;
+  return fresh;
+}
+
 function loadFixtures(dir: string): StandInData {
   const seed: StandInData = {};
   for (const file of readdirSync(dir)

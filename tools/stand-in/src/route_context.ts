@@ -1,10 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { StandInData } from "./data_store";
+import { fixtureOf, type StandInData } from "./data_store";
 
 /** What every route module gets besides the server. */
 export interface RouteContext {
   /** The live seeded data; see {@link StandInData} on why to read it inside handlers. */
   readonly data: StandInData;
+  /**
+   * The live fixture `name` as its module's type `T`, read afresh in each handler (a reset
+   * replaces it); with `init`, created when absent. See {@link fixtureOf}.
+   */
+  fixture<T extends object>(name: string, init?: () => T): T;
   /**
    * Sends a JSON error reply with the body {"message": message}, the shape the app reads its
    * error message from, and returns the reply for `return ctx.jsonError(...)` in handlers.
@@ -37,6 +42,7 @@ export function createRouteContext(data: StandInData): RouteContext {
     reply.code(status).type("application/json; charset=utf-8").send({ message });
   return {
     data,
+    fixture: (name, init) => fixtureOf(data, name, init),
     jsonError,
     requireBearer(request, reply, accept = () => true) {
       const token = bearerToken(request);

@@ -68,7 +68,7 @@ const HASHED = "scrypt:";
 const SCRYPT_COST = { N: 1 << 12 };
 
 const accountsOf = (ctx: RouteContext): Accounts => {
-  const accounts = ctx.data.accounts as unknown as Accounts;
+  const accounts = ctx.fixture<Accounts>("accounts");
   accounts.codes ??= {};
   accounts.reset_tokens ??= {};
   accounts.code_state ??= {};

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type RawData, type WebSocket } from "ws";
-import type { StandInData } from "../data_store";
+import { fixtureOf, type StandInData } from "../data_store";
 import type { RouteModule } from "../route_context";
 import { isTestMode } from "../test_mode";
 import { userOfAccessToken } from "./tokens";
@@ -60,22 +60,15 @@ const REACTIONS = [
 
 const CHAT_KEY = "chat";
 
-function book(data: StandInData): ChatBook {
-  const found = data[CHAT_KEY];
-  if (typeof found === "object" && found !== null && !Array.isArray(found)) {
-    return found as unknown as ChatBook;
-  }
-  const fresh: ChatBook = {
+const book = (data: StandInData): ChatBook =>
+  fixtureOf<ChatBook>(data, CHAT_KEY, () => ({
     nextId: 1,
     threads: [],
     sent: {},
     dailyLimit: DEFAULT_DAILY_LIMIT,
     refusing: false,
     received: [],
-  };
-  data[CHAT_KEY] = fresh as unknown as StandInData[string];
-  return fresh;
-}
+  }));
 
 /** The token of an upgrade request: "Authorization: Bearer" (Node) or the "bearer" subprotocol pair (browsers). */
 export function chatTokenOf(req: IncomingMessage): string | undefined {

@@ -53,7 +53,7 @@ const utcMidnight = (time: number): number => Math.floor(time / DAY) * DAY;
 
 /** The live book, with fixture records given their dates relative to the demo's today. */
 function bookOf(ctx: RouteContext): ChildrenBook {
-  const book = ctx.data.children as unknown as ChildrenBook;
+  const book = ctx.fixture<ChildrenBook>("children");
   for (const list of Object.values(book.by_user)) {
     for (const child of list) {
       const offsetDays =

@@ -14,7 +14,7 @@ interface StoredFile {
 
 // Not seeded: created by the first upload after a reset.
 const storedOf = (ctx: RouteContext): Record<string, StoredFile> =>
-  (ctx.data.uploaded_files ??= {}) as unknown as Record<string, StoredFile>;
+  ctx.fixture<Record<string, StoredFile>>("uploaded_files", () => ({}));
 
 const isMultipart = (body: unknown): body is MultipartBody =>
   typeof body === "object" && body !== null && (body as MultipartBody).kind === "multipart";

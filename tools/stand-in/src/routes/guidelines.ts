@@ -10,7 +10,7 @@ interface GuidelinesData {
 }
 
 const guidelinesOf = (ctx: RouteContext): GuidelinesData =>
-  ctx.data.accounts_guidelines as unknown as GuidelinesData;
+  ctx.fixture<GuidelinesData>("accounts_guidelines");
 
 /** The id of a path, or undefined when it is not a decimal number. */
 const idOf = (params: unknown): number | undefined => {

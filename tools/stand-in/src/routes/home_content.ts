@@ -47,8 +47,7 @@ const SEEDED = "2025-01-01T00:00:00.000Z";
 /** What the app sends as "passed_at": UTC midnight of the day of the loss. */
 const UTC_MIDNIGHT = /^\d{4}-\d{2}-\d{2}T00:00:00\.000Z$/;
 
-const contentOf = (ctx: RouteContext): HomeContent =>
-  ctx.data.home_content as unknown as HomeContent;
+const contentOf = (ctx: RouteContext): HomeContent => ctx.fixture<HomeContent>("home_content");
 
 const idParam = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -63,7 +62,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 const childIdsOf = (ctx: RouteContext, userId: string): number[] => {
-  const book = ctx.data.children as unknown as { by_user: Record<string, { id: number }[]> };
+  const book = ctx.fixture<{ by_user: Record<string, { id: number }[]> }>("children");
   return (book.by_user[userId] ?? []).map((c) => c.id);
 };
 

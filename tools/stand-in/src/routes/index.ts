@@ -13,7 +13,19 @@ import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { socialRoutes } from "./social";
-import { socialContentRoutes } from "./social_content";
+import { socialActivitiesRoutes } from "./social_activities";
+import { socialCommentsRoutes } from "./social_comments";
+import { socialCommunitiesRoutes } from "./social_communities";
+import { socialFeedsRoutes } from "./social_feeds";
+import { socialFollowsRoutes } from "./social_follows";
+import { socialMembersRoutes } from "./social_members";
+import { socialNotificationsRoutes } from "./social_notifications";
+import { socialPostsRoutes } from "./social_posts";
+import { socialReactionsRoutes } from "./social_reactions";
+import { socialStoriesRoutes } from "./social_stories";
+import { socialUploadsRoutes } from "./social_uploads";
+import { socialUsersRoutes } from "./social_users";
+import { socialValidationRoutes } from "./social_validation";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
@@ -39,5 +51,17 @@ export const routeModules: readonly RouteModule[] = [
   topicsRoutes,
   socialRoutes,
   chatRoutes,
-  socialContentRoutes,
+  socialPostsRoutes,
+  socialFeedsRoutes,
+  socialCommentsRoutes,
+  socialReactionsRoutes,
+  socialCommunitiesRoutes,
+  socialMembersRoutes,
+  socialUsersRoutes,
+  socialFollowsRoutes,
+  socialStoriesRoutes,
+  socialUploadsRoutes,
+  socialActivitiesRoutes,
+  socialNotificationsRoutes,
+  socialValidationRoutes,
 ];

@@ -22,7 +22,7 @@ interface InterestsBook {
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CATALOGUE_DATE = "2025-01-01T00:00:00.000Z";
 
-const bookOf = (ctx: RouteContext): InterestsBook => ctx.data.interests as unknown as InterestsBook;
+const bookOf = (ctx: RouteContext): InterestsBook => ctx.fixture<InterestsBook>("interests");
 
 /** The language the app asked for; Arabic unless it asked for English. */
 const languageOf = (request: FastifyRequest): Language =>

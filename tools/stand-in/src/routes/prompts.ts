@@ -9,7 +9,7 @@ interface PromptsData {
   locations: Record<string, Json>;
 }
 
-const promptsOf = (ctx: RouteContext): PromptsData => ctx.data.prompts as unknown as PromptsData;
+const promptsOf = (ctx: RouteContext): PromptsData => ctx.fixture<PromptsData>("prompts");
 
 /**
  * The assistant's prompts of the content area, from `fixtures/prompts.json`: the active

@@ -17,7 +17,7 @@ export const referralRoutes: RouteModule = (app, ctx) => {
   app.get("/auth/v1/referral/link", async (request, reply) => {
     const userId = requireUser(ctx, request, reply);
     if (userId === undefined) return reply;
-    const { base_url: base, codes } = ctx.data.referral as unknown as ReferralData;
+    const { base_url: base, codes } = ctx.fixture<ReferralData>("referral");
     if (!Object.hasOwn(codes, userId)) return {};
     const code = codes[userId]!;
     return { link: typeof code === "string" ? `${base}${code}` : code };

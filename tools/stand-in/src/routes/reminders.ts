@@ -63,7 +63,7 @@ const isObject = (value: unknown): value is Body =>
 
 /** The live book, with fixture reminders dated relative to today (the server's local time). */
 function bookOf(ctx: RouteContext): RemindersBook {
-  const book = ctx.data.reminders as unknown as RemindersBook;
+  const book = ctx.fixture<RemindersBook>("reminders");
   for (const list of Object.values(book.by_user)) {
     for (const reminder of list) {
       if (reminder.in_days === undefined) continue;

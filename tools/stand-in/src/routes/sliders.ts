@@ -6,8 +6,7 @@ type SlidersData = Record<string, Record<string, Json>>;
 
 const DEFAULT_LANGUAGE = "ar";
 
-const slidersOf = (ctx: RouteContext): SlidersData =>
-  ctx.data.ads_sliders as unknown as SlidersData;
+const slidersOf = (ctx: RouteContext): SlidersData => ctx.fixture<SlidersData>("ads_sliders");
 
 /** The primary language of an Accept-Language header ("en-GB,en;q=0.9" -> "en"), lower case. */
 export function languageOf(header: string | undefined): string {

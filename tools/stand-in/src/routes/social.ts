@@ -41,17 +41,10 @@ export type JsonObject = { [key: string]: Json };
 export const isObject = (v: unknown): v is JsonObject =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-function bookOf<T extends object>(ctx: RouteContext, key: string): T {
-  const book = ctx.data[key];
-  if (isObject(book)) return book as unknown as T;
-  const fresh = {};
-  ctx.data[key] = fresh;
-  return fresh as T;
-}
-
-const sessions = (ctx: RouteContext): Record<string, SocialSession> => bookOf(ctx, SESSIONS_KEY);
+const sessions = (ctx: RouteContext): Record<string, SocialSession> =>
+  ctx.fixture(SESSIONS_KEY, () => ({}));
 /** The test switches in force; a reset turns them off. */
-export const switches = (ctx: RouteContext): Switches => bookOf(ctx, SWITCHES_KEY);
+export const switches = (ctx: RouteContext): Switches => ctx.fixture(SWITCHES_KEY, () => ({}));
 
 function social(ctx: RouteContext): { apiKey: string; users: JsonObject[]; files: JsonObject[] } {
   const data = isObject(ctx.data.social) ? ctx.data.social : {};

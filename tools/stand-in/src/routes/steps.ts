@@ -44,7 +44,7 @@ interface StepsBook {
   broken: Broken | null;
 }
 
-const bookOf = (ctx: RouteContext): StepsBook => ctx.data.steps as unknown as StepsBook;
+const bookOf = (ctx: RouteContext): StepsBook => ctx.fixture<StepsBook>("steps");
 
 const languageOf = (request: FastifyRequest): Language =>
   (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import type { StandInData } from "../data_store";
+import { fixtureOf, type StandInData } from "../data_store";
 import { noteSecret } from "../secrets_seen";
 import type { RouteContext, RouteModule } from "../route_context";
 
@@ -24,15 +24,8 @@ export const SESSIONS_KEY = "sessions";
 
 type Sessions = Record<string, Session>;
 
-function sessions(data: StandInData): Sessions {
-  const book = data[SESSIONS_KEY];
-  if (typeof book === "object" && book !== null && !Array.isArray(book)) {
-    return book as unknown as Sessions;
-  }
-  const fresh: Sessions = {};
-  data[SESSIONS_KEY] = fresh as unknown as StandInData[string];
-  return fresh;
-}
+const sessions = (data: StandInData): Sessions =>
+  fixtureOf<Sessions>(data, SESSIONS_KEY, () => ({}));
 
 /** Starts a session for a user and returns its tokens; sign-in routes call this. */
 export function issueTokens(data: StandInData, userId: string): TokenPair {

@@ -21,7 +21,7 @@ interface TopicsData {
   screens: Record<string, Record<string, Json>>;
 }
 
-const topicsOf = (ctx: RouteContext): TopicsData => ctx.data.topics as unknown as TopicsData;
+const topicsOf = (ctx: RouteContext): TopicsData => ctx.fixture<TopicsData>("topics");
 
 const languageOfRequest = (request: FastifyRequest): string =>
   languageOf(request.headers["accept-language"]) === "en" ? "en" : "ar";

@@ -1,0 +1,157 @@
+import { randomUUID } from "node:crypto";
+import type { RouteContext, RouteModule } from "../route_context";
+import { isObject, type JsonObject, queryText, requireSession } from "./social";
+import { decodeSocialQuery } from "./social_query";
+import {
+  badRequest,
+  bodyOf,
+  fileIdsOf,
+  listOf,
+  notFound,
+  now,
+  pageOf,
+  pathParam,
+  SOCIAL_API,
+  text,
+  usersAndFiles,
+  wanted,
+} from "./social_records";
+
+/** A comment answer: the comments with their replies and authors. */
+function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: JsonObject) {
+  const childIds = new Set<unknown>(comments.flatMap((c) => wanted(c.children)));
+  const commentChildren = listOf(ctx, "comments").filter((c) => childIds.has(c.commentId));
+  const { users, files } = usersAndFiles(
+    ctx,
+    [...comments, ...commentChildren].map((c) => c.userId),
+    comments.flatMap((c) => fileIdsOf(c.data)),
+  );
+  const all = [...comments, ...commentChildren];
+  const memberOf = (m: JsonObject) =>
+    all.some(
+      (c) => c.targetType === "community" && c.targetId === m.communityId && c.userId === m.userId,
+    );
+  return {
+    comments,
+    commentChildren,
+    users,
+    files,
+    communityUsers: listOf(ctx, "communityUsers").filter(memberOf),
+    ...(paging === undefined ? {} : { paging }),
+  };
+}
+
+/** Comments and replies of the social service: create, list, read, edit, delete, flag. */
+export const socialCommentsRoutes: RouteModule = (app, ctx) => {
+  const commentById = (id: string) =>
+    listOf(ctx, "comments").find((c) => c.commentId === id && c.isDeleted !== true);
+
+  /** A comment on a post lives where the post does. */
+  const targetOfComment = (type: string | undefined, referenceId: string): JsonObject => {
+    const post =
+      type === "post" ? listOf(ctx, "posts").find((p) => p.postId === referenceId) : undefined;
+    if (post?.targetId === undefined || post.targetType === undefined) return {};
+    return { targetId: post.targetId, targetType: post.targetType };
+  };
+
+  app.post(`${SOCIAL_API}/v3/comments`, async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (session === undefined) return reply;
+    const body = bodyOf(request);
+    const referenceId = text(body.referenceId);
+    if (referenceId === undefined || text(body.referenceType) === undefined) {
+      return badRequest(reply, "referenceId and referenceType are required");
+    }
+    const parentId = text(body.parentId);
+    const parent = parentId === undefined ? undefined : commentById(parentId);
+    if (parentId !== undefined && parent === undefined) return notFound(reply);
+    const commentId = `comment-${randomUUID()}`;
+    const at = now();
+    const comment: JsonObject = {
+      _id: commentId,
+      path: `${text(body.referenceType)}/${referenceId}/comment/${commentId}`,
+      commentId,
+      userId: session.userId,
+      ...(parent === undefined || parentId === undefined
+        ? {}
+        : { parentId, rootId: text(parent.rootId) ?? parentId }),
+      referenceId,
+      referenceType: text(body.referenceType) ?? "post",
+      dataType: "text",
+      dataTypes: ["text"],
+      data: isObject(body.data) ? body.data : {},
+      childrenNumber: 0,
+      flagCount: 0,
+      reactions: {},
+      reactionsCount: 0,
+      myReactions: [],
+      isDeleted: false,
+      createdAt: at,
+      updatedAt: at,
+      children: [],
+      segmentNumber: 1,
+      mentionees: [],
+      attachments: [],
+      ...targetOfComment(text(body.referenceType), referenceId),
+    };
+    listOf(ctx, "comments").push(comment);
+    if (parent !== undefined) {
+      parent.children = [...wanted(parent.children), commentId];
+      parent.childrenNumber = wanted(parent.children).length;
+    }
+    return commentEnvelope(ctx, [comment]);
+  });
+
+  app.get(`${SOCIAL_API}/v3/comments`, async (request, reply) => {
+    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const query = decodeSocialQuery(queryText(request));
+    const byParent = query.filterByParentId === "true";
+    const comments = listOf(ctx, "comments").filter(
+      (c) =>
+        c.referenceId === query.referenceId &&
+        (query.referenceType === undefined || c.referenceType === query.referenceType) &&
+        (query.isDeleted !== "false" || c.isDeleted !== true) &&
+        (!byParent || c.parentId === query.parentId),
+    );
+    if ((text(query.sortBy) ?? "").startsWith("last")) comments.reverse();
+    const { page, paging } = pageOf(comments, query);
+    return commentEnvelope(ctx, page, paging);
+  });
+
+  app.get(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
+    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const comment = commentById(pathParam(request, "commentId"));
+    return comment === undefined ? notFound(reply) : commentEnvelope(ctx, [comment]);
+  });
+
+  app.put(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
+    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const comment = commentById(pathParam(request, "commentId"));
+    if (comment === undefined) return notFound(reply);
+    const data = bodyOf(request).data;
+    if (isObject(data)) comment.data = data;
+    comment.editedAt = now();
+    return commentEnvelope(ctx, [comment]);
+  });
+
+  app.delete(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
+    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const comment = commentById(pathParam(request, "commentId"));
+    if (comment === undefined) return notFound(reply);
+    comment.isDeleted = true;
+    return { success: true };
+  });
+
+  for (const [verb, action] of [
+    ["post", "flag"],
+    ["delete", "unflag"],
+  ] as const) {
+    app[verb](`${SOCIAL_API}/v3/comments/:commentId/${action}`, async (request, reply) => {
+      if (requireSession(ctx, request, reply) === undefined) return reply;
+      const comment = commentById(pathParam(request, "commentId"));
+      if (comment === undefined) return notFound(reply);
+      comment.flagCount = Math.max(0, Number(comment.flagCount) + (action === "flag" ? 1 : -1));
+      return commentEnvelope(ctx, [comment]);
+    });
+  }
+};

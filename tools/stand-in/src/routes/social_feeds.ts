@@ -1,0 +1,25 @@
+import type { RouteModule } from "../route_context";
+import { queryText, requireSession } from "./social";
+import { postEnvelope } from "./social_posts";
+import { decodeSocialQuery } from "./social_query";
+import { listOf, pageOf, SOCIAL_API } from "./social_records";
+
+/** The signed-in user's global feed: in posting order (v4) or ranked (v5). */
+export const socialFeedsRoutes: RouteModule = (app, ctx) => {
+  for (const version of ["v4", "v5"]) {
+    app.get(`${SOCIAL_API}/${version}/me/global-feeds`, async (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (session === undefined) return reply;
+      const query = decodeSocialQuery(queryText(request));
+      const posts = listOf(ctx, "posts").filter(
+        (p) => p.parentPostId === undefined && p.isDeleted !== true,
+      );
+      // The ranked feed puts the most reacted first.
+      if (version === "v5") {
+        posts.sort((a, b) => Number(b.reactionsCount) - Number(a.reactionsCount));
+      }
+      const { page, paging } = pageOf(posts, query);
+      return postEnvelope(ctx, session.userId, page, paging);
+    });
+  }
+};
