@@ -14,7 +14,7 @@ import { membersRegistrations } from "./registrations/members_registrations";
 import { postsRegistrations } from "./registrations/posts_registrations";
 import { reactionsRegistrations } from "./registrations/reactions_registrations";
 import { realTimeRegistrations } from "./registrations/real_time_registrations";
-import type { FamilyRegistrations, LazyRegistration } from "./registrations/registration";
+import { inRegistrationOrder, type FamilyRegistrations } from "./registrations/registration";
 import { registerStore, storeRegistrations } from "./registrations/store_registrations";
 import { storiesRegistrations } from "./registrations/stories_registrations";
 import { streamsRegistrations } from "./registrations/streams_registrations";
@@ -58,19 +58,6 @@ const lazyLayers: readonly LazyLayer[] = [
   { layer: "realTime" },
 ];
 
-function inOrder(
-  entries: readonly LazyRegistration[],
-  order: readonly LocatorKey<unknown>[] | undefined,
-): readonly LazyRegistration[] {
-  if (order === undefined) return entries;
-  const position = (entry: LazyRegistration) => {
-    const at = order.indexOf(entry.key);
-    if (at < 0) throw new Error(`${entry.key.name} has no place in the registration order`);
-    return at;
-  };
-  return [...entries].sort((a, b) => position(a) - position(b));
-}
-
 /** Fills and refills `serviceLocator`: the one place where the SDK's parts are put together. */
 export const SdkServiceLocator = {
   /** Completes once the store and every store adapter are open; fails with a factory's error. */
@@ -82,7 +69,7 @@ export const SdkServiceLocator = {
     registerHttpClient();
     for (const { layer, order } of lazyLayers) {
       const entries = families.flatMap((family) => family[layer] ?? []);
-      for (const { key, build } of inOrder(entries, order)) {
+      for (const { key, build } of inRegistrationOrder(entries, order)) {
         serviceLocator.registerLazySingleton(key, build);
       }
     }

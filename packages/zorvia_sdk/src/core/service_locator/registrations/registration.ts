@@ -47,3 +47,20 @@ export function built<T, A extends unknown[]>(
 ): LazyRegistration<T> {
   return builtAs(impl, impl, ...deps);
 }
+
+/**
+ * `entries` in the order of `order`, when the layer has one; an entry that has no place in it
+ * fails, so a new registration cannot land at an arbitrary place.
+ */
+export function inRegistrationOrder(
+  entries: readonly LazyRegistration[],
+  order: readonly LocatorKey<unknown>[] | undefined,
+): readonly LazyRegistration[] {
+  if (order === undefined) return entries;
+  const position = (entry: LazyRegistration) => {
+    const at = order.indexOf(entry.key);
+    if (at < 0) throw new Error(`${entry.key.name} has no place in the registration order`);
+    return at;
+  };
+  return [...entries].sort((a, b) => position(a) - position(b));
+}
