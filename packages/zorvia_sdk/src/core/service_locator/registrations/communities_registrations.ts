@@ -40,6 +40,16 @@ import { UserComposerUsecase } from "../../../domain/usecase/user_composer_useca
 import { ZorviaCommunityRepository } from "../../../public/repository/zorvia_community_repository";
 import { built, builtAs, type FamilyRegistrations } from "./registration";
 
+// The store adapters both community repositories are built from first, in this order.
+const communityStores = [
+  CommunityDbAdapter,
+  CommentDbAdapter,
+  UserDbAdapter,
+  FileDbAdapter,
+  CommunityCategoryDbAdapter,
+  CommunityFeedDbAdapter,
+] as const;
+
 /** Communities and their categories. */
 export const communitiesRegistrations: FamilyRegistrations = {
   restFamilies: [
@@ -51,12 +61,7 @@ export const communitiesRegistrations: FamilyRegistrations = {
       CommunityRepo,
       CommunityRepoImpl,
       CommunityApiInterface,
-      CommunityDbAdapter,
-      CommentDbAdapter,
-      UserDbAdapter,
-      FileDbAdapter,
-      CommunityCategoryDbAdapter,
-      CommunityFeedDbAdapter,
+      ...communityStores,
       CommunityMemberDbAdapter,
       PagingIdRepo,
     ),
@@ -64,12 +69,7 @@ export const communitiesRegistrations: FamilyRegistrations = {
       CommunityCategoryRepo,
       CommunityCategoryRepoImpl,
       CommunityCategoryApiInterface,
-      CommunityDbAdapter,
-      CommentDbAdapter,
-      UserDbAdapter,
-      FileDbAdapter,
-      CommunityCategoryDbAdapter,
-      CommunityFeedDbAdapter,
+      ...communityStores,
     ),
   ],
   useCases: [
