@@ -3,9 +3,11 @@
 // every stored post in the feed, and a first page of 20 in a store that holds the rest too.
 // Each figure is the median of the rounds, printed with its ratio to the 100-post case.
 import "fake-indexeddb/auto";
+import { DbAdapterRepo } from "../src/data/data_source/local/db_adapter_repo";
+import { PagingIdRepo } from "../src/data/repo/paging_id_repo";
+import { GlobalFeedObserveUseCase } from "../src/domain/usecase/feed/feed_usecases";
 import { configureSdkPlatform } from "../src/core/platform/sdk_platform";
 import { SdkServiceLocator } from "../src/core/service_locator/sdk_service_locator";
-import { SdkTokens } from "../src/core/service_locator/sdk_tokens";
 import { configServiceLocator, serviceLocator } from "../src/core/service_locator/service_locator";
 import { GetGlobalFeedRequest } from "../src/core/model/api_request/post_requests";
 import { setSdkLogSink } from "../src/core/utils/sdk_log";
@@ -59,7 +61,7 @@ async function freshStore(): Promise<void> {
   });
   await configServiceLocator.reset();
   configServiceLocator.registerLazySingleton(
-    SdkTokens.ZorviaCoreClientOption,
+    ZorviaCoreClientOption,
     () =>
       new ZorviaCoreClientOption(
         "key",
@@ -74,7 +76,7 @@ async function freshStore(): Promise<void> {
 
 /** `stored` posts by ten authors in one community, the first `inFeed` of them in the feed. */
 async function fill(stored: number, inFeed: number): Promise<void> {
-  const adapters = serviceLocator.get(SdkTokens.DbAdapterRepo);
+  const adapters = serviceLocator.get(DbAdapterRepo);
   const users = Array.from({ length: 10 }, (_, i) => ({ userId: `u${i}`, displayName: `أم ${i}` }));
   for (let from = 0; from < stored; from += 500) {
     const posts = Array.from({ length: Math.min(500, stored - from) }, (_, i) => post(from + i));
@@ -84,7 +86,7 @@ async function fill(stored: number, inFeed: number): Promise<void> {
     );
   }
   const hash = new GetGlobalFeedRequest().hashCode();
-  const pagingIds = serviceLocator.get(SdkTokens.PagingIdRepo);
+  const pagingIds = serviceLocator.get(PagingIdRepo);
   for (let i = 0; i < inFeed; i++) {
     await pagingIds.savePagingId(
       new PagingIdHiveEntity({ id: `p${i}`, hash, nonce: ZorviaNonce.GLOBAL_FEED, position: i }),
@@ -97,7 +99,7 @@ function oneRefresh(expected: number): Promise<number> {
   const start = performance.now();
   return new Promise((resolve, reject) => {
     serviceLocator
-      .get(SdkTokens.GlobalFeedObserveUseCase)
+      .get(GlobalFeedObserveUseCase)
       .listen(() => new GetGlobalFeedRequest())
       .stream.listen((list) => {
         if (list.length !== expected) reject(new Error(`${list.length} posts, not ${expected}`));

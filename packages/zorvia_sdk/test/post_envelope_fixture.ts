@@ -1,6 +1,5 @@
 import { configureSdkPlatform } from "../src/core/platform/sdk_platform";
 import { SdkServiceLocator } from "../src/core/service_locator/sdk_service_locator";
-import { SdkTokens } from "../src/core/service_locator/sdk_tokens";
 import { configServiceLocator, serviceLocator } from "../src/core/service_locator/service_locator";
 import { InMemorySecureKeyStore } from "../src/data/data_source/local/box_store/in_memory_secure_key_store";
 import { ZorviaRegionalHttpEndpoint } from "../src/public/endpoint/zorvia_regional_http_endpoint";
@@ -156,7 +155,7 @@ export async function locatorOnFreshStore(): Promise<void> {
   });
   await configServiceLocator.reset();
   configServiceLocator.registerLazySingleton(
-    SdkTokens.ZorviaCoreClientOption,
+    ZorviaCoreClientOption,
     () =>
       new ZorviaCoreClientOption(
         "key",

@@ -1,6 +1,7 @@
+import { ZorviaMQTT } from "../src/data/mqtt/zorvia_mqtt";
+import { AccountHiveEntity } from "../src/data/data_source/local/hive_entity/account_hive_entity";
 import type { MqttStandIn, StandIn } from "@nest/stand-in";
 import { vi, expect } from "vitest";
-import { SdkTokens } from "../src/core/service_locator/sdk_tokens";
 import { serviceLocator } from "../src/core/service_locator/service_locator";
 import { MqttJsTransport } from "../src/data/mqtt/mqtt_transport";
 import { FakeTimers } from "./fake_timers";
@@ -14,8 +15,8 @@ export const FIXED_TOPICS = [
   "nest-network/smartfeed/demo-mother/messages",
 ];
 
-export const mqttClient = () => serviceLocator.get(SdkTokens.ZorviaMQTT);
-const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
+export const mqttClient = () => serviceLocator.get(ZorviaMQTT);
+const account = () => serviceLocator.get(AccountHiveEntity);
 /** The broker client id of the signed-in account. */
 export const mqttClientId = () => `${account().deviceId}-user-${account().id}`;
 

@@ -1,3 +1,5 @@
+import { AccountHiveEntity } from "../data/data_source/local/hive_entity/account_hive_entity";
+import { CommunityMemberDbAdapter } from "../data/data_source/local/db_adapter/community_member_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -9,7 +11,6 @@ import { AppEvent } from "../core/session/app_event";
 import { clientSessionBuses } from "../core/session/client_session_buses";
 import { InMemorySecureKeyStore } from "../data/data_source/local/box_store/in_memory_secure_key_store";
 import { serviceLocator } from "../core/service_locator/service_locator";
-import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import { CommunityMemberHiveEntity } from "../data/data_source/local/hive_entity/community_member_hive_entity";
 import { TextUrlValidationResponse } from "../data/response/text_url_validation_response";
 import { ZorviaRegionalHttpEndpoint } from "./endpoint/zorvia_regional_http_endpoint";
@@ -46,7 +47,7 @@ beforeEach(async () => {
 describe("push registration", () => {
   it("sends exactly its five keys from the stored account, with the API key", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
-    const deviceId = serviceLocator.get(SdkTokens.AccountHiveEntity).deviceId;
+    const deviceId = serviceLocator.get(AccountHiveEntity).deviceId;
     await ZorviaCoreClient.registerDeviceNotification("push-token-1");
     const sent = social("v1/notification");
     expect(sent?.body).toEqual({
@@ -136,7 +137,7 @@ describe("community permission checks", () => {
 
   it("answers from the stored membership", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
-    await serviceLocator.get(SdkTokens.CommunityMemberDbAdapter).saveCommunityMemberEntity(
+    await serviceLocator.get(CommunityMemberDbAdapter).saveCommunityMemberEntity(
       new CommunityMemberHiveEntity({
         communityId: "community-ar",
         userId: "demo-mother",

@@ -1,3 +1,9 @@
+import { HttpApiClient } from "../data/data_source/remote/http_api_client";
+import { DBClient } from "../data/data_source/local/db_client";
+import { ZorviaUser } from "./model/user/zorvia_user";
+import { AccountRepo } from "../data/repo/account_repo";
+import { AccountHiveEntity } from "../data/data_source/local/hive_entity/account_hive_entity";
+import { UserRepo } from "../data/repo/user_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -5,8 +11,6 @@ import { sdkLogLines, settle, uniqueDatabaseName } from "../../test/store_fixtur
 import { ZorviaException } from "../core/error/zorvia_exception";
 import { configureSdkPlatform } from "../core/platform/sdk_platform";
 import { SettableDeviceInfo } from "../core/platform/settable_device_info";
-import { LocatorToken } from "../core/service_locator/locator_token";
-import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import { configServiceLocator, serviceLocator } from "../core/service_locator/service_locator";
 import { AppEvent } from "../core/session/app_event";
 import { AppEventBus } from "../core/session/app_event_bus";
@@ -43,7 +47,7 @@ const state = () => clientSessionBuses.stateManager?.currentState;
 const socialCalls = () => standIn.log.entries().filter((e) => e.path.startsWith("/social/"));
 const expireTokens = () => socialSwitch(standIn, "expire-tokens");
 const getUser = (id: string) =>
-  restCall(() => serviceLocator.get(SdkTokens.HttpApiClient).call().get(`api/v3/users/${id}`));
+  restCall(() => serviceLocator.get(HttpApiClient).call().get(`api/v3/users/${id}`));
 
 /** A fresh device: a new store, the SDK set up on it, the session back to not logged in. */
 async function freshDevice(): Promise<void> {
@@ -92,7 +96,7 @@ describe("ZorviaCoreClient.setup", () => {
     device.apiLevel = level;
     const given = option(endpoint);
     await ZorviaCoreClient.setup(given);
-    const settled = configServiceLocator.get(SdkTokens.ZorviaCoreClientOption);
+    const settled = configServiceLocator.get(ZorviaCoreClientOption);
     expect(settled.httpEndpoint.endpoint).toBe(expected);
     expect([
       settled.apiKey,
@@ -107,7 +111,7 @@ describe("ZorviaCoreClient.setup", () => {
     sdkLogLines.length = 0;
     const given = option(ZorviaRegionalHttpEndpoint.EU);
     await ZorviaCoreClient.setup(given);
-    expect(configServiceLocator.get(SdkTokens.ZorviaCoreClientOption)).toBe(given);
+    expect(configServiceLocator.get(ZorviaCoreClientOption)).toBe(given);
     expect(sdkLogLines.map((l) => l.message)).toContain(
       "Failed to get platform version: Error: no device plugin",
     );
@@ -124,16 +128,18 @@ describe("ZorviaCoreClient.setup", () => {
 
   it("a second set-up disposes of the clients the first one built", async () => {
     const disposed: string[] = [];
-    const socket = new LocatorToken<{ name: string }>("SocketLike");
+    class SocketLike {
+      constructor(readonly name: string) {}
+    }
     serviceLocator.registerLazySingleton(
-      socket,
+      SocketLike,
       () => ({ name: "socket" }),
       (s) => {
         disposed.push(s.name);
       },
     );
-    serviceLocator.get(socket);
-    const firstStore = serviceLocator.get(SdkTokens.DBClient);
+    serviceLocator.get(SocketLike);
+    const firstStore = serviceLocator.get(DBClient);
     let closed = false;
     const close = firstStore.close.bind(firstStore);
     firstStore.close = () => {
@@ -143,7 +149,7 @@ describe("ZorviaCoreClient.setup", () => {
     await ZorviaCoreClient.setup(option());
     expect(disposed).toEqual(["socket"]);
     expect(closed).toBe(true);
-    expect(serviceLocator.isRegistered(socket)).toBe(false);
+    expect(serviceLocator.isRegistered(SocketLike)).toBe(false);
   });
 });
 
@@ -155,10 +161,10 @@ describe("login, restore and logout", () => {
     expect(user.avatarUrl).toBe("https://files.stand-in.local/avatar-1.jpg");
     expect(events).toEqual(["app:LoggingIn", "life:Establish", "app:LoginSuccess"]);
     expect(state()).toBe(SessionState.Established);
-    expect(ZorviaCoreClient.getCurrentUser()).toBe(serviceLocator.get(SdkTokens.ZorviaUser));
+    expect(ZorviaCoreClient.getCurrentUser()).toBe(serviceLocator.get(ZorviaUser));
     const [call] = socialCalls();
     expect(Object.keys(call!.body as object)).toEqual(["userId", "deviceId"]);
-    const account = serviceLocator.get(SdkTokens.AccountRepo).getAccounts()[0]!;
+    const account = serviceLocator.get(AccountRepo).getAccounts()[0]!;
     expect(account.userId).toBe("demo-mother");
     expect(account.deviceId).toBe((call!.body as { deviceId: string }).deviceId);
     expect(account.accessToken).toMatch(/^social-access-/);
@@ -166,7 +172,7 @@ describe("login, restore and logout", () => {
 
   it("restores the stored session at the next set-up without any network traffic", async () => {
     await ZorviaCoreClient.login("demo-mother").authToken("app-token").submit();
-    await serviceLocator.get(SdkTokens.DBClient).flush();
+    await serviceLocator.get(DBClient).flush();
     await settle();
     clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
     await settle();
@@ -188,7 +194,7 @@ describe("login, restore and logout", () => {
 
   it("after a restore, a 401 publishes TokenExpire and the caller gets the 401; a new login of the same user recovers", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
-    await serviceLocator.get(SdkTokens.DBClient).flush();
+    await serviceLocator.get(DBClient).flush();
     await ZorviaCoreClient.setup(option());
     await settle();
     await expireTokens();
@@ -212,7 +218,7 @@ describe("login, restore and logout", () => {
   it("a login of the current user establishes at once and again after the session call", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
     await settle();
-    const before = serviceLocator.get(SdkTokens.AccountHiveEntity);
+    const before = serviceLocator.get(AccountHiveEntity);
     events.length = 0;
     standIn.log.clear();
     await ZorviaCoreClient.login("demo-mother").submit();
@@ -224,7 +230,7 @@ describe("login, restore and logout", () => {
       "app:LoginSuccess",
     ]);
     expect(socialCalls()).toHaveLength(1);
-    const after = serviceLocator.get(SdkTokens.AccountHiveEntity);
+    const after = serviceLocator.get(AccountHiveEntity);
     expect(after.accessToken).not.toBe(before.accessToken);
     expect(after.deviceId).not.toBe(before.deviceId);
   });
@@ -232,7 +238,7 @@ describe("login, restore and logout", () => {
   it("a login of another user logs the first out: the store is emptied and the services rebuilt first", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
     await settle();
-    const oldClient = serviceLocator.get(SdkTokens.HttpApiClient);
+    const oldClient = serviceLocator.get(HttpApiClient);
     events.length = 0;
     const user = await ZorviaCoreClient.login("second-mother").submit();
     await settle();
@@ -245,18 +251,18 @@ describe("login, restore and logout", () => {
       "life:Establish",
       "app:LoginSuccess",
     ]);
-    expect(serviceLocator.get(SdkTokens.HttpApiClient)).not.toBe(oldClient);
+    expect(serviceLocator.get(HttpApiClient)).not.toBe(oldClient);
     // The account and user saves run on after submit.
-    await serviceLocator.get(SdkTokens.DBClient).flush();
+    await serviceLocator.get(DBClient).flush();
     expect(
       serviceLocator
-        .get(SdkTokens.UserRepo)
+        .get(UserRepo)
         .getUsersFromDB()
         .map((u) => u.userId),
     ).toEqual(["second-mother"]);
     expect(
       serviceLocator
-        .get(SdkTokens.AccountRepo)
+        .get(AccountRepo)
         .getAccounts()
         .map((a) => a.userId),
     ).toEqual(["second-mother"]);
@@ -264,12 +270,12 @@ describe("login, restore and logout", () => {
 
   it("logout drops the session and the store but keeps the option", async () => {
     await ZorviaCoreClient.login("demo-mother").submit();
-    const settled = configServiceLocator.get(SdkTokens.ZorviaCoreClientOption);
+    const settled = configServiceLocator.get(ZorviaCoreClientOption);
     await ZorviaCoreClient.logout();
     await settle();
     expect(() => ZorviaCoreClient.getCurrentUser()).toThrow(ZorviaException);
-    expect(serviceLocator.get(SdkTokens.AccountRepo).getAccounts()).toEqual([]);
-    expect(configServiceLocator.get(SdkTokens.ZorviaCoreClientOption)).toBe(settled);
+    expect(serviceLocator.get(AccountRepo).getAccounts()).toEqual([]);
+    expect(configServiceLocator.get(ZorviaCoreClientOption)).toBe(settled);
     expect(state()).toBe(SessionState.NotLoggedIn);
     standIn.log.clear();
     await ZorviaCoreClient.login("demo-mother").submit();
@@ -282,7 +288,7 @@ describe("login, restore and logout", () => {
       new ZorviaException("Session refused", 400100),
     );
     await settle();
-    expect(serviceLocator.isRegistered(SdkTokens.AccountHiveEntity)).toBe(false);
+    expect(serviceLocator.isRegistered(AccountHiveEntity)).toBe(false);
     expect(state()).toBe(SessionState.Establishing);
   });
 

@@ -1,3 +1,8 @@
+import { MessageDbAdapter } from "../data/data_source/local/db_adapter/message_db_adapter";
+import { AnalyticsRepo } from "../data/repo/analytics_repo";
+import { AccountRepo } from "../data/repo/account_repo";
+import { UserRepo } from "../data/repo/user_repo";
+import { AccountHiveEntity } from "../data/data_source/local/hive_entity/account_hive_entity";
 import { ZorviaException } from "../core/error/zorvia_exception";
 import { AnalyticsEngine } from "../core/engine/analytics_engine";
 import {
@@ -7,7 +12,6 @@ import {
 } from "../core/engine/analytics_event_capturer";
 import { AnalyticsEventSyncer } from "../core/engine/analytics_event_syncer";
 import { sdkClock, sdkScheduler } from "../core/platform/sdk_platform";
-import { SdkTokens } from "../core/service_locator/sdk_tokens";
 import { replaceSingleton, serviceLocator } from "../core/service_locator/service_locator";
 import { AppEvent } from "../core/session/app_event";
 import { AppEventBus } from "../core/session/app_event_bus";
@@ -16,7 +20,7 @@ import { SessionLifeCycleEventBus } from "../core/session/session_life_cycle_eve
 import { SessionStateEventBus } from "../core/session/session_state_event_bus";
 import { SessionStateManager } from "../core/session/session_state_manager";
 import { sdkLog } from "../core/utils/sdk_log";
-import type { ZorviaUser } from "./model/user/zorvia_user";
+import { ZorviaUser } from "./model/user/zorvia_user";
 import { LoginQueryBuilder } from "./query_builder/login_query_builder";
 
 const log = sdkLog("CoreClient");
@@ -32,7 +36,7 @@ export class CoreClient {
 
   /** Deletes the chat messages a former run left unsent; the deletions run on their own. */
   static _intialCleanUp(): void {
-    const messages = serviceLocator.get(SdkTokens.MessageDbAdapter);
+    const messages = serviceLocator.get(MessageDbAdapter);
     for (const message of messages.getUnsendMessages()) {
       message.delete().catch((error: unknown) => log.warn("An unsent message stays", error));
     }
@@ -50,7 +54,7 @@ export class CoreClient {
     );
     // One engine per run: a new subscription to the state bus would publish the last state
     // again and end the session that this set-up restores. Each set-up gives it new capturers.
-    const repo = () => serviceLocator.get(SdkTokens.AnalyticsRepo);
+    const repo = () => serviceLocator.get(AnalyticsRepo);
     CoreClient.analyticsEngine ??= new AnalyticsEngine(
       clientSessionBuses.lifeCycleBus,
       stateBus,
@@ -65,10 +69,10 @@ export class CoreClient {
   }
 
   static getCurrentUser(): ZorviaUser {
-    if (!serviceLocator.isRegistered(SdkTokens.ZorviaUser)) {
+    if (!serviceLocator.isRegistered(ZorviaUser)) {
       throw new ZorviaException("App dont have active user, Please login", 401);
     }
-    return serviceLocator.get(SdkTokens.ZorviaUser);
+    return serviceLocator.get(ZorviaUser);
   }
 
   static getUserId(): string {
@@ -86,15 +90,15 @@ export class CoreClient {
 
   /** Signs the stored account and its stored user in again, when the store holds both. */
   static restoreSession(): void {
-    const account = serviceLocator.get(SdkTokens.AccountRepo).getAccounts()[0];
+    const account = serviceLocator.get(AccountRepo).getAccounts()[0];
     if (account === undefined) return;
     const user = serviceLocator
-      .get(SdkTokens.UserRepo)
+      .get(UserRepo)
       .getUsersFromDB()
       .find((u) => u.userId === account.userId);
     if (user?.userId === undefined) return;
-    replaceSingleton(SdkTokens.AccountHiveEntity, account);
-    replaceSingleton(SdkTokens.ZorviaUser, user);
+    replaceSingleton(AccountHiveEntity, account);
+    replaceSingleton(ZorviaUser, user);
     LoginQueryBuilder.onSessionEstablished(clientSessionBuses.lifeCycleBus!);
     clientSessionBuses.appEventBus!.publish(AppEvent.AppLaunchWithUser);
   }

@@ -1,12 +1,14 @@
-import { SdkTokens } from "../core/service_locator/sdk_tokens";
+import { NotificationRepository } from "./repository/notification_repository";
+import { ValidateTextsUseCase } from "../domain/usecase/notification/validate_texts_use_case";
+import { ValidateUrlsUseCase } from "../domain/usecase/notification/validate_urls_use_case";
 import { serviceLocator } from "../core/service_locator/service_locator";
 import { SdkSetup } from "../core/session/sdk_setup";
 import { CoreClient } from "./core_client";
 import { ZorviaPermissionValidator } from "./permission/zorvia_permission_validator";
 import type { ZorviaPermission } from "./permission/zorvia_permission";
 import type { LoginQueryBuilder } from "./query_builder/login_query_builder";
-import type { UserRepository } from "./repository/user_repository";
-import type { ZorviaFileRepository } from "./repository/zorvia_file_repository";
+import { UserRepository } from "./repository/user_repository";
+import { ZorviaFileRepository } from "./repository/zorvia_file_repository";
 import type { ZorviaCoreClientOption } from "./zorvia_core_client_option";
 
 /** The SDK's public client. */
@@ -28,28 +30,28 @@ export class ZorviaCoreClient extends CoreClient {
 
   /** Uploads of images, videos and files for the screens. */
   static newFileRepository(): ZorviaFileRepository {
-    return serviceLocator.get(SdkTokens.ZorviaFileRepository);
+    return serviceLocator.get(ZorviaFileRepository);
   }
 
   /** Users: one by id, and the search by display name. */
   static newUserRepository(): UserRepository {
-    return serviceLocator.get(SdkTokens.UserRepository);
+    return serviceLocator.get(UserRepository);
   }
 
   /** Registers the push token of this device for the signed-in user. */
   static async registerDeviceNotification(token: string): Promise<void> {
     CoreClient.getCurrentUser(); // no one signed in: the 401 before anything is read
-    return serviceLocator.get(SdkTokens.NotificationRepository).registerDeviceNotification(token);
+    return serviceLocator.get(NotificationRepository).registerDeviceNotification(token);
   }
 
   /** Resolves when every text passes the block list; a rejected text fails. */
   static validateTexts(texts: readonly string[]): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.ValidateTextsUseCase).get(texts);
+    return serviceLocator.get(ValidateTextsUseCase).get(texts);
   }
 
   /** Resolves when every URL passes the allow list; a rejected URL fails. */
   static validateUrls(urls: readonly string[]): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.ValidateUrlsUseCase).get(urls);
+    return serviceLocator.get(ValidateUrlsUseCase).get(urls);
   }
 
   /** `hasPermission(p).atCommunity(id).check()`. */

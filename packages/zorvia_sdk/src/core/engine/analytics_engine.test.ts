@@ -1,3 +1,4 @@
+import { AnalyticsDbAdapter } from "../../data/data_source/local/db_adapter/analytics_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,7 +7,6 @@ import { setUpSdk } from "../../../test/signed_in_client";
 import { settle } from "../../../test/store_fixture";
 import { AnalyticsEventHiveEntity } from "../../data/data_source/local/hive_entity/analytics_event_hive_entity";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
 import { AnalyticsService } from "./analytics_service";
 
@@ -23,8 +23,7 @@ const sent = async (count: number) => {
   expect(sends()).toHaveLength(count);
   return sends();
 };
-const stored = () =>
-  serviceLocator.get(SdkTokens.AnalyticsDbAdapter).getAnalyticEvents("demo-mother");
+const stored = () => serviceLocator.get(AnalyticsDbAdapter).getAnalyticEvents("demo-mother");
 const login = async () => {
   await ZorviaCoreClient.login("demo-mother").submit();
   await settle();
@@ -72,7 +71,7 @@ describe("capturing", () => {
 
   it("deletes the oldest event before storing past 1000", async () => {
     await login();
-    const adapter = serviceLocator.get(SdkTokens.AnalyticsDbAdapter);
+    const adapter = serviceLocator.get(AnalyticsDbAdapter);
     await adapter.saveAnalyticsEvents(
       Array.from({ length: 1000 }, (_, i) => {
         const e = new AnalyticsEventHiveEntity({

@@ -1,3 +1,6 @@
+import { CommunityDbAdapter } from "../../data/data_source/local/db_adapter/community_db_adapter";
+import { TombstoneRepository } from "../../data/repo/tombstone_repository";
+import { CommunityRepo } from "../../data/repo/community_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,7 +9,6 @@ import { record, settle } from "../../../test/store_fixture";
 import { EntityNotFoundException } from "../error/entity_exceptions";
 import { ZorviaError } from "../error/zorvia_error";
 import { ZorviaException } from "../error/zorvia_exception";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
 import { CommunityHiveEntity } from "../../data/data_source/local/hive_entity/community_hive_entity";
 import { TombstoneModelType } from "../../public/enum/tombstone_model_type";
@@ -26,7 +28,7 @@ async function untilSettled(): Promise<void> {
 describe("a community's live object", () => {
   it("refreshes a stored community from the service, then delivers each later write, composed", async () => {
     await serviceLocator
-      .get(SdkTokens.CommunityDbAdapter)
+      .get(CommunityDbAdapter)
       .saveCommunityEntity(
         new CommunityHiveEntity({ communityId: "community-ar", displayName: "قديم" }),
       );
@@ -39,11 +41,9 @@ describe("a community's live object", () => {
       ["أمهات الحمل", "أم سارة"],
     ]);
 
-    const stored = serviceLocator
-      .get(SdkTokens.CommunityDbAdapter)
-      .getCommunityEntity("community-ar")!;
+    const stored = serviceLocator.get(CommunityDbAdapter).getCommunityEntity("community-ar")!;
     await serviceLocator
-      .get(SdkTokens.CommunityDbAdapter)
+      .get(CommunityDbAdapter)
       .saveCommunityEntity(new CommunityHiveEntity({ ...stored, membersCount: 9 }));
     await vi.waitFor(() => expect(seen.values).toHaveLength(2));
     expect(seen.values.map((c) => c.membersCount)).toEqual([stored.membersCount, 9]);
@@ -55,9 +55,7 @@ describe("a community's live object", () => {
     await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
     expect(seen.values).toEqual([]);
     expect(seen.errors).toEqual([expect.objectContaining({ code: 400400 })]);
-    const tombstone = serviceLocator
-      .get(SdkTokens.TombstoneRepository)
-      .getTombstone("community-gone");
+    const tombstone = serviceLocator.get(TombstoneRepository).getTombstone("community-gone");
     expect([tombstone?.objectId, tombstone?.modelType]).toEqual(["community-gone", "community"]);
 
     standIn.log.clear();
@@ -68,7 +66,7 @@ describe("a community's live object", () => {
   it("starts again once the tombstone has expired", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-05-01T10:00:00Z") });
     serviceLocator
-      .get(SdkTokens.TombstoneRepository)
+      .get(TombstoneRepository)
       .saveTombstone(ZorviaError.ITEM_NOT_FOUND, "community-en", TombstoneModelType.COMMUNITY);
     vi.setSystemTime(new Date("2026-05-01T10:00:59Z"));
     expect(() => live().getCommunity("community-en")).toThrow(ZorviaException);
@@ -81,7 +79,7 @@ describe("a community's live object", () => {
 
   it("is never blocked by the null tombstone", async () => {
     serviceLocator
-      .get(SdkTokens.TombstoneRepository)
+      .get(TombstoneRepository)
       .saveTombstone(ZorviaError.ITEM_NOT_FOUND, "NULL_TOMBSTONE", TombstoneModelType.COMMUNITY);
     expect(() => live().getCommunity("NULL_TOMBSTONE")).not.toThrow();
     await untilSettled();
@@ -90,7 +88,7 @@ describe("a community's live object", () => {
 
 describe("ZorviaObjectRepository", () => {
   it("fails getEntity of an id with nothing stored with the not-found message", async () => {
-    const repo = serviceLocator.get(SdkTokens.CommunityRepo);
+    const repo = serviceLocator.get(CommunityRepo);
     await expect(repo.getEntity("nothing")).rejects.toBe(EntityNotFoundException.instance);
     expect(EntityNotFoundException.instance.toString()).toBe(
       "Database query returns null invocation",
@@ -98,7 +96,7 @@ describe("ZorviaObjectRepository", () => {
   });
 
   it("gives a stored record whose expiry lies ahead at once, without a fetch", async () => {
-    const repo = serviceLocator.get(SdkTokens.CommunityRepo);
+    const repo = serviceLocator.get(CommunityRepo);
     const fresh = new CommunityHiveEntity({ communityId: "c-fresh", displayName: "طازج" });
     fresh.expiresAt = new Date(Date.now() + 60_000);
     vi.spyOn(repo, "queryFromCache").mockResolvedValue(fresh);

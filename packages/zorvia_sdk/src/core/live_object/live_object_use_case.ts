@@ -1,3 +1,4 @@
+import { TombstoneRepository } from "../../data/repo/tombstone_repository";
 import type {
   ExpiringRecord,
   ZorviaObjectRepository,
@@ -7,8 +8,7 @@ import type { UseCase } from "../../domain/usecase/base/use_case";
 import type { TombstoneModelType } from "../../public/enum/tombstone_model_type";
 import { ZorviaError, ZorviaErrorExtention } from "../error/zorvia_error";
 import { ZorviaException } from "../error/zorvia_exception";
-import type { LocatorToken } from "../service_locator/locator_token";
-import { SdkTokens } from "../service_locator/sdk_tokens";
+import type { LocatorKey } from "../service_locator/locator_container";
 import { serviceLocator } from "../service_locator/service_locator";
 import { composeLatest } from "../utils/compose_latest";
 import { sdkLog } from "../utils/sdk_log";
@@ -20,8 +20,8 @@ const NULL_TOMBSTONE = "NULL_TOMBSTONE";
 
 /** What one kind of live object runs on, looked up in the SDK's locator when it starts. */
 export interface LiveObjectKind<E extends ExpiringRecord, M> {
-  readonly repository: LocatorToken<ZorviaObjectRepository<E, M>>;
-  readonly composer: LocatorToken<UseCase<M, M>>;
+  readonly repository: LocatorKey<ZorviaObjectRepository<E, M>>;
+  readonly composer: LocatorKey<UseCase<M, M>>;
   readonly modelType: TombstoneModelType;
 }
 
@@ -51,7 +51,7 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
 
   /** True when no live tombstone blocks the id. */
   verifyObjectTombstone(id: string): boolean {
-    const tombstone = serviceLocator.get(SdkTokens.TombstoneRepository).getTombstone(id);
+    const tombstone = serviceLocator.get(TombstoneRepository).getTombstone(id);
     if (tombstone === undefined) return true;
     if (tombstone.objectId === this.nullTombstone.objectId) return true;
     const expiresAt = tombstone.expiresAt;
@@ -63,7 +63,7 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
     const failed = (error: unknown): void => {
       log.warn(`Retrieving ${this.kind.modelType} ${id} failed`, error);
       serviceLocator
-        .get(SdkTokens.TombstoneRepository)
+        .get(TombstoneRepository)
         .saveTombstone(ZorviaError.ITEM_NOT_FOUND, id, this.kind.modelType);
       inner.addError(error);
     };

@@ -1,11 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocatorContainer } from "./locator_container";
 import { LocatorNotReadyError, LocatorNotRegisteredError } from "./locator_errors";
-import { LocatorToken } from "./locator_token";
 
-const A = new LocatorToken<{ name: string }>("A");
-const B = new LocatorToken<{ a: { name: string } }>("B");
-const C = new LocatorToken<number>("C");
+// Keys are classes: concrete ones, and abstract ones registered with an implementation.
+class A {
+  constructor(readonly name: string) {}
+}
+class B {
+  constructor(readonly a: { name: string }) {}
+}
+abstract class C {
+  abstract readonly n: number;
+}
+class CImpl extends C {
+  constructor(readonly n: number) {
+    super();
+  }
+}
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -72,19 +83,20 @@ describe("LocatorContainer", () => {
   });
 
   it("replaces a registration only while re-registration is on, keeping its place", () => {
-    c.registerSingleton(C, 1);
+    c.registerSingleton(C, new CImpl(1));
     c.registerSingleton(A, { name: "a" });
-    expect(() => c.registerSingleton(C, 2)).toThrow();
+    expect(() => c.registerSingleton(C, new CImpl(2))).toThrow();
     c.setAllowReassignment(true);
-    c.registerLazySingleton(C, () => 3);
-    expect(c.get(C)).toBe(3);
+    c.registerLazySingleton(C, () => new CImpl(3));
+    expect(c.get(C).n).toBe(3);
     expect(c.registeredNames()).toEqual(["C", "A"]);
+    expect(c.isRegistered(CImpl)).toBe(false);
   });
 
   it("reset drops every instance; a factory still running for the old fill stores nothing", async () => {
     const a = deferred<{ name: string }>();
     c.registerSingletonAsync(A, () => a.promise);
-    c.registerSingleton(C, 7);
+    c.registerSingleton(C, new CImpl(7));
     await c.reset();
     a.resolve({ name: "late" });
     await Promise.resolve();
@@ -112,7 +124,7 @@ describe("LocatorContainer", () => {
     );
     c.registerLazySingleton(
       C,
-      () => 1,
+      () => new CImpl(1),
       () => {
         disposed.push("never built");
       },

@@ -4,9 +4,17 @@ import {
   LocatorNotReadyError,
   LocatorNotRegisteredError,
 } from "./locator_errors";
-import type { LocatorToken } from "./locator_token";
 
 const log = sdkLog("LocatorContainer");
+
+/**
+ * The key of one registration: the class, abstract or concrete, whose instance a lookup
+ * returns. Class names survive the app's minifier, so errors and the order name them.
+ */
+export interface LocatorKey<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 /** How a registration makes its instance. */
 export type RegistrationKind = "async" | "lazy" | "singleton";
@@ -15,7 +23,7 @@ export type RegistrationKind = "async" | "lazy" | "singleton";
 export type Dispose<T> = (instance: T) => void | Promise<void>;
 
 interface Registration<T> {
-  readonly token: LocatorToken<T>;
+  readonly key: LocatorKey<T>;
   readonly kind: RegistrationKind;
   readonly factory?: () => T;
   readonly dispose?: Dispose<T>;
@@ -28,12 +36,12 @@ interface Registration<T> {
 
 /**
  * The SDK's own small container: asynchronous singletons (with depends-on lists), lazy
- * singletons and plain singletons, keyed by token. Lookups are synchronous; an asynchronous
+ * singletons and plain singletons, keyed by class. Lookups are synchronous; an asynchronous
  * singleton fails the lookup until its factory's future has completed.
  */
 export class LocatorContainer {
-  private registrations = new Map<LocatorToken<unknown>, Registration<unknown>>();
-  private order: LocatorToken<unknown>[] = [];
+  private registrations = new Map<LocatorKey<unknown>, Registration<unknown>>();
+  private order: LocatorKey<unknown>[] = [];
   private allowReassignment = false;
   // Bumped by reset, so factories still running for a dropped fill store nothing.
   private generation = 0;
@@ -44,19 +52,19 @@ export class LocatorContainer {
   }
 
   /**
-   * Starts `factory` once every token of `dependsOn` is ready (at once when none); a lookup
+   * Starts `factory` once every key of `dependsOn` is ready (at once when none); a lookup
    * fails with the not-ready error until it has completed.
    */
   registerSingletonAsync<T>(
-    token: LocatorToken<T>,
+    key: LocatorKey<T>,
     factory: () => Promise<T>,
-    dependsOn: readonly LocatorToken<unknown>[] = [],
+    dependsOn: readonly LocatorKey<unknown>[] = [],
     dispose?: Dispose<T>,
   ): void {
     const registration = this.add<T>(
       dispose === undefined
-        ? { token, kind: "async", built: false }
-        : { token, kind: "async", dispose, built: false },
+        ? { key, kind: "async", built: false }
+        : { key, kind: "async", dispose, built: false },
     );
     const generation = this.generation;
     const waits = dependsOn.map((dep) => this.readyOf(dep));
@@ -78,34 +86,34 @@ export class LocatorContainer {
   }
 
   /** Builds on the first lookup and keeps the instance until reset. */
-  registerLazySingleton<T>(token: LocatorToken<T>, factory: () => T, dispose?: Dispose<T>): void {
+  registerLazySingleton<T>(key: LocatorKey<T>, factory: () => T, dispose?: Dispose<T>): void {
     this.add<T>(
       dispose === undefined
-        ? { token, kind: "lazy", factory, built: false }
-        : { token, kind: "lazy", factory, dispose, built: false },
+        ? { key, kind: "lazy", factory, built: false }
+        : { key, kind: "lazy", factory, dispose, built: false },
     );
   }
 
   /** Registers an existing object. */
-  registerSingleton<T>(token: LocatorToken<T>, instance: T): void {
-    this.add<T>({ token, kind: "singleton", built: true, instance });
+  registerSingleton<T>(key: LocatorKey<T>, instance: T): void {
+    this.add<T>({ key, kind: "singleton", built: true, instance });
   }
 
-  isRegistered(token: LocatorToken<unknown>): boolean {
-    return this.registrations.has(token);
+  isRegistered(key: LocatorKey<unknown>): boolean {
+    return this.registrations.has(key);
   }
 
-  unregister(token: LocatorToken<unknown>): void {
-    if (!this.registrations.delete(token)) throw new LocatorNotRegisteredError(token.name);
-    this.order = this.order.filter((t) => t !== token);
+  unregister(key: LocatorKey<unknown>): void {
+    if (!this.registrations.delete(key)) throw new LocatorNotRegisteredError(key.name);
+    this.order = this.order.filter((t) => t !== key);
   }
 
-  /** The instance of `token`; throws the not-registered or not-ready error. */
-  get<T>(token: LocatorToken<T>): T {
-    const registration = this.registrations.get(token) as Registration<T> | undefined;
-    if (registration === undefined) throw new LocatorNotRegisteredError(token.name);
+  /** The instance of `key`; throws the not-registered or not-ready error. */
+  get<T>(key: LocatorKey<T>): T {
+    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    if (registration === undefined) throw new LocatorNotRegisteredError(key.name);
     if (registration.built) return registration.instance as T;
-    if (registration.kind === "async") throw new LocatorNotReadyError(token.name);
+    if (registration.kind === "async") throw new LocatorNotReadyError(key.name);
     // A throwing factory stores nothing: the next lookup runs it again.
     const instance = registration.factory!();
     registration.instance = instance;
@@ -114,8 +122,8 @@ export class LocatorContainer {
   }
 
   /** The instance when it has been built already; never builds. */
-  getIfBuilt<T>(token: LocatorToken<T>): T | undefined {
-    const registration = this.registrations.get(token) as Registration<T> | undefined;
+  getIfBuilt<T>(key: LocatorKey<T>): T | undefined {
+    const registration = this.registrations.get(key) as Registration<T> | undefined;
     return registration?.built ? registration.instance : undefined;
   }
 
@@ -127,14 +135,19 @@ export class LocatorContainer {
     await Promise.all(waits);
   }
 
-  /** The registered tokens' names in registration order (a replaced one keeps its place). */
+  /** The registered keys in registration order (a replaced one keeps its place). */
+  registeredKeys(): LocatorKey<unknown>[] {
+    return [...this.order];
+  }
+
+  /** The registered keys' names in registration order. */
   registeredNames(): string[] {
     return this.order.map((t) => t.name);
   }
 
   /** The kind of a registration, or undefined. */
-  kindOf(token: LocatorToken<unknown>): RegistrationKind | undefined {
-    return this.registrations.get(token)?.kind;
+  kindOf(key: LocatorKey<unknown>): RegistrationKind | undefined {
+    return this.registrations.get(key)?.kind;
   }
 
   /**
@@ -142,13 +155,13 @@ export class LocatorContainer {
    * order. A failing step is logged and does not stop the others.
    */
   async disposeAll(): Promise<void> {
-    for (const token of [...this.order].reverse()) {
-      const registration = this.registrations.get(token);
+    for (const key of [...this.order].reverse()) {
+      const registration = this.registrations.get(key);
       if (!registration?.built || registration.dispose === undefined) continue;
       try {
         await registration.dispose(registration.instance);
       } catch (error) {
-        log.error(`Disposing of ${token.name} failed`, error);
+        log.error(`Disposing of ${key.name} failed`, error);
       }
     }
   }
@@ -162,21 +175,20 @@ export class LocatorContainer {
     return Promise.resolve();
   }
 
-  private readyOf(token: LocatorToken<unknown>): Promise<void> {
-    const registration = this.registrations.get(token);
-    if (registration === undefined)
-      return Promise.reject(new LocatorNotRegisteredError(token.name));
+  private readyOf(key: LocatorKey<unknown>): Promise<void> {
+    const registration = this.registrations.get(key);
+    if (registration === undefined) return Promise.reject(new LocatorNotRegisteredError(key.name));
     return registration.ready ?? Promise.resolve();
   }
 
   private add<T>(registration: Registration<T>): Registration<T> {
-    const { token } = registration;
-    if (this.registrations.has(token)) {
-      if (!this.allowReassignment) throw new LocatorAlreadyRegisteredError(token.name);
+    const { key } = registration;
+    if (this.registrations.has(key)) {
+      if (!this.allowReassignment) throw new LocatorAlreadyRegisteredError(key.name);
     } else {
-      this.order.push(token);
+      this.order.push(key);
     }
-    this.registrations.set(token, registration as Registration<unknown>);
+    this.registrations.set(key, registration as Registration<unknown>);
     return registration;
   }
 }

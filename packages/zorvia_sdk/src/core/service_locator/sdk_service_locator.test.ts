@@ -1,3 +1,8 @@
+import { AccountDbAdapter } from "../../data/data_source/local/db_adapter/account_db_adapter";
+import { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
+import { PinDbAdapter } from "../../data/data_source/local/db_adapter/pin_db_adapter";
+import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
+import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fullRegistrationOrder } from "../../../test/full_registration_order";
 import { sdkLogLines, uniqueDatabaseName } from "../../../test/store_fixture";
@@ -9,7 +14,6 @@ import { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import { configureSdkPlatform } from "../platform/sdk_platform";
 import { LocatorNotRegisteredError } from "./locator_errors";
 import { SdkServiceLocator } from "./sdk_service_locator";
-import { SdkTokens } from "./sdk_tokens";
 import { configServiceLocator, serviceLocator } from "./service_locator";
 
 const option = new ZorviaCoreClientOption(
@@ -25,7 +29,7 @@ beforeEach(async () => {
     store: { databaseName: uniqueDatabaseName(), keyStore: new InMemorySecureKeyStore() },
   });
   await configServiceLocator.reset();
-  configServiceLocator.registerLazySingleton(SdkTokens.ZorviaCoreClientOption, () => option);
+  configServiceLocator.registerLazySingleton(ZorviaCoreClientOption, () => option);
 });
 afterEach(async () => {
   await serviceLocator.disposeAll();
@@ -35,25 +39,31 @@ afterEach(async () => {
 describe("SdkServiceLocator.initServiceLocator", () => {
   it("registers in the one fixed order: the store first, then the lazy layers", async () => {
     await SdkServiceLocator.initServiceLocator();
-    const names = serviceLocator.registeredNames();
-    const positions = names.map((n) => fullRegistrationOrder.indexOf(n));
-    expect(positions).not.toContain(-1);
+    const keys = serviceLocator.registeredKeys();
+    const names = keys.map((key) => key.name);
+    // The use cases and composers form one block after the repositories; their order among
+    // themselves has no effect, so each counts at the start of the block.
+    const firstUseCase = fullRegistrationOrder.indexOf("GetAdvertiserUseCase");
+    const lastUseCase = fullRegistrationOrder.indexOf("StoryComposerUseCase");
+    const positions = names.map((name) => {
+      const at = fullRegistrationOrder.indexOf(name);
+      return at >= firstUseCase && at <= lastUseCase ? firstUseCase : at;
+    });
+    expect(names.filter((name) => !fullRegistrationOrder.includes(name))).toEqual([]);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     expect(names.slice(0, 28)).toEqual(fullRegistrationOrder.slice(0, 28));
-    expect(names.slice(0, 28).every((n) => serviceLocator.kindOf(tokenOf(n)) === "async")).toBe(
-      true,
-    );
-    expect(names.slice(28).every((n) => serviceLocator.kindOf(tokenOf(n)) === "lazy")).toBe(true);
+    expect(keys.slice(0, 28).every((key) => serviceLocator.kindOf(key) === "async")).toBe(true);
+    expect(keys.slice(28).every((key) => serviceLocator.kindOf(key) === "lazy")).toBe(true);
   });
 
   it("builds every registration from the registrations its factory names", async () => {
     await SdkServiceLocator.initServiceLocator();
-    const failures = serviceLocator.registeredNames().flatMap((name) => {
+    const failures = serviceLocator.registeredKeys().flatMap((key) => {
       try {
-        serviceLocator.get(tokenOf(name));
+        serviceLocator.get(key);
         return [];
       } catch (error) {
-        return [`${name}: ${String(error)}`];
+        return [`${key.name}: ${String(error)}`];
       }
     });
     expect(failures).toEqual([]);
@@ -62,10 +72,8 @@ describe("SdkServiceLocator.initServiceLocator", () => {
   it("completes with every store adapter open and logs the registration time", async () => {
     sdkLogLines.length = 0;
     await SdkServiceLocator.initServiceLocator();
-    expect(serviceLocator.get(SdkTokens.AccountDbAdapter).getAccounts()).toEqual([]);
-    expect(serviceLocator.get(SdkTokens.DbAdapterRepo).pinDbAdapter).toBe(
-      serviceLocator.get(SdkTokens.PinDbAdapter),
-    );
+    expect(serviceLocator.get(AccountDbAdapter).getAccounts()).toEqual([]);
+    expect(serviceLocator.get(DbAdapterRepo).pinDbAdapter).toBe(serviceLocator.get(PinDbAdapter));
     expect(sdkLogLines.map((l) => l.message)).toContainEqual(
       expect.stringMatching(/^>> Time took to initilize the DI \d+ Milis$/),
     );
@@ -73,13 +81,13 @@ describe("SdkServiceLocator.initServiceLocator", () => {
 
   it("after a reload builds a new HTTP client from the same option", async () => {
     await SdkServiceLocator.initServiceLocator();
-    const first = serviceLocator.get(SdkTokens.HttpApiClient);
-    expect(serviceLocator.get(SdkTokens.HttpApiClient)).toBe(first);
+    const first = serviceLocator.get(HttpApiClient);
+    expect(serviceLocator.get(HttpApiClient)).toBe(first);
     await SdkServiceLocator.reloadServiceLocator();
-    const second = serviceLocator.get(SdkTokens.HttpApiClient);
+    const second = serviceLocator.get(HttpApiClient);
     expect(second).not.toBe(first);
     expect(second.call().defaults.baseURL).toBe(option.httpEndpoint.endpoint);
-    expect(configServiceLocator.get(SdkTokens.ZorviaCoreClientOption)).toBe(option);
+    expect(configServiceLocator.get(ZorviaCoreClientOption)).toBe(option);
   });
 
   it("fails with the store's error when the store cannot open, without the timing line", async () => {
@@ -101,12 +109,6 @@ describe("SdkServiceLocator.initServiceLocator", () => {
   it("a lookup after a reset fails with the not-registered error instead of waiting", async () => {
     await SdkServiceLocator.initServiceLocator();
     await serviceLocator.reset();
-    expect(() => serviceLocator.get(SdkTokens.LoginUsecase)).toThrow(LocatorNotRegisteredError);
+    expect(() => serviceLocator.get(LoginUsecase)).toThrow(LocatorNotRegisteredError);
   });
 });
-
-function tokenOf(name: string) {
-  const token = Object.values(SdkTokens).find((t) => t.name === name);
-  if (token === undefined) throw new Error(`no token ${name}`);
-  return token;
-}

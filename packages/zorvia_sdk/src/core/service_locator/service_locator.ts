@@ -1,5 +1,4 @@
-import { LocatorContainer } from "./locator_container";
-import type { LocatorToken } from "./locator_token";
+import { LocatorContainer, type LocatorKey } from "./locator_container";
 
 /** Every SDK component, and at run time the current account, user and login request. */
 export const serviceLocator = new LocatorContainer();
@@ -8,7 +7,7 @@ export const serviceLocator = new LocatorContainer();
 export const configServiceLocator = new LocatorContainer();
 
 /** Registers `value` in `serviceLocator` as a plain singleton, dropping an earlier one first. */
-export function replaceSingleton<T>(token: LocatorToken<T>, value: T): void {
+export function replaceSingleton<T>(token: LocatorKey<T>, value: T): void {
   if (serviceLocator.isRegistered(token)) serviceLocator.unregister(token);
   serviceLocator.registerSingleton(token, value);
 }

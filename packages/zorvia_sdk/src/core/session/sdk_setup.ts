@@ -1,13 +1,14 @@
+import { LoginUsecase } from "../../domain/usecase/login_usecase";
+import { DBClient } from "../../data/data_source/local/db_client";
 import { ZorviaException } from "../error/zorvia_exception";
 import { sdkDeviceInfo } from "../platform/sdk_platform";
 import { SdkServiceLocator } from "../service_locator/sdk_service_locator";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { configServiceLocator, serviceLocator } from "../service_locator/service_locator";
 import { sdkLog } from "../utils/sdk_log";
 import { CoreClient } from "../../public/core_client";
 import { plainHostHttpEndpoint } from "../../public/endpoint/plain_host_http_endpoint";
 import { LoginQueryBuilder } from "../../public/query_builder/login_query_builder";
-import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
+import { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import { AppEvent } from "./app_event";
 import { clientSessionBuses } from "./client_session_buses";
 import { SessionLifeCycle } from "./session_life_cycle";
@@ -31,7 +32,7 @@ export const SdkSetup = {
     await serviceLocator.reset();
 
     const settled = await applyAndroidRule(option);
-    configServiceLocator.registerLazySingleton(SdkTokens.ZorviaCoreClientOption, () => settled);
+    configServiceLocator.registerLazySingleton(ZorviaCoreClientOption, () => settled);
     await SdkServiceLocator.initServiceLocator();
 
     CoreClient._intialCleanUp();
@@ -46,7 +47,7 @@ export const SdkSetup = {
       throw new ZorviaException("Set the SDK up before logging in", 800401);
     }
     return new LoginQueryBuilder(
-      serviceLocator.get(SdkTokens.LoginUsecase),
+      serviceLocator.get(LoginUsecase),
       userId,
       lifeCycleBus,
       appEventBus,
@@ -59,7 +60,7 @@ export const SdkSetup = {
     await sessionClients.disposeAll();
     clientSessionBuses.lifeCycleBus?.publish(SessionLifeCycle.Destroy);
     clientSessionBuses.appEventBus?.publish(AppEvent.ManualLogout);
-    await serviceLocator.get(SdkTokens.DBClient).reset();
+    await serviceLocator.get(DBClient).reset();
     await SdkServiceLocator.reloadServiceLocator();
   },
 };

@@ -1,9 +1,10 @@
+import { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
+import { AccountRepo } from "../../data/repo/account_repo";
 import { startSocialSocket, type SocialSocketStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpSdk, standInOption } from "../../../test/signed_in_client";
 import { sdkLogLines } from "../../../test/store_fixture";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import type { JsonMap } from "../utils/json_fields";
@@ -19,8 +20,8 @@ beforeAll(() => {
   return () => channel.close();
 });
 
-const token = () => serviceLocator.get(SdkTokens.AccountHiveEntity).accessToken!;
-const socket = () => serviceLocator.get(SdkTokens.ZorviaSocket);
+const token = () => serviceLocator.get(AccountHiveEntity).accessToken!;
+const socket = () => serviceLocator.get(ZorviaSocket);
 
 /** Counts the events it is given, gated on a "known" flag of the data. */
 class CountingListener extends SocketEventListener {
@@ -42,7 +43,7 @@ async function signIn(): Promise<void> {
 
 beforeEach(() => sdkLogLines.splice(0));
 afterEach(() => {
-  if (serviceLocator.isRegistered(SdkTokens.ZorviaSocket)) socket().terminate();
+  if (serviceLocator.isRegistered(ZorviaSocket)) socket().terminate();
 });
 
 describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
@@ -92,15 +93,11 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
   it("events reach a listener only through its gate, once each", async () => {
     await signIn();
     const listener = new CountingListener();
-    const own = new ZorviaSocket(
-      serviceLocator.get(SdkTokens.AccountRepo),
-      standInOption(standIn),
-      {
-        open: () => socketIoOpener,
-        currentUser: () => ZorviaCoreClient.getCurrentUser(),
-        listeners: () => [listener],
-      },
-    );
+    const own = new ZorviaSocket(serviceLocator.get(AccountRepo), standInOption(standIn), {
+      open: () => socketIoOpener,
+      currentUser: () => ZorviaCoreClient.getCurrentUser(),
+      listeners: () => [listener],
+    });
     own.connect();
     await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
     channel.emit("v3.message.didUpdate", { known: true, n: 1 });

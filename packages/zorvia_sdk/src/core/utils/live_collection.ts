@@ -1,5 +1,5 @@
+import { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import type { PagingIdHiveEntity } from "../../data/data_source/local/hive_entity/paging_id_hive_entity";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
 import { addData } from "./add_data";
 import type { PageListData } from "./page_list_data";
@@ -85,7 +85,7 @@ export abstract class LiveCollection<T> {
   private _startInteractor(): void {
     this.pagingIdSink.stream.listen((record) => {
       serviceLocator
-        .get(SdkTokens.PagingIdInsertUsecase)
+        .get(PagingIdInsertUsecase)
         .process(record)
         .catch((error: unknown) => log.warn("A paging id could not be stored", error));
     });

@@ -1,6 +1,9 @@
+import {
+  GetStoryByTargetUseCase,
+  StoryObserveUseCase,
+} from "../../domain/usecase/story/story_usecases";
 import type { ZorviaStory } from "../../public/model/story/zorvia_story";
 import type { GetStoriesByTragetRequest } from "../model/api_request/story_requests";
-import { SdkTokens } from "../service_locator/sdk_tokens";
 import { serviceLocator } from "../service_locator/service_locator";
 import { LiveCollectionWithoutPagination } from "./live_collection";
 import type { StreamController } from "./stream_controller";
@@ -26,8 +29,8 @@ export class StoryLiveCollection<T> extends LiveCollectionWithoutPagination<T> {
   /** A target's active stories: fetched by the target query, observed in the store. */
   static activeStories(request: () => GetStoriesByTragetRequest): StoryLiveCollection<ZorviaStory> {
     return new StoryLiveCollection(request, {
-      fetch: () => serviceLocator.get(SdkTokens.GetStoryByTargetUseCase),
-      observe: () => serviceLocator.get(SdkTokens.StoryObserveUseCase),
+      fetch: () => serviceLocator.get(GetStoryByTargetUseCase),
+      observe: () => serviceLocator.get(StoryObserveUseCase),
     });
   }
 

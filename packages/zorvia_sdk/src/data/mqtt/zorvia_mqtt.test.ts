@@ -1,3 +1,4 @@
+import { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -10,7 +11,6 @@ import {
 } from "../../../test/realtime_fixture";
 import { setUpSdk } from "../../../test/signed_in_client";
 import { sdkLogLines } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
@@ -34,7 +34,7 @@ afterAll(() => broker.close());
 
 const mqtt = mqttClient;
 const clientId = mqttClientId;
-const account = () => serviceLocator.get(SdkTokens.AccountHiveEntity);
+const account = () => serviceLocator.get(AccountHiveEntity);
 const clientIds = () => Object.keys(broker.subscriptions());
 const community = (path = "community/community-ar") =>
   new ZorviaCommunity({ communityId: "community-ar", path });
@@ -54,7 +54,7 @@ beforeEach(() => {
   sdkLogLines.splice(0);
 });
 afterEach(async () => {
-  if (serviceLocator.isRegistered(SdkTokens.ZorviaMQTT)) await mqtt().dispose();
+  if (serviceLocator.isRegistered(ZorviaMQTT)) await mqtt().dispose();
 });
 
 describe("ZorviaMQTT against the stand-in broker", () => {

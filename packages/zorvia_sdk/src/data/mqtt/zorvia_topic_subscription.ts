@@ -1,4 +1,7 @@
-import { SdkTokens as T } from "../../core/service_locator/sdk_tokens";
+import {
+  TopicSubscriptionUseCase,
+  TopicUnsubscriptionUseCase,
+} from "../../domain/usecase/topic/topic_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaTopicCommunity } from "./zorvia_topic";
 
@@ -8,11 +11,11 @@ export class ZorviaTopicSubscription {
 
   /** True once the broker grants the topic; it stays subscribed across reconnections. */
   subscribeTopic(): Promise<boolean> {
-    return serviceLocator.get(T.TopicSubscriptionUseCase).get(this.topic);
+    return serviceLocator.get(TopicSubscriptionUseCase).get(this.topic);
   }
 
   /** True once the broker has taken the topic back; later connections leave it out. */
   unsubscribeTopic(): Promise<boolean> {
-    return serviceLocator.get(T.TopicUnsubscriptionUseCase).get(this.topic);
+    return serviceLocator.get(TopicUnsubscriptionUseCase).get(this.topic);
   }
 }

@@ -1,8 +1,8 @@
-import type { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
+import { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
 import { replaceSingleton } from "../../core/service_locator/service_locator";
 import { unawaited } from "../../core/utils/unawaited";
-import type { ZorviaUser } from "../../public/model/user/zorvia_user";
+import { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { AccountDbAdapter } from "../data_source/local/db_adapter/account_db_adapter";
 import type { FileDbAdapter } from "../data_source/local/db_adapter/file_db_adapter";
 import type { UserDbAdapter } from "../data_source/local/db_adapter/user_db_adapter";
@@ -26,7 +26,7 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
 
   async login(request: AuthenticationRequest): Promise<ZorviaUser> {
     // Kept first, so a 401 during this very call can log in again with it.
-    replaceSingleton(SdkTokens.AuthenticationRequest, request);
+    replaceSingleton(AuthenticationRequest, request);
     const response = await this.authenticationApi.login(request);
     const account = SessionResponseExtension.convertToAccountHiveEntity(response);
     const firstUser = response.users[0]!;
@@ -41,8 +41,8 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
     for (const file of fileRecords) await this.fileDbAdapter.saveFileEntity(file);
 
     const user = UserHiveEntityExtension.convertToZorviaUser(userRecord);
-    replaceSingleton(SdkTokens.AccountHiveEntity, account);
-    replaceSingleton(SdkTokens.ZorviaUser, user);
+    replaceSingleton(AccountHiveEntity, account);
+    replaceSingleton(ZorviaUser, user);
     return user;
   }
 }

@@ -1,3 +1,11 @@
+import { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
+import { CommunityDbAdapter } from "../data_source/local/db_adapter/community_db_adapter";
+import { CommentDbAdapter } from "../data_source/local/db_adapter/comment_db_adapter";
+import { UserDbAdapter } from "../data_source/local/db_adapter/user_db_adapter";
+import { FileDbAdapter } from "../data_source/local/db_adapter/file_db_adapter";
+import { CommunityCategoryDbAdapter } from "../data_source/local/db_adapter/community_category_db_adapter";
+import { CommunityFeedDbAdapter } from "../data_source/local/db_adapter/community_feed_db_adapter";
+import { CommunityMemberDbAdapter } from "../data_source/local/db_adapter/community_member_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -5,7 +13,6 @@ import { setUpSdk } from "../../../test/signed_in_client";
 import { settle } from "../../../test/store_fixture";
 import { GetCommunityRequest } from "../../core/model/api_request/community_requests";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
-import { SdkTokens as T } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 import { ZorviaCommunityFilter } from "../../public/enum/zorvia_community_filter";
@@ -46,20 +53,20 @@ const page = (ids: string[], next?: string) =>
 /** A community repository over scripted pages, whose paging-id writes land a turn late. */
 function repoOver(pages: CreateCommunityResponse[]) {
   const api = { getCommunityQuery: () => Promise.resolve(pages.shift()!) };
-  const real = new PagingIdRepoImpl(serviceLocator.get(T.DbAdapterRepo));
+  const real = new PagingIdRepoImpl(serviceLocator.get(DbAdapterRepo));
   const slow = Object.assign(Object.create(real) as PagingIdRepoImpl, {
     savePagingId: (record: PagingIdHiveEntity) =>
       new Promise<void>((resolve) => setTimeout(resolve, 1)).then(() => real.savePagingId(record)),
   });
   const repo = new CommunityRepoImpl(
     api as unknown as CommunityApiInterface,
-    serviceLocator.get(T.CommunityDbAdapter),
-    serviceLocator.get(T.CommentDbAdapter),
-    serviceLocator.get(T.UserDbAdapter),
-    serviceLocator.get(T.FileDbAdapter),
-    serviceLocator.get(T.CommunityCategoryDbAdapter),
-    serviceLocator.get(T.CommunityFeedDbAdapter),
-    serviceLocator.get(T.CommunityMemberDbAdapter),
+    serviceLocator.get(CommunityDbAdapter),
+    serviceLocator.get(CommentDbAdapter),
+    serviceLocator.get(UserDbAdapter),
+    serviceLocator.get(FileDbAdapter),
+    serviceLocator.get(CommunityCategoryDbAdapter),
+    serviceLocator.get(CommunityFeedDbAdapter),
+    serviceLocator.get(CommunityMemberDbAdapter),
     slow,
   );
   return { repo, ids: real };

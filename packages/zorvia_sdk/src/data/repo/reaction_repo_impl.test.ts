@@ -1,10 +1,11 @@
+import { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
+import { AddReactionUsecase } from "../../domain/usecase/reaction/reaction_usecases";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
 import { ReactionRequest } from "../../core/model/api_request/comment_requests";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 import type { ZorviaPost } from "../../public/model/post/zorvia_post";
@@ -23,7 +24,7 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 beforeEach(() => signedInSdk(standIn));
 
-const adapters = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+const adapters = () => serviceLocator.get(DbAdapterRepo);
 const storedPost = (postId: string) => adapters().postDbAdapter.getPostEntity(postId)!;
 const reactionsOf = (postId: string) => {
   const r = storedPost(postId);
@@ -120,17 +121,15 @@ describe("a reaction on a post", () => {
 
   it("fails before sending anything for a post the device does not hold", async () => {
     const request = new ReactionRequest("post-image", "post", "like");
-    await expect(
-      serviceLocator.get(SdkTokens.AddReactionUsecase).get(request),
-    ).rejects.toMatchObject({ code: 400400 });
+    await expect(serviceLocator.get(AddReactionUsecase).get(request)).rejects.toMatchObject({
+      code: 400400,
+    });
     expect(reactionCalls()).toEqual([]);
   });
 
   it("answers none and sends nothing for an item kind without reactions", async () => {
     const request = new ReactionRequest("community-ar", "community", "like");
-    expect(await serviceLocator.get(SdkTokens.AddReactionUsecase).getWithType(request)).toBe(
-      undefined,
-    );
+    expect(await serviceLocator.get(AddReactionUsecase).getWithType(request)).toBe(undefined);
     expect(reactionCalls()).toEqual([]);
   });
 });
@@ -158,7 +157,7 @@ describe("a reaction on a comment or a message", () => {
     );
     standIn.log.clear();
     const message = await serviceLocator
-      .get(SdkTokens.AddReactionUsecase)
+      .get(AddReactionUsecase)
       .getWithType<ZorviaMessage>(new ReactionRequest("m1", "message", "like"));
     expect([message?.messageId, message?.myReactions, message?.reactionCount]).toEqual([
       "m1",

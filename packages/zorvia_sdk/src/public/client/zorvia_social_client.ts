@@ -1,35 +1,34 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
-import type { CommentRepository } from "../repository/comment_repository";
-import type { FeedRepository } from "../repository/feed_repository";
-import type { PostRepository } from "../repository/post_repository";
-import type { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
-import type { ZorviaReactionRepository } from "../repository/zorvia_reaction_repository";
-import type { ZorviaStoryRepository } from "../repository/zorvia_story_repository";
+import { CommentRepository } from "../repository/comment_repository";
+import { FeedRepository } from "../repository/feed_repository";
+import { PostRepository } from "../repository/post_repository";
+import { ZorviaCommunityRepository } from "../repository/zorvia_community_repository";
+import { ZorviaReactionRepository } from "../repository/zorvia_reaction_repository";
+import { ZorviaStoryRepository } from "../repository/zorvia_story_repository";
 
 /** The social features' public repositories, the same instance until the next logout. */
 export const ZorviaSocialClient = {
   newFeedRepository(): FeedRepository {
-    return serviceLocator.get(SdkTokens.FeedRepository);
+    return serviceLocator.get(FeedRepository);
   },
 
   newPostRepository(): PostRepository {
-    return serviceLocator.get(SdkTokens.PostRepository);
+    return serviceLocator.get(PostRepository);
   },
 
   newCommentRepository(): CommentRepository {
-    return serviceLocator.get(SdkTokens.CommentRepository);
+    return serviceLocator.get(CommentRepository);
   },
 
   newCommunityRepository(): ZorviaCommunityRepository {
-    return serviceLocator.get(SdkTokens.ZorviaCommunityRepository);
+    return serviceLocator.get(ZorviaCommunityRepository);
   },
 
   newReactionRepository(): ZorviaReactionRepository {
-    return serviceLocator.get(SdkTokens.ZorviaReactionRepository);
+    return serviceLocator.get(ZorviaReactionRepository);
   },
 
   newStoryRepository(): ZorviaStoryRepository {
-    return serviceLocator.get(SdkTokens.ZorviaStoryRepository);
+    return serviceLocator.get(ZorviaStoryRepository);
   },
 };

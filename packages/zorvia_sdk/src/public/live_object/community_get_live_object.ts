@@ -1,5 +1,6 @@
+import { CommunityRepo } from "../../data/repo/community_repo";
+import { CommunityComposerUsecase } from "../../domain/usecase/community/community_composer_usecases";
 import { LiveObjectUseCase } from "../../core/live_object/live_object_use_case";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import type { Stream } from "../../core/utils/stream";
 import { TombstoneModelType } from "../enum/tombstone_model_type";
 import type { ZorviaCommunity } from "../model/community/zorvia_community";
@@ -12,8 +13,8 @@ export class CommunityGetLiveObject {
    */
   getCommunity(communityId: string): Stream<ZorviaCommunity> {
     return new LiveObjectUseCase({
-      repository: SdkTokens.CommunityRepo,
-      composer: SdkTokens.CommunityComposerUsecase,
+      repository: CommunityRepo,
+      composer: CommunityComposerUsecase,
       modelType: TombstoneModelType.COMMUNITY,
     }).execute(communityId);
   }

@@ -1,5 +1,6 @@
+import { PostRepo } from "../../data/repo/post_repo";
+import { PostComposerUsecase } from "../../domain/usecase/post/post_composer_usecase";
 import { LiveObjectUseCase } from "../../core/live_object/live_object_use_case";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import type { Stream } from "../../core/utils/stream";
 import { TombstoneModelType } from "../enum/tombstone_model_type";
 import type { ZorviaPost } from "../model/post/zorvia_post";
@@ -12,8 +13,8 @@ export class PostGetLiveObject {
    */
   getPost(postId: string): Stream<ZorviaPost> {
     return new LiveObjectUseCase({
-      repository: SdkTokens.PostRepo,
-      composer: SdkTokens.PostComposerUsecase,
+      repository: PostRepo,
+      composer: PostComposerUsecase,
       modelType: TombstoneModelType.POST,
     }).execute(postId);
   }

@@ -1,5 +1,6 @@
+import { StoryTargetRepo } from "../../data/repo/story_target_repo";
+import { StoryTargetComposerUseCase } from "../../domain/usecase/story/story_target_composer_usecase";
 import { LiveObjectUseCase } from "../../core/live_object/live_object_use_case";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import type { Stream } from "../../core/utils/stream";
 import { TombstoneModelType } from "../enum/tombstone_model_type";
 import type { ZorviaStoryTarget } from "../model/story/zorvia_story_target";
@@ -12,8 +13,8 @@ export class StoryGetLiveObject {
    */
   getStoryTaregt(communityId: string): Stream<ZorviaStoryTarget> {
     return new LiveObjectUseCase({
-      repository: SdkTokens.StoryTargetRepo,
-      composer: SdkTokens.StoryTargetComposerUseCase,
+      repository: StoryTargetRepo,
+      composer: StoryTargetComposerUseCase,
       modelType: TombstoneModelType.STORY_TARGET,
     }).execute(`community/${communityId}`);
   }

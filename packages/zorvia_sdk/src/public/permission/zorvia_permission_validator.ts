@@ -1,4 +1,4 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { CommunityMemberPermissionCheckUsecase } from "../../domain/usecase/community/community_member_permission_check_usecase";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaPermission } from "./zorvia_permission";
 
@@ -11,7 +11,7 @@ export class ZorviaCommunityPermissionValidator {
   ) {}
 
   check(): boolean {
-    return serviceLocator.get(SdkTokens.CommunityMemberPermissionCheckUsecase).get(this);
+    return serviceLocator.get(CommunityMemberPermissionCheckUsecase).get(this);
   }
 }
 

@@ -1,10 +1,13 @@
 import {
+  CommunityFetchListUseCase,
+  CommunityObserveListUseCase,
+} from "../../domain/usecase/community/community_list_usecases";
+import {
   CreateCommunityRequest,
   GetCommunityCategoryRequest,
   GetCommunityRequest,
 } from "../../core/model/api_request/community_requests";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CommunityLiveCollection } from "../../core/utils/live_collection_families";
 import type { PageListData } from "../../core/utils/page_list_data";
@@ -94,8 +97,8 @@ export class CommunityGetQueryBuilder {
   /** A live list in the service's order; its pages fill the store, the list follows it. */
   getLiveCollection(): CommunityLiveCollection<ZorviaCommunity> {
     return new CommunityLiveCollection(() => this.build(), {
-      page: () => serviceLocator.get(SdkTokens.CommunityFetchListUseCase),
-      observe: () => serviceLocator.get(SdkTokens.CommunityObserveListUseCase),
+      page: () => serviceLocator.get(CommunityFetchListUseCase),
+      observe: () => serviceLocator.get(CommunityObserveListUseCase),
     });
   }
 }

@@ -1,13 +1,13 @@
+import { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import { v1 as uuidV1 } from "uuid";
 import { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { AppEvent } from "../../core/session/app_event";
 import type { BaseEventBus } from "../../core/session/base_event_bus";
 import { clientSessionBuses } from "../../core/session/client_session_buses";
 import { SessionLifeCycle } from "../../core/session/session_life_cycle";
 import { SessionState } from "../../core/session/session_state";
-import type { LoginUsecase } from "../../domain/usecase/login_usecase";
+import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { ZorviaUser } from "../model/user/zorvia_user";
 import { sessionClients } from "../../core/session/session_clients";
 
@@ -31,14 +31,14 @@ export class LoginQueryBuilder {
 
   async submit(): Promise<ZorviaUser> {
     let useCase = this._useCase;
-    if (serviceLocator.isRegistered(SdkTokens.AccountHiveEntity)) {
-      const current = serviceLocator.get(SdkTokens.AccountHiveEntity).userId;
+    if (serviceLocator.isRegistered(AccountHiveEntity)) {
+      const current = serviceLocator.get(AccountHiveEntity).userId;
       if (current === undefined) {
         this.appEventBus.publish(AppEvent.LoggingIn);
       } else if (current !== this._userId) {
         await this.logout();
         // The logout rebuilt the locator: log in into the new store.
-        useCase = serviceLocator.get(SdkTokens.LoginUsecase);
+        useCase = serviceLocator.get(LoginUsecase);
         this.appEventBus.publish(AppEvent.LoggingIn);
       } else if (clientSessionBuses.stateManager?.currentState === SessionState.TokenExpired) {
         // The old tokens are dead: establish anew rather than pretend the session holds.

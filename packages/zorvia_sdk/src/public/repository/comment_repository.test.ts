@@ -1,9 +1,10 @@
+import { CommentDbAdapter } from "../../data/data_source/local/db_adapter/comment_db_adapter";
+import { PostDbAdapter } from "../../data/data_source/local/db_adapter/post_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpSdk } from "../../../test/signed_in_client";
 import { settle } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { PostHiveEntity } from "../../data/data_source/local/hive_entity/post_hive_entity";
 import { ZorviaCommentSortOption } from "../enum/zorvia_comment_enums";
@@ -15,7 +16,7 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 
 const comments = () => ZorviaSocialClient.newCommentRepository();
-const store = () => serviceLocator.get(SdkTokens.CommentDbAdapter);
+const store = () => serviceLocator.get(CommentDbAdapter);
 const last = (method: string) => {
   const entry = standIn.log
     .entries()
@@ -114,7 +115,7 @@ describe("the live comment list", () => {
 describe("creating comments", () => {
   const storePost = (postId: string) =>
     serviceLocator
-      .get(SdkTokens.PostDbAdapter)
+      .get(PostDbAdapter)
       .savePostEntity(new PostHiveEntity({ postId, commentsCount: 3, comments: [] }));
 
   it.each<[string, string | undefined, object]>([
@@ -135,7 +136,7 @@ describe("creating comments", () => {
     await comments().createComment().post("post-video").create().text("one").send();
     await comments().createComment().story("story-ar").create().text("two").send();
     await settle();
-    const post = serviceLocator.get(SdkTokens.PostDbAdapter).getPostEntity("post-video");
+    const post = serviceLocator.get(PostDbAdapter).getPostEntity("post-video");
     expect(post?.commentsCount).toBe(4);
   });
 

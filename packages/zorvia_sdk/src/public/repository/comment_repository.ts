@@ -1,4 +1,9 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import {
+  CommentQueryUseCase,
+  CommentCreateUseCase,
+  CommentGetUseCase,
+  CommentUpdateUsecase,
+} from "../../domain/usecase/comment/comment_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaComment } from "../model/comment/zorvia_comment";
 import { ZorviaCommentCreationTarget } from "../query_builder/comment/comment_creator";
@@ -8,21 +13,18 @@ import { ZorviaCommentQueryTypeSelector } from "../query_builder/comment/comment
 /** The public entry of comments and replies; its use cases are looked up at each call. */
 export class CommentRepository {
   getComments(): ZorviaCommentQueryTypeSelector {
-    return new ZorviaCommentQueryTypeSelector(serviceLocator.get(SdkTokens.CommentQueryUseCase));
+    return new ZorviaCommentQueryTypeSelector(serviceLocator.get(CommentQueryUseCase));
   }
 
   createComment(): ZorviaCommentCreationTarget {
-    return new ZorviaCommentCreationTarget(serviceLocator.get(SdkTokens.CommentCreateUseCase));
+    return new ZorviaCommentCreationTarget(serviceLocator.get(CommentCreateUseCase));
   }
 
   getComment(commentId: string): Promise<ZorviaComment> {
-    return serviceLocator.get(SdkTokens.CommentGetUseCase).get(commentId);
+    return serviceLocator.get(CommentGetUseCase).get(commentId);
   }
 
   updateComment(commentId: string): ZorviaTextCommentEditorBuilder {
-    return new ZorviaTextCommentEditorBuilder(
-      serviceLocator.get(SdkTokens.CommentUpdateUsecase),
-      commentId,
-    );
+    return new ZorviaTextCommentEditorBuilder(serviceLocator.get(CommentUpdateUsecase), commentId);
   }
 }

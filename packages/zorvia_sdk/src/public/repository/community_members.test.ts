@@ -1,8 +1,9 @@
+import { CommunityMemberDbAdapter } from "../../data/data_source/local/db_adapter/community_member_db_adapter";
+import { CommunityDbAdapter } from "../../data/data_source/local/db_adapter/community_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpSdk } from "../../../test/signed_in_client";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
 import { ZorviaCommunity } from "../model/community/zorvia_community";
@@ -28,9 +29,7 @@ const sent = () => {
   };
 };
 const storedMember = (communityId: string, userId: string) =>
-  serviceLocator
-    .get(SdkTokens.CommunityMemberDbAdapter)
-    .getCommunityMemberEntity(communityId, userId);
+  serviceLocator.get(CommunityMemberDbAdapter).getCommunityMemberEntity(communityId, userId);
 
 beforeEach(() => setUpSdk(standIn, { userId: "demo-mother" }));
 
@@ -120,9 +119,7 @@ describe("member changes", () => {
     expect(storedMember("community-en", "demo-mother")?.roles).toEqual(["community-moderator"]);
     await communities().leaveCommunity("community-en");
     expect(storedMember("community-en", "demo-mother")?.communityMembership).toBe("none");
-    const community = serviceLocator
-      .get(SdkTokens.CommunityDbAdapter)
-      .getCommunityEntity("community-en");
+    const community = serviceLocator.get(CommunityDbAdapter).getCommunityEntity("community-en");
     expect(community?.membersCount).toBe(1);
   });
 

@@ -1,10 +1,10 @@
+import { PagingIdRepo } from "../../data/repo/paging_id_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
 import { GetGlobalFeedRequest } from "../../core/model/api_request/post_requests";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { Stream } from "../../core/utils/stream";
 import { StreamController } from "../../core/utils/stream_controller";
@@ -34,7 +34,7 @@ const FIXTURE_ORDER = [
 ];
 const pagingIds = () =>
   serviceLocator
-    .get(SdkTokens.PagingIdRepo)
+    .get(PagingIdRepo)
     .getPagingIdEntities(ZorviaNonce.GLOBAL_FEED, hash)
     .map((p) => [p.id, p.position]);
 const feedCalls = () =>

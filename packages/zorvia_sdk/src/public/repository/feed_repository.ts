@@ -1,4 +1,5 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { GetCustomRankingUseCase } from "../../domain/usecase/feed/feed_usecases";
+import { PostGetUsecase } from "../../domain/usecase/post/post_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import {
   ZorviaCustomRankingGlobalFeedQuery,
@@ -16,9 +17,7 @@ export class FeedRepository {
   }
 
   getCustomRankingGlobalFeed(): ZorviaCustomRankingGlobalFeedQuery {
-    return new ZorviaCustomRankingGlobalFeedQuery(
-      serviceLocator.get(SdkTokens.GetCustomRankingUseCase),
-    );
+    return new ZorviaCustomRankingGlobalFeedQuery(serviceLocator.get(GetCustomRankingUseCase));
   }
 
   getCommunityFeed(communityId: string): ZorviaFeedGetQureyBuilder {
@@ -30,6 +29,6 @@ export class FeedRepository {
   }
 
   private selector(): ZorviaFeedGetTargetSelector {
-    return new ZorviaFeedGetTargetSelector(serviceLocator.get(SdkTokens.PostGetUsecase));
+    return new ZorviaFeedGetTargetSelector(serviceLocator.get(PostGetUsecase));
   }
 }

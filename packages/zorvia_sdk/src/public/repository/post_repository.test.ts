@@ -1,9 +1,10 @@
+import { PostDbAdapter } from "../../data/data_source/local/db_adapter/post_db_adapter";
+import { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { PublicPostApiInterface } from "../../data/data_source/remote/api_interface/public_post_api_interface";
 import { PostRepoImpl } from "../../data/repo/post_repo_impl";
@@ -21,8 +22,7 @@ setUpStandIn((s) => (standIn = s));
 beforeEach(() => signedInSdk(standIn));
 
 const posts = () => ZorviaSocialClient.newPostRepository();
-const stored = (postId: string) =>
-  serviceLocator.get(SdkTokens.PostDbAdapter).getPostEntity(postId);
+const stored = (postId: string) => serviceLocator.get(PostDbAdapter).getPostEntity(postId);
 const lastCall = () => {
   const r = socialRequests(standIn).at(-1);
   return { method: r?.method, path: r?.path, query: r?.query, body: r?.body };
@@ -183,7 +183,7 @@ describe("deleting, flagging and reviewing", () => {
       flagPost: () => Promise.resolve(CreatePostResponse.fromJson({})),
       unflagPost: () => Promise.resolve(CreatePostResponse.fromJson({})),
     } as unknown as PublicPostApiInterface;
-    const repo = new PostRepoImpl(api, serviceLocator.get(SdkTokens.DbAdapterRepo));
+    const repo = new PostRepoImpl(api, serviceLocator.get(DbAdapterRepo));
     expect(await act(repo)).toBe(true);
     await settle();
     expect(stored("post-user")).toBeUndefined();

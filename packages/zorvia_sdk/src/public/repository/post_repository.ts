@@ -1,4 +1,11 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import {
+  PostGetUsecase,
+  GetPostByIdUseCase,
+  PostCreateUsecase,
+  PostDeleteUseCase,
+  PostApproveUsecase,
+  PostDeclineUsecase,
+} from "../../domain/usecase/post/post_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { Stream } from "../../core/utils/stream";
 import { PostGetLiveObject } from "../live_object/post_get_live_object";
@@ -14,30 +21,30 @@ export class PostRepository {
   readonly live = new PostGetLiveObject();
 
   getPosts(): ZorviaPostGetTargetSelector {
-    return new ZorviaPostGetTargetSelector(serviceLocator.get(SdkTokens.PostGetUsecase));
+    return new ZorviaPostGetTargetSelector(serviceLocator.get(PostGetUsecase));
   }
 
   getPost(postId: string): Promise<ZorviaPost> {
-    return serviceLocator.get(SdkTokens.GetPostByIdUseCase).get(postId);
+    return serviceLocator.get(GetPostByIdUseCase).get(postId);
   }
 
   /** The stored post, the fetched one and every later change, never an older after a newer. */
   getPostStream(postId: string): Stream<ZorviaPost> {
-    return serviceLocator.get(SdkTokens.GetPostByIdUseCase).listen(postId);
+    return serviceLocator.get(GetPostByIdUseCase).listen(postId);
   }
 
   createPost(): ZorviaPostCreateTargetSelector {
-    return new ZorviaPostCreateTargetSelector(serviceLocator.get(SdkTokens.PostCreateUsecase));
+    return new ZorviaPostCreateTargetSelector(serviceLocator.get(PostCreateUsecase));
   }
 
   deletePost(postId: string): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.PostDeleteUseCase).get(postId);
+    return serviceLocator.get(PostDeleteUseCase).get(postId);
   }
 
   reviewPost(postId: string): PostReviewQueryBuilder {
     return new PostReviewQueryBuilder(
-      serviceLocator.get(SdkTokens.PostApproveUsecase),
-      serviceLocator.get(SdkTokens.PostDeclineUsecase),
+      serviceLocator.get(PostApproveUsecase),
+      serviceLocator.get(PostDeclineUsecase),
       postId,
     );
   }

@@ -1,9 +1,9 @@
+import { FollowInfoDbAdapter } from "../../data/data_source/local/db_adapter/follow_info_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { describe, expect, it } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaFollowStatus, ZorviaFollowStatusFilter } from "../enum/zorvia_follow_status";
 import { ZorviaFollowRelationship } from "../model/follow/zorvia_follow_relationship";
@@ -14,8 +14,7 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 
 const relations = () => ZorviaCoreClient.newUserRepository().relationship();
-const cached = (userId: string) =>
-  serviceLocator.get(SdkTokens.FollowInfoDbAdapter).getFollowInfo(userId);
+const cached = (userId: string) => serviceLocator.get(FollowInfoDbAdapter).getFollowInfo(userId);
 const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
 
 /** Caches the user's follow info, then starts the log afresh. */

@@ -1,9 +1,11 @@
+import { UserRepo } from "../../data/repo/user_repo";
+import { FileDbAdapter } from "../../data/data_source/local/db_adapter/file_db_adapter";
+import { UserDbAdapter } from "../../data/data_source/local/db_adapter/user_db_adapter";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { record, settle } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { toBase64 } from "../../core/utils/base64";
 import { BloomFilter } from "../../core/utils/bloom_filter";
@@ -27,7 +29,7 @@ describe("UserRepository", () => {
     expect(socialRequests(standIn)).toEqual([
       expect.objectContaining({ method: "GET", path: "api/v3/users/second-mother", status: 200 }),
     ]);
-    const stored = serviceLocator.get(SdkTokens.UserRepo).getUsersFromDB();
+    const stored = serviceLocator.get(UserRepo).getUsersFromDB();
     expect(stored.map((u) => u.userId)).toContain("second-mother");
   });
 
@@ -79,7 +81,7 @@ describe("operations on a user", () => {
         status: 200,
       }),
     ]);
-    const stored = await serviceLocator.get(SdkTokens.UserRepo).getUserByIdFromDb("demo-mother");
+    const stored = await serviceLocator.get(UserRepo).getUserByIdFromDb("demo-mother");
     expect(stored.displayName).toBe("أم سارة ونور");
   });
 
@@ -94,7 +96,7 @@ describe("operations on a user", () => {
       ["POST", "api/v4/me/flags/second-mother", 200],
       ["DELETE", "api/v4/me/flags/second-mother", 200],
     ]);
-    const stored = await serviceLocator.get(SdkTokens.UserRepo).getUserByIdFromDb("second-mother");
+    const stored = await serviceLocator.get(UserRepo).getUserByIdFromDb("second-mother");
     expect(stored.isFlaggedByMe).toBe(false);
   });
 
@@ -114,12 +116,12 @@ describe("operations on a user", () => {
   });
 
   it("listens to later writes of the stored user, each composed with its avatar", async () => {
-    const files = serviceLocator.get(SdkTokens.FileDbAdapter);
+    const files = serviceLocator.get(FileDbAdapter);
     await files.saveFileEntity(
       new FileHiveEntity({ fileId: "f-noura", fileUrl: "https://files/noura" }),
     );
     const seen = record(new ZorviaUser({ userId: "second-mother" }).listen);
-    const userDb = serviceLocator.get(SdkTokens.UserDbAdapter);
+    const userDb = serviceLocator.get(UserDbAdapter);
     await userDb.saveUserEntity(
       new UserHiveEntity({ userId: "second-mother", displayName: "نورة", avatarFileId: "f-noura" }),
     );

@@ -1,4 +1,4 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { GetUserByIdUseCase, GetAllUserUseCase } from "../../domain/usecase/user/user_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaUser } from "../model/user/zorvia_user";
 import { ZorviaUserRelationshipsRepository } from "./zorvia_user_relationships_repository";
@@ -7,12 +7,12 @@ import { ZorviaUserSearchDisplayNameQueryBuilder } from "../query_builder/zorvia
 /** The public entry of users; its use cases are looked up at each call. */
 export class UserRepository {
   getUser(userId: string): Promise<ZorviaUser> {
-    return serviceLocator.get(SdkTokens.GetUserByIdUseCase).get(userId);
+    return serviceLocator.get(GetUserByIdUseCase).get(userId);
   }
 
   searchUserByDisplayName(keyword: string): ZorviaUserSearchDisplayNameQueryBuilder {
     return new ZorviaUserSearchDisplayNameQueryBuilder(
-      serviceLocator.get(SdkTokens.GetAllUserUseCase),
+      serviceLocator.get(GetAllUserUseCase),
       keyword,
     );
   }

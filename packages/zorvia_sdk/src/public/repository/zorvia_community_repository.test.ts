@@ -1,8 +1,9 @@
+import { CommunityDbAdapter } from "../../data/data_source/local/db_adapter/community_db_adapter";
+import { CommunityRepo } from "../../data/repo/community_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CommunityHiveEntity } from "../../data/data_source/local/hive_entity/community_hive_entity";
 import { ZorviaSocialClient } from "../client/zorvia_social_client";
@@ -20,7 +21,7 @@ beforeEach(() => signedInSdk(standIn));
 
 const repository = () => ZorviaSocialClient.newCommunityRepository();
 const storedIds = () => {
-  const db = serviceLocator.get(SdkTokens.CommunityDbAdapter);
+  const db = serviceLocator.get(CommunityDbAdapter);
   return db
     .getCommunityEntities(() => ({}))
     .map((c) => c.communityId)
@@ -29,7 +30,7 @@ const storedIds = () => {
 /** A community an earlier screen left in the store. */
 const storeEarlier = () =>
   serviceLocator
-    .get(SdkTokens.CommunityDbAdapter)
+    .get(CommunityDbAdapter)
     .saveCommunityEntity(
       new CommunityHiveEntity({ communityId: "community-old", displayName: "Old" }),
     );
@@ -125,9 +126,9 @@ describe("one community", () => {
     standIn.log.clear();
     expect(await repository().deleteCommunity("community-en")).toBe(true);
     expect(sent()).toEqual([["DELETE", "api/v3/communities/community-en", {}]]);
-    expect(
-      serviceLocator.get(SdkTokens.CommunityRepo).getCommunityById("community-en")?.isDeleted,
-    ).toBe(true);
+    expect(serviceLocator.get(CommunityRepo).getCommunityById("community-en")?.isDeleted).toBe(
+      true,
+    );
   });
 
   it("is only deleted on the service when it is not stored", async () => {
@@ -210,7 +211,7 @@ describe("listen on a community", () => {
     const community = await repository().getCommunity("community-en");
     const seen: ZorviaCommunity[] = [];
     community.listen.listen((c) => seen.push(c));
-    const db = serviceLocator.get(SdkTokens.CommunityDbAdapter);
+    const db = serviceLocator.get(CommunityDbAdapter);
     const stored = db.getCommunityEntity("community-en")!;
     await db.saveCommunityEntity(new CommunityHiveEntity({ ...stored, displayName: "أمهات جدد" }));
     await vi.waitFor(() => expect(seen).toHaveLength(1));

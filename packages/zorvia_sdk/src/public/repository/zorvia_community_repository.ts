@@ -1,5 +1,18 @@
+import {
+  CommunityGetQueryUseCase,
+  CommunityGetUseCase,
+  CommunityUpdateUseCase,
+  CommunityDeleteUseCase,
+  CommunityCategoryQueryUsecase,
+  CommunityGetTrendingUseCase,
+  CommunityGetRecommendedUseCase,
+} from "../../domain/usecase/community/community_usecases";
+import {
+  CommunityMemberJoinUsecase,
+  CommunityMemberLeaveUsecase,
+  CommunityMemberGetOptionalUsecase,
+} from "../../domain/usecase/community/community_member_usecases";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CommunityGetLiveObject } from "../live_object/community_get_live_object";
 import type { ZorviaCommunity } from "../model/community/zorvia_community";
@@ -24,40 +37,35 @@ export class ZorviaCommunityRepository {
 
   /** The community search, filter `ALL`, sorted by display name. */
   getCommunities(): CommunityGetQueryBuilder {
-    return new CommunityGetQueryBuilder(serviceLocator.get(SdkTokens.CommunityGetQueryUseCase));
+    return new CommunityGetQueryBuilder(serviceLocator.get(CommunityGetQueryUseCase));
   }
 
   getCommunity(communityId: string): Promise<ZorviaCommunity> {
-    return serviceLocator.get(SdkTokens.CommunityGetUseCase).get(communityId);
+    return serviceLocator.get(CommunityGetUseCase).get(communityId);
   }
 
   updateCommunity(communityId: string): CommunityUpdaterBuilder {
-    return new CommunityUpdaterBuilder(
-      serviceLocator.get(SdkTokens.CommunityUpdateUseCase),
-      communityId,
-    );
+    return new CommunityUpdaterBuilder(serviceLocator.get(CommunityUpdateUseCase), communityId);
   }
 
   deleteCommunity(communityId: string): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.CommunityDeleteUseCase).get(communityId);
+    return serviceLocator.get(CommunityDeleteUseCase).get(communityId);
   }
 
   /** The categories, sorted by name. */
   getCategories(): CommunityCategoryGetQueryBuilder {
-    return new CommunityCategoryGetQueryBuilder(
-      serviceLocator.get(SdkTokens.CommunityCategoryQueryUsecase),
-    );
+    return new CommunityCategoryGetQueryBuilder(serviceLocator.get(CommunityCategoryQueryUsecase));
   }
 
   getTrendingCommunities(): Promise<ZorviaCommunity[]> {
     return serviceLocator
-      .get(SdkTokens.CommunityGetTrendingUseCase)
+      .get(CommunityGetTrendingUseCase)
       .get(new OptionsRequest({ limit: ROW_SIZE }));
   }
 
   getRecommendedCommunities(): Promise<ZorviaCommunity[]> {
     return serviceLocator
-      .get(SdkTokens.CommunityGetRecommendedUseCase)
+      .get(CommunityGetRecommendedUseCase)
       .get(new OptionsRequest({ limit: ROW_SIZE }));
   }
 
@@ -72,17 +80,17 @@ export class ZorviaCommunityRepository {
   }
 
   joinCommunity(communityId: string): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.CommunityMemberJoinUsecase).get(communityId);
+    return serviceLocator.get(CommunityMemberJoinUsecase).get(communityId);
   }
 
   leaveCommunity(communityId: string): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.CommunityMemberLeaveUsecase).get(communityId);
+    return serviceLocator.get(CommunityMemberLeaveUsecase).get(communityId);
   }
 
   /** The current user's roles from the stored membership; none when it is not stored. */
   async getCurentUserRoles(communityId: string): Promise<string[] | undefined> {
     const member = await serviceLocator
-      .get(SdkTokens.CommunityMemberGetOptionalUsecase)
+      .get(CommunityMemberGetOptionalUsecase)
       .get({ communityId, userId: CoreClient.getUserId() });
     return member?.roles;
   }

@@ -1,5 +1,8 @@
+import {
+  AddReactionUsecase,
+  RemoveReactionUsecase,
+} from "../../domain/usecase/reaction/reaction_usecases";
 import { ReactionRequest } from "../../core/model/api_request/comment_requests";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import {
   ZorviaReactionReferenceType,
@@ -17,13 +20,13 @@ const story = ZorviaReactionReferenceTypeExtension.value(ZorviaReactionReference
 export class ZorviaReactionRepository {
   addReaction(reference: ZorviaStoryReactionReference): Promise<void> {
     return serviceLocator
-      .get(SdkTokens.AddReactionUsecase)
+      .get(AddReactionUsecase)
       .get(new ReactionRequest(reference.referenceId, story, "like"));
   }
 
   removeReaction(reference: ZorviaStoryReactionReference): Promise<void> {
     return serviceLocator
-      .get(SdkTokens.RemoveReactionUsecase)
+      .get(RemoveReactionUsecase)
       .get(new ReactionRequest(reference.referenceId, story, "like"));
   }
 }

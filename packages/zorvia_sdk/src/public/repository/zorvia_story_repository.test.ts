@@ -1,9 +1,16 @@
+import { StoryDbAdapter } from "../../data/data_source/local/db_adapter/story_db_adapter";
+import { StoryTargetDbAdapter } from "../../data/data_source/local/db_adapter/story_target_db_adapter";
+import { StoryRepo } from "../../data/repo/story_repo";
+import { ZorviaUser } from "../model/user/zorvia_user";
+import {
+  GetStoryByTargetUseCase,
+  StoryObserveUseCase,
+} from "../../domain/usecase/story/story_usecases";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CreateStoryRequest, StoryDataRequest } from "../../core/model/api_request/story_requests";
 import { StoryLiveCollection } from "../../core/utils/story_live_collection";
@@ -23,11 +30,11 @@ const ALL_STATES = Object.values(ZorviaStorySyncState);
 const YEAR_MS = 365 * 24 * 3_600_000;
 
 const stories = () => ZorviaSocialClient.newStoryRepository();
-const storyDb = () => serviceLocator.get(SdkTokens.StoryDbAdapter);
+const storyDb = () => serviceLocator.get(StoryDbAdapter);
 const storedIn = (communityId: string) =>
   storyDb().getStoriesBySyncStates("community", communityId, ALL_STATES);
 const target = (communityId: string) =>
-  serviceLocator.get(SdkTokens.StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
+  serviceLocator.get(StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
 const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
 const picture = (name = "bump.jpg") => ({
   name,
@@ -134,7 +141,7 @@ describe("local-first creation", () => {
       "ref-gif",
       picture("dance.gif"),
     );
-    await expect(serviceLocator.get(SdkTokens.StoryRepo).createStory(request)).rejects.toThrow(
+    await expect(serviceLocator.get(StoryRepo).createStory(request)).rejects.toThrow(
       "Invalid data type",
     );
     await settle();
@@ -146,7 +153,7 @@ describe("local-first creation", () => {
 
   it("without a signed-in user the call fails with its own error, not the store's", async () => {
     await signedInSdk(standIn, "demo-mother");
-    serviceLocator.unregister(SdkTokens.ZorviaUser);
+    serviceLocator.unregister(ZorviaUser);
     await expect(createImage()).rejects.toMatchObject({ code: 401 });
     expect(requests()).toEqual([]);
     expect(storedIn("community-ar")).toEqual([]);
@@ -183,7 +190,7 @@ describe("hard deletion", () => {
     async (_, id, community, result, left) => {
       await signedInSdk(standIn, "demo-mother");
       const builder = stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, community);
-      await serviceLocator.get(SdkTokens.GetStoryByTargetUseCase).get(builder.build());
+      await serviceLocator.get(GetStoryByTargetUseCase).get(builder.build());
       standIn.log.clear();
       expect(await stories().hardDeleteStory(id)).toBe(result);
       await settle();
@@ -239,7 +246,7 @@ describe("active stories", () => {
     await settle();
     const lists: ZorviaStory[][] = [];
     serviceLocator
-      .get(SdkTokens.StoryObserveUseCase)
+      .get(StoryObserveUseCase)
       .listen(() =>
         stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, "community-en").build(),
       )

@@ -4,11 +4,11 @@ import {
   StoryDeleteByIdRequest,
   StoryOptionRequest,
 } from "../../core/model/api_request/story_requests";
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import {
   CreateImageStoryUseCase,
   CreateVideoStoryUseCase,
+  DeleteStroyByIdUsecas,
 } from "../../domain/usecase/story/story_usecases";
 import {
   ZorviaStoryDataType,
@@ -82,9 +82,7 @@ export class ZorviaStoryRepository {
 
   /** False for a local story or a refused delete; fails when the story is not stored. */
   hardDeleteStory(storyId: string): Promise<boolean> {
-    return serviceLocator
-      .get(SdkTokens.DeleteStroyByIdUsecas)
-      .get(new StoryDeleteByIdRequest(storyId, true));
+    return serviceLocator.get(DeleteStroyByIdUsecas).get(new StoryDeleteByIdRequest(storyId, true));
   }
 
   private request(

@@ -1,4 +1,4 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import { UserFlagUsecase, UserUnflagUsecase } from "../../domain/usecase/user/user_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaUser } from "../model/user/zorvia_user";
 
@@ -7,10 +7,10 @@ export class ZorviaUserFlagRepository {
   constructor(private readonly userId: string) {}
 
   flag(): Promise<ZorviaUser> {
-    return serviceLocator.get(SdkTokens.UserFlagUsecase).get(this.userId);
+    return serviceLocator.get(UserFlagUsecase).get(this.userId);
   }
 
   unflag(): Promise<ZorviaUser> {
-    return serviceLocator.get(SdkTokens.UserUnflagUsecase).get(this.userId);
+    return serviceLocator.get(UserUnflagUsecase).get(this.userId);
   }
 }

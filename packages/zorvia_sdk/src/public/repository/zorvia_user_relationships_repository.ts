@@ -1,4 +1,11 @@
-import { SdkTokens } from "../../core/service_locator/sdk_tokens";
+import {
+  AcceptFollowUsecase,
+  DeclineFollowUsecase,
+  UnfollowUsecase,
+  UserFollowRequestUsecase,
+  UserBlockUsecase,
+  GetUserFollowInfoUsecase,
+} from "../../domain/usecase/follow/follow_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import type { ZorviaFollowStatus } from "../enum/zorvia_follow_status";
 import type { ZorviaUserFollowInfo } from "../model/follow/zorvia_user_follow_info";
@@ -21,16 +28,16 @@ export class ZorviaMyUserRelationshipRepository {
 
   /** Accepts the user's follow request. */
   accept(userId: string): Promise<ZorviaFollowStatus> {
-    return serviceLocator.get(SdkTokens.AcceptFollowUsecase).get(userId);
+    return serviceLocator.get(AcceptFollowUsecase).get(userId);
   }
 
   /** Declines the user's request, or removes the user from the followers. */
   decline(userId: string): Promise<ZorviaFollowStatus> {
-    return serviceLocator.get(SdkTokens.DeclineFollowUsecase).get(userId);
+    return serviceLocator.get(DeclineFollowUsecase).get(userId);
   }
 
   unfollow(userId: string): Promise<ZorviaFollowStatus> {
-    return serviceLocator.get(SdkTokens.UnfollowUsecase).get(userId);
+    return serviceLocator.get(UnfollowUsecase).get(userId);
   }
 }
 
@@ -48,7 +55,7 @@ export class ZorviaUserRelationshipRepository {
 
   /** Follows the user, or asks to; the answer's status. */
   follow(): Promise<ZorviaFollowStatus> {
-    return serviceLocator.get(SdkTokens.UserFollowRequestUsecase).get(this.userId);
+    return serviceLocator.get(UserFollowRequestUsecase).get(this.userId);
   }
 }
 
@@ -63,12 +70,12 @@ export class ZorviaUserRelationshipsRepository {
   }
 
   blockUser(userId: string): Promise<boolean> {
-    return serviceLocator.get(SdkTokens.UserBlockUsecase).get(userId);
+    return serviceLocator.get(UserBlockUsecase).get(userId);
   }
 
   /** Fails at once, before any call, for an empty user id. */
   getFollowInfo(userId: string): Promise<ZorviaUserFollowInfo> {
-    return serviceLocator.get(SdkTokens.GetUserFollowInfoUsecase).get(userId);
+    return serviceLocator.get(GetUserFollowInfoUsecase).get(userId);
   }
 
   getFollowings(userId: string): ZorviaUserFollowingsQueryBuilder {

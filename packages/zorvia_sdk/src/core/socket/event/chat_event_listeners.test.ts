@@ -1,3 +1,5 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
+import { ZorviaSocket } from "../zorvia_socket";
 import { startSocialSocket, type SocialSocketStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,7 +9,6 @@ import { CreateChannelResponseExtension } from "../../../data/response/chat/chat
 import { CreateChannelResponse } from "../../../data/response/chat/chat_responses";
 import { MessageDataHiveEntity } from "../../../data/data_source/local/hive_entity/message_data_hive_entity";
 import { MessageHiveEntity } from "../../../data/data_source/local/hive_entity/message_hive_entity";
-import { SdkTokens } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import { socketIoOpener } from "../realtime_socket";
 
@@ -19,7 +20,7 @@ beforeAll(() => {
   return () => channel.close();
 });
 
-const holder = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+const holder = () => serviceLocator.get(DbAdapterRepo);
 const stored = (id: string) => holder().messageDbAdapter.getMessageEntity(id);
 const envelope = (fields: Record<string, unknown>) => ({
   messages: [chatMessageJson(fields)],
@@ -40,7 +41,7 @@ beforeEach(async () => {
   );
   await vi.waitFor(() => expect(channel.connectedTokens()).toHaveLength(1));
 });
-afterEach(() => serviceLocator.get(SdkTokens.ZorviaSocket).terminate());
+afterEach(() => serviceLocator.get(ZorviaSocket).terminate());
 
 describe("message events over the socket channel", () => {
   it("a created message is saved and moves its channel's last activity", async () => {

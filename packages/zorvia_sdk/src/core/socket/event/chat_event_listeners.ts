@@ -1,3 +1,11 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
+import {
+  SubChannelHasLocalUseCase,
+  ChannelHasLocalUsecase,
+  MessageHasLocalUsecase,
+  MessageGetLocalUsecase,
+  ChannelUpdateLastActivityUsecase,
+} from "../../../domain/usecase/chat/chat_usecases";
 import {
   CreateChannelResponseExtension,
   CreateMessageResponseExtension,
@@ -11,13 +19,12 @@ import {
   MessageResponse,
 } from "../../../data/response/chat/chat_responses";
 import { CoreClient } from "../../../public/core_client";
-import { SdkTokens as T } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import type { JsonMap } from "../../utils/json_fields";
 import { unawaited } from "../../utils/unawaited";
 import { SocketEventListener } from "./socket_event_listener";
 
-const holder = () => serviceLocator.get(T.DbAdapterRepo);
+const holder = () => serviceLocator.get(DbAdapterRepo);
 
 /** Events of message feeds, gated on the first feed being stored. */
 export abstract class SubChannelEventListener extends SocketEventListener {
@@ -27,7 +34,7 @@ export abstract class SubChannelEventListener extends SocketEventListener {
 
   protected _hasLocalStory(data: JsonMap): boolean {
     const id = CreateSubChannelResponse.fromJson(data).messageFeeds[0]?.messageFeedId;
-    return id !== undefined && serviceLocator.get(T.SubChannelHasLocalUseCase).get(id);
+    return id !== undefined && serviceLocator.get(SubChannelHasLocalUseCase).get(id);
   }
 
   processEvent(data: JsonMap): void {
@@ -44,7 +51,7 @@ export abstract class ChannelEventListener extends SocketEventListener {
 
   protected _hasInLocal(data: JsonMap): boolean {
     const first = CreateChannelResponse.fromJson(data).channels[0];
-    return first !== undefined && serviceLocator.get(T.ChannelHasLocalUsecase).get(first.channelId);
+    return first !== undefined && serviceLocator.get(ChannelHasLocalUsecase).get(first.channelId);
   }
 
   processEvent(data: JsonMap): void {
@@ -64,7 +71,7 @@ export abstract class MessageEventListener extends SocketEventListener {
 
   protected _hasLocalMessage(data: JsonMap): boolean {
     const first = CreateMessageResponse.fromJson(data).messages[0];
-    return first !== undefined && serviceLocator.get(T.MessageHasLocalUsecase).get(first.messageId);
+    return first !== undefined && serviceLocator.get(MessageHasLocalUsecase).get(first.messageId);
   }
 
   processEvent(data: JsonMap): void {
@@ -75,7 +82,7 @@ export abstract class MessageEventListener extends SocketEventListener {
       first.myReactions === undefined
         ? new MessageResponse({
             ...first,
-            myReactions: serviceLocator.get(T.MessageGetLocalUsecase).get(first.messageId)
+            myReactions: serviceLocator.get(MessageGetLocalUsecase).get(first.messageId)
               ?.myReactions,
           })
         : first;
@@ -87,7 +94,7 @@ export abstract class MessageEventListener extends SocketEventListener {
     );
     unawaited(CreateMessageResponseExtension.saveToDb(patched, holder()), this.getEventName());
     unawaited(
-      serviceLocator.get(T.ChannelUpdateLastActivityUsecase).process(message.channelId),
+      serviceLocator.get(ChannelUpdateLastActivityUsecase).process(message.channelId),
       `${this.getEventName()} last activity`,
     );
   }

@@ -1,3 +1,4 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { withChanges } from "../../../data/data_source/local/box_store/with_changes";
 import { CreateCommentResponse } from "../../../data/response/comment/create_comment_response";
 import { CreateCommentResponseExtension } from "../../../data/response/comment/comment_envelope_saver";
@@ -5,7 +6,6 @@ import {
   ZorviaCommentReferenceType,
   ZorviaCommentReferenceTypeExtension,
 } from "../../../public/enum/zorvia_comment_enums";
-import { SdkTokens as T } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import type { JsonMap } from "../../utils/json_fields";
 import { sdkLog } from "../../utils/sdk_log";
@@ -22,7 +22,7 @@ function countAndSave(data: JsonMap, step: 1 | -1, eventName: string): void {
   const response = CreateCommentResponse.fromJson(data);
   const comment = response.comments[0];
   if (comment === undefined) return;
-  const holder = serviceLocator.get(T.DbAdapterRepo);
+  const holder = serviceLocator.get(DbAdapterRepo);
   const next = (count: number | undefined) => Math.max(0, (count ?? 0) + step);
   const type = ZorviaCommentReferenceTypeExtension.enumOf(comment.referenceType);
   if (type === ZorviaCommentReferenceType.POST) {

@@ -1,3 +1,8 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
+import { PostHasLocalUsecase } from "../../../domain/usecase/post/post_usecases";
+import { CommentHasLocalUseCase } from "../../../domain/usecase/comment/comment_usecases";
+import { CommunityHasLocalUsecase } from "../../../domain/usecase/community/community_usecases";
+import { CommunityMemberHasLocalUsecase } from "../../../domain/usecase/community/community_member_usecases";
 import { CreateCommentResponse } from "../../../data/response/comment/create_comment_response";
 import { CreateCommentResponseExtension } from "../../../data/response/comment/comment_envelope_saver";
 import {
@@ -10,13 +15,12 @@ import {
 } from "../../../data/response/community/create_community_response";
 import { CreatePostResponse } from "../../../data/response/post/create_post_response";
 import { CreatePostResponseExtension } from "../../../data/response/post/post_envelope_saver";
-import { SdkTokens as T } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import type { JsonMap } from "../../utils/json_fields";
 import { unawaited } from "../../utils/unawaited";
 import { SocketEventListener } from "./socket_event_listener";
 
-const holder = () => serviceLocator.get(T.DbAdapterRepo);
+const holder = () => serviceLocator.get(DbAdapterRepo);
 
 /** Events of posts: the post envelope, gated on the first post being stored. */
 export abstract class PostEventListener extends SocketEventListener {
@@ -26,7 +30,7 @@ export abstract class PostEventListener extends SocketEventListener {
 
   protected _hasLocalPost(data: JsonMap): boolean {
     const first = CreatePostResponse.fromJson(data).posts[0];
-    return first !== undefined && serviceLocator.get(T.PostHasLocalUsecase).get(first.postId);
+    return first !== undefined && serviceLocator.get(PostHasLocalUsecase).get(first.postId);
   }
 
   processEvent(data: JsonMap): void {
@@ -43,7 +47,7 @@ export abstract class CommentEventListener extends SocketEventListener {
 
   protected _hasLocalComment(data: JsonMap): boolean {
     const first = CreateCommentResponse.fromJson(data).comments[0];
-    return first !== undefined && serviceLocator.get(T.CommentHasLocalUseCase).get(first.commentId);
+    return first !== undefined && serviceLocator.get(CommentHasLocalUseCase).get(first.commentId);
   }
 
   processEvent(data: JsonMap): void {
@@ -61,7 +65,7 @@ export abstract class CommunityEventListener extends SocketEventListener {
   protected _hasLocalCommunity(data: JsonMap): boolean {
     const first = CreateCommunityResponse.fromJson(data).communities[0];
     return (
-      first !== undefined && serviceLocator.get(T.CommunityHasLocalUsecase).get(first.communityId)
+      first !== undefined && serviceLocator.get(CommunityHasLocalUsecase).get(first.communityId)
     );
   }
 
@@ -85,7 +89,7 @@ export abstract class CommunityMemberEventListener extends SocketEventListener {
     const first = response.communityUsers[0];
     if (first === undefined || response.communities.length === 0) return false;
     return serviceLocator
-      .get(T.CommunityMemberHasLocalUsecase)
+      .get(CommunityMemberHasLocalUsecase)
       .get({ communityId: first.communityId, userId: first.userId });
   }
 

@@ -1,3 +1,5 @@
+import { ZorviaMQTT } from "../../../data/mqtt/zorvia_mqtt";
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -8,7 +10,6 @@ import { mqttClient, signInOnBroker } from "../../../../test/realtime_fixture";
 import { sdkLogLines } from "../../../../test/store_fixture";
 import { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
 import { StoryHiveEntity } from "../../../data/data_source/local/hive_entity/story_hive_entity";
-import { SdkTokens } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import { MqttEventListeners } from "./mqtt_event_listeners";
 
@@ -20,10 +21,10 @@ beforeAll(async () => {
 });
 afterAll(() => broker.close());
 afterEach(async () => {
-  if (serviceLocator.isRegistered(SdkTokens.ZorviaMQTT)) await mqttClient().dispose();
+  if (serviceLocator.isRegistered(ZorviaMQTT)) await mqttClient().dispose();
 });
 
-const holder = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+const holder = () => serviceLocator.get(DbAdapterRepo);
 
 const postEnvelope = (postId: string) => ({
   posts: [postJson(postId)],

@@ -1,9 +1,9 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { CreateStoryResponse } from "../../../data/response/story/create_story_response";
 import {
   CreateStoryResponseExtension,
   StoryMqttEvent,
 } from "../../../data/response/story/story_envelope_saver";
-import { SdkTokens as T } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import type { JsonMap } from "../../utils/json_fields";
 import { unawaited } from "../../utils/unawaited";
@@ -22,7 +22,7 @@ export abstract class StroyEventListener extends SocketEventListener {
     unawaited(
       CreateStoryResponseExtension.saveToDb(
         response,
-        serviceLocator.get(T.DbAdapterRepo),
+        serviceLocator.get(DbAdapterRepo),
         undefined,
         this.event,
       ),
@@ -44,7 +44,7 @@ export class StoryDeleteEventListener extends StroyEventListener {
   }
 
   override processEvent(data: JsonMap): void {
-    const adapter = serviceLocator.get(T.DbAdapterRepo).storyDbAdapter;
+    const adapter = serviceLocator.get(DbAdapterRepo).storyDbAdapter;
     for (const story of CreateStoryResponse.fromJson(data).stories) {
       if (story.storyId === undefined) throw new TypeError("A deleted story has no id");
       unawaited(adapter.deleteStoryEntity(story.storyId), this.getEventName());

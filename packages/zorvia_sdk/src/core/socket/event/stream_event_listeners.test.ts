@@ -1,3 +1,5 @@
+import { ZorviaSocket } from "../zorvia_socket";
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { startSocialSocket, type SocialSocketStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -14,7 +16,6 @@ import {
   ZorviaStreamStatus,
   ZorviaStreamStatusExtension,
 } from "../../../public/enum/zorvia_stream_enums";
-import { SdkTokens } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import { socketIoOpener } from "../realtime_socket";
 
@@ -26,8 +27,8 @@ beforeAll(() => {
   return () => channel.close();
 });
 afterEach(() => {
-  if (serviceLocator.isRegistered(SdkTokens.ZorviaSocket)) {
-    serviceLocator.get(SdkTokens.ZorviaSocket).terminate();
+  if (serviceLocator.isRegistered(ZorviaSocket)) {
+    serviceLocator.get(ZorviaSocket).terminate();
   }
 });
 
@@ -55,7 +56,7 @@ describe("stream events over the socket channel", () => {
     "%s saves the stream and its user",
     async (name) => {
       await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
-      const holder = serviceLocator.get(SdkTokens.DbAdapterRepo);
+      const holder = serviceLocator.get(DbAdapterRepo);
       const saved = vi.spyOn(holder.streamDbAdapter, "saveStreamEntity");
       await vi.waitFor(() => expect(channel.connectedTokens()).toHaveLength(1));
       channel.emit(name, event());

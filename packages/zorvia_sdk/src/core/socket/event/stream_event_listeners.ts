@@ -1,6 +1,6 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { GetStreamsResponse } from "../../../data/response/stream/get_streams_response";
 import { saveStreamEvent } from "../../../data/response/stream/stream_response_extension";
-import { SdkTokens as T } from "../../service_locator/sdk_tokens";
 import { serviceLocator } from "../../service_locator/service_locator";
 import type { JsonMap } from "../../utils/json_fields";
 import { SocketEventListener } from "./socket_event_listener";
@@ -14,7 +14,7 @@ export abstract class StreamEventListener extends SocketEventListener {
   processEvent(data: JsonMap): void {
     saveStreamEvent(
       GetStreamsResponse.fromEvent(data),
-      serviceLocator.get(T.DbAdapterRepo),
+      serviceLocator.get(DbAdapterRepo),
       this.getEventName(),
     );
   }

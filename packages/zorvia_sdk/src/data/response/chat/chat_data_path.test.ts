@@ -1,3 +1,12 @@
+import { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
+import {
+  MessageHasLocalUsecase,
+  MessageGetLocalUsecase,
+  ChannelHasLocalUsecase,
+  ChannelUpdateLastActivityUsecase,
+  SubChannelHasLocalUseCase,
+} from "../../../domain/usecase/chat/chat_usecases";
+import { ChannelRepo } from "../../repo/chat_repos";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -7,7 +16,6 @@ import {
   chatMessageJson,
 } from "../../../../test/chat_envelope_fixture";
 import { signedInSdk } from "../../../../test/signed_in_sdk";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { ZorviaMessageSyncState } from "../../../public/enum/zorvia_message_sync_state";
 import {
@@ -33,7 +41,7 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 beforeEach(() => signedInSdk(standIn, "demo-mother"));
 
-const db = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+const db = () => serviceLocator.get(DbAdapterRepo);
 const message = chatMessageJson;
 const channel = chatChannelJson();
 const member = chatMemberJson();
@@ -77,12 +85,12 @@ describe("message payloads", () => {
       CreateMessageResponse.fromJson({ messages: [message({ mentionees })], users: [], files: [] }),
       db(),
     );
-    expect(serviceLocator.get(SdkTokens.MessageHasLocalUsecase).get("m1")).toBe(true);
-    expect(serviceLocator.get(SdkTokens.MessageHasLocalUsecase).get("m2")).toBe(false);
-    const found = serviceLocator.get(SdkTokens.MessageGetLocalUsecase).get("m1");
+    expect(serviceLocator.get(MessageHasLocalUsecase).get("m1")).toBe(true);
+    expect(serviceLocator.get(MessageHasLocalUsecase).get("m2")).toBe(false);
+    const found = serviceLocator.get(MessageGetLocalUsecase).get("m1");
     expect(found?.mentionees?.map((m) => m.userId)).toEqual(["u8", "u9"]);
     expect(found?.zorviaTags.tags).toEqual([]);
-    expect(serviceLocator.get(SdkTokens.MessageGetLocalUsecase).get("m2")).toBeUndefined();
+    expect(serviceLocator.get(MessageGetLocalUsecase).get("m2")).toBeUndefined();
   });
 });
 
@@ -122,11 +130,11 @@ describe("channels", () => {
       ResultKinds.ZorviaChannelMember,
     );
     expect(members).toHaveLength(1);
-    expect(serviceLocator.get(SdkTokens.ChannelHasLocalUsecase).get("c1")).toBe(true);
+    expect(serviceLocator.get(ChannelHasLocalUsecase).get("c1")).toBe(true);
   });
 
   it("a channel that is not stored is not local, without an error", () => {
-    expect(serviceLocator.get(SdkTokens.ChannelHasLocalUsecase).get("c9")).toBe(false);
+    expect(serviceLocator.get(ChannelHasLocalUsecase).get("c9")).toBe(false);
   });
 
   it("a message event moves the channel's last activity to now", async () => {
@@ -140,9 +148,9 @@ describe("channels", () => {
       db(),
     );
     const before = Date.now();
-    const usecase = serviceLocator.get(SdkTokens.ChannelUpdateLastActivityUsecase);
+    const usecase = serviceLocator.get(ChannelUpdateLastActivityUsecase);
     expect(await usecase.process("c1")).toBe("c1");
-    const stored = serviceLocator.get(SdkTokens.ChannelRepo).getChannelEntity("c1");
+    const stored = serviceLocator.get(ChannelRepo).getChannelEntity("c1");
     expect(stored.lastActivity!.getTime()).toBeGreaterThanOrEqual(before);
     await expect(usecase.process("c9")).rejects.toMatchObject({ code: 400400 });
   });
@@ -160,8 +168,8 @@ describe("message feeds", () => {
     );
     expect(feeds).toHaveLength(1);
     expect(db().subChannelDbAdapter.getSubChannelEntity("f1")?.messageCount).toBe(3);
-    expect(serviceLocator.get(SdkTokens.SubChannelHasLocalUseCase).get("f1")).toBe(true);
-    expect(serviceLocator.get(SdkTokens.SubChannelHasLocalUseCase).get("f2")).toBe(false);
+    expect(serviceLocator.get(SubChannelHasLocalUseCase).get("f1")).toBe(true);
+    expect(serviceLocator.get(SubChannelHasLocalUseCase).get("f2")).toBe(false);
   });
 });
 

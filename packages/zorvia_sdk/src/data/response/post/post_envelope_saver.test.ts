@@ -5,11 +5,10 @@ import {
   postEnvelopeJson,
   postJson,
 } from "../../../../test/post_envelope_fixture";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { ZorviaFeedType } from "../../../public/enum/zorvia_feed_type";
 import { ZorviaPollStatus } from "../../../public/model/poll/zorvia_poll";
-import type { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
+import { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
 import type { ResultKind } from "../result_kind";
 import { ResultKinds } from "../result_kinds";
 import { CreatePostResponse } from "./create_post_response";
@@ -86,7 +85,7 @@ describe("the post envelope saver's order", () => {
 describe("the post envelope saver on the store", () => {
   beforeEach(locatorOnFreshStore);
   afterEach(closeLocator);
-  const adapters = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+  const adapters = () => serviceLocator.get(DbAdapterRepo);
 
   it("gives the posts without their children, from the converted records", async () => {
     const posts = await CreatePostResponseExtension.saveToDb(
@@ -183,7 +182,7 @@ describe("a deleted post", () => {
   afterEach(closeLocator);
 
   it("stays deleted when an answer fetched before the delete lands after it", async () => {
-    const adapters = serviceLocator.get(SdkTokens.DbAdapterRepo);
+    const adapters = serviceLocator.get(DbAdapterRepo);
     await CreatePostResponseExtension.saveToDb(answer(), adapters);
     const deleted = adapters.postDbAdapter.getPostEntity("p-review")!.copyWith();
     deleted.isDeleted = true;

@@ -1,9 +1,13 @@
+import { DbAdapterRepo } from "../../data_source/local/db_adapter_repo";
+import { UserRepo } from "../../repo/user_repo";
+import { UserRepository } from "../../../public/repository/user_repository";
+import { StoryComposerUseCase } from "../../../domain/usecase/story/story_composer_usecase";
+import { StoryObserveUseCase } from "../../../domain/usecase/story/story_usecases";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { signedInSdk } from "../../../../test/signed_in_sdk";
 import { settle } from "../../../../test/store_fixture";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import {
   GetStoriesByTragetRequest,
@@ -24,7 +28,7 @@ let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
 beforeEach(() => signedInSdk(standIn, "demo-mother"));
 
-const db = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
+const db = () => serviceLocator.get(DbAdapterRepo);
 const wireStory = (fields: Record<string, unknown> = {}) => ({
   storyId: "s1",
   creatorPublicId: "demo-mother",
@@ -145,13 +149,10 @@ describe("story composition", () => {
     ],
     ["the story's file without a video id", { fileId: "file-avatar-1" }],
   ])("a video story composes %s", async (_, data) => {
-    await serviceLocator.get(SdkTokens.UserRepo).getUserById("demo-mother");
-    await serviceLocator
-      .get(SdkTokens.UserRepository)
-      .searchUserByDisplayName("أم")
-      .getPagingData();
+    await serviceLocator.get(UserRepo).getUserById("demo-mother");
+    await serviceLocator.get(UserRepository).searchUserByDisplayName("أم").getPagingData();
     const [story] = await save({ stories: [wireStory({ dataType: "video", data })] });
-    const composed = await serviceLocator.get(SdkTokens.StoryComposerUseCase).get(story!);
+    const composed = await serviceLocator.get(StoryComposerUseCase).get(story!);
     await settle();
     expect(composed.data).toBeInstanceOf(VideoStoryData);
     expect((composed.data as VideoStoryData).video.fileProperties.fileId).toBe("file-avatar-1");
@@ -176,7 +177,7 @@ describe("story composition", () => {
     await save({ stories: [wireStory({ storyId: "dated", createdAt: "2026-03-01T00:00:00Z" })] });
     const lists: ZorviaStory[][] = [];
     serviceLocator
-      .get(SdkTokens.StoryObserveUseCase)
+      .get(StoryObserveUseCase)
       .listen(
         () =>
           new GetStoriesByTragetRequest(

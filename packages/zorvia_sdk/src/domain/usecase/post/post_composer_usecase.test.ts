@@ -1,3 +1,5 @@
+import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
+import { PostComposerUsecase } from "./post_composer_usecase";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   closeLocator,
@@ -10,7 +12,6 @@ import { toBase64 } from "../../../core/utils/base64";
 import { BloomFilter } from "../../../core/utils/bloom_filter";
 import { codeUnitsOf } from "../../../core/utils/oru_fnv1a";
 import { ZorviaUser } from "../../../public/model/user/zorvia_user";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { PostChildDataHiveEntity } from "../../../data/data_source/local/hive_entity/post_child_data_hive_entity";
 import { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
@@ -35,8 +36,8 @@ import {
 beforeEach(locatorOnFreshStore);
 afterEach(closeLocator);
 
-const adapters = () => serviceLocator.get(SdkTokens.DbAdapterRepo);
-const compose = (post: ZorviaPost) => serviceLocator.get(SdkTokens.PostComposerUsecase).get(post);
+const adapters = () => serviceLocator.get(DbAdapterRepo);
+const compose = (post: ZorviaPost) => serviceLocator.get(PostComposerUsecase).get(post);
 const saved = async (json: object = postEnvelopeJson()) =>
   CreatePostResponseExtension.saveToDb(
     CreatePostResponse.fromJson(json),
@@ -191,10 +192,7 @@ function flagFilterOf(userIds: string[]) {
 
 describe("flagged by me", () => {
   beforeEach(() => {
-    serviceLocator.registerSingleton(
-      SdkTokens.ZorviaUser,
-      new ZorviaUser({ userId: "demo-mother" }),
-    );
+    serviceLocator.registerSingleton(ZorviaUser, new ZorviaUser({ userId: "demo-mother" }));
   });
 
   it.each<[string, Partial<PostHiveEntity>, boolean]>([

@@ -1,13 +1,12 @@
 import { AnalyticsService } from "../../../core/engine/analytics_service";
 import { sdkClock } from "../../../core/platform/sdk_platform";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { unawaited } from "../../../core/utils/unawaited";
-import type { StoryTargetRepo } from "../../../data/repo/story_target_repo";
+import { StoryTargetRepo } from "../../../data/repo/story_target_repo";
 import { ZorviaStorySyncState } from "../../../public/enum/zorvia_story_sync_state";
 import type { ZorviaStory } from "../../../public/model/story/zorvia_story";
 import { UseCase } from "../base/use_case";
-import type { StoryTargetComposerUseCase } from "./story_target_composer_usecase";
+import { StoryTargetComposerUseCase } from "./story_target_composer_usecase";
 
 /** Records a story view and moves the device's seen expiry of its target forward. */
 export class MarkStoryAsViewedUseCase extends UseCase<void, ZorviaStory> {
@@ -23,8 +22,8 @@ export class MarkStoryAsViewedUseCase extends UseCase<void, ZorviaStory> {
   static create(): MarkStoryAsViewedUseCase {
     return new MarkStoryAsViewedUseCase(
       new AnalyticsService(),
-      serviceLocator.get(SdkTokens.StoryTargetRepo),
-      serviceLocator.get(SdkTokens.StoryTargetComposerUseCase),
+      serviceLocator.get(StoryTargetRepo),
+      serviceLocator.get(StoryTargetComposerUseCase),
       () => sdkClock().now(),
     );
   }

@@ -1,10 +1,13 @@
+import { StoryTargetComposerUseCase } from "./story_target_composer_usecase";
+import { StoryTargetDbAdapter } from "../../../data/data_source/local/db_adapter/story_target_db_adapter";
+import { StoryDbAdapter } from "../../../data/data_source/local/db_adapter/story_db_adapter";
+import { CommunityRepo } from "../../../data/repo/community_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { signedInSdk } from "../../../../test/signed_in_sdk";
 import { settle } from "../../../../test/store_fixture";
 import { AnalyticsService } from "../../../core/engine/analytics_service";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { StoryHiveEntity } from "../../../data/data_source/local/hive_entity/story_hive_entity";
 import { StoryTargetHiveEntity } from "../../../data/data_source/local/hive_entity/story_target_hive_entity";
@@ -24,12 +27,12 @@ beforeEach(() => signedInSdk(standIn, "demo-mother"));
 
 const HOUR = 3_600_000;
 const at = (hours: number) => new Date(Date.now() + hours * HOUR);
-const composer = () => serviceLocator.get(SdkTokens.StoryTargetComposerUseCase);
-const targetDb = () => serviceLocator.get(SdkTokens.StoryTargetDbAdapter);
+const composer = () => serviceLocator.get(StoryTargetComposerUseCase);
+const targetDb = () => serviceLocator.get(StoryTargetDbAdapter);
 
 /** Stores a story of community-ar in that sync state. */
 const storeLocalStory = (state: ZorviaStorySyncState) =>
-  serviceLocator.get(SdkTokens.StoryDbAdapter).saveStoryEntity(
+  serviceLocator.get(StoryDbAdapter).saveStoryEntity(
     new StoryHiveEntity({
       storyId: `LOCAL_${state}`,
       referenceId: state,
@@ -139,7 +142,7 @@ describe("the unseen rule over the service's and the device's expiries", () => {
   });
 
   it("attaches the stored community after returning", async () => {
-    await serviceLocator.get(SdkTokens.CommunityRepo).getCommunity("community-ar");
+    await serviceLocator.get(CommunityRepo).getCommunity("community-ar");
     const target = (await composer().get(targetOf({}))) as ZorviaStoryTargetCommunity;
     await settle();
     expect(target.community?.communityId).toBe("community-ar");

@@ -1,4 +1,3 @@
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type {
   CreateStoryRequest,
@@ -8,21 +7,19 @@ import type {
 import { composeLatest } from "../../../core/utils/compose_latest";
 import { StreamController } from "../../../core/utils/stream_controller";
 import { unawaited } from "../../../core/utils/unawaited";
-import type { StoryRepo } from "../../../data/repo/story_repo";
+import { StoryRepo } from "../../../data/repo/story_repo";
 import type { StoryTargetRepo } from "../../../data/repo/story_target_repo";
 import { ZorviaStoryTargetTypeExtension } from "../../../public/enum/zorvia_story_target_type";
 import { ZorviaStoryTarget } from "../../../public/model/story/zorvia_story_target";
 import type { ZorviaStory } from "../../../public/model/story/zorvia_story";
 import { composeInOrder, ObserverUseCase, UseCase } from "../base/use_case";
-import type { StoryComposerUseCase } from "./story_composer_usecase";
+import { StoryComposerUseCase } from "./story_composer_usecase";
 
 /** Creates a story local first, then composes the service's copy. */
 export class CreateStoryUseCase extends UseCase<ZorviaStory, CreateStoryRequest> {
   constructor(
-    private readonly storyRepo: StoryRepo = serviceLocator.get(SdkTokens.StoryRepo),
-    private readonly composer: StoryComposerUseCase = serviceLocator.get(
-      SdkTokens.StoryComposerUseCase,
-    ),
+    private readonly storyRepo: StoryRepo = serviceLocator.get(StoryRepo),
+    private readonly composer: StoryComposerUseCase = serviceLocator.get(StoryComposerUseCase),
   ) {
     super();
   }

@@ -1,5 +1,16 @@
+import { CommentDbAdapter } from "../../../data/data_source/local/db_adapter/comment_db_adapter";
+import { CommentComposerUsecase } from "../../../domain/usecase/comment/comment_composer_usecase";
+import {
+  CommentUpdateUsecase,
+  CommentDeleteUseCase,
+  CommentFlagUsecase,
+  CommentUnflagUsecase,
+} from "../../../domain/usecase/comment/comment_usecases";
+import {
+  AddReactionUsecase,
+  RemoveReactionUsecase,
+} from "../../../domain/usecase/reaction/reaction_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
@@ -54,10 +65,10 @@ export class ZorviaComment {
   get listen(): Stream<ZorviaComment> {
     const commentId = this.requireId();
     return composeLatest(
-      serviceLocator.get(SdkTokens.CommentDbAdapter).listenCommentEntity(commentId),
+      serviceLocator.get(CommentDbAdapter).listenCommentEntity(commentId),
       (record) =>
         serviceLocator
-          .get(SdkTokens.CommentComposerUsecase)
+          .get(CommentComposerUsecase)
           .get(CommentHiveEntityExtension.convertToZorviaComment(record)),
       "ZorviaComment.listen",
     ).stream;
@@ -71,21 +82,21 @@ export class ZorviaComment {
   /** A new text for this comment. */
   edit(): ZorviaTextCommentEditorBuilder {
     return new ZorviaTextCommentEditorBuilder(
-      serviceLocator.get(SdkTokens.CommentUpdateUsecase),
+      serviceLocator.get(CommentUpdateUsecase),
       this.requireId(),
     );
   }
 
   /** Deletes the comment on the service; the stored one stays, marked deleted. */
   delete(): Promise<void> {
-    return serviceLocator.get(SdkTokens.CommentDeleteUseCase).get(this.requireId());
+    return serviceLocator.get(CommentDeleteUseCase).get(this.requireId());
   }
 
   /** Flags or unflags this comment for the current user. */
   report(): CommentFlagQueryBuilder {
     return new CommentFlagQueryBuilder(
-      serviceLocator.get(SdkTokens.CommentFlagUsecase),
-      serviceLocator.get(SdkTokens.CommentUnflagUsecase),
+      serviceLocator.get(CommentFlagUsecase),
+      serviceLocator.get(CommentUnflagUsecase),
       this.requireId(),
     );
   }
@@ -93,8 +104,8 @@ export class ZorviaComment {
   /** The current user's reaction on this comment. */
   react(): AddReactionQueryBuilder<ZorviaComment> {
     return new AddReactionQueryBuilder<ZorviaComment>(
-      serviceLocator.get(SdkTokens.AddReactionUsecase),
-      serviceLocator.get(SdkTokens.RemoveReactionUsecase),
+      serviceLocator.get(AddReactionUsecase),
+      serviceLocator.get(RemoveReactionUsecase),
       "comment",
       this.requireId(),
     );

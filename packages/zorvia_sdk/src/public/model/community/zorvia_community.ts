@@ -1,6 +1,10 @@
+import { CommunityDbAdapter } from "../../../data/data_source/local/db_adapter/community_db_adapter";
+import { CommunityComposerUsecase } from "../../../domain/usecase/community/community_composer_usecases";
+import { CommunityPostCountUseCase } from "../../../domain/usecase/community/community_usecases";
+import { CommunityMemberGetUsecase } from "../../../domain/usecase/community/community_member_usecases";
+import { CommunityMemberPermissionCheckUsecase } from "../../../domain/usecase/community/community_member_permission_check_usecase";
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { GetPostCountRequest } from "../../../core/model/api_request/community_requests";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { Stream } from "../../../core/utils/stream";
@@ -58,10 +62,10 @@ export class ZorviaCommunity {
   get listen(): Stream<ZorviaCommunity> {
     const communityId = this.requireId();
     return composeLatest(
-      serviceLocator.get(SdkTokens.CommunityDbAdapter).listenCommunityEntity(communityId),
+      serviceLocator.get(CommunityDbAdapter).listenCommunityEntity(communityId),
       (record) =>
         serviceLocator
-          .get(SdkTokens.CommunityComposerUsecase)
+          .get(CommunityComposerUsecase)
           .get(CommunityHiveEntityExtension.convertToZorviaCommunity(record)),
       "ZorviaCommunity.listen",
     ).stream;
@@ -79,14 +83,14 @@ export class ZorviaCommunity {
   getPostCount(feedType: ZorviaFeedType): Promise<number> {
     const communityId = this.requireId();
     return serviceLocator
-      .get(SdkTokens.CommunityPostCountUseCase)
+      .get(CommunityPostCountUseCase)
       .get(new GetPostCountRequest(communityId, ZorviaFeedTypeExtension.value(feedType)));
   }
 
   /** The current user's roles from the stored membership; fails when it is not stored. */
   async getCurentUserRoles(): Promise<string[]> {
     const member = await serviceLocator
-      .get(SdkTokens.CommunityMemberGetUsecase)
+      .get(CommunityMemberGetUsecase)
       .get({ communityId: this.requireId(), userId: CoreClient.getUserId() });
     if (member.roles === undefined)
       throw SdkFailures.notStored("roles of member", member.userId ?? "");
@@ -96,7 +100,7 @@ export class ZorviaCommunity {
   /** Whether the current user holds the permission here, from the store alone. */
   hasPermission(permission: ZorviaPermission): boolean {
     return serviceLocator
-      .get(SdkTokens.CommunityMemberPermissionCheckUsecase)
+      .get(CommunityMemberPermissionCheckUsecase)
       .get({ communityId: this.requireId(), userId: CoreClient.getUserId(), permission });
   }
 

@@ -1,4 +1,5 @@
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { FollowDbAdapter } from "../../../data/data_source/local/db_adapter/follow_db_adapter";
+import { ZorviaFollowRelationshipComposerUsecase } from "../../../domain/usecase/follow/follow_usecases";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { Stream } from "../../../core/utils/stream";
@@ -25,10 +26,10 @@ export class ZorviaFollowRelationship {
   /** Every later write of the stored edge, composed with both users. */
   get listen(): Stream<ZorviaFollowRelationship> {
     return composeLatest(
-      serviceLocator.get(SdkTokens.FollowDbAdapter).stream(this.key),
+      serviceLocator.get(FollowDbAdapter).stream(this.key),
       (record) =>
         serviceLocator
-          .get(SdkTokens.ZorviaFollowRelationshipComposerUsecase)
+          .get(ZorviaFollowRelationshipComposerUsecase)
           .get(FollowConverters.toRelationship(record)),
       "ZorviaFollowRelationship.listen",
     ).stream;

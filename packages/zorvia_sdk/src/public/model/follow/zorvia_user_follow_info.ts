@@ -1,4 +1,4 @@
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import { FollowInfoDbAdapter } from "../../../data/data_source/local/db_adapter/follow_info_db_adapter";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type { Stream } from "../../../core/utils/stream";
 import { FollowConverters } from "../../../data/response/follow/follow_converters";
@@ -31,7 +31,7 @@ export class ZorviaUserFollowInfo {
   /** Every later write of the user's stored counts; an action's change shows at once. */
   get listen(): Stream<ZorviaUserFollowInfo> {
     return serviceLocator
-      .get(SdkTokens.FollowInfoDbAdapter)
+      .get(FollowInfoDbAdapter)
       .stream(this.id ?? "")
       .map((record) => FollowConverters.toFollowInfo(record));
   }

@@ -1,5 +1,15 @@
+import { PostDbAdapter } from "../../../data/data_source/local/db_adapter/post_db_adapter";
+import { PostComposerUsecase } from "../../../domain/usecase/post/post_composer_usecase";
+import {
+  PostUpdateUsecase,
+  PostFlagUsecase,
+  PostUnflagUsecase,
+} from "../../../domain/usecase/post/post_usecases";
+import {
+  AddReactionUsecase,
+  RemoveReactionUsecase,
+} from "../../../domain/usecase/reaction/reaction_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
@@ -68,10 +78,10 @@ export class ZorviaPost {
   get listen(): Stream<ZorviaPost> {
     const postId = this.requireId();
     return composeLatest(
-      serviceLocator.get(SdkTokens.PostDbAdapter).listenPostEntity(postId),
+      serviceLocator.get(PostDbAdapter).listenPostEntity(postId),
       (record) =>
         serviceLocator
-          .get(SdkTokens.PostComposerUsecase)
+          .get(PostComposerUsecase)
           .get(PostHiveEntityExtension.convertToZorviaPost(record)),
       "ZorviaPost.listen",
     ).stream;
@@ -84,17 +94,14 @@ export class ZorviaPost {
 
   /** A new text or new attachments for this post. */
   edit(): ZorviaTextPostEditorBuilder {
-    return new ZorviaTextPostEditorBuilder(
-      serviceLocator.get(SdkTokens.PostUpdateUsecase),
-      this.requireId(),
-    );
+    return new ZorviaTextPostEditorBuilder(serviceLocator.get(PostUpdateUsecase), this.requireId());
   }
 
   /** Flags or unflags this post for the current user. */
   report(): PostFlagQueryBuilder {
     return new PostFlagQueryBuilder(
-      serviceLocator.get(SdkTokens.PostFlagUsecase),
-      serviceLocator.get(SdkTokens.PostUnflagUsecase),
+      serviceLocator.get(PostFlagUsecase),
+      serviceLocator.get(PostUnflagUsecase),
       this.requireId(),
     );
   }
@@ -102,8 +109,8 @@ export class ZorviaPost {
   /** The current user's reaction on this post. */
   react(): AddReactionQueryBuilder<ZorviaPost> {
     return new AddReactionQueryBuilder<ZorviaPost>(
-      serviceLocator.get(SdkTokens.AddReactionUsecase),
-      serviceLocator.get(SdkTokens.RemoveReactionUsecase),
+      serviceLocator.get(AddReactionUsecase),
+      serviceLocator.get(RemoveReactionUsecase),
       "post",
       this.requireId(),
     );

@@ -1,5 +1,5 @@
+import { GetFileUserCase } from "../../../domain/usecase/user/user_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type { ZorviaCommunity } from "../community/zorvia_community";
 import type { ZorviaCommunityMember } from "../community/zorvia_community_member";
@@ -88,7 +88,7 @@ export class VideoData extends ZorviaPostData {
     if (typeof fileId !== "string") {
       throw SdkFailures.notStored("video of post", this.postId ?? "");
     }
-    return new ZorviaVideo(await serviceLocator.get(SdkTokens.GetFileUserCase).get(fileId));
+    return new ZorviaVideo(await serviceLocator.get(GetFileUserCase).get(fileId));
   }
 }
 

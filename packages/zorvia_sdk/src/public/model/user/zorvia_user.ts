@@ -1,6 +1,8 @@
+import { UserDbAdapter } from "../../../data/data_source/local/db_adapter/user_db_adapter";
+import { UserComposerUsecase } from "../../../domain/usecase/user_composer_usecase";
+import { UpdateUserUsecase } from "../../../domain/usecase/user/user_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { ZorviaException } from "../../../core/error/zorvia_exception";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { BloomFilter } from "../../../core/utils/bloom_filter";
 import { composeLatest } from "../../../core/utils/compose_latest";
@@ -42,12 +44,12 @@ export class ZorviaUser {
    */
   get listen(): Stream<ZorviaUser> {
     const userId = this.requireUserId();
-    const adapter = serviceLocator.get(SdkTokens.UserDbAdapter);
+    const adapter = serviceLocator.get(UserDbAdapter);
     return composeLatest(
       adapter.listenEntity(userId),
       (record) =>
         serviceLocator
-          .get(SdkTokens.UserComposerUsecase)
+          .get(UserComposerUsecase)
           .get(UserHiveEntityExtension.convertToZorviaUser(record)),
       "ZorviaUser.listen",
     ).stream;
@@ -71,10 +73,7 @@ export class ZorviaUser {
 
   /** Edits this user (the current user's own profile). */
   update(): UserUpdateQueryBuilder {
-    return new UserUpdateQueryBuilder(
-      serviceLocator.get(SdkTokens.UpdateUserUsecase),
-      this.requireUserId(),
-    );
+    return new UserUpdateQueryBuilder(serviceLocator.get(UpdateUserUsecase), this.requireUserId());
   }
 
   toMap(): Record<string, unknown> {
@@ -127,8 +126,8 @@ export class ZorviaUser {
 
 /** The signed-in user's id, read from the session's registration. */
 function currentUserId(): string {
-  const userId = serviceLocator.isRegistered(SdkTokens.ZorviaUser)
-    ? serviceLocator.get(SdkTokens.ZorviaUser).userId
+  const userId = serviceLocator.isRegistered(ZorviaUser)
+    ? serviceLocator.get(ZorviaUser).userId
     : undefined;
   if (userId === undefined)
     throw new ZorviaException("App dont have active user, Please login", 401);

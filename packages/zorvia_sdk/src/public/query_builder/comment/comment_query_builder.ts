@@ -1,6 +1,9 @@
+import {
+  CommentQueryUseCase,
+  CommentObserveUseCase,
+} from "../../../domain/usecase/comment/comment_usecases";
 import { GetCommentRequest } from "../../../core/model/api_request/comment_requests";
 import { OptionsRequest } from "../../../core/model/api_request/options_request";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { CommentLiveCollection } from "../../../core/utils/live_collection_families";
 import type { PageListData } from "../../../core/utils/page_list_data";
@@ -64,8 +67,8 @@ export class ZorviaCommentQueryBuilder {
   /** A live list over the store; its pages only fill the store. */
   getLiveCollection(): CommentLiveCollection<ZorviaComment> {
     return new CommentLiveCollection(() => this.build(), {
-      page: () => serviceLocator.get(SdkTokens.CommentQueryUseCase),
-      observe: () => serviceLocator.get(SdkTokens.CommentObserveUseCase),
+      page: () => serviceLocator.get(CommentQueryUseCase),
+      observe: () => serviceLocator.get(CommentObserveUseCase),
     });
   }
 

@@ -4,10 +4,15 @@ import {
   UpdateCommunityRoleRequest,
 } from "../../../core/model/api_request/community_requests";
 import { OptionsRequest } from "../../../core/model/api_request/options_request";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import type { CommunityMemberQueryUsecase } from "../../../domain/usecase/community/community_member_usecases";
+import {
+  CommunityMemberQueryUsecase,
+  CommunityMemberAddUsecase,
+  CommunityMemberRemoveUsecase,
+  CommunityMemberAddRoleUsecase,
+  CommunityMemberRemoveRoleUsecase,
+} from "../../../domain/usecase/community/community_member_usecases";
 import type { ZorviaCommunityMember } from "../../model/community/zorvia_community_member";
 
 /** The one role this app grants, takes and filters by. */
@@ -66,20 +71,20 @@ export class ZorviaCommunityParticipation {
 
   getMembers(): CommunityMemberQueryBuilder {
     return new CommunityMemberQueryBuilder(
-      serviceLocator.get(SdkTokens.CommunityMemberQueryUsecase),
+      serviceLocator.get(CommunityMemberQueryUsecase),
       this.communityId,
     );
   }
 
   addMembers(userIds: string[]): Promise<boolean> {
     return serviceLocator
-      .get(SdkTokens.CommunityMemberAddUsecase)
+      .get(CommunityMemberAddUsecase)
       .get(new UpdateCommunityMembersRequest(this.communityId, userIds));
   }
 
   removeMembers(userIds: string[]): Promise<boolean> {
     return serviceLocator
-      .get(SdkTokens.CommunityMemberRemoveUsecase)
+      .get(CommunityMemberRemoveUsecase)
       .get(new UpdateCommunityMembersRequest(this.communityId, userIds));
   }
 }
@@ -90,13 +95,13 @@ export class ZorviaCommunityModeration {
 
   addRole(userIds: string[]): Promise<boolean> {
     return serviceLocator
-      .get(SdkTokens.CommunityMemberAddRoleUsecase)
+      .get(CommunityMemberAddRoleUsecase)
       .get(new UpdateCommunityRoleRequest(this.communityId, COMMUNITY_MODERATOR_ROLE, userIds));
   }
 
   removeRole(userIds: string[]): Promise<boolean> {
     return serviceLocator
-      .get(SdkTokens.CommunityMemberRemoveRoleUsecase)
+      .get(CommunityMemberRemoveRoleUsecase)
       .get(new UpdateCommunityRoleRequest(this.communityId, COMMUNITY_MODERATOR_ROLE, userIds));
   }
 }

@@ -1,9 +1,12 @@
 import { GetGlobalFeedRequest } from "../../../core/model/api_request/post_requests";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { GlobalFeedLiveCollection } from "../../../core/utils/live_collection_families";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import type { GetCustomRankingUseCase } from "../../../domain/usecase/feed/feed_usecases";
+import {
+  GlobalFeedQueryUsecase,
+  GlobalFeedObserveUseCase,
+  type GetCustomRankingUseCase,
+} from "../../../domain/usecase/feed/feed_usecases";
 import type { ZorviaPost } from "../../model/post/zorvia_post";
 
 const RANKED_PAGE = 20;
@@ -12,8 +15,8 @@ const RANKED_PAGE = 20;
 export class ZorviaGlobalFeedQuery {
   getLiveCollection(): GlobalFeedLiveCollection<ZorviaPost> {
     return new GlobalFeedLiveCollection(() => new GetGlobalFeedRequest(), {
-      page: () => serviceLocator.get(SdkTokens.GlobalFeedQueryUsecase),
-      observe: () => serviceLocator.get(SdkTokens.GlobalFeedObserveUseCase),
+      page: () => serviceLocator.get(GlobalFeedQueryUsecase),
+      observe: () => serviceLocator.get(GlobalFeedObserveUseCase),
     });
   }
 }

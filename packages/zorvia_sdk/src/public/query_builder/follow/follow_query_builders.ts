@@ -1,6 +1,11 @@
+import {
+  GetMyFollowersUsecase,
+  GetMyFollowingsUsecase,
+  GetUserFollowersUsecase,
+  GetUserFollowingsUsecase,
+} from "../../../domain/usecase/follow/follow_usecases";
 import { FollowRequest } from "../../../core/model/api_request/user_requests";
-import type { LocatorToken } from "../../../core/service_locator/locator_token";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
+import type { LocatorKey } from "../../../core/service_locator/locator_container";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type { PageListData } from "../../../core/utils/page_list_data";
 import type { UseCase } from "../../../domain/usecase/base/use_case";
@@ -18,7 +23,7 @@ abstract class FollowListQueryBuilder {
   private filter = ZorviaFollowStatusFilter.ALL;
 
   protected constructor(
-    private readonly usecase: LocatorToken<ListUsecase>,
+    private readonly usecase: LocatorKey<ListUsecase>,
     /** The user whose list it is; "" for the current user's (the path says "me"). */
     private readonly userId: string,
   ) {}
@@ -46,14 +51,14 @@ abstract class PagedFollowListQueryBuilder extends FollowListQueryBuilder {
 /** The current user's followers. */
 export class ZorviaMyFollowersQueryBuilder extends PagedFollowListQueryBuilder {
   constructor() {
-    super(SdkTokens.GetMyFollowersUsecase, "");
+    super(GetMyFollowersUsecase, "");
   }
 }
 
 /** The current user's followings: always the first page, of the service's default size. */
 export class ZorviaMyFollowingsQueryBuilder extends FollowListQueryBuilder {
   constructor() {
-    super(SdkTokens.GetMyFollowingsUsecase, "");
+    super(GetMyFollowingsUsecase, "");
   }
 
   getPagingData(): Promise<FollowPage> {
@@ -64,13 +69,13 @@ export class ZorviaMyFollowingsQueryBuilder extends FollowListQueryBuilder {
 /** Another user's followers. */
 export class ZorviaUserFollowersQueryBuilder extends PagedFollowListQueryBuilder {
   constructor(userId: string) {
-    super(SdkTokens.GetUserFollowersUsecase, userId);
+    super(GetUserFollowersUsecase, userId);
   }
 }
 
 /** Another user's followings. */
 export class ZorviaUserFollowingsQueryBuilder extends PagedFollowListQueryBuilder {
   constructor(userId: string) {
-    super(SdkTokens.GetUserFollowingsUsecase, userId);
+    super(GetUserFollowingsUsecase, userId);
   }
 }

@@ -3,12 +3,13 @@ import {
   ReactionRequest,
 } from "../../../core/model/api_request/comment_requests";
 import { OptionsRequest } from "../../../core/model/api_request/options_request";
-import { SdkTokens } from "../../../core/service_locator/sdk_tokens";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { ReactionLiveCollection } from "../../../core/utils/live_collection_families";
-import type {
-  AddReactionUsecase,
-  RemoveReactionUsecase,
+import {
+  ReactionQueryUsecase,
+  ReactionObserveUseCase,
+  type AddReactionUsecase,
+  type RemoveReactionUsecase,
 } from "../../../domain/usecase/reaction/reaction_usecases";
 import {
   ZorviaReactionReferenceType,
@@ -70,8 +71,8 @@ export class GetReactionQueryBuilder {
 
   getLiveCollection(): ReactionLiveCollection<ZorviaReaction> {
     return new ReactionLiveCollection(() => this.build(), {
-      page: () => serviceLocator.get(SdkTokens.ReactionQueryUsecase),
-      observe: () => serviceLocator.get(SdkTokens.ReactionObserveUseCase),
+      page: () => serviceLocator.get(ReactionQueryUsecase),
+      observe: () => serviceLocator.get(ReactionObserveUseCase),
     });
   }
 }
