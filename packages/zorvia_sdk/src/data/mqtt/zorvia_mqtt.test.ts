@@ -13,6 +13,7 @@ import { setUpSdk } from "../../../test/signed_in_client";
 import { sdkLogLines } from "../../../test/store_fixture";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
+import { MqttEventListeners } from "../../core/socket/event/mqtt_event_listeners";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import type { MqttConnection, MqttTransport } from "./mqtt_transport";
 import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
@@ -102,6 +103,29 @@ describe("ZorviaMQTT against the stand-in broker", () => {
     await vi.waitFor(() => expect(notifications()).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 50));
     expect(notifications()).toHaveLength(2);
+  });
+
+  it("looks events up in one table per client, through drops, and a new one for a new token", async () => {
+    await signIn();
+    const lookUp = vi.spyOn(MqttEventListeners.prototype, "getEvent");
+    const tables = () => new Set(lookUp.mock.contexts).size;
+    const publishTwo = async (seen: number) => {
+      await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+      await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+      await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(seen));
+    };
+    await publishTwo(2);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    await publishTwo(4);
+    expect(tables()).toBe(1);
+    await ZorviaCoreClient.login("demo-mother").submit();
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    await publishTwo(6);
+    expect(tables()).toBe(2);
+    lookUp.mockRestore();
   });
 
   it("a subscription the broker never answers fails after 30 s with code 408", async () => {

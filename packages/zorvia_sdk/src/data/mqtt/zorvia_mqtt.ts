@@ -25,6 +25,8 @@ const P = "ZORVIA_MQTT::";
 const FIRST_RETRY_SECONDS = 5;
 const LONGEST_DOUBLED_FROM = 300;
 const SUBSCRIBE_TIMEOUT_MS = 30_000;
+/** Enough to cover the retained copies a reconnection brings back, one per topic held. */
+const REMEMBERED_EVENT_IDS = 1000;
 const BROKER_PORT = 443;
 const KEEP_ALIVE_SECONDS = 60;
 
@@ -70,6 +72,7 @@ export interface ZorviaMqttDeps {
   readonly scheduler: () => SdkScheduler;
   /** The signed-in user; fails with 401 when there is none. */
   readonly currentUser: () => ZorviaUser;
+  /** The event table, made once per connection. */
   readonly listeners?: () => MqttEventListeners;
 }
 
@@ -93,6 +96,11 @@ export class ZorviaMQTT implements SessionClient {
   private retryTimer: CancelTimer | undefined;
   /** Counts `_connect` runs so a slower earlier run cannot install its client last. */
   private generation = 0;
+  /**
+   * Ids of the events applied, oldest first: the broker hands a topic's retained event to
+   * every new subscription, so each reconnection would apply it again.
+   */
+  private readonly appliedEventIds = new Set<string>();
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -169,9 +177,10 @@ export class ZorviaMQTT implements SessionClient {
       keepAliveSeconds: KEEP_ALIVE_SECONDS,
     });
     this.client = client;
+    const table = this.deps.listeners?.() ?? new MqttEventListeners();
     // One message handler per client, whatever the number of reconnections.
-    client.onMessage((topic, payload) => {
-      if (this.client === client) this.receive(topic, payload);
+    client.onMessage((topic, payload, retained) => {
+      if (this.client === client) this.receive(table, topic, payload, retained);
     });
     client.onClose((solicited) => {
       if (this.client === client) this._onDisconnected(client, solicited);
@@ -238,7 +247,12 @@ export class ZorviaMQTT implements SessionClient {
     if (this.client === client) this._onConnected(client);
   }
 
-  private receive(topic: string, payload: Uint8Array): void {
+  private receive(
+    table: MqttEventListeners,
+    topic: string,
+    payload: Uint8Array,
+    retained: boolean,
+  ): void {
     let envelope: MqttPayloadResponse;
     let text: string;
     try {
@@ -251,14 +265,31 @@ export class ZorviaMQTT implements SessionClient {
     log.debug(
       `${P}Notification:: Payload Type - ${envelope.eventType} topic is <${topic}>, payload is <-- ${text} -->`,
     );
-    const table = this.deps.listeners?.() ?? new MqttEventListeners();
     const listener = table.getEvent(envelope.eventType);
     if (listener === undefined || envelope.data === undefined) return;
+    if (!this.firstApplication(envelope.id)) {
+      log.debug(
+        `${P}The event ${envelope.id} was applied already; its ${retained ? "retained " : ""}copy is ignored`,
+      );
+      return;
+    }
     try {
       listener.processEvent(envelope.data);
     } catch (error) {
       log.error(`${P}The event ${envelope.eventType} failed`, error);
     }
+  }
+
+  /** Whether the event of that id is new; an event without an id cannot be told apart. */
+  private firstApplication(id: string): boolean {
+    if (id === "") return true;
+    if (this.appliedEventIds.has(id)) return false;
+    this.appliedEventIds.add(id);
+    if (this.appliedEventIds.size > REMEMBERED_EVENT_IDS) {
+      const oldest = this.appliedEventIds.values().next().value;
+      if (oldest !== undefined) this.appliedEventIds.delete(oldest);
+    }
+    return true;
   }
 
   /** True once the broker grants the topic; a screen's community topic stays subscribed. */
