@@ -4,7 +4,7 @@ import type { Unsubscribe } from "../utils/stream";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../session/session_clients";
+import type { ConnectFrom, SessionClient } from "../session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { SocketEventListener } from "./event/socket_event_listener";
 import type { RealtimeSocket, SocketOpener } from "./realtime_socket";
@@ -55,7 +55,7 @@ export class ZorviaSocket implements SessionClient {
     private readonly deps: ZorviaSocketDeps,
   ) {}
 
-  connect(): void {
+  connect(from: ConnectFrom = "withStoredToken"): void {
     this.terminate();
     this.active = true;
     const userId = this.deps.currentUser().userId ?? "";
@@ -76,6 +76,7 @@ export class ZorviaSocket implements SessionClient {
       this._initConnection(token);
     };
     this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
+    if (from === "atNextToken") return;
     // Login writes the account before the clients start: begin with the stored record.
     const stored = this.accountRepo.getAccount(userId);
     if (stored?.accessToken !== undefined && stored.accessToken !== "") take(stored);

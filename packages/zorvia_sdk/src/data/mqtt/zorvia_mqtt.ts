@@ -5,7 +5,7 @@ import { sdkLog } from "../../core/utils/sdk_log";
 import type { Unsubscribe } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../../core/session/session_clients";
+import type { ConnectFrom, SessionClient } from "../../core/session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../repo/account_repo";
@@ -129,8 +129,8 @@ export class ZorviaMQTT implements SessionClient {
     return true;
   }
 
-  /** Starts following the current account; its record and each new token connect. */
-  connect(): void {
+  /** Starts following the current account; each new token connects, as `from` the stored one. */
+  connect(from: ConnectFrom = "withStoredToken"): void {
     log.debug(`${P}Connect to mqtt server`);
     const userId = this.deps.currentUser().userId ?? "";
     // One following per instance: two would open two clients with one client id.
@@ -151,7 +151,7 @@ export class ZorviaMQTT implements SessionClient {
     };
     this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
     // Login writes the account before the clients start: begin with the stored record.
-    take(this.accountRepo.getAccount(userId));
+    if (from === "withStoredToken") take(this.accountRepo.getAccount(userId));
   }
 
   dispose(): Promise<void> {

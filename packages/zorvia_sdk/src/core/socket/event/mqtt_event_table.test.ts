@@ -2,7 +2,7 @@ import { ZorviaMQTT } from "../../../data/mqtt/zorvia_mqtt";
 import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { chatChannelJson, chatMemberJson } from "../../../../test/chat_envelope_fixture";
 import { community, member } from "../../../../test/community_envelope_fixture";
 import { commentJson, postJson } from "../../../../test/post_envelope_fixture";
@@ -25,6 +25,8 @@ beforeAll(async () => {
   broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
 });
 afterAll(() => broker.close());
+// No retained event of one test reaches the next.
+beforeEach(() => broker.reset());
 afterEach(async () => {
   if (serviceLocator.isRegistered(ZorviaMQTT)) await mqttClient().dispose();
 });
