@@ -1,4 +1,5 @@
 import { isJsonMap } from "../utils/json_fields";
+import type { CancelTimer, SdkScheduler } from "../utils/scheduler";
 import { sdkLog } from "../utils/sdk_log";
 import type { Unsubscribe } from "../utils/stream";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
@@ -13,6 +14,11 @@ const log = sdkLog("Socket");
 
 /** The service's error code that ends the channel until the next session. */
 const SESSION_REFUSED = 400100;
+/** The client's own reconnection delays: 1 s, doubling, at most 10 s between attempts. */
+const FIRST_RECONNECT_MS = 1000;
+const LONGEST_RECONNECT_MS = 10_000;
+/** The reason the client gives when the server ended the connection. */
+const SERVER_DISCONNECT = "io server disconnect";
 
 /** Texts of the channel's errors without the handshake's token. */
 export function withoutToken(value: unknown): string {
@@ -36,6 +42,8 @@ export interface ZorviaSocketDeps {
   readonly currentUser: () => ZorviaUser;
   /** The channel's listeners, made once per connection. */
   readonly listeners: () => SocketEventListener[];
+  /** The timers of reconnections after the server ended the connection. */
+  readonly scheduler: () => SdkScheduler;
 }
 
 /**
@@ -48,6 +56,7 @@ export class ZorviaSocket implements SessionClient {
 
   private accountSubscription: Unsubscribe | undefined;
   private active = true;
+  private reconnectTimer: CancelTimer | undefined;
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -114,7 +123,20 @@ export class ZorviaSocket implements SessionClient {
         `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
       );
     });
-    socket.on("disconnect", () => log.debug("asocket disconnect"));
+    let delay = FIRST_RECONNECT_MS;
+    socket.on("disconnect", (reason) => {
+      log.debug("asocket disconnect");
+      // The client comes back by itself after a drop, but not after the server ended it.
+      if (reason !== SERVER_DISCONNECT) return;
+      log.debug(`asocket reconnecting in ${delay} ms after the server's disconnect`);
+      this.reconnectTimer?.();
+      this.reconnectTimer = this.deps.scheduler().timeout(() => {
+        this.reconnectTimer = undefined;
+        // A refusal (400100) or a newer socket since then ends this one for good.
+        if (this.active && ZorviaSocket.socket === socket) socket.connect();
+      }, delay);
+      delay = Math.min(delay * 2, LONGEST_RECONNECT_MS);
+    });
     this._registerEvents(socket);
     socket.connect();
   }
@@ -133,6 +155,8 @@ export class ZorviaSocket implements SessionClient {
   }
 
   _disconnect(): void {
+    this.reconnectTimer?.();
+    this.reconnectTimer = undefined;
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
     this.active = false;
