@@ -7,9 +7,10 @@ import { Box } from "./box";
 import type { BoxBackend } from "./box_backend";
 import { BoxCipher } from "./box_cipher";
 import { keyId, type BoxKey } from "./box_key";
-import { MemoryDisk, type StoreChange } from "./memory_disk";
+import { MemoryDisk } from "./memory_disk";
 import { browserPageHide, type PageHide } from "./page_hide";
 import type { SecureKeyStore } from "./secure_key_store";
+import { StoreChanges, type StoreChange } from "./store_changes";
 import { StoreStatusCell, type StoreStatusValue } from "./store_status";
 
 const log = sdkLog("BoxStore");
@@ -35,12 +36,6 @@ interface Batch {
   readonly written: Promise<void>;
   resolve(): void;
   reject(error: unknown): void;
-}
-
-interface BoxChanges {
-  clear: boolean;
-  puts: Map<string, readonly [BoxKey, Uint8Array]>;
-  deletes: Map<string, BoxKey>;
 }
 
 /** How a box is opened. */
@@ -269,12 +264,15 @@ export class BoxStore implements BoxBackend {
    * writes complete at once. With `ignoringDisk` no box reads the disk again either.
    */
   private fallBackToMemory(reason: string, error: unknown, ignoringDisk: boolean): void {
-    if (this.memory !== undefined) {
-      if (ignoringDisk) this.memory.stopReadingDisk();
-      return;
+    let memory = this.memory;
+    if (memory === undefined) {
+      log.error(`${reason}; the store goes on in memory for this run`, error);
+      memory = new MemoryDisk(ignoringDisk);
+      this.memory = memory;
+    } else if (ignoringDisk) {
+      memory.stopReadingDisk();
     }
-    log.error(`${reason}; the store goes on in memory for this run`, error);
-    const memory = new MemoryDisk(ignoringDisk);
+    // A commit that was under way when the store fell back may have left changes due.
     for (const op of this.dirty) memory.apply(op);
     this.dirty = [];
     const queued = this.next;
@@ -283,7 +281,6 @@ export class BoxStore implements BoxBackend {
       for (const op of queued.ops) memory.apply(op);
       queued.resolve();
     }
-    this.memory = memory;
     this.statusCell.set("degraded");
   }
 
@@ -406,7 +403,7 @@ export class BoxStore implements BoxBackend {
   /** A commit failed: its callers hear it, until failures in a row move the store to memory. */
   private commitFailed(batch: Batch | undefined, error: unknown): void {
     this.failedCommits++;
-    if (this.failedCommits < FAILED_COMMITS_BEFORE_MEMORY) {
+    if (this.memory === undefined && this.failedCommits < FAILED_COMMITS_BEFORE_MEMORY) {
       log.error("A write to the store failed; it is kept for the next commit", error);
       batch?.reject(error);
       return;
@@ -416,45 +413,9 @@ export class BoxStore implements BoxBackend {
   }
 
   private async commit(ops: readonly Op[]): Promise<void> {
-    let clearAll = false;
-    const changes = new Map<string, BoxChanges>();
-    const changesOf = (box: string): BoxChanges => {
-      let c = changes.get(box);
-      if (!c) {
-        c = { clear: false, puts: new Map(), deletes: new Map() };
-        changes.set(box, c);
-      }
-      return c;
-    };
-    for (const op of ops) {
-      switch (op.kind) {
-        case "clearAll":
-          clearAll = true;
-          changes.clear();
-          break;
-        case "clear":
-          changes.set(op.box, { clear: true, puts: new Map(), deletes: new Map() });
-          break;
-        case "put": {
-          const c = changesOf(op.box);
-          for (const entry of op.entries) {
-            const id = keyId(entry[0]);
-            c.deletes.delete(id);
-            c.puts.set(id, entry);
-          }
-          break;
-        }
-        case "delete": {
-          const c = changesOf(op.box);
-          for (const key of op.keys) {
-            const id = keyId(key);
-            c.puts.delete(id);
-            c.deletes.set(id, key);
-          }
-          break;
-        }
-      }
-    }
+    const merged = new StoreChanges();
+    for (const op of ops) merged.apply(op);
+    const { clearedAll: clearAll, boxes: changes } = merged;
     const rows: Row[] = [];
     for (const [box, c] of changes) {
       const cipher = this.ciphers.get(box);
@@ -469,7 +430,7 @@ export class BoxStore implements BoxBackend {
     const db = durable ? this.durableDb : this.db;
     const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
     const onlyPuts =
-      !clearAll && [...changes.values()].every((c) => !c.clear && c.deletes.size === 0);
+      !clearAll && [...changes.values()].every((c) => !c.cleared && c.deletes.size === 0);
     // A lone bulkPut is one transaction already, without the cost of an explicit one.
     if (onlyPuts) {
       if (rows.length > 0) await table.bulkPut(rows);
@@ -478,7 +439,7 @@ export class BoxStore implements BoxBackend {
     await db.transaction("rw", table, async () => {
       if (clearAll) await table.clear();
       for (const [box, c] of changes) {
-        if (c.clear) {
+        if (c.cleared) {
           const [lower, upper] = rangeOf(box);
           await table.where("[box+key]").between(lower, upper, true, true).delete();
         }
