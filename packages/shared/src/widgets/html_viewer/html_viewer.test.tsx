@@ -14,6 +14,7 @@ import { Prompt } from "../../features/prompt/domain/entities/prompt";
 import type { PromptRepository } from "../../features/prompt/domain/repositories/prompt_repository";
 import { HtmlViewer } from "./html_viewer";
 import { sanitizeHtml } from "./sanitize_html";
+import { settled } from "@nest/platform/testing";
 
 const VIDEO = "https://www.youtube.com/embed/dQw4w9WgXcQ";
 
@@ -180,7 +181,7 @@ describe("HtmlViewer", () => {
   it.each(hostile)("renders $name without running or loading it", async ({ html }) => {
     delete (window as { hacked?: number }).hacked;
     const { container } = renderViewer(html);
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
     expect(
       container.querySelector(
@@ -244,7 +245,7 @@ describe("HtmlViewer", () => {
   ])("shows nothing for a prompt tag %s", async (_name, html, asked) => {
     renderViewer(`<p>نص</p>${html}`);
     await waitFor(() => expect(prompts.asked).toEqual(asked));
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(screen.queryByRole("button")).toBeNull();
   });
 
