@@ -3,6 +3,7 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { ErrorMessageWidget } from "./error_message_widget";
+import { settled } from "@nest/platform/testing";
 
 describe("ErrorMessageWidget", () => {
   it("shows the unknown-error text without a message", () => {
@@ -33,7 +34,7 @@ describe("ErrorMessageWidget", () => {
     );
     vi.spyOn(navigator.clipboard, "writeText").mockRejectedValueOnce(new Error("denied"));
     await user.click(screen.getByRole("button", { name: "رمز الخطأ: \u2066e-1\u2069" }));
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 });

@@ -39,8 +39,27 @@ class CountingListener extends SocketEventListener {
   }
 }
 
+/** Whether each socket opened so far has been disposed, oldest first. */
+let disposed: boolean[] = [];
+const recordingOpener: SocketOpener = (url, query) => {
+  const socket = socketIoOpener(url, query);
+  const index = disposed.push(false) - 1;
+  return {
+    get connected() {
+      return socket.connected;
+    },
+    on: (event, handler) => socket.on(event, handler),
+    connect: () => socket.connect(),
+    dispose: () => {
+      disposed[index] = true;
+      socket.dispose();
+    },
+  };
+};
+
 async function signIn(): Promise<void> {
-  await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
+  disposed = [];
+  await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: recordingOpener } });
 }
 
 beforeEach(() => sdkLogLines.splice(0));
@@ -61,8 +80,9 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
     await ZorviaCoreClient.login("demo-mother").submit();
     expect(token()).not.toBe(first);
     await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(channel.connectedTokens()).toEqual([token()]);
+    // Every socket but the newest is disposed, and a disposed one never reconnects.
+    expect(disposed.slice(0, -1).every(Boolean)).toBe(true);
+    expect(disposed.at(-1)).toBe(false);
   });
 
   it("after a drop the client reconnects by itself", async () => {
@@ -84,7 +104,8 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
     const before = channel.handshakes;
     channel.dropConnections();
     await vi.waitFor(() => expect(channel.handshakes).toBe(before + 1), 5000);
-    await new Promise((r) => setTimeout(r, 1500));
+    // Ended, not waiting to retry: the socket is disposed, and a disposed one never reconnects.
+    await vi.waitFor(() => expect(disposed.every(Boolean)).toBe(true));
     expect(channel.handshakes).toBe(before + 1);
     expect(channel.connectedTokens()).toEqual([]);
     const lines = sdkLogLines.map((l) => `${l.message} ${JSON.stringify(l.error ?? "")}`);

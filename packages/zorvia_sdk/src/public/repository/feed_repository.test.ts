@@ -179,20 +179,26 @@ describe("the feed observer", () => {
       listenPostsChanges: () => changes.stream,
       listenFeedOrder: () => new Stream<void>(() => () => undefined),
     } as unknown as GlobalFeedRepo;
-    const delays: Record<string, number> = { a: 40, b: 0 };
+    // Each post's composition ends only when the test says so.
+    const composing = new Map<string, () => void>();
     const composer = {
       get: (post: ZorviaPost) =>
-        new Promise((resolve) => setTimeout(() => resolve(post), delays[post.postId!])),
+        new Promise((resolve) => composing.set(post.postId!, () => resolve(post))),
     } as unknown as PostComposerUsecase;
     const lists: string[][] = [];
     new GlobalFeedObserveUseCase(repo, composer)
       .listen(() => new GetGlobalFeedRequest())
       .stream.listen((l) => lists.push(l.map((p) => p.postId!)));
-    // The first refresh has read "a" and composes it slowly; "b" comes in meanwhile.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The first refresh has read "a" and is composing it when "b" comes in.
+    await settle();
+    expect([...composing.keys()]).toEqual(["a"]);
     stored = ["b"];
     changes.add(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    composing.get("b")!();
+    await settle();
+    composing.get("a")!();
+    await settle();
     expect(lists).toEqual([["b"]]);
   });
 });

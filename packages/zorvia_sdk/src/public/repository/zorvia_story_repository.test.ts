@@ -11,6 +11,8 @@ import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { describe, expect, it, vi } from "vitest";
 import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
+import { configureSdkPlatform } from "../../core/platform/sdk_platform";
+import { systemClock } from "../../core/utils/clock";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CreateStoryRequest, StoryDataRequest } from "../../core/model/api_request/story_requests";
 import { StoryLiveCollection } from "../../core/utils/story_live_collection";
@@ -165,8 +167,14 @@ describe("hard deletion", () => {
     await signedInSdk(standIn, "demo-mother");
     await socialSwitch(standIn, "upload-failure", { status: 503 });
     await expect(createImage()).rejects.toBeDefined();
-    await new Promise((r) => setTimeout(r, 5));
-    await expect(createImage()).rejects.toBeDefined();
+    // The second placeholder is made a second later, so the two expire apart.
+    const later = new Date(Date.now() + 1000);
+    configureSdkPlatform({ clock: { now: () => new Date(later) } });
+    try {
+      await expect(createImage()).rejects.toBeDefined();
+    } finally {
+      configureSdkPlatform({ clock: systemClock });
+    }
     await settle();
     const [older, newer] = storedIn("community-ar").sort(
       (a, b) => a.expiresAt!.getTime() - b.expiresAt!.getTime(),

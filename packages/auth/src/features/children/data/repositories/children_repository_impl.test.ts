@@ -7,8 +7,13 @@ import {
 } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
-import { ScriptedHttp } from "../../testing/scripted_http";
-import { failureOf, signedInHttp, setUpStandIn, valueOf } from "../../testing/stand_in_session";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
+import {
+  failureOf,
+  signedInHttp,
+  setUpStandIn,
+  valueOf,
+} from "../../../../../test/stand_in_session";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";

@@ -8,6 +8,7 @@ import { Stage } from "../../../children/domain/entities/stage";
 import { PregnancyAge } from "../../domain/entities/pregnancy_age";
 import { FakeFlowBackend, renderFlow, type FlowHarness } from "../../testing/flow_harness";
 import { dateLimits } from "./flow_date_selector";
+import { settled } from "@nest/platform/testing";
 
 // Whole flows by pointer and keyboard run slowly on a busy machine.
 vi.setConfig({ testTimeout: 15_000 });
@@ -277,7 +278,7 @@ describe("OnboardingFlowScreen", () => {
     h.emit(new AuthState(AuthStatus.authenticated));
     h.emit(new AuthState(AuthStatus.loading));
     h.emit(new AuthState(AuthStatus.authenticated));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => settled());
     expect(h.backend.bulkAdds).toHaveLength(1);
     expect(h.backend.bulkAdds[0]!.map((c) => [c.name, c.gender, c.stage])).toEqual([
       ["ليان", Gender.girl, Stage.fetus],

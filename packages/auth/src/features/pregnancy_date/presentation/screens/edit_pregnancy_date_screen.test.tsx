@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
-import { renderChildren, type ChildrenHarness } from "../../../children/testing/children_harness";
+import { renderChildren, type ChildrenHarness } from "../../../../../test/children_harness";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";
 
 vi.setConfig({ testTimeout: 15_000 });

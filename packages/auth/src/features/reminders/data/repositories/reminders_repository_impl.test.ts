@@ -3,13 +3,13 @@ import { ServerFailure } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
-import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
 import {
   failureOf,
   signedInHttp,
   setUpStandIn,
   valueOf,
-} from "../../../children/testing/stand_in_session";
+} from "../../../../../test/stand_in_session";
 import { Reminder } from "../../domain/entities/reminder";
 import { ReminderRepeatType } from "../../domain/entities/reminder_repeat_type";
 import { RemindersRemoteDataSourceImpl } from "../datasources/reminders_remote_data_source_impl";

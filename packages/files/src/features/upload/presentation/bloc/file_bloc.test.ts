@@ -1,6 +1,6 @@
 import { Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { LocalFile } from "../../domain/entities/local_file";
 import { PlatformFile } from "../../domain/entities/platform_file";
@@ -31,8 +31,6 @@ class GatedUpload {
   }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe("FileBloc", () => {
   const failure = new ServerFailure("Too large", undefined, 413);
 
@@ -42,7 +40,7 @@ describe("FileBloc", () => {
       build: () => new FileBloc(upload.uc),
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", right(stored("a.jpg")));
       },
       expect: () => [new UploadingFile(), new FileUploaded(stored("a.jpg"))],
@@ -55,7 +53,7 @@ describe("FileBloc", () => {
       build: () => new FileBloc(upload.uc),
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", left(failure));
       },
       expect: () => [new UploadingFile(), new UploadingError(Message.fromFailure(failure))],
@@ -69,10 +67,10 @@ describe("FileBloc", () => {
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
         bloc.add(new UploadImage(file("b.jpg")));
-        await tick();
+        await settled();
         expect(upload.calls).toEqual(["a.jpg", "b.jpg"]);
         upload.release("b.jpg", right(stored("b.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", right(stored("a.jpg")));
       },
       expect: () => [

@@ -35,7 +35,6 @@ function blocOver(repository: ScriptedPostsRepository): PostsBloc {
 }
 
 /** Lets the handlers reach their awaits, so calls are recorded in order. */
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const searchFilter = (search: string) =>
   new PostsFilter().copyWith({ search, audience: TargetAudience.pregnant });
@@ -48,9 +47,9 @@ describe("PostsBloc drops stale results", () => {
       act: async (bloc) => {
         bloc.add(new LoadPosts("نوم", TargetAudience.pregnant));
         bloc.add(new LoadPosts("غذاء", TargetAudience.pregnant));
-        await tick();
+        await settled();
         repository.call(1).answer([b]);
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
       },
       expect: () => [
@@ -72,9 +71,9 @@ describe("PostsBloc drops stale results", () => {
           new LoadPostsByType({ filterType: PostFilterType.categories, content: ["النوم"] }),
         );
         bloc.add(new LoadPostsByType({ content: ["التغذية"] }));
-        await tick();
+        await settled();
         repository.call(1).answer([b]);
-        await tick();
+        await settled();
         repository.call(0).fail(down);
       },
       expect: () => [
@@ -98,9 +97,9 @@ describe("PostsBloc drops stale results", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadPosts(search, TargetAudience.everyone));
-        await tick();
+        await settled();
         bloc.add(new ResetPosts());
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
       },
       skip: 1,
@@ -114,7 +113,7 @@ describe("PostsBloc drops stale results", () => {
     const states: PostsState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new LoadRecommendedPosts(TargetAudience.mother));
-    await tick();
+    await settled();
     const closing = bloc.close();
     repository.call(0).answer([a]);
     await closing;
@@ -127,9 +126,9 @@ describe("PostsBloc filters", () => {
     const repository = new ScriptedPostsRepository();
     const bloc = blocOver(repository);
     bloc.add(new LoadPostsByType({ filterType: PostFilterType.categories, content: ["النوم"] }));
-    await tick();
+    await settled();
     bloc.add(new LoadPostsByType({ search: "طفل", types: [PostType.video] }));
-    await tick();
+    await settled();
 
     expect(repository.call(1).args).toEqual([
       PostFilterType.categories,
@@ -149,11 +148,11 @@ describe("PostsBloc filters", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadPosts("x", TargetAudience.child));
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
         await settled(bloc);
         bloc.add(new LoadPosts("x", TargetAudience.child));
-        await tick();
+        await settled();
         repository.call(1).answer([c]);
       },
       expect: () => [
@@ -190,7 +189,7 @@ describe("PostsBloc filters", () => {
             audience: TargetAudience.mother,
           }),
         );
-        await tick();
+        await settled();
         repository.call(0).fail(down);
       },
       expect: () => [
@@ -206,7 +205,7 @@ describe("PostsBloc filters", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadRecommendedPosts(TargetAudience.mother));
-        await tick();
+        await settled();
         repository.call(0).answer([a, b]);
       },
       expect: () => [
@@ -229,7 +228,7 @@ describe("PostsBloc filters", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new TrackPost(uid));
-        await tick();
+        await settled();
         repository.calls[0]?.fail(down);
       },
       expect: () => [],

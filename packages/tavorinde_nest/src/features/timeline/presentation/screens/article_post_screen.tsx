@@ -14,6 +14,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
   useFeatureFlags,
+  promptTags,
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
@@ -131,7 +132,7 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
         </Box>
       )}
       <Divider />
-      <HtmlViewer html={post.content} margin={0} />
+      <HtmlViewer customTags={promptTags} html={post.content} margin={0} />
       {post.uid !== undefined && (
         <>
           <ShareRow uid={post.uid} description={post.description} />

@@ -188,7 +188,7 @@ describe("BoxStore and Box", () => {
     void drafts.clear();
     void notes.put("x", "again");
     // A later turn, while that commit is on its way.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await settle();
     void notes.delete("y");
     void drafts.put("e", "new");
     const inMemory = [notes.entries(), drafts.entries()];
