@@ -3,10 +3,10 @@ import type { RouteContext, RouteModule } from "../route_context";
 import { type JsonObject, queryText, requireSession } from "./social";
 import { decodeSocialQuery } from "./social_query";
 import {
+  applyEdit,
   bodyOf,
   listOf,
   notFound,
-  now,
   pageOf,
   pathParam,
   SOCIAL_API,
@@ -114,7 +114,7 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
     const community = communityById(ctx, communityIdOf(request));
     if (community === undefined) return notFound(reply);
     const body = bodyOf(request);
-    for (const key of [
+    applyEdit(community, body, [
       "displayName",
       "categoryIds",
       "description",
@@ -123,11 +123,7 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
       "needApprovalOnPostCreation",
       "onlyAdminCanPost",
       "allowCommentInStory",
-    ]) {
-      const value = body[key];
-      if (value !== undefined && value !== null) community[key] = value;
-    }
-    community.updatedAt = now();
+    ]);
     return communityEnvelope(ctx, [community]);
   });
 
