@@ -18,6 +18,7 @@ export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
+export { MqttJsTransport, type MqttTransport } from "./data/mqtt/mqtt_transport";
 export type {
   StoreStatus,
   StoreStatusValue,

@@ -17,6 +17,7 @@ import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialFeedsRoutes } from "./social_feeds";
+import { socialFilesRoutes } from "./social_files";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -49,6 +50,8 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
+  // Before the other social routes: its hook makes their answers' file addresses absolute.
+  socialFilesRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
