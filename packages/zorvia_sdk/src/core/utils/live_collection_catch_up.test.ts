@@ -34,7 +34,11 @@ afterAll(async () => {
   await broker.close();
 });
 beforeEach(() => broker.reset());
+/** Listeners a test leaves on; stopped after it, so a failed test cannot steer the next one. */
+const leftOpen: (() => void)[] = [];
+
 afterEach(async () => {
+  for (const stop of leftOpen.splice(0)) stop();
   if (serviceLocator.isRegistered(ZorviaSocket)) {
     serviceLocator.get(ZorviaSocket).terminate();
   }
@@ -73,6 +77,7 @@ describe("a live list after the broker comes back", () => {
     const timers = await signInOnBroker(standIn, broker);
     const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
     const seen = record(feed.live);
+    leftOpen.push(seen.stop);
     await feed.loadNext();
     await vi.waitFor(() => expect(feed.live.value?.items.length).toBeGreaterThan(0));
     if (!open) seen.stop();
@@ -87,35 +92,37 @@ describe("a live list after the broker comes back", () => {
     await vi.waitFor(() => expect(mqttClient().status).toBe("connected"));
 
     if (open) {
-      await vi.waitFor(() => expect(feed.live.value?.items.map((p) => p.postId)).toContain(missed));
+      // The list shows the page's posts once its order is stored, a moment before the load ends.
+      await vi.waitFor(() => {
+        expect(feed.live.value?.items.map((p) => p.postId)).toContain(missed);
+        expect(feed.live.value?.loading).toBe(false);
+      });
       const ids = feed.live.value!.items.map((p) => p.postId);
       expect(ids.filter((id) => id === missed)).toHaveLength(1);
-      expect(feed.live.value?.loading).toBe(false);
     }
     expect(feedCalls()).toHaveLength(calls);
-    seen.stop();
   });
 });
 
 describe("the reconnect signal", () => {
   it("the broker tells a reconnect after a drop, not its first connection", async () => {
     const signal = restored();
+    leftOpen.push(signal.stop);
     const timers = await signInOnBroker(standIn, broker);
     expect(signal.told).toEqual([]);
     broker.dropConnections();
     await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
     await timers.advance(5000);
     await vi.waitFor(() => expect(signal.told).toEqual(["mqtt"]));
-    signal.stop();
   });
 
   it("the socket channel tells a reconnect after a drop, not its first connection", async () => {
     const signal = restored();
+    leftOpen.push(signal.stop);
     await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
     await vi.waitFor(() => expect(channel.connectedTokens()).toHaveLength(1));
     expect(signal.told).toEqual([]);
     channel.dropConnections();
     await vi.waitFor(() => expect(signal.told).toEqual(["socket"]), 5000);
-    signal.stop();
   });
 });
