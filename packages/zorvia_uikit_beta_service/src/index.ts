@@ -64,3 +64,4 @@ export * from "./components/zorvia_network_image";
 export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
 export * from "./gallery/community_parts_gallery";
+export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";

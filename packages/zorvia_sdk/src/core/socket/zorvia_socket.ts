@@ -1,3 +1,4 @@
+import { connectionRestored } from "../session/connection_restored";
 import { isJsonMap } from "../utils/json_fields";
 import type { CancelTimer, SdkScheduler } from "../utils/scheduler";
 import { sdkLog } from "../utils/sdk_log";
@@ -111,7 +112,12 @@ export class ZorviaSocket implements SessionClient {
     const onError = (error: unknown): void => {
       if (refusedSession(error)) this.terminate();
     };
-    socket.on("connect", () => log.debug("asocket connect"));
+    let dropped = false;
+    socket.on("connect", () => {
+      log.debug("asocket connect");
+      if (dropped) connectionRestored.add("socket");
+      dropped = false;
+    });
     socket.on("error", (error) => {
       onError(error);
       log.debug(`asocket error ${withoutToken(error)}`);
@@ -125,6 +131,7 @@ export class ZorviaSocket implements SessionClient {
     });
     let delay = FIRST_RECONNECT_MS;
     socket.on("disconnect", (reason) => {
+      dropped = true;
       log.debug("asocket disconnect");
       // The client comes back by itself after a drop, but not after the server ended it.
       if (reason !== SERVER_DISCONNECT) return;
