@@ -149,7 +149,7 @@ export class ChatSocketProvider {
       case SocketStatus.disconnected:
         if (state.error === undefined) callbacks.onDisconnected();
         else {
-          log.info(LOG, `error ${state.error}, code: ${String(state.code)}`);
+          log.info(LOG, `error ${state.error}, close ${String(state.code)}`);
           callbacks.onError(new UnknownFailure(state.error));
         }
         break;
