@@ -68,7 +68,7 @@ describe("FileBloc", () => {
       build: () => new FileBloc(upload.uc),
       act: async (bloc) => {
         bloc.add(new UploadImage(file("big.jpg")));
-        await tick();
+        await settled();
         upload.release("big.jpg", left(refused));
       },
       expect: () => [
