@@ -545,6 +545,33 @@ describe("profile, sign-out and deletion", () => {
     });
   });
 
+  it.each([
+    ["a first name of spaces only", { firstName: "   ", lastName: "O" }],
+    [
+      "a last name of controls and bidi marks only",
+      { firstName: "Sara", lastName: "\u202E\u0007 " },
+    ],
+  ])("refuses %s and sends nothing, keeping her name", async (_case, fields) => {
+    const h = await signedInAsSara();
+    const result = await h.repository.editUser(fields);
+
+    expect(result.isLeft()).toBe(true);
+    expect(standIn.log.find("PUT", "/auth/v3/user")).toBeUndefined();
+  });
+
+  it("saves names without control and bidi control characters", async () => {
+    const h = await signedInAsSara();
+    await h.repository.editUser({
+      firstName: "سا\u202Eرة\u0000",
+      lastName: "\u2066Al\u001b-Otaibi\u2069",
+    });
+
+    expect(standIn.log.find("PUT", "/auth/v3/user")!.body).toMatchObject({
+      first_name: "سارة",
+      last_name: "Al-Otaibi",
+    });
+  });
+
   it("sends every field an edit leaves out as null", async () => {
     const h = await signedInAsSara();
     await h.repository.editUser({ firstName: "Sara", lastName: "O" });
