@@ -47,12 +47,15 @@ export type WebSocketClass = new (url: string, protocols: string[]) => WebSocket
  * {@link subprotocolToken}, as the second value of `Sec-WebSocket-Protocol` after "bearer".
  */
 export class BrowserChatSocketFactory extends ChatSocketFactory {
-  constructor(private readonly webSocket: WebSocketClass = WebSocket) {
+  /** @param webSocket the constructor to open with; the platform's when none is given. */
+  constructor(private readonly webSocket?: WebSocketClass) {
     super();
   }
 
   open(url: string, token: string, handlers: RawSocketHandlers): RawSocket {
-    const socket = new this.webSocket(url, [TOKEN_PROTOCOL, subprotocolToken(token)]);
+    // Looked up only here: Node has no WebSocket of its own to name at construction.
+    const Socket = this.webSocket ?? WebSocket;
+    const socket = new Socket(url, [TOKEN_PROTOCOL, subprotocolToken(token)]);
     let failed = false;
     socket.onopen = () => handlers.onOpen();
     socket.onmessage = (e: MessageEvent) => {
