@@ -2,18 +2,11 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { CAPACITOR_MANIFEST } from "./android_manifest_fixture";
 import { withBackupsOff } from "./scripts/android_backups_off";
 import { pinKeys, pinnedHosts, withNetworkSecurityConfig } from "./scripts/android_pinning";
 
-// The application element as the Capacitor template writes it.
-const TEMPLATE = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-    <application
-        android:allowBackup="true"
-        android:icon="@mipmap/ic_launcher"
-        android:theme="@style/AppTheme">
-        <activity android:name=".MainActivity" android:exported="true" />
-    </application>
-</manifest>`;
+const TEMPLATE = CAPACITOR_MANIFEST;
 
 const PIN_A = "r/mIkG3eEpVdm+u/ko/cwxzOMo1bk4TyHIlByibiA5E=";
 const PIN_B = "YLh1dUR9y6Kja30RrAn7JKnbQG/uEtLMkBgFF2Fuihg=";
