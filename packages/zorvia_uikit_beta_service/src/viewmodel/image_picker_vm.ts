@@ -1,4 +1,122 @@
-import { ChangeNotifier } from "@nest/platform";
+import { SL, tr } from "@nest/core";
+import {
+  BrowserImagePicker,
+  ChangeNotifier,
+  ImagePicker,
+  log,
+  type ImageSource,
+} from "@nest/platform";
+import { ZorviaCoreClient, type ZorviaImage } from "@nest/zorvia_sdk";
+import { ZorviaDialog } from "../components/zorvia_dialog";
+import { ZorviaLoadingDialog } from "../components/zorvia_loading_dialog";
 
-/** The view model of picked images; its screens fill it in. */
-export class ImagePickerVM extends ChangeNotifier {}
+const LOG = "ImagePickerVM";
+
+/** What the edit page's avatar shows. */
+export enum ImageState {
+  noImage = "noImage",
+  loading = "loading",
+  hasImage = "hasImage",
+}
+
+/** A URL that is missing, empty or the text "null" is no image. */
+export const isImageUrl = (url: string | undefined | null): url is string =>
+  url !== undefined && url !== null && url !== "" && url !== "null";
+
+// The port start-up registers; the browser's where none is (the screens' previews and tests).
+const platformPicker = (): ImagePicker =>
+  SL.instance.isRegistered(ImagePicker) ? SL.get(ImagePicker) : new BrowserImagePicker();
+
+/**
+ * The avatar of the edit page, app-wide: picks a picture, uploads it at once and keeps the
+ * uploaded image and the avatar's state.
+ */
+export class ImagePickerVM extends ChangeNotifier {
+  picker: ImagePicker | undefined = undefined;
+  uploadedImage: ZorviaImage | undefined = undefined;
+  imageState: ImageState = ImageState.loading;
+
+  /** Forgets the last upload and starts from the signed-in user's avatar; no notification. */
+  init(avatarUrl: string | undefined): void {
+    this.uploadedImage = undefined;
+    this.checkUserImage(avatarUrl);
+  }
+
+  checkUserImage(avatarUrl: string | undefined): void {
+    if (isImageUrl(avatarUrl)) {
+      log.info(LOG, `has image:${avatarUrl}`);
+      this.imageState = ImageState.hasImage;
+    } else {
+      log.info(LOG, "no image");
+      this.imageState = ImageState.noImage;
+    }
+  }
+
+  /**
+   * Lets her pick a picture from `source` and uploads it; resolves when the upload ended. A
+   * cancelled pick changes nothing; a failed upload shows the alert and keeps the old avatar.
+   */
+  async pickAndUpload(source: ImageSource): Promise<void> {
+    const picker = (this.picker ??= platformPicker());
+    let picked;
+    try {
+      picked = await picker.pickImage(source);
+    } catch (e) {
+      await this.failed(e);
+      return;
+    }
+    if (picked === undefined) return;
+    let blob: Blob;
+    try {
+      blob = await (await fetch(picked.url)).blob();
+    } catch (e) {
+      await this.failed(e);
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      // The stream may answer before listen returns its stop.
+      const sub: { stop?: () => void; ended?: boolean } = {};
+      const done = () => {
+        sub.ended = true;
+        sub.stop?.();
+        resolve();
+      };
+      sub.stop = ZorviaCoreClient.newFileRepository()
+        .uploadImage({ name: picked.name, blob })
+        .stream.listen((result) => {
+          result.when({
+            progress: (info) => {
+              this.imageState = ImageState.loading;
+              this.notifyListeners();
+              log.info(LOG, `${info.getProgressPercentage()}`);
+            },
+            complete: (image) => {
+              log.info(LOG, "complete");
+              ZorviaLoadingDialog.hideLoadingDialog();
+              this.uploadedImage = image;
+              log.info(LOG, image.fileProperties.fileId ?? "");
+              this.imageState = ImageState.hasImage;
+              this.notifyListeners();
+              done();
+            },
+            error: (error) => {
+              sub.stop?.();
+              void this.failed(error).then(done);
+            },
+            cancel: done,
+          });
+        });
+      if (sub.ended === true) sub.stop();
+    });
+  }
+
+  private async failed(e: unknown): Promise<void> {
+    log.warn(LOG, `error: ${e instanceof Error ? e.message : String(e)}`);
+    await ZorviaDialog.showAlertErrorDialog(
+      tr("repo.unknown_error"),
+      e instanceof Error ? e.message : String(e),
+    );
+    this.imageState = ImageState.hasImage;
+    this.notifyListeners();
+  }
+}
