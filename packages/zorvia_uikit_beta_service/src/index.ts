@@ -65,3 +65,8 @@ export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
 export * from "./gallery/community_parts_gallery";
 export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";
+export * from "./view/user/user_profile_screen";
+export * from "./view/user/media_gallery_page";
+export * from "./view/user/user_setting_page";
+export * from "./view/user/edit_profile_screen";
+export * from "./view/user/follow_button";

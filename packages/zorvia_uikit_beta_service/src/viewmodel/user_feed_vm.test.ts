@@ -37,9 +37,9 @@ describe("UserFeedVM.initUserFeed", () => {
 
   it("loads another mother, her follow info and her three lists", async () => {
     const vm = new UserFeedVM();
-    await vm.initUserFeed("gallery-mother");
+    await vm.initUserFeed("second-mother");
     await loaded(vm, (v) => v.zorviaMyFollowInfo.id !== undefined && v.imagePosts.length > 0);
-    expect(vm.profileUser?.displayName).toBe("مريم");
+    expect(vm.profileUser?.displayName).toBe("Noura");
     expect(vm.zorviaMyFollowInfo.status).toBe(ZorviaFollowStatus.ACCEPTED);
     await loaded(vm, (v) => v.userPosts.length > 0 && v.videoPosts.length > 0);
     expect(ids(vm.imagePosts)).toHaveLength(3);
@@ -48,7 +48,7 @@ describe("UserFeedVM.initUserFeed", () => {
 
   it("forgets the last profile when another id fails to load", async () => {
     const vm = new UserFeedVM();
-    await vm.initUserFeed("gallery-mother");
+    await vm.initUserFeed("second-mother");
     await loaded(vm, (v) => v.zorviaMyFollowInfo.id !== undefined && v.userPosts.length > 0);
     await vm.initUserFeed("no-such-mother");
     await settle();
@@ -60,10 +60,10 @@ describe("UserFeedVM.initUserFeed", () => {
   it("shows only the last of two profiles opened quickly", async () => {
     const vm = new UserFeedVM();
     const first = vm.initUserFeed("expecting-mother");
-    const second = vm.initUserFeed("gallery-mother");
+    const second = vm.initUserFeed("second-mother");
     await Promise.all([first, second]);
     await loaded(vm, (v) => v.zorviaMyFollowInfo.id !== undefined);
-    expect(vm.profileUser?.userId).toBe("gallery-mother");
+    expect(vm.profileUser?.userId).toBe("second-mother");
     expect(vm.zorviaMyFollowInfo.status).toBe(ZorviaFollowStatus.ACCEPTED);
   });
 });
@@ -78,7 +78,7 @@ describe("UserFeedVM.followButtonAction", () => {
       to: ZorviaFollowStatus.NONE,
     },
     {
-      userId: "gallery-mother",
+      userId: "second-mother",
       from: ZorviaFollowStatus.ACCEPTED,
       to: ZorviaFollowStatus.ACCEPTED,
     },
@@ -115,7 +115,7 @@ describe("UserFeedVM.followButtonAction", () => {
 
   it("unfollowing empties the three lists at once, before they load again", async () => {
     const vm = new UserFeedVM();
-    await vm.initUserFeed("gallery-mother");
+    await vm.initUserFeed("second-mother");
     await loaded(vm, (v) => v.userPosts.length > 0 && v.imagePosts.length > 0);
     const seen: number[] = [];
     vm.addListener(() => seen.push(vm.userPosts.length + vm.imagePosts.length));

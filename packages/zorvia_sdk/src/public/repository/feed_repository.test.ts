@@ -31,6 +31,8 @@ const FIXTURE_ORDER = [
   "post-poll",
   "post-live",
   "post-user",
+  "gallery-photos",
+  "gallery-video",
 ];
 const pagingIds = () =>
   serviceLocator
