@@ -7,6 +7,7 @@ import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
+  PeopleGallery,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
 } from "@nest/zorvia_uikit_beta_service";
@@ -18,12 +19,14 @@ import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
-// parts instead, on a root navigator as in the app, and "&lang=en" in English.
+// parts instead, on a root navigator as in the app, "?gallery=people" the profile pages on the
+// stand-in's social service, and "&lang=en" in English.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
-const community = query.get("gallery") === "community";
+const people = query.get("gallery") === "people";
+const community = query.get("gallery") === "community" || people;
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
@@ -39,7 +42,12 @@ function CommunityGallery(): ReactNode {
           onGenerateRoute={(settings) =>
             new PageRoute({
               settings,
-              builder: () => <CommunityPartsGallery language={language} />,
+              builder: () =>
+                people ? (
+                  <PeopleGallery language={language} />
+                ) : (
+                  <CommunityPartsGallery language={language} />
+                ),
             })
           }
         />

@@ -70,3 +70,4 @@ export * from "./view/user/media_gallery_page";
 export * from "./view/user/user_setting_page";
 export * from "./view/user/edit_profile_screen";
 export * from "./view/user/follow_button";
+export * from "./gallery/people_gallery";

@@ -19,6 +19,31 @@ export enum ImageState {
   hasImage = "hasImage",
 }
 
+/**
+ * The bytes of a picked picture, drawn again as a JPEG: the page's content policy lets it load
+ * the picker's address as an image, not fetch it.
+ */
+export async function pickedImageBlob(url: string): Promise<Blob> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  const canvas = document.createElement("canvas");
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  canvas.getContext("2d")?.drawImage(image, 0, 0);
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) =>
+        blob === null ? reject(new Error("The picture could not be read")) : resolve(blob),
+      "image/jpeg",
+      0.92,
+    ),
+  );
+}
+
+/** "photo.heic" -> "photo.jpg": the upload is always a JPEG. */
+const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, "") || "image"}.jpg`;
+
 /** A URL that is missing, empty or the text "null" is no image. */
 export const isImageUrl = (url: string | undefined | null): url is string =>
   url !== undefined && url !== null && url !== "" && url !== "null";
@@ -68,7 +93,7 @@ export class ImagePickerVM extends ChangeNotifier {
     if (picked === undefined) return;
     let blob: Blob;
     try {
-      blob = await (await fetch(picked.url)).blob();
+      blob = await pickedImageBlob(picked.url);
     } catch (e) {
       await this.failed(e);
       return;
@@ -82,7 +107,7 @@ export class ImagePickerVM extends ChangeNotifier {
         resolve();
       };
       sub.stop = ZorviaCoreClient.newFileRepository()
-        .uploadImage({ name: picked.name, blob })
+        .uploadImage({ name: jpegName(picked.name), blob })
         .stream.listen((result) => {
           result.when({
             progress: (info) => {

@@ -163,7 +163,7 @@ export function EditProfileScreen() {
             px: "12px",
             fontWeight: 700,
             fontSize: 15,
-            color: uploading ? "#a5a9b5" : primary,
+            color: uploading ? "#6b6f7d" : primary,
           }}
         >
           {t("external.save")}

@@ -7,8 +7,8 @@ export interface FollowButtonLook {
   readonly textColor: string;
 }
 
-const GREY = "#a5a9b5";
-const RED = "#e53935";
+const GREY = "#6b6f7d";
+const RED = "#d32f2f";
 
 /** The follow button of a status: text key, fill, and text and border colour. */
 export function followButtonLook(

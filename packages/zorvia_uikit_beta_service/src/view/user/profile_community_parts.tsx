@@ -28,8 +28,8 @@ export function ProfilePostCard(props: { post: ZorviaPost; postIndex: number }) 
         <bdi>{post.postedUser?.displayName ?? ""}</bdi>
       </Box>
       {typeof text === "string" && text !== "" && (
-        <Box sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }} dir="auto">
-          {text}
+        <Box sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+          <bdi>{text}</bdi>
         </Box>
       )}
     </Box>

@@ -25,7 +25,7 @@ export function PrivateAccountPlaceholder(props: { topGap: number }) {
       />
       <Box sx={{ height: 12 }} />
       <Box sx={{ fontSize: 17, fontWeight: 600, color: "#292b32" }}>{t("user.private")}</Box>
-      <Box sx={{ fontSize: 15, color: "#a5a9b5" }}>{t("user.follow_post")}</Box>
+      <Box sx={{ fontSize: 15, color: "#6b6f7d" }}>{t("user.follow_post")}</Box>
     </Box>
   );
 }
@@ -55,7 +55,7 @@ export function EmptyPlaceholder(props: {
         sx={{ width: 64, height: 64 }}
       />
       <Box sx={{ height: 12 }} />
-      <Box sx={{ fontSize: 17, fontWeight: 600, color: props.color ?? "#a5a9b5" }}>
+      <Box sx={{ fontSize: 17, fontWeight: 600, color: props.color ?? "#6b6f7d" }}>
         {props.text}
       </Box>
     </Box>

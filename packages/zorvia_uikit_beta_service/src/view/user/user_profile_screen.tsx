@@ -189,9 +189,8 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
       )}
       <Box
         sx={{ fontSize: 16, textAlign: "start", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
-        dir="auto"
       >
-        {user?.description ?? ""}
+        <bdi>{user?.description ?? ""}</bdi>
       </Box>
       {props.isOwn ? (
         <ButtonBase
@@ -200,7 +199,7 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
             minHeight: 48,
             gap: "8px",
             borderRadius: "50px",
-            border: "1px solid #a5a9b5",
+            border: "1px solid #6b6f7d",
             fontSize: 15,
             fontWeight: 600,
           }}

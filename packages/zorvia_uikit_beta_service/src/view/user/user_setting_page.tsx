@@ -110,7 +110,7 @@ function Rows(props: { user: ZorviaUser; info: ZorviaUserFollowInfo }) {
             <Box sx={{ flex: 1, textAlign: "start", fontSize: 15, fontWeight: 600 }}>
               {t(row.key)}
             </Box>
-            {row.action === "edit" && <ProfileIcon name="chevron" size={24} color="#a5a9b5" />}
+            {row.action === "edit" && <ProfileIcon name="chevron" size={24} color="#6b6f7d" />}
           </ButtonBase>
         </li>
       ))}

@@ -1,0 +1,70 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { log, useNavigator, useRead } from "@nest/platform";
+import { ZorviaCoreClient } from "@nest/zorvia_sdk";
+import { useEffect, useState } from "react";
+import { socialSettings } from "../config";
+import { openEditProfileScreen } from "../view/user/edit_profile_screen";
+import { openUserProfile } from "../view/user/user_profile_screen";
+import { ZorviaVM } from "../viewmodel/zorvia_vm";
+import { clientOptionOf } from "../zorvia_uikit";
+
+const PROFILES = [
+  { userId: "demo-mother", ar: "ملفي الشخصي", en: "My profile" },
+  { userId: "second-mother", ar: "أم تتابعينها", en: "A mother you follow" },
+  { userId: "expecting-mother", ar: "أم لا تتابعينها", en: "A mother you do not follow" },
+  { userId: "approving-mother", ar: "أم تنتظر موافقتها", en: "A mother who approves followers" },
+  { userId: "blocked-mother", ar: "أم محظورة", en: "A blocked mother" },
+] as const;
+
+/**
+ * The profile pages on the stand-in's social service, signed in as the demo mother: one opener
+ * a profile, and the edit page. For screenshots; the app opens them from the community screens.
+ */
+export function PeopleGallery(props: { language: "ar" | "en" }) {
+  const navigator = useNavigator();
+  const zorviaVM = useRead(ZorviaVM);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        await ZorviaCoreClient.setup(clientOptionOf(socialSettings()));
+        await zorviaVM.login({
+          userId: "demo-mother",
+          accessToken: "",
+          authToken: undefined,
+          appToken: "",
+        });
+        if (live) setReady(true);
+      } catch (e) {
+        log.error("PeopleGallery", "the social sign-in failed", e);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [zorviaVM]);
+  if (!ready) return <Box aria-busy sx={{ height: "100%" }} />;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "16px" }}>
+      {PROFILES.map((p) => (
+        <Button
+          key={p.userId}
+          variant="outlined"
+          onClick={() => void openUserProfile(navigator, p.userId)}
+          sx={{ minHeight: 48 }}
+        >
+          {p[props.language]}
+        </Button>
+      ))}
+      <Button
+        variant="outlined"
+        onClick={() => void openEditProfileScreen(navigator)}
+        sx={{ minHeight: 48 }}
+      >
+        {props.language === "ar" ? "تعديل ملفي" : "Edit my profile"}
+      </Button>
+    </Box>
+  );
+}
