@@ -89,6 +89,14 @@ describe("the review flow of a community", () => {
     );
   });
 
+  it.each([
+    { case: "a community she has not joined", community: "community-open", status: 403 },
+    { case: "a community that does not exist", community: "no-such-community", status: 404 },
+  ])("refuses a post to $case", async ({ community, status }) => {
+    const token = await tokenOf("demo-mother");
+    expect((await textPost(token, community, "x")).status).toBe(status);
+  });
+
   it("lists published posts when no feed type is asked for and counts each feed truly", async () => {
     const token = await tokenOf("demo-mother");
     const { body } = await feedOf(token, "community-review-mod");
