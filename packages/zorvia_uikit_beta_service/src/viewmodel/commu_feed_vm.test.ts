@@ -1,5 +1,5 @@
 import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -7,7 +7,10 @@ import { CommuFeedVM, MediaType } from "./commu_feed_vm";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
-beforeEach(() => signedInSdk(standIn));
+beforeEach(async () => {
+  await socialSwitch(standIn, "community-demo", { on: true });
+  await signedInSdk(standIn);
+});
 
 const REVIEW = "community-review-mod";
 const GALLERY = "community-gallery";

@@ -137,7 +137,10 @@ describe("share enablement", () => {
 });
 
 describe("picking", () => {
-  beforeEach(() => signedInSdk(standIn));
+  beforeEach(async () => {
+    await socialSwitch(standIn, "community-demo", { on: true });
+    await signedInSdk(standIn);
+  });
 
   it.each([
     {
@@ -259,7 +262,10 @@ describe("picking", () => {
 });
 
 describe("createPost", () => {
-  beforeEach(() => signedInSdk(standIn));
+  beforeEach(async () => {
+    await socialSwitch(standIn, "community-demo", { on: true });
+    await signedInSdk(standIn);
+  });
 
   const created = () =>
     socialRequests(standIn)

@@ -241,7 +241,8 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
       if (session === undefined) return reply;
       const post = postById(pathParam(request, "postId"));
       if (post === undefined) return notFound(reply);
-      if (!mayReview(ctx, text(post.targetId) ?? "", session.userId)) {
+      const inCommunity = post.targetType === "community";
+      if (inCommunity && !mayReview(ctx, text(post.targetId) ?? "", session.userId)) {
         return errorBody(reply, 403, 400301, "Permission denied.");
       }
       const feedType = action === "approve" ? PUBLISHED : "declined";

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../stand_in";
+import { socialSwitch } from "../testing/social_switch";
 import { GALLERY_POST_COUNT } from "./social_community_demo";
 
 let standIn: StandIn;
@@ -7,6 +8,7 @@ beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
 afterAll(() => standIn.close());
+beforeEach(() => socialSwitch(standIn, "community-demo", { on: true }));
 afterEach(() => standIn.reset());
 
 const API = () => `${standIn.url}/social/api`;
