@@ -7,7 +7,7 @@ import type { FastifyCorsOptions } from "@fastify/cors";
  */
 export const appCors = {
   origin: [
-    // A second checkout's journeys run the preview on another port.
+    // Each journey worker, and a second checkout's journeys, run their preview on another port.
     ...(process.env.STAND_IN_EXTRA_ORIGINS ?? "").split(",").filter((o) => o !== ""),
     "http://127.0.0.1:5173",
     "http://localhost:5173",

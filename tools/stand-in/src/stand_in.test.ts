@@ -157,6 +157,8 @@ describe("the log route", () => {
         "Content-Type": "application/json",
         Authorization: "Bearer access-9d1c",
         Cookie: "sid=abc",
+        "X-Environment-Key": "env-key-77",
+        "X-Api-Key": "api-key-78",
       },
       body: JSON.stringify({
         email: "sara@example.com",
@@ -180,6 +182,8 @@ describe("the log route", () => {
       "push-token-7",
       "refresh-1",
       "4321",
+      "env-key-77",
+      "api-key-78",
     ]) {
       expect(text).not.toContain(secret);
     }
@@ -187,7 +191,11 @@ describe("the log route", () => {
     expect(entry).toMatchObject({
       path: "/auth/v1/reset-password/***",
       query: { code: "***", lang: "ar" },
-      headers: { authorization: "Bearer ***" },
+      headers: {
+        authorization: "Bearer ***",
+        "x-environment-key": "***",
+        "x-api-key": "***",
+      },
       body: { email: "sara@example.com", password: "***" },
     });
   });

@@ -1,16 +1,8 @@
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import { ZorviaSocket } from "../socket/zorvia_socket";
-import {
-  socialBrokerLogin,
-  startMqttBroker,
-  startSocialSocket,
-  type MqttStandIn,
-  type SocialSocketStandIn,
-  type StandIn,
-} from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mqttClient, signInOnBroker } from "../../../test/realtime_fixture";
+import type { MqttStandIn, SocialSocketStandIn, StandIn } from "@nest/stand-in";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mqttClient, setUpRealtimeServers, signInOnBroker } from "../../../test/realtime_fixture";
 import { setUpSdk, signedInClient } from "../../../test/signed_in_client";
 import { socialRequests } from "../../../test/signed_in_sdk";
 import { record } from "../../../test/store_fixture";
@@ -24,16 +16,8 @@ import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 let standIn: StandIn;
 let broker: MqttStandIn;
 let channel: SocialSocketStandIn;
-setUpStandIn((s) => (standIn = s));
-beforeAll(async () => {
-  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
-  channel = startSocialSocket(standIn);
-});
-afterAll(async () => {
-  await channel.close();
-  await broker.close();
-});
-beforeEach(() => broker.reset());
+setUpRealtimeServers((s) => ({ standIn, broker, channel } = s));
+
 /** Listeners a test leaves on; stopped after it, so a failed test cannot steer the next one. */
 const leftOpen: (() => void)[] = [];
 

@@ -13,6 +13,7 @@ import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
 import { configureSdkPlatform } from "../../core/platform/sdk_platform";
 import { systemClock } from "../../core/utils/clock";
+import { pickedFile } from "../../../test/upload_fixtures";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CreateStoryRequest, StoryDataRequest } from "../../core/model/api_request/story_requests";
 import { StoryLiveCollection } from "../../core/utils/story_live_collection";
@@ -38,10 +39,7 @@ const storedIn = (communityId: string) =>
 const target = (communityId: string) =>
   serviceLocator.get(StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
 const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
-const picture = (name = "bump.jpg") => ({
-  name,
-  blob: new Blob([new Uint8Array(64).fill(3)], { type: "image/jpeg" }),
-});
+const picture = (name = "bump.jpg") => pickedFile(name, "photo.jpg");
 const link = new ZorviaStoryItem("https://example.org/tips", "نصائح");
 
 /** The sync states the community's "LOCAL_" stories pass through, in order. */
@@ -104,7 +102,7 @@ describe("local-first creation", () => {
 
   it("a video story's upload carries the feed type of stories", async () => {
     await signedInSdk(standIn, "demo-mother");
-    const video = { name: "kick.mp4", blob: new Blob(["mp4"], { type: "video/mp4" }) };
+    const video = pickedFile("kick.mp4", "clip.mp4");
     const story = await stories().createVideoStory(COMMUNITY, "community-ar", video, []);
     expect(requests()).toEqual(["POST api/v4/videos/", "POST api/v4/stories"]);
     const parts = (socialRequests(standIn)[0]!.body as { parts: { name: string; text?: string }[] })

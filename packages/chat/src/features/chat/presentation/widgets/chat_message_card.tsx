@@ -87,7 +87,8 @@ function UserChatMessage({
             overflowWrap: "anywhere",
           }}
         >
-          {message.message ?? ""}
+          {/* Isolated: an override or embedding she typed cannot reorder the text around it. */}
+          <bdi>{message.message ?? ""}</bdi>
         </Typography>
       </ButtonBase>
     </Box>

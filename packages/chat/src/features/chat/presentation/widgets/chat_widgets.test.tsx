@@ -98,6 +98,24 @@ describe("date lines between messages", () => {
     expect(screen.getAllByText(/\d\d:\d\d/)).toHaveLength(shown ? 2 : 1);
   });
 
+  it("a message she typed with a right-to-left override is shown isolated, as typed", async () => {
+    const h = await renderChat({ ui: <ChatList /> });
+    const typed = "صورة \u202Egpj.exe";
+    await h.seed(
+      new ChatState({
+        status: ChatStatus.success,
+        online: true,
+        threadId: 1,
+        threads: [thread(1, "t", at(0))],
+        messages: [
+          new ChatMessage({ id: 1, role: ChatRole.user, message: typed, createdAt: at(0) }),
+        ],
+      }),
+    );
+    const shown = screen.getByText(typed);
+    expect(shown.tagName).toBe("BDI");
+  });
+
   it("assistant messages have none", async () => {
     const h = await renderChat({ ui: <ChatList /> });
     await h.seed(
