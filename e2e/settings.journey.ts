@@ -184,3 +184,21 @@ test("a mother opens her children from settings and adds a pregnancy through the
     { children: [expect.objectContaining({ gender: "UNKNOWN", stage: "FETUS" })] },
   ]);
 });
+
+test("a sign-out in one tab signs the other tab out too, without a reload", async ({
+  page,
+  request,
+}) => {
+  const tab = await openSettings(page, request);
+  const other = await page.context().newPage();
+  await other.goto("/");
+  const bar = other.getByRole("navigation", { name: "الأقسام الرئيسية" });
+  await expect(bar).toBeVisible();
+
+  await tab.getByRole("button", { name: "تسجيل الخروج" }).tap();
+  await expect(route(page, "/onboarding")).toBeVisible();
+  await expect(route(other, "/onboarding")).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await shot(other, "settings_13_other_tab_signed_out");
+  await other.close();
+});

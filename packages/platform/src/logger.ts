@@ -122,16 +122,21 @@ function maskTextPairs(text: string): string {
   return out + text.slice(from);
 }
 
-const LONGEST_SCANNED = 100_000;
+// Longer texts (a whole page of an answer) keep only the pair masks: the scan is quadratic at worst.
+const LONGEST_SCANNED = 20_000;
+const MOST_TRIES = 64;
 
 /** The text with every JSON object or list inside it parsed and masked as a value. */
 function maskEmbeddedJson(text: string): string {
   if (text.length > LONGEST_SCANNED || !/[{[]/.test(text)) return text;
   let out = "";
   let from = 0;
-  for (let i = 0; i < text.length; i++) {
+  // Each try scans to its closing bracket; a text of many unclosed ones stops trying early.
+  let tries = MOST_TRIES;
+  for (let i = 0; i < text.length && tries > 0; i++) {
     const c = text[i];
     if (c !== "{" && c !== "[") continue;
+    tries--;
     const end = closingOf(text, i);
     if (end < 0) continue;
     let parsed: unknown;

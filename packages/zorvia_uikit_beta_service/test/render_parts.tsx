@@ -9,7 +9,11 @@ import { NavigationService } from "../src/navigation_service";
 addTestTexts([ar]);
 
 /** The community parts on a page of a root navigator that the package's dialogs open on. */
-export function renderParts(page: ReactNode): ScreenHost & {
+export function renderParts(
+  page: ReactNode,
+  /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
+  around: (children: ReactNode) => ReactNode = (children) => children,
+): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
 } {
@@ -19,7 +23,7 @@ export function renderParts(page: ReactNode): ScreenHost & {
     table: { "/": () => page },
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
-        <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>
+        <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>
       </SnackbarHost>
     ),
   });
