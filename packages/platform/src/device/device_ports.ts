@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { Network } from "@capacitor/network";
 import { CapacitorAppExit, type AppExit } from "./app_exit";
 import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
@@ -14,6 +15,7 @@ import { CapacitorPushTokenSource } from "./capacitor_push_token_source";
 import type { CameraService } from "./camera_service";
 import type { Haptics } from "./haptics";
 import type { PushTokenSource } from "./push_token_source";
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import type { ImagePicker } from "./image_picker";
@@ -46,6 +48,7 @@ export interface DevicePorts {
   cameraService: CameraService;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
+  connectivity: Connectivity;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -66,5 +69,6 @@ export function createDevicePorts(): DevicePorts {
     cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
+    connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),
   };
 }

@@ -18,6 +18,7 @@ import {
   FakeVideoServicePlayer,
   Haptics,
   PushTokenSource,
+  FakeConnectivity,
   RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
@@ -82,6 +83,7 @@ async function run(
     cameraService: new FakeCameraService(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
+    connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };
