@@ -2,10 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { bidiIsolate, type Message } from "@nest/core";
-import { connectivity } from "@nest/platform";
-import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../extensions/use_app_theme_x";
+import { useBackOnline } from "../extensions/use_back_online";
 import { useAppSnackbar } from "../snackbar/use_app_snackbar";
 import { copyToClipboard } from "../utils/copy_to_clipboard";
 
@@ -30,15 +29,7 @@ export function ErrorMessageWidget(props: ErrorMessageWidgetProps) {
   const crashId = props.message?.crashId;
   const text = props.message ? props.message.toString() : t("common.errors.unknown_error");
   const colour = props.textColor ? { color: props.textColor } : {};
-  const retry = useRef(props.onRetry);
-  useEffect(() => {
-    retry.current = props.onRetry;
-  });
-  const retries = props.onRetry !== undefined;
-  useEffect(() => {
-    if (!retries) return;
-    return connectivity().onBackOnline(() => retry.current?.());
-  }, [retries]);
+  useBackOnline(true, props.onRetry);
 
   const copy = async (id: string) => {
     // "Copied" only when the clipboard took it.

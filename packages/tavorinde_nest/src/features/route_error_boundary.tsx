@@ -34,12 +34,15 @@ export class RouteErrorBoundary extends Component<{ children: ReactNode }, { fai
   }
 }
 
+/** Why a screen's code could not be fetched, as far as the device can tell. */
+export const codeFailureMessage = (): Message =>
+  Message.of(
+    connectivity().isOnline() ? "common.errors.connection_error" : "common.errors.no_internet",
+  );
+
 /** A route's screen could not be fetched: it says why and loads again on a retry. */
 export function RouteCodeFailure(props: { retry: () => void }) {
-  const key = connectivity().isOnline()
-    ? "common.errors.connection_error"
-    : "common.errors.no_internet";
-  return <RouteFailureScreen message={Message.of(key)} onRetry={props.retry} />;
+  return <RouteFailureScreen message={codeFailureMessage()} onRetry={props.retry} />;
 }
 
 function RouteFailureScreen(props: { message: Message; onRetry?: () => void }) {

@@ -10,6 +10,7 @@ import {
   BlocProvider,
   LazyScreenFallback,
   lazyScreen,
+  LazyScreenFailure,
   MultiBlocListener,
   SystemScheduler,
   unawaited,
@@ -40,6 +41,7 @@ import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_uncon
 import { AppNavBar, NAV_BAR_HEIGHT } from "../widgets/app_nav_bar";
 import { FadeThroughSwitcher } from "../widgets/fade_through_switcher";
 import { UpdatePage } from "./update_page";
+import { codeFailureMessage } from "../../../route_error_boundary";
 
 // The home tab comes with the screen; the other tabs when first chosen.
 const SettingsScreen = lazyScreen(
@@ -232,6 +234,13 @@ function FatalErrorPage({ state }: { state: AuthState }) {
   );
 }
 
+// A tab whose code could not be fetched says so under the bar, with a retry.
+const tabCodeFailure = (retry: () => void) => (
+  <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <ErrorMessageWidget message={codeFailureMessage()} onRetry={retry} />
+  </Box>
+);
+
 function TabLoading() {
   return (
     <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -263,7 +272,9 @@ function TabPage() {
         // A tab whose code is still on its way shows a spinner below the bar, not a blank page.
         body={
           <LazyScreenFallback.Provider value={<TabLoading />}>
-            {bodies[tab]()}
+            <LazyScreenFailure.Provider value={tabCodeFailure}>
+              {bodies[tab]()}
+            </LazyScreenFailure.Provider>
           </LazyScreenFallback.Provider>
         }
         scheduler={scheduler}

@@ -168,13 +168,16 @@ describe("PostsList", () => {
     expect(h.repository.calls).toHaveLength(1);
   });
 
-  it("shows the failure's message", async () => {
+  it("shows the failure's message with a retry that sends the same load again", async () => {
     const h = openList();
     await waitFor(() => expect(h.repository.calls).toHaveLength(1));
     await act(async () => h.repository.call(0).fail(down));
     expect(screen.queryByTestId("posts-grid-loader")).not.toBeInTheDocument();
-    expect(screen.queryAllByRole("button")).toEqual([]);
     expect(document.body.textContent).not.toBe("");
+
+    await act(async () => screen.getByRole("button", { name: "إعادة المحاولة" }).click());
+    await waitFor(() => expect(h.repository.calls).toHaveLength(2));
+    expect(h.repository.call(1).args).toEqual(h.repository.call(0).args);
   });
 
   it("finds nothing: the empty picture over the recommendations for the filter's audience", async () => {

@@ -1,10 +1,11 @@
 import Box from "@mui/material/Box";
-import { useBlocState } from "@nest/platform";
+import { useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget, PromptCard, useAppResponsive, type Prompt } from "@nest/shared";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { PostType } from "../../domain/entities/post_type";
 import { PostsBloc } from "../bloc/posts_bloc";
+import { RetryPosts } from "../bloc/posts_event";
 import { PostsStatus } from "../bloc/posts_state";
 import { EmptySearch } from "./empty_search";
 import { injectPromptsIntoPosts, type PostsListItem } from "./inject_prompts_into_posts";
@@ -45,6 +46,7 @@ function Item({ item }: { item: PostsListItem }) {
 export function PostsList(props: PostsListProps) {
   const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
+  const bloc = useBloc(PostsBloc);
   const state = useBlocState(PostsBloc);
   const items = useMemo(
     () => injectPromptsIntoPosts(state.posts, props.prompts, props.promptType, props.entityId),
@@ -55,7 +57,7 @@ export function PostsList(props: PostsListProps) {
   if (state.status === PostsStatus.failure) {
     return (
       <Box sx={{ ...fill, justifyContent: "center", p: `${PADDING}px` }}>
-        <ErrorMessageWidget message={state.message} />
+        <ErrorMessageWidget message={state.message} onRetry={() => bloc.add(new RetryPosts())} />
       </Box>
     );
   }
