@@ -18,6 +18,7 @@ export * from "./widgets/skeleton";
 export * from "./widgets/edge_insets";
 export * from "./widgets/bounded_list_view";
 export * from "./widgets/error_message_widget";
+export * from "./widgets/empty_state_widget";
 export * from "./widgets/modal_cards";
 export * from "./widgets/show_app_modal";
 export * from "./widgets/reminder_parts";
