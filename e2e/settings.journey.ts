@@ -4,6 +4,7 @@ import { SARA, signInAsDemoMother, waitOutWelcome, type DemoMother } from "./sup
 
 const NEXT = "لننتقل إلى الخطوة التالية!";
 const LINA: DemoMother = { email: "lina@example.com", password: "Nest-demo-2" };
+const HUDA: DemoMother = { email: "huda@example.com", password: "Nest-demo-5" };
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const settings = (page: Page): Locator => route(page, "/home");
@@ -111,6 +112,20 @@ test("the about, questions, support and invite pages", async ({ page, request, c
     "https://tavorinde.example/invite/SARA-2025",
   );
   await shot(page, "settings_07_invite");
+});
+
+test("a mother without an invitation code meets the invite page without a link", async ({
+  page,
+  request,
+}) => {
+  const tab = await openSettings(page, request, HUDA);
+  await tab.getByRole("button", { name: "دعوة صديقاتي" }).tap();
+  const invite = route(page, "/my-account/invite");
+  await expect(invite.getByText("لا يوجد رابط دعوة متاح لكِ بعد")).toBeVisible();
+  await expect(invite.getByRole("button", { name: "نسخ" })).toBeDisabled();
+  await expect(page.getByText(/رمز الخطأ/)).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await shot(page, "settings_08_invite_no_link");
 });
 
 test("a mother changes her password, signs out without a question and signs in with the new one", async ({
