@@ -9,6 +9,10 @@ import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
 import { PregnancyStatus } from "../bloc/pregnancy_state";
 
+/** The server counts the days of a pregnancy week from 0; she counts them from the first. */
+const dayOfWeek = (days: number | undefined): number | undefined =>
+  days === undefined ? undefined : days + 1;
+
 /** The picked day's step: phase, name, day of the week and the way to its details. */
 export function ChildStepSection(props: { childId: number }) {
   const { t } = useTranslation();
@@ -74,7 +78,9 @@ export function ChildStepSection(props: { childId: number }) {
         {step?.name ?? ""}
       </Box>
       <Box sx={{ ...textTheme.bodyMedium }}>
-        {t("content.pregnancy.day_in_week", { day: OrderString.orderString(step?.days) })}
+        {t("content.pregnancy.day_in_week", {
+          day: OrderString.orderString(dayOfWeek(step?.days)),
+        })}
       </Box>
       <Button
         variant="outlined"
