@@ -21,7 +21,7 @@ import {
   type NavigatorKey,
 } from "@nest/platform";
 import { LoadingOverlayHost, RateCubit } from "@nest/shared";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { ThemeCubit } from "./features/settings/presentation/cubit/theme_cubit";
 import { UpdateCubit } from "./features/settings/presentation/cubit/update_cubit";
@@ -60,12 +60,8 @@ const appStateProviders = () => [
     create={() => created(SL.get(ChildrenBloc), (b) => b.add(new LoadChildren(true, false)))}
   />,
   <BlocProvider type={ChatBloc} create={() => SL.get(ChatBloc)} />,
-  <BlocProvider
-    type={RecoveryCubit}
-    create={() =>
-      created(SL.get(RecoveryCubit), (c) => unawaited(c.loadRecovery({ forceSelect: true }), LOG))
-    }
-  />,
+  // Its first load comes with each sign-in (the stored one at start included): see below.
+  <BlocProvider type={RecoveryCubit} create={() => SL.get(RecoveryCubit)} />,
 ];
 
 /** Sign-out resets the chat; a required update clears the navigator to the update page. */
@@ -77,6 +73,7 @@ function GlobalListeners({
   children?: ReactNode;
 }) {
   const read = useReader();
+  const signedIn = useRef<number | null | undefined>(undefined);
   return (
     <MultiBlocListener
       listeners={[
@@ -86,6 +83,19 @@ function GlobalListeners({
             if (state.status === AuthStatus.unauthenticated) {
               read(ChatBloc).add(new ResetChat({ connect: false }));
             }
+          }}
+        />,
+        <BlocListener
+          type={AuthBloc}
+          // A mother in recovery meets the recovery home after every sign-in (the stored one at
+          // start included), not only at start: the choice runs once per signed-in user.
+          listener={(state: AuthState) => {
+            const id = state.user === undefined ? undefined : (state.user.id ?? null);
+            if (id === undefined) signedIn.current = undefined;
+            if (state.status !== AuthStatus.authenticated || id === undefined) return;
+            if (signedIn.current === id) return;
+            signedIn.current = id;
+            unawaited(read(RecoveryCubit).loadRecovery({ forceSelect: true }), LOG);
           }}
         />,
         <BlocListener
