@@ -107,9 +107,9 @@ describe("PostsList", () => {
     expect(gridItems()).toEqual([
       "التغذية في الحمل",
       "اسألي عن القلق · اسألي ميريل",
-      "تمارين الحمل · Video",
-      "تنفس هادئ · Video",
-      "بلا نوع · Video",
+      "تمارين الحمل · فيديو",
+      "تنفس هادئ · فيديو",
+      "بلا نوع · فيديو",
     ]);
   });
 
@@ -131,14 +131,14 @@ describe("PostsList", () => {
     {
       case: "a video card opens the video",
       post: video,
-      name: "تمارين الحمل Video",
+      name: "تمارين الحمل فيديو",
       route: "/home/video",
       args: { uid: "v-1", recommId: "r-9" },
     },
     {
       case: "a short is a video card",
       post: short,
-      name: "تنفس هادئ Video",
+      name: "تنفس هادئ فيديو",
       route: "/home/video",
       args: { uid: "s-1", recommId: undefined },
     },
@@ -162,7 +162,7 @@ describe("PostsList", () => {
     const h = openList();
     await waitFor(() => expect(h.repository.calls).toHaveLength(1));
     await answer(h.repository.call(0), [new TimelinePost({ type: PostType.video })]);
-    await h.user.click(screen.getByRole("button", { name: "Video" }));
+    await h.user.click(screen.getByRole("button", { name: "فيديو" }));
     await waitFor(() => expect(h.opened).toHaveLength(1));
     expect(h.events.calls[0]?.params).toEqual({});
     expect(h.repository.calls).toHaveLength(1);
@@ -191,9 +191,9 @@ describe("PostsList", () => {
     });
     await answer(h.repository.call(1), [video]);
     const row = screen.getByRole("region", { name: "قد يعجبك أيضاً" });
-    // The row draws every post as an article card.
-    await h.user.click(within(row).getByRole("button", { name: "تمارين الحمل" }));
-    await waitFor(() => expect(h.opened[0]?.route).toBe("/home/article"));
+    // A video of the row opens the video page, as in the grid.
+    await h.user.click(within(row).getByRole("button", { name: "تمارين الحمل فيديو" }));
+    await waitFor(() => expect(h.opened[0]?.route).toBe("/home/video"));
   });
 
   it("finds nothing, nor do the recommendations: only the empty picture", async () => {
@@ -211,8 +211,17 @@ describe("PostsList", () => {
 describe("PostsSection", () => {
   function openSection(recommended: boolean) {
     const repository = new ScriptedPostsRepository();
+    const opened: string[] = [];
+    const recording = (route: string) => () => {
+      opened.push(route);
+      return <p>{route}</p>;
+    };
     const h = renderMainTabs({
       register: (sl) => sl.registerFactory(PostsBloc, () => blocOver(repository)),
+      routes: {
+        "/home/article": recording("/home/article"),
+        "/home/video": recording("/home/video"),
+      },
       ui: (
         <PostsSection
           title="مقالات لك"
@@ -221,7 +230,7 @@ describe("PostsSection", () => {
         />
       ),
     });
-    return { ...h, repository };
+    return { ...h, repository, opened };
   }
 
   it.each([
@@ -245,6 +254,17 @@ describe("PostsSection", () => {
       expect(within(row).getAllByRole("listitem")).toHaveLength(2);
     },
   );
+
+  it.each([
+    { post: article, name: "التغذية في الحمل", route: "/home/article" },
+    { post: video, name: "تمارين الحمل فيديو", route: "/home/video" },
+  ])("opens $route for a card of its kind", async ({ post, name, route }) => {
+    const h = openSection(true);
+    await waitFor(() => expect(h.repository.calls).toHaveLength(1));
+    await answer(h.repository.call(0), [post]);
+    await h.user.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(h.opened).toEqual([route]));
+  });
 
   it("takes no space when its load fails", async () => {
     const h = openSection(true);
