@@ -64,11 +64,19 @@ const BOT_REPLIED_MS = 5000;
 /** The timers of the main screen's deferred steps; tests give a fake one. */
 export const MainScreenSchedulerContext = createContext<Scheduler>(new SystemScheduler());
 
-/** The chat tab's body: the chat with the stage names of the mother's children. */
+/**
+ * The chat tab's body: the chat with the stage names of the mother's children. It has the screen
+ * above the bar and no more, so the messages scroll inside it and the box stays in view.
+ */
 function ChatTab() {
+  const { bottomPadding } = useAppResponsive();
   const children = useBlocState(ChildrenBloc, (s) => s.children);
   const stages = children.flatMap((c) => (c.stage ? [c.stage as string] : []));
-  return <ChatScreen stages={stages} />;
+  return (
+    <Box sx={{ height: `calc(100dvh - ${NAV_BAR_HEIGHT + bottomPadding}px)`, display: "flex" }}>
+      <ChatScreen stages={stages} />
+    </Box>
+  );
 }
 
 /** Each tab's body; filled once, the bodies are built anew each time their tab is shown. */
