@@ -52,12 +52,24 @@ test("a mother switches to English and back; the choice survives a reload", asyn
     .toBe(JSON.stringify("en"));
   await shot(page, "settings_03_tab_english");
 
+  // The home's server content and the questions page follow the new language.
+  const bar = page.getByRole("navigation");
+  await bar.getByRole("button", { name: "Home" }).tap();
+  await expect(tab.getByText("Iron-rich foods")).toBeVisible();
+  await expect(tab.getByRole("button", { name: "Anxious" })).toBeVisible();
+  await expect(tab.getByText("أطعمة غنية بالحديد")).toHaveCount(0);
+  await shot(page, "settings_03b_home_english");
+  await bar.getByRole("button", { name: "My account" }).tap();
+  await tab.getByRole("button", { name: /questions/i }).tap();
+  const faq = route(page, "/my-account/faq");
+  await expect(faq.getByText("What is the Tavorinde Nest app?")).toBeVisible();
+  await faq.getByRole("button", { name: "Back", exact: true }).tap();
+
   const me = page.waitForRequest((r) => r.url().endsWith("/auth/v3/me"));
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   // The back end hears the chosen language from then on.
   expect((await me).headers()["accept-language"]).toBe("en");
-  const bar = page.getByRole("navigation");
   await bar.getByRole("button", { name: "My account" }).tap();
   await tab.getByRole("button", { name: /Language/ }).tap();
   await page
