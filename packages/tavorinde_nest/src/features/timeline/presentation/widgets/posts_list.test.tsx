@@ -13,7 +13,7 @@ import { PostFilterType, PostType } from "../../domain/entities/post_type";
 import { TimelinePost } from "../../domain/entities/timeline_post";
 import { ScriptedPostsRepository } from "../../testing/scripted_posts_repository";
 import { PostsBloc } from "../bloc/posts_bloc";
-import { LoadPostsByType } from "../bloc/posts_event";
+import { LoadPosts, LoadPostsByType, type PostsEvent } from "../bloc/posts_event";
 import { PostsList } from "./posts_list";
 import { PostsSection } from "./posts_section";
 
@@ -43,7 +43,15 @@ const blocOver = (repository: ScriptedPostsRepository) =>
   );
 
 /** A list over a bloc that searched the feelings of the audience mother. */
-function openList(props: { prompts?: Prompt[]; promptType?: string } = {}) {
+function openList(
+  props: { prompts?: Prompt[]; promptType?: string } = {},
+  load: () => PostsEvent = () =>
+    new LoadPostsByType({
+      filterType: PostFilterType.feelings,
+      content: ["القلق"],
+      audience: TargetAudience.mother,
+    }),
+) {
   const repository = new ScriptedPostsRepository();
   const opened: { route: string; args: unknown }[] = [];
   const recording = (route: string) => (args: unknown) => {
@@ -62,13 +70,7 @@ function openList(props: { prompts?: Prompt[]; promptType?: string } = {}) {
           type={PostsBloc}
           create={() => {
             const bloc = blocOver(repository);
-            bloc.add(
-              new LoadPostsByType({
-                filterType: PostFilterType.feelings,
-                content: ["القلق"],
-                audience: TargetAudience.mother,
-              }),
-            );
+            bloc.add(load());
             return bloc;
           }}
         >
@@ -178,6 +180,20 @@ describe("PostsList", () => {
     await act(async () => screen.getByRole("button", { name: "إعادة المحاولة" }).click());
     await waitFor(() => expect(h.repository.calls).toHaveLength(2));
     expect(h.repository.call(1).args).toEqual(h.repository.call(0).args);
+  });
+
+  it.each([
+    [
+      "a search",
+      () => new LoadPosts("حديد", TargetAudience.mother),
+      "لم نجد نتائج عن «\u2068حديد\u2069»",
+    ],
+    ["a filter", undefined, "لم نجد نتائج لهذا الاختيار"],
+  ])("%s that finds nothing says so above the suggestions", async (_, load, text) => {
+    const h = openList({}, load);
+    await waitFor(() => expect(h.repository.calls).toHaveLength(1));
+    await answer(h.repository.call(0), []);
+    expect(await screen.findByRole("status")).toHaveTextContent(text);
   });
 
   it("finds nothing: the empty picture over the recommendations for the filter's audience", async () => {

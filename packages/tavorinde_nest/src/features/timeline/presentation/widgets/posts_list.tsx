@@ -1,6 +1,13 @@
 import Box from "@mui/material/Box";
 import { useBloc, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, PromptCard, useAppResponsive, type Prompt } from "@nest/shared";
+import { bidiIsolate } from "@nest/core";
+import {
+  ErrorMessageWidget,
+  PromptCard,
+  useAppResponsive,
+  useAppThemeX,
+  type Prompt,
+} from "@nest/shared";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { PostType } from "../../domain/entities/post_type";
@@ -46,6 +53,7 @@ function Item({ item }: { item: PostsListItem }) {
 export function PostsList(props: PostsListProps) {
   const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
+  const { textTheme } = useAppThemeX();
   const bloc = useBloc(PostsBloc);
   const state = useBlocState(PostsBloc);
   const items = useMemo(
@@ -68,10 +76,20 @@ export function PostsList(props: PostsListProps) {
       </Box>
     );
   }
+  const search = state.filter.search.trim();
   if (items.length === 0) {
     return (
       <Box sx={{ ...fill, overflowY: "auto", pb: `${bottomPadding}px` }}>
         <EmptySearch />
+        <Box
+          component="p"
+          role="status"
+          sx={{ ...textTheme.titleMedium, textAlign: "center", m: 0, mt: "16px", px: "16px" }}
+        >
+          {search === ""
+            ? t("main.timeline.post.nothing_found_filter")
+            : t("main.timeline.post.nothing_found", { search: bidiIsolate(search, "auto") })}
+        </Box>
         <Box sx={{ height: 32, flexShrink: 0 }} />
         <PostsSection
           title={t("main.timeline.post.empty")}
