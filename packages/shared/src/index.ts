@@ -49,6 +49,7 @@ export * from "./widgets/html_viewer/youtube_video_id";
 export * from "./extensions/use_app_navigation_x";
 export * from "./extensions/use_prefetch_route";
 export * from "./extensions/use_back_online";
+export * from "./extensions/use_share_text";
 export * from "./gallery/shared_parts_gallery";
 export * from "./shared_translations";
 export * from "./widgets/placeholder_screen";

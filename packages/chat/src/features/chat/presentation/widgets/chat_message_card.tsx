@@ -3,9 +3,14 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { AppUtils } from "@nest/core";
 import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
-import { AppImage, copyToClipboard, useAppSnackbar, useAppThemeX } from "@nest/shared";
+import {
+  AppImage,
+  copyToClipboard,
+  useAppSnackbar,
+  useAppThemeX,
+  useShareText,
+} from "@nest/shared";
 import { memo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ChatRole, type ChatMessage } from "../../domain/entities/chat_entities";
@@ -137,6 +142,7 @@ function StreamedAnswer() {
 
 function AssistantChatMessage({ message }: { message: ChatMessage }) {
   const { t } = useTranslation();
+  const share = useShareText();
   const { colors, textTheme } = useAppThemeX();
   const bloc = useBloc(ChatBloc);
   const reactions = useBlocState(ChatBloc, (s) => s.reactions);
@@ -217,7 +223,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
           </IconButton>
           <IconButton
             aria-label={t("chat.share")}
-            onClick={() => void AppUtils.platformShare(message.message)}
+            onClick={() => share(message.message)}
             sx={{ width: 48, height: 48 }}
           >
             <AppImage
