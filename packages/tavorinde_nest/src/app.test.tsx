@@ -239,36 +239,38 @@ describe("App state holders", () => {
 
     expect(built).toEqual({ children: 1, recovery: 1 });
     expect(children.loads).toEqual([new LoadChildren(true, false)]);
-    // The recovery modes come with the sign-in, and the first is chosen.
-    expect(loadRecovery).not.toHaveBeenCalled();
-    act(() => auth.say(new AuthState(AuthStatus.authenticated, new User({ id: 1001 }))));
     expect(loadRecovery).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(recovery.state.selectedRecoveryId).toBe(7));
   });
 });
 
 describe("App sign-in", () => {
-  it("chooses the recovery home for every signed-in user, the stored one at start included", async () => {
+  it("chooses the recovery home again for each new signed-in user once it exists", async () => {
     await setUp();
     const loads = vi.fn((_: { forceSelect?: boolean }) => Promise.resolve());
     sl.registerFactory(
       RecoveryCubit,
       () => ({ loadRecovery: loads, close: () => Promise.resolve() }) as unknown as RecoveryCubit,
     );
+    sl.registerFactory(ChildrenBloc, () => new NotingChildrenBloc() as unknown as ChildrenBloc);
     renderApp();
     const sara = new User({ id: 1001 });
     const signedIn = (user: User) => new AuthState(AuthStatus.authenticated, user);
+    const chosen = [{ forceSelect: true }];
 
+    // Made while she was signed out: its first choice was refused.
+    await userEvent.click(screen.getByRole("button", { name: "read" }));
+    expect(loads.mock.calls).toEqual([chosen]);
     act(() => auth.say(signedIn(sara)));
     // Another operation of the same account is no new sign-in.
     act(() => auth.say(new AuthState(AuthStatus.loading, sara)));
     act(() => auth.say(signedIn(sara)));
-    expect(loads.mock.calls).toEqual([[{ forceSelect: true }]]);
+    expect(loads.mock.calls).toEqual([chosen, chosen]);
 
     act(() => auth.say(new AuthState(AuthStatus.unauthenticated)));
     act(() => auth.say(new AuthState(AuthStatus.unconfirmed, sara)));
     act(() => auth.say(signedIn(sara)));
-    expect(loads.mock.calls).toEqual([[{ forceSelect: true }], [{ forceSelect: true }]]);
+    expect(loads.mock.calls).toEqual([chosen, chosen, chosen]);
   });
 });
 
