@@ -219,7 +219,7 @@ test("the pregnancy home follows the order its flag gives", async ({ page, reque
   await expect(prompt).toHaveCount(0);
 });
 
-test("a mother walks the five tabs and back home", async ({ page, request }) => {
+test("a mother walks the five tabs and back home", async ({ page, request, standIn }) => {
   await signInAsDemoMother(page, request, HUDA);
   const bar = tabBar(page);
   const tab = (name: string) => bar.getByRole("button", { name });
@@ -240,6 +240,11 @@ test("a mother walks the five tabs and back home", async ({ page, request }) => 
   const sheet = page.getByRole("dialog", { name: "إرشادات مجتمع الأمهات" });
   await expect(sheet).toBeVisible();
   await shot(page, "home_tab_03_community_guidelines");
+  // Opening the community asks once whether she accepted the guideline.
+  const checks = (await standIn.log()).filter(
+    (e) => e.method === "GET" && e.path.startsWith("/auth/v1/guideline/check/"),
+  );
+  expect(checks).toHaveLength(1);
   await sheet.getByRole("button", { name: "أوافق على الإرشادات" }).tap();
   await expect(sheet).toBeHidden();
   await expect(tab("المجتمع")).toHaveAttribute("aria-current", "page");
