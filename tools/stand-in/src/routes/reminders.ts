@@ -4,8 +4,7 @@ import type { RouteContext, RouteModule } from "../route_context";
 import { requireUser } from "./tokens";
 import { DEMO_ZONE } from "../demo_day";
 import { isTestMode } from "../test_mode";
-
-type Language = "ar" | "en";
+import { languageOf, type Language } from "../language";
 
 interface StoredCategory {
   id: number;
@@ -57,9 +56,6 @@ const NEW_REMINDER_KEYS = [
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
 /** The range query's form: local date and time with milliseconds, "Z" only for UTC. */
 const RANGE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(?:\d{3})?(Z)?$/;
-
-const languageOf = (request: FastifyRequest): Language =>
-  (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";
 
 const isObject = (value: unknown): value is Body =>
   typeof value === "object" && value !== null && !Array.isArray(value);
