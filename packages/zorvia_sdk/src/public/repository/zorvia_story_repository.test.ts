@@ -265,6 +265,55 @@ describe("active stories", () => {
   });
 });
 
+describe("a local story's file", () => {
+  const failedStory = async () => {
+    await socialSwitch(standIn, "upload-failure", { status: 500 });
+    await expect(createImage("community-en")).rejects.toBeDefined();
+    await settle();
+    const lists: ZorviaStory[][] = [];
+    serviceLocator
+      .get(StoryObserveUseCase)
+      .listen(() =>
+        stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, "community-en").build(),
+      )
+      .listen((list) => lists.push(list));
+    await settle();
+    return lists.at(-1)![0]!;
+  };
+
+  it("a failed story shows the picked bytes and gives them back for a retry", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const failed = await failedStory();
+    const path = (failed.data as ImageStoryData).image.fileProperties.filePath;
+    expect(path).toMatch(/^blob:/);
+    const { resolveObjectURL } = await import("node:buffer");
+    const shown = resolveObjectURL(path!);
+    expect(new Uint8Array(await shown!.arrayBuffer())).toEqual(new Uint8Array(64).fill(3));
+    expect(stories().getLocalStoryFile(failed)?.name).toBe("bump.jpg");
+  });
+
+  it("is let go when the local story is deleted, and its address stops serving", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const failed = await failedStory();
+    const path = (failed.data as ImageStoryData).image.fileProperties.filePath!;
+    await stories().hardDeleteStory(failed.storyId!);
+    expect(stories().getLocalStoryFile(failed)).toBeUndefined();
+    const { resolveObjectURL } = await import("node:buffer");
+    expect(resolveObjectURL(path)).toBeUndefined();
+  });
+
+  it("is let go once the service holds the story; a service story has none", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const created = vi.spyOn(URL, "createObjectURL");
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    const story = await createImage();
+    expect(revoked.mock.calls).toEqual([[created.mock.results[0]!.value]]);
+    expect(stories().getLocalStoryFile(story)).toBeUndefined();
+    created.mockRestore();
+    revoked.mockRestore();
+  });
+});
+
 describe("the story ring", () => {
   it("fetches the community's target and delivers it composed", async () => {
     await signedInSdk(standIn, "demo-mother");
