@@ -11,6 +11,8 @@ import {
   CameraService,
   FakeAppLinksSource,
   FakeCameraService,
+  FakeCameraPort,
+  FakeAppLifecycle,
   FakePushTokenSource,
   RecordingHaptics,
   FakeImagePicker,
@@ -78,6 +80,8 @@ async function run(
     videoServicePlayer: new FakeVideoServicePlayer(),
     appExit: new RecordingAppExit(),
     cameraService: new FakeCameraService(),
+    cameraPort: new FakeCameraPort(),
+    appLifecycle: new FakeAppLifecycle(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
   };
