@@ -7,7 +7,7 @@ import {
 } from "@nest/platform";
 import { captureLogs, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
-import { coverScale, formatDuration, StoryCamera } from "./story_camera";
+import { formatDuration, StoryCamera } from "./story_camera";
 
 const logs = captureLogs();
 
@@ -125,13 +125,5 @@ describe("StoryCamera", () => {
     const { camera, controller } = await opened();
     camera.tapPreview(50, 300, 200, 400);
     expect(controller.calls.slice(-2)).toEqual(["exposure 0.25 0.75", "focus 0.25 0.75"]);
-  });
-
-  it.each([
-    [400, 600, 0.75, 2],
-    [400, 600, 1.5, 1],
-    [300, 400, 0.5625, 1 / 0.421875],
-  ])("covers a %ix%i area with a %d preview by %d", (w, h, ratio, scale) => {
-    expect(coverScale(w, h, ratio)).toBeCloseTo(scale);
   });
 });

@@ -35,12 +35,6 @@ export function formatDuration(ms: number): string {
   return `${two(Math.floor(seconds / 60))}:${two(seconds)}`;
 }
 
-/** The scale that makes a preview of the given aspect ratio cover the area. */
-export function coverScale(areaWidth: number, areaHeight: number, aspectRatio: number): number {
-  const r = (areaWidth / areaHeight) * aspectRatio;
-  return r >= 1 ? r : 1 / r;
-}
-
 /**
  * The story camera's state and capture rules, apart from the view: the controller, zoom, flash,
  * the recording and its label. The view rebuilds at each `notify`.
@@ -78,8 +72,12 @@ export class StoryCamera {
     return () => this.#listeners.delete(listener);
   }
 
+  /** Moves at every change, for the view's store. */
+  snapshot = 0;
+
   #notify(): void {
     if (this.#disposed) return;
+    this.snapshot++;
     for (const l of [...this.#listeners]) l();
   }
 
@@ -89,6 +87,9 @@ export class StoryCamera {
 
   /** Opens the first camera of the list, if there is one. */
   async start(): Promise<void> {
+    // Started again after a disposal, as a remounted view does.
+    this.#disposed = false;
+    this.controller = undefined;
     const first = this.cameras[0];
     if (first) await this.onNewCameraSelected(first);
   }
@@ -297,7 +298,6 @@ export class StoryCamera {
     this.#disposed = true;
     this.#stopTimer?.();
     this.#stopListening?.();
-    this.#listeners.clear();
     await this.controller?.dispose();
   }
 }
