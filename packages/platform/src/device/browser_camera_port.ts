@@ -8,6 +8,7 @@ import {
   type CameraValue,
   type CapturedFile,
 } from "./camera_port";
+import { UNNAMED_CAMERA_PREFIX } from "./browser_camera_service";
 import type { CameraDescription } from "./camera_service";
 
 // Track settings the browsers know only for some cameras.
@@ -89,8 +90,16 @@ export class BrowserCameraController extends CameraController {
   }
 
   async #open(description: CameraDescription): Promise<MediaStream> {
+    // A camera listed before access was granted has no id to ask for: its side has to do.
+    const unnamed = description.id.startsWith(UNNAMED_CAMERA_PREFIX);
     const video: MediaTrackConstraints = {
-      deviceId: { exact: description.id },
+      ...(!unnamed
+        ? { deviceId: { exact: description.id } }
+        : description.lensDirection === "front"
+          ? { facingMode: "user" }
+          : description.lensDirection === "back"
+            ? { facingMode: "environment" }
+            : {}),
       // The highest the camera gives: browsers settle on the nearest they can.
       width: { ideal: 4096 },
       height: { ideal: 4096 },

@@ -46,22 +46,22 @@ export class CreateStoryBloc extends Bloc<CreateStoryEvent, CreateStoryState> {
       emit(new CreateStoryLoading());
       const items = event.hyperlink ? [event.hyperlink] : [];
       const media = event.mediaType;
-      let post: Promise<unknown>;
-      if (media instanceof ZorviaStoryMediaTypeImage) {
-        post = this.services.createImageStory(
-          event.targetType,
-          event.targetId,
-          media.file,
-          items,
-          event.imageMode,
-        );
-      } else if (media instanceof ZorviaStoryMediaTypeVideo) {
-        post = this.services.createVideoStory(event.targetType, event.targetId, media.file, items);
-      } else {
+      if (
+        !(media instanceof ZorviaStoryMediaTypeImage) &&
+        !(media instanceof ZorviaStoryMediaTypeVideo)
+      ) {
         return;
       }
       try {
-        await post;
+        await (media instanceof ZorviaStoryMediaTypeImage
+          ? this.services.createImageStory(
+              event.targetType,
+              event.targetId,
+              media.file,
+              items,
+              event.imageMode,
+            )
+          : this.services.createVideoStory(event.targetType, event.targetId, media.file, items));
         this.add(new CreateStorySuccessEvent());
       } catch (error) {
         log.warn(LOG, `the story for ${event.targetId} was not posted`, error);

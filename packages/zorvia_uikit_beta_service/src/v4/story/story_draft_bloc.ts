@@ -67,10 +67,17 @@ export class StoryDraftBloc extends Bloc<StoryDraftEvent, StoryDraftState> {
       const s = this.state;
       const target = s.storyTarget?.targetId === event.targetId ? s.storyTarget : undefined;
       emit(new StoryDraftInitial(target, undefined, s.imageDisplayMode));
-      this.stopTarget = this.services.storyTarget(event.targetId).subscribe(
-        (t) => this.add(new NewStoryTargetEvent(t)),
-        (error) => log.warn(LOG, `the story target of ${event.targetId} failed`, error),
-      );
+      const failed = (error: unknown): void =>
+        log.warn(LOG, `the story target of ${event.targetId} failed`, error);
+      try {
+        this.stopTarget = this.services
+          .storyTarget(event.targetId)
+          .subscribe((t) => this.add(new NewStoryTargetEvent(t)), failed);
+      } catch (error) {
+        // The draft still shares to its community without the target's avatar.
+        this.stopTarget = undefined;
+        failed(error);
+      }
     });
     // A later update of the same target keeps the link being drafted, and its kind with it.
     this.on(NewStoryTargetEvent, (event, emit) => {

@@ -464,6 +464,9 @@ function CaptureButton(props: {
   return (
     <ButtonBase
       aria-label={tr("story.camera.shutter")}
+      // The ripple would darken the recording ring.
+      disableRipple
+      data-recording={camera.controller?.value.isRecordingVideo === true}
       onPointerDown={press}
       onPointerUp={release}
       onPointerLeave={() => hold.current?.held && release()}

@@ -246,7 +246,9 @@ export function HyperLinkBottomSheetBuilder(
           />
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: "24px" }}>
             <Typography sx={{ fontSize: 15, fontWeight: 600 }}>Customize link text</Typography>
-            <Typography sx={{ fontSize: 13, color: shade3, direction: "ltr" }}>
+            <Typography
+              sx={{ fontSize: 13, color: argbToCss(theme.baseShade1Color), direction: "ltr" }}
+            >
               {`${[...customText].length}/${HYPERLINK_LABEL_LIMIT}`}
             </Typography>
           </Box>
@@ -265,7 +267,7 @@ export function HyperLinkBottomSheetBuilder(
             }}
           />
           {!(state instanceof HyperlinkErrorState) && (
-            <Typography sx={{ fontSize: 13, color: shade3 }}>
+            <Typography sx={{ fontSize: 13, color: argbToCss(theme.baseShade1Color) }}>
               This text will show on the link instead of URL.
             </Typography>
           )}
