@@ -103,6 +103,12 @@ export class FakeStoryServices implements StoryServices {
   currentUserId() {
     return this.userId;
   }
+  markAsSeen(story: ZorviaStory) {
+    this.calls.push(`seen ${story.storyId}`);
+  }
+  markLinkAsClicked(story: ZorviaStory) {
+    this.calls.push(`link ${story.storyId}`);
+  }
 }
 
 export const community = (init: Partial<ZorviaCommunity> = {}): ZorviaCommunity =>

@@ -20,6 +20,9 @@ import type { PushTokenSource } from "./push_token_source";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import type { ImagePicker } from "./image_picker";
+import { BrowserMediaPicker } from "./browser_media_picker";
+import { CapacitorMediaPicker } from "./capacitor_media_picker";
+import type { MediaPicker } from "./media_picker";
 import type { ReviewPrompt } from "./review_prompt";
 import type { ShareSheet } from "./share_sheet";
 import type { SystemUi } from "./system_ui";
@@ -40,6 +43,7 @@ export interface DevicePorts {
   systemUi: SystemUi;
   trustStore: TrustStore;
   imagePicker: ImagePicker;
+  mediaPicker: MediaPicker;
   appExit: AppExit;
   videoServicePlayer: VideoServicePlayer;
   cameraService: CameraService;
@@ -60,6 +64,7 @@ export function createDevicePorts(): DevicePorts {
     systemUi: new WebSystemUi(),
     trustStore: new WebTrustStore(),
     imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    mediaPicker: native ? new CapacitorMediaPicker() : new BrowserMediaPicker(),
     appExit: new CapacitorAppExit(native),
     // The service's embed page in a frame serves the device's web view and the browser alike.
     videoServicePlayer: new IframeVideoServicePlayer(),

@@ -17,6 +17,7 @@ import {
   VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
   ImagePicker,
+  MediaPicker,
   ReviewPrompt,
   ShareSheet,
   UrlLauncher,
@@ -84,6 +85,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
     sl.registerSingleton(ImagePicker, ports.imagePicker);
+    sl.registerSingleton(MediaPicker, ports.mediaPicker);
     sl.registerSingleton(AppExit, ports.appExit);
     sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
     sl.registerSingleton(CameraService, ports.cameraService);

@@ -1,5 +1,5 @@
 import type { RouteContext, RouteModule } from "../route_context";
-import { type JsonObject, SOCIAL_PREFIX } from "./social";
+import { CONTROL, type JsonObject } from "./social";
 import { listOf } from "./social_records";
 import { PUBLISHED, REVIEWING } from "./social_review";
 
@@ -290,9 +290,15 @@ function seed(ctx: RouteContext): void {
   );
 }
 
-/** Seeds the demo communities into the social data before each social request (again after a reset). */
+/**
+ * `PUT /__stand-in/social/community-demo` {"on": true} seeds the demo communities of the
+ * community pages until the next reset.
+ */
 export const socialCommunityDemoRoutes: RouteModule = (app, ctx) => {
-  app.addHook("onRequest", async (request) => {
-    if (request.url.startsWith(`${SOCIAL_PREFIX}/`)) seed(ctx);
+  app.put(`${CONTROL}/community-demo`, async (request, reply) => {
+    const on = (request.body as { on?: unknown } | undefined)?.on;
+    if (on !== true) return ctx.jsonError(reply, 400, 'Expected {"on": true}');
+    seed(ctx);
+    return reply.code(204).send();
   });
 };

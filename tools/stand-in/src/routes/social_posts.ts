@@ -50,10 +50,18 @@ export function postEnvelope(
   const comments = listOf(ctx, "comments").filter((c) => commentIds.has(c.commentId));
   const targets = new Set(posts.map((p) => p.targetId));
   const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+  const communityUsers = listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId));
+  // The people and covers of the posts' communities come along, as their members are composed.
   const { users, files } = usersAndFiles(
     ctx,
-    [...posts, ...postChildren].map((p) => p.postedUserId).concat(comments.map((c) => c.userId)),
-    [...posts, ...postChildren].flatMap((p) => fileIdsOf(p.data)),
+    [...posts, ...postChildren]
+      .map((p) => p.postedUserId)
+      .concat(comments.map((c) => c.userId))
+      .concat(communities.map((c) => c.userId))
+      .concat(communityUsers.map((m) => m.userId)),
+    [...posts, ...postChildren]
+      .flatMap((p) => fileIdsOf(p.data))
+      .concat(communities.map((c) => c.avatarFileId)),
   );
   return {
     posts,
@@ -62,7 +70,7 @@ export function postEnvelope(
     users,
     files,
     communities,
-    communityUsers: listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId)),
+    communityUsers,
     categories: listOf(ctx, "categories").filter((c) =>
       communities.some((m) => wanted(m.categoryIds).some((id) => id === c.categoryId)),
     ),
@@ -116,6 +124,19 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     if (text(body.targetId) === undefined || text(body.targetType) === undefined) {
       return badRequest(reply, "targetId and targetType are required");
+    }
+    if (body.targetType === "community") {
+      const community = listOf(ctx, "communities").find(
+        (c) => c.communityId === body.targetId && c.isDeleted !== true,
+      );
+      if (community === undefined) return notFound(reply);
+      const member = listOf(ctx, "communityUsers").some(
+        (m) =>
+          m.communityId === body.targetId &&
+          m.userId === session.userId &&
+          m.communityMembership === "member",
+      );
+      if (!member) return errorBody(reply, 403, 400301, "Only members can post here.");
     }
     const data = isObject(body.data) ? body.data : {};
     const post = newPost(session.userId, body, "text", data);
@@ -220,7 +241,8 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
       if (session === undefined) return reply;
       const post = postById(pathParam(request, "postId"));
       if (post === undefined) return notFound(reply);
-      if (!mayReview(ctx, text(post.targetId) ?? "", session.userId)) {
+      const inCommunity = post.targetType === "community";
+      if (inCommunity && !mayReview(ctx, text(post.targetId) ?? "", session.userId)) {
         return errorBody(reply, 403, 400301, "Permission denied.");
       }
       const feedType = action === "approve" ? PUBLISHED : "declined";

@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../stand_in";
+import { socialSwitch } from "../testing/social_switch";
 import { GALLERY_POST_COUNT } from "./social_community_demo";
 
 let standIn: StandIn;
@@ -7,6 +8,7 @@ beforeAll(async () => {
   standIn = await startStandIn({ port: 0 });
 });
 afterAll(() => standIn.close());
+beforeEach(() => socialSwitch(standIn, "community-demo", { on: true }));
 afterEach(() => standIn.reset());
 
 const API = () => `${standIn.url}/social/api`;
@@ -87,6 +89,14 @@ describe("the review flow of a community", () => {
     expect((await feedOf(token, community, other)).body.posts.map((p) => p.postId)).not.toContain(
       id,
     );
+  });
+
+  it.each([
+    { case: "a community she has not joined", community: "community-open", status: 403 },
+    { case: "a community that does not exist", community: "no-such-community", status: 404 },
+  ])("refuses a post to $case", async ({ community, status }) => {
+    const token = await tokenOf("demo-mother");
+    expect((await textPost(token, community, "x")).status).toBe(status);
   });
 
   it("lists published posts when no feed type is asked for and counts each feed truly", async () => {

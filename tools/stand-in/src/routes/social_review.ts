@@ -9,14 +9,16 @@ const REVIEW_PERMISSION = "REVIEW_COMMUNITY_POST";
 /** A post's feed: those stored before review existed are published. */
 export const feedTypeOf = (post: JsonObject): string => text(post.feedType) ?? PUBLISHED;
 
-/** Whether `userId` holds the review permission in the community. */
+const MODERATOR = "community-moderator";
+
+/** Whether `userId` may review posts in the community: by the permission or as a moderator. */
 export function mayReview(ctx: RouteContext, communityId: string, userId: string): boolean {
   return listOf(ctx, "communityUsers").some(
     (m) =>
       m.communityId === communityId &&
       m.userId === userId &&
-      Array.isArray(m.permissions) &&
-      m.permissions.includes(REVIEW_PERMISSION),
+      ((Array.isArray(m.permissions) && m.permissions.includes(REVIEW_PERMISSION)) ||
+        (Array.isArray(m.roles) && m.roles.includes(MODERATOR))),
   );
 }
 

@@ -40,6 +40,15 @@ const target = (communityId: string) =>
   serviceLocator.get(StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
 const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
 const picture = (name = "bump.jpg") => pickedFile(name, "photo.jpg");
+// The community's demo stories, oldest first; its expired one is never listed.
+const DEMO_AR = [
+  "story-ar",
+  "story-ar-fit",
+  "story-ar-video",
+  "story-ar-js",
+  "story-ar-missing-video",
+];
+
 const link = new ZorviaStoryItem("https://example.org/tips", "نصائح");
 
 /** The sync states the community's "LOCAL_" stories pass through, in order. */
@@ -190,7 +199,7 @@ describe("hard deletion", () => {
   });
 
   it.each([
-    ["the service deletes", "story-ar", "community-ar", true, []],
+    ["the service deletes", "story-ar", "community-ar", true, DEMO_AR.slice(1)],
     ["the service refuses to delete", "story-en", "community-en", false, ["story-en"]],
   ])(
     "a story %s leaves the device as the service holds it",
@@ -204,7 +213,11 @@ describe("hard deletion", () => {
       expect(socialRequests(standIn).map((r) => [r.method, r.path, r.query, r.status])).toEqual([
         ["DELETE", `api/v4/stories/${id}`, { permanent: "true" }, result ? 200 : 403],
       ]);
-      expect(storedIn(community).map((r) => r.storyId)).toEqual(left);
+      expect(
+        storedIn(community)
+          .map((r) => r.storyId ?? "")
+          .sort(),
+      ).toEqual(left.toSorted());
     },
   );
 
@@ -217,8 +230,8 @@ describe("hard deletion", () => {
 
 describe("active stories", () => {
   it.each([
-    [ZorviaStorySortingOrder.LAST_CREATED, "desc", ["new", "story-ar"]],
-    [ZorviaStorySortingOrder.FIRST_CREATED, "asc", ["story-ar", "new"]],
+    [ZorviaStorySortingOrder.LAST_CREATED, "desc", ["new", ...DEMO_AR.toReversed()]],
+    [ZorviaStorySortingOrder.FIRST_CREATED, "asc", [...DEMO_AR, "new"]],
   ])("%s asks for %s and the live list keeps that order", async (order, orderBy, expected) => {
     await signedInSdk(standIn, "demo-mother");
     const created = await createImage();
@@ -288,7 +301,9 @@ describe("a local story's file", () => {
     expect(path).toMatch(/^blob:/);
     const { resolveObjectURL } = await import("node:buffer");
     const shown = resolveObjectURL(path!);
-    expect(new Uint8Array(await shown!.arrayBuffer())).toEqual(new Uint8Array(64).fill(3));
+    expect(new Uint8Array(await shown!.arrayBuffer())).toEqual(
+      new Uint8Array(await picture().blob.arrayBuffer()),
+    );
     expect(stories().getLocalStoryFile(failed)?.name).toBe("bump.jpg");
   });
 

@@ -52,6 +52,10 @@ export interface StoryServices {
   addReaction(storyId: string): Promise<unknown>;
   removeReaction(storyId: string): Promise<unknown>;
   currentUserId(): string | undefined;
+  /** Counts the story as seen; returns at once. */
+  markAsSeen(story: ZorviaStory): void;
+  /** Counts a click on the story's link; returns at once. */
+  markLinkAsClicked(story: ZorviaStory): void;
 }
 
 const LOG = "StoryServices";
@@ -91,6 +95,8 @@ export const sdkStoryServices: StoryServices = {
     ZorviaSocialClient.newReactionRepository().removeReaction(
       new ZorviaStoryReactionReference(storyId),
     ),
+  markAsSeen: (story) => story.analytics().markAsSeen(),
+  markLinkAsClicked: (story) => story.analytics().markLinkAsClicked(),
   currentUserId() {
     try {
       return ZorviaCoreClient.getUserId();

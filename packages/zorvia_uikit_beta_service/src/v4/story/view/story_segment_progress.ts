@@ -31,3 +31,17 @@ export function keepProgress(value: number): void {
     storySegmentProgress.value = Math.min(value, 1);
   }
 }
+
+/** The next bar starts empty: on every move to another story and when the viewer closes. */
+export function resetSegmentProgress(): void {
+  storySegmentProgress.value = -1;
+}
+
+/** The bar ran to its end. */
+export function finishSegmentProgress(): void {
+  storySegmentProgress.value = 0;
+}
+
+export function setStoryVideoDurationSeconds(seconds: number): void {
+  storyVideoDurationSeconds.value = seconds;
+}

@@ -3,13 +3,14 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { AppUtils } from "@nest/core";
-import { useBloc, useBlocState } from "@nest/platform";
+import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
 import { AppImage, copyToClipboard, useAppSnackbar, useAppThemeX } from "@nest/shared";
 import { memo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ChatRole, type ChatMessage } from "../../domain/entities/chat_entities";
 import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatDeleteReactionOnMessage, ChatReactOnMessage } from "../manager/chat_event";
+import type { ChatState } from "../manager/chat_state";
 import { ChatMarkdown } from "./chat_markdown";
 import { dateLineOf, showsDateLine } from "./chat_dates";
 
@@ -95,6 +96,16 @@ function UserChatMessage({
   );
 }
 
+const streamedText = (s: ChatState): string => {
+  const newest = s.messages[0];
+  return newest?.id === PLACEHOLDER_ID ? (newest.message ?? "") : "";
+};
+
+/** The answer being written, drawn at most once per frame however fast its deltas come. */
+function StreamedAnswer() {
+  return <ChatMarkdown text={useFrameBlocState(ChatBloc, streamedText)} streaming />;
+}
+
 function AssistantChatMessage({ message }: { message: ChatMessage }) {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
@@ -131,7 +142,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
             "& a": { color: colors.primary },
           }}
         >
-          <ChatMarkdown text={message.message ?? ""} />
+          {placeholder ? <StreamedAnswer /> : <ChatMarkdown text={message.message ?? ""} />}
         </Box>
       </Box>
       {!placeholder && (
