@@ -13,6 +13,9 @@ import { CapacitorCameraService } from "./capacitor_camera_service";
 import { CapacitorHaptics } from "./capacitor_haptics";
 import { CapacitorPushTokenSource } from "./capacitor_push_token_source";
 import type { CameraService } from "./camera_service";
+import type { AppLifecycle, CameraPort } from "./camera_port";
+import { BrowserAppLifecycle, BrowserCameraPort } from "./browser_camera_port";
+import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import type { Haptics } from "./haptics";
 import type { PushTokenSource } from "./push_token_source";
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
@@ -46,6 +49,8 @@ export interface DevicePorts {
   appExit: AppExit;
   videoServicePlayer: VideoServicePlayer;
   cameraService: CameraService;
+  cameraPort: CameraPort;
+  appLifecycle: AppLifecycle;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
   connectivity: Connectivity;
@@ -67,6 +72,9 @@ export function createDevicePorts(): DevicePorts {
     // The service's embed page in a frame serves the device's web view and the browser alike.
     videoServicePlayer: new IframeVideoServicePlayer(),
     cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
+    // The device's web view opens cameras as a browser does.
+    cameraPort: new BrowserCameraPort(),
+    appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
     connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),

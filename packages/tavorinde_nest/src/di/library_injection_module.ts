@@ -10,6 +10,8 @@ import {
 import {
   AppExit,
   CameraService,
+  CameraPort,
+  AppLifecycle,
   Haptics,
   PushTokenSource,
   VideoServicePlayer,
@@ -89,6 +91,8 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(AppExit, ports.appExit);
     sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
     sl.registerSingleton(CameraService, ports.cameraService);
+    sl.registerSingleton(CameraPort, ports.cameraPort);
+    sl.registerSingleton(AppLifecycle, ports.appLifecycle);
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
 
