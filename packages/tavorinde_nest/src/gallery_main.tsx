@@ -2,11 +2,20 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, ThemeProvider } from "@mui/material";
 import { appI18n, Localization, PackageAssetLoader, type LanguageCode } from "@nest/core";
-import { createNavigatorKey, log, Navigator, PageRoute } from "@nest/platform";
+import {
+  BrowserCameraService,
+  createNavigatorKey,
+  FakeReviewPrompt,
+  log,
+  Navigator,
+  PageRoute,
+} from "@nest/platform";
 import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
+  StoryGallery,
+  ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
 } from "@nest/zorvia_uikit_beta_service";
@@ -18,12 +27,24 @@ import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
-// parts instead, on a root navigator as in the app, and "&lang=en" in English.
+// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=stories"
+// signs the demo mother in to the stand-in's social service and shows her communities' story
+// rings, as the community pages will.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
-const community = query.get("gallery") === "community";
+const gallery = query.get("gallery");
+const community = gallery === "community" || gallery === "stories";
+
+// The demo mother of the stand-in; the social session is the stand-in's own.
+const DEMO_LOGIN = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+const DEMO_COMMUNITIES = ["community-ar", "community-en"];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
@@ -39,7 +60,12 @@ function CommunityGallery(): ReactNode {
           onGenerateRoute={(settings) =>
             new PageRoute({
               settings,
-              builder: () => <CommunityPartsGallery language={language} />,
+              builder: () =>
+                gallery === "stories" ? (
+                  <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
+                ) : (
+                  <CommunityPartsGallery language={language} />
+                ),
             })
           }
         />
@@ -49,6 +75,13 @@ function CommunityGallery(): ReactNode {
 }
 
 async function showGallery(): Promise<void> {
+  if (gallery === "stories") {
+    ZorviaUIKit.configure({
+      cameraService: new BrowserCameraService(),
+      rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),
+      reviewPrompt: new FakeReviewPrompt(),
+    });
+  }
   await new Localization(
     [
       new PackageAssetLoader("tavorinde_nest", appTranslations),
