@@ -329,9 +329,7 @@ export function ZorviaStoryBodyHyperlinkView(props: {
         fontSize: 15,
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: 16 }}>
-        🔗
-      </Box>
+      <TintedIcon asset="assets/Icons/ic_link.svg" height={16} color={0xff1054de} />
       <Box
         component="bdi"
         sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
