@@ -121,7 +121,7 @@ test("editing her profile: an empty name is refused, a new name, bio and picture
 
   await button(page, "تغيير الصورة").click();
   const chooser = page.waitForEvent("filechooser");
-  await button(page, "معرض الصور").click();
+  await button(page, "المعرض").click();
   await (await chooser).setFiles(AVATAR);
   await expect(page.locator("img[src*='size=medium']")).toBeVisible();
 

@@ -1,13 +1,24 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader, type LanguageCode } from "@nest/core";
-import { createNavigatorKey, log, Navigator, PageRoute } from "@nest/platform";
+import { Button, CssBaseline, ThemeProvider } from "@mui/material";
+import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
+import {
+  BrowserCameraService,
+  createNavigatorKey,
+  FakeReviewPrompt,
+  log,
+  Navigator,
+  PageRoute,
+  useNavigator,
+} from "@nest/platform";
 import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
   PeopleGallery,
+  pushCreateStory,
+  StoryGallery,
+  ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
 } from "@nest/zorvia_uikit_beta_service";
@@ -19,18 +30,42 @@ import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
-// parts instead, on a root navigator as in the app, "?gallery=people" the profile pages on the
-// stand-in's social service, and "&lang=en" in English.
+// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=story"
+// has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
+// the demo mother in to the stand-in's social service and shows her communities' story rings, as
+// the community pages will; "?gallery=people" signs her in the same way and opens the profiles.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
-const people = query.get("gallery") === "people";
-const community = query.get("gallery") === "community" || people;
+const gallery = query.get("gallery");
+const signedIn = gallery === "stories" || gallery === "people";
+const community = gallery === "community" || signedIn;
+const story = gallery === "story";
+
+// The demo mother of the stand-in; the social session is the stand-in's own.
+const DEMO_LOGIN = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+const DEMO_COMMUNITIES = ["community-ar", "community-en"];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
 NavigationService.navigatorKey = navigatorKey;
+
+const STORY_COMMUNITY = "community-ar";
+
+function StoryGalleryStart(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+      {tr("story.story")}
+    </Button>
+  );
+}
 
 function CommunityGallery(): ReactNode {
   return (
@@ -43,8 +78,12 @@ function CommunityGallery(): ReactNode {
             new PageRoute({
               settings,
               builder: () =>
-                people ? (
-                  <PeopleGallery language={language} />
+                story ? (
+                  <StoryGalleryStart />
+                ) : gallery === "stories" ? (
+                  <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
+                ) : gallery === "people" ? (
+                  <PeopleGallery login={DEMO_LOGIN} language={language} />
                 ) : (
                   <CommunityPartsGallery language={language} />
                 ),
@@ -57,6 +96,14 @@ function CommunityGallery(): ReactNode {
 }
 
 async function showGallery(): Promise<void> {
+  if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
+  if (signedIn) {
+    ZorviaUIKit.configure({
+      cameraService: new BrowserCameraService(),
+      rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),
+      reviewPrompt: new FakeReviewPrompt(),
+    });
+  }
   await new Localization(
     [
       new PackageAssetLoader("tavorinde_nest", appTranslations),
@@ -71,7 +118,9 @@ async function showGallery(): Promise<void> {
         <CacheProvider value={direction === "rtl" ? rtlCache : ltrCache}>
           <ThemeProvider theme={AppTheme.light(direction)}>
             <CssBaseline />
-            <SnackbarHost>{community ? <CommunityGallery /> : <SharedPartsGallery />}</SnackbarHost>
+            <SnackbarHost>
+              {community || story ? <CommunityGallery /> : <SharedPartsGallery />}
+            </SnackbarHost>
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

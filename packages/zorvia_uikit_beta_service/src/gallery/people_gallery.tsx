@@ -1,13 +1,11 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { log, useNavigator, useRead } from "@nest/platform";
-import { ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { useEffect, useState } from "react";
-import { socialSettings } from "../config";
 import { openEditProfileScreen } from "../view/user/edit_profile_screen";
 import { openUserProfile } from "../view/user/user_profile_screen";
-import { ZorviaVM } from "../viewmodel/zorvia_vm";
-import { clientOptionOf } from "../zorvia_uikit";
+import { ZorviaVM, type ZorviaLogin } from "../viewmodel/zorvia_vm";
+import { ZorviaUIKit } from "../zorvia_uikit";
 
 const PROFILES = [
   { userId: "demo-mother", ar: "ملفي الشخصي", en: "My profile" },
@@ -21,30 +19,21 @@ const PROFILES = [
  * The profile pages on the stand-in's social service, signed in as the demo mother: one opener
  * a profile, and the edit page. For screenshots; the app opens them from the community screens.
  */
-export function PeopleGallery(props: { language: "ar" | "en" }) {
+export function PeopleGallery(props: { login: ZorviaLogin; language: "ar" | "en" }) {
   const navigator = useNavigator();
   const zorviaVM = useRead(ZorviaVM);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
     void (async () => {
-      try {
-        await ZorviaCoreClient.setup(clientOptionOf(socialSettings()));
-        await zorviaVM.login({
-          userId: "demo-mother",
-          accessToken: "",
-          authToken: undefined,
-          appToken: "",
-        });
+      if (await new ZorviaUIKit().registerDevice(zorviaVM, props.login)) {
         if (live) setReady(true);
-      } catch (e) {
-        log.error("PeopleGallery", "the social sign-in failed", e);
-      }
+      } else log.error("PeopleGallery", "the social sign-in failed");
     })();
     return () => {
       live = false;
     };
-  }, [zorviaVM]);
+  }, [zorviaVM, props.login]);
   if (!ready) return <Box aria-busy sx={{ height: "100%" }} />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "16px" }}>

@@ -10,7 +10,8 @@ import {
 } from "@nest/zorvia_sdk";
 import { settle, signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MediaType, UserFeedVM } from "./user_feed_vm";
+import { MediaType } from "./commu_feed_vm";
+import { UserFeedVM } from "./user_feed_vm";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));

@@ -11,6 +11,7 @@ import {
   type ZorviaUser,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { MediaType } from "./commu_feed_vm";
 
 const LOG = "UserFeedVM";
 
@@ -19,12 +20,6 @@ type DeleteCallback = (success: boolean, message: string) => void;
 
 /** Each of the profile's three lists pages twenty posts at a time. */
 export const USER_FEED_PAGE_SIZE = 20;
-
-/** The gallery's pill selection. */
-export enum MediaType {
-  photos = "photos",
-  videos = "videos",
-}
 
 /** Where a scroll view stands: the scrolled distance and the largest one. */
 export interface ProfileScrollMetrics {

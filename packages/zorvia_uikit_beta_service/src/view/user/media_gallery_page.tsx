@@ -11,7 +11,8 @@ import {
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
-import { MediaType, signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
+import { MediaType } from "../../viewmodel/commu_feed_vm";
+import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { openImageViewer, openVideoPlayer } from "./profile_community_parts";
 import { ProfileIcon } from "./profile_icons";
 import { EmptyPlaceholder, PrivateAccountPlaceholder } from "./profile_placeholders";

@@ -1,11 +1,12 @@
 // The community screens' parts that the profile pages open. Until the post card, the media
-// viewers, the composer and the follow lists are in this package, each is a small stand-in here,
-// so swapping them for the real ones touches this file only.
+// viewers and the follow lists are in this package, each is a small stand-in here, so swapping
+// them for the real ones touches this file only.
 import Box from "@mui/material/Box";
 import { PageRoute, type NavigatorState } from "@nest/platform";
 import { ImageData, VideoData, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { showComposerSheet } from "../post/create_post_v2_screen";
 import { ProfilePageFrame } from "./profile_page_frame";
 
 /** The card of one post on a profile's timeline. */
@@ -108,14 +109,9 @@ export function openVideoPlayer(
   );
 }
 
-/** Opens the post composer for her own timeline; resolves when it closes. */
+/** Opens the post composer for her own timeline (no community); resolves when it closes. */
 export async function openComposerSheet(navigator: NavigatorState): Promise<void> {
-  await navigator.push(
-    new PageRoute({
-      settings: { name: "/community/create-post" },
-      builder: () => <ComingSoon titleKey="external.create_post" />,
-    }),
-  );
+  await showComposerSheet(navigator, {});
 }
 
 /** Opens a follow list of the user: who she follows, or her followers. */

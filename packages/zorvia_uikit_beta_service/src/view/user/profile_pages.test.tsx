@@ -105,9 +105,7 @@ describe("EditProfileScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     const alert = await screen.findByRole("alertdialog");
     expect(alert).toHaveTextContent("offline");
-    expect(
-      screen.getByRole("heading", { name: "تعديل الملف الشخصي", hidden: true }),
-    ).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "تعديل", hidden: true })).toBeInTheDocument();
   });
 
   it("saves the name and bio, then closes with the done alert", async () => {
@@ -131,7 +129,7 @@ describe("EditProfileScreen", () => {
     const alert = await screen.findByRole("alertdialog");
     expect(alert).toHaveTextContent("حُفظ ملفك الشخصي");
     expect(puts()[0]?.body).toMatchObject({ displayName: "Sara Ali" });
-    expect(screen.queryByRole("heading", { name: "تعديل الملف الشخصي", hidden: true })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "تعديل", hidden: true })).toBeNull();
   });
 });
 
