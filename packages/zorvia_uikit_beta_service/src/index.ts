@@ -82,3 +82,8 @@ export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
 export * from "./gallery/community_parts_gallery";
 export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";
+export * from "./view/community/community_feed_screen";
+export * from "./view/community/community_detail_component";
+export * from "./view/community/pending_feed_screen";
+export * from "./view/post/create_post_v2_screen";
+export * from "./view/post/post_media";
