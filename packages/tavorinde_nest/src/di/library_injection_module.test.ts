@@ -11,6 +11,8 @@ import {
   CameraService,
   FakeAppLinksSource,
   FakeCameraService,
+  FakeCameraPort,
+  FakeAppLifecycle,
   FakePushTokenSource,
   RecordingHaptics,
   FakeImagePicker,
@@ -18,6 +20,7 @@ import {
   FakeVideoServicePlayer,
   Haptics,
   PushTokenSource,
+  FakeConnectivity,
   RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
@@ -80,8 +83,11 @@ async function run(
     videoServicePlayer: new FakeVideoServicePlayer(),
     appExit: new RecordingAppExit(),
     cameraService: new FakeCameraService(),
+    cameraPort: new FakeCameraPort(),
+    appLifecycle: new FakeAppLifecycle(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
+    connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };

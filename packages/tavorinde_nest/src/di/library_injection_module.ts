@@ -10,6 +10,8 @@ import {
 import {
   AppExit,
   CameraService,
+  CameraPort,
+  AppLifecycle,
   Haptics,
   PushTokenSource,
   VideoServicePlayer,
@@ -20,6 +22,7 @@ import {
   ShareSheet,
   UrlLauncher,
   createDevicePorts,
+  setConnectivity,
   log,
   unawaited,
   type DevicePorts,
@@ -79,6 +82,7 @@ export class LibraryInjectionModule implements InjectionModule {
     }
 
     // The ports that helpers and features resolve later.
+    setConnectivity(ports.connectivity);
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
@@ -87,6 +91,8 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(AppExit, ports.appExit);
     sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
     sl.registerSingleton(CameraService, ports.cameraService);
+    sl.registerSingleton(CameraPort, ports.cameraPort);
+    sl.registerSingleton(AppLifecycle, ports.appLifecycle);
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
 
