@@ -95,3 +95,4 @@ export * from "./view/community/pending_feed_screen";
 export * from "./view/post/create_post_v2_screen";
 export * from "./view/post/post_media";
 export * from "./gallery/story_gallery";
+export * from "./gallery/community_pages_gallery";
