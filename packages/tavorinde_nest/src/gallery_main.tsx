@@ -18,6 +18,7 @@ import {
   PeopleGallery,
   pushCreateStory,
   StoryGallery,
+  CommunityPagesGallery,
   ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
@@ -39,7 +40,7 @@ const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
 const gallery = query.get("gallery");
-const signedIn = gallery === "stories" || gallery === "people";
+const signedIn = gallery === "stories" || gallery === "community-pages" || gallery === "people";
 const community = gallery === "community" || signedIn;
 const story = gallery === "story";
 
@@ -51,6 +52,14 @@ const DEMO_LOGIN = {
   appToken: "app-token-1",
 };
 const DEMO_COMMUNITIES = ["community-ar", "community-en"];
+// "?gallery=community-pages": the stand-in's demo communities (its community-demo switch on).
+const PAGE_COMMUNITIES = [
+  "community-review-mod",
+  "community-review",
+  "community-open",
+  "community-private",
+  "community-gallery",
+];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
@@ -80,6 +89,8 @@ function CommunityGallery(): ReactNode {
               builder: () =>
                 story ? (
                   <StoryGalleryStart />
+                ) : gallery === "community-pages" ? (
+                  <CommunityPagesGallery login={DEMO_LOGIN} communityIds={PAGE_COMMUNITIES} />
                 ) : gallery === "stories" ? (
                   <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
                 ) : gallery === "people" ? (

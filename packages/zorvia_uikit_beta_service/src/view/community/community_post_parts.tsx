@@ -1,12 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { PageRoute, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import {
-  CommunityTarget,
-  TextData,
-  ZorviaDataType,
-  type ZorviaPost,
-} from "@nest/zorvia_sdk";
+import { CommunityTarget, TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { FeedType } from "../../components/post/feed_type";
 import { argbToCss } from "../../v4/core/theme/argb";

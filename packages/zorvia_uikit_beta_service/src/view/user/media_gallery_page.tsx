@@ -46,11 +46,15 @@ function Grid(props: { posts: readonly ZorviaPost[]; video: boolean }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   return (
-    <Box role="list" sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "4px" }}>
+    <Box
+      role="list"
+      sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "4px" }}
+    >
       {props.posts.map((post, i) => (
         <ButtonBase
           key={post.postId ?? i}
           role="listitem"
+          data-testid="gallery-tile"
           aria-label={props.video ? t("media.play") : t("media.photos")}
           onClick={() =>
             props.video
