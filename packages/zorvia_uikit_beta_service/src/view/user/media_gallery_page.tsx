@@ -119,18 +119,21 @@ export function GalleryContent(props: { source: GallerySource; isPrivate: boolea
           log.info("MediaGalleryPage", type);
           source.doSelectMedieType(type);
         }}
-        sx={{
-          minHeight: 48,
-          borderRadius: "18px",
-          px: "16px",
-          py: "8px",
-          fontSize: 15,
-          color: selected ? "#fff" : "#636878",
-          bgcolor: selected ? primary : "#f7f6f9",
-          backgroundClip: "content-box",
-        }}
+        sx={{ minHeight: 48, borderRadius: "18px" }}
       >
-        {t(key)}
+        <Box
+          component="span"
+          sx={{
+            borderRadius: "18px",
+            px: "16px",
+            py: "8px",
+            fontSize: 15,
+            color: selected ? "#fff" : "#636878",
+            bgcolor: selected ? primary : "#f7f6f9",
+          }}
+        >
+          {t(key)}
+        </Box>
       </ButtonBase>
     );
   };
