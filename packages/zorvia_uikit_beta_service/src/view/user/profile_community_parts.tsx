@@ -129,12 +129,10 @@ export function openFollowList(
   );
 }
 
-function ComingSoon(props: { title?: string; titleKey?: string }) {
+function ComingSoon(props: { title: string }) {
   const { t } = useTranslation();
   return (
-    <ProfilePageFrame
-      title={props.title ?? (props.titleKey === undefined ? "" : t(props.titleKey))}
-    >
+    <ProfilePageFrame title={props.title}>
       <Box sx={{ p: "24px", textAlign: "center", fontSize: 16 }}>{t("external.coming_soon")}</Box>
     </ProfilePageFrame>
   );

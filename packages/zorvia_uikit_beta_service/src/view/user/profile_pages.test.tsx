@@ -10,7 +10,7 @@ import { renderParts } from "../../../test/render_parts";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { EditProfileScreen } from "./edit_profile_screen";
-import { openUserProfile } from "./user_profile_screen";
+import { OWN_PROFILE_REFRESH_MS, openUserProfile } from "./user_profile_screen";
 import { settingRows } from "./user_setting_page";
 
 let standIn: StandIn;
@@ -169,6 +169,28 @@ describe("UserProfileScreen", () => {
     expect(await screen.findByRole("button", { name: "تعديل" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "منشور جديد" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "المزيد" })).toBeNull();
+  });
+
+  it.each([
+    { case: "still open a second later: her card is read again", leave: false, refreshes: 1 },
+    { case: "left within that second: nothing is read", leave: true, refreshes: 0 },
+  ])("back from the app's profile page, $case", async ({ leave, refreshes }) => {
+    const refresh = vi.spyOn(ZorviaVM.prototype, "refreshCurrentUserData").mockResolvedValue();
+    const host = await openProfile("demo-mother");
+    const edit = await screen.findByRole("button", { name: "تعديل" });
+    vi.spyOn(host.navigator, "pushNamed").mockResolvedValue(undefined);
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      await act(async () => fireEvent.click(edit));
+      if (leave) await act(async () => host.navigator.pop());
+      await act(async () => vi.advanceTimersByTime(OWN_PROFILE_REFRESH_MS));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(host.navigator.pushNamed).toHaveBeenCalledWith("/my-account/profile", {
+      fromSettings: false,
+    });
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
   });
 
   it("following a mother shows her timeline", async () => {
