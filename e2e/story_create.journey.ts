@@ -19,7 +19,7 @@ async function openCamera(page: Page) {
 
 const shutter = (page: Page) =>
   page.getByRole("button", { name: "التقاط صورة، أو اضغطي مطولًا للتسجيل" });
-const sharePill = (page: Page) => page.getByRole("button", { name: /مشاركة قصة/ });
+const sharePill = (page: Page) => page.getByRole("button", { name: "نشر قصة" });
 
 /** Every control lies inside the screen and at least 48 × 48. */
 async function expectControlsClear(page: Page, names: string[]) {
