@@ -79,6 +79,15 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(sheet.getByText("30/30")).toBeVisible();
   await shot(page, "story-create-link-filled");
 
+  // Without an answer from the social service the address counts as refused: no link is added.
+  await text.fill("");
+  await sheet.getByRole("button", { name: "تم" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("لا يمكن استخدام هذا الرابط.");
+  await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
+  await shot(page, "story-create-link-refused");
+  await text.fill("Shop");
+  await url.fill("x.com");
+
   // Cancel with changes asks first; "No" keeps the sheet.
   await sheet.getByRole("button", { name: "إلغاء" }).click();
   const unsaved = page.getByRole("alertdialog", { name: "Unsaved changes" });
