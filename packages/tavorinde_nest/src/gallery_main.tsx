@@ -5,6 +5,7 @@ import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from
 import {
   BrowserCameraService,
   createNavigatorKey,
+  FakeReviewPrompt,
   log,
   Navigator,
   PageRoute,
@@ -15,6 +16,7 @@ import {
   CommunityPartsGallery,
   NavigationService,
   pushStoryCreation,
+  StoryGallery,
   ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
@@ -28,13 +30,25 @@ import { appTranslations } from "./app_translations";
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
 // parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=story"
-// has a button that opens story creation, with the browser's cameras.
+// has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
+// the demo mother in to the stand-in's social service and shows her communities' story rings, as
+// the community pages will.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
-const community = query.get("gallery") === "community";
-const story = query.get("gallery") === "story";
+const gallery = query.get("gallery");
+const community = gallery === "community" || gallery === "stories";
+const story = gallery === "story";
+
+// The demo mother of the stand-in; the social session is the stand-in's own.
+const DEMO_LOGIN = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+const DEMO_COMMUNITIES = ["community-ar", "community-en"];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
@@ -62,7 +76,13 @@ function CommunityGallery(): ReactNode {
             new PageRoute({
               settings,
               builder: () =>
-                story ? <StoryGalleryStart /> : <CommunityPartsGallery language={language} />,
+                story ? (
+                  <StoryGalleryStart />
+                ) : gallery === "stories" ? (
+                  <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
+                ) : (
+                  <CommunityPartsGallery language={language} />
+                ),
             })
           }
         />
@@ -73,6 +93,13 @@ function CommunityGallery(): ReactNode {
 
 async function showGallery(): Promise<void> {
   if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
+  if (gallery === "stories") {
+    ZorviaUIKit.configure({
+      cameraService: new BrowserCameraService(),
+      rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),
+      reviewPrompt: new FakeReviewPrompt(),
+    });
+  }
   await new Localization(
     [
       new PackageAssetLoader("tavorinde_nest", appTranslations),

@@ -85,3 +85,4 @@ export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
 export * from "./gallery/community_parts_gallery";
 export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";
+export * from "./gallery/story_gallery";

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { Network } from "@capacitor/network";
 import { CapacitorAppExit, type AppExit } from "./app_exit";
 import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
@@ -17,6 +18,7 @@ import { BrowserAppLifecycle, BrowserCameraPort } from "./browser_camera_port";
 import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import type { Haptics } from "./haptics";
 import type { PushTokenSource } from "./push_token_source";
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import type { ImagePicker } from "./image_picker";
@@ -51,6 +53,7 @@ export interface DevicePorts {
   appLifecycle: AppLifecycle;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
+  connectivity: Connectivity;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -74,5 +77,6 @@ export function createDevicePorts(): DevicePorts {
     appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
+    connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),
   };
 }

@@ -47,3 +47,4 @@ export * from "./isrg_root_x1";
 export * from "./video_service_player";
 export * from "./iframe_video_service_player";
 export * from "./fake_video_service_player";
+export * from "./connectivity";

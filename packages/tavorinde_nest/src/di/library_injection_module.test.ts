@@ -20,6 +20,7 @@ import {
   FakeVideoServicePlayer,
   Haptics,
   PushTokenSource,
+  FakeConnectivity,
   RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
@@ -86,6 +87,7 @@ async function run(
     appLifecycle: new FakeAppLifecycle(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
+    connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };

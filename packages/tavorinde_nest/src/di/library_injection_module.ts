@@ -22,6 +22,7 @@ import {
   ShareSheet,
   UrlLauncher,
   createDevicePorts,
+  setConnectivity,
   log,
   unawaited,
   type DevicePorts,
@@ -81,6 +82,7 @@ export class LibraryInjectionModule implements InjectionModule {
     }
 
     // The ports that helpers and features resolve later.
+    setConnectivity(ports.connectivity);
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);

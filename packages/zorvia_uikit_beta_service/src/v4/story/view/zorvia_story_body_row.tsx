@@ -267,6 +267,19 @@ export function ZorviaStoryBodyVideoView(props: { data: VideoStoryData }): React
   const viewer = useBloc(ViewStoryBloc);
   const video = useBloc(StoryVideoPlayerBloc);
   const properties = props.data.video.fileProperties;
+  // The timers stand still while the video loads; leaving before it has loaded lets them go on,
+  // or the next story would stay paused.
+  const waiting = useRef(false);
+  const resume = () => {
+    waiting.current = false;
+    viewer.add(new ShoudPauseEvent(false));
+  };
+  useEffect(
+    () => () => {
+      if (waiting.current) viewer.add(new ShoudPauseEvent(false));
+    },
+    [viewer],
+  );
   return (
     <Box sx={{ position: "absolute", inset: 0 }}>
       <ZorviaStoryVideoPlayer
@@ -274,18 +287,19 @@ export function ZorviaStoryBodyVideoView(props: { data: VideoStoryData }): React
         url={properties.filePath === undefined ? properties.fileUrl : undefined}
         onInitializing={() => {
           resetSegmentProgress();
+          waiting.current = true;
           viewer.add(new ShoudPauseEvent(true));
         }}
         onInitialized={() => {
           setStoryVideoDurationSeconds(video.state.duration);
-          viewer.add(new ShoudPauseEvent(false));
+          resume();
         }}
         onPaused={() => {}}
         onFailed={() => {
           // Without a video the story runs an image's time, so the viewer never stays still.
           log.warn(LOG, "the story video could not start; the story runs as an image");
           setStoryVideoDurationSeconds(IMAGE_SEGMENT_SECONDS - 1);
-          viewer.add(new ShoudPauseEvent(false));
+          resume();
         }}
         onDispose={() => video.add(new DisposeStoryVideoPlayerEvent())}
       />
@@ -315,9 +329,7 @@ export function ZorviaStoryBodyHyperlinkView(props: {
         fontSize: 15,
       }}
     >
-      <Box component="span" aria-hidden sx={{ fontSize: 16 }}>
-        🔗
-      </Box>
+      <TintedIcon asset="assets/Icons/ic_link.svg" height={16} color={0xff1054de} />
       <Box
         component="bdi"
         sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}

@@ -90,6 +90,7 @@ export function ZorviaStoryUploadProgressRow(): ReactNode {
       }}
     >
       <CircularProgress
+        aria-label={tr("external.uploading")}
         size={20}
         thickness={5}
         sx={{ color: "#1054de", "& circle": { strokeLinecap: "round" } }}

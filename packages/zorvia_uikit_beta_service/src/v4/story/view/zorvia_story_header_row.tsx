@@ -77,6 +77,8 @@ export function ZorviaStoryHeaderRow(props: {
       sx={{
         height: 100,
         p: "15px",
+        // A light story still leaves the white header readable.
+        background: "linear-gradient(rgba(0, 0, 0, 0.5), transparent)",
         boxSizing: "border-box",
         display: "grid",
         gap: "10px",

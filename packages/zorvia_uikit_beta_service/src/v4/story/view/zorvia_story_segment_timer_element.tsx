@@ -95,9 +95,8 @@ export function ZorviaStorySingleSegmentTimerElement(props: {
           height: "100%",
           bgcolor: "#fdfdfd",
           borderRadius: "10px",
-          // The bar fills from the side the page reads from.
+          // The bar fills from the side the page reads from: the right-to-left styles turn it.
           transformOrigin: "left",
-          "[dir=rtl] &": { transformOrigin: "right" },
           transform: `scaleX(${start.from})`,
           "@keyframes storySegmentRun": {
             from: { transform: "scaleX(var(--story-from))" },

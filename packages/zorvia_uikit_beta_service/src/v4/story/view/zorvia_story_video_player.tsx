@@ -88,11 +88,15 @@ export function ZorviaStoryVideoPlayer(props: {
           placeItems: "center",
         }}
       >
-        {controller === undefined ? (
+        {state instanceof StoryVideoPlayerFailed ? null : controller === undefined ? (
           <Box
             sx={{ display: "grid", justifyItems: "center", color: "#fff", gap: "20px", pb: "20px" }}
           >
-            <CircularProgress size={24} sx={{ color: "#fff" }} />
+            <CircularProgress
+              size={24}
+              aria-label={tr("external.loading")}
+              sx={{ color: "#fff" }}
+            />
             <Box component="span" sx={{ fontWeight: 500 }}>
               {tr("external.loading")}
             </Box>

@@ -212,8 +212,8 @@ export function ZorviaViewCommunityStoryPage(props: {
                 sx={{
                   display: "flex",
                   height: "100%",
+                  // Written for left to right; the right-to-left styles turn it round.
                   transform: `translateX(${-currentIndex * 100}%)`,
-                  "[dir=rtl] &": { transform: `translateX(${currentIndex * 100}%)` },
                 }}
               >
                 {stories.map((story, page) => (
