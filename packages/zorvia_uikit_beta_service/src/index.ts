@@ -35,10 +35,6 @@ export * from "./v4/story/create_story_page_bloc";
 export { StoryDraftBloc } from "./v4/story/story_draft_bloc";
 export { HyperlinkBloc, type HyperLink } from "./v4/story/hyperlink_bloc";
 export * from "./v4/story/story_media_type";
-export {
-  CreateStoryConfigProviderWidget,
-  pushCreateStory,
-} from "./v4/story/create/create_story_page";
 export * from "./v4/story/create_story_bloc";
 export * from "./v4/story/story_video_player_bloc";
 export * from "./v4/story/story_services";
