@@ -2,7 +2,7 @@ import type { FastifyCorsOptions } from "@fastify/cors";
 
 /**
  * CORS for the app: its origins (the Vite dev server, the preview build, the Android web view),
- * every header its REST and upload clients send, and all verbs. No credentials: the app sends
+ * every header its REST, upload and social clients send, and all verbs. No credentials: the app sends
  * its token in a header, not a cookie.
  */
 export const appCors = {
@@ -26,6 +26,8 @@ export const appCors = {
     "Authorization",
     "User-Agent",
     "X-Environment-Key",
+    // The social SDK's key of its REST calls.
+    "x-api-key",
   ],
   methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
   credentials: false,

@@ -149,6 +149,18 @@ describe("the log route", () => {
     expect((await fetch(`${standIn.url}/__stand-in/log`)).status).toBe(200);
   });
 
+  it("serves the broker's log in test mode, and a reset empties it", async () => {
+    const seen = [{ kind: "subscribe", clientId: "c1", topic: "t/story/#", granted: true }];
+    standIn.showBrokerLog({ entries: () => [...seen], clearLog: () => void seen.splice(0) });
+    testMode(false);
+    expect((await fetch(`${standIn.url}/__stand-in/mqtt/log`)).status).toBe(404);
+    testMode(true);
+    const res = await fetch(`${standIn.url}/__stand-in/mqtt/log`);
+    expect(await res.json()).toEqual({ entries: seen });
+    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    expect(seen).toEqual([]);
+  });
+
   it("serves every secret the app sent redacted, and keeps the rest", async () => {
     testMode(true);
     await fetch(`${standIn.url}/auth/v1/reset-password/rst-5f2a?code=12345&lang=ar`, {
