@@ -117,7 +117,7 @@ export function PostMedia(props: {
       data-tiles={props.files.length}
       sx={{
         display: "grid",
-        gridTemplateColumns: `repeat(${shape.columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${shape.columns}, minmax(0, 1fr))`,
         gridAutoRows: shape.square ? "1fr" : undefined,
         aspectRatio: shape.square ? "1 / 1" : undefined,
         gap: "2px",
