@@ -1,7 +1,7 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader, type LanguageCode } from "@nest/core";
+import { Button, CssBaseline, ThemeProvider } from "@mui/material";
+import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
 import {
   BrowserCameraService,
   createNavigatorKey,
@@ -9,11 +9,13 @@ import {
   log,
   Navigator,
   PageRoute,
+  useNavigator,
 } from "@nest/platform";
 import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
+  pushCreateStory,
   StoryGallery,
   ZorviaUIKit,
   ZorviaUIKitProvider,
@@ -27,15 +29,17 @@ import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
-// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=stories"
-// signs the demo mother in to the stand-in's social service and shows her communities' story
-// rings, as the community pages will.
+// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=story"
+// has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
+// the demo mother in to the stand-in's social service and shows her communities' story rings, as
+// the community pages will.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
 const gallery = query.get("gallery");
 const community = gallery === "community" || gallery === "stories";
+const story = gallery === "story";
 
 // The demo mother of the stand-in; the social session is the stand-in's own.
 const DEMO_LOGIN = {
@@ -50,6 +54,17 @@ const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 const navigatorKey = createNavigatorKey();
 NavigationService.navigatorKey = navigatorKey;
 
+const STORY_COMMUNITY = "community-ar";
+
+function StoryGalleryStart(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+      {tr("story.story")}
+    </Button>
+  );
+}
+
 function CommunityGallery(): ReactNode {
   return (
     <ZorviaUIKitProvider>
@@ -61,7 +76,9 @@ function CommunityGallery(): ReactNode {
             new PageRoute({
               settings,
               builder: () =>
-                gallery === "stories" ? (
+                story ? (
+                  <StoryGalleryStart />
+                ) : gallery === "stories" ? (
                   <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
                 ) : (
                   <CommunityPartsGallery language={language} />
@@ -75,6 +92,7 @@ function CommunityGallery(): ReactNode {
 }
 
 async function showGallery(): Promise<void> {
+  if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
   if (gallery === "stories") {
     ZorviaUIKit.configure({
       cameraService: new BrowserCameraService(),
@@ -96,7 +114,9 @@ async function showGallery(): Promise<void> {
         <CacheProvider value={direction === "rtl" ? rtlCache : ltrCache}>
           <ThemeProvider theme={AppTheme.light(direction)}>
             <CssBaseline />
-            <SnackbarHost>{community ? <CommunityGallery /> : <SharedPartsGallery />}</SnackbarHost>
+            <SnackbarHost>
+              {community || story ? <CommunityGallery /> : <SharedPartsGallery />}
+            </SnackbarHost>
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

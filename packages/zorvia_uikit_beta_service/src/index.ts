@@ -30,8 +30,15 @@ export * from "./viewmodel/explore_page_vm";
 export * from "./viewmodel/member_management_vm";
 export * from "./viewmodel/media_picker_vm";
 export * from "./v4/story/create_story_page_bloc";
-export * from "./v4/story/story_draft_bloc";
-export * from "./v4/story/hyperlink_bloc";
+// The draft and the link sheet have event and state classes of the same names; each module is
+// imported on its own where those are needed.
+export { StoryDraftBloc } from "./v4/story/story_draft_bloc";
+export { HyperlinkBloc, type HyperLink } from "./v4/story/hyperlink_bloc";
+export * from "./v4/story/story_media_type";
+export {
+  CreateStoryConfigProviderWidget,
+  pushCreateStory,
+} from "./v4/story/create/create_story_page";
 export * from "./v4/story/create_story_bloc";
 export * from "./v4/story/story_video_player_bloc";
 export * from "./v4/story/story_services";

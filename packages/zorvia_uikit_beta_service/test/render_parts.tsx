@@ -3,10 +3,11 @@ import { SnackbarHost } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import type { ReactNode } from "react";
 import ar from "../assets/locales/ar.json";
+import pagesAr from "../assets/locales/pages/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 
-addTestTexts([ar]);
+addTestTexts([ar, pagesAr]);
 
 /** The community parts on a page of a root navigator that the package's dialogs open on. */
 export function renderParts(

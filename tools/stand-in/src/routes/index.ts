@@ -16,6 +16,7 @@ import { socialRoutes } from "./social";
 import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
+import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowsRoutes } from "./social_follows";
@@ -52,6 +53,7 @@ export const routeModules: readonly RouteModule[] = [
   topicsRoutes,
   // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
+  socialCommunityDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

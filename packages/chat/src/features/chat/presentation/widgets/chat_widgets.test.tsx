@@ -14,6 +14,7 @@ import { ChatState } from "../manager/chat_state";
 import { ChatStatus } from "../manager/chat_status";
 import { ChatDrawer } from "./chat_drawer";
 import { ChatList } from "./chat_list";
+import { ChatMessageCard } from "./chat_message_card";
 import { ChatListPrompt, EmptyChatCard } from "./empty_chat_card";
 import { PROMPT_LIST_FLAG } from "./chat_flags";
 
@@ -128,6 +129,33 @@ describe("date lines between messages", () => {
       }),
     );
     expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+});
+
+describe("a long message of hers", () => {
+  it.each([
+    [600, false],
+    [601, true],
+  ])("of %i characters folds behind show more: %s", async (length, folds) => {
+    const text = "ن".repeat(length);
+    const message = new ChatMessage({
+      id: 1,
+      role: ChatRole.user,
+      message: text,
+      createdAt: at(0),
+    });
+    const h = await renderChat({
+      ui: <ChatMessageCard message={message} previousCreatedAt={undefined} />,
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    const more = screen.queryByRole("button", { name: "عرض المزيد" });
+    expect(more !== null).toBe(folds);
+    if (!more) return;
+    await h.user.click(more);
+    expect(screen.getByRole("button", { name: "عرض أقل" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
   });
 });
 
