@@ -43,7 +43,6 @@ export * from "./v4/story/create_story_bloc";
 export * from "./v4/story/story_video_player_bloc";
 export * from "./v4/story/story_services";
 export * from "./v4/story/story_environment";
-export * from "./v4/story/create_story_entry";
 export * from "./v4/story/target/community_feed_story_bloc";
 export * from "./v4/story/target/story_ring_look";
 export * from "./v4/story/target/zorvia_story_tab_component";

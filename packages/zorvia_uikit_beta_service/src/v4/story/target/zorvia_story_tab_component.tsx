@@ -18,7 +18,7 @@ import {
   ZorviaToastShort,
 } from "../../core/toast/zorvia_toast_bloc";
 import { CreateStoryBloc, CreateStorySuccess, type CreateStoryState } from "../create_story_bloc";
-import { pushStoryCreation } from "../create_story_entry";
+import { pushCreateStory } from "../create/create_story_page";
 import { useStoryEnvironment } from "../story_environment";
 import { pushStoryViewer } from "../view/zorvia_view_story_page";
 import {
@@ -121,7 +121,7 @@ export function ZorviaStoryCommunityTabBuilder(props: {
           haveStoryPermission={state.haveStoryPermission}
           isOfficial={community.isOfficial ?? false}
           onClick={(id) => {
-            if (ringTapOpens(state) === "create") pushStoryCreation(navigator, id);
+            if (ringTapOpens(state) === "create") void pushCreateStory(navigator, id);
             else pushStoryViewer(navigator, id);
           }}
         />

@@ -15,7 +15,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { CreateStoryBloc, CreateStoryLoading, type CreateStoryState } from "../create_story_bloc";
 import { useStoryEnvironment } from "../story_environment";
 import { DisposeStoryVideoPlayerEvent, StoryVideoPlayerBloc } from "../story_video_player_bloc";
-import { pushStoryCreation } from "../create_story_entry";
+import { pushCreateStory } from "../create/create_story_page";
 import { openCommentTraySheet } from "./comment_tray_entry";
 import { pauseViewer } from "./story_pause";
 import { resetSegmentProgress } from "./story_segment_progress";
@@ -279,7 +279,7 @@ export function ZorviaViewCommunityStoryPage(props: {
                   onSegmentFinished={onSegmentFinished}
                   onCreateStory={() => {
                     const id = state.storyTarget?.targetId;
-                    if (id !== undefined) pushStoryCreation(navigator, id);
+                    if (id !== undefined) void pushCreateStory(navigator, id);
                   }}
                   onStoryDeleted={onStoryDeleted}
                   onClose={() => navigator.pop()}
