@@ -7,7 +7,7 @@ export { CreateStoryConfigProviderWidget };
 export function pushStoryCreation(navigator: NavigatorState, communityId: string): void {
   void navigator.push(
     new PageRoute({
-      settings: { name: "/story/create" },
+      settings: { name: "/community/story/create" },
       builder: () => <CreateStoryConfigProviderWidget communityId={communityId} />,
     }),
   );
