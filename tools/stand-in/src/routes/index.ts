@@ -2,6 +2,7 @@ import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
 import { chatRoutes } from "./chat";
 import { childrenRoutes } from "./children";
+import { communityAccessTokenRoutes } from "./community_access_token";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
@@ -49,6 +50,7 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
+  communityAccessTokenRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
