@@ -17,9 +17,14 @@ export type { DeviceInfo } from "./core/platform/device_info";
 export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
+export { Live, type LiveSnapshot, type LiveSource } from "./core/utils/live";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
 export { PageListData } from "./core/utils/page_list_data";
-export { LiveCollection, LiveCollectionWithoutPagination } from "./core/utils/live_collection";
+export {
+  LiveCollection,
+  LiveCollectionWithoutPagination,
+  type LiveCollectionState,
+} from "./core/utils/live_collection";
 export {
   CommentLiveCollection,
   CommunityLiveCollection,

@@ -103,7 +103,10 @@ function splitUrl(url: string): Pick<LoggedRequest, "path" | "query"> {
  * and the control routes `GET /__stand-in/log` and `POST /__stand-in/reset`.
  */
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
-  const store = new DataStore(fileURLToPath(new URL("../fixtures", import.meta.url)));
+  // Through a name: a bundler for the browser rewrites `new URL(literal, import.meta.url)` as an
+  // asset address, which DOM tests would then be given.
+  const here = import.meta.url;
+  const store = new DataStore(fileURLToPath(new URL("../fixtures", here)));
   const log = new RequestLog();
   const reset = (): void => {
     store.reset();

@@ -50,7 +50,9 @@ const MEDIA: Record<string, string> = {
   "expert_reem.png": "image/png",
   "expert_huda.png": "image/png",
 };
-const mediaDir = new URL("../../fixtures/media/", import.meta.url);
+// Through a name, as in `startStandIn`: a literal `new URL(…, import.meta.url)` is an asset to a bundler.
+const here = import.meta.url;
+const mediaDir = new URL("../../fixtures/media/", here);
 
 /** `value` with every own-media address made absolute on the host the request reached. */
 function withOwnMedia(value: Json, host: string): Json {

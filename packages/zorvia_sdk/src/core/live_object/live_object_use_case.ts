@@ -12,8 +12,8 @@ import type { LocatorKey } from "../service_locator/locator_container";
 import { serviceLocator } from "../service_locator/service_locator";
 import { composeLatest } from "../utils/compose_latest";
 import { sdkLog } from "../utils/sdk_log";
-import type { Stream } from "../utils/stream";
-import { StreamController } from "../utils/stream_controller";
+import { Live } from "../utils/live";
+import type { Unsubscribe } from "../utils/stream";
 
 const log = sdkLog("LiveObjectUseCase");
 const NULL_TOMBSTONE = "NULL_TOMBSTONE";
@@ -26,8 +26,8 @@ export interface LiveObjectKind<E extends ExpiringRecord, M> {
 }
 
 /**
- * A stream of one model kept current from the store. Starting it refreshes the object from the
- * service; every later write of its stored record is delivered again, composed. A failed
+ * A live result of one model kept current from the store. Its first listener refreshes the
+ * object from the service; every later write of its stored record is delivered again, composed. A failed
  * retrieval blocks the id for a minute with a tombstone and is reported to the listener.
  */
 export class LiveObjectUseCase<E extends ExpiringRecord, M> {
@@ -37,16 +37,11 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
   constructor(private readonly kind: LiveObjectKind<E, M>) {}
 
   /** Throws a `ZorviaException` 400400 with an empty message while a tombstone blocks the id. */
-  execute(id: string): Stream<M> {
-    const out = new StreamController<M>();
+  execute(id: string): Live<M> {
     if (!this.verifyObjectTombstone(id)) {
       throw new ZorviaException("", ZorviaErrorExtention.code(ZorviaError.ITEM_NOT_FOUND));
     }
-    this.retrieveLiveObject(id).listen(
-      (model) => out.add(model),
-      (error) => out.addError(error),
-    );
-    return out.stream;
+    return this.retrieveLiveObject(id);
   }
 
   /** True when no live tombstone blocks the id. */
@@ -58,34 +53,60 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
     return expiresAt === undefined || expiresAt.getTime() < Date.now();
   }
 
-  retrieveLiveObject(id: string): Stream<M> {
-    const inner = new StreamController<M>();
-    const failed = (error: unknown): void => {
-      log.warn(`Retrieving ${this.kind.modelType} ${id} failed`, error);
-      serviceLocator
-        .get(TombstoneRepository)
-        .saveTombstone(ZorviaError.ITEM_NOT_FOUND, id, this.kind.modelType);
-      inner.addError(error);
-    };
-    const start = async (): Promise<void> => {
-      const model = await serviceLocator.get(this.kind.repository).obtain(id, failed);
-      if (model !== undefined) await this.publishComposeModelToStream(model, inner);
-      const observed = serviceLocator.get(this.kind.repository).observe(id).stream;
-      const composer = serviceLocator.get(this.kind.composer);
-      composeLatest(
-        observed,
-        (value) => composer.get(value),
-        `${this.kind.modelType} live object`,
-        (error) => inner.addError(error),
-        inner,
-      );
-    };
-    start().catch(failed);
-    return inner.stream;
-  }
-
-  /** Composes the model in place, then adds it. */
-  async publishComposeModelToStream(model: M, controller: StreamController<M>): Promise<void> {
-    controller.add(await serviceLocator.get(this.kind.composer).get(model));
+  /**
+   * Each session (first listener to last) refreshes the object and then follows its record.
+   * Work of a session whose SDK was set up again since ends quietly: its store is gone.
+   */
+  retrieveLiveObject(id: string): Live<M> {
+    return new Live<M>((sink) => {
+      const fill = serviceLocator.fillGeneration;
+      let listened = true;
+      let stopObserving: Unsubscribe | undefined;
+      let toldOutlived = false;
+      const outlived = (): boolean => {
+        if (fill === serviceLocator.fillGeneration) return false;
+        if (!toldOutlived) {
+          toldOutlived = true;
+          log.debug(`${this.kind.modelType} ${id}: the SDK was set up again; its work ends here`);
+        }
+        return true;
+      };
+      const failed = (error: unknown): void => {
+        if (outlived()) return;
+        log.warn(`Retrieving ${this.kind.modelType} ${id} failed`, error);
+        try {
+          serviceLocator
+            .get(TombstoneRepository)
+            .saveTombstone(ZorviaError.ITEM_NOT_FOUND, id, this.kind.modelType);
+        } catch (e) {
+          log.warn(`The tombstone of ${id} could not be stored`, e);
+        }
+        sink.error(error);
+      };
+      const start = async (): Promise<void> => {
+        const model = await serviceLocator.get(this.kind.repository).obtain(id, failed);
+        if (outlived() || !listened) return;
+        if (model !== undefined) {
+          const composed = await serviceLocator.get(this.kind.composer).get(model);
+          if (outlived() || !listened) return;
+          sink.data(composed);
+        }
+        const composer = serviceLocator.get(this.kind.composer);
+        stopObserving = composeLatest(
+          serviceLocator.get(this.kind.repository).observe(id),
+          (value) => composer.get(value),
+          `${this.kind.modelType} live object`,
+          { errorsToListeners: true },
+        ).listen(
+          (value) => sink.data(value),
+          (error) => sink.error(error),
+        );
+      };
+      start().catch(failed);
+      return () => {
+        listened = false;
+        stopObserving?.();
+      };
+    });
   }
 }

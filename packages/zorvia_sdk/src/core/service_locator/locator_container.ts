@@ -46,6 +46,11 @@ export class LocatorContainer {
   // Bumped by reset, so factories still running for a dropped fill store nothing.
   private generation = 0;
 
+  /** Moves at every reset: work started for one fill can tell that the SDK was set up again. */
+  get fillGeneration(): number {
+    return this.generation;
+  }
+
   /** Lets a second registration of a type replace the first instead of failing. */
   setAllowReassignment(allow: boolean): void {
     this.allowReassignment = allow;

@@ -1,3 +1,4 @@
+import { connectionRestored } from "../session/connection_restored";
 import { isJsonMap } from "../utils/json_fields";
 import { sdkLog } from "../utils/sdk_log";
 import type { Unsubscribe } from "../utils/stream";
@@ -101,7 +102,12 @@ export class ZorviaSocket implements SessionClient {
     const onError = (error: unknown): void => {
       if (refusedSession(error)) this.terminate();
     };
-    socket.on("connect", () => log.debug("asocket connect"));
+    let dropped = false;
+    socket.on("connect", () => {
+      log.debug("asocket connect");
+      if (dropped) connectionRestored.add("socket");
+      dropped = false;
+    });
     socket.on("error", (error) => {
       onError(error);
       log.debug(`asocket error ${withoutToken(error)}`);
@@ -113,7 +119,10 @@ export class ZorviaSocket implements SessionClient {
         `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
       );
     });
-    socket.on("disconnect", () => log.debug("asocket disconnect"));
+    socket.on("disconnect", () => {
+      dropped = true;
+      log.debug("asocket disconnect");
+    });
     this._registerEvents(socket);
     socket.connect();
   }

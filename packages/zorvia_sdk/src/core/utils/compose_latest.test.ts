@@ -27,7 +27,7 @@ describe("composeLatest", () => {
       },
       "test",
     );
-    const seen = record(out.stream);
+    const seen = record(out);
     changes.add("first");
     changes.add("second");
     pending.get("second")!.resolve("second composed");
@@ -49,7 +49,7 @@ describe("composeLatest", () => {
       },
       "numbers",
     );
-    const seen = record(out.stream);
+    const seen = record(out);
     changes.add(1);
     changes.add(2);
     changes.add(3);

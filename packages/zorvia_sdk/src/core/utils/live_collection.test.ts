@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { settle } from "../../../test/store_fixture";
+import { record, settle } from "../../../test/store_fixture";
+import { connectionRestored } from "../session/connection_restored";
 import { GetCommentRequest, GetReactionRequest } from "../model/api_request/comment_requests";
 import { GetCommunityRequest } from "../model/api_request/community_requests";
 import { OptionsRequest } from "../model/api_request/options_request";
@@ -12,7 +13,7 @@ import {
   ReactionLiveCollection,
 } from "./live_collection_families";
 import { PageListData } from "./page_list_data";
-import { StreamController } from "./stream_controller";
+import { Live } from "./live";
 
 type Answer = { token: string } | { fail: true };
 
@@ -30,7 +31,7 @@ class ScriptedCollection extends LiveCollection<string> {
     return this.wait();
   }
   getStreamController() {
-    return new StreamController<string[]>();
+    return Live.of<string[]>([]);
   }
 
   /** Answers the oldest request still waiting. */
@@ -138,6 +139,38 @@ describe("LiveCollection while a page loads", () => {
   });
 });
 
+describe("LiveCollection's one live result", () => {
+  it("holds items, loading and has-next-page, one snapshot per change", async () => {
+    const collection = new ScriptedCollection();
+    expect(collection.live.value).toEqual({ items: [], loading: true, hasNextPage: false });
+    const seen = record(collection.live);
+    void collection.loadNext();
+    await collection.answer({ token: "t1" });
+    expect(seen.values).toEqual([
+      { items: [], loading: true, hasNextPage: false },
+      { items: [], loading: false, hasNextPage: true },
+    ]);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    [
+      "while listened to, the broker and the socket coming back load one first page",
+      true,
+      ["first", "first"],
+    ],
+    ["once left, a reconnect loads nothing", false, ["first"]],
+  ])("%s", async (_name, listened, asked) => {
+    const collection = await loaded([{ token: "t1" }]);
+    const seen = record(collection.live);
+    if (!listened) seen.stop();
+    connectionRestored.add("mqtt");
+    connectionRestored.add("socket");
+    await settle();
+    expect(collection.asked).toEqual(asked);
+    seen.stop();
+  });
+});
+
 describe("the families' page requests", () => {
   const page = new PageListData<string[], string>([], "");
   const sent: unknown[] = [];
@@ -148,7 +181,7 @@ describe("the families' page requests", () => {
         return Promise.resolve(page);
       },
     }),
-    observe: () => ({ listen: () => new StreamController<string[]>() }),
+    observe: () => ({ listen: () => Live.of<string[]>([]) }),
   };
   const pagination = (limit: number) => new OptionsRequest({ type: "pagination", limit });
 

@@ -1,15 +1,15 @@
 import { LiveCollection } from "./live_collection";
 import type { PageListData } from "./page_list_data";
-import type { StreamController } from "./stream_controller";
+import type { Live } from "./live";
 
 /** A page use case of a live list. */
 export interface LivePageQuery<R, T> {
   get(request: R): Promise<PageListData<T[], string>>;
 }
 
-/** The observe use case of a live list: a controller rebuilt from the store. */
+/** The observe use case of a live list: a result rebuilt from the store. */
 export interface LiveListObserver<R, T> {
-  listen(request: () => R): StreamController<T[]>;
+  listen(request: () => R): Live<T[]>;
 }
 
 /** Where a family finds its use cases; asked at each call, as the locator is refilled at logout. */
@@ -45,7 +45,7 @@ export abstract class RequestLiveCollection<T, R> extends LiveCollection<T> {
     return this.useCases.page().get(request);
   }
 
-  getStreamController(): StreamController<T[]> {
+  getStreamController(): Live<T[]> {
     return this.useCases.observe().listen(this.request);
   }
 }

@@ -6,14 +6,14 @@ import type { ZorviaStory } from "../../public/model/story/zorvia_story";
 import type { GetStoriesByTragetRequest } from "../model/api_request/story_requests";
 import { serviceLocator } from "../service_locator/service_locator";
 import { LiveCollectionWithoutPagination } from "./live_collection";
-import type { StreamController } from "./stream_controller";
+import type { Live } from "./live";
 
 /** Where the stories of one target come from; asked at each call. */
 export interface StoryLiveCollectionUseCases<T> {
   /** Fetches the target's stories, stores them and gives them composed. */
   readonly fetch: () => { get(request: GetStoriesByTragetRequest): Promise<T[]> };
   readonly observe: () => {
-    listen(request: () => GetStoriesByTragetRequest): StreamController<T[]>;
+    listen(request: () => GetStoriesByTragetRequest): Live<T[]>;
   };
 }
 
@@ -38,7 +38,7 @@ export class StoryLiveCollection<T> extends LiveCollectionWithoutPagination<T> {
     return this.useCases.fetch().get(this.request());
   }
 
-  getStreamController(): StreamController<T[]> {
+  getStreamController(): Live<T[]> {
     return this.useCases.observe().listen(this.request);
   }
 }

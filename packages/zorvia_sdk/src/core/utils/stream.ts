@@ -19,8 +19,37 @@ const log = sdkLog("Stream");
  * run when a value arrives, so a mapped list always reflects the store at that moment.
  */
 export class Stream<T> {
-  /** @param subscribe starts delivering to `sink` and returns how to stop. */
-  constructor(private readonly subscribe: (sink: StreamSink<T>) => Unsubscribe) {}
+  /** @param produce starts delivering to `sink` and returns how to stop. */
+  constructor(private readonly produce: (sink: StreamSink<T>) => Unsubscribe) {}
+
+  /** A stream made at each `listen`, so what it is built from is looked up only then. */
+  static defer<T>(make: () => Stream<T>): Stream<T> {
+    return new Stream<T>((sink) =>
+      make().listen(
+        (value) => sink.data(value),
+        (error) => sink.error(error),
+      ),
+    );
+  }
+
+  /**
+   * One tick when listened to, then one at each value of any of `sources`; stopping it stops
+   * them all. What a list rebuilt from the store listens to.
+   */
+  static nowAndOnEach(sources: readonly Stream<unknown>[]): Stream<void> {
+    return new Stream<void>((sink) => {
+      const stops = sources.map((source) =>
+        source.listen(
+          () => sink.data(undefined),
+          (error) => sink.error(error),
+        ),
+      );
+      sink.data(undefined);
+      return () => {
+        for (const stop of stops) stop();
+      };
+    });
+  }
 
   /**
    * Receives every later value. A throwing `onData` is reported to `onError` (or logged)
@@ -40,7 +69,7 @@ export class Stream<T> {
         log.error("unhandled stream error", error);
       }
     };
-    const stop = this.subscribe({
+    const stop = this.produce({
       data: (value) => {
         if (!active) return;
         try {
@@ -61,7 +90,7 @@ export class Stream<T> {
   /** Each value passed through `fn`; a throw becomes an error of the mapped stream. */
   map<R>(fn: (value: T) => R): Stream<R> {
     return new Stream<R>((sink) =>
-      this.subscribe({
+      this.produce({
         data: (value) => {
           let out: R;
           try {
@@ -80,7 +109,7 @@ export class Stream<T> {
   /** Only the values for which `test` holds. */
   where(test: (value: T) => boolean): Stream<T> {
     return new Stream<T>((sink) =>
-      this.subscribe({
+      this.produce({
         data: (value) => {
           let keep: boolean;
           try {

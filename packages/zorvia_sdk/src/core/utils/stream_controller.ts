@@ -2,26 +2,29 @@ import { Stream, type StreamSink } from "./stream";
 import { Subject } from "./subject";
 
 /**
- * A single-listener source that buffers: values added before anyone listens wait and reach
- * the first listener. Delivery is asynchronous, one value per microtask, so values of several
- * controllers interleave in the order they were added.
+ * A single-listener source that buffers: values added while nobody listens wait and reach
+ * the next listener. Delivery is asynchronous, one value per microtask, so values of several
+ * controllers interleave in the order they were added. Kept for what must not lose events
+ * nobody has heard yet (upload progress, the session buses, a list's loading state); a result
+ * a screen reads is a `Live` instead.
  */
 export class StreamController<T> {
   private readonly pending: ({ value: T } | { error: unknown })[] = [];
   private sink: StreamSink<T> | undefined;
-  private listened = false;
   private scheduled = false;
   private broadcast: Stream<T> | undefined;
   private closed = false;
 
-  /** The one-listener stream; a second `listen` throws. */
+  /**
+   * The one-listener stream: a `listen` while another listener is on it throws; once that one
+   * has left, the next listener takes over (a remount listens again).
+   */
   readonly stream = new Stream<T>((sink) => {
-    if (this.listened) throw new Error("The stream has already been listened to");
-    this.listened = true;
+    if (this.sink !== undefined) throw new Error("The stream has already been listened to");
     this.sink = sink;
     this.schedule();
     return () => {
-      this.sink = undefined;
+      if (this.sink === sink) this.sink = undefined;
     };
   });
 

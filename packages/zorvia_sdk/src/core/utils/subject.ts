@@ -45,6 +45,10 @@ export class Subject<T> {
     return this.sinks.size > 0;
   }
 
+  get listenerCount(): number {
+    return this.sinks.size;
+  }
+
   /** Sends a value to every current listener; ignored once closed. */
   add(value: T): void {
     this.dispatch((sink) => sink.data(value));

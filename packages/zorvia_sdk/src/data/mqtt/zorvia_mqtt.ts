@@ -18,6 +18,7 @@ import {
   ZorviaTopicSmartSubchannel,
   type ZorviaTopic,
 } from "./zorvia_topic";
+import { connectionRestored } from "../../core/session/connection_restored";
 
 const log = sdkLog("ZorviaMQTT");
 const P = "ZORVIA_MQTT::";
@@ -235,7 +236,9 @@ export class ZorviaMQTT implements SessionClient {
       this.scheduleRetry(client);
       return;
     }
-    if (this.client === client) this._onConnected(client);
+    if (this.client !== client) return;
+    this._onConnected(client);
+    connectionRestored.add("mqtt");
   }
 
   private receive(topic: string, payload: Uint8Array): void {

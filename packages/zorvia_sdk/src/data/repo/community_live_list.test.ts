@@ -125,7 +125,7 @@ describe("the live community list", () => {
   it("asks for 50, lists the joined communities in the service's order, and drops one left", async () => {
     const live = myCommunities();
     const lists: string[][] = [];
-    live.getStreamController().stream.listen((list) => lists.push(list.map((c) => c.communityId!)));
+    live.getStreamController().listen((list) => lists.push(list.map((c) => c.communityId!)));
     await live.loadNext();
     await settle();
     expect(standIn.log.entries()[0]?.query).toMatchObject({

@@ -6,7 +6,6 @@ import type {
 import type { OptionsRequest } from "../../core/model/api_request/options_request";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
 import type { Stream } from "../../core/utils/stream";
-import { StreamController } from "../../core/utils/stream_controller";
 import { ZorviaNonce } from "../../public/enum/zorvia_nonce";
 import { PagingIdHiveEntity } from "../data_source/local/hive_entity/paging_id_hive_entity";
 import type { ModelMapper } from "../../domain/usecase/base/model_mapper";
@@ -195,13 +194,8 @@ export class CommunityRepoImpl extends CommunityRepo {
     return Promise.resolve(this.communityDbAdapter.getCommunityEntity(id));
   }
 
-  observeFromCache(id: string): StreamController<CommunityHiveEntity> {
-    const controller = new StreamController<CommunityHiveEntity>();
-    this.communityDbAdapter.listenCommunityEntity(id).listen(
-      (record) => controller.add(record),
-      (error) => controller.addError(error),
-    );
-    return controller;
+  observeFromCache(id: string): Stream<CommunityHiveEntity> {
+    return this.communityDbAdapter.listenCommunityEntity(id);
   }
 
   fetchAndSave(id: string): Promise<ZorviaCommunity> {

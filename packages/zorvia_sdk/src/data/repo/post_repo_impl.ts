@@ -6,8 +6,7 @@ import type {
 } from "../../core/model/api_request/post_requests";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
 import { sdkLog } from "../../core/utils/sdk_log";
-import type { Stream } from "../../core/utils/stream";
-import { StreamController } from "../../core/utils/stream_controller";
+import { Stream } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import type { ModelMapper } from "../../domain/usecase/base/model_mapper";
 import type { ZorviaPost } from "../../public/model/post/zorvia_post";
@@ -93,23 +92,24 @@ export class PostRepoImpl extends PostRepo {
    * older post back.
    */
   getPostByIdStream(postId: string): Stream<ZorviaPost> {
-    const out = new StreamController<ZorviaPost>();
-    this.adapters.postDbAdapter.listenPostEntity(postId).listen(
-      (record) => {
-        try {
-          out.add(PostHiveEntityExtension.convertToZorviaPost(record));
-        } catch (error) {
-          log.warn(`Post ${postId} as stored cannot be shown`, error);
-        }
-      },
-      (error) => out.addError(error),
-    );
-    const stored = this.getPostByIdFromDb(postId);
-    if (stored !== undefined) out.add(stored);
-    this.getPostById(postId).catch((error: unknown) =>
-      log.warn(`Fetching post ${postId} failed`, error),
-    );
-    return out.stream;
+    return new Stream<ZorviaPost>((sink) => {
+      const stop = this.adapters.postDbAdapter.listenPostEntity(postId).listen(
+        (record) => {
+          try {
+            sink.data(PostHiveEntityExtension.convertToZorviaPost(record));
+          } catch (error) {
+            log.warn(`Post ${postId} as stored cannot be shown`, error);
+          }
+        },
+        (error) => sink.error(error),
+      );
+      const stored = this.getPostByIdFromDb(postId);
+      if (stored !== undefined) sink.data(stored);
+      this.getPostById(postId).catch((error: unknown) =>
+        log.warn(`Fetching post ${postId} failed`, error),
+      );
+      return stop;
+    });
   }
 
   hasLocalPost(postId: string): boolean {
@@ -120,13 +120,8 @@ export class PostRepoImpl extends PostRepo {
     return Promise.resolve(this.adapters.postDbAdapter.getPostEntity(id));
   }
 
-  observeFromCache(id: string): StreamController<PostHiveEntity> {
-    const out = new StreamController<PostHiveEntity>();
-    this.adapters.postDbAdapter.listenPostEntity(id).listen(
-      (record) => out.add(record),
-      (error) => out.addError(error),
-    );
-    return out;
+  observeFromCache(id: string): Stream<PostHiveEntity> {
+    return this.adapters.postDbAdapter.listenPostEntity(id);
   }
 
   fetchAndSave(id: string): Promise<unknown> {

@@ -227,7 +227,7 @@ describe("who reacted to a comment", () => {
       .reactionName("like")
       .getLiveCollection();
     const lists: (string | undefined)[][] = [];
-    live.getStreamController().stream.listen((l) => lists.push(l.map((r) => r.user?.userId)));
+    live.getStreamController().listen((l) => lists.push(l.map((r) => r.user?.userId)));
     await live.loadNext();
     await settle();
     expect(lists.at(-1)).toEqual(["demo-mother"]);

@@ -7,8 +7,7 @@ import type {
 } from "../../core/model/api_request/story_requests";
 import { sdkClock } from "../../core/platform/sdk_platform";
 import { sdkLog } from "../../core/utils/sdk_log";
-import type { Stream } from "../../core/utils/stream";
-import { StreamController } from "../../core/utils/stream_controller";
+import { Stream } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import { ModelMapper } from "../../domain/usecase/base/model_mapper";
 import { CoreClient } from "../../public/core_client";
@@ -273,8 +272,8 @@ export class StoryRepoImpl extends StoryRepo {
   }
 
   /** Stories are followed per target ({@link listenStories}), not one by one. */
-  observeFromCache(): StreamController<StoryHiveEntity> {
-    return new StreamController<StoryHiveEntity>();
+  observeFromCache(): Stream<StoryHiveEntity> {
+    return new Stream<StoryHiveEntity>(() => () => {});
   }
 
   fetchAndSave(storyId: string): Promise<unknown> {

@@ -2,7 +2,7 @@ import {
   GetTargetsByTargetsRequest,
   StoryTargetSearchInfo,
 } from "../../core/model/api_request/story_requests";
-import { StreamController } from "../../core/utils/stream_controller";
+import type { Stream } from "../../core/utils/stream";
 import { ModelMapper } from "../../domain/usecase/base/model_mapper";
 import {
   type ZorviaStoryTargetType,
@@ -78,13 +78,8 @@ export class StoryTargetRepoImpl extends StoryTargetRepo {
     return Promise.resolve(this.db.storyTargetDbAdapter.getStoryTarget(id));
   }
 
-  observeFromCache(id: string): StreamController<StoryTargetHiveEntity> {
-    const controller = new StreamController<StoryTargetHiveEntity>();
-    this.db.storyTargetDbAdapter.listenStoryTargetEntity(id).listen(
-      (record) => controller.add(record),
-      (error) => controller.addError(error),
-    );
-    return controller;
+  observeFromCache(id: string): Stream<StoryTargetHiveEntity> {
+    return this.db.storyTargetDbAdapter.listenStoryTargetEntity(id);
   }
 
   fetchAndSave(id: string): Promise<ZorviaStoryTarget> {

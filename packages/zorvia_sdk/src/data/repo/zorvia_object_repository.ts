@@ -3,7 +3,7 @@ import {
   EntityNotFoundException,
 } from "../../core/error/entity_exceptions";
 import { sdkLog } from "../../core/utils/sdk_log";
-import { StreamController } from "../../core/utils/stream_controller";
+import type { Stream } from "../../core/utils/stream";
 import type { ModelMapper } from "../../domain/usecase/base/model_mapper";
 
 const log = sdkLog("ZorviaObjectRepository");
@@ -21,7 +21,7 @@ export abstract class ZorviaObjectRepository<E extends ExpiringRecord, M> {
   /** The stored record of the id, or none. */
   abstract queryFromCache(id: string): Promise<E | undefined>;
   /** Every record stored under the id from now on; not the current one. */
-  abstract observeFromCache(id: string): StreamController<E>;
+  abstract observeFromCache(id: string): Stream<E>;
   /** Fetches the object from the service and stores it, which reaches {@link observeFromCache}. */
   abstract fetchAndSave(id: string): Promise<unknown>;
   abstract mapper(): ModelMapper<E, M>;
@@ -63,13 +63,8 @@ export abstract class ZorviaObjectRepository<E extends ExpiringRecord, M> {
   }
 
   /** Every record stored under the id from now on, mapped to its model. */
-  observe(id: string): StreamController<M> {
-    const out = new StreamController<M>();
+  observe(id: string): Stream<M> {
     const mapper = this.mapper();
-    this.observeFromCache(id).stream.listen(
-      (entity) => out.add(mapper.map(entity)),
-      (error) => out.addError(error),
-    );
-    return out;
+    return this.observeFromCache(id).map((entity) => mapper.map(entity));
   }
 }

@@ -94,7 +94,7 @@ describe("the live comment list", () => {
       .includeDeleted(false)
       .getLiveCollection();
     const lists: string[][] = [];
-    live.getStreamController().stream.listen((list) => lists.push(list.map((c) => c.commentId!)));
+    live.getStreamController().listen((list) => lists.push(list.map((c) => c.commentId!)));
     await live.loadNext();
     await settle();
     expect(last("GET").query).toMatchObject({ "options[limit]": "20" });

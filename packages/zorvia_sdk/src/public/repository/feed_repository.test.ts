@@ -60,7 +60,7 @@ async function morePosts(): Promise<string[]> {
 function openFeed() {
   const live = feeds().getGlobalFeed().getLiveCollection();
   const lists: string[][] = [];
-  live.getStreamController().stream.listen((l) => lists.push(l.map((p) => p.postId!)));
+  live.getStreamController().listen((l) => lists.push(l.map((p) => p.postId!)));
   return { live, lists };
 }
 
@@ -187,7 +187,7 @@ describe("the feed observer", () => {
     const lists: string[][] = [];
     new GlobalFeedObserveUseCase(repo, composer)
       .listen(() => new GetGlobalFeedRequest())
-      .stream.listen((l) => lists.push(l.map((p) => p.postId!)));
+      .listen((l) => lists.push(l.map((p) => p.postId!)));
     // The first refresh has read "a" and composes it slowly; "b" comes in meanwhile.
     await new Promise((resolve) => setTimeout(resolve, 5));
     stored = ["b"];

@@ -7,7 +7,7 @@ import {
   PostDeclineUsecase,
 } from "../../domain/usecase/post/post_usecases";
 import { serviceLocator } from "../../core/service_locator/service_locator";
-import type { Stream } from "../../core/utils/stream";
+import type { Live } from "../../core/utils/live";
 import { PostGetLiveObject } from "../live_object/post_get_live_object";
 import type { ZorviaPost } from "../model/post/zorvia_post";
 import {
@@ -28,8 +28,11 @@ export class PostRepository {
     return serviceLocator.get(GetPostByIdUseCase).get(postId);
   }
 
-  /** The stored post, the fetched one and every later change, never an older after a newer. */
-  getPostStream(postId: string): Stream<ZorviaPost> {
+  /**
+   * The stored post, the fetched one and every later change, never an older after a newer;
+   * the fetch and the store subscription start with the first listener.
+   */
+  getPostStream(postId: string): Live<ZorviaPost> {
     return serviceLocator.get(GetPostByIdUseCase).listen(postId);
   }
 

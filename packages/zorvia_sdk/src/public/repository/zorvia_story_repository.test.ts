@@ -221,7 +221,7 @@ describe("active stories", () => {
       stories().getActiveStories(order, "community-ar").build(),
     );
     const lists: ZorviaStory[][] = [];
-    collection.getStreamController().stream.listen((list) => lists.push(list));
+    collection.getStreamController().listen((list) => lists.push(list));
     const fetched = await collection.getData();
     await settle();
     expect(socialRequests(standIn).map((r) => r.query)).toEqual([
@@ -250,7 +250,7 @@ describe("active stories", () => {
       .listen(() =>
         stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, "community-en").build(),
       )
-      .stream.listen((list) => lists.push(list));
+      .listen((list) => lists.push(list));
     await settle();
     expect(lists.map((l) => l.map((s) => s.syncState))).toEqual([
       [ZorviaStorySyncState.FAILED, ZorviaStorySyncState.FAILED],

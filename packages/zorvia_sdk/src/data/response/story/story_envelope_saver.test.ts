@@ -186,7 +186,7 @@ describe("story composition", () => {
             new StoryOptionRequest("desc"),
           ),
       )
-      .stream.listen((l) => lists.push(l));
+      .listen((l) => lists.push(l));
     await save({ stories: [wireStory({ storyId: "undated" })] });
     await settle();
     expect(lists.at(-1)?.map((s) => s.storyId)).toEqual(["dated", "undated"]);

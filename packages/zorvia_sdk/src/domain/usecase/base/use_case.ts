@@ -1,4 +1,4 @@
-import type { StreamController } from "../../../core/utils/stream_controller";
+import type { Live } from "../../../core/utils/live";
 
 /**
  * An operation that may reach the service; composers are use cases whose parameter and result
@@ -13,9 +13,12 @@ export abstract class SynchronousUseCase<R, P> {
   abstract get(params: P): R;
 }
 
-/** Turns store change streams into model lists for a live list. */
+/**
+ * Turns store change streams into model lists for a live list: the result listens to the store
+ * while it has listeners.
+ */
 export abstract class ObserverUseCase<R, P> {
-  abstract listen(params: P): StreamController<R>;
+  abstract listen(params: P): Live<R>;
 }
 
 /** Composes the models one after another in list order, each awaited before the next starts. */

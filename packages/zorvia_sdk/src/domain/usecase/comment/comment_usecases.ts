@@ -5,7 +5,7 @@ import type {
 } from "../../../core/model/api_request/comment_requests";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import type { StreamController } from "../../../core/utils/stream_controller";
+import type { Live } from "../../../core/utils/live";
 import type { CommentRepo } from "../../../data/repo/comment_repo";
 import type { ZorviaComment } from "../../../public/model/comment/zorvia_comment";
 import { composeInOrder, ObserverUseCase, SynchronousUseCase, UseCase } from "../base/use_case";
@@ -41,7 +41,7 @@ export class CommentObserveUseCase extends ObserverUseCase<
     super();
   }
 
-  listen(request: () => GetCommentRequest): StreamController<ZorviaComment[]> {
+  listen(request: () => GetCommentRequest): Live<ZorviaComment[]> {
     return composeLatest(
       this.commentRepo.listenComments(request),
       (comments) => composeInOrder(comments, this.composer),

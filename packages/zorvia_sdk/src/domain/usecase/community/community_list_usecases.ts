@@ -1,8 +1,9 @@
 import type { GetCommunityRequest } from "../../../core/model/api_request/community_requests";
-import { addData } from "../../../core/utils/add_data";
+import { composeLatest } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import type { PageListData } from "../../../core/utils/page_list_data";
 import { sdkLog } from "../../../core/utils/sdk_log";
-import { StreamController } from "../../../core/utils/stream_controller";
+import { Stream } from "../../../core/utils/stream";
 import type { CommunityRepo } from "../../../data/repo/community_repo";
 import type { PagingIdRepo } from "../../../data/repo/paging_id_repo";
 import { CommunityHiveEntityExtension } from "../../../data/data_source/local/hive_entity/community_hive_entity_extension";
@@ -46,29 +47,16 @@ export class CommunityObserveListUseCase extends ObserverUseCase<
     super();
   }
 
-  listen(request: () => GetCommunityRequest): StreamController<ZorviaCommunity[]> {
-    const controller = new StreamController<ZorviaCommunity[]>();
+  listen(request: () => GetCommunityRequest): Live<ZorviaCommunity[]> {
     const key = request().getHashCode();
-    let started = 0;
-    let delivered = 0;
-    const onChanges = (): void => {
-      const run = ++started;
-      this._onChanges(request)
-        .then((list) => {
-          if (run < delivered) return;
-          delivered = run;
-          addData(controller, list);
-        })
-        .catch((error: unknown) => log.error("Building the list failed", error));
-    };
-    onChanges();
-    this.repo
-      .listenCommunities(request)
-      .listen(onChanges, (e) => log.error("Store stream failed", e));
-    this.pagingIdRepo
-      .listenPagingIdEntities(this.nonce, key)
-      .listen(onChanges, (e) => log.error("Paging id stream failed", e));
-    return controller;
+    return composeLatest(
+      Stream.nowAndOnEach([
+        this.repo.listenCommunities(request),
+        this.pagingIdRepo.listenPagingIdEntities(this.nonce, key),
+      ]),
+      () => this._onChanges(request),
+      "CommunityObserveListUseCase",
+    );
   }
 
   async _onChanges(request: () => GetCommunityRequest): Promise<ZorviaCommunity[]> {

@@ -1,7 +1,8 @@
 import type { GetGlobalFeedRequest } from "../../../core/model/api_request/post_requests";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import { StreamController } from "../../../core/utils/stream_controller";
+import type { Live } from "../../../core/utils/live";
+import { Stream } from "../../../core/utils/stream";
 import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import type { GlobalFeedRepo } from "../../../data/repo/global_feed_repo";
 import type { ZorviaPost } from "../../../public/model/post/zorvia_post";
@@ -23,8 +24,8 @@ export class GlobalFeedQueryUsecase extends UseCase<
 }
 
 /**
- * The global feed as stored, in its order, composed: now and at every change of the posts or
- * of the order. Refreshes overlap; one that ends after a newer one was delivered is dropped, so
+ * The global feed as stored, in its order, composed: when listened to and at every change of
+ * the posts or of the order, for as long as it has listeners. Refreshes overlap; one that ends after a newer one was delivered is dropped, so
  * the list shown is never older than one already shown.
  */
 export class GlobalFeedObserveUseCase extends ObserverUseCase<
@@ -38,30 +39,24 @@ export class GlobalFeedObserveUseCase extends ObserverUseCase<
     super();
   }
 
-  listen(_request: () => GetGlobalFeedRequest): StreamController<ZorviaPost[]> {
-    const triggers = new StreamController<void>();
-    const out = new StreamController<ZorviaPost[]>();
-    composeLatest(
-      triggers.stream,
+  listen(_request: () => GetGlobalFeedRequest): Live<ZorviaPost[]> {
+    return composeLatest(
+      Stream.nowAndOnEach([this.repo.listenPostsChanges(), this.repo.listenFeedOrder()]),
       () => this.refresh(),
       "GlobalFeedObserveUseCase",
-      undefined,
-      out,
+      { peek: () => this.storedPosts() },
     );
-    const refresh = () => {
-      if (!out.isClosed) triggers.add(undefined);
-    };
-    refresh();
-    this.repo.listenPostsChanges().listen(refresh);
-    this.repo.listenFeedOrder().listen(refresh);
-    return out;
   }
 
   private refresh(): Promise<ZorviaPost[]> {
-    const posts = this.repo
+    return composeInOrder(this.storedPosts(), this.composer);
+  }
+
+  /** The stored feed as converted, before composition. */
+  private storedPosts(): ZorviaPost[] {
+    return this.repo
       .getFeedPostEntities()
       .map((record) => PostHiveEntityExtension.convertToZorviaPost(record));
-    return composeInOrder(posts, this.composer);
   }
 }
 

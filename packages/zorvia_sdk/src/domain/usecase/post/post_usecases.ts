@@ -5,7 +5,7 @@ import type {
 } from "../../../core/model/api_request/post_requests";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import type { Stream } from "../../../core/utils/stream";
+import type { Live } from "../../../core/utils/live";
 import type { PostRepo } from "../../../data/repo/post_repo";
 import type { ZorviaPost } from "../../../public/model/post/zorvia_post";
 import { composeInOrder, SynchronousUseCase, UseCase } from "../base/use_case";
@@ -42,12 +42,13 @@ export class GetPostByIdUseCase extends ComposedPostUseCase<string> {
   }
 
   /** Each value composed; a composition that ends after a newer one was delivered is dropped. */
-  listen(postId: string): Stream<ZorviaPost> {
+  listen(postId: string): Live<ZorviaPost> {
     return composeLatest(
       this.postRepo.getPostByIdStream(postId),
       (post) => this.composer.get(post),
       "GetPostByIdUseCase",
-    ).stream;
+      { peek: () => this.postRepo.getPostByIdFromDb(postId) },
+    );
   }
 }
 

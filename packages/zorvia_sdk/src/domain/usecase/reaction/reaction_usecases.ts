@@ -4,7 +4,7 @@ import type {
 } from "../../../core/model/api_request/comment_requests";
 import { composeLatest } from "../../../core/utils/compose_latest";
 import type { PageListData } from "../../../core/utils/page_list_data";
-import type { StreamController } from "../../../core/utils/stream_controller";
+import type { Live } from "../../../core/utils/live";
 import type { ReactionRepo } from "../../../data/repo/reaction_repo";
 import type { UserRepo } from "../../../data/repo/user_repo";
 import type { ZorviaReaction } from "../../../public/model/reaction/zorvia_reaction";
@@ -91,7 +91,7 @@ export class ReactionObserveUseCase extends ObserverUseCase<
     super();
   }
 
-  listen(request: () => GetReactionRequest): StreamController<ZorviaReaction[]> {
+  listen(request: () => GetReactionRequest): Live<ZorviaReaction[]> {
     return composeLatest(
       this.repo.listenReactions(request),
       (reactions) => composeInOrder(reactions, this.composer),

@@ -5,7 +5,7 @@ import type {
   StoryDeleteByIdRequest,
 } from "../../../core/model/api_request/story_requests";
 import { composeLatest } from "../../../core/utils/compose_latest";
-import { StreamController } from "../../../core/utils/stream_controller";
+import { Live } from "../../../core/utils/live";
 import { unawaited } from "../../../core/utils/unawaited";
 import { StoryRepo } from "../../../data/repo/story_repo";
 import type { StoryTargetRepo } from "../../../data/repo/story_target_repo";
@@ -65,7 +65,7 @@ export class GetFailedStoriesUseCase extends UseCase<ZorviaStory[], GetStoriesBy
 }
 
 /**
- * A target's stories from the store at every change, and its failed stories once at the start,
+ * A target's stories from the store at every change, and its failed stories once at each start,
  * so a ring with only failed stories shows them before anything changes.
  */
 export class StoryObserveUseCase extends ObserverUseCase<
@@ -80,20 +80,24 @@ export class StoryObserveUseCase extends ObserverUseCase<
     super();
   }
 
-  listen(request: () => GetStoriesByTragetRequest): StreamController<ZorviaStory[]> {
-    const out = new StreamController<ZorviaStory[]>();
-    composeLatest(
+  listen(request: () => GetStoriesByTragetRequest): Live<ZorviaStory[]> {
+    const stored = composeLatest(
       this.storyRepo.listenStories(request),
       (stories) => composeInOrder(stories, this.composer),
       "StoryObserveUseCase",
-      (error) => out.addError(error),
-      out,
+      { errorsToListeners: true },
     );
-    this.failedStories.get(request()).then(
-      (stories) => out.add(stories),
-      (error: unknown) => out.addError(error),
-    );
-    return out;
+    return new Live<ZorviaStory[]>((sink) => {
+      const stop = stored.listen(
+        (stories) => sink.data(stories),
+        (error) => sink.error(error),
+      );
+      this.failedStories.get(request()).then(
+        (stories) => sink.data(stories),
+        (error: unknown) => sink.error(error),
+      );
+      return stop;
+    });
   }
 }
 

@@ -12,9 +12,9 @@ import {
 } from "../../../domain/usecase/reaction/reaction_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import { composeLatest } from "../../../core/utils/compose_latest";
+import { liveOfModel } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
-import type { Stream } from "../../../core/utils/stream";
 import { CommentHiveEntityExtension } from "../../../data/data_source/local/hive_entity/comment_hive_entity_extension";
 import { CoreClient } from "../../core_client";
 import { ZorviaCommentReferenceType } from "../../enum/zorvia_comment_enums";
@@ -61,17 +61,21 @@ export class ZorviaComment {
     Object.assign(this, init);
   }
 
-  /** This comment, composed, at every later write of its stored record. */
-  get listen(): Stream<ZorviaComment> {
+  /**
+   * The live result of this comment object (the same one at each read): this copy, then the
+   * comment composed at every later write of its stored record.
+   */
+  get listen(): Live<ZorviaComment> {
     const commentId = this.requireId();
-    return composeLatest(
-      serviceLocator.get(CommentDbAdapter).listenCommentEntity(commentId),
+    return liveOfModel(
+      this,
+      "ZorviaComment.listen",
+      () => serviceLocator.get(CommentDbAdapter).listenCommentEntity(commentId),
       (record) =>
         serviceLocator
           .get(CommentComposerUsecase)
           .get(CommentHiveEntityExtension.convertToZorviaComment(record)),
-      "ZorviaComment.listen",
-    ).stream;
+    );
   }
 
   /** Whether the current user flagged this comment: the local mark, else the hash flag. */

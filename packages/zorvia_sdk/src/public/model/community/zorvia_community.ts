@@ -6,8 +6,8 @@ import { CommunityMemberPermissionCheckUsecase } from "../../../domain/usecase/c
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { GetPostCountRequest } from "../../../core/model/api_request/community_requests";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import { composeLatest } from "../../../core/utils/compose_latest";
-import type { Stream } from "../../../core/utils/stream";
+import { liveOfModel } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import { CommunityHiveEntityExtension } from "../../../data/data_source/local/hive_entity/community_hive_entity_extension";
 import type { RecordInit } from "../../../data/data_source/local/hive_entity/record_init";
 import { ZorviaFeedTypeExtension, type ZorviaFeedType } from "../../enum/zorvia_feed_type";
@@ -56,19 +56,21 @@ export class ZorviaCommunity {
   }
 
   /**
-   * A new stream of this community: each later write of its stored record, composed; a
-   * composition that finishes after a newer one is dropped.
+   * The live result of this community object (the same one at each read): this copy, then
+   * each later write of its stored record, composed; a composition that finishes after a
+   * newer one is dropped.
    */
-  get listen(): Stream<ZorviaCommunity> {
+  get listen(): Live<ZorviaCommunity> {
     const communityId = this.requireId();
-    return composeLatest(
-      serviceLocator.get(CommunityDbAdapter).listenCommunityEntity(communityId),
+    return liveOfModel(
+      this,
+      "ZorviaCommunity.listen",
+      () => serviceLocator.get(CommunityDbAdapter).listenCommunityEntity(communityId),
       (record) =>
         serviceLocator
           .get(CommunityComposerUsecase)
           .get(CommunityHiveEntityExtension.convertToZorviaCommunity(record)),
-      "ZorviaCommunity.listen",
-    ).stream;
+    );
   }
 
   /** The real-time topic of this community's stories and their comments; start it with `subscribeTopic()`. */

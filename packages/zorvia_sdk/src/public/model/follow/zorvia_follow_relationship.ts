@@ -1,8 +1,8 @@
 import { FollowDbAdapter } from "../../../data/data_source/local/db_adapter/follow_db_adapter";
 import { ZorviaFollowRelationshipComposerUsecase } from "../../../domain/usecase/follow/follow_usecases";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import { composeLatest } from "../../../core/utils/compose_latest";
-import type { Stream } from "../../../core/utils/stream";
+import { liveOfModel } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import { FollowConverters } from "../../../data/response/follow/follow_converters";
 import type { ZorviaUser } from "../user/zorvia_user";
 
@@ -23,15 +23,16 @@ export class ZorviaFollowRelationship {
     return `${this.sourceUserId}_${this.targetUserId}`;
   }
 
-  /** Every later write of the stored edge, composed with both users. */
-  get listen(): Stream<ZorviaFollowRelationship> {
-    return composeLatest(
-      serviceLocator.get(FollowDbAdapter).stream(this.key),
+  /** The live result of this edge object: this copy, then each later write composed with both users. */
+  get listen(): Live<ZorviaFollowRelationship> {
+    return liveOfModel(
+      this,
+      "ZorviaFollowRelationship.listen",
+      () => serviceLocator.get(FollowDbAdapter).stream(this.key),
       (record) =>
         serviceLocator
           .get(ZorviaFollowRelationshipComposerUsecase)
           .get(FollowConverters.toRelationship(record)),
-      "ZorviaFollowRelationship.listen",
-    ).stream;
+    );
   }
 }

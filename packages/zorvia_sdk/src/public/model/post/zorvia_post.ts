@@ -11,9 +11,9 @@ import {
 } from "../../../domain/usecase/reaction/reaction_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import { composeLatest } from "../../../core/utils/compose_latest";
+import { liveOfModel } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
-import type { Stream } from "../../../core/utils/stream";
 import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import { CoreClient } from "../../core_client";
 import {
@@ -72,19 +72,23 @@ export class ZorviaPost {
   }
 
   /**
-   * This post, composed, at every later write of its stored record; a composition that ends
-   * after a newer one was delivered is dropped, so an older state never comes back.
+   * The live result of this post object, the same one at each read, so a card builds it from
+   * the list's copy: this copy until the stored record is written, then the post composed at
+   * every later write; a composition that ends after a newer one was delivered is dropped, so
+   * an older state never comes back. The box is listened to only while the result has
+   * listeners.
    */
-  get listen(): Stream<ZorviaPost> {
+  get listen(): Live<ZorviaPost> {
     const postId = this.requireId();
-    return composeLatest(
-      serviceLocator.get(PostDbAdapter).listenPostEntity(postId),
+    return liveOfModel(
+      this,
+      "ZorviaPost.listen",
+      () => serviceLocator.get(PostDbAdapter).listenPostEntity(postId),
       (record) =>
         serviceLocator
           .get(PostComposerUsecase)
           .get(PostHiveEntityExtension.convertToZorviaPost(record)),
-      "ZorviaPost.listen",
-    ).stream;
+    );
   }
 
   /** Whether the current user flagged this post: the local mark, else the flag filter. */

@@ -5,9 +5,9 @@ import { SdkFailures } from "../../../core/error/sdk_failures";
 import { ZorviaException } from "../../../core/error/zorvia_exception";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { BloomFilter } from "../../../core/utils/bloom_filter";
-import { composeLatest } from "../../../core/utils/compose_latest";
+import { liveOfModel } from "../../../core/utils/compose_latest";
 import { epochMillisOf } from "../../../core/utils/json_fields";
-import type { Stream } from "../../../core/utils/stream";
+import type { Live } from "../../../core/utils/live";
 import { textForm } from "../../../core/utils/text_form";
 import { UserHiveEntityExtension } from "../../../data/data_source/local/hive_entity/user_hive_entity_extension";
 import { ZorviaUserFlagRepository } from "../../repository/zorvia_user_flag_repository";
@@ -39,20 +39,21 @@ export class ZorviaUser {
   }
 
   /**
-   * A new stream of this user, each later write of the stored user composed; a composition
-   * that finishes after a newer one is dropped.
+   * The live result of this user object (the same one at each read): this user until the
+   * stored user is written again, then each write composed; a composition that finishes after
+   * a newer one is dropped.
    */
-  get listen(): Stream<ZorviaUser> {
+  get listen(): Live<ZorviaUser> {
     const userId = this.requireUserId();
-    const adapter = serviceLocator.get(UserDbAdapter);
-    return composeLatest(
-      adapter.listenEntity(userId),
+    return liveOfModel(
+      this,
+      "ZorviaUser.listen",
+      () => serviceLocator.get(UserDbAdapter).listenEntity(userId),
       (record) =>
         serviceLocator
           .get(UserComposerUsecase)
           .get(UserHiveEntityExtension.convertToZorviaUser(record)),
-      "ZorviaUser.listen",
-    ).stream;
+    );
   }
 
   /** Whether the current user may have flagged this user; false without a hash flag. */

@@ -236,6 +236,13 @@ export class Box<V> {
     });
   }
 
+  /** How many listen to the box and its keys now: what tests count to find a leak. */
+  get listenerCount(): number {
+    let count = this.all.listenerCount;
+    for (const subject of this.perKey.values()) count += subject.listenerCount;
+    return count;
+  }
+
   /** The subject of one key, made when its first listener arrives. */
   private keySubject(id: string): Subject<BoxEvent<V>> {
     const known = this.perKey.get(id);

@@ -1,0 +1,121 @@
+import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
+import { ZorviaSocket } from "../socket/zorvia_socket";
+import {
+  socialBrokerLogin,
+  startMqttBroker,
+  startSocialSocket,
+  type MqttStandIn,
+  type SocialSocketStandIn,
+  type StandIn,
+} from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { mqttClient, signInOnBroker } from "../../../test/realtime_fixture";
+import { setUpSdk, signedInClient } from "../../../test/signed_in_client";
+import { socialRequests } from "../../../test/signed_in_sdk";
+import { record } from "../../../test/store_fixture";
+import { CreatePostData, CreatePostRequest } from "../model/api_request/post_requests";
+import { connectionRestored, type RestoredConnection } from "../session/connection_restored";
+import { serviceLocator } from "../service_locator/service_locator";
+import { socketIoOpener } from "../socket/realtime_socket";
+import { PublicPostApiInterfaceImpl } from "../../data/data_source/remote/api_interface/public_post_api_interface_impl";
+import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
+
+let standIn: StandIn;
+let broker: MqttStandIn;
+let channel: SocialSocketStandIn;
+setUpStandIn((s) => (standIn = s));
+beforeAll(async () => {
+  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
+  channel = startSocialSocket(standIn);
+});
+afterAll(async () => {
+  await channel.close();
+  await broker.close();
+});
+beforeEach(() => broker.reset());
+afterEach(async () => {
+  if (serviceLocator.isRegistered(ZorviaSocket)) {
+    serviceLocator.get(ZorviaSocket).terminate();
+  }
+  if (serviceLocator.isRegistered(ZorviaMQTT)) await mqttClient().dispose();
+});
+
+/** Every reconnect told from now on. */
+function restored(): { told: RestoredConnection[]; stop(): void } {
+  const told: RestoredConnection[] = [];
+  const stop = connectionRestored.stream.listen((c) => told.push(c));
+  return { told, stop };
+}
+
+const feedCalls = () => socialRequests(standIn).filter((r) => r.path.endsWith("me/global-feeds"));
+
+/** A post made elsewhere, announced on the broker: what a phone that is offline misses. */
+async function postedElsewhere(): Promise<string> {
+  const { client } = await signedInClient(standIn, "second-mother");
+  const created = await new PublicPostApiInterfaceImpl(client).createPost(
+    new CreatePostRequest({
+      data: new CreatePostData("منشور أثناء الانقطاع"),
+      targetType: "community",
+      targetId: "community-ar",
+    }),
+  );
+  const postId = created.posts[0]!.postId;
+  await broker.publishEvent({ eventType: "post.created", data: { posts: [{ postId }] } });
+  return postId;
+}
+
+describe("a live list after the broker comes back", () => {
+  it.each([
+    ["an open list loads its first page once and shows the missed post", true, 1],
+    ["a list nobody listens to any more loads nothing", false, 0],
+  ])("%s", async (_name, open, calls) => {
+    const timers = await signInOnBroker(standIn, broker);
+    const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
+    const seen = record(feed.live);
+    await feed.loadNext();
+    await vi.waitFor(() => expect(feed.live.value?.items.length).toBeGreaterThan(0));
+    if (!open) seen.stop();
+
+    broker.refuseConnections(true);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
+    const missed = await postedElsewhere();
+    standIn.log.clear();
+    broker.refuseConnections(false);
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(mqttClient().status).toBe("connected"));
+
+    if (open) {
+      await vi.waitFor(() => expect(feed.live.value?.items.map((p) => p.postId)).toContain(missed));
+      const ids = feed.live.value!.items.map((p) => p.postId);
+      expect(ids.filter((id) => id === missed)).toHaveLength(1);
+      expect(feed.live.value?.loading).toBe(false);
+    }
+    expect(feedCalls()).toHaveLength(calls);
+    seen.stop();
+  });
+});
+
+describe("the reconnect signal", () => {
+  it("the broker tells a reconnect after a drop, not its first connection", async () => {
+    const signal = restored();
+    const timers = await signInOnBroker(standIn, broker);
+    expect(signal.told).toEqual([]);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(signal.told).toEqual(["mqtt"]));
+    signal.stop();
+  });
+
+  it("the socket channel tells a reconnect after a drop, not its first connection", async () => {
+    const signal = restored();
+    await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
+    await vi.waitFor(() => expect(channel.connectedTokens()).toHaveLength(1));
+    expect(signal.told).toEqual([]);
+    channel.dropConnections();
+    await vi.waitFor(() => expect(signal.told).toEqual(["socket"]), 5000);
+    signal.stop();
+  });
+});
