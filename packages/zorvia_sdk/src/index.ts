@@ -7,6 +7,7 @@ export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
+export { MqttJsTransport, type MqttTransport } from "./data/mqtt/mqtt_transport";
 export { ZorviaRegionalHttpEndpoint } from "./public/endpoint/zorvia_regional_http_endpoint";
 export { ZorviaRegionalMqttEndpoint } from "./public/endpoint/zorvia_regional_mqtt_endpoint";
 export { ZorviaRegionalSocketEndpoint } from "./public/endpoint/zorvia_regional_socket_endpoint";
@@ -64,6 +65,7 @@ export {
 } from "./core/utils/live_collection_families";
 export { StoryLiveCollection } from "./core/utils/story_live_collection";
 export { PageLengthError, PagingController, type PageFuture } from "./core/utils/paging_controller";
+export { ZorviaPost } from "./public/model/post/zorvia_post";
 export { ZorviaNonce } from "./public/enum/zorvia_nonce";
 export { ZorviaSocialClient } from "./public/client/zorvia_social_client";
 export { ZorviaFeedType, ZorviaFeedTypeExtension } from "./public/enum/zorvia_feed_type";
