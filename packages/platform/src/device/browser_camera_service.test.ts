@@ -2,8 +2,13 @@ import { describe, expect, it } from "vitest";
 import { captureLogs } from "../testing/capture_logs";
 import { BrowserCameraService } from "./browser_camera_service";
 
-const device = (kind: MediaDeviceKind, label: string, deviceId = label): MediaDeviceInfo =>
-  ({ kind, label, deviceId, groupId: "g", toJSON: () => ({}) });
+const device = (kind: MediaDeviceKind, label: string, deviceId = label): MediaDeviceInfo => ({
+  kind,
+  label,
+  deviceId,
+  groupId: "g",
+  toJSON: () => ({}),
+});
 
 describe("BrowserCameraService", () => {
   captureLogs();
