@@ -10,6 +10,8 @@ const appDir = join(repoRoot, "packages", "tavorinde_nest");
 const PREVIEW_PORT = process.env.E2E_PREVIEW_PORT || "4173";
 const PREVIEW_URL = `http://127.0.0.1:${PREVIEW_PORT}`;
 const STAND_IN_HOST = new URL(STAND_IN_URL).host;
+// The stand-in's broker takes WebSockets on the port after the stand-in's own.
+const STAND_IN_MQTT_WS_PORT = String(Number(new URL(STAND_IN_URL).port) + 1);
 
 /** Debian's Chromium: CHROMIUM_PATH when set, else `chromium` on PATH. Playwright's own browsers are never downloaded. */
 function chromiumPath(): string {
@@ -71,6 +73,7 @@ export default defineConfig({
       url: `${STAND_IN_URL}/__stand-in/log`,
       env: {
         STAND_IN_PORT: new URL(STAND_IN_URL).port,
+        STAND_IN_MQTT_WS_PORT,
         STAND_IN_TEST_MODE: "1",
         STAND_IN_EXTRA_ORIGINS: PREVIEW_URL,
       },
@@ -85,6 +88,9 @@ export default defineConfig({
       env: {
         VITE_API_HOST: STAND_IN_HOST,
         VITE_FLAGS_URL: `${STAND_IN_URL}/feature-flags/api/v1`,
+        VITE_SOCIAL_HTTP_URL: `${STAND_IN_URL}/social/`,
+        VITE_SOCIAL_SOCKET_URL: `${STAND_IN_URL}/social/`,
+        VITE_SOCIAL_MQTT_URL: `ws://${new URL(STAND_IN_URL).hostname}:${STAND_IN_MQTT_WS_PORT}/mqtt`,
       },
       url: PREVIEW_URL,
       // Never a preview left from an older build.

@@ -14,6 +14,7 @@ import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { socialRoutes } from "./social";
 import { socialContentRoutes } from "./social_content";
+import { socialFilesRoutes } from "./social_files";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
 import { tokenRoutes } from "./tokens";
@@ -37,6 +38,8 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
+  // Before the other social routes: its hook makes their answers' file addresses absolute.
+  socialFilesRoutes,
   socialRoutes,
   chatRoutes,
   socialContentRoutes,

@@ -13,6 +13,7 @@ import {
 } from "./social";
 import { decodeSocialQuery } from "./social_query";
 import { flagFilterOf } from "./flag_filter";
+import { keepUploadedFile, socialFileUrl } from "./social_files";
 
 /** Who flagged each user; kept in the data so a reset forgets it. */
 const USER_FLAGGERS_KEY = "social_user_flaggers";
@@ -1025,9 +1026,11 @@ export const socialContentRoutes: RouteModule = (app, ctx) => {
       const name = part.fileName;
       const at = now();
       const extension = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
+      const fileId = `file-${randomUUID()}`;
+      keepUploadedFile(ctx, fileId, part);
       const file: JsonObject = {
-        fileId: `file-${randomUUID()}`,
-        fileUrl: `https://files.stand-in.local/${encodeURIComponent(name)}`,
+        fileId,
+        fileUrl: socialFileUrl(fileId),
         type: kind,
         createdAt: at,
         updatedAt: at,
