@@ -78,6 +78,9 @@ const buildsDir = join(tmpdir(), "nest-e2e-builds");
 const appSettings = (ports: WorkerPorts): Record<string, string> => ({
   VITE_API_HOST: new URL(standInUrl(ports)).host,
   VITE_FLAGS_URL: `${standInUrl(ports)}/feature-flags/api/v1`,
+  VITE_SOCIAL_HTTP_URL: `${standInUrl(ports)}/social/`,
+  VITE_SOCIAL_SOCKET_URL: `${standInUrl(ports)}/social/`,
+  VITE_SOCIAL_MQTT_URL: `ws://${new URL(standInUrl(ports)).hostname}:${ports.mqttWs}/mqtt`,
 });
 
 const standInServer = (ports: WorkerPorts) => ({

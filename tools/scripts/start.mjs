@@ -21,7 +21,13 @@ function run(name, script, args, cwd) {
     cwd,
     stdio: "inherit",
     // Test mode lets a developer read the confirmation codes at /__stand-in/accounts/codes.
-    env: { ...process.env, STAND_IN_PORT: new URL(STAND_IN_URL).port, STAND_IN_TEST_MODE: "1" },
+    // The broker's WebSocket on the port next to it, where `.env.development` points the app.
+    env: {
+      ...process.env,
+      STAND_IN_PORT: new URL(STAND_IN_URL).port,
+      STAND_IN_MQTT_WS_PORT: String(Number(new URL(STAND_IN_URL).port) + 1),
+      STAND_IN_TEST_MODE: "1",
+    },
   });
   children.set(name, child);
   child.on("exit", (code, signal) => {

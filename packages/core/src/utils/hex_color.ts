@@ -16,6 +16,11 @@ export class HexColor {
     return new HexColor(Number.parseInt(hex, 16));
   }
 
+  /** The colour of a 32-bit ARGB number. */
+  static fromArgb(value: number): HexColor {
+    return new HexColor(value >>> 0);
+  }
+
   get alpha(): number {
     return byte(this.value, 24);
   }

@@ -2,9 +2,18 @@ import { Capacitor } from "@capacitor/core";
 import { CapacitorAppExit, type AppExit } from "./app_exit";
 import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
+import { BrowserCameraService } from "./browser_camera_service";
+import { BrowserHaptics } from "./browser_haptics";
+import { BrowserPushTokenSource } from "./browser_push_token_source";
 import { BrowserShareSheet } from "./browser_share_sheet";
 import { BrowserUrlLauncher } from "./browser_url_launcher";
 import { CapacitorAppLinksSource } from "./capacitor_app_links_source";
+import { CapacitorCameraService } from "./capacitor_camera_service";
+import { CapacitorHaptics } from "./capacitor_haptics";
+import { CapacitorPushTokenSource } from "./capacitor_push_token_source";
+import type { CameraService } from "./camera_service";
+import type { Haptics } from "./haptics";
+import type { PushTokenSource } from "./push_token_source";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import type { ImagePicker } from "./image_picker";
@@ -30,6 +39,9 @@ export interface DevicePorts {
   imagePicker: ImagePicker;
   appExit: AppExit;
   videoServicePlayer: VideoServicePlayer;
+  cameraService: CameraService;
+  haptics: Haptics;
+  pushTokenSource: PushTokenSource;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -46,5 +58,8 @@ export function createDevicePorts(): DevicePorts {
     appExit: new CapacitorAppExit(native),
     // The service's embed page in a frame serves the device's web view and the browser alike.
     videoServicePlayer: new IframeVideoServicePlayer(),
+    cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
+    haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
+    pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
   };
 }

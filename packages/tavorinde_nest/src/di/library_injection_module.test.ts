@@ -8,9 +8,15 @@ import {
   StringKey,
 } from "@nest/core";
 import {
+  CameraService,
   FakeAppLinksSource,
+  FakeCameraService,
+  FakePushTokenSource,
+  RecordingHaptics,
   FakeImagePicker,
   FakeVideoServicePlayer,
+  Haptics,
+  PushTokenSource,
   RecordingAppExit,
   FakeReviewPrompt,
   ISRG_ROOT_X1_PEM,
@@ -71,6 +77,9 @@ async function run(
     imagePicker: new FakeImagePicker(),
     videoServicePlayer: new FakeVideoServicePlayer(),
     appExit: new RecordingAppExit(),
+    cameraService: new FakeCameraService(),
+    haptics: new RecordingHaptics(),
+    pushTokenSource: new FakePushTokenSource(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };
@@ -120,6 +129,9 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(UrlLauncher)).toBe(ports.urlLauncher);
     expect(sl.call(ShareSheet)).toBe(ports.shareSheet);
     expect(sl.call(ReviewPrompt)).toBe(ports.reviewPrompt);
+    expect(sl.call(CameraService)).toBe(ports.cameraService);
+    expect(sl.call(Haptics)).toBe(ports.haptics);
+    expect(sl.call(PushTokenSource)).toBe(ports.pushTokenSource);
   });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {

@@ -9,6 +9,9 @@ import {
 } from "@nest/core";
 import {
   AppExit,
+  CameraService,
+  Haptics,
+  PushTokenSource,
   VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
   ImagePicker,
@@ -26,6 +29,7 @@ import { chatTranslations } from "@nest/chat";
 import { communityTranslations } from "@nest/community";
 import { contentTranslations } from "@nest/content";
 import { filesTranslations } from "@nest/files";
+import { zorviaUIKitTranslations } from "@nest/zorvia_uikit_beta_service";
 import { appTranslations } from "../app_translations";
 
 const LOG = "LibraryInjectionModule";
@@ -38,6 +42,7 @@ export const translationLoaders = (): PackageAssetLoader[] => [
   new PackageAssetLoader("chat", chatTranslations),
   new PackageAssetLoader("community", communityTranslations),
   new PackageAssetLoader("files", filesTranslations),
+  new PackageAssetLoader("zorvia_uikit_beta_service", zorviaUIKitTranslations),
 ];
 
 /**
@@ -79,6 +84,9 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(ImagePicker, ports.imagePicker);
     sl.registerSingleton(AppExit, ports.appExit);
     sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
+    sl.registerSingleton(CameraService, ports.cameraService);
+    sl.registerSingleton(Haptics, ports.haptics);
+    sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

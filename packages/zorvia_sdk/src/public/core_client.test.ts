@@ -158,7 +158,7 @@ describe("login, restore and logout", () => {
     const user = await ZorviaCoreClient.login("demo-mother").submit();
     await settle();
     expect(user.userId).toBe("demo-mother");
-    expect(user.avatarUrl).toBe("https://files.stand-in.local/avatar-1.jpg");
+    expect(user.avatarUrl).toBe(`${standIn.url}/social/api/v3/files/file-avatar-1/download`);
     expect(events).toEqual(["app:LoggingIn", "life:Establish", "app:LoginSuccess"]);
     expect(state()).toBe(SessionState.Established);
     expect(ZorviaCoreClient.getCurrentUser()).toBe(serviceLocator.get(ZorviaUser));

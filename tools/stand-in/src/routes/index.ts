@@ -26,6 +26,7 @@ import { socialReactionsRoutes } from "./social_reactions";
 import { socialStoriesRoutes } from "./social_stories";
 import { socialUploadsRoutes } from "./social_uploads";
 import { socialUsersRoutes } from "./social_users";
+import { socialFilesRoutes } from "./social_files";
 import { socialValidationRoutes } from "./social_validation";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
@@ -51,6 +52,8 @@ export const routeModules: readonly RouteModule[] = [
   referralRoutes,
   topicsRoutes,
   communityAccessTokenRoutes,
+  // Before the other social routes: its hook makes their answers' file addresses absolute.
+  socialFilesRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

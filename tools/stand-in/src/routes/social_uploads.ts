@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { MultipartBody } from "../multipart";
 import type { RouteModule } from "../route_context";
 import { errorBody, type JsonObject, requireSession, switches } from "./social";
+import { keepUploadedFile, socialFileUrl } from "./social_files";
 import { badRequest, listOf, now, SOCIAL_API } from "./social_records";
 
 /**
@@ -26,9 +27,11 @@ export const socialUploadsRoutes: RouteModule = (app, ctx) => {
       const name = part.fileName;
       const at = now();
       const extension = name.includes(".") ? name.slice(name.lastIndexOf(".") + 1) : "";
+      const fileId = `file-${randomUUID()}`;
+      keepUploadedFile(ctx, fileId, part);
       const file: JsonObject = {
-        fileId: `file-${randomUUID()}`,
-        fileUrl: `https://files.stand-in.local/${encodeURIComponent(name)}`,
+        fileId,
+        fileUrl: socialFileUrl(fileId),
         type: kind,
         createdAt: at,
         updatedAt: at,

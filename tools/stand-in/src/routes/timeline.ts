@@ -1,8 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
+import { readMedia, withOwnMedia } from "./own_media";
 import { languageOf } from "./sliders";
 import { requireUser } from "./tokens";
 
@@ -32,39 +31,10 @@ interface TimelineData {
   rate_failure_status: number | null;
 }
 
-const timelineOf = (ctx: RouteContext): TimelineData => ctx.fixture<TimelineData>("timeline");
+const timelineOf = (ctx: RouteContext): TimelineData =>
+  ctx.data.timeline as unknown as TimelineData;
 
 const uidOf = (post: Post): unknown => post.uid ?? post.item_id;
-
-/** Addresses of the stand-in's own media are kept as "stand-in:/media/…", made absolute per request. */
-const OWN_MEDIA = "stand-in:";
-/** The demo pictures and video the posts name, served from `fixtures/media`. */
-const MEDIA: Record<string, string> = {
-  "breathing.webm": "video/webm",
-  "nutrition.jpg": "image/jpeg",
-  "sleep.jpg": "image/jpeg",
-  "healing.jpg": "image/jpeg",
-  "exercise.jpg": "image/jpeg",
-  "breathing.jpg": "image/jpeg",
-  "bath.jpg": "image/jpeg",
-  "expert_reem.png": "image/png",
-  "expert_huda.png": "image/png",
-};
-// Through a name, as in `startStandIn`: a literal `new URL(…, import.meta.url)` is an asset to a bundler.
-const here = import.meta.url;
-const mediaDir = new URL("../../fixtures/media/", here);
-
-/** `value` with every own-media address made absolute on the host the request reached. */
-function withOwnMedia(value: Json, host: string): Json {
-  if (typeof value === "string" && value.startsWith(OWN_MEDIA)) {
-    return `http://${host}${value.slice(OWN_MEDIA.length)}`;
-  }
-  if (Array.isArray(value)) return value.map((v) => withOwnMedia(v, host));
-  if (typeof value === "object" && value !== null) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOwnMedia(v, host)]));
-  }
-  return value;
-}
 
 const publicPost = (post: Post, request: FastifyRequest): Record<string, Json> =>
   withOwnMedia(
@@ -242,10 +212,9 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
 
   app.get("/media/:name", async (request, reply) => {
     const { name } = request.params as { name: string };
-    // Only the listed files: the name never reaches the file system as a path.
-    if (!Object.hasOwn(MEDIA, name)) return ctx.jsonError(reply, 404, "No such media");
-    const bytes = readFileSync(fileURLToPath(new URL(name, mediaDir)));
-    return reply.header("content-type", MEDIA[name]!).send(bytes);
+    const media = readMedia(name);
+    if (media === undefined) return ctx.jsonError(reply, 404, "No such media");
+    return reply.header("content-type", media.contentType).send(media.bytes);
   });
 
   app.put(RATE_FAILURE_CONTROL, async (request, reply) => {

@@ -1,6 +1,6 @@
 export * from "./domain/rate_repository";
 export * from "./data/rate_repository_impl";
-export type { RateStorage } from "./data/rate_storage";
+export { RateKeys, type RateStorage } from "./data/rate_storage";
 export * from "./presentation/rate_state";
 export * from "./presentation/rate_cubit";
 export * from "./register_rate";

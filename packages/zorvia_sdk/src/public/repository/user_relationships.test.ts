@@ -156,7 +156,9 @@ describe("follow lists", () => {
       ["demo-mother", "second-mother"],
     ]);
     expect(page.item1[0]?.targetUser?.displayName).toBe("Noura");
-    expect(page.item1[0]?.sourceUser?.avatarUrl).toBe("https://files.stand-in.local/avatar-1.jpg");
+    expect(page.item1[0]?.sourceUser?.avatarUrl).toBe(
+      `${standIn.url}/social/api/v3/files/file-avatar-1/download`,
+    );
   });
 
   it.each([

@@ -55,7 +55,7 @@ describe("UserRepository", () => {
   it("composes the found users with their stored avatar", async () => {
     const page = await users().searchUserByDisplayName("أم").getPagingData();
     expect(page.item1.map((u) => [u.userId, u.avatarUrl])).toEqual([
-      ["demo-mother", "https://files.stand-in.local/avatar-1.jpg"],
+      ["demo-mother", `${standIn.url}/social/api/v3/files/file-avatar-1/download`],
     ]);
   });
 });

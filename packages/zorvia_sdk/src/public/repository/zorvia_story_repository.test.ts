@@ -96,7 +96,8 @@ describe("local-first creation", () => {
     expect(story.storyTarget?.targetId).toBe("community-ar");
     expect(story.data).toBeInstanceOf(ImageStoryData);
     expect((story.data as ImageStoryData).imageDisplayMode).toBe(ZorviaStoryImageDisplayMode.FIT);
-    expect((story.data as ImageStoryData).image.fileProperties.fileUrl).toMatch(/bump\.jpg$/);
+    const image = (story.data as ImageStoryData).image.fileProperties;
+    expect(image.fileUrl).toBe(`${standIn.url}/social/api/v3/files/${image.fileId}/download`);
   });
 
   it("a video story's upload carries the feed type of stories", async () => {

@@ -1,12 +1,13 @@
 import type { NavigatorKey } from "@nest/platform";
-import { createContext, type ReactNode } from "react";
+import { NavigationService } from "@nest/zorvia_uikit_beta_service";
+import { createContext, useLayoutEffect, type ReactNode } from "react";
 
 /** The root navigator's key, for the community screens that open routes of the app. */
 export const CommunityNavigatorKeyContext = createContext<NavigatorKey | null>(null);
 
 /**
  * Placed by the root around the global listeners and the app: hands the app's navigator key on
- * to the community screens.
+ * to the community screens, whose dialogs open on it.
  */
 export function CommunityGlobalProvider({
   navigatorKey,
@@ -15,6 +16,10 @@ export function CommunityGlobalProvider({
   navigatorKey: NavigatorKey;
   children?: ReactNode;
 }) {
+  // Before any screen below can open a dialog; the dialogs read it when they open.
+  useLayoutEffect(() => {
+    NavigationService.navigatorKey = navigatorKey;
+  }, [navigatorKey]);
   return (
     <CommunityNavigatorKeyContext.Provider value={navigatorKey}>
       {children}

@@ -1,0 +1,25 @@
+import Avatar from "@mui/material/Avatar";
+import { tr } from "@nest/core";
+import { TintedIcon } from "./tinted_icon";
+
+/** The medium-size variant of an avatar image. */
+export const avatarImageUrl = (url: string): string => `${url}?size=medium`;
+
+/** A round avatar of the given radius: the image's medium size, or a white person icon. */
+export function getAvatarImage(url: string | undefined, { radius = 20 }: { radius?: number } = {}) {
+  const size = radius * 2;
+  if (url !== undefined && url !== "") {
+    return (
+      <Avatar
+        src={avatarImageUrl(url)}
+        alt={tr("avatar.user")}
+        sx={{ width: size, height: size }}
+      />
+    );
+  }
+  return (
+    <Avatar sx={{ width: size, height: size, bgcolor: "#bdbdbd" }}>
+      <TintedIcon asset="assets/Icons/person.svg" height={radius * 1.5} color={0xffffffff} />
+    </Avatar>
+  );
+}

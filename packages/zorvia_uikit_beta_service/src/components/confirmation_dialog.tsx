@@ -1,0 +1,48 @@
+import { tr } from "@nest/core";
+import type { NavigatorState } from "@nest/platform";
+import { showAppModal } from "@nest/shared";
+import { CommunityAlert } from "./community_alert";
+
+/** The red of a confirming button unless the caller gives another. */
+export const CONFIRM_RED = "#f44336";
+
+/** A question with a cancelling and a confirming button. */
+export const ConfirmationDialog = {
+  /**
+   * Completes when the dialog closes. The confirming button closes it first, then runs
+   * `onConfirm`; the other button only closes it.
+   */
+  async show(
+    navigator: NavigatorState,
+    title: string,
+    detail: string,
+    onConfirm: () => void,
+    options: { leftButtonText?: string; rightButtonText?: string; confrimColor?: string } = {},
+  ): Promise<void> {
+    let confirmed = false;
+    await showAppModal(navigator, {
+      kind: "dialog",
+      builder: () => (
+        <CommunityAlert
+          title={title}
+          content={detail}
+          actions={[
+            {
+              label: options.leftButtonText ?? tr("external.cancel"),
+              onPress: () => navigator.pop(),
+            },
+            {
+              label: options.rightButtonText ?? tr("external.confirm"),
+              color: options.confrimColor ?? CONFIRM_RED,
+              onPress: () => {
+                confirmed = true;
+                navigator.pop();
+              },
+            },
+          ]}
+        />
+      ),
+    });
+    if (confirmed) onConfirm();
+  },
+};

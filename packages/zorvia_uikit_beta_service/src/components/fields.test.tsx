@@ -1,0 +1,72 @@
+import { TextEditingController } from "@nest/shared";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { userEvent } from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { renderParts } from "../../test/render_parts";
+import { getAvatarImage } from "./avatar_image";
+import { CommunitySearchField } from "./community_search_field";
+import { TextFieldWithCounter } from "./text_field_with_counter";
+
+describe("TextFieldWithCounter", () => {
+  it("counts from 0/50 and takes no character past 50, announcing the count", async () => {
+    const controller = new TextEditingController();
+    renderParts(
+      <TextFieldWithCounter
+        controller={controller}
+        title="اسم المجموعة"
+        hint="اكتبي الاسم"
+        maxCharacters={50}
+        isRequired
+        cursorColor={0xff1054de}
+      />,
+    );
+    expect(screen.getByText("0/50")).toBeInTheDocument();
+    const field = screen.getByRole("textbox", { name: /اسم المجموعة/ });
+    fireEvent.change(field, { target: { value: "أ".repeat(60) } });
+    expect(controller.text).toHaveLength(50);
+    expect(screen.getByText("50/50")).toBeInTheDocument();
+    expect(field).toHaveAccessibleDescription("50 حرفًا من 50");
+    act(() => controller.setText("أب"));
+    expect(field).toHaveAccessibleDescription("حرفان من 50");
+  });
+
+  it("is read-only with a tap callback, and a tap calls it", async () => {
+    const onTap = vi.fn();
+    renderParts(
+      <TextFieldWithCounter
+        controller={new TextEditingController()}
+        title="الفئة"
+        hint="اختاري"
+        maxCharacters={20}
+        onTap={onTap}
+        cursorColor={0xff1054de}
+      />,
+    );
+    const field = screen.getByRole("textbox", { name: "الفئة" });
+    await userEvent.type(field, "x");
+    expect(field).toHaveValue("");
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+describe("CommunitySearchField", () => {
+  it("passes every typed change on, but not the emptying by its close button", async () => {
+    const changes: string[] = [];
+    renderParts(<CommunitySearchField onChanged={(t) => changes.push(t)} />);
+    const field = screen.getByRole("searchbox", { name: "بحث" });
+    await userEvent.type(field, "أم");
+    await userEvent.click(screen.getByRole("button", { name: "مسح البحث" }));
+    expect(field).toHaveValue("");
+    expect(changes).toEqual(["أ", "أم"]);
+  });
+});
+
+describe("getAvatarImage", () => {
+  it("asks for the medium size of the avatar image", () => {
+    renderParts(getAvatarImage("https://files.example/u1.jpg", { radius: 24 }));
+    expect(screen.getByRole("img", { name: "صورة المستخدمة" })).toHaveAttribute(
+      "src",
+      "https://files.example/u1.jpg?size=medium",
+    );
+  });
+});

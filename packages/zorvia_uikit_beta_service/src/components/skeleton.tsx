@@ -1,0 +1,47 @@
+import Box from "@mui/material/Box";
+import { useShimmerPaint } from "./shimmer";
+
+/** Corner radii of a placeholder, in pixels, by logical corner. */
+export interface SkeletonRadii {
+  readonly topStart?: number;
+  readonly topEnd?: number;
+  readonly bottomStart?: number;
+  readonly bottomEnd?: number;
+}
+
+const radius = (r: SkeletonRadii) =>
+  `${r.topStart ?? 0}px ${r.topEnd ?? 0}px ${r.bottomEnd ?? 0}px ${r.bottomStart ?? 0}px`;
+
+/** A line of text to come: a filled box, painted by the shimmer above it. */
+export function SkeletonText(props: {
+  width: number | string;
+  height: number;
+  radii?: SkeletonRadii;
+  color?: string;
+}) {
+  const paint = useShimmerPaint();
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: props.width,
+        height: props.height,
+        borderRadius: radius(props.radii ?? {}),
+        bgcolor: props.color ?? "#000000",
+        ...paint,
+      }}
+    />
+  );
+}
+
+/** An image to come: a filled box with one radius on every corner. */
+export function SkeletonImage(props: { width: number | string; height: number; radius: number }) {
+  const r = props.radius;
+  return (
+    <SkeletonText
+      width={props.width}
+      height={props.height}
+      radii={{ topStart: r, topEnd: r, bottomStart: r, bottomEnd: r }}
+    />
+  );
+}

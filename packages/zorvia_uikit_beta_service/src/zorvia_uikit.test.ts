@@ -1,0 +1,148 @@
+import { FakeCameraService, FakeReviewPrompt, type LogRecord } from "@nest/platform";
+import { captureLogs } from "@nest/platform/testing";
+import {
+  socialBrokerLogin,
+  startMqttBroker,
+  startSocialSocket,
+  type MqttStandIn,
+  type SocialSocketStandIn,
+  type StandIn,
+} from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { configureSdkPlatform, ZorviaCoreClient, type SecureKeyStore } from "@nest/zorvia_sdk";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { SocialSettings } from "./config";
+import { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
+import { ZorviaUIKit } from "./zorvia_uikit";
+
+const API_KEY = "stand-in-social-api-key";
+
+class MemoryKeyStore implements SecureKeyStore {
+  private readonly keys = new Map<string, string>();
+  async read(name: string) {
+    return this.keys.get(name);
+  }
+  async write(name: string, value: string) {
+    this.keys.set(name, value);
+  }
+  async delete(name: string) {
+    this.keys.delete(name);
+  }
+}
+
+let standIn: StandIn;
+let broker: MqttStandIn;
+let socket: SocialSocketStandIn;
+setUpStandIn((s) => (standIn = s));
+
+beforeAll(async () => {
+  socket = startSocialSocket(standIn);
+  broker = await startMqttBroker({ checkLogin: socialBrokerLogin(standIn.data) });
+});
+afterAll(async () => {
+  await socket.close();
+  await broker.close();
+});
+
+const logs = captureLogs();
+const cameras = new FakeCameraService();
+let run = 0;
+
+beforeEach(() => {
+  ZorviaUIKit.resetForTests();
+  cameras.failure = undefined;
+  cameras.cameras = [];
+  ZorviaUIKit.configure({
+    cameraService: cameras,
+    rateStorage: () => Promise.reject(new Error("not used here")),
+    reviewPrompt: new FakeReviewPrompt(),
+  });
+  configureSdkPlatform({
+    store: { databaseName: `uikit-setup-${++run}`, keyStore: new MemoryKeyStore() },
+  });
+});
+afterEach(() => ZorviaCoreClient.logout());
+
+const settings = (apiKey = API_KEY): SocialSettings => ({
+  apiKey,
+  httpUrl: `${standIn.url}/social/`,
+  mqttUrl: `ws://127.0.0.1:${broker.wsPort}/mqtt`,
+  socketUrl: `${standIn.url}/social/`,
+});
+
+const login: ZorviaLogin = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+
+const lines = (records: readonly LogRecord[]) => records.map((r) => r.message).join("\n");
+
+describe("ZorviaUIKit against the stand-in", () => {
+  it.each([
+    ["a failed camera query", () => (cameras.failure = new Error("NotAllowedError")), 0],
+    ["no camera", () => undefined, 0],
+    [
+      "one camera",
+      () => (cameras.cameras = [{ id: "c1", name: "back", lensDirection: "back" as const }]),
+      1,
+    ],
+  ])(
+    "with %s sets the SDK up and logs the mother in with the API key",
+    async (_n, given, count) => {
+      given();
+      await new ZorviaUIKit().setup(settings());
+      expect(ZorviaUIKit.cameras).toHaveLength(count);
+      const vm = new ZorviaVM();
+      expect(await new ZorviaUIKit().registerDevice(vm, login)).toBe(true);
+      expect(vm.currentZorviaUser?.userId).toBe("demo-mother");
+      const session = standIn.log.entries().find((e) => e.path === "/social/api/v3/sessions");
+      expect(session).toMatchObject({ method: "POST", status: 200 });
+      expect(session?.headers["x-api-key"]).toBe(API_KEY);
+      expect(lines(logs)).toContain("login success");
+    },
+  );
+
+  it("waits for a set-up still running before it logs in", async () => {
+    const setup = new ZorviaUIKit().setup(settings());
+    const vm = new ZorviaVM();
+    const logged = new ZorviaUIKit().registerDevice(vm, login);
+    await setup;
+    expect(await logged).toBe(true);
+  });
+
+  it("reports a refused login, keeps the tokens, and never says the login succeeded", async () => {
+    await new ZorviaUIKit().setup(settings("not-the-key"));
+    const vm = new ZorviaVM();
+    expect(await new ZorviaUIKit().registerDevice(vm, login)).toBe(false);
+    expect(vm.currentZorviaUser).toBeUndefined();
+    expect([vm.accessToken, vm.appToken]).toEqual([login.accessToken, login.appToken]);
+    expect(lines(logs)).not.toContain("login success");
+  });
+
+  it("registers the push token once signed in and reports a refused one", async () => {
+    await new ZorviaUIKit().setup(settings());
+    await new ZorviaUIKit().registerDevice(new ZorviaVM(), login);
+    const outcomes: [boolean, string | undefined][] = [];
+    const kit = new ZorviaUIKit();
+    await kit.registerNotification("push-token-1", (ok, message) => outcomes.push([ok, message]));
+    await kit.registerNotification("", (ok, message) => outcomes.push([ok, message]));
+    expect(outcomes).toEqual([
+      [true, undefined],
+      [false, "util.notification"],
+    ]);
+    const pushes = standIn.log.entries().filter((e) => e.path === "/social/v1/notification");
+    expect(pushes.map((e) => e.status)).toEqual([200, 400]);
+    expect(pushes[0]?.headers["x-api-key"]).toBe(API_KEY);
+  });
+
+  it("writes no token of the login into the log", async () => {
+    await new ZorviaUIKit().setup(settings());
+    await new ZorviaUIKit().registerDevice(new ZorviaVM(), { ...login, authToken: "auth-token-1" });
+    const text = lines(logs) + JSON.stringify(logs.map((r) => r.error ?? null));
+    for (const secret of ["community-access-token-1", "app-token-1", "auth-token-1", API_KEY]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,28 @@
+import { FakeScheduler, type NavigatorState } from "@nest/platform";
+import { SnackbarHost } from "@nest/shared";
+import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
+import type { ReactNode } from "react";
+import ar from "../assets/locales/ar.json";
+import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
+import { NavigationService } from "../src/navigation_service";
+
+addTestTexts([ar]);
+
+/** The community parts on a page of a root navigator that the package's dialogs open on. */
+export function renderParts(page: ReactNode): ScreenHost & {
+  navigator: NavigatorState;
+  scheduler: FakeScheduler;
+} {
+  const scheduler = new FakeScheduler();
+  const host = renderScreenHost({
+    route: "/",
+    table: { "/": () => page },
+    wrap: (navigator) => (
+      <SnackbarHost scheduler={scheduler}>
+        <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>
+      </SnackbarHost>
+    ),
+  });
+  NavigationService.navigatorKey = host.navigatorKey;
+  return { ...host, navigator: host.navigatorKey.current!, scheduler };
+}
