@@ -17,6 +17,7 @@ import { socialRoutes } from "./social";
 import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
+import { socialDemoRoutes } from "./social_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
@@ -54,6 +55,7 @@ export const routeModules: readonly RouteModule[] = [
   communityAccessTokenRoutes,
   // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
+  socialDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

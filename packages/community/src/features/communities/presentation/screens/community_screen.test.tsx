@@ -1,3 +1,4 @@
+/// <reference types="@testing-library/jest-dom/vitest" />
 import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
 import { FakeScheduler, left, right, type Either } from "@nest/platform";
 import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
