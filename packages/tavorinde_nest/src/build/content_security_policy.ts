@@ -14,7 +14,7 @@ function originOf(address: string | undefined): string | undefined {
 /**
  * The page's Content Security Policy for a build with these `VITE_*` settings: scripts only from
  * the app itself and never inline, connections only to the configured back end (its REST host,
- * its sockets, the feature flags and the crash reports), frames only from the video embeds.
+ * its sockets, the feature flags and the crash reports) and the social service, frames only from the video embeds.
  * Styles may be inline: the style engine writes its rules into `<style>` elements.
  */
 export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
@@ -30,7 +30,14 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     connect.add(`${socketScheme}://${host}`);
     media.add(`${scheme}://${host}`);
   }
-  for (const setting of ["VITE_FLAGS_URL", "VITE_CRASH_REPORTING_DSN"]) {
+  for (const setting of [
+    "VITE_FLAGS_URL",
+    "VITE_CRASH_REPORTING_DSN",
+    // The social service: its REST, its socket channel and its broker.
+    "VITE_SOCIAL_HTTP_URL",
+    "VITE_SOCIAL_SOCKET_URL",
+    "VITE_SOCIAL_MQTT_URL",
+  ]) {
     const origin = originOf(env[setting]);
     if (origin !== undefined) connect.add(origin);
   }

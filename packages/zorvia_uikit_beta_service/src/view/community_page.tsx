@@ -26,7 +26,8 @@ export function launchTarget(ids: {
   communityId?: string | undefined;
   postId?: string | undefined;
 }): { kind: "community"; id: string } | { kind: "post"; id: string } | undefined {
-  if (ids.communityId !== undefined && ids.communityId !== "") return { kind: "community", id: ids.communityId };
+  if (ids.communityId !== undefined && ids.communityId !== "")
+    return { kind: "community", id: ids.communityId };
   if (ids.postId !== undefined && ids.postId !== "") return { kind: "post", id: ids.postId };
   return undefined;
 }
@@ -64,7 +65,10 @@ function currentUser(): ZorviaUser | undefined {
  * The community tab's root: the global feed, explore and her communities as three tabs, an app
  * bar with her avatar, the notifications and the search, and a button that opens the composer.
  */
-export function CommunityPage(props: { communityId?: string | undefined; postId?: string | undefined }) {
+export function CommunityPage(props: {
+  communityId?: string | undefined;
+  postId?: string | undefined;
+}) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const feedVM = useRead(FeedVM);
@@ -94,7 +98,15 @@ export function CommunityPage(props: { communityId?: string | undefined; postId?
     showAppModal<boolean>(navigator, {
       kind: "sheet",
       builder: () => (
-        <Box sx={{ bgcolor: "#fff", height: "80dvh", borderStartStartRadius: "12px", borderStartEndRadius: "12px", overflow: "hidden" }}>
+        <Box
+          sx={{
+            bgcolor: "#fff",
+            height: "80dvh",
+            borderStartStartRadius: "12px",
+            borderStartEndRadius: "12px",
+            overflow: "hidden",
+          }}
+        >
           <StubPage title={t("external.create_post")} />
         </Box>
       ),
@@ -121,7 +133,9 @@ export function CommunityPage(props: { communityId?: string | undefined; postId?
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label={t("external.notifications")}
-            onClick={() => pushStubPage(navigator, "/community/notifications", t("external.notifications"))}
+            onClick={() =>
+              pushStubPage(navigator, "/community/notifications", t("external.notifications"))
+            }
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/notifications.svg" height={24} color={0xff000000} />
@@ -140,7 +154,7 @@ export function CommunityPage(props: { communityId?: string | undefined; postId?
           variant="fullWidth"
           textColor="inherit"
           sx={{
-            "& .MuiTab-root": { color: "#9e9e9e", minHeight: 48 },
+            "& .MuiTab-root": { color: "#6b7280", opacity: 1, minHeight: 48 },
             "& .Mui-selected": { color: primary },
             "& .MuiTabs-indicator": { bgcolor: primary },
           }}
@@ -182,4 +196,3 @@ function TabPlaceholder(props: { text: string }) {
     </Box>
   );
 }
-

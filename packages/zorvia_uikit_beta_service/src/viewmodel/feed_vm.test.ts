@@ -87,8 +87,16 @@ describe("FeedVM.deletePost", () => {
   beforeEach(() => signedInSdk(standIn));
 
   it.each([
-    { case: "a post in the list, dropped", shown: ["post-text-ar", "post-image"], left: ["post-image"] },
-    { case: "a post no longer in the list, still a success", shown: ["post-image"], left: ["post-image"] },
+    {
+      case: "a post in the list, dropped",
+      shown: ["post-text-ar", "post-image"],
+      left: ["post-image"],
+    },
+    {
+      case: "a post no longer in the list, still a success",
+      shown: ["post-image"],
+      left: ["post-image"],
+    },
   ])("deletes $case", async ({ shown, left }) => {
     const vm = new FeedVM();
     vm.postList = shown.map(post);
@@ -96,9 +104,11 @@ describe("FeedVM.deletePost", () => {
     await vm.deletePost(post("post-text-ar"), (ok, message) => answers.push([ok, message]));
     expect(answers).toEqual([[true, "delete.deleted.post"]]);
     expect(ids(vm)).toEqual(left);
-    expect(socialRequests(standIn).filter((r) => r.method === "DELETE").map((r) => r.path)).toEqual([
-      "api/v3/posts/post-text-ar",
-    ]);
+    expect(
+      socialRequests(standIn)
+        .filter((r) => r.method === "DELETE")
+        .map((r) => r.path),
+    ).toEqual(["api/v3/posts/post-text-ar"]);
   });
 
   it("answers a refused delete with false and keeps the list", async () => {

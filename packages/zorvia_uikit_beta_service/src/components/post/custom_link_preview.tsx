@@ -44,7 +44,14 @@ export function CustomLinkPreview(props: { url: string }) {
       <Box sx={{ p: "8px" }}>
         <Box
           dir="ltr"
-          sx={{ fontSize: 14, color: "#9e9e9e", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", textAlign: "start" }}
+          sx={{
+            fontSize: 14,
+            color: "#6b7280",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            textAlign: "start",
+          }}
         >
           {displayUrl}
         </Box>

@@ -86,7 +86,11 @@ export function urlValidation(link: string): boolean {
   if (host.includes("_")) return false;
   const labels = host.split(".");
   const tld = labels[labels.length - 1] ?? "";
-  return labels.length >= 2 && labels.every((l) => l !== "") && /^(?:[a-z]{2,}|xn--[a-z0-9-]+)$/u.test(tld);
+  return (
+    labels.length >= 2 &&
+    labels.every((l) => l !== "") &&
+    /^(?:[a-z]{2,}|xn--[a-z0-9-]+)$/u.test(tld)
+  );
 }
 
 /**

@@ -17,10 +17,25 @@ setUpStandIn((s) => (standIn = s));
 
 describe("postOptions", () => {
   it.each([
-    { case: "her own post", own: true, flagged: false, options: [PostOption.edit, PostOption.delete] },
-    { case: "her own post, flagged", own: true, flagged: true, options: [PostOption.edit, PostOption.delete] },
+    {
+      case: "her own post",
+      own: true,
+      flagged: false,
+      options: [PostOption.edit, PostOption.delete],
+    },
+    {
+      case: "her own post, flagged",
+      own: true,
+      flagged: true,
+      options: [PostOption.edit, PostOption.delete],
+    },
     { case: "another's post", own: false, flagged: false, options: [PostOption.report] },
-    { case: "another's post she reported", own: false, flagged: true, options: [PostOption.unReport] },
+    {
+      case: "another's post she reported",
+      own: false,
+      flagged: true,
+      options: [PostOption.unReport],
+    },
   ])("offers $options for $case", ({ own, flagged, options }) => {
     expect(postOptions(own, flagged)).toEqual(options);
   });
@@ -30,8 +45,16 @@ describe("isEdited", () => {
   const at = new Date("2026-03-01T09:00:00Z");
   it.each([
     { case: "no edit time", post: { createdAt: at }, edited: false },
-    { case: "an edit time equal to the creation", post: { createdAt: at, editedAt: new Date(at) }, edited: false },
-    { case: "a later edit time", post: { createdAt: at, editedAt: new Date(at.getTime() + 1000) }, edited: true },
+    {
+      case: "an edit time equal to the creation",
+      post: { createdAt: at, editedAt: new Date(at) },
+      edited: false,
+    },
+    {
+      case: "a later edit time",
+      post: { createdAt: at, editedAt: new Date(at.getTime() + 1000) },
+      edited: true,
+    },
   ])("$case: $edited", ({ post, edited }) => {
     expect(isEdited(post)).toBe(edited);
   });
@@ -60,28 +83,38 @@ describe("PostWidget options sheet", () => {
     renderParts(card(post));
     await userEvent.click(screen.getAllByRole("button", { name: "خيارات المنشور" })[0]!);
     const sheet = await screen.findByRole("list", { name: "خيارات المنشور" });
-    expect(within(sheet).getAllByRole("button").map((b) => b.textContent)).toEqual(rows);
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(rows);
   });
 });
 
 describe("TextPost", () => {
-  const textPost = (text: string) =>
-    new ZorviaPost({ postId: "p", data: new TextData("p", text) });
+  const textPost = (text: string) => new ZorviaPost({ postId: "p", data: new TextData("p", text) });
 
   it("shows markup as plain text and links only web addresses", () => {
     renderParts(
-      <TextPost post={textPost("<b>hi</b> javascript:alert(1) www.example.com/a.")} feedType={FeedType.global} />,
+      <TextPost
+        post={textPost("<b>hi</b> javascript:alert(1) www.example.com/a.")}
+        feedType={FeedType.global}
+      />,
     );
     expect(screen.getByText(/<b>hi<\/b> javascript:alert\(1\)/)).toBeInTheDocument();
-    expect(screen.getAllByRole("link").map((a) => [a.textContent, a.getAttribute("href"), a.getAttribute("rel")])).toEqual([
-      ["www.example.com/a", "http://www.example.com/a", "noopener noreferrer"],
-    ]);
+    expect(
+      screen
+        .getAllByRole("link")
+        .map((a) => [a.textContent, a.getAttribute("href"), a.getAttribute("rel")]),
+    ).toEqual([["www.example.com/a", "http://www.example.com/a", "noopener noreferrer"]]);
   });
 
   it("opens a link through the launcher", async () => {
     const launcher = new RecordingUrlLauncher();
     SL.instance.registerSingleton(UrlLauncher, launcher);
-    renderParts(<TextPost post={textPost("see https://example.com/Path")} feedType={FeedType.global} />);
+    renderParts(
+      <TextPost post={textPost("see https://example.com/Path")} feedType={FeedType.global} />,
+    );
     await userEvent.click(screen.getByRole("link"));
     expect(launcher.urls).toEqual(["https://example.com/Path"]);
   });

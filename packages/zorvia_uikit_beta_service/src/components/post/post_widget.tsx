@@ -43,8 +43,9 @@ import { TimeAgoWidget } from "./time_ago_widget";
 import { ZorviaPostWidget } from "./zorvia_post_widget";
 
 const LOG = "PostWidget";
-const GREY = "#9e9e9e";
-const USER_GREY = "#898e9e";
+// The greys of the card, dark enough to read on white (4.5:1).
+const GREY = "#6b7280";
+const USER_GREY = "#5f6472";
 
 /** The options a post offers. */
 export enum PostOption {
@@ -68,7 +69,10 @@ const OPTION_LABELS: Record<PostOption, string> = {
 };
 
 /** Edited only when there is an edit time and it is not the creation time. */
-export function isEdited(post: { createdAt?: Date | undefined; editedAt?: Date | undefined }): boolean {
+export function isEdited(post: {
+  createdAt?: Date | undefined;
+  editedAt?: Date | undefined;
+}): boolean {
   if (post.editedAt === undefined) return false;
   return post.createdAt === undefined || post.editedAt.getTime() !== post.createdAt.getTime();
 }
@@ -204,7 +208,11 @@ export function PostWidget(props: PostWidgetProps) {
                   onClick={(e) => {
                     e.stopPropagation();
                     if (target.targetCommunity !== undefined)
-                      pushStubPage(navigator, "/community/page", target.targetCommunity.displayName ?? "");
+                      pushStubPage(
+                        navigator,
+                        "/community/page",
+                        target.targetCommunity.displayName ?? "",
+                      );
                   }}
                   sx={{ color: primary, cursor: "pointer" }}
                 >
@@ -213,8 +221,12 @@ export function PostWidget(props: PostWidgetProps) {
               </>
             )}
           </Box>
-          <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: GREY, fontSize: 12 }}>
-            {post.createdAt !== undefined && <TimeAgoWidget dateTime={post.createdAt} color={GREY} />}
+          <Box
+            sx={{ display: "flex", alignItems: "center", gap: "4px", color: GREY, fontSize: 12 }}
+          >
+            {post.createdAt !== undefined && (
+              <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
+            )}
             {isEdited(post) && (
               <>
                 <span aria-hidden>•</span>
@@ -246,7 +258,15 @@ export function PostWidget(props: PostWidgetProps) {
       </Box>
       {feedType !== FeedType.pending && (
         <Box
-          sx={{ display: "flex", justifyContent: "space-between", px: "12px", py: "6px", fontSize: 12, color: GREY, minHeight: 18 }}
+          sx={{
+            display: "flex",
+            justifyContent: "space-between",
+            px: "12px",
+            py: "6px",
+            fontSize: 12,
+            color: GREY,
+            minHeight: 18,
+          }}
         >
           <span data-testid="like-count">
             {reactionCount >= 1 &&
@@ -260,7 +280,9 @@ export function PostWidget(props: PostWidgetProps) {
       )}
       <Divider sx={{ borderColor: "#eeeeee" }} />
       {feedType === FeedType.pending ? (
-        props.canReviewPosts && target?.targetCommunityId !== undefined && post.postId !== undefined ? (
+        props.canReviewPosts &&
+        target?.targetCommunityId !== undefined &&
+        post.postId !== undefined ? (
           <PendingSectionButton postId={post.postId} communityId={target.targetCommunityId} />
         ) : null
       ) : (
@@ -293,16 +315,22 @@ function openOptions(
     builder: () => (
       <List
         aria-label={tr("post.options")}
-        sx={{ bgcolor: "#fff", borderStartStartRadius: "12px", borderStartEndRadius: "12px", pb: "env(safe-area-inset-bottom)" }}
+        sx={{
+          bgcolor: "#fff",
+          borderStartStartRadius: "12px",
+          borderStartEndRadius: "12px",
+          pb: "env(safe-area-inset-bottom)",
+        }}
       >
         {options.map((option) => (
-          <ListItemButton
-            key={option}
-            onClick={() => navigator.pop(option)}
-            sx={{ minHeight: 56, fontWeight: 700 }}
-          >
-            {tr(OPTION_LABELS[option])}
-          </ListItemButton>
+          <li key={option}>
+            <ListItemButton
+              onClick={() => navigator.pop(option)}
+              sx={{ minHeight: 56, fontWeight: 700 }}
+            >
+              {tr(OPTION_LABELS[option])}
+            </ListItemButton>
+          </li>
         ))}
       </List>
     ),
@@ -342,7 +370,14 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
         e.stopPropagation();
         onTap();
       }}
-      sx={{ gap: "6px", minHeight: 48, minWidth: 48, px: "8px", fontSize: 13, color: liked ? argbToCss(primary) : grey }}
+      sx={{
+        gap: "6px",
+        minHeight: 48,
+        minWidth: 48,
+        px: "8px",
+        fontSize: 13,
+        color: liked ? argbToCss(primary) : grey,
+      }}
     >
       {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}
       <span>{t("post.useful")}</span>
@@ -367,7 +402,13 @@ export function PendingSectionButton(props: { postId: string; communityId: strin
           e.stopPropagation();
           review(true);
         }}
-        sx={{ flex: 1, height: 48, borderRadius: "4px", bgcolor: argbToCss(configuration.appColors.primary), color: "#fff" }}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: "4px",
+          bgcolor: argbToCss(configuration.appColors.primary),
+          color: "#fff",
+        }}
       >
         {t("external.accept")}
       </ButtonBase>
@@ -376,7 +417,13 @@ export function PendingSectionButton(props: { postId: string; communityId: strin
           e.stopPropagation();
           review(false);
         }}
-        sx={{ flex: 1, height: 48, borderRadius: "4px", border: "1px solid #9e9e9e", bgcolor: "#fff" }}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: "4px",
+          border: "1px solid #9e9e9e",
+          bgcolor: "#fff",
+        }}
       >
         {t("external.decline")}
       </ButtonBase>

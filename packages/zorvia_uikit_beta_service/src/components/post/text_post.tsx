@@ -39,7 +39,14 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
       component="p"
       dir="auto"
       onClick={long && isExpanded ? () => setExpanded(false) : undefined}
-      sx={{ m: 0, fontSize: 12, lineHeight: 1.6, color: "#000", whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
+      sx={{
+        m: 0,
+        fontSize: 12,
+        lineHeight: 1.6,
+        color: "#000",
+        whiteSpace: "pre-wrap",
+        overflowWrap: "anywhere",
+      }}
     >
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (

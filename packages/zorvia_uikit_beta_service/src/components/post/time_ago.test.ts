@@ -18,7 +18,11 @@ describe("timeAgoOf", () => {
     { case: "6 d", at: ago(6 * D), want: { key: "time.day", count: 6 } },
     { case: "7 d", at: ago(7 * D), want: { key: "time.week", count: 1 } },
     { case: "29 d", at: ago(29 * D), want: { key: "time.week", count: 4 } },
-    { case: "30 d, a month and not 4 weeks", at: ago(30 * D), want: { key: "time.month", count: 1 } },
+    {
+      case: "30 d, a month and not 4 weeks",
+      at: ago(30 * D),
+      want: { key: "time.month", count: 1 },
+    },
     { case: "364 d", at: ago(364 * D), want: { key: "time.month", count: 12 } },
     { case: "365 d", at: ago(365 * D), want: { key: "time.year", count: 1 } },
   ])("$case", ({ at, want }) => {

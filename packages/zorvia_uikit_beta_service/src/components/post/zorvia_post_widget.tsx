@@ -1,12 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { PageRoute, useNavigator, type NavigatorState } from "@nest/platform";
-import {
-  FileData,
-  ZorviaDataType,
-  ZorviaImageSize,
-  type ZorviaPost,
-} from "@nest/zorvia_sdk";
+import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { packageAssetUrl } from "../../v4/core/theme/package_assets";
@@ -107,7 +102,12 @@ function MediaGrid(props: {
       {rows.map((row, r) => (
         <Box
           key={r}
-          sx={{ display: "grid", gridTemplateColumns: `repeat(${row.length}, 1fr)`, gap: "2px", minHeight: 0 }}
+          sx={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${row.length}, 1fr)`,
+            gap: "2px",
+            minHeight: 0,
+          }}
         >
           {row.map((tile) => (
             <Tile
@@ -136,7 +136,13 @@ function Tile(props: { tile: GridTile; label: string; onOpen: () => void; childr
         e.stopPropagation();
         props.onOpen();
       }}
-      sx={{ position: "relative", overflow: "hidden", minHeight: 0, bgcolor: "#f3f4f6", ...cornerRadii(props.tile.corners) }}
+      sx={{
+        position: "relative",
+        overflow: "hidden",
+        minHeight: 0,
+        bgcolor: "#f3f4f6",
+        ...cornerRadii(props.tile.corners),
+      }}
     >
       {props.children}
       {props.tile.more !== undefined && (
@@ -196,7 +202,10 @@ function fileOf(post: ZorviaPost): { name: string; size: string | undefined; url
 function FileList(props: { posts: readonly ZorviaPost[] }) {
   const { t } = useTranslation();
   return (
-    <Box component="ul" sx={{ listStyle: "none", m: 0, mt: "8px", p: 0, display: "grid", gap: "4px" }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", m: 0, mt: "8px", p: 0, display: "grid", gap: "4px" }}
+    >
       {props.posts.map((post, i) => {
         const file = fileOf(post);
         return (
@@ -229,7 +238,7 @@ function FileList(props: { posts: readonly ZorviaPost[] }) {
                   {file.name !== "" ? file.name : t("post.file")}
                 </Box>
                 {file.size !== undefined && (
-                  <Box sx={{ fontSize: 12, color: "#9e9e9e" }}>{`${file.size} KB`}</Box>
+                  <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>
                 )}
               </Box>
             </ButtonBase>

@@ -26,17 +26,34 @@ export function RecommendationSection() {
       component="section"
       aria-label={t("community.recommended")}
       data-testid="recommendation-section"
-      sx={{ bgcolor: "#fff", borderRadius: "8px", border: "1px solid #eeeeee", p: "12px", mb: "8px" }}
+      sx={{
+        bgcolor: "#fff",
+        borderRadius: "8px",
+        border: "1px solid #eeeeee",
+        p: "12px",
+        mb: "8px",
+      }}
     >
       <Box component="h2" sx={{ m: 0, mb: "8px", fontSize: 14, fontWeight: 600 }}>
         {t("community.recommended")}
       </Box>
-      <Box component="ul" sx={{ listStyle: "none", m: 0, p: 0, display: "flex", gap: "12px", overflowX: "auto" }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", gap: "12px", overflowX: "auto" }}
+      >
         {communities.map((c) => (
           <Box
             component="li"
             key={c.communityId}
-            sx={{ flex: "none", width: 96, display: "grid", justifyItems: "center", gap: "4px", fontSize: 12, textAlign: "center" }}
+            sx={{
+              flex: "none",
+              width: 96,
+              display: "grid",
+              justifyItems: "center",
+              gap: "4px",
+              fontSize: 12,
+              textAlign: "center",
+            }}
           >
             {getAvatarImage(c.avatarImage?.fileProperties.fileUrl, { radius: 24 })}
             <Box dir="auto" sx={{ overflowWrap: "anywhere" }}>

@@ -123,7 +123,13 @@ export function FullScreenVideoPlayerWidget(props: {
               onChange={(e: ChangeEvent<HTMLSelectElement>) => {
                 video.playbackRate = Number(e.target.value);
               }}
-              sx={{ height: 48, bgcolor: "transparent", color: "#fff", border: "1px solid #fff", borderRadius: "4px" }}
+              sx={{
+                height: 48,
+                bgcolor: "transparent",
+                color: "#fff",
+                border: "1px solid #fff",
+                borderRadius: "4px",
+              }}
             >
               {PLAYBACK_SPEEDS.map((s) => (
                 <option key={s} value={String(s)} style={{ color: "#000" }}>

@@ -77,22 +77,19 @@ function ZoomablePage(props: { url: string; active: boolean; onZoomed: (z: boole
     if (!props.active) ref.current?.resetTransform(0);
   }, [props.active]);
 
-  const onDoubleClick = useCallback(
-    (e: MouseEvent<HTMLDivElement>) => {
-      const api = ref.current;
-      if (api === null) return;
-      if (api.state.scale > 1) {
-        api.resetTransform(200);
-        return;
-      }
-      const box = e.currentTarget.getBoundingClientRect();
-      const x = e.clientX - box.left;
-      const y = e.clientY - box.top;
-      // 3× around the tapped point: translate by (-2x, -2y), then scale.
-      api.setTransform(-2 * x, -2 * y, MAX_SCALE, 200);
-    },
-    [],
-  );
+  const onDoubleClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
+    const api = ref.current;
+    if (api === null) return;
+    if (api.state.scale > 1) {
+      api.resetTransform(200);
+      return;
+    }
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - box.left;
+    const y = e.clientY - box.top;
+    // 3× around the tapped point: translate by (-2x, -2y), then scale.
+    api.setTransform(-2 * x, -2 * y, MAX_SCALE, 200);
+  }, []);
 
   return (
     <Box onDoubleClick={onDoubleClick} sx={{ width: "100%", height: "100%" }}>

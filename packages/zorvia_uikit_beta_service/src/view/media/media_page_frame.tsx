@@ -23,7 +23,14 @@ export function MediaPageFrame(props: { title?: string; children: ReactNode }) {
     >
       <Box
         component="header"
-        sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 56, px: "4px", pt: "env(safe-area-inset-top)" }}
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "8px",
+          minHeight: 56,
+          px: "4px",
+          pt: "env(safe-area-inset-top)",
+        }}
       >
         <IconButton
           aria-label={t("external.close")}

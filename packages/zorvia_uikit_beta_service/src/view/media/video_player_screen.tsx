@@ -132,15 +132,34 @@ export function VideoPlayerScreen(props: {
                       type="button"
                       aria-label={t("post.play")}
                       onClick={() => open(prepared.controller)}
-                      sx={{ position: "relative", width: "100%", border: 0, p: 0, bgcolor: "#000", cursor: "pointer" }}
+                      sx={{
+                        position: "relative",
+                        width: "100%",
+                        border: 0,
+                        p: 0,
+                        bgcolor: "#000",
+                        cursor: "pointer",
+                      }}
                     >
                       <Box
                         component="img"
                         src={thumbnailUrlOf(post, ZorviaImageSize.LARGE) || undefined}
                         alt=""
-                        sx={{ display: "block", width: "100%", aspectRatio: "16 / 9", objectFit: "contain" }}
+                        sx={{
+                          display: "block",
+                          width: "100%",
+                          aspectRatio: "16 / 9",
+                          objectFit: "contain",
+                        }}
                       />
-                      <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+                      <Box
+                        sx={{
+                          position: "absolute",
+                          inset: 0,
+                          display: "grid",
+                          placeItems: "center",
+                        }}
+                      >
                         <TintedIcon asset="assets/Icons/play.svg" height={70} color={0xffffffff} />
                       </Box>
                     </Box>
@@ -164,7 +183,14 @@ export function VideoErrorTile() {
     <Box
       role="img"
       aria-label={t("post.video_error")}
-      sx={{ display: "grid", placeItems: "center", gap: "8px", color: "#fff", p: "16px", textAlign: "center" }}
+      sx={{
+        display: "grid",
+        placeItems: "center",
+        gap: "8px",
+        color: "#fff",
+        p: "16px",
+        textAlign: "center",
+      }}
     >
       <TintedIcon asset="assets/Icons/error.svg" height={48} color={0xffffffff} />
       <Box component="span" sx={{ fontSize: 14 }}>

@@ -14,7 +14,10 @@ const FILE_TYPES = import.meta.glob<string>("../../../../assets/images/fileType/
 });
 
 const byPath = new Map(
-  Object.entries({ ...ICONS, ...FILE_TYPES }).map(([file, url]) => [file.slice(file.indexOf("assets/")), url]),
+  Object.entries({ ...ICONS, ...FILE_TYPES }).map(([file, url]) => [
+    file.slice(file.indexOf("assets/")),
+    url,
+  ]),
 );
 
 /** The address of a package asset, or undefined for a path the package does not hold. */
