@@ -112,6 +112,7 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await confirm.getByRole("button", { name: "حذف" }).tap();
   await standIn.lastSent("DELETE", "/social/api/v3/posts/post-edited");
   await expect(card(page, "post-edited")).toHaveCount(0);
+  await expect(page.getByText("تم حذف المنشور")).toBeHidden();
 
   // The five pictures, in the viewer.
   const five = await scrollToCard(page, "post-five-images");

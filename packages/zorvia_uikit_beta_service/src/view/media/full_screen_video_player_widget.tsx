@@ -3,7 +3,10 @@ import IconButton from "@mui/material/IconButton";
 import { SystemScheduler, type Scheduler } from "@nest/platform";
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useTranslation } from "react-i18next";
+import { TintedIcon } from "../../components/tinted_icon";
 import { MediaPageFrame } from "./media_page_frame";
+
+const WHITE = 0xffffffff;
 import type { VideoController } from "./video_controller";
 
 /** The playback speeds offered. */
@@ -92,7 +95,11 @@ export function FullScreenVideoPlayerWidget(props: {
               onClick={() => (video.paused ? controller.play() : controller.pause())}
               sx={{ color: "#fff", width: 48, height: 48, fontSize: 20 }}
             >
-              {video.paused ? "▶" : "❚❚"}
+              <TintedIcon
+                asset={video.paused ? "assets/Icons/play_arrow.svg" : "assets/Icons/pause.svg"}
+                height={28}
+                color={WHITE}
+              />
             </IconButton>
             <Box
               component="input"
@@ -114,7 +121,11 @@ export function FullScreenVideoPlayerWidget(props: {
               }}
               sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
             >
-              {video.muted ? "🔇" : "🔊"}
+              <TintedIcon
+                asset={video.muted ? "assets/Icons/volume_off.svg" : "assets/Icons/volume_up.svg"}
+                height={24}
+                color={WHITE}
+              />
             </IconButton>
             <Box
               component="select"
@@ -144,7 +155,7 @@ export function FullScreenVideoPlayerWidget(props: {
               }}
               sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
             >
-              ⛶
+              <TintedIcon asset="assets/Icons/fullscreen.svg" height={24} color={WHITE} />
             </IconButton>
           </Box>
         )}
