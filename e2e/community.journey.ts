@@ -97,7 +97,7 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   const opened = context.waitForEvent("page");
   await link.tap();
   const tab = await opened;
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   await tab.close();
 
   // One of her own posts, deleted after the confirmation.

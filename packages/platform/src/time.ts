@@ -88,7 +88,9 @@ export class FakeScheduler extends Scheduler {
   advance(ms: number): void {
     const end = this.elapsed + ms;
     for (;;) {
-      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const due = this.timers
+        .filter((t) => t.at <= end)
+        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!due) break;
       this.clock.advance(due.at - this.elapsed);
       this.elapsed = due.at;

@@ -109,9 +109,7 @@ describe("the global feed", () => {
     const first = FIXTURE_ORDER.slice(0, 20);
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(first));
     await ZorviaSocialClient.newPostRepository().deletePost("post-image");
-    await vi.waitFor(() =>
-      expect(lists.at(-1)).toEqual(first.filter((id) => id !== "post-image")),
-    );
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(first.filter((id) => id !== "post-image")));
     expect(feedCalls()).toHaveLength(1);
   });
 

@@ -37,18 +37,13 @@ export function FullScreenVideoPlayerWidget(props: {
   useEffect(() => {
     const box = host.current;
     if (box === null) return;
-    box.appendChild(video);
-    video.style.width = "100%";
-    video.style.height = "100%";
-    video.loop = true;
-    controller.play();
+    controller.attach(box);
     const rerender = () => setTick((n) => n + 1);
     const events = ["play", "pause", "timeupdate", "volumechange", "ratechange"] as const;
     for (const e of events) video.addEventListener(e, rerender);
     return () => {
       for (const e of events) video.removeEventListener(e, rerender);
-      controller.pause();
-      video.remove();
+      controller.detach();
     };
   }, [controller, video]);
 
@@ -92,7 +87,7 @@ export function FullScreenVideoPlayerWidget(props: {
           >
             <IconButton
               aria-label={video.paused ? t("video.play") : t("video.pause")}
-              onClick={() => (video.paused ? controller.play() : controller.pause())}
+              onClick={() => controller.togglePlay()}
               sx={{ color: "#fff", width: 48, height: 48, fontSize: 20 }}
             >
               <TintedIcon
@@ -109,16 +104,14 @@ export function FullScreenVideoPlayerWidget(props: {
               max={duration}
               step={0.1}
               value={video.currentTime}
-              onChange={(e: ChangeEvent<HTMLInputElement>) => {
-                video.currentTime = Number(e.target.value);
-              }}
+              onChange={(e: ChangeEvent<HTMLInputElement>) =>
+                controller.seek(Number(e.target.value))
+              }
               sx={{ flex: 1, minWidth: 0, height: 48 }}
             />
             <IconButton
               aria-label={video.muted ? t("video.unmute") : t("video.mute")}
-              onClick={() => {
-                video.muted = !video.muted;
-              }}
+              onClick={() => controller.toggleMute()}
               sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
             >
               <TintedIcon
@@ -131,9 +124,9 @@ export function FullScreenVideoPlayerWidget(props: {
               component="select"
               aria-label={t("video.speed")}
               value={String(video.playbackRate)}
-              onChange={(e: ChangeEvent<HTMLSelectElement>) => {
-                video.playbackRate = Number(e.target.value);
-              }}
+              onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+                controller.setSpeed(Number(e.target.value))
+              }
               sx={{
                 height: 48,
                 bgcolor: "transparent",
