@@ -2,6 +2,7 @@ import type { Json } from "../json";
 import type { RouteModule } from "../route_context";
 import { isTestMode } from "../test_mode";
 import { isObject, SOCIAL_PREFIX, type JsonObject } from "./social";
+import { newPost } from "./social_posts";
 import { listOf } from "./social_records";
 
 const CONTROL = "/__stand-in/social";
@@ -64,36 +65,15 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
     const posts = listOf(ctx, "posts");
     const start = Date.parse("2026-01-01T00:00:00.000Z");
     for (let i = 1; i <= count; i++) {
-      const postId = `post-generated-${i}`;
+      const post = newPost(
+        "second-mother",
+        { targetType: "community", targetId: "community-en" },
+        "text",
+        { text: `Generated post ${i}` },
+      );
+      // Older than the seeded posts, one minute apart, so they follow them in the feed.
       const at = new Date(start - i * 60_000).toISOString();
-      posts.push({
-        _id: `p-${postId}`,
-        path: `community/community-en/post/${postId}`,
-        postId,
-        postedUserId: "second-mother",
-        sharedCount: 0,
-        targetId: "community-en",
-        targetType: "community",
-        dataType: "text",
-        data: { text: `Generated post ${i}` },
-        flagCount: 0,
-        reactions: {},
-        reactionsCount: 0,
-        myReactions: [],
-        commentsCount: 0,
-        comments: [],
-        children: [],
-        isDeleted: false,
-        hasFlaggedComment: false,
-        hasFlaggedChildren: false,
-        feedId: "feed-community-en",
-        metadata: {},
-        impression: 0,
-        reach: 0,
-        mentionees: [],
-        createdAt: at,
-        updatedAt: at,
-      });
+      posts.push({ ...post, feedId: "feed-community-en", createdAt: at, updatedAt: at });
     }
     return reply.code(204).send();
   });

@@ -78,7 +78,7 @@ export function isEdited(post: {
 }
 
 /** The signed-in social user, or none before the login. */
-function currentUser(): ZorviaUser | undefined {
+export function currentUser(): ZorviaUser | undefined {
   try {
     return ZorviaCoreClient.getCurrentUser();
   } catch {

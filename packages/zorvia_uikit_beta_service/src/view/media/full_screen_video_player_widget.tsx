@@ -9,6 +9,15 @@ import { MediaPageFrame } from "./media_page_frame";
 const WHITE = 0xffffffff;
 import type { VideoController } from "./video_controller";
 
+/** One control of the player: a white icon button of 48 × 48 px. */
+function ControlButton(props: { label: string; onClick: () => void; asset: string; size: number }) {
+  return (
+    <IconButton aria-label={props.label} onClick={props.onClick} sx={{ width: 48, height: 48 }}>
+      <TintedIcon asset={props.asset} height={props.size} color={WHITE} />
+    </IconButton>
+  );
+}
+
 /** The playback speeds offered. */
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 /** The controls hide after this long without a touch. */
@@ -85,17 +94,12 @@ export function FullScreenVideoPlayerWidget(props: {
               bgcolor: "rgba(0,0,0,0.55)",
             }}
           >
-            <IconButton
-              aria-label={video.paused ? t("video.play") : t("video.pause")}
+            <ControlButton
+              label={video.paused ? t("video.play") : t("video.pause")}
               onClick={() => controller.togglePlay()}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 20 }}
-            >
-              <TintedIcon
-                asset={video.paused ? "assets/Icons/play_arrow.svg" : "assets/Icons/pause.svg"}
-                height={28}
-                color={WHITE}
-              />
-            </IconButton>
+              asset={video.paused ? "assets/Icons/play_arrow.svg" : "assets/Icons/pause.svg"}
+              size={28}
+            />
             <Box
               component="input"
               type="range"
@@ -109,17 +113,12 @@ export function FullScreenVideoPlayerWidget(props: {
               }
               sx={{ flex: 1, minWidth: 0, height: 48 }}
             />
-            <IconButton
-              aria-label={video.muted ? t("video.unmute") : t("video.mute")}
+            <ControlButton
+              label={video.muted ? t("video.unmute") : t("video.mute")}
               onClick={() => controller.toggleMute()}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
-            >
-              <TintedIcon
-                asset={video.muted ? "assets/Icons/volume_off.svg" : "assets/Icons/volume_up.svg"}
-                height={24}
-                color={WHITE}
-              />
-            </IconButton>
+              asset={video.muted ? "assets/Icons/volume_off.svg" : "assets/Icons/volume_up.svg"}
+              size={24}
+            />
             <Box
               component="select"
               aria-label={t("video.speed")}
@@ -141,15 +140,14 @@ export function FullScreenVideoPlayerWidget(props: {
                 </option>
               ))}
             </Box>
-            <IconButton
-              aria-label={t("video.full_screen")}
+            <ControlButton
+              label={t("video.full_screen")}
               onClick={() => {
                 video.requestFullscreen?.().catch(() => {});
               }}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
-            >
-              <TintedIcon asset="assets/Icons/fullscreen.svg" height={24} color={WHITE} />
-            </IconButton>
+              asset="assets/Icons/fullscreen.svg"
+              size={24}
+            />
           </Box>
         )}
       </Box>
