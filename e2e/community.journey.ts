@@ -16,18 +16,18 @@ async function scrollToCard(page: Page, postId: string): Promise<Locator> {
   const found = card(page, postId);
   const box = feedScroll(page);
   await box.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
-    await box.evaluate((el) => el.scrollBy(0, 600));
-    // One frame for the list to draw what came into view.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  // The list may draw the card anew while it scrolls; try again until it stands still.
+  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
+  // again until it stands in view.
   await expect(async () => {
+    if ((await found.count()) === 0) {
+      await box.evaluate((el) => el.scrollBy(0, 500));
+      throw new Error(`${postId} is not drawn yet`);
+    }
     await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
       timeout: 1000,
     });
     await expect(found).toBeInViewport({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ intervals: [50], timeout: 30_000 });
   return found;
 }
 
