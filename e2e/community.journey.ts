@@ -44,6 +44,10 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
 }) => {
   // A long walk through the feed, its sheets and both viewers.
   test.setTimeout(120_000);
+  const demo = await request.put(`${STAND_IN_URL}/__stand-in/social/feed-demo`, {
+    data: { on: true },
+  });
+  expect(demo.status()).toBe(204);
   await signInAsDemoMother(page, request);
   await openCommunity(page);
   await expect(cards(page).first()).toBeVisible();

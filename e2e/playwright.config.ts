@@ -80,7 +80,7 @@ const appSettings = (ports: WorkerPorts): Record<string, string> => ({
   VITE_FLAGS_URL: `${standInUrl(ports)}/feature-flags/api/v1`,
   VITE_SOCIAL_HTTP_URL: `${standInUrl(ports)}/social/`,
   VITE_SOCIAL_SOCKET_URL: `${standInUrl(ports)}/social/`,
-  VITE_SOCIAL_MQTT_URL: `ws://${new URL(standInUrl(ports)).hostname}:${ports.mqttWs}/mqtt`,
+  VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${ports.mqttWs}/mqtt`,
 });
 
 const standInServer = (ports: WorkerPorts) => ({
@@ -147,6 +147,9 @@ export default defineConfig({
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
+        // A made-up camera and microphone, granted without asking, for the story camera.
+        "--use-fake-device-for-media-stream",
+        "--use-fake-ui-for-media-stream",
       ],
     },
   },

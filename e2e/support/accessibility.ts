@@ -64,6 +64,11 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     why: "on surface variant FF8F9BB3 on surface FFFFFFFF: the day in a reminder's details sheet",
   },
   {
+    fg: "#f44336",
+    bg: "#ffffff",
+    why: "the community screens' confirming red FFF44336 on surface FFFFFFFF: the red buttons of the confirmation and three-action alerts",
+  },
+  {
     fg: "#44aab6",
     bg: "#ffffff",
     why: "secondary FF44AAB6 on surface FFFFFFFF: the current language's name on the settings tab",

@@ -3,10 +3,10 @@ import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./src/build/content_security_policy";
-import { MINIFY_OPTIONS } from "./src/build/minify_options";
-import { requireBuildSettings } from "./src/build/required_build_settings";
-import { restoreClassNames } from "./src/build/restore_class_names";
+import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
+import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
+import { requireBuildSettings } from "./src/build/required_build_settings.ts";
+import { restoreClassNames } from "./src/build/restore_class_names.ts";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");

@@ -135,7 +135,9 @@ if (!env.CHROMIUM_PATH && !onPath("chromium")) {
 
 const npm = (script) => ["npm", ["run", script]];
 await gate("typecheck", ...npm("typecheck"), 10 * MINUTE);
-await gate("lint", ...npm("lint"), 10 * MINUTE);
+// The lint cache keeps a file's result until the file changes, even when a type it uses has
+// changed elsewhere; CI lints afresh so that it never passes on such a result.
+await gate("lint", "npm", env.CI ? ["exec", "--", "eslint", "."] : ["run", "lint"], 10 * MINUTE);
 // A production build needs its hosts; here the stand-in's, as `npm start` serves them.
 if (
   (await run("build", ...npm("build"), {

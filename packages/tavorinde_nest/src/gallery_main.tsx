@@ -1,32 +1,121 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader } from "@nest/core";
-import { log } from "@nest/platform";
+import { Button, CssBaseline, ThemeProvider } from "@mui/material";
+import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
+import {
+  BrowserCameraService,
+  createNavigatorKey,
+  FakeReviewPrompt,
+  log,
+  Navigator,
+  PageRoute,
+  useNavigator,
+} from "@nest/platform";
 import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
-import { StrictMode } from "react";
+import {
+  CommunityPartsGallery,
+  NavigationService,
+  pushCreateStory,
+  StoryGallery,
+  ZorviaUIKit,
+  ZorviaUIKitProvider,
+  zorviaUIKitTranslations,
+} from "@nest/zorvia_uikit_beta_service";
+import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
 import rtlPlugin from "stylis-plugin-rtl";
 import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
-// has it, so the app itself has no such route.
+// has it, so the app itself has no such route. "?gallery=community" shows the community screens'
+// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=story"
+// has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
+// the demo mother in to the stand-in's social service and shows her communities' story rings, as
+// the community pages will.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
+const ltrCache = createCache({ key: "nest-ltr" });
+
+const query = new URLSearchParams(location.search);
+const gallery = query.get("gallery");
+const community = gallery === "community" || gallery === "stories";
+const story = gallery === "story";
+
+// The demo mother of the stand-in; the social session is the stand-in's own.
+const DEMO_LOGIN = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+const DEMO_COMMUNITIES = ["community-ar", "community-en"];
+const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
+
+const navigatorKey = createNavigatorKey();
+NavigationService.navigatorKey = navigatorKey;
+
+const STORY_COMMUNITY = "community-ar";
+
+function StoryGalleryStart(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+      {tr("story.story")}
+    </Button>
+  );
+}
+
+function CommunityGallery(): ReactNode {
+  return (
+    <ZorviaUIKitProvider>
+      <div style={{ position: "fixed", inset: 0 }}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute="/"
+          onGenerateRoute={(settings) =>
+            new PageRoute({
+              settings,
+              builder: () =>
+                story ? (
+                  <StoryGalleryStart />
+                ) : gallery === "stories" ? (
+                  <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
+                ) : (
+                  <CommunityPartsGallery language={language} />
+                ),
+            })
+          }
+        />
+      </div>
+    </ZorviaUIKitProvider>
+  );
+}
 
 async function showGallery(): Promise<void> {
-  await new Localization([new PackageAssetLoader("tavorinde_nest", appTranslations)], {
-    getLocale: () => "ar",
-    setLocale: async () => {},
-  }).init();
+  if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
+  if (gallery === "stories") {
+    ZorviaUIKit.configure({
+      cameraService: new BrowserCameraService(),
+      rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),
+      reviewPrompt: new FakeReviewPrompt(),
+    });
+  }
+  await new Localization(
+    [
+      new PackageAssetLoader("tavorinde_nest", appTranslations),
+      new PackageAssetLoader("zorvia_uikit_beta_service", zorviaUIKitTranslations),
+    ],
+    { getLocale: () => language, setLocale: async () => {} },
+  ).init();
+  const direction = language === "ar" ? "rtl" : "ltr";
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
       <I18nextProvider i18n={appI18n}>
-        <CacheProvider value={rtlCache}>
-          <ThemeProvider theme={AppTheme.light("rtl")}>
+        <CacheProvider value={direction === "rtl" ? rtlCache : ltrCache}>
+          <ThemeProvider theme={AppTheme.light(direction)}>
             <CssBaseline />
             <SnackbarHost>
-              <SharedPartsGallery />
+              {community || story ? <CommunityGallery /> : <SharedPartsGallery />}
             </SnackbarHost>
           </ThemeProvider>
         </CacheProvider>

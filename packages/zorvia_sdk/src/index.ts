@@ -20,6 +20,10 @@ export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export { Live, type LiveSnapshot, type LiveSource } from "./core/utils/live";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
 export { MqttJsTransport, type MqttTransport } from "./data/mqtt/mqtt_transport";
+export type {
+  StoreStatus,
+  StoreStatusValue,
+} from "./data/data_source/local/box_store/store_status";
 export { PageListData } from "./core/utils/page_list_data";
 export {
   LiveCollection,

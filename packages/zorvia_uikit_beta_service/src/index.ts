@@ -1,5 +1,4 @@
 export { usePagingController } from "./utils/use_paging_controller";
-export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";
 export * from "./config";
 export * from "./zorvia_uikit";
 export * from "./zorvia_uikit_translations";
@@ -31,10 +30,34 @@ export * from "./viewmodel/explore_page_vm";
 export * from "./viewmodel/member_management_vm";
 export * from "./viewmodel/media_picker_vm";
 export * from "./v4/story/create_story_page_bloc";
-export * from "./v4/story/story_draft_bloc";
-export * from "./v4/story/hyperlink_bloc";
+// The draft and the link sheet have event and state classes of the same names; each module is
+// imported on its own where those are needed.
+export { StoryDraftBloc } from "./v4/story/story_draft_bloc";
+export { HyperlinkBloc, type HyperLink } from "./v4/story/hyperlink_bloc";
+export * from "./v4/story/story_media_type";
+export {
+  CreateStoryConfigProviderWidget,
+  pushCreateStory,
+} from "./v4/story/create/create_story_page";
 export * from "./v4/story/create_story_bloc";
 export * from "./v4/story/story_video_player_bloc";
+export * from "./v4/story/story_services";
+export * from "./v4/story/story_environment";
+export * from "./v4/story/create_story_entry";
+export * from "./v4/story/target/community_feed_story_bloc";
+export * from "./v4/story/target/story_ring_look";
+export * from "./v4/story/target/zorvia_story_tab_component";
+export * from "./v4/story/view/view_story_bloc";
+export * from "./v4/story/view/story_view_rules";
+export * from "./v4/story/view/story_segment_progress";
+export * from "./v4/story/view/zorvia_view_story_page";
+export * from "./v4/story/view/zorvia_story_header_row";
+export * from "./v4/story/view/zorvia_story_body_row";
+export * from "./v4/story/view/zorvia_story_bottom_row";
+export * from "./v4/story/view/zorvia_story_segment_timer_element";
+export * from "./v4/story/view/zorvia_story_video_player";
+export * from "./v4/story/view/zorvia_custom_snack_bar";
+export * from "./v4/story/view/comment_tray_entry";
 export * from "./v4/social/global_feed/global_feed_bloc";
 export * from "./v4/social/social_home_bloc";
 export * from "./v4/core/toast/zorvia_toast_bloc";
@@ -64,6 +87,9 @@ export * from "./components/skeleton";
 export * from "./components/zorvia_network_image";
 export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
+export * from "./gallery/community_parts_gallery";
+export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";
+export * from "./gallery/story_gallery";
 export * from "./view/community_page";
 export * from "./view/feed/global_feed_screen";
 export * from "./view/feed/loading_skeleton";

@@ -32,14 +32,19 @@ export interface MqttStandIn {
   clearLog(): void;
   /** The topics each connected client holds now, by client id. */
   subscriptions(): Record<string, string[]>;
-  /** Publishes a message as the service would, at QoS 0. */
-  publish(topic: string, message: Json): Promise<void>;
-  /** Publishes one event in the service's envelope. */
+  /**
+   * Publishes a message as the service would, at QoS 0; a retained one is also handed to
+   * every later subscription of the topic.
+   */
+  publish(topic: string, message: Json, options?: { retain?: boolean }): Promise<void>;
+  /** Publishes one event in the service's envelope; its id is a new one unless given. */
   publishEvent(event: {
     eventType: string;
     data?: Json;
     topic?: string;
     path?: string;
+    id?: string;
+    retain?: boolean;
   }): Promise<void>;
   /** Closes every client connection, as a network drop would. */
   dropConnections(): void;
@@ -49,7 +54,7 @@ export interface MqttStandIn {
   holdSubscriptions(on: boolean): void;
   /** Subscriptions of these topics are refused. */
   refuseTopics(topics: readonly string[]): void;
-  /** Turns every switch off and empties the log. */
+  /** Turns every switch off, forgets the retained messages and empties the log. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -121,20 +126,25 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
   const tcpPort = await listen(tcp, options.tcpPort ?? 0);
   const wsPort = await listen(http, options.wsPort ?? 0);
 
-  const publish = (topic: string, message: Json): Promise<void> =>
+  const retainedTopics = new Set<string>();
+  const send = (topic: string, payload: Buffer, retain: boolean): Promise<void> =>
     new Promise((resolve, reject) =>
       broker.publish(
         {
           cmd: "publish",
           topic,
-          payload: Buffer.from(JSON.stringify(message)),
+          payload,
           qos: 0,
-          retain: false,
+          retain,
           dup: false,
         },
         (error) => (error ? reject(error) : resolve()),
       ),
     );
+  const publish = (topic: string, message: Json, { retain = false } = {}): Promise<void> => {
+    if (retain) retainedTopics.add(topic);
+    return send(topic, Buffer.from(JSON.stringify(message)), retain);
+  };
 
   return {
     tcpPort,
@@ -144,10 +154,10 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
     subscriptions: () =>
       Object.fromEntries([...held].map(([id, topics]) => [id, [...topics].sort()])),
     publish,
-    publishEvent: ({ eventType, data, topic, path }) => {
+    publishEvent: ({ eventType, data, topic, path, id, retain }) => {
       const envelope: Record<string, Json> = {
         eventType,
-        id: `event-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+        id: id ?? `event-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
         networkId: "nest-network",
         path: path ?? "nest-network",
         senderId: "demo-mother",
@@ -155,7 +165,7 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
         version: 1,
       };
       if (data !== undefined) envelope.data = data;
-      return publish(topic ?? "nest-network", envelope);
+      return publish(topic ?? "nest-network", envelope, { retain });
     },
     dropConnections: () => {
       for (const client of [...clients]) client.close();
@@ -173,6 +183,9 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
       switches.refuse = false;
       switches.hold = false;
       switches.refused = new Set();
+      // An empty retained message takes the topic's retained one away.
+      for (const topic of retainedTopics) void send(topic, Buffer.alloc(0), true);
+      retainedTopics.clear();
       log.splice(0);
     },
     close: async () => {

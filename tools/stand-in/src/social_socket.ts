@@ -16,6 +16,8 @@ export interface SocialSocketStandIn {
   emit(eventName: string, data: Json): void;
   /** Cuts every socket's transport, as a network drop would; the clients reconnect. */
   dropConnections(): void;
+  /** Disconnects every socket from the server's side; a client does not come back by itself. */
+  disconnectFromServer(): void;
   close(): Promise<void>;
 }
 
@@ -50,6 +52,9 @@ export function startSocialSocket(standIn: StandIn): SocialSocketStandIn {
     emit: (eventName, data) => void namespace.emit(eventName, data),
     dropConnections: () => {
       for (const { socket } of [...connected]) socket.conn.close();
+    },
+    disconnectFromServer: () => {
+      for (const { socket } of [...connected]) socket.disconnect();
     },
     // The HTTP server stays: it is the stand-in's own.
     close: async () => {

@@ -2,6 +2,7 @@ import { ModalRoute, PageRoute, type Route } from "@nest/platform";
 import { describe, expect, it } from "vitest";
 import { recordingBackends } from "../../test/recording_backends";
 import { AppNavigatorObserver } from "./app_navigator_observer";
+import { settled } from "@nest/platform/testing";
 
 const page = (name: string): Route => new PageRoute({ settings: { name }, builder: () => null });
 const modal = (name = ""): Route => new ModalRoute({ settings: { name }, builder: () => null });
@@ -84,7 +85,7 @@ describe("AppNavigatorObserver", () => {
     });
     const observer = new AppNavigatorObserver(rec.backends);
     expect(() => observer.didPop(page("/b"), page("/a"))).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(rec.callsTo("customerMessaging")).toEqual([["screen", "/a"]]);
   });
 });

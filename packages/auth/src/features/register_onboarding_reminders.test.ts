@@ -11,7 +11,7 @@ import { DeleteChildUC } from "./children/domain/usecases/delete_child_uc";
 import { GetChildrenUC } from "./children/domain/usecases/get_children_uc";
 import { UpdateChildUC } from "./children/domain/usecases/update_child_uc";
 import { ChildrenBloc } from "./children/presentation/bloc/children_bloc";
-import { ScriptedHttp } from "./children/testing/scripted_http";
+import { ScriptedHttp } from "../../test/scripted_http";
 import { InterestCubit } from "./interests/presentation/cubit/interest_cubit";
 import { OnboardingRemoteDataSource } from "./onboarding/data/datasources/onboarding_remote_data_source";
 import { OnboardingRepository } from "./onboarding/domain/repositories/onboarding_repository";

@@ -1,5 +1,5 @@
 import { INITIAL_ROUTE_ARGS, MapKey, SL, untypedRoutes } from "@nest/core";
-import { screenOf } from "@nest/platform/testing";
+import { screenOf, settled } from "@nest/platform/testing";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
@@ -32,7 +32,6 @@ const storedArgs = () =>
     : undefined;
 
 /** Lets the removal of the stored arguments finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the reset-password route", () => {
   beforeEach(() => {
@@ -91,7 +90,7 @@ describe("the reset-password route", () => {
   ])("$name", async ({ stored, args, screen, token, left }) => {
     if (stored) SL.instance.registerSingleton(MapKey, stored, { instanceName: INITIAL_ROUTE_ARGS });
     const element = build("/auth/login/reset-password", args);
-    await settle();
+    await settled();
     expect(screenOf(element)).toBe(screen);
     expect(element.props["token"]).toBe(token);
     expect(storedArgs()).toEqual(left);

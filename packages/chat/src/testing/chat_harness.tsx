@@ -6,6 +6,8 @@ import {
   BlocProvider,
   FakeClock,
   FakeScheduler,
+  FrameSchedulerContext,
+  FRAME_MS,
   RecordingShareSheet,
   ShareSheet,
   type RouteBuilder,
@@ -49,7 +51,11 @@ export interface ChatHarness extends ScreenHost {
   socket: ScriptedChatSocket;
   rate: RecordingRateCubit;
   shared: RecordingShareSheet;
-  /** Puts the bloc in a state as if the server had led it there. */
+  /** Paces the renders coalesced to frames (the streamed answer): nothing draws until `frame`. */
+  frames: FakeScheduler;
+  /** Lets one frame pass. */
+  frame(): void;
+  /** Puts the bloc in a state as if the server had led it there, and lets a frame pass. */
   seed(state: ChatState): Promise<void>;
 }
 
@@ -74,6 +80,7 @@ export async function renderChat(options: {
   const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FakeScheduler());
   const bloc = new ChatBloc(provider, new FakeClock(CHAT_NOW), () => 0.25);
   const rate = new RecordingRateCubit();
+  const frames = new FakeScheduler();
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     "/ui": () => options.ui,
@@ -85,15 +92,17 @@ export async function renderChat(options: {
     args: options.args,
     table,
     wrap: (navigator) => (
-      <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
-        <SnackbarHost scheduler={new FakeScheduler()}>
-          <BlocProvider type={RateCubit} value={rate}>
-            <BlocProvider type={ChatBloc} value={bloc}>
-              {navigator}
+      <FrameSchedulerContext.Provider value={frames}>
+        <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
+          <SnackbarHost scheduler={new FakeScheduler()}>
+            <BlocProvider type={RateCubit} value={rate}>
+              <BlocProvider type={ChatBloc} value={bloc}>
+                {navigator}
+              </BlocProvider>
             </BlocProvider>
-          </BlocProvider>
-        </SnackbarHost>
-      </FeatureFlagsContext.Provider>
+          </SnackbarHost>
+        </FeatureFlagsContext.Provider>
+      </FrameSchedulerContext.Provider>
     ),
   });
   return {
@@ -103,10 +112,14 @@ export async function renderChat(options: {
     socket,
     rate,
     shared,
-    seed: (state) =>
-      act(async () => {
+    frames,
+    frame: () => act(() => frames.advance(FRAME_MS)),
+    seed: async (state) => {
+      await act(async () => {
         (bloc as unknown as { emit(s: ChatState): void }).emit(state);
         await Promise.resolve();
-      }),
+      });
+      act(() => frames.advance(FRAME_MS));
+    },
   };
 }

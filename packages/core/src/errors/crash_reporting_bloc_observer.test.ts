@@ -1,5 +1,5 @@
 import { Bloc, Cubit, setBlocObserver, type BlocObserver } from "@nest/platform";
-import { captureLogs } from "@nest/platform/testing";
+import { captureLogs, settled } from "@nest/platform/testing";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Crashlytics } from "./crash_reporter";
 import { CrashReportingBlocObserver } from "./crash_reporting_bloc_observer";
@@ -40,8 +40,6 @@ class ListCubit extends Cubit<number> {
   }
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 const logs = captureLogs();
 
 describe("CrashReportingBlocObserver", () => {
@@ -62,7 +60,7 @@ describe("CrashReportingBlocObserver", () => {
       install(false);
       const bloc = new SessionBloc();
       bloc.add(new Crash(async));
-      await flush();
+      await settled();
       expect(crash.reports).toEqual([[new Error("handler broke"), expect.any(String), false]]);
       expect(logs.map((r) => [r.level, r.name, r.message])).toEqual([
         ["error", "SessionBloc", "handler broke"],

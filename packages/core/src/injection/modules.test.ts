@@ -7,6 +7,7 @@ import {
   type RouteBuilder,
 } from "./modules";
 import { SL } from "./sl";
+import { settled } from "@nest/platform/testing";
 
 const builder =
   (label: string): RouteBuilder =>
@@ -64,7 +65,8 @@ describe("resolveFeatures", () => {
       injectionModule: {
         registerDependencies: async () => {
           events.push("slow:start");
-          await new Promise((r) => setTimeout(r, 10));
+          // Ends in a later task: a resolver that did not wait would start the next first.
+          await settled();
           events.push("slow:end");
         },
       },
@@ -101,7 +103,6 @@ describe("deferredRegistrations", () => {
     };
     return entry;
   }
-  const flush = () => new Promise((r) => setTimeout(r, 0));
 
   it("fetches every chunk at once, then registers in resolver order, once", async () => {
     const events: string[] = [];
@@ -114,7 +115,7 @@ describe("deferredRegistrations", () => {
     const second = load();
     expect(events).toEqual(["fetch:a", "fetch:b"]);
     b.arrive();
-    await flush();
+    await settled();
     expect(events).toEqual(["fetch:a", "fetch:b"]);
     a.arrive();
     await Promise.all([first, second]);

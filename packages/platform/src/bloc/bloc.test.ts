@@ -10,13 +10,13 @@ import {
   sequential,
   type EventTransformer,
 } from "./event_transformers";
+import { settled } from "../testing/settled";
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve = (): void => {};
   const promise = new Promise<void>((r) => (resolve = r));
   return { promise, resolve };
 }
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 abstract class CounterEvent {}
 class Increment extends CounterEvent {}
@@ -88,7 +88,7 @@ describe("Bloc", () => {
     bloc.add(new Increment());
     expect(seen).toEqual([1]);
     gate.resolve();
-    await flush();
+    await settled();
     expect(seen).toEqual([1, 10]);
   });
 
@@ -144,7 +144,7 @@ describe("Bloc", () => {
   it.each([false, true])("reports a handler error through onError (async: %s)", async (async) => {
     const bloc = new CounterBloc();
     expect(() => bloc.add(new Crash(async))).not.toThrow();
-    await flush();
+    await settled();
     expect(logs).toMatchObject([
       { level: "error", name: "CounterBloc", message: `crash ${async ? "async" : "sync"}` },
     ]);
@@ -195,7 +195,7 @@ function jobs(transformer?: EventTransformer) {
   const release = async (...ids: string[]) => {
     for (const id of ids) {
       gates.get(id)?.();
-      await flush();
+      await settled();
     }
   };
   return { bloc, seen, add, release };
@@ -259,7 +259,7 @@ describe("Bloc event modes", () => {
     const t = jobs(sequential());
     t.add("a", "b", "c");
     await t.release("c", "b", "a");
-    await flush();
+    await settled();
     expect(t.seen).toEqual(["a:start", "a:end", "b:start", "b:end", "c:start", "c:end"]);
   });
 
@@ -289,7 +289,7 @@ describe("Bloc close", () => {
     t.add("a");
     let closed = false;
     const closing = t.bloc.close().then(() => (closed = true));
-    await flush();
+    await settled();
     expect(closed).toBe(false);
     expect(t.bloc.isClosed).toBe(true);
     expect(t.bloc.emitters.get("a")?.isDone).toBe(true);
@@ -341,7 +341,7 @@ describe("Bloc observer", () => {
   it.each([false, true])("hears a handler's error with its bloc (async: %s)", async (async) => {
     const bloc = new CounterBloc();
     bloc.add(new Crash(async));
-    await flush();
+    await settled();
     expect(observer.errors).toHaveLength(1);
     expect(observer.errors[0]![0]).toBe(bloc);
     expect(observer.errors[0]![1]).toEqual(new Error(`crash ${async ? "async" : "sync"}`));

@@ -41,6 +41,7 @@ const roots: Root[] = [];
 /**
  * Renders the way the app does, outside `act`: React runs the passive effects in a later task,
  * so a microtask queued during render runs between the render and the effects' subscriptions.
+ * A lost update never shows, so the callers wait for the text it brings.
  */
 async function renderAsApp(node: ReactNode): Promise<HTMLElement> {
   const container = document.createElement("div");
@@ -49,7 +50,6 @@ async function renderAsApp(node: ReactNode): Promise<HTMLElement> {
   roots.push(root);
   root.render(node);
   await vi.waitFor(() => expect(container.textContent).not.toBe(""));
-  await new Promise((r) => setTimeout(r, 20));
   return container;
 }
 
@@ -84,7 +84,7 @@ describe("no update lost between render and subscription", () => {
       </BlocProvider>
     );
     const container = await renderAsApp(c.strict ? <StrictMode>{tree}</StrictMode> : tree);
-    expect(container).toHaveTextContent("loaded");
+    await vi.waitFor(() => expect(container).toHaveTextContent("loaded"));
     expect(heard.mock.calls).toEqual([["loaded"]]);
   });
 
@@ -97,7 +97,7 @@ describe("no update lost between render and subscription", () => {
         <Count />
       </ChangeNotifierProvider>,
     );
-    expect(container).toHaveTextContent("count 1");
+    await vi.waitFor(() => expect(container).toHaveTextContent("count 1"));
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CapacitorAppLinksSource, type AppUrlPlugin } from "./capacitor_app_links_source";
+import { settled } from "../testing/settled";
 
 /** The plugin's listener handle arrives only when the test lets it. */
 function fakePlugin(launchUrl?: { url: string }) {
@@ -22,8 +23,6 @@ function fakePlugin(launchUrl?: { url: string }) {
   };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe("CapacitorAppLinksSource", () => {
   it.each([
     [{ url: "tavon://app/posts" }, "tavon://app/posts"],
@@ -40,7 +39,7 @@ describe("CapacitorAppLinksSource", () => {
     const links: string[] = [];
     const stop = new CapacitorAppLinksSource(fake.plugin).subscribe((l) => links.push(l));
     fake.ready();
-    await settle();
+    await settled();
     fake.open("tavon://app/ai-bot");
     stop();
     expect(links).toEqual(["tavon://app/ai-bot"]);
@@ -52,7 +51,7 @@ describe("CapacitorAppLinksSource", () => {
     const stop = new CapacitorAppLinksSource(fake.plugin).subscribe(() => {});
     stop();
     fake.ready();
-    await settle();
+    await settled();
     expect(fake.remove).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import type { RouteFactory } from "./route_factory";
 import { RoutePredicate } from "./route_predicate";
 import type { RouteSettings } from "./route_settings";
 import { UnknownRouteError } from "./unknown_route_error";
+import { settled } from "../testing/settled";
 
 // "/" and "/auth" have no route, as in the app's route table.
 const known = new Set(["/home", "/home/video", "/auth/login", "/a", "/b", "/c"]);
@@ -28,9 +29,9 @@ function navigatorWith(...names: string[]): NavigatorState {
 
 const names = (nav: NavigatorState): string[] => nav.routes.map((r) => r.settings.name);
 
-/** Settles a promise into what it resolved to, or "pending" when it has not yet. */
-async function settled<T>(promise: Promise<T>): Promise<T | "pending"> {
-  return Promise.race([promise, new Promise<"pending">((r) => setTimeout(() => r("pending"), 0))]);
+/** What a promise resolved to once pending work has run, or "pending" when it has not yet. */
+async function outcome<T>(promise: Promise<T>): Promise<T | "pending"> {
+  return Promise.race([promise, settled().then(() => "pending" as const)]);
 }
 
 describe("NavigatorState results", () => {
@@ -49,7 +50,7 @@ describe("NavigatorState results", () => {
     await expect(replaced).resolves.toBe("done");
     expect(names(nav)).toEqual(["/home", "/b"]);
     expect(nav.currentRoute?.settings.arguments).toEqual({ id: 1 });
-    expect(await settled(next)).toBe("pending");
+    expect(await outcome(next)).toBe("pending");
   });
 
   it("completes routes removed under a new route with undefined", async () => {
@@ -109,7 +110,7 @@ describe("NavigatorState stack operations", () => {
     expect(nav.pop("x")).toBe(false);
     await expect(nav.maybePop()).resolves.toBe(false);
     expect(names(nav)).toEqual(["/home"]);
-    expect(await settled(only.popped)).toBe("pending");
+    expect(await outcome(only.popped)).toBe("pending");
   });
 
   it("hands out a copy of the stack", () => {

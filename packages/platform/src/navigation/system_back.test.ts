@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "./navigator_state";
 import { PageRoute } from "./page_route";
 import { listenToSystemBack, type DeviceBackPort } from "./system_back";
+import { settled } from "../testing/settled";
 
 const device = {
   native: true,
@@ -36,7 +37,7 @@ function navigatorWith(...names: string[]): NavigatorState {
 
 async function pressBack(): Promise<void> {
   for (const listener of device.backListeners) listener();
-  await new Promise((r) => setTimeout(r, 0));
+  await settled();
 }
 
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe("device back button", () => {
     const nav = navigatorWith(...stack);
     if (claims !== null) nav.currentRoute!.addPopInterceptor(() => claims);
     const detach = listenToSystemBack(nav, port);
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     await pressBack();
     expect(nav.routes.map((r) => r.settings.name)).toEqual(expected);
     expect(device.exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
@@ -67,7 +68,7 @@ describe("device back button", () => {
   it("removes its listener on detach, also when detached before the listener was added", async () => {
     const nav = navigatorWith("/home", "/a");
     listenToSystemBack(nav, port)();
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(device.backListeners).toHaveLength(0);
     expect(device.removed).toBe(1);
   });

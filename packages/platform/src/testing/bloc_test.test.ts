@@ -24,7 +24,7 @@ class Add extends CountEvent {
     super();
   }
 }
-/** Adds one after a real delay, then once more on a zero-delay timer through a new event. */
+/** Adds what a slow fetch brings, then once more on a zero-delay timer through a new event. */
 class AddLater extends CountEvent {}
 
 class CountBloc extends Bloc<CountEvent, Count> {
@@ -46,7 +46,8 @@ class MicrotaskCubit extends Cubit<number> {
   }
 }
 
-const slow = () => new Promise<number>((r) => setTimeout(() => r(5), 20));
+// Still running when the first zero-delay turn after the act has passed: it ends a task later.
+const slow = () => new Promise<number>((r) => setTimeout(() => setTimeout(() => r(5), 0), 0));
 
 describe("blocTest", () => {
   it("lists the states of a handler that waits, and of the work it leaves for a later turn", () =>

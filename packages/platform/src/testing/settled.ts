@@ -6,11 +6,11 @@ const realTimeout = globalThis.setTimeout;
 const turn = (): Promise<void> => new Promise((resolve) => realTimeout(resolve, 0));
 
 /**
- * Resolves once the holder is idle: no handler of a bloc is running and the pending microtasks
- * and zero-delay timers have run. A handler that waits for something that never comes keeps
- * it waiting; timers of a `FakeScheduler` or faked timers are not run.
+ * Resolves once the pending microtasks and zero-delay timers have run and, given a holder, once
+ * it is idle: no handler of a bloc is running. A handler that waits for something that never
+ * comes keeps it waiting; timers of a `FakeScheduler` or faked timers are not run.
  */
-export async function settled(holder: BlocBase<unknown>): Promise<void> {
+export async function settled(holder?: BlocBase<unknown>): Promise<void> {
   for (;;) {
     // Work queued before this turn (a handler's zero-delay follow-up, say) runs first.
     await turn();

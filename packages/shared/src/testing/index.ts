@@ -4,3 +4,4 @@ export * from "./recording_rate_cubit";
 export * from "./render_screen_host";
 export * from "./stub_scroll_to";
 export * from "./test_navigator";
+export * from "./memory_rate_storage";

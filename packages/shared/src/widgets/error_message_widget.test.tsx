@@ -1,8 +1,10 @@
 import { Message } from "@nest/core";
-import { screen } from "@testing-library/react";
+import { FakeConnectivity, setConnectivity } from "@nest/platform";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { ErrorMessageWidget } from "./error_message_widget";
+import { settled } from "@nest/platform/testing";
 
 describe("ErrorMessageWidget", () => {
   it("shows the unknown-error text without a message", () => {
@@ -33,7 +35,22 @@ describe("ErrorMessageWidget", () => {
     );
     vi.spyOn(navigator.clipboard, "writeText").mockRejectedValueOnce(new Error("denied"));
     await user.click(screen.getByRole("button", { name: "رمز الخطأ: \u2066e-1\u2069" }));
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("loads again on a tap of retry and when the device comes back online", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    const onRetry = vi.fn();
+    const { user } = renderRtl(<ErrorMessageWidget message={Message.of("x")} onRetry={onRetry} />);
+
+    await user.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    act(() => network.set(true));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    // Online already: no second call without a new drop.
+    act(() => network.set(true));
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 });

@@ -45,6 +45,22 @@ describe("contentSecurityPolicy", () => {
     expect(directive(standIn, "img-src")).toContain("http://127.0.0.1:4010");
   });
 
+  it("lets the social SDK reach the stand-in's social service, socket channel and broker", () => {
+    const standIn = contentSecurityPolicy({
+      VITE_API_SCHEME: "http",
+      VITE_API_HOST: "127.0.0.1:4010",
+      VITE_SOCIAL_HTTP_URL: "http://127.0.0.1:4010/social/",
+      VITE_SOCIAL_SOCKET_URL: "http://127.0.0.1:4010/social/",
+      VITE_SOCIAL_MQTT_URL: "ws://127.0.0.1:4011/mqtt",
+    });
+    expect(directive(standIn, "connect-src")).toEqual([
+      "'self'",
+      "http://127.0.0.1:4010",
+      "ws://127.0.0.1:4010",
+      "ws://127.0.0.1:4011",
+    ]);
+  });
+
   it("allows no inline or evaluated script", () => {
     expect(production).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   });

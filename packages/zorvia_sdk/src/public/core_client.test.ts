@@ -6,7 +6,7 @@ import { AccountHiveEntity } from "../data/data_source/local/hive_entity/account
 import { UserRepo } from "../data/repo/user_repo";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sdkLogLines, settle, uniqueDatabaseName } from "../../test/store_fixture";
 import { ZorviaException } from "../core/error/zorvia_exception";
 import { configureSdkPlatform } from "../core/platform/sdk_platform";
@@ -300,4 +300,32 @@ describe("login, restore and logout", () => {
       `life:${SessionLifeCycle.HandleTokenExpire}`,
     ]);
   });
+});
+
+describe("a device whose IndexedDB cannot be used", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      when: "IndexedDB refuses to open",
+      store: { databaseName: uniqueDatabaseName() },
+      status: "degraded",
+    },
+    { when: "the memory store is chosen", store: { inMemory: true }, status: "persistent" },
+  ] as const)(
+    "$when: set-up and login work, and the store's status is $status",
+    async ({ store, status }) => {
+      vi.spyOn(indexedDB, "open").mockImplementation(() => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      });
+      configureSdkPlatform({ store: { ...store, keyStore: new InMemorySecureKeyStore() } });
+      await ZorviaCoreClient.setup(option());
+      expect(ZorviaCoreClient.storeStatus().current).toBe(status);
+      const user = await ZorviaCoreClient.login("demo-mother").submit();
+      expect(user.userId).toBe("demo-mother");
+      expect(ZorviaCoreClient.getCurrentUser().userId).toBe("demo-mother");
+      await ZorviaCoreClient.logout();
+      expect(() => ZorviaCoreClient.getCurrentUser()).toThrow(ZorviaException);
+    },
+  );
 });

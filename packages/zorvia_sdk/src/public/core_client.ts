@@ -99,7 +99,7 @@ export class CoreClient {
     if (user?.userId === undefined) return;
     replaceSingleton(AccountHiveEntity, account);
     replaceSingleton(ZorviaUser, user);
-    LoginQueryBuilder.onSessionEstablished(clientSessionBuses.lifeCycleBus!);
+    LoginQueryBuilder.onSessionEstablished(clientSessionBuses.lifeCycleBus!, "atNextToken");
     clientSessionBuses.appEventBus!.publish(AppEvent.AppLaunchWithUser);
   }
 }

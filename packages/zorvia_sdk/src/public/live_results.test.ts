@@ -3,7 +3,7 @@ import { CommentDbAdapter } from "../data/data_source/local/db_adapter/comment_d
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { signedInSdk } from "../../test/signed_in_sdk";
+import { signedInSdk, socialRequests } from "../../test/signed_in_sdk";
 import { record, sdkLogLines, settle } from "../../test/store_fixture";
 import { storeListenerCount } from "../../test/store_listeners";
 import { rewriteStoredPost } from "../../test/stored_posts";
@@ -141,6 +141,24 @@ describe("every live result", () => {
     await vi.waitFor(() => expect(card.values).toHaveLength(1));
     expect((post.listen.value?.data as TextData | undefined)?.text).toBe("نص جديد");
     expect(card.values[0]?.postedUser?.userId).toBe("demo-mother");
+  });
+});
+
+describe("a live object left before its fetch answered", () => {
+  it.each<[string, () => Live<unknown>]>([
+    ["post", () => ZorviaSocialClient.newPostRepository().live.getPost("post-video")],
+    [
+      "community",
+      () => ZorviaSocialClient.newCommunityRepository().live.getCommunity("community-en"),
+    ],
+  ])("a %s starts no store subscription afterwards and tells nothing", async (_kind, make) => {
+    const idle = storeListenerCount();
+    const seen = record(make());
+    seen.stop();
+    await vi.waitFor(() => expect(socialRequests(standIn)).toHaveLength(1));
+    for (let i = 0; i < 10; i++) await settle();
+    expect(storeListenerCount()).toBe(idle);
+    expect([seen.values, seen.errors]).toEqual([[], []]);
   });
 });
 

@@ -3,6 +3,8 @@ import { ValidateTextsUseCase } from "../domain/usecase/notification/validate_te
 import { ValidateUrlsUseCase } from "../domain/usecase/notification/validate_urls_use_case";
 import { serviceLocator } from "../core/service_locator/service_locator";
 import { SdkSetup } from "../core/session/sdk_setup";
+import type { StoreStatusValue } from "../data/data_source/local/box_store/store_status";
+import { DBClient } from "../data/data_source/local/db_client";
 import { CoreClient } from "./core_client";
 import { ZorviaPermissionValidator } from "./permission/zorvia_permission_validator";
 import type { ZorviaPermission } from "./permission/zorvia_permission";
@@ -26,6 +28,14 @@ export class ZorviaCoreClient extends CoreClient {
   /** Ends the session on the device: real-time clients, the whole store, the services. */
   static logout(): Promise<void> {
     return SdkSetup.logout();
+  }
+
+  /**
+   * The status of the store of this set-up: "persistent", or "degraded" while it runs in
+   * memory because IndexedDB could not be used, so nothing written lasts past this run.
+   */
+  static storeStatus(): StoreStatusValue {
+    return serviceLocator.get(DBClient).status;
   }
 
   /** Uploads of images, videos and files for the screens. */

@@ -35,7 +35,13 @@ export function CommunityAlert(props: {
             key={a.label}
             variant="text"
             onClick={a.onPress}
-            sx={{ minHeight: 48, minWidth: 64, color: a.color ?? colors.primary }}
+            sx={{
+              minHeight: 48,
+              minWidth: 64,
+              fontSize: 15,
+              fontWeight: 600,
+              color: a.color ?? colors.primary,
+            }}
           >
             {a.label}
           </Button>

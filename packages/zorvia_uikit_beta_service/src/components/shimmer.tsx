@@ -13,12 +13,6 @@ const sweep = keyframes`
   to { background-position: 150vw 0; }
 `;
 
-const angleOf = (g: ShimmerGradient): number => {
-  const dx = g.end[0] - g.begin[0];
-  const dy = g.end[1] - g.begin[1];
-  return 90 + (Math.atan2(dy, dx) * 180) / Math.PI;
-};
-
 /** The CSS paint of a placeholder shape under a shimmer. */
 export function shimmerPaint(gradient: ShimmerGradient) {
   const stops = gradient.colors
@@ -26,7 +20,9 @@ export function shimmerPaint(gradient: ShimmerGradient) {
     .join(", ");
   return {
     backgroundColor: argbToCss(gradient.colors[0] ?? 0),
-    backgroundImage: `linear-gradient(${angleOf(gradient)}deg, ${stops})`,
+    // Along the line of text: a slanted line across the fixed, page-sized box would start each
+    // shape at another point of the gradient and show its edge.
+    backgroundImage: `linear-gradient(to right, ${stops})`,
     backgroundRepeat: "no-repeat",
     // Fixed to the viewport, so every placeholder shows its part of one shared sweep.
     backgroundAttachment: "fixed",

@@ -1,4 +1,5 @@
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import { tr } from "@nest/core";
 import { unawaited, useRead, type NavigatorState } from "@nest/platform";
@@ -14,16 +15,18 @@ function UserOptionsSheet(props: { user: ZorviaUser; navigator: NavigatorState }
   return (
     <BottomSheetCard labelledBy={id}>
       <List>
-        <ListItemButton
-          id={id}
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            unawaited(userVM.reportOrUnReportUser(props.user), "UserOptionsSheet");
-            props.navigator.pop();
-          }}
-        >
-          {label}
-        </ListItemButton>
+        <ListItem disablePadding>
+          <ListItemButton
+            id={id}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              unawaited(userVM.reportOrUnReportUser(props.user), "UserOptionsSheet");
+              props.navigator.pop();
+            }}
+          >
+            {label}
+          </ListItemButton>
+        </ListItem>
       </List>
     </BottomSheetCard>
   );

@@ -3,32 +3,18 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { tr } from "@nest/core";
 import { log, ModalRoute, type NavigatorState } from "@nest/platform";
 import { NavigationService } from "../navigation_service";
+import { DialogPanel } from "./dialog_panel";
 
 const LOG = "ZorviaLoadingDialog";
 
 function LoadingBox() {
   return (
-    <Box
-      role="status"
-      aria-live="polite"
-      sx={{
-        width: 200,
-        p: "24px",
-        boxSizing: "border-box",
-        borderRadius: "12px",
-        bgcolor: "rgba(66, 66, 66, 0.9)",
-        color: "#ffffff",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "12px",
-      }}
-    >
+    <DialogPanel gap={12}>
       <CircularProgress size={32} sx={{ color: "#ffffff" }} aria-hidden />
       <Box component="span" sx={{ fontSize: 14 }}>
         {tr("external.loading")}
       </Box>
-    </Box>
+    </DialogPanel>
   );
 }
 

@@ -4,6 +4,7 @@ import { MaterialIcon } from "@nest/shared";
 import { ModalRoute, SystemScheduler, type NavigatorState, type Scheduler } from "@nest/platform";
 import { useEffect, useEffectEvent, useState } from "react";
 import { NavigationService } from "../navigation_service";
+import { DialogPanel } from "./dialog_panel";
 
 /** How long the timed dialog stands before it fades out. */
 export const TIMED_DIALOG_MS = 1000;
@@ -22,28 +23,12 @@ export function TimedDialog(props: { text: string; scheduler: Scheduler; onDone:
   );
   return (
     <Fade in={!leaving} appear={false} timeout={TIMED_DIALOG_FADE_MS}>
-      <Box
-        role="status"
-        aria-live="polite"
-        sx={{
-          width: 200,
-          p: "24px",
-          boxSizing: "border-box",
-          borderRadius: "12px",
-          bgcolor: "rgba(66, 66, 66, 0.9)",
-          color: "#ffffff",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: "8px",
-          textAlign: "center",
-        }}
-      >
+      <DialogPanel gap={8}>
         <MaterialIcon name="checkCircle" size={56} color="#ffffff" />
         <Box component="span" sx={{ fontSize: 15 }}>
           {props.text}
         </Box>
-      </Box>
+      </DialogPanel>
     </Fade>
   );
 }

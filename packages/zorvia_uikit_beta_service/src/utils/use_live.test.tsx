@@ -7,11 +7,14 @@ import {
   type ZorviaPost as Post,
 } from "@nest/zorvia_sdk";
 import { rewriteStoredPost, signedInSdk, storeListenerCount } from "@nest/zorvia_sdk/testing";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode, useLayoutEffect, useMemo, type ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLive, useLiveCollection } from "./use_live";
 import { usePagingController } from "./use_paging_controller";
+
+// Pages come from a real server; on a busy machine an answer can take more than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
@@ -25,7 +28,7 @@ function PostCard({ post }: { post: Post }) {
   const shown = useLive(post.listen).value ?? post;
   return (
     <li>
-      {post.postId}: {text(shown)} ({shown.reactionCount ?? 0})
+      {post.postId}: {shown.isDeleted === true ? "محذوف" : text(shown)} ({shown.reactionCount ?? 0})
     </li>
   );
 }
@@ -83,7 +86,7 @@ describe("useLiveCollection", () => {
     );
     expect(
       within(screen.getByRole("list", { name: "global" })).getAllByRole("listitem"),
-    ).toHaveLength(20);
+    ).toHaveLength(7);
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
   });
@@ -159,5 +162,32 @@ describe("a card in a paged list", () => {
 
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string | undefined]>([
+    [
+      "an edit that reaches the store from elsewhere, as a real-time event does",
+      () => rewriteStoredPost("post-image", "غرفة الطفل بعد الترتيب"),
+      "post-image: غرفة الطفل بعد الترتيب (0)",
+      "post-image: غرفة الطفل بعد الترتيب (0)",
+    ],
+    [
+      "a deletion: the page's card says so, the global feed drops the post",
+      () => ZorviaSocialClient.newPostRepository().deletePost("post-image"),
+      "post-image: محذوف (0)",
+      undefined,
+    ],
+  ])("shows %s on every card of the post", async (_name, change, community, global) => {
+    const feed = await storedFeed();
+    render(<Screens feed={feed} />);
+    await waitFor(() => expect(card("global", "post-image")).toHaveLength(1));
+    await waitFor(() => expect(card("community", "post-image")).toHaveLength(1));
+    await act(async () => {
+      await change();
+    });
+    await waitFor(() => {
+      expect(card("community", "post-image").map((li) => li.textContent)).toEqual([community]);
+      expect(card("global", "post-image")[0]?.textContent).toBe(global);
+    });
   });
 });

@@ -70,13 +70,20 @@ const book = (data: StandInData): ChatBook =>
     received: [],
   }));
 
-/** The token of an upgrade request: "Authorization: Bearer" (Node) or the "bearer" subprotocol pair (browsers). */
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * The token of an upgrade request: "Authorization: Bearer" (Node), or the "bearer" subprotocol
+ * pair (browsers), whose second value is the token's UTF-8 bytes in base64url without padding.
+ */
 export function chatTokenOf(req: IncomingMessage): string | undefined {
   const auth = req.headers.authorization;
   if (auth?.startsWith("Bearer ")) return auth.slice(7);
   const offered = (req.headers["sec-websocket-protocol"] ?? "").split(",").map((s) => s.trim());
   const i = offered.indexOf(TOKEN_PROTOCOL);
-  return i >= 0 ? offered[i + 1] : undefined;
+  const encoded = i >= 0 ? offered[i + 1] : undefined;
+  if (encoded === undefined || !BASE64URL.test(encoded)) return undefined;
+  return Buffer.from(encoded, "base64url").toString("utf8");
 }
 
 /** The answer the stand-in assistant writes: Markdown, so the bubbles show lists and links. */

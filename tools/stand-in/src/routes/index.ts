@@ -18,7 +18,9 @@ import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
+import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialFeedsRoutes } from "./social_feeds";
+import { socialFilesRoutes } from "./social_files";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -27,7 +29,6 @@ import { socialReactionsRoutes } from "./social_reactions";
 import { socialStoriesRoutes } from "./social_stories";
 import { socialUploadsRoutes } from "./social_uploads";
 import { socialUsersRoutes } from "./social_users";
-import { socialFilesRoutes } from "./social_files";
 import { socialValidationRoutes } from "./social_validation";
 import { stepsRoutes } from "./steps";
 import { timelineRoutes } from "./timeline";
@@ -56,6 +57,7 @@ export const routeModules: readonly RouteModule[] = [
   // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
   socialDemoRoutes,
+  socialCommunityDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

@@ -3,10 +3,10 @@ import type { RouteContext, RouteModule } from "../route_context";
 import { type JsonObject, queryText, requireSession } from "./social";
 import { decodeSocialQuery } from "./social_query";
 import {
+  applyEdit,
   bodyOf,
   listOf,
   notFound,
-  now,
   pageOf,
   pathParam,
   SOCIAL_API,
@@ -14,6 +14,7 @@ import {
   usersAndFiles,
   wanted,
 } from "./social_records";
+import { feedsOf } from "./social_review";
 
 /** A community or member answer: the communities with their members, people and categories. */
 export function communityEnvelope(
@@ -37,7 +38,7 @@ export function communityEnvelope(
     files,
     users,
     categories: listOf(ctx, "categories").filter((c) => categoryIds.has(c.categoryId)),
-    feeds: listOf(ctx, "feeds").filter((f) => ids.has(f.targetId)),
+    feeds: feedsOf(ctx, ids),
     ...(paging === undefined ? {} : { paging }),
   };
 }
@@ -114,7 +115,7 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
     const community = communityById(ctx, communityIdOf(request));
     if (community === undefined) return notFound(reply);
     const body = bodyOf(request);
-    for (const key of [
+    applyEdit(community, body, [
       "displayName",
       "categoryIds",
       "description",
@@ -123,11 +124,7 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
       "needApprovalOnPostCreation",
       "onlyAdminCanPost",
       "allowCommentInStory",
-    ]) {
-      const value = body[key];
-      if (value !== undefined && value !== null) community[key] = value;
-    }
-    community.updatedAt = now();
+    ]);
     return communityEnvelope(ctx, [community]);
   });
 

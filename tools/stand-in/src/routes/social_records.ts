@@ -56,6 +56,15 @@ export const bodyOf = (request: FastifyRequest): JsonObject =>
 export const pathParam = (request: FastifyRequest, name: string): string =>
   (request.params as Record<string, string>)[name] ?? "";
 
+/** An edit: the body's values of `keys` onto `item`, those the body leaves out or null kept; stamped. */
+export function applyEdit(item: JsonObject, body: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) {
+    const value = body[key];
+    if (value !== undefined && value !== null) item[key] = value;
+  }
+  item.updatedAt = now();
+}
+
 /** One page of `items` by the query's "options": an offset token and a limit. */
 export function pageOf<T>(items: T[], query: JsonObject): { page: T[]; paging: JsonObject } {
   const options = isObject(query.options) ? query.options : query;

@@ -2,10 +2,10 @@ import type { RouteContext, RouteModule } from "../route_context";
 import { flagFilterOf } from "./flag_filter";
 import { errorBody, type JsonObject, requireSession } from "./social";
 import {
+  applyEdit,
   bodyOf,
   listOf,
   notFound,
-  now,
   pathParam,
   SOCIAL_API,
   text,
@@ -38,17 +38,13 @@ export const socialUsersRoutes: RouteModule = (app, ctx) => {
     if (body.userId !== session.userId) return errorBody(reply, 403, 400301, "Forbidden");
     const user = userById(ctx, session.userId);
     if (user === undefined) return notFound(reply);
-    for (const key of [
+    applyEdit(user, body, [
       "displayName",
       "description",
       "avatarFileId",
       "avatarCustomUrl",
       "metadata",
-    ]) {
-      const value = body[key];
-      if (value !== undefined && value !== null) user[key] = value;
-    }
-    user.updatedAt = now();
+    ]);
     return usersAnswer(ctx, [user]);
   });
 

@@ -6,3 +6,4 @@ export * from "./presentation/cubit/prompt_state";
 export * from "./presentation/cubit/prompt_cubit";
 export * from "./presentation/widgets/prompt_card";
 export * from "./register_prompt";
+export * from "./presentation/widgets/prompt_tags";

@@ -8,11 +8,12 @@ import parse, {
 } from "html-react-parser";
 import { useMemo, type ReactElement } from "react";
 import { useAppThemeX } from "../../extensions/use_app_theme_x";
-import { ChatEntryPrompt } from "../../features/prompt/presentation/widgets/chat_entry_prompt";
 import { AppImage } from "../app_image";
-import { LINK_SCHEMES, PROMPT_TAG, sanitizeHtml } from "./sanitize_html";
-import { htmlBoxSx, type HtmlViewerProps } from "./html_box";
+import { htmlBoxSx, type CustomTags, type HtmlViewerProps } from "./html_box";
+import { LINK_SCHEMES, sanitizeHtml } from "./sanitize_html";
 import { youtubeVideoId } from "./youtube_video_id";
+
+const NO_TAGS: CustomTags = {};
 
 /** Opens a link of the content when its scheme is one the app opens. */
 function openLink(href: string): void {
@@ -20,8 +21,10 @@ function openLink(href: string): void {
   if (LINK_SCHEMES.test(address)) AppUtils.openUrl(address);
 }
 
-const hasPrompt = (node: Element): boolean =>
-  node.children.some((c) => c instanceof Element && (c.name === PROMPT_TAG || hasPrompt(c)));
+const holdsCustomTag = (node: Element, tags: CustomTags): boolean =>
+  node.children.some(
+    (c) => c instanceof Element && (Object.hasOwn(tags, c.name) || holdsCustomTag(c, tags)),
+  );
 
 function VideoFrame({ id }: { id: string }) {
   return (
@@ -69,14 +72,13 @@ function ContentImage({ src, alt }: { src: string; alt: string | undefined }) {
   );
 }
 
-function parserOptions(): HTMLReactParserOptions {
+function parserOptions(tags: CustomTags): HTMLReactParserOptions {
   const options: HTMLReactParserOptions = {
     replace(node: DOMNode): ReactElement | undefined {
       if (!(node instanceof Element)) return undefined;
       const children = () => domToReact(node.children as DOMNode[], options);
+      if (Object.hasOwn(tags, node.name)) return <>{tags[node.name]!.render(node.attribs)}</>;
       switch (node.name) {
-        case PROMPT_TAG:
-          return <ChatEntryPrompt locationId={node.attribs.location_id} />;
         case "a": {
           const href = node.attribs.href;
           return (
@@ -103,8 +105,8 @@ function parserOptions(): HTMLReactParserOptions {
           return id ? <VideoFrame id={id} /> : <></>;
         }
         case "p":
-          // A prompt card holds blocks, which a paragraph element cannot.
-          return hasPrompt(node) ? <div className="p">{children()}</div> : undefined;
+          // A custom tag may draw blocks, which a paragraph element cannot hold.
+          return holdsCustomTag(node, tags) ? <div className="p">{children()}</div> : undefined;
         default:
           return undefined;
       }
@@ -115,13 +117,15 @@ function parserOptions(): HTMLReactParserOptions {
 
 /**
  * HTML content of the back end, sanitised and drawn with the app's styles: links open outside
- * the app, images and the video service's frames are shown, prompt tags become prompt cards.
+ * the app, images and the video service's frames are shown, and the custom tags the caller
+ * gives are drawn by their renderers.
  * Drawn through `HtmlViewer`, which fetches this module (and its sanitiser and parser) when
  * HTML is first shown.
  */
 export function HtmlBody(props: HtmlViewerProps) {
   const { colors } = useAppThemeX();
   const html = props.html ?? "";
-  const content = useMemo(() => parse(sanitizeHtml(html), parserOptions()), [html]);
+  const tags = props.customTags ?? NO_TAGS;
+  const content = useMemo(() => parse(sanitizeHtml(html, tags), parserOptions(tags)), [html, tags]);
   return <Box sx={htmlBoxSx(props, colors)}>{content}</Box>;
 }

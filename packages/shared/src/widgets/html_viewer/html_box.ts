@@ -1,5 +1,17 @@
 import type { SxProps, Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
 import type { AppColorScheme } from "../../theme/app_color_scheme";
+
+/** How a custom tag of the content is drawn. */
+export interface CustomTag {
+  /** The attributes it keeps through sanitising; every other one is dropped. */
+  readonly attributes: readonly string[];
+  /** What stands in for the tag, given the attributes it kept. */
+  readonly render: (attributes: Readonly<Record<string, string | undefined>>) => ReactNode;
+}
+
+/** Custom tags by their names; a tag missing here is sanitised away. */
+export type CustomTags = Readonly<Record<string, CustomTag>>;
 
 /** Props of `HtmlViewer`. */
 export interface HtmlViewerProps {
@@ -14,6 +26,8 @@ export interface HtmlViewerProps {
   paragraphMargin?: number | undefined;
   /** Gives every element the paragraphs' margin and font size. */
   applyToAll?: boolean | undefined;
+  /** The custom tags the content may hold; keep the map constant, it keys the parsed content. */
+  customTags?: CustomTags | undefined;
 }
 
 /** The box around HTML content; the placeholder drawn while the viewer loads uses it too. */

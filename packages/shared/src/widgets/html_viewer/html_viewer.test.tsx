@@ -12,8 +12,11 @@ import { renderRtl } from "../../../test/render_rtl";
 import { PromptCubit } from "../../features/prompt/presentation/cubit/prompt_cubit";
 import { Prompt } from "../../features/prompt/domain/entities/prompt";
 import type { PromptRepository } from "../../features/prompt/domain/repositories/prompt_repository";
+import { promptTags } from "../../features/prompt/presentation/widgets/prompt_tags";
+import type { CustomTags } from "./html_box";
 import { HtmlViewer } from "./html_viewer";
 import { sanitizeHtml } from "./sanitize_html";
+import { settled } from "@nest/platform/testing";
 
 const VIDEO = "https://www.youtube.com/embed/dQw4w9WgXcQ";
 
@@ -45,7 +48,7 @@ beforeEach(() => {
 });
 
 /** The viewer on a navigator whose thread route shows the prompt it was opened with. */
-function renderViewer(html: string | undefined) {
+function renderViewer(html: string | undefined, customTags: CustomTags | undefined = promptTags) {
   const navigatorKey = createNavigatorKey();
   const result = renderRtl(
     <Navigator
@@ -58,7 +61,7 @@ function renderViewer(html: string | undefined) {
             settings.name === "/chat/thread" ? (
               <p>سؤال: {String((settings.arguments as { prompt: string }).prompt)}</p>
             ) : (
-              <HtmlViewer html={html} />
+              <HtmlViewer html={html} customTags={customTags} />
             ),
         })
       }
@@ -157,12 +160,28 @@ describe("sanitizeHtml", () => {
       `<h2>عنوان</h2><p><strong>مهم</strong> <a href="https://example.org/a">رابط</a></p>` +
         `<img src="https://cdn.example/a.png" alt="صورة"><iframe src="${VIDEO}"></iframe>` +
         `<p><chat-entry-prompt location_id="101"></chat-entry-prompt></p>`,
+      promptTags,
     );
     expect(clean).toContain("<h2>عنوان</h2>");
     expect(clean).toContain('<a href="https://example.org/a">');
     expect(clean).toContain('<img src="https://cdn.example/a.png" alt="صورة">');
     expect(clean).toContain(`<iframe src="${VIDEO}">`);
     expect(clean).toContain('<chat-entry-prompt location_id="101"></chat-entry-prompt>');
+  });
+
+  it.each([
+    ["a custom tag nobody draws", '<x-card location_id="1">a</x-card>', promptTags, ["x-card"]],
+    ["a custom tag its caller does not draw", '<chat-entry-prompt location_id="1">', {}, ["chat"]],
+    [
+      "an attribute the custom tag does not keep",
+      '<chat-entry-prompt location_id="1" kind="ad"></chat-entry-prompt>',
+      promptTags,
+      ["kind"],
+    ],
+    ["a custom tag's attribute on another tag", '<p location_id="1">a</p>', {}, ["location_id"]],
+  ])("drops %s", (_name, html, customTags: CustomTags, absent) => {
+    const clean = sanitizeHtml(html, customTags);
+    for (const text of absent) expect(clean).not.toContain(text);
   });
 
   it.each([
@@ -180,7 +199,7 @@ describe("HtmlViewer", () => {
   it.each(hostile)("renders $name without running or loading it", async ({ html }) => {
     delete (window as { hacked?: number }).hacked;
     const { container } = renderViewer(html);
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
     expect(
       container.querySelector(
@@ -244,7 +263,15 @@ describe("HtmlViewer", () => {
   ])("shows nothing for a prompt tag %s", async (_name, html, asked) => {
     renderViewer(`<p>نص</p>${html}`);
     await waitFor(() => expect(prompts.asked).toEqual(asked));
-    await new Promise((r) => setTimeout(r, 0));
+    await settled();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("draws no prompt card where its caller gives no custom tags", async () => {
+    renderViewer('<p>قبل</p><chat-entry-prompt location_id="101"></chat-entry-prompt>', {});
+    expect(await screen.findByText("قبل")).toBeInTheDocument();
+    await settled();
+    expect(prompts.asked).toEqual([]);
     expect(screen.queryByRole("button")).toBeNull();
   });
 

@@ -1,7 +1,7 @@
 import { lazyScreen } from "@nest/platform";
 import { lazyHtmlViewer } from "./lazy_html_viewer";
 
-export type { HtmlViewerProps } from "./html_box";
+export type { CustomTag, CustomTags, HtmlViewerProps } from "./html_box";
 
 /**
  * HTML content of the back end, sanitised and drawn with the app's styles (see `HtmlBody`). The

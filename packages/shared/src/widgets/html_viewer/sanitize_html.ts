@@ -1,8 +1,6 @@
 import DOMPurify, { type DOMPurify as Purifier } from "dompurify";
+import type { CustomTags } from "./html_box";
 import { youtubeVideoId } from "./youtube_video_id";
-
-/** The custom tag that stands for an AI prompt card. */
-export const PROMPT_TAG = "chat-entry-prompt";
 
 const ALLOWED_TAGS = [
   ...["p", "br", "hr", "span", "div", "blockquote", "pre", "code"],
@@ -10,7 +8,7 @@ const ALLOWED_TAGS = [
   ...["strong", "b", "em", "i", "u", "s", "small", "sub", "sup", "mark"],
   ...["ul", "ol", "li", "dl", "dt", "dd"],
   ...["table", "thead", "tbody", "tfoot", "tr", "th", "td", "caption"],
-  ...["figure", "figcaption", "a", "img", "iframe", PROMPT_TAG],
+  ...["figure", "figcaption", "a", "img", "iframe"],
 ];
 
 // No style, class or id: server HTML must not restyle or overlay the app's own screen.
@@ -24,7 +22,6 @@ const ALLOWED_ATTR = [
   "dir",
   "colspan",
   "rowspan",
-  "location_id",
 ];
 
 /** The schemes of links the app opens: http(s), its own, phone, text message and mail. */
@@ -54,16 +51,18 @@ function instance(): Purifier {
 /**
  * Server HTML reduced to the markup the viewer draws: an allow-list of tags and attributes, no
  * script, no event handlers, only the allowed link schemes, frames only of the video service,
- * and the prompt tag with its location id.
+ * and the custom tags given, each with its own attributes.
  */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, customTags: CustomTags = {}): string {
+  const names = Object.keys(customTags);
+  const attributes = new Set(names.flatMap((name) => customTags[name]!.attributes));
   return instance().sanitize(html, {
-    ALLOWED_TAGS,
-    ALLOWED_ATTR,
+    ALLOWED_TAGS: [...ALLOWED_TAGS, ...names],
+    ALLOWED_ATTR: [...ALLOWED_ATTR, ...attributes],
     ALLOWED_URI_REGEXP: ALLOWED_URI,
     CUSTOM_ELEMENT_HANDLING: {
-      tagNameCheck: (name) => name === PROMPT_TAG,
-      attributeNameCheck: (name) => name === "location_id",
+      tagNameCheck: (name) => Object.hasOwn(customTags, name),
+      attributeNameCheck: (name) => attributes.has(name),
       allowCustomizedBuiltInElements: false,
     },
   });

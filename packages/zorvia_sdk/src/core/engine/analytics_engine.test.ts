@@ -6,6 +6,7 @@ import { FakeTimers } from "../../../test/fake_timers";
 import { setUpSdk } from "../../../test/signed_in_client";
 import { settle } from "../../../test/store_fixture";
 import { AnalyticsEventHiveEntity } from "../../data/data_source/local/hive_entity/analytics_event_hive_entity";
+import { AnalytcisRepoImpl } from "../../data/repo/analytics_repo_impl";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import { serviceLocator } from "../service_locator/service_locator";
 import { AnalyticsService } from "./analytics_service";
@@ -16,10 +17,10 @@ setUpStandIn((s) => (standIn = s));
 let time: FakeTimers;
 const analytics = new AnalyticsService();
 const sends = () => standIn.log.findAll("POST", "/social/api/v1/analytics/activities");
-/** Waits until the stand-in has answered `count` batches, and no further one follows. */
+const repoSends = vi.spyOn(AnalytcisRepoImpl.prototype, "sendAnalyticsEvents");
+/** Lets every send begun so far end, then checks the stand-in answered `count` batches. */
 const sent = async (count: number) => {
-  await vi.waitFor(() => expect(sends()).toHaveLength(count));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await Promise.allSettled(repoSends.mock.results.map((r) => r.value as Promise<void>));
   expect(sends()).toHaveLength(count);
   return sends();
 };

@@ -13,7 +13,7 @@ import { serviceLocator } from "../service_locator/service_locator";
 import { composeLatest } from "../utils/compose_latest";
 import { sdkLog } from "../utils/sdk_log";
 import { Live } from "../utils/live";
-import type { Unsubscribe } from "../utils/stream";
+import type { StreamSink, Unsubscribe } from "../utils/stream";
 
 const log = sdkLog("LiveObjectUseCase");
 const NULL_TOMBSTONE = "NULL_TOMBSTONE";
@@ -87,9 +87,13 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
         const model = await serviceLocator.get(this.kind.repository).obtain(id, failed);
         if (outlived() || !listened) return;
         if (model !== undefined) {
-          const composed = await serviceLocator.get(this.kind.composer).get(model);
+          await this.publishComposeModelToStream(model, {
+            data: (composed) => {
+              if (!outlived() && listened) sink.data(composed);
+            },
+            error: (error) => sink.error(error),
+          });
           if (outlived() || !listened) return;
-          sink.data(composed);
         }
         const composer = serviceLocator.get(this.kind.composer);
         stopObserving = composeLatest(
@@ -108,5 +112,10 @@ export class LiveObjectUseCase<E extends ExpiringRecord, M> {
         stopObserving?.();
       };
     });
+  }
+
+  /** Composes the model in place, then delivers it. */
+  async publishComposeModelToStream(model: M, sink: StreamSink<M>): Promise<void> {
+    sink.data(await serviceLocator.get(this.kind.composer).get(model));
   }
 }

@@ -2,10 +2,17 @@ import { sdkLog } from "../utils/sdk_log";
 
 const log = sdkLog("SessionClients");
 
+/**
+ * How a client starts: `withStoredToken` after a login, which has just written the account
+ * record; a restored session waits for the record's next change that carries an access
+ * token, as its stored one may have expired.
+ */
+export type ConnectFrom = "withStoredToken" | "atNextToken";
+
 /** A real-time client that follows the session (the socket channel, MQTT). */
 export interface SessionClient {
-  /** Starts following the stored account; connects at its next access token. */
-  connect(): void;
+  /** Starts following the stored account; connects as `from` says, then at each new token. */
+  connect(from: ConnectFrom): void;
   /** Stops and drops the connection for good. */
   dispose(): void | Promise<void>;
 }
@@ -22,10 +29,10 @@ class SessionClients {
     this.resolvers.push(resolve);
   }
 
-  connectAll(): void {
+  connectAll(from: ConnectFrom): void {
     for (const resolve of this.resolvers) {
       try {
-        resolve().connect();
+        resolve().connect(from);
       } catch (error) {
         log.error("A real-time client could not start", error);
       }

@@ -6,11 +6,10 @@ import { SessionComponent } from "./session_component";
 import { SessionLifeCycle } from "./session_life_cycle";
 import { SessionState } from "./session_state";
 import { SessionStateManager } from "./session_state_manager";
+import { settle } from "../../../test/store_fixture";
 
 const { NotLoggedIn, Establishing, Established, TokenExpired } = SessionState;
 const { HandleTokenExpire, Destroy } = SessionLifeCycle;
-
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A manager on fresh buses, with everything each bus carries recorded from the start. */
 async function machineIn(state: SessionState) {

@@ -4,6 +4,7 @@ import type { Socket } from "socket.io-client";
 export interface RealtimeSocket {
   readonly connected: boolean;
   on(event: string, handler: (data: unknown) => void): void;
+  /** Connects; again after a disconnect, with the same handlers. */
   connect(): void;
   /** Closes the socket and drops every handler, so nothing of it runs afterwards. */
   dispose(): void;
@@ -32,15 +33,18 @@ export const socketIoOpener: SocketOpener = (url, query) => {
     connect: () => {
       void loadSocketIo().then(({ io }) => {
         if (disposed) return;
-        socket ??= io(url, {
-          forceNew: true,
-          transports: ["websocket"],
-          query,
-          reconnectionDelayMax: 10_000,
-          // Connected once the handlers are bound.
-          autoConnect: false,
-        });
-        for (const [event, handler] of handlers) socket.on(event, handler);
+        if (socket === undefined) {
+          socket = io(url, {
+            forceNew: true,
+            transports: ["websocket"],
+            query,
+            reconnectionDelayMax: 10_000,
+            // Connected once the handlers are bound.
+            autoConnect: false,
+          });
+          // Bound once: a socket connected again keeps one handler per event.
+          for (const [event, handler] of handlers) socket.on(event, handler);
+        }
         socket.connect();
       });
     },

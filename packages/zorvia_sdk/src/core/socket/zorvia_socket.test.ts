@@ -3,13 +3,15 @@ import { AccountRepo } from "../../data/repo/account_repo";
 import { startSocialSocket, type SocialSocketStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeTimers } from "../../../test/fake_timers";
 import { setUpSdk, standInOption } from "../../../test/signed_in_client";
 import { sdkLogLines } from "../../../test/store_fixture";
 import { serviceLocator } from "../service_locator/service_locator";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import type { JsonMap } from "../utils/json_fields";
+import { MessageUpdateEventListener } from "./event/chat_event_listeners";
 import { SocketEventListener } from "./event/socket_event_listener";
-import { socketIoOpener } from "./realtime_socket";
+import { socketIoOpener, type SocketOpener } from "./realtime_socket";
 import { withoutToken, ZorviaSocket } from "./zorvia_socket";
 
 let standIn: StandIn;
@@ -37,8 +39,27 @@ class CountingListener extends SocketEventListener {
   }
 }
 
+/** Whether each socket opened so far has been disposed, oldest first. */
+let disposed: boolean[] = [];
+const recordingOpener: SocketOpener = (url, query) => {
+  const socket = socketIoOpener(url, query);
+  const index = disposed.push(false) - 1;
+  return {
+    get connected() {
+      return socket.connected;
+    },
+    on: (event, handler) => socket.on(event, handler),
+    connect: () => socket.connect(),
+    dispose: () => {
+      disposed[index] = true;
+      socket.dispose();
+    },
+  };
+};
+
 async function signIn(): Promise<void> {
-  await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
+  disposed = [];
+  await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: recordingOpener } });
 }
 
 beforeEach(() => sdkLogLines.splice(0));
@@ -59,8 +80,9 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
     await ZorviaCoreClient.login("demo-mother").submit();
     expect(token()).not.toBe(first);
     await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(channel.connectedTokens()).toEqual([token()]);
+    // Every socket but the newest is disposed, and a disposed one never reconnects.
+    expect(disposed.slice(0, -1).every(Boolean)).toBe(true);
+    expect(disposed.at(-1)).toBe(false);
   });
 
   it("after a drop the client reconnects by itself", async () => {
@@ -82,7 +104,8 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
     const before = channel.handshakes;
     channel.dropConnections();
     await vi.waitFor(() => expect(channel.handshakes).toBe(before + 1), 5000);
-    await new Promise((r) => setTimeout(r, 1500));
+    // Ended, not waiting to retry: the socket is disposed, and a disposed one never reconnects.
+    await vi.waitFor(() => expect(disposed.every(Boolean)).toBe(true));
     expect(channel.handshakes).toBe(before + 1);
     expect(channel.connectedTokens()).toEqual([]);
     const lines = sdkLogLines.map((l) => `${l.message} ${JSON.stringify(l.error ?? "")}`);
@@ -97,6 +120,7 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
       open: () => socketIoOpener,
       currentUser: () => ZorviaCoreClient.getCurrentUser(),
       listeners: () => [listener],
+      scheduler: () => new FakeTimers(),
     });
     own.connect();
     await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
@@ -106,6 +130,95 @@ describe("ZorviaSocket against the stand-in's Socket.IO channel", () => {
     channel.emit("v3.message.didUpdate", { known: true, n: 3 });
     await vi.waitFor(() => expect(listener.seen.map((d) => d.n)).toEqual([1, 3]));
     own.terminate();
+  });
+});
+
+describe("after the server ends the connection", () => {
+  let timers: FakeTimers;
+  /** How often a socket was asked to connect, the first time included. */
+  let connects = 0;
+  const counting: SocketOpener = (url, query) => {
+    const socket = socketIoOpener(url, query);
+    return {
+      get connected() {
+        return socket.connected;
+      },
+      on: (event, handler) => socket.on(event, handler),
+      connect: () => {
+        connects++;
+        socket.connect();
+      },
+      dispose: () => socket.dispose(),
+    };
+  };
+
+  async function connected(): Promise<string> {
+    timers = new FakeTimers();
+    connects = 0;
+    await setUpSdk(standIn, {
+      userId: "demo-mother",
+      platform: { socket: counting, scheduler: timers },
+    });
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([token()]));
+    return token();
+  }
+
+  async function serverDisconnects(): Promise<void> {
+    const before = sdkLogLines.length;
+    channel.disconnectFromServer();
+    await vi.waitFor(() =>
+      expect(sdkLogLines.slice(before).map((l) => l.message)).toContain("asocket disconnect"),
+    );
+  }
+
+  it("the channel connects again after 1 s, then after 2 s at the next one, with one handler per event", async () => {
+    const held = await connected();
+    for (const delay of [1000, 2000]) {
+      const asked = connects;
+      await serverDisconnects();
+      await timers.advance(delay - 1);
+      expect(connects).toBe(asked);
+      await timers.advance(1);
+      expect(connects).toBe(asked + 1);
+      await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([held]));
+    }
+    const gate = vi.spyOn(MessageUpdateEventListener.prototype, "shouldProcessEvent");
+    channel.emit("v3.message.didUpdate", { messageId: "m-1" });
+    channel.emit("v3.message.didUpdate", { messageId: "m-2" });
+    // Every handler of one event runs in the same turn: once m-2 is seen, all its calls are.
+    const ids = () => gate.mock.calls.map(([data]) => data.messageId);
+    await vi.waitFor(() => expect(ids()).toContain("m-2"));
+    expect(ids()).toEqual(["m-1", "m-2"]);
+    gate.mockRestore();
+  });
+
+  it("a session the server refuses (400100) on the way back ends the channel", async () => {
+    await connected();
+    const expired = await fetch(`${standIn.url}/__stand-in/social/expire-tokens`, {
+      method: "PUT",
+    });
+    expect(expired.status).toBe(204);
+    const before = channel.handshakes;
+    await serverDisconnects();
+    await timers.advance(1000);
+    await vi.waitFor(() =>
+      expect(sdkLogLines.map((l) => l.message).join("\n")).toContain("asocket onConnectError"),
+    );
+    expect(channel.handshakes).toBe(before + 1);
+    const asked = connects;
+    await timers.advance(60_000);
+    expect(connects).toBe(asked);
+    expect(channel.connectedTokens()).toEqual([]);
+  });
+
+  it("a terminate while waiting leaves the channel closed", async () => {
+    await connected();
+    const asked = connects;
+    await serverDisconnects();
+    socket().terminate();
+    await timers.advance(60_000);
+    expect(connects).toBe(asked);
+    expect(channel.connectedTokens()).toEqual([]);
   });
 });
 

@@ -1,11 +1,12 @@
 import { connectionRestored } from "../session/connection_restored";
 import { isJsonMap } from "../utils/json_fields";
+import type { CancelTimer, SdkScheduler } from "../utils/scheduler";
 import { sdkLog } from "../utils/sdk_log";
 import type { Unsubscribe } from "../utils/stream";
 import type { AccountHiveEntity } from "../../data/data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../../data/repo/account_repo";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../session/session_clients";
+import type { ConnectFrom, SessionClient } from "../session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { SocketEventListener } from "./event/socket_event_listener";
 import type { RealtimeSocket, SocketOpener } from "./realtime_socket";
@@ -14,6 +15,11 @@ const log = sdkLog("Socket");
 
 /** The service's error code that ends the channel until the next session. */
 const SESSION_REFUSED = 400100;
+/** The client's own reconnection delays: 1 s, doubling, at most 10 s between attempts. */
+const FIRST_RECONNECT_MS = 1000;
+const LONGEST_RECONNECT_MS = 10_000;
+/** The reason the client gives when the server ended the connection. */
+const SERVER_DISCONNECT = "io server disconnect";
 
 /** Texts of the channel's errors without the handshake's token. */
 export function withoutToken(value: unknown): string {
@@ -37,6 +43,8 @@ export interface ZorviaSocketDeps {
   readonly currentUser: () => ZorviaUser;
   /** The channel's listeners, made once per connection. */
   readonly listeners: () => SocketEventListener[];
+  /** The timers of reconnections after the server ended the connection. */
+  readonly scheduler: () => SdkScheduler;
 }
 
 /**
@@ -49,6 +57,7 @@ export class ZorviaSocket implements SessionClient {
 
   private accountSubscription: Unsubscribe | undefined;
   private active = true;
+  private reconnectTimer: CancelTimer | undefined;
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -56,7 +65,7 @@ export class ZorviaSocket implements SessionClient {
     private readonly deps: ZorviaSocketDeps,
   ) {}
 
-  connect(): void {
+  connect(from: ConnectFrom = "withStoredToken"): void {
     this.terminate();
     this.active = true;
     const userId = this.deps.currentUser().userId ?? "";
@@ -77,6 +86,7 @@ export class ZorviaSocket implements SessionClient {
       this._initConnection(token);
     };
     this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
+    if (from === "atNextToken") return;
     // Login writes the account before the clients start: begin with the stored record.
     const stored = this.accountRepo.getAccount(userId);
     if (stored?.accessToken !== undefined && stored.accessToken !== "") take(stored);
@@ -119,9 +129,20 @@ export class ZorviaSocket implements SessionClient {
         `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
       );
     });
-    socket.on("disconnect", () => {
+    let delay = FIRST_RECONNECT_MS;
+    socket.on("disconnect", (reason) => {
       dropped = true;
       log.debug("asocket disconnect");
+      // The client comes back by itself after a drop, but not after the server ended it.
+      if (reason !== SERVER_DISCONNECT) return;
+      log.debug(`asocket reconnecting in ${delay} ms after the server's disconnect`);
+      this.reconnectTimer?.();
+      this.reconnectTimer = this.deps.scheduler().timeout(() => {
+        this.reconnectTimer = undefined;
+        // A refusal (400100) or a newer socket since then ends this one for good.
+        if (this.active && ZorviaSocket.socket === socket) socket.connect();
+      }, delay);
+      delay = Math.min(delay * 2, LONGEST_RECONNECT_MS);
     });
     this._registerEvents(socket);
     socket.connect();
@@ -141,6 +162,8 @@ export class ZorviaSocket implements SessionClient {
   }
 
   _disconnect(): void {
+    this.reconnectTimer?.();
+    this.reconnectTimer = undefined;
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
     this.active = false;

@@ -47,10 +47,21 @@ export function composeLatest<E, M>(
 const livesOfModels = new WeakMap<object, Live<unknown>>();
 
 /**
- * The one live result of a model object, made on first ask: the model itself until its stored
- * record is written, then each write composed. A screen that reads `model.listen` at every
- * render gets the same result back, so its binding does not subscribe anew each time; the
- * record stream is looked up only when the result is listened to.
+ * The one live result of a model object, made on first ask: a screen that reads `model.listen`
+ * at every render gets the same result back, so its binding does not subscribe anew each time.
+ */
+function liveOf<M extends object>(model: M, make: () => Live<M>): Live<M> {
+  let live = livesOfModels.get(model) as Live<M> | undefined;
+  if (live === undefined) {
+    live = make();
+    livesOfModels.set(model, live);
+  }
+  return live;
+}
+
+/**
+ * A model object's one live result: the model itself until its stored record is written, then
+ * each write composed. The record stream is looked up only when the result is listened to.
  */
 export function liveOfModel<E, M extends object>(
   model: M,
@@ -58,10 +69,23 @@ export function liveOfModel<E, M extends object>(
   records: () => Stream<E>,
   compose: (record: E) => Promise<M>,
 ): Live<M> {
-  let live = livesOfModels.get(model) as Live<M> | undefined;
-  if (live === undefined) {
-    live = composeLatest(Stream.defer(records), compose, name, { peek: () => model });
-    livesOfModels.set(model, live);
-  }
-  return live;
+  return liveOf(model, () =>
+    composeLatest(Stream.defer(records), compose, name, { peek: () => model }),
+  );
+}
+
+/** {@link liveOfModel} for a model that needs no composing: each write as `models` maps it. */
+export function liveOfStoredModel<M extends object>(model: M, models: () => Stream<M>): Live<M> {
+  return liveOf(
+    model,
+    () =>
+      new Live<M>(
+        (sink) =>
+          models().listen(
+            (value) => sink.data(value),
+            (error) => sink.error(error),
+          ),
+        () => model,
+      ),
+  );
 }

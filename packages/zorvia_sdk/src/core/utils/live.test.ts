@@ -73,15 +73,14 @@ describe("Live", () => {
     expect(live.snapshot).toEqual({ value: "fresh", error: undefined });
   });
 
-  it("keeps its value beside an error, tells the error callbacks, and clears the error with the next value", () => {
+  it("keeps its value beside an error, tells every error callback, and clears the error with the next value", () => {
     const { live, upstream } = counted();
     const seen = record(live);
-    const told: unknown[] = [];
-    live.onError((e) => told.push(e));
+    const other = record(live);
     upstream.add("a");
     upstream.addError("gone");
     expect(live.snapshot).toEqual({ value: "a", error: "gone" });
-    expect([seen.errors, told]).toEqual([["gone"], ["gone"]]);
+    expect([seen.errors, other.errors]).toEqual([["gone"], ["gone"]]);
     upstream.add("b");
     expect(live.snapshot).toEqual({ value: "b", error: undefined });
   });

@@ -28,7 +28,6 @@ const EMPTY: LiveSnapshot<never> = Object.freeze({ value: undefined, error: unde
  */
 export class Live<T> extends Stream<T> {
   private readonly sinks = new Set<StreamSink<T>>();
-  private readonly errorListeners = new Set<(error: unknown) => void>();
   private stopUpstream: Unsubscribe | undefined;
   /** Counts sessions, so an upstream that was stopped cannot deliver into a later one. */
   private session = 0;
@@ -79,22 +78,9 @@ export class Live<T> extends Stream<T> {
     return this.snapshot.error;
   }
 
-  /** How many listeners the live result has now. */
-  get listenerCount(): number {
-    return this.sinks.size;
-  }
-
   /** Hears every later value (and, in a running session, its value first); {@link listen}. */
   subscribe(listener: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe {
     return this.listen(listener, onError);
-  }
-
-  /** Hears every error of upstream, beside the listeners' own error callbacks. */
-  onError(listener: (error: unknown) => void): Unsubscribe {
-    this.errorListeners.add(listener);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
   }
 
   private attach(sink: StreamSink<T>): Unsubscribe {
@@ -149,13 +135,6 @@ export class Live<T> extends Stream<T> {
   private fail(error: unknown): void {
     this.current = Object.freeze({ value: this.snapshot.value, error });
     for (const sink of [...this.sinks]) if (this.sinks.has(sink)) sink.error(error);
-    for (const listener of [...this.errorListeners]) {
-      try {
-        listener(error);
-      } catch (e) {
-        log.error("An error listener threw", e);
-      }
-    }
   }
 
   private replay(sink: StreamSink<T>): void {

@@ -1,16 +1,8 @@
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import { ZorviaSocket } from "../socket/zorvia_socket";
-import {
-  socialBrokerLogin,
-  startMqttBroker,
-  startSocialSocket,
-  type MqttStandIn,
-  type SocialSocketStandIn,
-  type StandIn,
-} from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mqttClient, signInOnBroker } from "../../../test/realtime_fixture";
+import type { MqttStandIn, SocialSocketStandIn, StandIn } from "@nest/stand-in";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mqttClient, setUpRealtimeServers, signInOnBroker } from "../../../test/realtime_fixture";
 import { setUpSdk, signedInClient } from "../../../test/signed_in_client";
 import { socialRequests } from "../../../test/signed_in_sdk";
 import { record } from "../../../test/store_fixture";
@@ -24,17 +16,13 @@ import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 let standIn: StandIn;
 let broker: MqttStandIn;
 let channel: SocialSocketStandIn;
-setUpStandIn((s) => (standIn = s));
-beforeAll(async () => {
-  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
-  channel = startSocialSocket(standIn);
-});
-afterAll(async () => {
-  await channel.close();
-  await broker.close();
-});
-beforeEach(() => broker.reset());
+setUpRealtimeServers((s) => ({ standIn, broker, channel } = s));
+
+/** Listeners a test leaves on; stopped after it, so a failed test cannot steer the next one. */
+const leftOpen: (() => void)[] = [];
+
 afterEach(async () => {
+  for (const stop of leftOpen.splice(0)) stop();
   if (serviceLocator.isRegistered(ZorviaSocket)) {
     serviceLocator.get(ZorviaSocket).terminate();
   }
@@ -70,14 +58,10 @@ describe("a live list after the broker comes back", () => {
     ["an open list loads its first page once and shows the missed post", true, 1],
     ["a list nobody listens to any more loads nothing", false, 0],
   ])("%s", async (_name, open, calls) => {
-    // A feed of one page, so the post made meanwhile lands on the page that is loaded again.
-    const social = standIn.data.social as { posts: { parentPostId?: string }[] };
-    social.posts = social.posts
-      .filter((p) => p.parentPostId !== undefined)
-      .concat(social.posts.filter((p) => p.parentPostId === undefined).slice(0, 7));
     const timers = await signInOnBroker(standIn, broker);
     const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
     const seen = record(feed.live);
+    leftOpen.push(seen.stop);
     await feed.loadNext();
     await vi.waitFor(() => expect(feed.live.value?.items.length).toBeGreaterThan(0));
     if (!open) seen.stop();
@@ -92,35 +76,37 @@ describe("a live list after the broker comes back", () => {
     await vi.waitFor(() => expect(mqttClient().status).toBe("connected"));
 
     if (open) {
-      await vi.waitFor(() => expect(feed.live.value?.items.map((p) => p.postId)).toContain(missed));
+      // The list shows the page's posts once its order is stored, a moment before the load ends.
+      await vi.waitFor(() => {
+        expect(feed.live.value?.items.map((p) => p.postId)).toContain(missed);
+        expect(feed.live.value?.loading).toBe(false);
+      });
       const ids = feed.live.value!.items.map((p) => p.postId);
       expect(ids.filter((id) => id === missed)).toHaveLength(1);
-      expect(feed.live.value?.loading).toBe(false);
     }
     expect(feedCalls()).toHaveLength(calls);
-    seen.stop();
   });
 });
 
 describe("the reconnect signal", () => {
   it("the broker tells a reconnect after a drop, not its first connection", async () => {
     const signal = restored();
+    leftOpen.push(signal.stop);
     const timers = await signInOnBroker(standIn, broker);
     expect(signal.told).toEqual([]);
     broker.dropConnections();
     await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
     await timers.advance(5000);
     await vi.waitFor(() => expect(signal.told).toEqual(["mqtt"]));
-    signal.stop();
   });
 
   it("the socket channel tells a reconnect after a drop, not its first connection", async () => {
     const signal = restored();
+    leftOpen.push(signal.stop);
     await setUpSdk(standIn, { userId: "demo-mother", platform: { socket: socketIoOpener } });
     await vi.waitFor(() => expect(channel.connectedTokens()).toHaveLength(1));
     expect(signal.told).toEqual([]);
     channel.dropConnections();
     await vi.waitFor(() => expect(signal.told).toEqual(["socket"]), 5000);
-    signal.stop();
   });
 });

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Subject } from "./subject";
 import { setSdkLogSink } from "./sdk_log";
+import { settle } from "../../../test/store_fixture";
 
 setSdkLogSink(() => {});
-const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe("Subject", () => {
   it("delivers later values only, after the adding call returns", async () => {
@@ -13,7 +13,7 @@ describe("Subject", () => {
     subject.stream.listen((v) => seen.push(v));
     subject.add(2);
     expect(seen).toEqual([]);
-    await tick();
+    await settle();
     expect(seen).toEqual([2]);
   });
 
@@ -25,7 +25,7 @@ describe("Subject", () => {
     subject.add("a");
     stop();
     subject.stream.listen((v) => late.push(v));
-    await tick();
+    await settle();
     expect(early).toEqual([]);
     expect(late).toEqual([]);
   });
@@ -85,7 +85,7 @@ describe("Subject", () => {
     subject.stream.listen((v) => seen.push(v));
     subject.close();
     subject.add(1);
-    await tick();
+    await settle();
     expect(seen).toEqual([]);
     expect(subject.isClosed).toBe(true);
   });

@@ -22,8 +22,11 @@ export interface MqttConnection {
   /** Ends the connection; the close handler hears it as asked for. */
   disconnect(): Promise<void>;
   readonly connected: boolean;
-  /** The one handler of received messages. */
-  onMessage(handler: (topic: string, payload: Uint8Array) => void): void;
+  /**
+   * The one handler of received messages; `retained` marks a copy the broker kept for new
+   * subscriptions, not one published just now.
+   */
+  onMessage(handler: (topic: string, payload: Uint8Array, retained: boolean) => void): void;
   /** Hears a connection that was up going down, asked for or not. */
   onClose(handler: (solicited: boolean) => void): void;
   onPong(handler: () => void): void;
@@ -153,8 +156,10 @@ class MqttJsConnection implements MqttConnection {
     if (this.client !== undefined) add(this.client);
   }
 
-  onMessage(handler: (topic: string, payload: Uint8Array) => void): void {
-    this.withClient((client) => client.on("message", (topic, payload) => handler(topic, payload)));
+  onMessage(handler: (topic: string, payload: Uint8Array, retained: boolean) => void): void {
+    this.withClient((client) =>
+      client.on("message", (topic, payload, packet) => handler(topic, payload, packet.retain)),
+    );
   }
 
   onClose(handler: (solicited: boolean) => void): void {

@@ -10,9 +10,10 @@ import {
   signInOnBroker,
 } from "../../../test/realtime_fixture";
 import { setUpSdk } from "../../../test/signed_in_client";
-import { sdkLogLines } from "../../../test/store_fixture";
+import { sdkLogLines, settle } from "../../../test/store_fixture";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
+import { MqttEventListeners } from "../../core/socket/event/mqtt_event_listeners";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
 import type { MqttConnection, MqttTransport } from "./mqtt_transport";
 import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
@@ -99,9 +100,35 @@ describe("ZorviaMQTT against the stand-in broker", () => {
     sdkLogLines.splice(0);
     await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
     await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
-    await vi.waitFor(() => expect(notifications()).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    // The broker delivers in order: once a later event is in, no copy of the first two follows.
+    await broker.publishEvent({ eventType: "post.updated", data: { posts: [] } });
+    await vi.waitFor(() =>
+      expect(sdkLogLines.some((l) => l.message.includes("Payload Type - post.updated"))).toBe(true),
+    );
     expect(notifications()).toHaveLength(2);
+  });
+
+  it("looks events up in one table per client, through drops, and a new one for a new token", async () => {
+    await signIn();
+    const lookUp = vi.spyOn(MqttEventListeners.prototype, "getEvent");
+    const tables = () => new Set(lookUp.mock.contexts).size;
+    const publishTwo = async (seen: number) => {
+      await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+      await broker.publishEvent({ eventType: "post.created", data: { posts: [] } });
+      await vi.waitFor(() => expect(lookUp).toHaveBeenCalledTimes(seen));
+    };
+    await publishTwo(2);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    await publishTwo(4);
+    expect(tables()).toBe(1);
+    await ZorviaCoreClient.login("demo-mother").submit();
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    await publishTwo(6);
+    expect(tables()).toBe(2);
+    lookUp.mockRestore();
   });
 
   it("a subscription the broker never answers fails after 30 s with code 408", async () => {
@@ -165,6 +192,15 @@ describe("ZorviaMQTT against the stand-in broker", () => {
 describe("a community's topic subscription against the stand-in broker", () => {
   const topicText = "community/community-ar/story/#";
   const heldTopics = () => broker.subscriptions()[clientId()];
+  /**
+   * One more topic, subscribed and then dropped again: the connection's packets arrive in order,
+   * so anything the reconnection was still to send has reached the broker by then.
+   */
+  const heardAfterReconnect = async () => {
+    const other = community("community/community-en").subscription();
+    await other.subscribeTopic();
+    await other.unsubscribeTopic();
+  };
 
   it("subscribing through the community model reaches the broker", async () => {
     await signIn();
@@ -190,7 +226,7 @@ describe("a community's topic subscription against the stand-in broker", () => {
     await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
     await timers.advance(5000);
     await vi.waitFor(() => expect(heldTopics()).toEqual(FIXED_TOPICS));
-    await new Promise((r) => setTimeout(r, 50));
+    await heardAfterReconnect();
     expect(broker.entries().filter((e) => e.topic === topicText)).toEqual([
       { kind: "unsubscribe", clientId: clientId(), topic: topicText },
     ]);
@@ -205,7 +241,7 @@ describe("a community's topic subscription against the stand-in broker", () => {
     await expect(subscription.unsubscribeTopic()).resolves.toBe(true);
     await timers.advance(5000);
     await vi.waitFor(() => expect(heldTopics()).toEqual(FIXED_TOPICS));
-    await new Promise((r) => setTimeout(r, 50));
+    await heardAfterReconnect();
     expect(heldTopics()).toEqual(FIXED_TOPICS);
   });
 
@@ -303,7 +339,7 @@ describe("ZorviaMQTT following of the account", () => {
     expect(transport.opened).toBe(1);
     await ZorviaCoreClient.login("demo-mother").submit();
     await vi.waitFor(() => expect(transport.opened).toBe(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle();
     expect(transport.opened).toBe(2);
   });
 });

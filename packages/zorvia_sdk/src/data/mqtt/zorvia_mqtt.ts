@@ -5,7 +5,7 @@ import { sdkLog } from "../../core/utils/sdk_log";
 import type { Unsubscribe } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import type { ZorviaUser } from "../../public/model/user/zorvia_user";
-import type { SessionClient } from "../../core/session/session_clients";
+import type { ConnectFrom, SessionClient } from "../../core/session/session_clients";
 import type { ZorviaCoreClientOption } from "../../public/zorvia_core_client_option";
 import type { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import type { AccountRepo } from "../repo/account_repo";
@@ -26,6 +26,8 @@ const P = "ZORVIA_MQTT::";
 const FIRST_RETRY_SECONDS = 5;
 const LONGEST_DOUBLED_FROM = 300;
 const SUBSCRIBE_TIMEOUT_MS = 30_000;
+/** Enough to cover the retained copies a reconnection brings back, one per topic held. */
+const REMEMBERED_EVENT_IDS = 1000;
 const BROKER_PORT = 443;
 const KEEP_ALIVE_SECONDS = 60;
 
@@ -71,6 +73,7 @@ export interface ZorviaMqttDeps {
   readonly scheduler: () => SdkScheduler;
   /** The signed-in user; fails with 401 when there is none. */
   readonly currentUser: () => ZorviaUser;
+  /** The event table, made once per connection. */
   readonly listeners?: () => MqttEventListeners;
 }
 
@@ -94,6 +97,11 @@ export class ZorviaMQTT implements SessionClient {
   private retryTimer: CancelTimer | undefined;
   /** Counts `_connect` runs so a slower earlier run cannot install its client last. */
   private generation = 0;
+  /**
+   * Ids of the events applied, oldest first: the broker hands a topic's retained event to
+   * every new subscription, so each reconnection would apply it again.
+   */
+  private readonly appliedEventIds = new Set<string>();
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -122,8 +130,8 @@ export class ZorviaMQTT implements SessionClient {
     return true;
   }
 
-  /** Starts following the current account; its record and each new token connect. */
-  connect(): void {
+  /** Starts following the current account; each new token connects, as `from` the stored one. */
+  connect(from: ConnectFrom = "withStoredToken"): void {
     log.debug(`${P}Connect to mqtt server`);
     const userId = this.deps.currentUser().userId ?? "";
     // One following per instance: two would open two clients with one client id.
@@ -144,7 +152,7 @@ export class ZorviaMQTT implements SessionClient {
     };
     this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
     // Login writes the account before the clients start: begin with the stored record.
-    take(this.accountRepo.getAccount(userId));
+    if (from === "withStoredToken") take(this.accountRepo.getAccount(userId));
   }
 
   dispose(): Promise<void> {
@@ -170,9 +178,10 @@ export class ZorviaMQTT implements SessionClient {
       keepAliveSeconds: KEEP_ALIVE_SECONDS,
     });
     this.client = client;
+    const table = this.deps.listeners?.() ?? new MqttEventListeners();
     // One message handler per client, whatever the number of reconnections.
-    client.onMessage((topic, payload) => {
-      if (this.client === client) this.receive(topic, payload);
+    client.onMessage((topic, payload, retained) => {
+      if (this.client === client) this.receive(table, topic, payload, retained);
     });
     client.onClose((solicited) => {
       if (this.client === client) this._onDisconnected(client, solicited);
@@ -241,7 +250,12 @@ export class ZorviaMQTT implements SessionClient {
     connectionRestored.add("mqtt");
   }
 
-  private receive(topic: string, payload: Uint8Array): void {
+  private receive(
+    table: MqttEventListeners,
+    topic: string,
+    payload: Uint8Array,
+    retained: boolean,
+  ): void {
     let envelope: MqttPayloadResponse;
     let text: string;
     try {
@@ -254,14 +268,31 @@ export class ZorviaMQTT implements SessionClient {
     log.debug(
       `${P}Notification:: Payload Type - ${envelope.eventType} topic is <${topic}>, payload is <-- ${text} -->`,
     );
-    const table = this.deps.listeners?.() ?? new MqttEventListeners();
     const listener = table.getEvent(envelope.eventType);
     if (listener === undefined || envelope.data === undefined) return;
+    if (!this.firstApplication(envelope.id)) {
+      log.debug(
+        `${P}The event ${envelope.id} was applied already; its ${retained ? "retained " : ""}copy is ignored`,
+      );
+      return;
+    }
     try {
       listener.processEvent(envelope.data);
     } catch (error) {
       log.error(`${P}The event ${envelope.eventType} failed`, error);
     }
+  }
+
+  /** Whether the event of that id is new; an event without an id cannot be told apart. */
+  private firstApplication(id: string): boolean {
+    if (id === "") return true;
+    if (this.appliedEventIds.has(id)) return false;
+    this.appliedEventIds.add(id);
+    if (this.appliedEventIds.size > REMEMBERED_EVENT_IDS) {
+      const oldest = this.appliedEventIds.values().next().value;
+      if (oldest !== undefined) this.appliedEventIds.delete(oldest);
+    }
+    return true;
   }
 
   /** True once the broker grants the topic; a screen's community topic stays subscribed. */

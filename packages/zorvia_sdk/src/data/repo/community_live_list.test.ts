@@ -55,8 +55,7 @@ function repoOver(pages: CreateCommunityResponse[]) {
   const api = { getCommunityQuery: () => Promise.resolve(pages.shift()!) };
   const real = new PagingIdRepoImpl(serviceLocator.get(DbAdapterRepo));
   const slow = Object.assign(Object.create(real) as PagingIdRepoImpl, {
-    savePagingId: (record: PagingIdHiveEntity) =>
-      new Promise<void>((resolve) => setTimeout(resolve, 1)).then(() => real.savePagingId(record)),
+    savePagingId: (record: PagingIdHiveEntity) => settle().then(() => real.savePagingId(record)),
   });
   const repo = new CommunityRepoImpl(
     api as unknown as CommunityApiInterface,

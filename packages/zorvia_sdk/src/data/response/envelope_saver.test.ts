@@ -4,6 +4,7 @@ import { CommunityMemberHiveEntity } from "../data_source/local/hive_entity/comm
 import { UserHiveEntity } from "../data_source/local/hive_entity/user_hive_entity";
 import { memberSaveList, resultList, saveEnvelope, saveList } from "./envelope_saver";
 import { ResultKind } from "./result_kind";
+import { settle } from "../../../test/store_fixture";
 
 const Primary = new ResultKind<string>("Primary");
 const Secondary = new ResultKind<number>("Secondary");
@@ -13,14 +14,11 @@ const Unrelated = new ResultKind<boolean>("Unrelated");
 function recorder() {
   const writes: string[] = [];
   const write =
-    (list: string, delays: Record<string, number> = {}) =>
-    (record: string) =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          writes.push(`${list}:${record}`);
-          resolve();
-        }, delays[record] ?? 0),
-      );
+    (list: string, turns: Record<string, number> = {}) =>
+    async (record: string) => {
+      for (let turn = 0; turn < (turns[record] ?? 0); turn++) await settle();
+      writes.push(`${list}:${record}`);
+    };
   return { writes, write };
 }
 

@@ -9,7 +9,7 @@ import { SessionLifeCycle } from "../../core/session/session_life_cycle";
 import { SessionState } from "../../core/session/session_state";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
 import type { ZorviaUser } from "../model/user/zorvia_user";
-import { sessionClients } from "../../core/session/session_clients";
+import { sessionClients, type ConnectFrom } from "../../core/session/session_clients";
 
 /** One login attempt of a social user. */
 export class LoginQueryBuilder {
@@ -58,9 +58,15 @@ export class LoginQueryBuilder {
     return user;
   }
 
-  /** Starts the real-time clients and tells the session components. */
-  static onSessionEstablished(lifeCycleBus: BaseEventBus<SessionLifeCycle>): void {
-    sessionClients.connectAll();
+  /**
+   * Starts the real-time clients and tells the session components. A login connects with the
+   * account it has just stored; a restored session connects at the account's next token.
+   */
+  static onSessionEstablished(
+    lifeCycleBus: BaseEventBus<SessionLifeCycle>,
+    from: ConnectFrom = "withStoredToken",
+  ): void {
+    sessionClients.connectAll(from);
     lifeCycleBus.publish(SessionLifeCycle.Establish);
   }
 }

@@ -31,13 +31,6 @@ const FIXTURE_ORDER = [
   "post-poll",
   "post-live",
   "post-user",
-  "post-long-link",
-  "post-five-images",
-  "post-nine-images",
-  "post-edited",
-  "post-broken-video",
-  "post-markup",
-  ...Array.from({ length: 15 }, (_, i) => `post-demo-${i + 1}`),
 ];
 const pagingIds = () =>
   serviceLocator
@@ -73,8 +66,8 @@ function openFeed() {
 
 describe("the global feed", () => {
   it("keeps the order of its pages as paging ids, counted over all pages, and lists the posts in it", async () => {
-    // The seeded feed takes two pages.
-    const order = FIXTURE_ORDER;
+    const created = await morePosts();
+    const order = [...FIXTURE_ORDER, ...created];
     const { live, lists } = openFeed();
     await live.loadNext();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(order.slice(0, 20)));
@@ -106,10 +99,11 @@ describe("the global feed", () => {
   it("drops a deleted post, and brings in a post's edit without a reload", async () => {
     const { live, lists } = openFeed();
     await live.loadNext();
-    const first = FIXTURE_ORDER.slice(0, 20);
-    await vi.waitFor(() => expect(lists.at(-1)).toEqual(first));
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(FIXTURE_ORDER));
     await ZorviaSocialClient.newPostRepository().deletePost("post-image");
-    await vi.waitFor(() => expect(lists.at(-1)).toEqual(first.filter((id) => id !== "post-image")));
+    await vi.waitFor(() =>
+      expect(lists.at(-1)).toEqual(FIXTURE_ORDER.filter((id) => id !== "post-image")),
+    );
     expect(feedCalls()).toHaveLength(1);
   });
 
@@ -185,20 +179,26 @@ describe("the feed observer", () => {
       listenPostsChanges: () => changes.stream,
       listenFeedOrder: () => new Stream<void>(() => () => undefined),
     } as unknown as GlobalFeedRepo;
-    const delays: Record<string, number> = { a: 40, b: 0 };
+    // Each post's composition ends only when the test says so.
+    const composing = new Map<string, () => void>();
     const composer = {
       get: (post: ZorviaPost) =>
-        new Promise((resolve) => setTimeout(() => resolve(post), delays[post.postId!])),
+        new Promise((resolve) => composing.set(post.postId!, () => resolve(post))),
     } as unknown as PostComposerUsecase;
     const lists: string[][] = [];
     new GlobalFeedObserveUseCase(repo, composer)
       .listen(() => new GetGlobalFeedRequest())
       .listen((l) => lists.push(l.map((p) => p.postId!)));
-    // The first refresh has read "a" and composes it slowly; "b" comes in meanwhile.
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The first refresh has read "a" and is composing it when "b" comes in.
+    await settle();
+    expect([...composing.keys()]).toEqual(["a"]);
     stored = ["b"];
     changes.add(undefined);
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await settle();
+    composing.get("b")!();
+    await settle();
+    composing.get("a")!();
+    await settle();
     expect(lists).toEqual([["b"]]);
   });
 });

@@ -1,31 +1,11 @@
 import { FakeClock, FakeReviewPrompt } from "@nest/platform";
 import { captureLogs } from "@nest/platform/testing";
-import type { RateStorage } from "@nest/shared";
+import { MemoryRateStorage } from "@nest/shared/testing";
 import { describe, expect, it } from "vitest";
 import { CommunityRateCubit } from "./community_rate_cubit";
 import { CommunityRateRepository } from "./community_rate_repository";
 
 captureLogs();
-
-/** Preferences in memory, texts and numbers apart as the store keeps them. */
-class MemoryPreferences implements RateStorage {
-  readonly texts = new Map<string, string>();
-  readonly ints = new Map<string, number>();
-  getString(key: string) {
-    return this.texts.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.texts.set(key, value);
-    return true;
-  }
-  getInt(key: string) {
-    return this.ints.get(key);
-  }
-  async setInt(key: string, value: number) {
-    this.ints.set(key, value);
-    return true;
-  }
-}
 
 // Local dates; the tests run in UTC+3.
 const NOW = new Date(2026, 0, 15, 10, 0); // 15 January 2026
@@ -106,7 +86,7 @@ const rows: Row[] = [
 
 describe("CommunityRateRepository.reviewRequest", () => {
   it.each(rows)("$name", async (row) => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryRateStorage();
     if (row.count !== undefined) prefs.ints.set("rate_call_number", row.count);
     if (row.date !== undefined) prefs.texts.set("rate_date", row.date);
     if (row.table !== undefined) prefs.texts.set("rate_request_rout", row.table);
@@ -122,7 +102,7 @@ describe("CommunityRateRepository.reviewRequest", () => {
   });
 
   it("answers false when the review request fails, and writes nothing", async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryRateStorage();
     const prompt = new FakeReviewPrompt();
     prompt.failure = new Error("store down");
     expect(
@@ -132,7 +112,7 @@ describe("CommunityRateRepository.reviewRequest", () => {
   });
 
   it("asks first, a week later, then once in each later month, across a new year", async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryRateStorage();
     const prompt = new FakeReviewPrompt();
     const clock = new FakeClock(new Date(2025, 11, 20, 9));
     const repository = new CommunityRateRepository(prefs, prompt, clock);
@@ -154,7 +134,7 @@ describe("CommunityRateRepository.reviewRequest", () => {
   });
 
   it("resets a finished cycle's count when a check allows a new one", () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryRateStorage();
     prefs.ints.set("rate_call_number", 2);
     prefs.texts.set("rate_date", "2025-12-10T10:00:00.000");
     const repository = new CommunityRateRepository(
@@ -169,7 +149,7 @@ describe("CommunityRateRepository.reviewRequest", () => {
 
 describe("CommunityRateCubit.checkRate", () => {
   it("makes its repository once, at the first check, and keeps it", async () => {
-    const prefs = new MemoryPreferences();
+    const prefs = new MemoryRateStorage();
     const prompt = new FakeReviewPrompt();
     let made = 0;
     const cubit = new CommunityRateCubit(async () => {

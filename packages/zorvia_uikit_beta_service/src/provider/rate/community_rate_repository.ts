@@ -1,21 +1,9 @@
 import { formatIsoLocal, parseIsoDate } from "@nest/core";
 import { log, unawaited, type Clock, type ReviewPrompt } from "@nest/platform";
-import { RateKeys, type RateStorage } from "@nest/shared";
+import { DEFAULT_RATE_AREAS, RateKeys, rateMonthIndex, type RateStorage } from "@nest/shared";
 
 const LOG = "CommunityRateRepository";
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The area table while none (or a broken one) is stored: the prompt is on everywhere. */
-const DEFAULT_AREAS: Readonly<Record<string, boolean>> = {
-  growth: false,
-  Pregnancy: false,
-  articles: false,
-  community: false,
-  ai: false,
-};
-
-// Months counted with their year, so December to January is a later month.
-const monthIndex = (d: Date): number => d.getFullYear() * 12 + d.getMonth();
 
 const isAreaTable = (v: unknown): v is Record<string, boolean> =>
   typeof v === "object" &&
@@ -75,7 +63,7 @@ export class CommunityRateRepository {
     const now = this.clock.now();
     const last = this.getLastRateDate() ?? now;
     if (count === 2) {
-      return monthIndex(now) > monthIndex(last)
+      return rateMonthIndex(now) > rateMonthIndex(last)
         ? { ask: true, nextCount: 1 }
         : { ask: false, nextCount: 0 };
     }
@@ -108,12 +96,12 @@ export class CommunityRateRepository {
   /** The stored area table; the default one when none is stored, it says "false" or is broken. */
   getRouteRequestRate(): Record<string, boolean> {
     const text = this.storage.getString(RateKeys.requestRout);
-    if (text === undefined || text.includes("false")) return { ...DEFAULT_AREAS };
+    if (text === undefined || text.includes("false")) return { ...DEFAULT_RATE_AREAS };
     try {
       const table: unknown = JSON.parse(text);
-      return isAreaTable(table) ? table : { ...DEFAULT_AREAS };
+      return isAreaTable(table) ? table : { ...DEFAULT_RATE_AREAS };
     } catch {
-      return { ...DEFAULT_AREAS };
+      return { ...DEFAULT_RATE_AREAS };
     }
   }
 }

@@ -4,9 +4,6 @@ export class TabState extends Equatable {
   constructor(readonly selectedIndex = 0) {
     super();
   }
-  override get props() {
-    return [this.selectedIndex];
-  }
 }
 
 export class TabSelectedEvent {

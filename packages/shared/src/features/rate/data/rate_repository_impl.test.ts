@@ -1,29 +1,7 @@
 import { FakeClock, FakeReviewPrompt } from "@nest/platform";
 import { describe, expect, it } from "vitest";
 import { RateRepositoryImpl } from "./rate_repository_impl";
-import type { RateStorage } from "./rate_storage";
-
-/** Preferences in memory: texts and ints apart, as the store keeps them; writes apply at once. */
-class MemoryRateStorage implements RateStorage {
-  constructor(
-    readonly texts: Map<string, string> = new Map(),
-    readonly ints: Map<string, number> = new Map(),
-  ) {}
-  getString(key: string) {
-    return this.texts.get(key);
-  }
-  async setString(key: string, value: string) {
-    this.texts.set(key, value);
-    return true;
-  }
-  getInt(key: string) {
-    return this.ints.get(key);
-  }
-  async setInt(key: string, value: number) {
-    this.ints.set(key, value);
-    return true;
-  }
-}
+import { MemoryRateStorage } from "../../../testing/memory_rate_storage";
 
 // Tests run in UTC+3; all dates here are local.
 const NOW = new Date(2024, 2, 10, 9, 30); // 10 March 2024, 09:30

@@ -1,21 +1,10 @@
 import { formatIsoLocal, parseIsoDate } from "@nest/core";
 import { ReviewPrompt, SystemClock, log, unawaited, type Clock } from "@nest/platform";
 import { RateRepository } from "../domain/rate_repository";
-import { RateKeys, type RateStorage } from "./rate_storage";
+import { DEFAULT_RATE_AREAS, RateKeys, rateMonthIndex, type RateStorage } from "./rate_storage";
 
 const LOG = "RateRepository";
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The area table while none is stored: asks are on everywhere it names. */
-const DEFAULT_AREAS: Readonly<Record<string, boolean>> = {
-  growth: false,
-  Pregnancy: false,
-  articles: false,
-  community: false,
-  ai: false,
-};
-
-const monthIndex = (d: Date) => d.getFullYear() * 12 + d.getMonth();
 
 /**
  * The rating rules over three preferences entries: the first ask at once, the second at least
@@ -52,12 +41,12 @@ export class RateRepositoryImpl extends RateRepository {
     if (!last) return true;
     const now = this.clock.now();
     const days = Math.trunc((now.getTime() - last.getTime()) / DAY_MS);
-    if (count === 2 && monthIndex(now) > monthIndex(last)) {
+    if (count === 2 && rateMonthIndex(now) > rateMonthIndex(last)) {
       unawaited(this.setRateCallNum(true), LOG);
       return true;
     }
     if (count === 1 && days < 7) return false;
-    if (count === 2 && monthIndex(now) === monthIndex(last)) return false;
+    if (count === 2 && rateMonthIndex(now) === rateMonthIndex(last)) return false;
     return true;
   }
 
@@ -83,7 +72,7 @@ export class RateRepositoryImpl extends RateRepository {
 
   getRouteRequestRate(): Record<string, boolean> {
     const text = this.storage.getString(RateKeys.requestRout);
-    if (text === undefined) return { ...DEFAULT_AREAS };
+    if (text === undefined) return { ...DEFAULT_RATE_AREAS };
     const table: unknown = JSON.parse(text);
     if (typeof table !== "object" || table === null || Array.isArray(table)) {
       throw new TypeError("the rating area table is not an object");

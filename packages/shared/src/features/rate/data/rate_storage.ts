@@ -12,3 +12,15 @@ export const RateKeys = {
   date: "rate_date",
   requestRout: "rate_request_rout",
 } as const;
+
+/** The area table while none is stored: asks are on everywhere it names. */
+export const DEFAULT_RATE_AREAS: Readonly<Record<string, boolean>> = {
+  growth: false,
+  Pregnancy: false,
+  articles: false,
+  community: false,
+  ai: false,
+};
+
+/** A date's month counted with its year, so December to January is a later month. */
+export const rateMonthIndex = (d: Date): number => d.getFullYear() * 12 + d.getMonth();

@@ -37,6 +37,7 @@ export const realTimeRegistrations: FamilyRegistrations = {
           open: sdkSocketOpener,
           currentUser: () => CoreClient.getCurrentUser(),
           listeners: socketEventListeners,
+          scheduler: sdkScheduler,
         }),
     ),
   ],

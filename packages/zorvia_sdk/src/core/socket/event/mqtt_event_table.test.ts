@@ -2,11 +2,16 @@ import { ZorviaMQTT } from "../../../data/mqtt/zorvia_mqtt";
 import { DbAdapterRepo } from "../../../data/data_source/local/db_adapter_repo";
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { chatChannelJson, chatMemberJson } from "../../../../test/chat_envelope_fixture";
 import { community, member } from "../../../../test/community_envelope_fixture";
 import { commentJson, postJson } from "../../../../test/post_envelope_fixture";
-import { mqttClient, signInOnBroker } from "../../../../test/realtime_fixture";
+import {
+  FIXED_TOPICS,
+  mqttClient,
+  mqttClientId,
+  signInOnBroker,
+} from "../../../../test/realtime_fixture";
 import { sdkLogLines } from "../../../../test/store_fixture";
 import { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
 import { StoryHiveEntity } from "../../../data/data_source/local/hive_entity/story_hive_entity";
@@ -20,6 +25,8 @@ beforeAll(async () => {
   broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
 });
 afterAll(() => broker.close());
+// No retained event of one test reaches the next.
+beforeEach(() => broker.reset());
 afterEach(async () => {
   if (serviceLocator.isRegistered(ZorviaMQTT)) await mqttClient().dispose();
 });
@@ -267,6 +274,34 @@ describe("comment counts", () => {
       data: commentEnvelope("c-lost-story", "s-missing", "content"),
     });
     await vi.waitFor(() => expect(comment("c-lost-story")()).toBeDefined());
+  });
+
+  it("a retained comment.created counts once over reconnections, and its id only once", async () => {
+    const timers = await signInOnBroker(standIn, broker);
+    await holder().postDbAdapter.savePostEntity(
+      new PostHiveEntity({ postId: "p-stored", commentsCount: 0 }),
+    );
+    const event = { eventType: "comment.created", data: commentEnvelope("c-kept"), id: "ev-kept" };
+    await broker.publishEvent({ ...event, retain: true });
+    await vi.waitFor(() => expect(countNow()).toBe(1));
+    for (let drop = 1; drop <= 2; drop++) {
+      broker.dropConnections();
+      await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
+      await timers.advance(5000);
+      await vi.waitFor(() => expect(broker.subscriptions()[mqttClientId()]).toEqual(FIXED_TOPICS));
+      // The retained copy comes with the subscription, before anything published after it.
+      await broker.publishEvent({ eventType: "post.created", data: postEnvelope(`p-${drop}`) });
+      await vi.waitFor(() => expect(post(`p-${drop}`)()).toBeDefined());
+      expect(countNow()).toBe(1);
+    }
+    expect(
+      sdkLogLines.filter((l) => l.message.includes("ev-kept was applied already; its retained")),
+    ).toHaveLength(2);
+    // The same event sent again, not retained, is not applied twice either; a new one is.
+    await broker.publishEvent(event);
+    await broker.publishEvent({ ...event, data: commentEnvelope("c-new"), id: "ev-new" });
+    await vi.waitFor(() => expect(comment("c-new")()).toBeDefined());
+    expect(countNow()).toBe(2);
   });
 
   it("an envelope without comments changes nothing", async () => {

@@ -7,6 +7,7 @@ import { InMemorySecureKeyStore } from "./box_store/in_memory_secure_key_store";
 import { LocalStorageSecureKeyStore } from "./box_store/local_storage_secure_key_store";
 import type { RecordAdapter } from "./box_store/record_adapter";
 import type { SecureKeyStore } from "./box_store/secure_key_store";
+import type { StoreStatusValue } from "./box_store/store_status";
 import { DBClient } from "./db_client";
 
 const log = sdkLog("HiveDbClient");
@@ -20,6 +21,11 @@ export interface HiveDbClientOptions {
    * in a browser.
    */
   readonly keyStore?: SecureKeyStore;
+  /**
+   * Keeps every box in memory for the run, without IndexedDB: for tests of screens. Its status
+   * stays "persistent", as nothing failed.
+   */
+  readonly inMemory?: boolean;
 }
 
 /** The database the SDK's boxes live in unless the app names another. */
@@ -65,7 +71,12 @@ export class HiveDbClient extends DBClient {
     this.store = new BoxStore({
       databaseName: options.databaseName ?? defaultDatabaseName,
       keyStore: options.keyStore ?? new FallbackKeyStore(),
+      inMemory: options.inMemory,
     });
+  }
+
+  get status(): StoreStatusValue {
+    return this.store.status;
   }
 
   async init(): Promise<HiveDbClient> {

@@ -1,6 +1,7 @@
 import { FollowInfoDbAdapter } from "../../../data/data_source/local/db_adapter/follow_info_db_adapter";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
-import type { Stream } from "../../../core/utils/stream";
+import { liveOfStoredModel } from "../../../core/utils/compose_latest";
+import type { Live } from "../../../core/utils/live";
 import { FollowConverters } from "../../../data/response/follow/follow_converters";
 import { ZorviaFollowStatus, ZorviaFollowStatusExtension } from "../../enum/zorvia_follow_status";
 
@@ -28,12 +29,17 @@ export class ZorviaUserFollowInfo {
     return JSON.stringify(this.toMap());
   }
 
-  /** Every later write of the user's stored counts; an action's change shows at once. */
-  get listen(): Stream<ZorviaUserFollowInfo> {
-    return serviceLocator
-      .get(FollowInfoDbAdapter)
-      .stream(this.id ?? "")
-      .map((record) => FollowConverters.toFollowInfo(record));
+  /**
+   * The live result of this object (the same one at each read): these counts, then every later
+   * write of the user's stored counts; an action's change shows at once.
+   */
+  get listen(): Live<ZorviaUserFollowInfo> {
+    return liveOfStoredModel(this, () =>
+      serviceLocator
+        .get(FollowInfoDbAdapter)
+        .stream(this.id ?? "")
+        .map((record) => FollowConverters.toFollowInfo(record)),
+    );
   }
 }
 

@@ -21,24 +21,14 @@ export class ZorviaToastShort extends ZorviaToastEvent {
   ) {
     super();
   }
-  override get props() {
-    return [this.message, this.icon];
-  }
 }
 
-export class ZorviaToastDismiss extends ZorviaToastEvent {
-  override get props() {
-    return [];
-  }
-}
+export class ZorviaToastDismiss extends ZorviaToastEvent {}
 
 /** Not available in this system; its handler fails at once. */
 export class ZorviaToastLoading extends ZorviaToastEvent {
   constructor(readonly message: string) {
     super();
-  }
-  override get props() {
-    return [this.message];
   }
 }
 
@@ -51,9 +41,6 @@ export class ZorviaToastState extends Equatable {
     readonly key: number | undefined = undefined,
   ) {
     super();
-  }
-  override get props() {
-    return [this.message, this.style, this.icon, this.key];
   }
 }
 

@@ -30,10 +30,6 @@ export class GlobalFeedState extends Equatable {
       changes.isFetching ?? this.isFetching,
     );
   }
-
-  override get props() {
-    return [this.list, this.hasMoreItems, this.isFetching];
-  }
 }
 
 export abstract class GlobalFeedEvent {}

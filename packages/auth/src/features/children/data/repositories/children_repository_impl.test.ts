@@ -7,8 +7,13 @@ import {
 } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
-import { ScriptedHttp } from "../../testing/scripted_http";
-import { failureOf, signedInHttp, setUpStandIn, valueOf } from "../../testing/stand_in_session";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
+import {
+  failureOf,
+  signedInHttp,
+  setUpStandIn,
+  valueOf,
+} from "../../../../../test/stand_in_session";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
@@ -107,9 +112,9 @@ describe("children over HTTP", () => {
 
   it.each([
     {
-      case: "a late-evening birth date as its calendar date",
+      case: "a late-evening birth date as its calendar date, the name without bidi controls",
       update: {
-        name: "ليان",
+        name: "\u202Eليان\u0000",
         gender: Gender.girl,
         stage: Stage.born,
         birthDate: new Date(2024, 2, 2, 23, 30),

@@ -1,6 +1,6 @@
 import { ChildConflictFailure, Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
@@ -43,8 +43,6 @@ class ScriptedRepository extends ChildrenRepository {
   }
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function scripted(...lists: Array<Either<Failure, Child[]>>): ScriptedRepository {
   const repo = new ScriptedRepository();
   repo.lists = lists;
@@ -70,7 +68,7 @@ async function loadedWith(
 ) {
   const t = setUp(right(ids.map((id) => child(id))), ...next);
   t.bloc.add(new LoadChildren(false, false));
-  await settle();
+  await settled();
   if (selected !== ids.at(-1)) t.bloc.add(new SelectChild(selected));
   t.states.length = 0;
   return t;
@@ -87,7 +85,7 @@ describe("ChildrenBloc selection on reload", () => {
   ])("$case", async ({ before, selectLast, ids, after }) => {
     const { bloc } = await loadedWith([3, 7], before, right(ids.map((id) => child(id))));
     bloc.add(new LoadChildren(false, selectLast));
-    await settle();
+    await settled();
     expect(bloc.state.status).toBe(ChildrenStatus.success);
     expect(bloc.state.children.map((c) => c.id)).toEqual(ids);
     expect(bloc.state.selectedChildId).toBe(after);
@@ -142,7 +140,7 @@ describe("ChildrenBloc loading", () => {
       left(new ChildConflictFailure("Wrong value", conflicting)),
     );
     bloc.add(new LoadChildren(true, false));
-    await settle();
+    await settled();
     expect(bloc.state.status).toBe(ChildrenStatus.failure);
     expect(bloc.state.children).toEqual([conflicting]);
     expect(bloc.state.message?.code).toBe(409);
@@ -153,7 +151,7 @@ describe("ChildrenBloc loading", () => {
   it("another failure keeps the list and the selection", async () => {
     const { bloc } = await loadedWith([3, 7], 3, left(new ServerFailure("boom", undefined, 500)));
     bloc.add(new LoadChildren(false, false));
-    await settle();
+    await settled();
     expect(bloc.state.status).toBe(ChildrenStatus.failure);
     expect(bloc.state.children.map((c) => c.id)).toEqual([3, 7]);
     expect(bloc.state.selectedChildId).toBe(3);
@@ -175,7 +173,7 @@ describe("ChildrenBloc edits and deletions", () => {
         imageUrl: "https://img/7.png",
       }),
     );
-    await settle();
+    await settled();
     expect(repo.updates).toEqual([
       [
         7,
@@ -223,7 +221,7 @@ describe("ChildrenBloc edits and deletions", () => {
   it("deleting the selected child moves the selection to the last remaining one", async () => {
     const { bloc, repo } = await loadedWith([3, 7, 9], 7, right([child(3), child(9)]));
     bloc.add(new DeleteChildEvent(7));
-    await settle();
+    await settled();
     expect(repo.deletes).toEqual([7]);
     expect(bloc.state.status).toBe(ChildrenStatus.success);
     expect(bloc.state.selectedChildId).toBe(9);
@@ -241,7 +239,7 @@ describe("ChildrenBloc edits and deletions", () => {
     const { bloc, states } = setUp(right([child(1)]));
     bloc.add(new LoadChildren(false, false));
     await bloc.close();
-    await settle();
+    await settled();
     expect(states).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
-import { renderChildren } from "../../testing/children_harness";
+import { renderChildren } from "../../../../../test/children_harness";
 
 vi.setConfig({ testTimeout: 15_000 });
 

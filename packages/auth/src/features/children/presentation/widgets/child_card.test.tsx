@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
-import { renderChildren } from "../../testing/children_harness";
+import { renderChildren } from "../../../../../test/children_harness";
 import { ChildrenBloc } from "../bloc/children_bloc";
 import { calculateAge } from "./calculate_age";
 import { ChildCard } from "./child_card";

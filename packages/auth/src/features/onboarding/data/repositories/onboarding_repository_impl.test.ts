@@ -1,13 +1,13 @@
 import { UnknownFailure } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
-import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
 import {
   failureOf,
   signedInHttp,
   setUpStandIn,
   valueOf,
-} from "../../../children/testing/stand_in_session";
+} from "../../../../../test/stand_in_session";
 import { InterestType } from "../../domain/entities/interest_type";
 import type { PregnancyDates } from "../../domain/repositories/onboarding_repository";
 import { OnboardingRemoteDataSourceImpl } from "../datasources/onboarding_remote_data_source_impl";

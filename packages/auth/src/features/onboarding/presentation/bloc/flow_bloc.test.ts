@@ -13,7 +13,7 @@ import { ChildrenRepositoryImpl } from "../../../children/data/repositories/chil
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
 import { BulkAddChildrenUC } from "../../../children/domain/usecases/bulk_add_children_uc";
-import { signedInHttp, setUpStandIn } from "../../../children/testing/stand_in_session";
+import { signedInHttp, setUpStandIn } from "../../../../../test/stand_in_session";
 import { OnboardingRemoteDataSourceImpl } from "../../data/datasources/onboarding_remote_data_source_impl";
 import { OnboardingRepositoryImpl } from "../../data/repositories/onboarding_repository_impl";
 import { InterestType } from "../../domain/entities/interest_type";

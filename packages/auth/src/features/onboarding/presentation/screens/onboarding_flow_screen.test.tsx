@@ -8,6 +8,7 @@ import { Stage } from "../../../children/domain/entities/stage";
 import { PregnancyAge } from "../../domain/entities/pregnancy_age";
 import { FakeFlowBackend, renderFlow, type FlowHarness } from "../../testing/flow_harness";
 import { dateLimits } from "./flow_date_selector";
+import { settled } from "@nest/platform/testing";
 
 // Whole flows by pointer and keyboard run slowly on a busy machine.
 vi.setConfig({ testTimeout: 15_000 });
@@ -55,7 +56,7 @@ async function toSubmitAsPregnant(h: FlowHarness) {
   const s = steps(h);
   await s.userType("حامل");
   await s.name("ليان");
-  await press(h, "انثى");
+  await press(h, "أنثى");
   await press(h, NEXT);
   await press(h, NEXT); // the due date as offered: tomorrow
   await screen.findByText(/تقول حساباتنا/);
@@ -212,7 +213,7 @@ describe("OnboardingFlowScreen", () => {
     },
     {
       age: new PregnancyAge(1, 2, 1),
-      text: "تقول حساباتنا: أنك في الثلث الأول من الحمل، الأسبوع الثاني , اليوم الأول. \nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!",
+      text: "تقول حساباتنا: أنك في الثلث الأول من الحمل، الأسبوع الثاني، اليوم الأول. \nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!",
     },
   ])("the result sentence of $age.trimester/$age.weeks/$age.days", async ({ age, text }) => {
     const backend = new FakeFlowBackend();
@@ -277,7 +278,7 @@ describe("OnboardingFlowScreen", () => {
     h.emit(new AuthState(AuthStatus.authenticated));
     h.emit(new AuthState(AuthStatus.loading));
     h.emit(new AuthState(AuthStatus.authenticated));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(() => settled());
     expect(h.backend.bulkAdds).toHaveLength(1);
     expect(h.backend.bulkAdds[0]!.map((c) => [c.name, c.gender, c.stage])).toEqual([
       ["ليان", Gender.girl, Stage.fetus],

@@ -5,8 +5,8 @@ import { ChildrenRemoteDataSourceImpl } from "../../../children/data/datasources
 import { ChildrenRepositoryImpl } from "../../../children/data/repositories/children_repository_impl";
 import { Child } from "../../../children/domain/entities/child";
 import { UpdateChildUC } from "../../../children/domain/usecases/update_child_uc";
-import { ScriptedHttp } from "../../../children/testing/scripted_http";
-import { signedInHttp, setUpStandIn, valueOf } from "../../../children/testing/stand_in_session";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
+import { signedInHttp, setUpStandIn, valueOf } from "../../../../../test/stand_in_session";
 import { OnboardingRemoteDataSourceImpl } from "../../../onboarding/data/datasources/onboarding_remote_data_source_impl";
 import { OnboardingRepositoryImpl } from "../../../onboarding/data/repositories/onboarding_repository_impl";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
-import { renderChildren, type ChildrenHarness } from "../../../children/testing/children_harness";
+import { renderChildren, type ChildrenHarness } from "../../../../../test/children_harness";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";
 
 vi.setConfig({ testTimeout: 15_000 });
@@ -55,7 +55,7 @@ describe("EditPregnancyDateScreen", () => {
     await press(h, "التالي");
     expect(h.repo.ages).toEqual([expect.objectContaining({ dueDate: utcDay(2025, 6, 3) })]);
     expect((await screen.findByText(/تقول حساباتنا/)).closest("p")).toHaveTextContent(
-      "تقول حساباتنا: أنك في الثلث الثاني من الحمل، الأسبوع رقم 20 , اليوم الثالث.",
+      "تقول حساباتنا: أنك في الثلث الثاني من الحمل، الأسبوع رقم 20، اليوم الثالث.",
     );
     await press(h, "حفظ");
     await waitFor(() => expect(h.stack()).toEqual(["/home"]));

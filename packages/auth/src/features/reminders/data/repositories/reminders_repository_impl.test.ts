@@ -3,13 +3,13 @@ import { ServerFailure } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
-import { ScriptedHttp } from "../../../children/testing/scripted_http";
+import { ScriptedHttp } from "../../../../../test/scripted_http";
 import {
   failureOf,
   signedInHttp,
   setUpStandIn,
   valueOf,
-} from "../../../children/testing/stand_in_session";
+} from "../../../../../test/stand_in_session";
 import { Reminder } from "../../domain/entities/reminder";
 import { ReminderRepeatType } from "../../domain/entities/reminder_repeat_type";
 import { RemindersRemoteDataSourceImpl } from "../datasources/reminders_remote_data_source_impl";
@@ -56,6 +56,22 @@ describe("reminders over HTTP", () => {
     expect(categories[0]).toEqual(
       expect.objectContaining({ title, imageUrl: "https://cdn.example.com/reminders/doctor.png" }),
     );
+  });
+
+  it("sends a title without control and bidi control characters", async () => {
+    const { repo } = await signedInAs(LINA);
+    valueOf(
+      await repo.addReminder(
+        new Reminder({
+          title: " \u202Efdp.\u0007Scan\u2066 ",
+          categoryId: 2,
+          date: new Date(2025, 2, 10),
+        }),
+      ),
+    );
+    expect(standIn.log.find("POST", "/auth/v1/reminder")!.body).toMatchObject({
+      title: "fdp.Scan",
+    });
   });
 
   it("sends a new reminder with every key, UTC instants and the device's zone", async () => {

@@ -2,7 +2,7 @@ import { Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
-import { signedInHttp, setUpStandIn } from "../../../children/testing/stand_in_session";
+import { signedInHttp, setUpStandIn } from "../../../../../test/stand_in_session";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { RemindersRemoteDataSourceImpl } from "../../data/datasources/reminders_remote_data_source_impl";
 import { RemindersRepositoryImpl } from "../../data/repositories/reminders_repository_impl";

@@ -8,8 +8,8 @@ import { BlocListener, useBloc, useBlocState } from "@nest/platform";
 import { BottomActionArea, useAppResponsive, useAppThemeX } from "@nest/shared";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import type { ChatMessage } from "../../domain/entities/chat_entities";
-import { ChatBloc } from "../manager/chat_bloc";
+import { ChatMessage, ChatRole } from "../../domain/entities/chat_entities";
+import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatPost, ChatReload } from "../manager/chat_event";
 import type { ChatState } from "../manager/chat_state";
 import { ChatStatus } from "../manager/chat_status";
@@ -18,6 +18,13 @@ import { ChatMessageCard } from "./chat_message_card";
 import { PullToRefresh } from "./pull_to_refresh";
 
 const JUMP_AFTER_PX = 50;
+
+/** Stands for the answer being written: its card reads the text itself, once per frame. */
+const STREAMING_ANSWER = new ChatMessage({ id: PLACEHOLDER_ID, role: ChatRole.assistant });
+
+/** The messages as the list draws them: a delta of the answer being written changes none. */
+const listedMessages = (s: ChatState): readonly ChatMessage[] =>
+  s.messages.map((m) => (m.id === PLACEHOLDER_ID ? STREAMING_ANSWER : m));
 
 const hideKeyboard = () => {
   const active = document.activeElement;
@@ -117,9 +124,13 @@ export function ChatList() {
   const { colors, textTheme } = useAppThemeX();
   const { bottomPadding } = useAppResponsive();
   const bloc = useBloc(ChatBloc);
-  const state = useBlocState(ChatBloc);
+  // Only what this frame shows, so a delta of the streamed answer does not draw it again.
+  const online = useBlocState(ChatBloc, (s) => s.online);
+  const writing = useBlocState(ChatBloc, (s) => s.status === ChatStatus.writing);
+  const threadId = useBlocState(ChatBloc, (s) => s.threadId);
+  const messages = useBlocState(ChatBloc, listedMessages);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const canSend = state.online && state.status !== ChatStatus.writing;
+  const canSend = online && !writing;
   return (
     <PullToRefresh
       label={t("chat.refreshing")}
@@ -129,7 +140,7 @@ export function ChatList() {
         return el !== null && el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) <= 1;
       }}
     >
-      <Slide direction="down" in={!state.online} timeout={300} mountOnEnter unmountOnExit>
+      <Slide direction="down" in={!online} timeout={300} mountOnEnter unmountOnExit>
         <Box role="status" sx={{ width: "100%", bgcolor: colors.errorContainer }}>
           <Typography
             sx={{
@@ -152,13 +163,11 @@ export function ChatList() {
           />
         </Box>
       </Slide>
-      <MessageList key={state.threadId ?? "new"} messages={state.messages} scroller={scroller} />
+      <MessageList key={threadId ?? "new"} messages={messages} scroller={scroller} />
       <BottomActionArea sx={{ paddingBottom: `${bottomPadding}px` }}>
         <ChatInputField
           enabled
-          onSubmit={
-            canSend ? (text) => bloc.add(new ChatPost(text, state.threadId ?? 0)) : undefined
-          }
+          onSubmit={canSend ? (text) => bloc.add(new ChatPost(text, threadId ?? 0)) : undefined}
         />
       </BottomActionArea>
     </PullToRefresh>

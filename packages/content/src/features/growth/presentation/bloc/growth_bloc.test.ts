@@ -1,7 +1,7 @@
 import { Message, ServerFailure, type Failure } from "@nest/core";
 import { signedInHttp } from "@nest/network/testing";
 import { left, right, type Either } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
 import { setUpStandIn } from "../../../../testing/content_stand_in";
@@ -165,7 +165,7 @@ describe("GrowthBloc", () => {
     const states: GrowthState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new LoadSteps(7));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     const closed = bloc.close();
     answer(right(d));
     await closed;

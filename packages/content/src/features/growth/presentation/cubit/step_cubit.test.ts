@@ -1,6 +1,6 @@
 import { Message, ServerFailure } from "@nest/core";
 import { FakeScheduler, left, right } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { Step } from "../../domain/entities/step";
 import { LoadStepUC } from "../../domain/usecases/load_step_uc";
@@ -10,7 +10,6 @@ import { StepState, StepStatus } from "./step_state";
 
 const week20 = new Step({ id: 20, slug: "pregnancy-week-20" });
 const down = new ServerFailure("down", "crash-3", 500);
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(...step: Answer<Step>[]) {
   const repo = new ScriptedGrowthRepository({ step });
@@ -39,7 +38,7 @@ describe("StepCubit.load", () => {
       act: async (cubit) => {
         const done = cubit.load("pregnancy-week-20");
         scheduler.advance(199);
-        await turn();
+        await settled();
         expect(repo.asked).toEqual([]);
         scheduler.advance(1);
         await done;

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, HtmlViewer, useAppThemeX } from "@nest/shared";
+import { ErrorMessageWidget, HtmlViewer, useAppThemeX, promptTags } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { EarlyActsCubit } from "../cubit/early_acts_cubit";
 import { EarlyActsStatus } from "../cubit/early_acts_state";
@@ -42,7 +42,7 @@ function ActEarlyBody() {
         {state.actEarly?.title ?? ""}
       </Box>
       <Box sx={{ height: 20 }} />
-      <HtmlViewer html={state.actEarly?.content} />
+      <HtmlViewer customTags={promptTags} html={state.actEarly?.content} />
     </Box>
   );
 }

@@ -1,8 +1,14 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, HtmlViewer, useAppResponsive, useAppThemeX } from "@nest/shared";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import {
+  ErrorMessageWidget,
+  HtmlViewer,
+  useAppResponsive,
+  useAppThemeX,
+  promptTags,
+} from "@nest/shared";
 import { useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { Step } from "../../domain/entities/step";
@@ -60,16 +66,24 @@ export function StepDetailsScreen(props: {
             return cubit;
           }}
         >
-          <StepDetailsBody childId={props.childId} />
+          <StepDetailsBody childId={props.childId} slug={slug} />
         </BlocProvider>
       )}
     </ContentPage>
   );
 }
 
-function StepDetailsBody(props: { childId: number | undefined }) {
+function StepDetailsBody(props: { childId: number | undefined; slug: string }) {
+  const cubit = useBloc(StepCubit);
   const state = useBlocState(StepCubit);
-  if (state.status === StepStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === StepStatus.failure) {
+    return (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() => unawaited(cubit.load(props.slug), "StepDetailsScreen")}
+      />
+    );
+  }
   if (state.status !== StepStatus.loaded || !state.step) {
     return (
       <Box sx={{ overflowY: "auto" }}>
@@ -95,7 +109,13 @@ function StepTabs(props: { step: Step; childId: number | undefined }) {
     if (i === 3 && hasItems(props.step.faqs)) body = <StepFaqsPage faqs={props.step.faqs} />;
     else if (i === 4 && hasItems(props.step.groups))
       body = <StepTasksPage groups={props.step.groups} childId={props.childId} />;
-    else body = <HtmlViewer html={typeof content === "string" ? content : undefined} />;
+    else
+      body = (
+        <HtmlViewer
+          customTags={promptTags}
+          html={typeof content === "string" ? content : undefined}
+        />
+      );
     return <Box sx={{ pb: `${bottomPadding + 16}px` }}>{body}</Box>;
   };
 

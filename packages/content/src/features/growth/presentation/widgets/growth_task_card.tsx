@@ -1,5 +1,5 @@
 import { unawaited, useBloc } from "@nest/platform";
-import { HtmlViewer } from "@nest/shared";
+import { HtmlViewer, promptTags } from "@nest/shared";
 import type { Task } from "../../domain/entities/task";
 import { TaskGroupCubit } from "../cubit/task_group_cubit";
 import { TaskGroupStatus, type TaskGroupState } from "../cubit/task_group_state";
@@ -24,7 +24,12 @@ export function GrowthTaskCard(props: { task: Task; childId?: number | undefined
     >
       {(busy, tick) => (
         <TaskRow busy={busy} checked={props.task.checked === true} onTick={tick}>
-          <HtmlViewer html={growthTaskHtml(props.task.content)} margin={0} paragraphMargin={0} />
+          <HtmlViewer
+            customTags={promptTags}
+            html={growthTaskHtml(props.task.content)}
+            margin={0}
+            paragraphMargin={0}
+          />
         </TaskRow>
       )}
     </TaskTick>

@@ -1,7 +1,7 @@
 import { formatIsoLocal, Message, ServerFailure, type Failure } from "@nest/core";
 import { signedInHttp } from "@nest/network/testing";
 import { left, right, type Either } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import type { StandIn } from "@nest/stand-in";
 import { describe, expect, it } from "vitest";
 import { setUpStandIn } from "../../../../testing/content_stand_in";
@@ -88,7 +88,7 @@ describe("PregnancyBloc", () => {
       build: () => blocOver(new ScriptedPregnancy([right(week20), left(down)])),
       act: async (bloc) => {
         bloc.add(new GetStepByDate(may12, 202));
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settled();
         bloc.add(new GetStepByDate(may13, 202));
       },
       skip: 3,
@@ -104,7 +104,7 @@ describe("PregnancyBloc", () => {
       build: () => blocOver(repo),
       act: async (bloc) => {
         bloc.add(new GetStepByDate(may12, 202));
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settled();
         bloc.add(new GetStepByDate(may12, 202));
       },
       expect: () => [
@@ -136,7 +136,7 @@ describe("PregnancyBloc", () => {
         bloc.add(new GetStepByDate(may12, 202));
         bloc.add(new GetStepByDate(may13, 202));
         for (const ask of order) {
-          await new Promise((resolve) => setTimeout(resolve, 0));
+          await settled();
           repo.asks[ask]!.answer(answers[ask]!);
         }
       },
@@ -154,7 +154,7 @@ describe("PregnancyBloc", () => {
     const states: PregnancyState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new GetStepByDate(may12, 202));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     const closed = bloc.close();
     repo.asks[0]!.answer(right(week20));
     await closed;

@@ -114,6 +114,18 @@ describe("PregnancyHomeScreenContent", () => {
     expect(screen.queryByRole("region", { name: "هل وصل طفلك؟" })).not.toBeInTheDocument();
   });
 
+  // The ordinals are the app's common texts, not loaded here: their keys show which one.
+  it.each([
+    [0, "first"],
+    [2, "third"],
+    [6, "seventh"],
+  ])("the server's day %i of the week reads as the %s day", async (days, ordinal) => {
+    open(() => right(week("30", { days })));
+    expect(
+      await screen.findByText(`اليوم common.order_strings.${ordinal} من الأسبوع`),
+    ).toBeInTheDocument();
+  });
+
   it("the step card's button records the view and opens the step", async () => {
     const h = open(() => right(week("30", { name: undefined })));
     await h.user.click(await screen.findByRole("button", { name: "اقرئي المزيد" }));

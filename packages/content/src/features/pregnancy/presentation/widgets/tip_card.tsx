@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { AppImage, HtmlViewer, useAppThemeX } from "@nest/shared";
+import { AppImage, HtmlViewer, useAppThemeX, promptTags } from "@nest/shared";
 import type { Tip } from "../../domain/entities/tip";
 import { growthTaskHtml } from "../../../growth/presentation/widgets/growth_task_card";
 
@@ -38,7 +38,12 @@ export function TipCard(props: { tip: Tip; scrollable: boolean }) {
         </Box>
         {tip.text && (
           <Box sx={props.scrollable ? { flex: 1, minHeight: 0, overflowY: "auto" } : undefined}>
-            <HtmlViewer html={growthTaskHtml(tip.text)} margin={0} fontSize={12} />
+            <HtmlViewer
+              customTags={promptTags}
+              html={growthTaskHtml(tip.text)}
+              margin={0}
+              fontSize={12}
+            />
           </Box>
         )}
       </Box>

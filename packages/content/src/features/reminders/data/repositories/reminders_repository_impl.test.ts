@@ -1,6 +1,6 @@
 import { ServerFailure, UnknownFailure } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { contentHttp, setUpStandIn, valueOf } from "../../../../testing/content_stand_in";
 import { LoadRemindersUC } from "../../domain/usecases/load_reminders_uc";
 import { MarkReminderAsDoneUC } from "../../domain/usecases/mark_reminder_as_done_uc";
@@ -25,8 +25,6 @@ const contentCalls = () =>
     .entries()
     .filter((e) => e.path.startsWith("/content/"))
     .map((e) => `${e.method} ${e.path} ${e.status}`);
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe("step reminders over HTTP", () => {
   it.each([
@@ -68,15 +66,17 @@ describe("step reminders over HTTP", () => {
     ]);
 
     await cubit.markAsDone(cubit.state.reminders[1]!.stepScheduleReminderId);
-    await settle();
-    expect(cubit.state.status).toBe(RemindersStatus.loaded);
-    expect(cubit.state.reminders.map((r) => r.id)).toEqual([51, 53]);
-    // Loading never touches the check; the check is sent once, then the step once more.
-    expect(contentCalls()).toEqual([
-      "GET /content/v1/schedule-reminder/by-step-id/20 200",
-      "GET /content/v1/schedule-reminder/check/5002/child/202 200",
-      "GET /content/v1/schedule-reminder/by-step-id/20 200",
-    ]);
+    // The reload after the check goes over the wire: wait for its answer.
+    await vi.waitFor(() => {
+      expect(cubit.state.status).toBe(RemindersStatus.loaded);
+      expect(cubit.state.reminders.map((r) => r.id)).toEqual([51, 53]);
+      // Loading never touches the check; the check is sent once, then the step once more.
+      expect(contentCalls()).toEqual([
+        "GET /content/v1/schedule-reminder/by-step-id/20 200",
+        "GET /content/v1/schedule-reminder/check/5002/child/202 200",
+        "GET /content/v1/schedule-reminder/by-step-id/20 200",
+      ]);
+    });
     await cubit.close();
   });
 

@@ -1,9 +1,10 @@
 import { Message, ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { LocalFile } from "../../domain/entities/local_file";
 import { PlatformFile } from "../../domain/entities/platform_file";
+import { UploadRefusedFailure } from "../../domain/entities/upload_refusal";
 import type { UploadImageParams, UploadImageUC } from "../../domain/usecases/upload_image_uc";
 import { FileBloc } from "./file_bloc";
 import { RemoveImage, UploadImage } from "./file_event";
@@ -31,8 +32,6 @@ class GatedUpload {
   }
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe("FileBloc", () => {
   const failure = new ServerFailure("Too large", undefined, 413);
 
@@ -42,7 +41,7 @@ describe("FileBloc", () => {
       build: () => new FileBloc(upload.uc),
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", right(stored("a.jpg")));
       },
       expect: () => [new UploadingFile(), new FileUploaded(stored("a.jpg"))],
@@ -55,10 +54,27 @@ describe("FileBloc", () => {
       build: () => new FileBloc(upload.uc),
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", left(failure));
       },
       expect: () => [new UploadingFile(), new UploadingError(Message.fromFailure(failure))],
+    });
+  });
+
+  it("emits a refused file's own wording, with its arguments", () => {
+    const upload = new GatedUpload();
+    const refused = new UploadRefusedFailure("files.refused_too_large", { limit: 25 });
+    return blocTest({
+      build: () => new FileBloc(upload.uc),
+      act: async (bloc) => {
+        bloc.add(new UploadImage(file("big.jpg")));
+        await settled();
+        upload.release("big.jpg", left(refused));
+      },
+      expect: () => [
+        new UploadingFile(),
+        new UploadingError(Message.of("files.refused_too_large", { limit: 25 })),
+      ],
     });
   });
 
@@ -69,10 +85,10 @@ describe("FileBloc", () => {
       act: async (bloc) => {
         bloc.add(new UploadImage(file("a.jpg")));
         bloc.add(new UploadImage(file("b.jpg")));
-        await tick();
+        await settled();
         expect(upload.calls).toEqual(["a.jpg", "b.jpg"]);
         upload.release("b.jpg", right(stored("b.jpg")));
-        await tick();
+        await settled();
         upload.release("a.jpg", right(stored("a.jpg")));
       },
       expect: () => [

@@ -27,6 +27,7 @@ import { EventsRecorder } from "../../testing/events_recorder";
 import { OnboardingCubit } from "../cubit/onboarding_cubit";
 import { LONG_PRESS_MS } from "../widgets/use_long_press";
 import { OnboardingScreen } from "./onboarding_screen";
+import { settled } from "@nest/platform/testing";
 
 type Answer = Either<Failure, OnboardingSliderItem[]>;
 
@@ -294,7 +295,7 @@ describe("OnboardingScreen", () => {
     await repository.answerWith(right([]));
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: BUTTON }));
-      await new Promise((r) => setTimeout(r, 0));
+      await settled();
     });
 
     expect(routeNames(key)).toEqual(["/auth/loginv2"]);

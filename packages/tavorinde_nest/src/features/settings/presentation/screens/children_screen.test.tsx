@@ -2,6 +2,7 @@ import { Child, ChildrenState, ChildrenStatus, Gender, Stage } from "@nest/auth"
 import { Recovery } from "@nest/content";
 import { ServerFailure, Message } from "@nest/core";
 import { act, screen, waitFor } from "@testing-library/react";
+import { settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { renderSettings } from "../../testing/settings_harness";
 
@@ -9,7 +10,7 @@ const LAYAN = new Child({ id: 7, name: "ليان", gender: Gender.girl, stage: S
 const PREGNANCY = new Child({ id: 8, name: "", stage: Stage.fetus, weeks: 20 });
 const LOST = new Child({ id: 9, stage: Stage.terminated });
 const loaded = (...children: Child[]) => new ChildrenState(ChildrenStatus.success, children);
-const turn = () => act(() => new Promise((r) => setTimeout(r, 5)));
+const turn = () => act(() => settled());
 
 function open(args: Record<string, unknown>, state: ChildrenState) {
   const h = renderSettings({ route: "/my-account/children", args, children: state });

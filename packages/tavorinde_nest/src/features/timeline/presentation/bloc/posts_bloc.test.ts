@@ -16,6 +16,7 @@ import {
   LoadPostsByType,
   LoadRecommendedPosts,
   ResetPosts,
+  RetryPosts,
   TrackPost,
 } from "./posts_event";
 import { PostsState, PostsStatus } from "./posts_state";
@@ -35,7 +36,6 @@ function blocOver(repository: ScriptedPostsRepository): PostsBloc {
 }
 
 /** Lets the handlers reach their awaits, so calls are recorded in order. */
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const searchFilter = (search: string) =>
   new PostsFilter().copyWith({ search, audience: TargetAudience.pregnant });
@@ -48,9 +48,9 @@ describe("PostsBloc drops stale results", () => {
       act: async (bloc) => {
         bloc.add(new LoadPosts("نوم", TargetAudience.pregnant));
         bloc.add(new LoadPosts("غذاء", TargetAudience.pregnant));
-        await tick();
+        await settled();
         repository.call(1).answer([b]);
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
       },
       expect: () => [
@@ -72,9 +72,9 @@ describe("PostsBloc drops stale results", () => {
           new LoadPostsByType({ filterType: PostFilterType.categories, content: ["النوم"] }),
         );
         bloc.add(new LoadPostsByType({ content: ["التغذية"] }));
-        await tick();
+        await settled();
         repository.call(1).answer([b]);
-        await tick();
+        await settled();
         repository.call(0).fail(down);
       },
       expect: () => [
@@ -98,9 +98,9 @@ describe("PostsBloc drops stale results", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadPosts(search, TargetAudience.everyone));
-        await tick();
+        await settled();
         bloc.add(new ResetPosts());
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
       },
       skip: 1,
@@ -114,7 +114,7 @@ describe("PostsBloc drops stale results", () => {
     const states: PostsState[] = [];
     bloc.subscribe((s) => states.push(s));
     bloc.add(new LoadRecommendedPosts(TargetAudience.mother));
-    await tick();
+    await settled();
     const closing = bloc.close();
     repository.call(0).answer([a]);
     await closing;
@@ -127,9 +127,9 @@ describe("PostsBloc filters", () => {
     const repository = new ScriptedPostsRepository();
     const bloc = blocOver(repository);
     bloc.add(new LoadPostsByType({ filterType: PostFilterType.categories, content: ["النوم"] }));
-    await tick();
+    await settled();
     bloc.add(new LoadPostsByType({ search: "طفل", types: [PostType.video] }));
-    await tick();
+    await settled();
 
     expect(repository.call(1).args).toEqual([
       PostFilterType.categories,
@@ -149,11 +149,11 @@ describe("PostsBloc filters", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadPosts("x", TargetAudience.child));
-        await tick();
+        await settled();
         repository.call(0).answer([a]);
         await settled(bloc);
         bloc.add(new LoadPosts("x", TargetAudience.child));
-        await tick();
+        await settled();
         repository.call(1).answer([c]);
       },
       expect: () => [
@@ -190,7 +190,7 @@ describe("PostsBloc filters", () => {
             audience: TargetAudience.mother,
           }),
         );
-        await tick();
+        await settled();
         repository.call(0).fail(down);
       },
       expect: () => [
@@ -200,13 +200,47 @@ describe("PostsBloc filters", () => {
     });
   });
 
+  it.each([
+    ["a search", () => new LoadPosts("حديد", TargetAudience.pregnant), "getAllPosts"],
+    [
+      "a filtered list",
+      () => new LoadPostsByType({ filterType: PostFilterType.feelings, content: ["القلق"] }),
+      "getPostsByType",
+    ],
+    [
+      "recommendations",
+      () => new LoadRecommendedPosts(TargetAudience.mother),
+      "getRecommendedPosts",
+    ],
+  ])(
+    "a retry after %s fails sends the same load again and shows its answer",
+    async (_, load, name) => {
+      const repository = new ScriptedPostsRepository();
+      const bloc = blocOver(repository);
+      bloc.add(new RetryPosts()); // nothing failed yet: nothing to send
+      bloc.add(load());
+      await settled();
+      repository.call(0).fail(down);
+      await settled(bloc);
+
+      bloc.add(new RetryPosts());
+      await settled();
+      expect(repository.calls.map((c) => c.name)).toEqual([name, name]);
+      expect(repository.calls[1]!.args).toEqual(repository.calls[0]!.args);
+      repository.call(1).answer([a]);
+      await settled(bloc);
+      expect(bloc.state.status).toBe(PostsStatus.success);
+      expect(bloc.state.posts).toEqual([a]);
+    },
+  );
+
   it("loads recommendations without touching the filter's audience", async () => {
     const repository = new ScriptedPostsRepository();
     await blocTest({
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new LoadRecommendedPosts(TargetAudience.mother));
-        await tick();
+        await settled();
         repository.call(0).answer([a, b]);
       },
       expect: () => [
@@ -229,7 +263,7 @@ describe("PostsBloc filters", () => {
       build: () => blocOver(repository),
       act: async (bloc) => {
         bloc.add(new TrackPost(uid));
-        await tick();
+        await settled();
         repository.calls[0]?.fail(down);
       },
       expect: () => [],

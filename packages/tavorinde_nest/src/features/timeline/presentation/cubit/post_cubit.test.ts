@@ -1,5 +1,5 @@
 import { Message, ServerFailure } from "@nest/core";
-import { blocTest } from "@nest/platform/testing";
+import { blocTest, settled } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { areaHttp } from "../../../../../test/stand_in_http";
@@ -14,7 +14,6 @@ import { ScriptedPostsRepository } from "../../testing/scripted_posts_repository
 import { PostCubit } from "./post_cubit";
 import { PostState, PostStatus } from "./post_state";
 
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const down = new ServerFailure("down", undefined, 503);
 
 function cubitOver(repository: ScriptedPostsRepository, events = new EventsRecorder()) {
@@ -54,7 +53,7 @@ describe("PostCubit.load", () => {
       build: () => cubitOver(repository, recorder),
       act: async (cubit) => {
         const loading = cubit.load(post.uid, "r-1");
-        await tick();
+        await settled();
         repository.call(0).answer(post);
         await loading;
       },
@@ -88,7 +87,7 @@ describe("PostCubit.load", () => {
       build: () => cubitOver(repository, recorder),
       act: async (cubit) => {
         const loading = cubit.load("a", undefined);
-        await tick();
+        await settled();
         repository.call(0).fail(down);
         await loading;
       },
@@ -111,7 +110,7 @@ describe("PostCubit.ratePost", () => {
       seed: () => loaded,
       act: async (cubit) => {
         const rating = cubit.ratePost(1, "طويل", "r-1", "a");
-        await tick();
+        await settled();
         repository.call(0).answer(undefined);
         await rating;
       },
@@ -127,7 +126,7 @@ describe("PostCubit.ratePost", () => {
       seed: () => loaded,
       act: async (cubit) => {
         const rating = cubit.ratePost(4, "", "r-1", "a");
-        await tick();
+        await settled();
         repository.call(0).fail(down);
         await rating;
       },
@@ -144,7 +143,7 @@ describe("PostCubit.ratePost", () => {
       seed: () => refused,
       act: async (cubit) => {
         const rating = cubit.ratePost(4, "", "r-1", "a");
-        await tick();
+        await settled();
         repository.call(0).fail(down);
         await rating;
       },

@@ -14,6 +14,7 @@ import {
   useAppSnackbar,
   useAppThemeX,
   useFeatureFlags,
+  promptTags,
 } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
@@ -59,6 +60,7 @@ function ArticleBody() {
   const { t } = useTranslation();
   const snackbar = useAppSnackbar();
   const state = useBlocState(PostCubit);
+  const cubit = useBloc(PostCubit);
   const post = state.status === PostStatus.loaded ? state.post : undefined;
   return (
     <BlocListener
@@ -69,7 +71,10 @@ function ArticleBody() {
       <ContentPage title={post ? t("main.timeline.title") : ""}>
         {state.status === PostStatus.failure ? (
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ErrorMessageWidget message={state.message} />
+            <ErrorMessageWidget
+              message={state.message}
+              onRetry={() => unawaited(cubit.retry(), LOG)}
+            />
           </Box>
         ) : post ? (
           <Article post={post} rated={state.rated} recommId={state.recommId} />
@@ -131,7 +136,7 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
         </Box>
       )}
       <Divider />
-      <HtmlViewer html={post.content} margin={0} />
+      <HtmlViewer customTags={promptTags} html={post.content} margin={0} />
       {post.uid !== undefined && (
         <>
           <ShareRow uid={post.uid} description={post.description} />

@@ -12,6 +12,7 @@ import {
   Skeleton,
   useAppResponsive,
   useAppThemeX,
+  promptTags,
 } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -85,7 +86,7 @@ function TopicContent({ topic }: { topic: Topic }) {
       <ExpertRow topic={topic} />
       {topic.shortDescription !== undefined && (
         <>
-          <HtmlViewer html={topic.shortDescription} />
+          <HtmlViewer customTags={promptTags} html={topic.shortDescription} />
           <Divider />
         </>
       )}

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events } from "@nest/analytics";
 import { SL } from "@nest/core";
 import { unawaited } from "@nest/platform";
-import { AppImage, HtmlViewer, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { AppImage, HtmlViewer, useAppNavigationX, useAppThemeX, promptTags } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Block } from "../../domain/entities/block";
@@ -235,7 +235,14 @@ function BlockAiCard({ text, onAsk }: { text: string | undefined; onAsk: () => v
         <AppImage source="assets/icons/chat.svg" width={20} height={20} color={colors.primary} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, width: "100%", overflow: "hidden" }}>
-        <HtmlViewer html={text} centered margin={0} paragraphMargin={0} fontSize={12} />
+        <HtmlViewer
+          customTags={promptTags}
+          html={text}
+          centered
+          margin={0}
+          paragraphMargin={0}
+          fontSize={12}
+        />
       </Box>
       <ButtonBase
         onClick={onAsk}

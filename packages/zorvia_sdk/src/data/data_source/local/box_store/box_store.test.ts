@@ -188,7 +188,7 @@ describe("BoxStore and Box", () => {
     void drafts.clear();
     void notes.put("x", "again");
     // A later turn, while that commit is on its way.
-    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    await settle();
     void notes.delete("y");
     void drafts.put("e", "new");
     const inMemory = [notes.entries(), drafts.entries()];
@@ -496,6 +496,125 @@ describe.each([
     await box.put("k", "second");
     const again = await (await reopen(store)).openBox<string>("notes");
     expect(again.get("k")).toBe("second");
+  });
+});
+
+/** IndexedDB refusing every open, as in a private window. */
+function refuseOpening(): void {
+  vi.spyOn(indexedDB, "open").mockImplementation(() => {
+    throw new DOMException("The operation is insecure.", "SecurityError");
+  });
+}
+
+/** Another tab holding an older version that it never gives up, so the upgrade waits. */
+async function blockUpgrade(name: string): Promise<void> {
+  const older = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(name, 1);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error("open failed"));
+  });
+  blockers.push(older);
+}
+const blockers: IDBDatabase[] = [];
+afterEach(() => {
+  vi.restoreAllMocks();
+  for (const db of blockers.splice(0)) db.close();
+});
+
+/** Makes every commit of the store's plain boxes fail from now on, as a full disk does. */
+function failEveryCommit(store: BoxStore): void {
+  vi.spyOn(store["db"], "backendDB").mockImplementation(() => {
+    throw new Error("DatabaseClosedError");
+  });
+  vi.spyOn(store["table"], "bulkPut").mockRejectedValue(new Error("QuotaExceededError"));
+}
+
+describe("a store that cannot use IndexedDB", () => {
+  it.each([
+    [
+      "IndexedDB refuses to open (a private window)",
+      (_: string) => Promise.resolve(refuseOpening()),
+    ],
+    ["an upgrade is blocked by another tab", blockUpgrade],
+  ])("runs in memory when %s, with its status degraded", async (_label, breakIt) => {
+    const name = uniqueDatabaseName();
+    await breakIt(name);
+    const store = await openStore(name);
+    expect(store.status.current).toBe("degraded");
+    const box = await store.openBox<string>("notes");
+    await box.put("k", "v");
+    const vault = await store.openBox<string>("vault", { encrypted: true });
+    await vault.put("u1", "secret");
+    await box.close();
+    expect((await store.openBox<string>("notes")).entries()).toEqual([["k", "v"]]);
+    await store.deleteAll();
+    expect((await store.openBox<string>("notes")).length).toBe(0);
+  });
+
+  it("moves to memory after commits keep failing: the third failed write completes, and so does every later one", async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("notes");
+    const heard: string[] = [];
+    store.status.subscribe((status) => heard.push(status));
+    store["db"].close();
+    await expect(box.put("k1", "v1")).rejects.toThrow();
+    await expect(box.put("k2", "v2")).rejects.toThrow();
+    expect(store.status.current).toBe("persistent");
+    await expect(box.put("k3", "v3")).resolves.toBeUndefined();
+    await expect(box.put("k4", "v4")).resolves.toBeUndefined();
+    expect(heard).toEqual(["degraded"]);
+    // Closed and opened again, the box has every change, those that never reached the disk too.
+    await box.close();
+    expect((await store.openBox<string>("notes")).keys()).toEqual(["k1", "k2", "k3", "k4"]);
+  });
+
+  it("still reads from disk what was written before it fell back, under this run's changes", async () => {
+    const name = uniqueDatabaseName();
+    const store = await openStore(name);
+    const other = await store.openBox<string>("other");
+    await other.putAll([
+      ["kept", "on disk"],
+      ["changed", "old"],
+      ["gone", "old"],
+    ]);
+    await other.close();
+    failEveryCommit(store);
+    const box = await store.openBox<string>("notes");
+    for (const key of ["a", "b", "c"]) await box.put(key, "v").catch(() => undefined);
+    expect(store.status.current).toBe("degraded");
+    const again = await store.openBox<string>("other");
+    await again.put("changed", "new");
+    await again.delete("gone");
+    await again.close();
+    expect((await store.openBox<string>("other")).entries()).toEqual([
+      ["changed", "new"],
+      ["kept", "on disk"],
+    ]);
+  });
+
+  it("removes the records on disk at deleteAll after it fell back", async () => {
+    const name = uniqueDatabaseName();
+    const store = await openStore(name);
+    const box = await store.openBox<string>("notes");
+    await box.put("before", "on disk");
+    failEveryCommit(store);
+    for (const key of ["a", "b", "c"]) await box.put(key, "v").catch(() => undefined);
+    expect(store.status.current).toBe("degraded");
+    await store.deleteAll();
+    expect(await rawRows(name, "notes")).toEqual([]);
+  });
+
+  it("a store chosen to live in memory never opens IndexedDB and stays persistent", async () => {
+    refuseOpening();
+    const store = new BoxStore({ databaseName: uniqueDatabaseName(), inMemory: true });
+    stores.push(store);
+    await store.open();
+    expect(store.status.current).toBe("persistent");
+    const box = await store.openBox<string>("vault", { encrypted: true });
+    await box.put("u1", "secret");
+    await box.close();
+    expect((await store.openBox<string>("vault")).get("u1")).toBe("secret");
+    expect(indexedDB.open).not.toHaveBeenCalled();
   });
 });
 

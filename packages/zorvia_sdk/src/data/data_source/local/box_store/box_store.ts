@@ -7,8 +7,11 @@ import { Box } from "./box";
 import type { BoxBackend } from "./box_backend";
 import { BoxCipher } from "./box_cipher";
 import { keyId, type BoxKey } from "./box_key";
+import { MemoryDisk } from "./memory_disk";
 import { browserPageHide, type PageHide } from "./page_hide";
 import type { SecureKeyStore } from "./secure_key_store";
+import { StoreChanges, type StoreChange } from "./store_changes";
+import { StoreStatusCell, type StoreStatusValue } from "./store_status";
 
 const log = sdkLog("BoxStore");
 
@@ -19,11 +22,13 @@ interface Row {
   v: Uint8Array;
 }
 
-type Op =
-  | { kind: "put"; box: string; entries: ReadonlyArray<readonly [BoxKey, Uint8Array]> }
-  | { kind: "delete"; box: string; keys: readonly BoxKey[] }
-  | { kind: "clear"; box: string }
-  | { kind: "clearAll" };
+type Op = StoreChange;
+
+/**
+ * Failed commits in a row after which the store stops writing to IndexedDB: one failure may
+ * pass (the next commit writes it again), but a full disk keeps failing.
+ */
+const FAILED_COMMITS_BEFORE_MEMORY = 3;
 
 /** The changes of one commit, and the promise every caller of them is given. */
 interface Batch {
@@ -31,12 +36,6 @@ interface Batch {
   readonly written: Promise<void>;
   resolve(): void;
   reject(error: unknown): void;
-}
-
-interface BoxChanges {
-  clear: boolean;
-  puts: Map<string, readonly [BoxKey, Uint8Array]>;
-  deletes: Map<string, BoxKey>;
 }
 
 /** How a box is opened. */
@@ -53,6 +52,8 @@ export interface BoxStoreOptions {
   readonly keyStore?: SecureKeyStore | undefined;
   /** Tells when the page is hidden or the app pauses; the browser's and the app's by default. */
   readonly pageHide?: PageHide | undefined;
+  /** Keeps everything in memory for this run only, never touching IndexedDB (tests). */
+  readonly inMemory?: boolean | undefined;
 }
 
 const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
@@ -68,10 +69,20 @@ const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
  * turn go to disk in one transaction, later changes of a key replacing earlier ones, and a
  * batch waits for the previous one. When nothing is due, a turn's changes go to IndexedDB as
  * they are made; changes of encrypted boxes are sealed first and commit on their own.
+ *
+ * When IndexedDB cannot be opened (a private window, a full disk, an upgrade blocked by
+ * another tab) or its commits keep failing, the store goes on in memory: boxes open and
+ * writes complete as before, nothing lasts past the run, and {@link status} says "degraded".
  */
 export class BoxStore implements BoxBackend {
   /** The record adapters of this store. */
   readonly registry = new AdapterRegistry();
+  /** "persistent", or "degraded" once the store fell back to memory. */
+  readonly status: StoreStatusValue;
+  private readonly statusCell = new StoreStatusCell();
+  /** Set once the store keeps its changes in memory instead of IndexedDB. */
+  private memory: MemoryDisk | undefined;
+  private failedCommits = 0;
   private readonly db: Dexie;
   private readonly table: Table<Row, [string, BoxKey]>;
   private readonly boxes = new Map<string, Box<unknown>>();
@@ -91,6 +102,7 @@ export class BoxStore implements BoxBackend {
   private readonly stopPageHide: () => void;
 
   constructor(private readonly options: BoxStoreOptions) {
+    this.status = this.statusCell;
     this.db = new Dexie(options.databaseName, { cache: "disabled" });
     this.db.version(1).stores({ records: "[box+key]" });
     this.table = this.db.table("records");
@@ -105,10 +117,23 @@ export class BoxStore implements BoxBackend {
     });
   }
 
-  /** Opens the database; fails when IndexedDB cannot be opened. */
+  /** Opens the database; when IndexedDB cannot be opened the store goes on in memory. */
   async open(): Promise<void> {
-    // The strict connection opens with its first commit: most stores have no encrypted box.
-    await this.db.open();
+    if (this.options.inMemory === true) {
+      this.memory = new MemoryDisk(true);
+      return;
+    }
+    // An upgrade blocked by another tab would wait for that tab to close: give up at once.
+    const blocked = new Promise<never>((_, reject) => {
+      this.db.on("blocked", () => reject(new Error("Opening the store is blocked by another tab")));
+    });
+    try {
+      // The strict connection opens with its first commit: most stores have no encrypted box.
+      await Promise.race([this.db.open(), blocked]);
+    } catch (error) {
+      this.db.close();
+      this.fallBackToMemory("IndexedDB cannot be opened", error, true);
+    }
   }
 
   /** The open box of that name, if any. */
@@ -159,6 +184,12 @@ export class BoxStore implements BoxBackend {
     for (const box of this.boxes.values()) box.shut();
     this.boxes.clear();
     await this.enqueue({ kind: "clearAll" });
+    // Fallen back to memory, the disk may still hold this session's records: they go too.
+    if (this.memory && this.db.isOpen()) {
+      await this.table.clear().catch((error: unknown) => {
+        log.warn("The records on disk could not be removed", error);
+      });
+    }
   }
 
   encode(value: unknown): Uint8Array {
@@ -189,11 +220,10 @@ export class BoxStore implements BoxBackend {
   }
 
   private async load(name: string, encrypted: boolean): Promise<Box<unknown>> {
-    const cipher = encrypted ? await this.cipherFor(name) : undefined;
-    // Writes still queued for a box that was closed must land before it is read back.
-    await this.flush();
-    const [lower, upper] = rangeOf(name);
-    const rows = await this.table.where("[box+key]").between(lower, upper, true, true).toArray();
+    // In memory no frame is sealed: the key is needed only while the disk is written or read.
+    const sealed = encrypted && this.memory?.readsDisk(name) !== false;
+    const cipher = sealed ? await this.cipherFor(name) : undefined;
+    const rows = await this.readRows(name);
     // Frames are decoded by the box at their first read, which also drops a damaged one.
     const frames: [BoxKey, Uint8Array][] = [];
     let unreadable = 0;
@@ -210,9 +240,48 @@ export class BoxStore implements BoxBackend {
       }
     }
     if (unreadable > 0) log.warn(`${unreadable} record(s) of box "${name}" were left out`);
-    const box = new Box<unknown>(name, this, frames);
+    const box = new Box<unknown>(name, this, this.memory?.framesOf(name, frames) ?? frames);
     this.boxes.set(name, box);
     return box;
+  }
+
+  /** The stored rows of a box; none when the disk is no longer read. */
+  private async readRows(name: string): Promise<Row[]> {
+    if (this.memory?.readsDisk(name) === false) return [];
+    // Writes still queued for a box that was closed must land before it is read back.
+    await this.flush();
+    const [lower, upper] = rangeOf(name);
+    try {
+      return await this.table.where("[box+key]").between(lower, upper, true, true).toArray();
+    } catch (error) {
+      this.fallBackToMemory("IndexedDB cannot be read", error, true);
+      return [];
+    }
+  }
+
+  /**
+   * From now on changes go to memory, the ones a failed commit left off the disk first, and
+   * writes complete at once. With `ignoringDisk` no box reads the disk again either.
+   */
+  private fallBackToMemory(reason: string, error: unknown, ignoringDisk: boolean): void {
+    let memory = this.memory;
+    if (memory === undefined) {
+      log.error(`${reason}; the store goes on in memory for this run`, error);
+      memory = new MemoryDisk(ignoringDisk);
+      this.memory = memory;
+    } else if (ignoringDisk) {
+      memory.stopReadingDisk();
+    }
+    // A commit that was under way when the store fell back may have left changes due.
+    for (const op of this.dirty) memory.apply(op);
+    this.dirty = [];
+    const queued = this.next;
+    this.next = undefined;
+    if (queued) {
+      for (const op of queued.ops) memory.apply(op);
+      queued.resolve();
+    }
+    this.statusCell.set("degraded");
   }
 
   private async cipherFor(box: string): Promise<BoxCipher> {
@@ -230,6 +299,10 @@ export class BoxStore implements BoxBackend {
   }
 
   private enqueue(op: Op): Promise<void> {
+    if (this.memory) {
+      this.memory.apply(op);
+      return Promise.resolve();
+    }
     const live = this.writeLive(op);
     if (live) return live;
     // One promise per commit: a page of puts costs one, not one per record.
@@ -295,11 +368,11 @@ export class BoxStore implements BoxBackend {
       if (live) {
         try {
           await live.done;
+          this.failedCommits = 0;
           live.batch.resolve();
         } catch (error) {
           this.dirty = live.batch.ops;
-          log.error("A write to the store failed; it is kept for the next commit", error);
-          live.batch.reject(error);
+          this.commitFailed(live.batch, error);
           return;
         }
       }
@@ -312,13 +385,13 @@ export class BoxStore implements BoxBackend {
         this.dirty = [];
         try {
           await this.commit(ops);
+          this.failedCommits = 0;
           batch?.resolve();
         } catch (error) {
           // Memory already holds these changes: they stay due, before any later change, and
           // go with the next commit or flush, so disk catches up with what the box shows.
           this.dirty = ops;
-          log.error("A write to the store failed; it is kept for the next commit", error);
-          batch?.reject(error);
+          this.commitFailed(batch, error);
           break;
         }
       }
@@ -327,46 +400,22 @@ export class BoxStore implements BoxBackend {
     }
   }
 
-  private async commit(ops: readonly Op[]): Promise<void> {
-    let clearAll = false;
-    const changes = new Map<string, BoxChanges>();
-    const changesOf = (box: string): BoxChanges => {
-      let c = changes.get(box);
-      if (!c) {
-        c = { clear: false, puts: new Map(), deletes: new Map() };
-        changes.set(box, c);
-      }
-      return c;
-    };
-    for (const op of ops) {
-      switch (op.kind) {
-        case "clearAll":
-          clearAll = true;
-          changes.clear();
-          break;
-        case "clear":
-          changes.set(op.box, { clear: true, puts: new Map(), deletes: new Map() });
-          break;
-        case "put": {
-          const c = changesOf(op.box);
-          for (const entry of op.entries) {
-            const id = keyId(entry[0]);
-            c.deletes.delete(id);
-            c.puts.set(id, entry);
-          }
-          break;
-        }
-        case "delete": {
-          const c = changesOf(op.box);
-          for (const key of op.keys) {
-            const id = keyId(key);
-            c.puts.delete(id);
-            c.deletes.set(id, key);
-          }
-          break;
-        }
-      }
+  /** A commit failed: its callers hear it, until failures in a row move the store to memory. */
+  private commitFailed(batch: Batch | undefined, error: unknown): void {
+    this.failedCommits++;
+    if (this.memory === undefined && this.failedCommits < FAILED_COMMITS_BEFORE_MEMORY) {
+      log.error("A write to the store failed; it is kept for the next commit", error);
+      batch?.reject(error);
+      return;
     }
+    this.fallBackToMemory("Writes to IndexedDB keep failing", error, false);
+    batch?.resolve();
+  }
+
+  private async commit(ops: readonly Op[]): Promise<void> {
+    const merged = new StoreChanges();
+    for (const op of ops) merged.apply(op);
+    const { clearedAll: clearAll, boxes: changes } = merged;
     const rows: Row[] = [];
     for (const [box, c] of changes) {
       const cipher = this.ciphers.get(box);
@@ -381,7 +430,7 @@ export class BoxStore implements BoxBackend {
     const db = durable ? this.durableDb : this.db;
     const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
     const onlyPuts =
-      !clearAll && [...changes.values()].every((c) => !c.clear && c.deletes.size === 0);
+      !clearAll && [...changes.values()].every((c) => !c.cleared && c.deletes.size === 0);
     // A lone bulkPut is one transaction already, without the cost of an explicit one.
     if (onlyPuts) {
       if (rows.length > 0) await table.bulkPut(rows);
@@ -390,7 +439,7 @@ export class BoxStore implements BoxBackend {
     await db.transaction("rw", table, async () => {
       if (clearAll) await table.clear();
       for (const [box, c] of changes) {
-        if (c.clear) {
+        if (c.cleared) {
           const [lower, upper] = rangeOf(box);
           await table.where("[box+key]").between(lower, upper, true, true).delete();
         }

@@ -21,25 +21,28 @@ import {
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { settled } from "@nest/platform/testing";
-import ar from "../../../../assets/locales/ar.json";
-import sharedAr from "../../../../../shared/assets/locales/ar.json";
-import { RecordingOverlay } from "../../auth/presentation/screens/testing/sign_in_harness";
-import { AuthRouterModule } from "../../../router/auth_router_module";
-import { PregnancyAge } from "../../onboarding/domain/entities/pregnancy_age";
+import ar from "../assets/locales/ar.json";
+import sharedAr from "../../shared/assets/locales/ar.json";
+import { RecordingOverlay } from "../src/features/auth/presentation/screens/testing/sign_in_harness";
+import { AuthRouterModule } from "../src/router/auth_router_module";
+import { PregnancyAge } from "../src/features/onboarding/domain/entities/pregnancy_age";
 import {
   CalculatePregnancyAgeUC,
   type CalculatePregnancyAgeParams,
-} from "../../onboarding/domain/usecases/calculate_pregnancy_age_uc";
-import type { OnboardingRepository } from "../../onboarding/domain/repositories/onboarding_repository";
-import { PregnancyDateCubit } from "../../pregnancy_date/presentation/cubit/pregnancy_date_cubit";
-import { Child } from "../domain/entities/child";
-import { ChildrenRepository, type ChildUpdate } from "../domain/repositories/children_repository";
-import { DeleteChildUC } from "../domain/usecases/delete_child_uc";
-import { GetChildrenUC } from "../domain/usecases/get_children_uc";
-import { UpdateChildUC } from "../domain/usecases/update_child_uc";
-import { ChildrenBloc } from "../presentation/bloc/children_bloc";
-import { LoadChildren } from "../presentation/bloc/children_event";
-import { ChildrenClockContext } from "../presentation/children_clock";
+} from "../src/features/onboarding/domain/usecases/calculate_pregnancy_age_uc";
+import type { OnboardingRepository } from "../src/features/onboarding/domain/repositories/onboarding_repository";
+import { PregnancyDateCubit } from "../src/features/pregnancy_date/presentation/cubit/pregnancy_date_cubit";
+import { Child } from "../src/features/children/domain/entities/child";
+import {
+  ChildrenRepository,
+  type ChildUpdate,
+} from "../src/features/children/domain/repositories/children_repository";
+import { DeleteChildUC } from "../src/features/children/domain/usecases/delete_child_uc";
+import { GetChildrenUC } from "../src/features/children/domain/usecases/get_children_uc";
+import { UpdateChildUC } from "../src/features/children/domain/usecases/update_child_uc";
+import { ChildrenBloc } from "../src/features/children/presentation/bloc/children_bloc";
+import { LoadChildren } from "../src/features/children/presentation/bloc/children_event";
+import { ChildrenClockContext } from "../src/features/children/presentation/children_clock";
 
 // Ordinals and the failure text these screens show; the root package owns the full lists.
 const commonTexts = {
