@@ -81,7 +81,9 @@ export function createDevicePorts(): DevicePorts {
     appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
-    linkPreviewService: native ? new CapacitorLinkPreviewService() : new BrowserLinkPreviewService(),
+    linkPreviewService: native
+      ? new CapacitorLinkPreviewService()
+      : new BrowserLinkPreviewService(),
     connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),
   };
 }

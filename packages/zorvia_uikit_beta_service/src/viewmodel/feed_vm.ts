@@ -11,7 +11,6 @@ import { PostListVM } from "./post_list_delete";
 /** Paging starts this far before the end of the list. */
 export const NEXT_PAGE_DISTANCE_PX = 800;
 
-
 /**
  * The global feed: its live collection, the posts shown and the paging. The screen binds the
  * collection with `useLiveCollection` and hands each state to {@link onFeedState}; the view model
