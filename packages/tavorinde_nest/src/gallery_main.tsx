@@ -16,7 +16,7 @@ import {
   CommunityPartsGallery,
   NavigationService,
   PeopleGallery,
-  pushCreateStory,
+  pushStoryCreation,
   StoryGallery,
   CommunityPagesGallery,
   ZorviaUIKit,
@@ -70,7 +70,7 @@ const STORY_COMMUNITY = "community-ar";
 function StoryGalleryStart(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
       {tr("story.story")}
     </Button>
   );

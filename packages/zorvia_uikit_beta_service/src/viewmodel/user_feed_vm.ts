@@ -1,5 +1,5 @@
 import { tr } from "@nest/core";
-import { ChangeNotifier, log } from "@nest/platform";
+import { log } from "@nest/platform";
 import {
   PagingController,
   ZorviaCoreClient,
@@ -12,11 +12,9 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { MediaType } from "./commu_feed_vm";
+import { PostListVM, type DeleteCallback } from "./post_list_delete";
 
 const LOG = "UserFeedVM";
-
-/** How a delete answers its caller: whether it succeeded and a translated text. */
-type DeleteCallback = (success: boolean, message: string) => void;
 
 /** Each of the profile's three lists pages twenty posts at a time. */
 export const USER_FEED_PAGE_SIZE = 20;
@@ -62,7 +60,7 @@ type ListName = "userPosts" | "imagePosts" | "videoPosts";
  * her image and video posts (three pagers of twenty), the gallery selection and the profile's
  * tab. Her follow actions and the signed-in user's own profile save go through here.
  */
-export class UserFeedVM extends ChangeNotifier {
+export class UserFeedVM extends PostListVM {
   selectedMediaType: MediaType = MediaType.photos;
   profileUser: ZorviaUser | undefined = undefined;
   private followInfo: ZorviaUserFollowInfo | undefined = undefined;
@@ -329,7 +327,7 @@ export class UserFeedVM extends ChangeNotifier {
   }
 
   /** Deletes a timeline post; a post no longer listed answers "util.not_found". */
-  async deletePost(post: ZorviaPost, callback: DeleteCallback): Promise<void> {
+  override async deletePost(post: ZorviaPost, callback: DeleteCallback): Promise<void> {
     try {
       await ZorviaSocialClient.newPostRepository().deletePost(post.postId ?? "");
     } catch (e) {
