@@ -48,7 +48,8 @@ test("a mother she follows: her posts, her gallery, a photo and a video", async 
   await expect(tabs).toBeInViewport();
   await shot(page, "user-profile-gallery");
   await grid.getByRole("listitem").first().click();
-  await expect(page.getByRole("heading", { name: "الصور" })).toBeVisible();
+  // The viewer holds that one photo only.
+  await expect(page.getByTestId("image-pager").getByRole("group")).toHaveCount(1);
   await page.goBack();
   await button(page, "الفيديوهات").click();
   await expect(grid.getByRole("listitem")).toHaveCount(1);

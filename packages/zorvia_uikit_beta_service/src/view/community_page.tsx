@@ -19,6 +19,7 @@ import { FeedVM } from "../viewmodel/feed_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { pushStubPage, StubPage } from "./stub/stub_page";
+import { openUserProfile } from "./user/user_profile_screen";
 
 const LOG = "CommunityPage";
 
@@ -117,7 +118,7 @@ export function CommunityPage(props: {
           {user !== undefined && (
             <IconButton
               aria-label={t("external.my_profile")}
-              onClick={() => pushStubPage(navigator, "/community/profile", user.displayName ?? "")}
+              onClick={() => void openUserProfile(navigator, user.userId ?? "")}
               sx={{ width: 48, height: 48 }}
             >
               {getAvatarImage(currentUser()?.avatarUrl ?? user.avatarUrl, { radius: 18 })}

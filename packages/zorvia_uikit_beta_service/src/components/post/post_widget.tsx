@@ -25,6 +25,7 @@ import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { pushStubPage } from "../../view/stub/stub_page";
+import { openUserProfile } from "../../view/user/user_profile_screen";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { FeedVM } from "../../viewmodel/feed_vm";
@@ -117,7 +118,8 @@ export function PostWidget(props: PostWidgetProps) {
     : (post.postedUser?.displayName ?? t("community.name"));
   const avatarUrl = own ? me?.avatarUrl : post.postedUser?.avatarUrl;
   const openProfile = () => {
-    if (post.postedUser !== undefined) pushStubPage(navigator, "/community/profile", author);
+    const user = post.postedUser;
+    if (user?.userId !== undefined) void openUserProfile(navigator, user.userId, user);
   };
   const openDetail = () => pushStubPage(navigator, "/community/post", t("comment.comment"));
 
