@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
 
 const AVATAR = fileURLToPath(new URL("fixtures/avatar.png", import.meta.url));
 
@@ -135,4 +136,25 @@ test("editing her profile: an empty name is refused, a new name, bio and picture
   const [put] = await standIn.sent("PUT", "/social/api/v3/users");
   expect(put?.body).toMatchObject({ displayName: "Sara Ahmed" });
   expect((put?.body as { avatarFileId?: string }).avatarFileId).not.toBe("file-avatar-1");
+});
+
+test("from the community tab: her own profile from the app bar, another's from a post card", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page
+    .getByRole("navigation", { name: "الأقسام الرئيسية" })
+    .getByRole("button", { name: "المجتمع" })
+    .tap();
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
+  await button(page, "ملفي الشخصي").click();
+  await expect(button(page, "تعديل")).toBeVisible();
+  await expect(page.getByRole("tablist")).toBeVisible();
+  await button(page, "رجوع").click();
+
+  await page.getByTestId("post-card").getByRole("button", { name: "Noura" }).first().click();
+  await expect(page.getByRole("heading", { name: "Noura" })).toBeVisible();
+  await expect(page.getByRole("feed")).toBeVisible();
+  await shot(page, "user-profile-from-post-card");
 });
