@@ -138,7 +138,7 @@ export function CommunityGallery() {
           </ButtonBase>
         ))}
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "2px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "2px" }}>
         {posts.map((p) => (
           <Box
             key={p.postId}
