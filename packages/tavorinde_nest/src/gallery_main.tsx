@@ -15,7 +15,7 @@ import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
-  pushCreateStory,
+  pushStoryCreation,
   StoryGallery,
   CommunityPagesGallery,
   ZorviaUIKit,
@@ -68,7 +68,7 @@ const STORY_COMMUNITY = "community-ar";
 function StoryGalleryStart(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
       {tr("story.story")}
     </Button>
   );

@@ -35,15 +35,11 @@ export * from "./v4/story/create_story_page_bloc";
 export { StoryDraftBloc } from "./v4/story/story_draft_bloc";
 export { HyperlinkBloc, type HyperLink } from "./v4/story/hyperlink_bloc";
 export * from "./v4/story/story_media_type";
-export {
-  CreateStoryConfigProviderWidget,
-  pushCreateStory,
-} from "./v4/story/create/create_story_page";
+export * from "./v4/story/create_story_entry";
 export * from "./v4/story/create_story_bloc";
 export * from "./v4/story/story_video_player_bloc";
 export * from "./v4/story/story_services";
 export * from "./v4/story/story_environment";
-export * from "./v4/story/create_story_entry";
 export * from "./v4/story/target/community_feed_story_bloc";
 export * from "./v4/story/target/story_ring_look";
 export * from "./v4/story/target/zorvia_story_tab_component";
@@ -96,3 +92,16 @@ export * from "./view/post/create_post_v2_screen";
 export * from "./view/post/post_media";
 export * from "./gallery/story_gallery";
 export * from "./gallery/community_pages_gallery";
+export * from "./view/community_page";
+export * from "./view/feed/global_feed_screen";
+export * from "./view/feed/loading_skeleton";
+export * from "./view/media/image_viewer_screen";
+export * from "./view/media/video_player_screen";
+export * from "./view/media/full_screen_video_player_widget";
+export * from "./components/post/feed_type";
+export * from "./components/post/post_widget";
+export * from "./components/post/zorvia_post_widget";
+export * from "./components/post/text_post";
+export * from "./components/post/time_ago_widget";
+export * from "./components/post/custom_link_preview";
+export * from "./viewmodel/post_list_delete";

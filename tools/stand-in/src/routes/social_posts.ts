@@ -81,7 +81,8 @@ export function postEnvelope(
   };
 }
 
-function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
+/** A new post record of the service, made now. */
+export function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
   const postId = `post-${randomUUID()}`;
   const at = now();
   return {

@@ -52,7 +52,7 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
   }, [isRTL, shownWeek, ready]);
 
   const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);
-  const dayLabel = dateFormat(i18n.language, { dateStyle: "full" });
+  const dayLabel = dateFormat(i18n.language, { dateStyle: "full", numberingSystem: "latn" });
   return (
     <Box component="section" sx={{ px: "16px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>

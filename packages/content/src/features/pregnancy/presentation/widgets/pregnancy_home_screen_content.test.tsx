@@ -56,7 +56,10 @@ const week = (number: string, extra: Partial<ConstructorParameters<typeof Step>[
   new Step({ id: 40, slug: "week-40", name: "الأسبوع 40", number, days: 3, ...extra });
 const day = (d: number, m = 9) =>
   screen.getByRole("button", {
-    name: new Intl.DateTimeFormat("ar", { dateStyle: "full" }).format(new Date(2025, m, d)),
+    // Latin digits, as the strip shows them.
+    name: new Intl.DateTimeFormat("ar-u-nu-latn", { dateStyle: "full" }).format(
+      new Date(2025, m, d),
+    ),
   });
 
 describe("PregnancyHomeScreenContent", () => {
