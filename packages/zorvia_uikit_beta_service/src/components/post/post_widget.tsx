@@ -24,6 +24,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { pushCommunityPage } from "../../view/community/community_feed_screen";
 import { pushStubPage } from "../../view/stub/stub_page";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
@@ -209,11 +210,7 @@ export function PostWidget(props: PostWidgetProps) {
                   onClick={(e) => {
                     e.stopPropagation();
                     if (target.targetCommunity !== undefined)
-                      pushStubPage(
-                        navigator,
-                        "/community/page",
-                        target.targetCommunity.displayName ?? "",
-                      );
+                      pushCommunityPage(navigator, target.targetCommunity);
                   }}
                   sx={{ color: primary, cursor: "pointer" }}
                 >
