@@ -63,5 +63,7 @@ export * from "./components/skeleton";
 export * from "./components/zorvia_network_image";
 export * from "./components/community_search_field";
 export * from "./components/text_field_with_counter";
+export * from "./components/zorvia_general_component";
+export * from "./viewmodel/comment_thread_source";
 export * from "./gallery/community_parts_gallery";
 export { useLive, useLiveCollection, type LiveCollectionView } from "./utils/use_live";

@@ -1,0 +1,154 @@
+import { tr } from "@nest/core";
+import { log, PageRoute, type NavigatorState } from "@nest/platform";
+import { ZorviaCoreClient, type ZorviaComment, type ZorviaUser } from "@nest/zorvia_sdk";
+import { ConfirmationDialog } from "../../components/confirmation_dialog";
+import {
+  ZorviaGeneralComponent,
+  type OptionsSheetItem,
+} from "../../components/zorvia_general_component";
+import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
+import type { PostVM } from "../../viewmodel/post_vm";
+import { EditCommentPage } from "./edit_comment_page";
+import type { FeedType } from "./post_card_parts";
+
+const LOG = "CommentOptions";
+
+/** What a comment's or reply's sheet offers. */
+export enum CommentOption {
+  report = "report",
+  unReport = "unReport",
+  edit = "edit",
+  delete = "delete",
+}
+
+/** Her own comment or reply offers edit and delete; another's report, or unreport once reported. */
+export function commentOptions(own: boolean, isFlaggedByMe: boolean): CommentOption[] {
+  if (own) return [CommentOption.edit, CommentOption.delete];
+  return [isFlaggedByMe ? CommentOption.unReport : CommentOption.report];
+}
+
+const COMMENT_LABELS: Record<CommentOption, string> = {
+  [CommentOption.report]: "report.report_comment",
+  [CommentOption.unReport]: "report.unReport_comment",
+  [CommentOption.edit]: "comment.edit",
+  [CommentOption.delete]: "comment.delete",
+};
+
+/** A reply: her own offers edit and delete; another's report. */
+export function replyOptions(own: boolean): CommentOption[] {
+  return own ? [CommentOption.edit, CommentOption.delete] : [CommentOption.report];
+}
+
+const REPLY_LABELS: Record<CommentOption, string> = {
+  ...COMMENT_LABELS,
+  [CommentOption.report]: "report.report",
+};
+
+/** The signed-in social user, or none before the login. */
+function currentUser(): ZorviaUser | undefined {
+  try {
+    return ZorviaCoreClient.getCurrentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Hers when its author is the signed-in social user; one without an author is not. */
+export function isOwnComment(comment: ZorviaComment, me: ZorviaUser | undefined = currentUser()) {
+  const author = comment.user?.userId;
+  return author !== undefined && author === me?.userId;
+}
+
+export interface CommentSheetProps {
+  /** The comment's latest value. */
+  readonly comment: ZorviaComment;
+  readonly own: boolean;
+  /** Whether it is a reply: replies are reported as such and deleted through `ReplyVM`. */
+  readonly isReply: boolean;
+  readonly postVM: PostVM;
+  /** Deletes it: `PostVM` for a comment, `ReplyVM` for a reply. */
+  readonly deleter: PostVM;
+  readonly feedType: FeedType;
+}
+
+/**
+ * The options sheet of a comment or reply. Each row closes the sheet before what it starts,
+ * so a dialog that follows stands alone on the navigator.
+ */
+export function showCommentOptions(
+  navigator: NavigatorState,
+  props: CommentSheetProps,
+): Promise<void> {
+  const { comment, postVM } = props;
+  const labels = props.isReply ? REPLY_LABELS : COMMENT_LABELS;
+  const close = () => navigator.pop();
+  const run = (option: CommentOption) => {
+    switch (option) {
+      case CommentOption.report:
+        close();
+        void postVM.flagComment(comment, navigator);
+        return;
+      case CommentOption.unReport:
+        close();
+        void postVM.unFlagComment(comment, navigator);
+        return;
+      case CommentOption.edit:
+        close();
+        openEditCommentPage(navigator, comment, props.feedType);
+        return;
+      case CommentOption.delete:
+        void ConfirmationDialog.show(
+          navigator,
+          tr("delete.comment"),
+          props.isReply
+            ? tr("delete.custom", { name: tr("comment.comment") })
+            : tr("delete.comment_content"),
+          () => {
+            close();
+            void props.deleter.deleteComment(comment).then((deleted) => {
+              if (deleted) ZorviaSuccessDialog.showTimedDialog(tr("external.done"), navigator);
+            });
+          },
+        );
+    }
+  };
+  const options = props.isReply
+    ? replyOptions(props.own)
+    : commentOptions(props.own, comment.isFlaggedByMe);
+  const items: OptionsSheetItem[] = options.map((option) => ({
+    label: tr(labels[option]),
+    onTap: () => run(option),
+  }));
+  return ZorviaGeneralComponent.showOptionsBottomSheet(
+    navigator,
+    items,
+    tr(props.isReply ? "comment.reply_options" : "comment.options"),
+  ).catch((e: unknown) => log.warn(LOG, "options sheet failed", e));
+}
+
+/** Opens the edit page of a comment or reply, filled with its text. */
+export function openEditCommentPage(
+  navigator: NavigatorState,
+  comment: ZorviaComment,
+  feedType: FeedType,
+): void {
+  void navigator.push(
+    new PageRoute({
+      settings: { name: "/community/comment/edit" },
+      builder: () => (
+        <EditCommentPage
+          comment={comment}
+          initialText={commentTextOf(comment)}
+          onSaved={() => {}}
+          feedType={feedType}
+        />
+      ),
+    }),
+  );
+}
+
+/** The text of a text comment; the screens write and show text comments only. */
+export function commentTextOf(comment: ZorviaComment): string {
+  const data = comment.data as { text?: unknown } | undefined;
+  return typeof data?.text === "string" ? data.text : "";
+}
