@@ -4,6 +4,9 @@ import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
 import { BrowserCameraService } from "./browser_camera_service";
 import { BrowserHaptics } from "./browser_haptics";
+import { BrowserLinkPreviewService } from "./browser_link_preview_service";
+import { CapacitorLinkPreviewService } from "./capacitor_link_preview_service";
+import type { LinkPreviewService } from "./link_preview_service";
 import { BrowserPushTokenSource } from "./browser_push_token_source";
 import { BrowserShareSheet } from "./browser_share_sheet";
 import { BrowserUrlLauncher } from "./browser_url_launcher";
@@ -42,6 +45,7 @@ export interface DevicePorts {
   cameraService: CameraService;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
+  linkPreviewService: LinkPreviewService;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -61,5 +65,6 @@ export function createDevicePorts(): DevicePorts {
     cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
+    linkPreviewService: native ? new CapacitorLinkPreviewService() : new BrowserLinkPreviewService(),
   };
 }

@@ -12,6 +12,8 @@ import {
   FakeAppLinksSource,
   FakeCameraService,
   FakePushTokenSource,
+  FakeLinkPreviewService,
+  LinkPreviewService,
   RecordingHaptics,
   FakeImagePicker,
   FakeVideoServicePlayer,
@@ -80,6 +82,7 @@ async function run(
     cameraService: new FakeCameraService(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
+    linkPreviewService: new FakeLinkPreviewService(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };
@@ -132,6 +135,7 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(CameraService)).toBe(ports.cameraService);
     expect(sl.call(Haptics)).toBe(ports.haptics);
     expect(sl.call(PushTokenSource)).toBe(ports.pushTokenSource);
+    expect(sl.call(LinkPreviewService)).toBe(ports.linkPreviewService);
   });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {

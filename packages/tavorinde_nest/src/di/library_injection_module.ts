@@ -11,6 +11,7 @@ import {
   AppExit,
   CameraService,
   Haptics,
+  LinkPreviewService,
   PushTokenSource,
   VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
@@ -87,6 +88,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(CameraService, ports.cameraService);
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
+    sl.registerSingleton(LinkPreviewService, ports.linkPreviewService);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

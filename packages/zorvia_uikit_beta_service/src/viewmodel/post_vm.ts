@@ -19,6 +19,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { sdkCommentThreadSource, type CommentThreadSource } from "./comment_thread_source";
+import type { ScrollMetrics } from "./feed_vm";
 
 const LOG = "PostVM";
 
@@ -45,12 +46,6 @@ export function hapticImpact(impact: HapticImpact): void {
 /** The community screens' one alert for a failed call. */
 export const showErrorDialog = (e: unknown): Promise<void> =>
   ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
-
-/** Where the page's scrolling area stands. */
-export interface ScrollMetrics {
-  readonly pixels: number;
-  readonly maxScrollExtent: number;
-}
 
 /** What the view model moves of the page's scrolling area. */
 export interface ScrollTarget {

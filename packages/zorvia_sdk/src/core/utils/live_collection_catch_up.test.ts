@@ -74,6 +74,11 @@ describe("a live list after the broker comes back", () => {
     ["an open list loads its first page once and shows the missed post", true, 1],
     ["a list nobody listens to any more loads nothing", false, 0],
   ])("%s", async (_name, open, calls) => {
+    // A feed of one page, so the post made meanwhile lands on the page that is loaded again.
+    const social = standIn.data.social as { posts: { parentPostId?: string }[] };
+    social.posts = social.posts.filter((p) => p.parentPostId !== undefined).concat(
+      social.posts.filter((p) => p.parentPostId === undefined).slice(0, 7),
+    );
     const timers = await signInOnBroker(standIn, broker);
     const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
     const seen = record(feed.live);

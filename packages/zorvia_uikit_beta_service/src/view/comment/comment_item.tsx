@@ -14,7 +14,7 @@ import { CommentIcon } from "./comment_icons";
 import { CommentLikeButton } from "./comment_like_button";
 import { commentTextOf, isOwnComment, showCommentOptions } from "./comment_options";
 import { CustomListTile } from "./custom_list_tile";
-import type { FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
 
 const GREY = "#757575";
 

@@ -9,7 +9,7 @@ import {
 import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
 import type { PostVM } from "../../viewmodel/post_vm";
 import { EditCommentPage } from "./edit_comment_page";
-import type { FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
 
 const LOG = "CommentOptions";
 

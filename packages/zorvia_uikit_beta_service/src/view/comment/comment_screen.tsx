@@ -32,7 +32,8 @@ import { CommentIcon } from "./comment_icons";
 import { CommentRow } from "./comment_item";
 import { CommentTextField } from "./comment_text_field";
 import { FullCommentPage } from "./full_comment_page";
-import { PostWidget, type FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
+import { PostWidget } from "../../components/post/post_widget";
 
 const LOG = "CommentScreen";
 

@@ -14,7 +14,7 @@ import { hapticImpact, PostVM } from "../../viewmodel/post_vm";
 import { ReplyVM } from "../../viewmodel/reply_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { CommentIcon } from "./comment_icons";
-import type { FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
 
 /**
  * Sends the field's text: a reply to the target when one is set, else a top-level comment. An

@@ -1,8 +1,12 @@
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useNavigator } from "@nest/platform";
 import type { ZorviaUser } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
-import { isEdited, TimeAgoWidget } from "./post_card_parts";
+import { isEdited } from "../../components/post/post_widget";
+import { TimeAgoWidget } from "../../components/post/time_ago_widget";
+import { pushStubPage } from "../stub/stub_page";
 
 const GREY = "#757575";
 
@@ -21,8 +25,24 @@ export function CustomListTile(props: {
   const { t } = useTranslation();
   const edited = isEdited(props);
   const shownTime = edited ? props.editedAt : props.createdAt;
+  const navigator = useNavigator();
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minHeight: 48 }}>
+    <ButtonBase
+      onClick={() => {
+        if (props.user !== undefined)
+          pushStubPage(navigator, "/community/profile", props.displayName);
+      }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        gap: "8px",
+        minHeight: 48,
+        width: "100%",
+        textAlign: "start",
+        borderRadius: "8px",
+      }}
+    >
       {getAvatarImage(props.avatarUrl, { radius: 18 })}
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box dir="auto" sx={{ fontWeight: 700, fontSize: 14, overflowWrap: "anywhere" }}>
@@ -38,6 +58,6 @@ export function CustomListTile(props: {
           )}
         </Box>
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }

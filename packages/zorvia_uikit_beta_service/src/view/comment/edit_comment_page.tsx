@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import { hapticImpact, PostVM } from "../../viewmodel/post_vm";
 import { CommentIcon } from "./comment_icons";
 import { ComposerPageFrame } from "./composer_page_frame";
-import type { FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
 
 /** Edits a comment or reply: the field starts with its text; save sends the text as it stands. */
 export function EditCommentPage(props: {

@@ -5,7 +5,7 @@ import { ConfirmationDialog } from "../../components/confirmation_dialog";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { CommentIcon } from "./comment_icons";
 import { ComposerPageFrame } from "./composer_page_frame";
-import type { FeedType } from "./post_card_parts";
+import type { FeedType } from "../../components/post/feed_type";
 
 /**
  * The comment field as a full page, on the detail page's own text. Leaving always asks

@@ -1,5 +1,5 @@
 import type { NavigatorKey } from "@nest/platform";
-import { NavigationService } from "@nest/zorvia_uikit_beta_service";
+import { NavigationService, ZorviaUIKitProvider } from "@nest/zorvia_uikit_beta_service";
 import { createContext, useLayoutEffect, type ReactNode } from "react";
 
 /** The root navigator's key, for the community screens that open routes of the app. */
@@ -7,7 +7,7 @@ export const CommunityNavigatorKeyContext = createContext<NavigatorKey | null>(n
 
 /**
  * Placed by the root around the global listeners and the app: hands the app's navigator key on
- * to the community screens, whose dialogs open on it.
+ * to the community screens, whose dialogs open on it, and places their providers for the run.
  */
 export function CommunityGlobalProvider({
   navigatorKey,
@@ -22,7 +22,7 @@ export function CommunityGlobalProvider({
   }, [navigatorKey]);
   return (
     <CommunityNavigatorKeyContext.Provider value={navigatorKey}>
-      {children}
+      <ZorviaUIKitProvider>{children}</ZorviaUIKitProvider>
     </CommunityNavigatorKeyContext.Provider>
   );
 }
