@@ -26,6 +26,8 @@ export const appCors = {
     "Authorization",
     "User-Agent",
     "X-Environment-Key",
+    // The social service's session call and push registration.
+    "X-API-Key",
   ],
   methods: ["GET", "HEAD", "POST", "PUT", "PATCH", "DELETE"],
   credentials: false,

@@ -24,6 +24,7 @@ beforeEach(() => signedInSdk(standIn));
 const feeds = () => ZorviaSocialClient.newFeedRepository();
 const hash = new GetGlobalFeedRequest().hashCode();
 const FIXTURE_ORDER = [
+  "post-thread-ar",
   "post-text-ar",
   "post-image",
   "post-video",
@@ -38,7 +39,6 @@ const FIXTURE_ORDER = [
   "post-broken-video",
   "post-markup",
   ...Array.from({ length: 15 }, (_, i) => `post-demo-${i + 1}`),
-  "post-thread-ar",
 ];
 const pagingIds = () =>
   serviceLocator

@@ -40,7 +40,7 @@ function CommentBody(props: { comment: ZorviaComment; isReply: boolean; feedType
     void liker.addCommentReaction(comment).then(() => rate.checkRate());
   };
   return (
-    <Box data-testid={isReply ? "reply" : "comment"} data-comment-id={comment.commentId}>
+    <Box data-comment-id={comment.commentId}>
       <CustomListTile
         avatarUrl={author?.avatarUrl}
         displayName={author?.displayName ?? ""}
@@ -49,25 +49,26 @@ function CommentBody(props: { comment: ZorviaComment; isReply: boolean; feedType
         userId={author?.userId}
         user={author}
       />
-      <Box
-        dir="auto"
-        sx={{
-          ms: "44px",
-          mt: "4px",
-          p: "8px 12px",
-          bgcolor: "#f5f5f5",
-          borderRadius: "4px 12px 12px 12px",
-          fontSize: 14,
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          width: "fit-content",
-          maxWidth: "calc(100% - 44px)",
-          boxSizing: "border-box",
-        }}
-      >
-        {commentTextOf(comment)}
+      {/* The bubble sits by the page's direction; its text reads in its own. */}
+      <Box sx={{ display: "flex", marginInlineStart: "44px", mt: "4px" }}>
+        <Box
+          dir="auto"
+          sx={{
+            p: "8px 12px",
+            bgcolor: "#f5f5f5",
+            borderRadius: "12px",
+            fontSize: 14,
+            whiteSpace: "pre-wrap",
+            overflowWrap: "anywhere",
+            minWidth: 0,
+            maxWidth: "100%",
+            boxSizing: "border-box",
+          }}
+        >
+          {commentTextOf(comment)}
+        </Box>
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", ms: "36px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", marginInlineStart: "36px" }}>
         <CommentLikeButton comment={comment} onTap={onLike} />
         {!isReply && (
           <ButtonBase
@@ -104,7 +105,7 @@ export function ReplyCommentComponent(props: { comment: ZorviaComment; feedType:
   const reply = useLive(props.comment.listen).value ?? props.comment;
   if (reply.isDeleted === true) return null;
   return (
-    <Box sx={{ ps: "44px" }}>
+    <Box data-testid="reply" sx={{ paddingInlineStart: "44px" }}>
       <CommentBody comment={reply} isReply feedType={props.feedType} />
     </Box>
   );
@@ -122,7 +123,7 @@ export function CommentRow(props: { comment: ZorviaComment; feedType: FeedType }
   const commentId = comment.commentId ?? "";
   const replies = replyVM.replies.get(commentId) ?? [];
   return (
-    <Box sx={{ px: "16px", pt: "8px" }}>
+    <Box data-testid="comment" sx={{ px: "16px", pt: "8px" }}>
       <CommentBody comment={comment} isReply={false} feedType={props.feedType} />
       {replies.map((reply) => (
         <ReplyCommentComponent key={reply.commentId} comment={reply} feedType={props.feedType} />
@@ -133,7 +134,7 @@ export function CommentRow(props: { comment: ZorviaComment; feedType: FeedType }
             hapticImpact("medium");
             replyVM.loadReplynextpage(commentId);
           }}
-          sx={{ gap: "4px", minHeight: 48, ms: "44px", px: "8px", fontSize: 13, fontWeight: 600 }}
+          sx={{ gap: "4px", minHeight: 48, marginInlineStart: "44px", px: "8px", fontSize: 13, fontWeight: 600 }}
         >
           <CommentIcon name="subdirectory" size={18} color="#292b32" />
           <span>{t("comment.view_reply")}</span>

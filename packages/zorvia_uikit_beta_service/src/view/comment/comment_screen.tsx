@@ -199,7 +199,7 @@ function ReplyBanner() {
         display: "flex",
         alignItems: "center",
         gap: "8px",
-        ps: "16px",
+        paddingInlineStart: "16px",
         bgcolor: "#f5f5f5",
         fontSize: 13,
       }}

@@ -96,7 +96,7 @@ export function CommentTextField(props: {
           alignItems: "flex-end",
           bgcolor: "#f5f5f5",
           borderRadius: "20px",
-          ps: "12px",
+          paddingInlineStart: "12px",
         }}
       >
         <InputBase

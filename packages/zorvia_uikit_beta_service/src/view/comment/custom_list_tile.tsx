@@ -45,8 +45,8 @@ export function CustomListTile(props: {
     >
       {getAvatarImage(props.avatarUrl, { radius: 18 })}
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Box dir="auto" sx={{ fontWeight: 700, fontSize: 14, overflowWrap: "anywhere" }}>
-          {props.displayName}
+        <Box sx={{ fontWeight: 700, fontSize: 14, overflowWrap: "anywhere" }}>
+          <bdi>{props.displayName}</bdi>
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px", color: GREY, fontSize: 12 }}>
           {shownTime !== undefined && <TimeAgoWidget dateTime={shownTime} color={GREY} />}
