@@ -83,8 +83,8 @@ describe("BrowserLinkPreviewService", () => {
 
   it("reads no more than the cap of a long page", async () => {
     const long = `${page("")}${"x".repeat(LINK_PREVIEW_MAX_BYTES)}<meta property="og:title" content="late">`;
-    expect(await new BrowserLinkPreviewService(answer(long)).fetchMetadata("https://a.example")).toBe(
-      undefined,
-    );
+    expect(
+      await new BrowserLinkPreviewService(answer(long)).fetchMetadata("https://a.example"),
+    ).toBe(undefined);
   });
 });

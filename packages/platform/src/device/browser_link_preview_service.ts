@@ -57,7 +57,10 @@ export class BrowserLinkPreviewService extends LinkPreviewService {
       if (!response.ok || !isPreviewableUrl(response.url || url)) return undefined;
       const type = response.headers.get("content-type") ?? "";
       if (!type.includes("html")) return undefined;
-      return parseLinkMetadata(await readCapped(response, LINK_PREVIEW_MAX_BYTES), response.url || url);
+      return parseLinkMetadata(
+        await readCapped(response, LINK_PREVIEW_MAX_BYTES),
+        response.url || url,
+      );
     } catch (e) {
       log.info(LOG, `no preview: ${e instanceof Error ? e.name : "error"}`);
       return undefined;

@@ -65,6 +65,8 @@ export function createDevicePorts(): DevicePorts {
     cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
-    linkPreviewService: native ? new CapacitorLinkPreviewService() : new BrowserLinkPreviewService(),
+    linkPreviewService: native
+      ? new CapacitorLinkPreviewService()
+      : new BrowserLinkPreviewService(),
   };
 }

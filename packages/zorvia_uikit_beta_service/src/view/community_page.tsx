@@ -156,7 +156,7 @@ export function CommunityPage(props: {
           variant="fullWidth"
           textColor="inherit"
           sx={{
-            "& .MuiTab-root": { color: "#9e9e9e", minHeight: 48 },
+            "& .MuiTab-root": { color: "#6b7280", opacity: 1, minHeight: 48 },
             "& .Mui-selected": { color: primary },
             "& .MuiTabs-indicator": { bgcolor: primary },
           }}

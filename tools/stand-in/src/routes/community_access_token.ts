@@ -50,7 +50,12 @@ export const communityAccessTokenRoutes: RouteModule = (app, ctx) => {
     const body = request.body as { status?: unknown } | null;
     const status = body?.status;
     if (status === null) delete failureOf(ctx).status;
-    else if (typeof status === "number" && Number.isInteger(status) && status >= 400 && status < 600)
+    else if (
+      typeof status === "number" &&
+      Number.isInteger(status) &&
+      status >= 400 &&
+      status < 600
+    )
       failureOf(ctx).status = status;
     else return ctx.jsonError(reply, 400, 'Expected {"status": an error status or null}');
     return reply.code(204).send();

@@ -24,7 +24,9 @@ const put = (path: string, body: unknown) =>
 
 describe("the demo site and the generated posts", () => {
   it("serves the linked page with its Open Graph tags to any origin", async () => {
-    const res = await fetch(`${standIn.url}/demo/article`, { headers: { origin: "http://app.test" } });
+    const res = await fetch(`${standIn.url}/demo/article`, {
+      headers: { origin: "http://app.test" },
+    });
     expect(res.headers.get("access-control-allow-origin")).toBe("*");
     expect(await res.text()).toContain('property="og:title"');
   });

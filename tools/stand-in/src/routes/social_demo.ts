@@ -53,7 +53,12 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
   app.put(`${CONTROL}/generated-posts`, async (request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
     const count = isObject(request.body) ? request.body.count : undefined;
-    if (typeof count !== "number" || !Number.isInteger(count) || count < 0 || count > MAX_GENERATED) {
+    if (
+      typeof count !== "number" ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > MAX_GENERATED
+    ) {
       return ctx.jsonError(reply, 400, `Expected {"count": 0 to ${MAX_GENERATED}}`);
     }
     const posts = listOf(ctx, "posts");

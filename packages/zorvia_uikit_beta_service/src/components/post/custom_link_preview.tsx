@@ -46,7 +46,7 @@ export function CustomLinkPreview(props: { url: string }) {
           dir="ltr"
           sx={{
             fontSize: 14,
-            color: "#9e9e9e",
+            color: "#6b7280",
             whiteSpace: "nowrap",
             overflow: "hidden",
             textOverflow: "ellipsis",

@@ -44,8 +44,9 @@ import { TimeAgoWidget } from "./time_ago_widget";
 import { ZorviaPostWidget } from "./zorvia_post_widget";
 
 const LOG = "PostWidget";
-const GREY = "#9e9e9e";
-const USER_GREY = "#898e9e";
+// The greys of the card, dark enough to read on white (4.5:1).
+const GREY = "#6b7280";
+const USER_GREY = "#5f6472";
 
 /** The options a post offers. */
 export enum PostOption {
@@ -323,13 +324,14 @@ function openOptions(
         }}
       >
         {options.map((option) => (
-          <ListItemButton
-            key={option}
-            onClick={() => navigator.pop(option)}
-            sx={{ minHeight: 56, fontWeight: 700 }}
-          >
-            {tr(OPTION_LABELS[option])}
-          </ListItemButton>
+          <li key={option}>
+            <ListItemButton
+              onClick={() => navigator.pop(option)}
+              sx={{ minHeight: 56, fontWeight: 700 }}
+            >
+              {tr(OPTION_LABELS[option])}
+            </ListItemButton>
+          </li>
         ))}
       </List>
     ),

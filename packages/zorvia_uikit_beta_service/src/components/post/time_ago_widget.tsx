@@ -11,7 +11,7 @@ export function TimeAgoWidget(props: { dateTime: Date; color?: string; clock?: C
     <Box
       component="time"
       dateTime={props.dateTime.toISOString()}
-      sx={{ fontSize: 12, color: props.color ?? "#9e9e9e" }}
+      sx={{ fontSize: 12, color: props.color ?? "#6b7280" }}
     >
       {formatTimeAgo(props.dateTime, now)}
     </Box>

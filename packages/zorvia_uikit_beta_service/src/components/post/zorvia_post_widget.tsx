@@ -238,7 +238,7 @@ function FileList(props: { posts: readonly ZorviaPost[] }) {
                   {file.name !== "" ? file.name : t("post.file")}
                 </Box>
                 {file.size !== undefined && (
-                  <Box sx={{ fontSize: 12, color: "#9e9e9e" }}>{`${file.size} KB`}</Box>
+                  <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>
                 )}
               </Box>
             </ButtonBase>

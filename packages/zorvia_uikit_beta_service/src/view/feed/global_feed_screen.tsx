@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
@@ -66,15 +66,20 @@ export function GlobalFeedScreen(props: {
 
   useEffect(() => scheduler.zeroDelay(() => vm.initZorviaGlobalFeed()), [scheduler, vm]);
 
-  // The next page when the end of the window's scroll is within reach.
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
+
+  // The next page when the end of the page's scroll is within reach.
   useEffect(() => {
+    if (scrollParent === null) return;
     const onScroll = () => {
-      const max = document.documentElement.scrollHeight - window.innerHeight;
-      void vm.loadnextpage({ pixels: window.scrollY, maxScrollExtent: max });
+      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
+      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
     };
-    window.addEventListener("scroll", onScroll, { passive: true });
-    return () => window.removeEventListener("scroll", onScroll);
-  }, [vm]);
+    scrollParent.addEventListener("scroll", onScroll, { passive: true });
+    return () => scrollParent.removeEventListener("scroll", onScroll);
+  }, [vm, scrollParent]);
 
   const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
@@ -126,12 +131,14 @@ export function GlobalFeedScreen(props: {
       <PostList
         posts={vm.postList}
         loadingNextPage={vm.isLoadingNextPage}
-        renderAll={props.renderAll === true}
+        renderAll={props.renderAll === true || scrollParent === null}
+        scrollParent={scrollParent}
       />
     );
 
   return (
-    <PullToRefresh onRefresh={refresh} color={primary}>
+    <PullToRefresh onRefresh={refresh} color={primary} scrollParent={scrollParent}>
+      <div ref={anchor} />
       {binding}
       {body}
     </PullToRefresh>
@@ -147,10 +154,20 @@ const idOf = (o: object): number => {
   return id;
 };
 
+/** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === "auto" || overflowY === "scroll") return at;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
 function PostList(props: {
   posts: readonly ZorviaPost[];
   loadingNextPage: boolean;
   renderAll: boolean;
+  scrollParent: HTMLElement | null;
 }) {
   const item = (i: number, post: ZorviaPost) => (
     <Box sx={{ px: "8px" }}>
@@ -175,7 +192,7 @@ function PostList(props: {
         props.posts.map((post, i) => <Box key={post.postId}>{item(i, post)}</Box>)
       ) : (
         <Virtuoso
-          useWindowScroll
+          {...(props.scrollParent === null ? {} : { customScrollParent: props.scrollParent })}
           data={props.posts}
           computeItemKey={(_i, post) => post.postId ?? ""}
           increaseViewportBy={{ top: 400, bottom: 800 }}
@@ -187,13 +204,19 @@ function PostList(props: {
 }
 
 /** Pulling down past the top starts `onRefresh`; the indicator ends at once. */
-function PullToRefresh(props: { onRefresh: () => void; color: string; children: ReactNode }) {
+function PullToRefresh(props: {
+  onRefresh: () => void;
+  color: string;
+  scrollParent: HTMLElement | null;
+  children: ReactNode;
+}) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   return (
     <Box
       onTouchStart={(e) => {
-        start.current = window.scrollY <= 0 ? e.touches[0]?.clientY : undefined;
+        start.current =
+          (props.scrollParent?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
       }}
       onTouchMove={(e) => {
         if (start.current === undefined) return;

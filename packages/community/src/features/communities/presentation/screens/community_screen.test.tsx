@@ -52,7 +52,9 @@ function show(...answers: Either<Failure, UserToken>[]) {
   const page = (ids: LaunchIds) => <p>{`root ${ids.communityId ?? "-"} ${ids.postId ?? "-"}`}</p>;
   renderScreenHost({
     route: "/",
-    table: { "/": () => <CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} /> },
+    table: {
+      "/": () => <CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} />,
+    },
     wrap: (navigator) => <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>,
   });
   return kit;
