@@ -24,6 +24,25 @@ const send = (page: Page) => detail(page).getByRole("button", { name: "نشر", 
 const scroller = (page: Page) => detail(page).locator("[data-virtuoso-scroller]");
 const sheet = (page: Page) => page.getByRole("list", { name: /خيارات/ });
 
+/** Scrolls the thread down from its top until the row is drawn, and gives it. */
+async function reveal(page: Page, row: Locator): Promise<Locator> {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: 0, behavior: "instant" }));
+  await expect
+    .poll(async () => {
+      if ((await row.count()) > 0) {
+        // Into the middle of the page, away from where the list draws and drops rows.
+        await row
+          .first()
+          .evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
+        return true;
+      }
+      await scroller(page).evaluate((el) => el.scrollBy({ top: 400, behavior: "instant" }));
+      return false;
+    })
+    .toBe(true);
+  return row;
+}
+
 /** The comment field and the bar around it stay inside the visible page. */
 async function expectFieldInView(page: Page): Promise<void> {
   const box = await field(page).boundingBox();
@@ -61,7 +80,9 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   // Scrolling to the end loads the second page of comments.
   await expect
     .poll(async () => {
-      await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await scroller(page).evaluate((el) =>
+        el.scrollTo({ top: el.scrollHeight, behavior: "instant" }),
+      );
       return (await standIn.sent("GET", COMMENTS)).some((r) => r.query["options[token]"] === "20");
     })
     .toBe(true);
@@ -90,7 +111,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await shot(page, "post-detail-new-comment");
 
   // A reply: the banner names whom it answers, then the reply stands under its comment.
-  const noura = comment(page, "Chamomile tea");
+  const noura = await reveal(page, comment(page, "Chamomile tea"));
   await noura.getByRole("button", { name: "رد", exact: true }).tap();
   await expect(detail(page).getByRole("status")).toHaveText(/الرد على\s*Noura/);
   await field(page).fill("شاي البابونج يناسبني أيضًا");
@@ -103,7 +124,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   });
 
   // Her own comment: edit it on its page; the edited mark appears.
-  const own = comment(page, "أضع جوالي بعيدًا عن السرير");
+  const own = await reveal(page, comment(page, "أضع جوالي بعيدًا عن السرير"));
   await own.getByRole("button", { name: "خيارات التعليق" }).first().tap();
   await expect(sheet(page).getByRole("button")).toHaveText(["تعديل التعليق", "حذف التعليق"]);
   await shot(page, "post-detail-own-comment-options");
@@ -119,9 +140,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   });
 
   // Her own reply: deleted after the question, then "done".
-  await detail(page).getByTestId("comment").first().scrollIntoViewIfNeeded();
-  await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  const ownReply = reply(page, "صحيح، شكرًا على التشجيع");
+  const ownReply = await reveal(page, reply(page, "صحيح، شكرًا على التشجيع"));
   await ownReply.getByRole("button", { name: "خيارات الرد" }).tap();
   await sheet(page).getByRole("button", { name: "حذف التعليق" }).tap();
   const question = page.getByRole("alertdialog", { name: "حذف التعليق" });
@@ -133,7 +152,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await standIn.lastSent("DELETE", `${COMMENTS}/thread-reply-1`);
 
   // Another mother's reply: reported.
-  const other = reply(page, "So true, hang in there!");
+  const other = await reveal(page, reply(page, "So true, hang in there!"));
   await other.getByRole("button", { name: "خيارات الرد" }).tap();
   await expect(sheet(page).getByRole("button")).toHaveText(["إبلاغ"]);
   await sheet(page).getByRole("button", { name: "إبلاغ" }).tap();

@@ -1,4 +1,5 @@
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import type { NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
@@ -34,13 +35,14 @@ export const ZorviaGeneralComponent = {
           }}
         >
           {items.map((item) => (
-            <ListItemButton
-              key={item.label}
-              onClick={item.onTap}
-              sx={{ minHeight: 56, fontWeight: 500, fontSize: 15 }}
-            >
-              {item.label}
-            </ListItemButton>
+            <ListItem key={item.label} disablePadding>
+              <ListItemButton
+                onClick={item.onTap}
+                sx={{ minHeight: 56, fontWeight: 500, fontSize: 15 }}
+              >
+                {item.label}
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       ),

@@ -134,7 +134,14 @@ export function CommentRow(props: { comment: ZorviaComment; feedType: FeedType }
             hapticImpact("medium");
             replyVM.loadReplynextpage(commentId);
           }}
-          sx={{ gap: "4px", minHeight: 48, marginInlineStart: "44px", px: "8px", fontSize: 13, fontWeight: 600 }}
+          sx={{
+            gap: "4px",
+            minHeight: 48,
+            marginInlineStart: "44px",
+            px: "8px",
+            fontSize: 13,
+            fontWeight: 600,
+          }}
         >
           <CommentIcon name="subdirectory" size={18} color="#292b32" />
           <span>{t("comment.view_reply")}</span>

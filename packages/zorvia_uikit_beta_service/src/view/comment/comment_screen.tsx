@@ -162,7 +162,6 @@ function CommentComponent(props: { post: ZorviaPost; feedType: FeedType }) {
       components={{ Header: ListHeader, Footer: ListFooter }}
       itemContent={(_, comment) => <CommentRow comment={comment} feedType={props.feedType} />}
       increaseViewportBy={400}
-      initialItemCount={Math.min(postVM.comments.length, 20)}
       onPointerDown={(e) => {
         // A tap in the thread puts the keyboard away.
         if (!(e.target instanceof HTMLTextAreaElement)) hideKeyboard();
