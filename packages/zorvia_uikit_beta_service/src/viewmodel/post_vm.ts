@@ -195,42 +195,30 @@ export class PostVM extends ChangeNotifier {
    * Writes a top-level comment; it goes first in the list, and half a second later the page
    * is back at its top. True when it was written.
    */
-  async createComment(postId: string, text: string): Promise<boolean> {
+  createComment(postId: string, text: string): Promise<boolean> {
     (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
-    try {
+    return this.attempt(async () => {
       const comment = await this.source.createComment(postId, text);
       this.comments = [comment, ...this.comments.filter((c) => c.commentId !== comment.commentId)];
       this.notifyListeners();
       this.scheduler.timeout(() => this.scrollController.jumpTo(0), NEW_COMMENT_SCROLL_MS);
-      return true;
-    } catch (e) {
-      log.warn(LOG, errorText(e));
-      await showErrorDialog(e);
-      return false;
-    }
+    });
   }
 
   /** Sends the new text unchecked; the rows follow the comment's stream. */
   async updateComment(comment: ZorviaComment, text: string): Promise<void> {
-    try {
-      await comment.edit().text(text).build().update();
-    } catch (e) {
-      log.warn(LOG, errorText(e));
-      await showErrorDialog(e);
-    }
+    await this.attempt(() => comment.edit().text(text).build().update());
   }
 
-  /** Deletes a top-level comment; its row hides once its stream reports it deleted. */
-  async deleteComment(comment: ZorviaComment): Promise<boolean> {
-    try {
+  /**
+   * Deletes a comment or reply; its row hides once its stream reports it deleted. True once
+   * the service has answered.
+   */
+  deleteComment(comment: ZorviaComment): Promise<boolean> {
+    return this.attempt(async () => {
       await comment.delete();
       this.notifyListeners();
-      return true;
-    } catch (e) {
-      log.warn(LOG, errorText(e));
-      await showErrorDialog(e);
-      return false;
-    }
+    });
   }
 
   addPostReaction(post: ZorviaPost): Promise<void> {
@@ -263,6 +251,18 @@ export class PostVM extends ChangeNotifier {
 
   async unFlagComment(comment: ZorviaComment, navigator?: NavigatorState | null): Promise<void> {
     await this.report(() => comment.report().unflag(), "external.done", false, navigator);
+  }
+
+  /** Runs a call of the thread; a failure is logged and shown in the alert. True when it worked. */
+  protected async attempt(run: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await run();
+      return true;
+    } catch (e) {
+      log.warn(LOG, errorText(e));
+      await showErrorDialog(e);
+      return false;
+    }
   }
 
   private stopCommentPager(): void {

@@ -5,7 +5,7 @@ import {
   type ZorviaComment,
   type ZorviaUser,
 } from "@nest/zorvia_sdk";
-import { errorText, PostVM, showErrorDialog } from "./post_vm";
+import { errorText, PostVM } from "./post_vm";
 
 const LOG = "ReplyVM";
 
@@ -125,12 +125,8 @@ export class ReplyVM extends PostVM {
    * Writes a reply under its parent and clears the target; a failure keeps the target. True
    * when it was written.
    */
-  async createReplyComment(
-    parentCommentId: string,
-    postId: string,
-    text: string,
-  ): Promise<boolean> {
-    try {
+  createReplyComment(parentCommentId: string, postId: string, text: string): Promise<boolean> {
+    return this.attempt(async () => {
       const reply = await this.source.createComment(postId, text, parentCommentId);
       const list = (this.replies.get(parentCommentId) ?? []).filter(
         (c) => c.commentId !== reply.commentId,
@@ -138,12 +134,7 @@ export class ReplyVM extends PostVM {
       this.replies.set(parentCommentId, [...list, reply]);
       this.replyTarget = undefined;
       this.notifyListeners();
-      return true;
-    } catch (e) {
-      log.warn(LOG, errorText(e));
-      await showErrorDialog(e);
-      return false;
-    }
+    });
   }
 
   /** Every reply pager stops: the page closed. */

@@ -6,6 +6,7 @@ import {
   ZorviaGeneralComponent,
   type OptionsSheetItem,
 } from "../../components/zorvia_general_component";
+import { PostOption, postOptions } from "../../components/post/post_widget";
 import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
 import type { PostVM } from "../../viewmodel/post_vm";
 import { EditCommentPage } from "./edit_comment_page";
@@ -13,35 +14,24 @@ import type { FeedType } from "../../components/post/feed_type";
 
 const LOG = "CommentOptions";
 
-/** What a comment's or reply's sheet offers. */
-export enum CommentOption {
-  report = "report",
-  unReport = "unReport",
-  edit = "edit",
-  delete = "delete",
-}
-
-/** Her own comment or reply offers edit and delete; another's report, or unreport once reported. */
-export function commentOptions(own: boolean, isFlaggedByMe: boolean): CommentOption[] {
-  if (own) return [CommentOption.edit, CommentOption.delete];
-  return [isFlaggedByMe ? CommentOption.unReport : CommentOption.report];
-}
-
-const COMMENT_LABELS: Record<CommentOption, string> = {
-  [CommentOption.report]: "report.report_comment",
-  [CommentOption.unReport]: "report.unReport_comment",
-  [CommentOption.edit]: "comment.edit",
-  [CommentOption.delete]: "comment.delete",
+const COMMENT_LABELS: Record<PostOption, string> = {
+  [PostOption.report]: "report.report_comment",
+  [PostOption.unReport]: "report.unReport_comment",
+  [PostOption.edit]: "comment.edit",
+  [PostOption.delete]: "comment.delete",
 };
 
-/** A reply: her own offers edit and delete; another's report. */
-export function replyOptions(own: boolean): CommentOption[] {
-  return own ? [CommentOption.edit, CommentOption.delete] : [CommentOption.report];
+/**
+ * A reply: her own offers edit and delete; another's report. A comment offers what a post
+ * does (`postOptions`).
+ */
+export function replyOptions(own: boolean): PostOption[] {
+  return own ? [PostOption.edit, PostOption.delete] : [PostOption.report];
 }
 
-const REPLY_LABELS: Record<CommentOption, string> = {
+const REPLY_LABELS: Record<PostOption, string> = {
   ...COMMENT_LABELS,
-  [CommentOption.report]: "report.report",
+  [PostOption.report]: "report.report",
 };
 
 /** The signed-in social user, or none before the login. */
@@ -82,21 +72,21 @@ export function showCommentOptions(
   const { comment, postVM } = props;
   const labels = props.isReply ? REPLY_LABELS : COMMENT_LABELS;
   const close = () => navigator.pop();
-  const run = (option: CommentOption) => {
+  const run = (option: PostOption) => {
     switch (option) {
-      case CommentOption.report:
+      case PostOption.report:
         close();
         void postVM.flagComment(comment, navigator);
         return;
-      case CommentOption.unReport:
+      case PostOption.unReport:
         close();
         void postVM.unFlagComment(comment, navigator);
         return;
-      case CommentOption.edit:
+      case PostOption.edit:
         close();
         openEditCommentPage(navigator, comment, props.feedType);
         return;
-      case CommentOption.delete:
+      case PostOption.delete:
         void ConfirmationDialog.show(
           navigator,
           tr("delete.comment"),
@@ -114,7 +104,7 @@ export function showCommentOptions(
   };
   const options = props.isReply
     ? replyOptions(props.own)
-    : commentOptions(props.own, comment.isFlaggedByMe);
+    : postOptions(props.own, comment.isFlaggedByMe);
   const items: OptionsSheetItem[] = options.map((option) => ({
     label: tr(labels[option]),
     onTap: () => run(option),
