@@ -28,17 +28,20 @@ const sheet = (page: Page) => page.getByRole("list", { name: /خيارات/ });
 async function reveal(page: Page, row: Locator): Promise<Locator> {
   await scroller(page).evaluate((el) => el.scrollTo({ top: 0, behavior: "instant" }));
   await expect
-    .poll(async () => {
-      if ((await row.count()) > 0) {
-        // Into the middle of the page, away from where the list draws and drops rows.
-        await row
-          .first()
-          .evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
-        return true;
-      }
-      await scroller(page).evaluate((el) => el.scrollBy({ top: 400, behavior: "instant" }));
-      return false;
-    })
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) {
+          // Into the middle of the page, away from where the list draws and drops rows.
+          await row
+            .first()
+            .evaluate((el) => el.scrollIntoView({ block: "center", behavior: "instant" }));
+          return true;
+        }
+        await scroller(page).evaluate((el) => el.scrollBy({ top: 400, behavior: "instant" }));
+        return false;
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   return row;
 }

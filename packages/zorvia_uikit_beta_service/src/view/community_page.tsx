@@ -18,7 +18,7 @@ import { FeedVM } from "../viewmodel/feed_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
-import { pushCommentScreen } from "./comment/comment_screen";
+import { openCommentScreen } from "./comment/open_comment_screen";
 import { pushStubPage, StubPage } from "./stub/stub_page";
 
 const LOG = "CommunityPage";
@@ -47,7 +47,7 @@ export async function checkInitialRoute(
       pushStubPage(navigator, "/community/page", community.displayName ?? "");
     } else {
       const post = await ZorviaSocialClient.newPostRepository().getPost(target.id);
-      pushCommentScreen(navigator, post, FeedType.community);
+      openCommentScreen(navigator, post, FeedType.community);
     }
   } catch (e) {
     // Nothing is opened and nothing is shown.

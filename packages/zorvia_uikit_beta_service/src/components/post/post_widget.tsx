@@ -25,7 +25,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
-import { pushCommentScreen } from "../../view/comment/comment_screen";
+import { openCommentScreen } from "../../view/comment/open_comment_screen";
 import { pushStubPage } from "../../view/stub/stub_page";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
@@ -121,7 +121,7 @@ export function PostWidget(props: PostWidgetProps) {
   const openProfile = () => {
     if (post.postedUser !== undefined) pushStubPage(navigator, "/community/profile", author);
   };
-  const openDetail = () => pushCommentScreen(navigator, post, feedType);
+  const openDetail = () => openCommentScreen(navigator, post, feedType);
 
   const deleter = (): PostListVM => {
     switch (feedType) {
