@@ -46,6 +46,21 @@ async function reveal(page: Page, row: Locator): Promise<Locator> {
   return row;
 }
 
+/**
+ * Taps a button of a row that may first have to be scrolled to; the virtual list may draw the
+ * row anew while it scrolls, so it tries again until the tap lands.
+ */
+async function tapInRow(
+  page: Page,
+  row: Locator,
+  button: { name: string; exact?: boolean },
+): Promise<void> {
+  await expect(async () => {
+    await reveal(page, row);
+    await row.getByRole("button", button).first().tap({ timeout: 2000 });
+  }).toPass({ timeout: 60_000 });
+}
+
 /** The comment field and the bar around it stay inside the visible page. */
 async function expectFieldInView(page: Page): Promise<void> {
   const box = await field(page).boundingBox();
@@ -114,8 +129,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await shot(page, "post-detail-new-comment");
 
   // A reply: the banner names whom it answers, then the reply stands under its comment.
-  const noura = await reveal(page, comment(page, "Chamomile tea"));
-  await noura.getByRole("button", { name: "رد", exact: true }).tap();
+  await tapInRow(page, comment(page, "Chamomile tea"), { name: "رد", exact: true });
   await expect(detail(page).getByRole("status")).toHaveText(/الرد على\s*Noura/);
   await field(page).fill("شاي البابونج يناسبني أيضًا");
   await shot(page, "post-detail-reply-banner");
@@ -127,8 +141,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   });
 
   // Her own comment: edit it on its page; the edited mark appears.
-  const own = await reveal(page, comment(page, "أضع جوالي بعيدًا عن السرير"));
-  await own.getByRole("button", { name: "خيارات التعليق" }).first().tap();
+  await tapInRow(page, comment(page, "أضع جوالي بعيدًا عن السرير"), { name: "خيارات التعليق" });
   await expect(sheet(page).getByRole("button")).toHaveText(["تعديل التعليق", "حذف التعليق"]);
   await shot(page, "post-detail-own-comment-options");
   await sheet(page).getByRole("button", { name: "تعديل التعليق" }).tap();
@@ -143,8 +156,8 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   });
 
   // Her own reply: deleted after the question, then "done".
-  const ownReply = await reveal(page, reply(page, "صحيح، شكرًا على التشجيع"));
-  await ownReply.getByRole("button", { name: "خيارات الرد" }).tap();
+  const ownReply = reply(page, "صحيح، شكرًا على التشجيع");
+  await tapInRow(page, ownReply, { name: "خيارات الرد" });
   await sheet(page).getByRole("button", { name: "حذف التعليق" }).tap();
   const question = page.getByRole("alertdialog", { name: "حذف التعليق" });
   await expect(question).toBeVisible();
@@ -155,8 +168,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await standIn.lastSent("DELETE", `${COMMENTS}/thread-reply-1`);
 
   // Another mother's reply: reported.
-  const other = await reveal(page, reply(page, "So true, hang in there!"));
-  await other.getByRole("button", { name: "خيارات الرد" }).tap();
+  await tapInRow(page, reply(page, "So true, hang in there!"), { name: "خيارات الرد" });
   await expect(sheet(page).getByRole("button")).toHaveText(["إبلاغ"]);
   await sheet(page).getByRole("button", { name: "إبلاغ" }).tap();
   await standIn.lastSent("POST", `${COMMENTS}/thread-reply-2/flag`);
