@@ -15,14 +15,16 @@ const feedScroll = (page: Page): Locator => page.locator('[data-route="/home"]')
 async function scrollToCard(page: Page, postId: string): Promise<Locator> {
   const found = card(page, postId);
   const box = feedScroll(page);
-  await box.evaluate((el) => el.scrollTo(0, 0));
-  for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
-    await box.evaluate((el) => el.scrollBy(0, 600));
-    // One frame for the list to draw what came into view.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  // The list may draw the card anew while it scrolls; try again until it stands still.
+  // The list may draw the card anew while it scrolls; look for it again until it stands still.
   await expect(async () => {
+    if ((await found.count()) === 0) {
+      await box.evaluate((el) => el.scrollTo(0, 0));
+      for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
+        await box.evaluate((el) => el.scrollBy(0, 600));
+        // One frame for the list to draw what came into view.
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }
+    }
     await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
       timeout: 1000,
     });
