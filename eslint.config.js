@@ -78,17 +78,12 @@ export default defineConfig(
     },
   },
   {
-    // In a test an untyped value (a decoded body, a log entry) only reaches an assertion, which
-    // checks its shape; the promise rules stay, since a promise a test forgets passes vacuously.
     files: ["**/*.test.ts", "**/*.test.tsx", "**/test/**", "e2e/**"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",
       "@typescript-eslint/unbound-method": "off",
       "@typescript-eslint/no-unsafe-assignment": "off",
       "@typescript-eslint/no-unsafe-member-access": "off",
-      "@typescript-eslint/no-unsafe-argument": "off",
-      "@typescript-eslint/no-unsafe-return": "off",
-      "@typescript-eslint/no-unsafe-call": "off",
     },
   },
   {

@@ -1,6 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import { SummaryReporter } from "./tools/summary_reporter";
+import { SummaryReporter } from "./tools/summary_reporter.ts";
 
 const exclude = ["**/node_modules/**", "**/.tsbuild/**", "**/dist/**", "e2e/**"];
 

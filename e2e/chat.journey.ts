@@ -109,3 +109,32 @@ test("a launch link with a prompt opens the chat and sends the prompt once", asy
     { event: "create-thread", data: { message: "كيف أخفف غثيان الصباح؟" } },
   ]);
 });
+
+test("a very long message keeps the box in view and folds behind show more", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page.getByRole("button", { name: "المساعدة" }).tap();
+  await page.getByRole("button", { name: "لنبدأ" }).tap();
+  const box = page.getByRole("textbox", { name: "اكتبي رسالتكِ…" });
+  const long = "أحتاج نصيحة عن النوم والرضاعة. ".repeat(160).slice(0, 5000);
+  await box.fill(long);
+  await page.getByRole("button", { name: "إرسال" }).tap();
+  await expect(page.getByText("إليكِ بعض النصائح")).toBeVisible();
+
+  const viewport = page.viewportSize()!;
+  const tabs = (await page.getByRole("navigation", { name: "الأقسام الرئيسية" }).boundingBox())!;
+  const field = (await box.boundingBox())!;
+  expect(field.y + field.height).toBeLessThanOrEqual(tabs.y + 1);
+  expect(field.y).toBeGreaterThan(0);
+  await expect(page.getByRole("button", { name: "إرسال" })).toBeInViewport();
+  // The answer that follows comes into view.
+  await expect(page.getByText("اقرئي المزيد على")).toBeInViewport();
+  expect(viewport.height).toBeGreaterThan(field.y);
+  await shot(page, "chat_long_message");
+
+  const more = page.getByRole("button", { name: "عرض المزيد" });
+  await more.tap();
+  await expect(page.getByRole("button", { name: "عرض أقل" })).toBeVisible();
+});

@@ -15,21 +15,19 @@ const feedScroll = (page: Page): Locator => page.locator('[data-route="/home"]')
 async function scrollToCard(page: Page, postId: string): Promise<Locator> {
   const found = card(page, postId);
   const box = feedScroll(page);
-  // The list may draw the card anew while it scrolls; look for it again until it stands still.
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
+  // again until it stands in view.
   await expect(async () => {
     if ((await found.count()) === 0) {
-      await box.evaluate((el) => el.scrollTo(0, 0));
-      for (let i = 0; i < 60 && (await found.count()) === 0; i++) {
-        await box.evaluate((el) => el.scrollBy(0, 600));
-        // One frame for the list to draw what came into view.
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }
+      await box.evaluate((el) => el.scrollBy(0, 500));
+      throw new Error(`${postId} is not drawn yet`);
     }
     await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
       timeout: 1000,
     });
     await expect(found).toBeInViewport({ timeout: 1000 });
-  }).toPass();
+  }).toPass({ intervals: [50], timeout: 30_000 });
   return found;
 }
 
@@ -46,6 +44,10 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
 }) => {
   // A long walk through the feed, its sheets and both viewers.
   test.setTimeout(120_000);
+  const demo = await request.put(`${STAND_IN_URL}/__stand-in/social/feed-demo`, {
+    data: { on: true },
+  });
+  expect(demo.status()).toBe(204);
   await signInAsDemoMother(page, request);
   await openCommunity(page);
   await expect(cards(page).first()).toBeVisible();
@@ -99,7 +101,7 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   const opened = context.waitForEvent("page");
   await link.tap();
   const tab = await opened;
-  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
   await tab.close();
 
   // One of her own posts, deleted after the confirmation.
@@ -114,6 +116,7 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await confirm.getByRole("button", { name: "حذف" }).tap();
   await standIn.lastSent("DELETE", "/social/api/v3/posts/post-edited");
   await expect(card(page, "post-edited")).toHaveCount(0);
+  await expect(page.getByText("تم حذف المنشور")).toBeHidden();
 
   // The five pictures, in the viewer.
   const five = await scrollToCard(page, "post-five-images");

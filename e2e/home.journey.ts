@@ -182,9 +182,18 @@ test("a mother switches from her pregnancy to her daughter through the selector"
   const chosen = home(page).getByRole("option", { selected: true });
   await expect(chosen).toBeVisible();
   await inView(await chosen.boundingBox());
-  await inView(await home(page).getByRole("button", { name: "مهام هذه المرحلة" }).boundingBox());
+  // Her step's groups are all of another kind, so no tasks page is offered.
+  await expect(chosen).toHaveText("2–3 س");
+  const tasksButton = home(page).getByRole("button", { name: "مهام هذه المرحلة" });
+  await expect(tasksButton).toHaveCount(0);
   await shot(page, "home_02_growth");
   await printDomSize(page, "the growth home");
+
+  // A step with tasks offers them, and its page shows them.
+  await home(page).getByRole("option", { name: /0–1/ }).tap();
+  await inView(await tasksButton.boundingBox());
+  await tasksButton.tap();
+  await expect(route(page, "/home/tasks").getByRole("tab").first()).toBeVisible();
 });
 
 test("the pregnancy home follows the order its flag gives", async ({ page, request }) => {
@@ -210,7 +219,7 @@ test("the pregnancy home follows the order its flag gives", async ({ page, reque
   await expect(prompt).toHaveCount(0);
 });
 
-test("a mother walks the five tabs and back home", async ({ page, request }) => {
+test("a mother walks the five tabs and back home", async ({ page, request, standIn }) => {
   await signInAsDemoMother(page, request, HUDA);
   const bar = tabBar(page);
   const tab = (name: string) => bar.getByRole("button", { name });
@@ -231,6 +240,11 @@ test("a mother walks the five tabs and back home", async ({ page, request }) => 
   const sheet = page.getByRole("dialog", { name: "إرشادات مجتمع الأمهات" });
   await expect(sheet).toBeVisible();
   await shot(page, "home_tab_03_community_guidelines");
+  // Opening the community asks once whether she accepted the guideline.
+  const checks = (await standIn.log()).filter(
+    (e) => e.method === "GET" && e.path.startsWith("/auth/v1/guideline/check/"),
+  );
+  expect(checks).toHaveLength(1);
   await sheet.getByRole("button", { name: "أوافق على الإرشادات" }).tap();
   await expect(sheet).toBeHidden();
   await expect(tab("المجتمع")).toHaveAttribute("aria-current", "page");
@@ -279,4 +293,54 @@ test("a mother who signs up by phone is asked her name before her home", async (
   await sheet.getByRole("button", { name: "حفظ" }).tap();
   await expect(sheet).toBeHidden();
   await expect(selector(page)).toHaveText("أضيفي طفلكِ");
+});
+
+test("offline and back online, each screen she is on recovers without a tab switch", async ({
+  page,
+  request,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await signInAsDemoMother(page, request);
+  const tab = (name: string) => tabBar(page).getByRole("button", { name });
+  const offline = page.getByText("لا يوجد اتصال بالإنترنت");
+  const readMore = home(page).getByRole("button", { name: "اقرئي المزيد" });
+  await expect(readMore).toBeVisible();
+
+  await context.setOffline(true);
+  await tab("المقالات").tap();
+  await expect(offline.first()).toBeVisible();
+  await expect(page.getByRole("button", { name: "إعادة المحاولة" }).first()).toBeVisible();
+  await saveShot(page, "offline_01_topics");
+  await context.setOffline(false);
+  await expect(page.getByRole("searchbox", { name: "بحث" })).toBeVisible();
+  await expect(offline).toHaveCount(0);
+
+  await context.setOffline(true);
+  await tab("المساعدة").tap();
+  await expect(offline.first()).toBeVisible();
+  await saveShot(page, "offline_02_chat");
+  await context.setOffline(false);
+  await expect(page.getByText("مرحباً، أنا مساعدتكِ الذكية")).toBeVisible();
+  await expect(offline).toHaveCount(0);
+
+  // The home keeps the children it had; what it could not load says so, and loads once online.
+  await context.setOffline(true);
+  await tab("الرئيسية").tap();
+  await expect(selector(page)).toBeVisible();
+  await expect(offline.first()).toBeVisible();
+  await saveShot(page, "offline_03_home");
+  await context.setOffline(false);
+  await expect(readMore).toBeVisible();
+  await expect(offline).toHaveCount(0);
+
+  await context.setOffline(true);
+  await readMore.tap();
+  const step = route(page, "/home/step");
+  await expect(step.getByText("لا يوجد اتصال بالإنترنت")).toBeVisible();
+  await expect(step.getByRole("button", { name: "رجوع" })).toBeVisible();
+  await saveShot(page, "offline_04_step");
+  await context.setOffline(false);
+  await expect(step.getByText("لا يوجد اتصال بالإنترنت")).toHaveCount(0);
+  await expect(step.getByRole("tab").first()).toBeVisible();
 });

@@ -85,7 +85,7 @@ test("a pregnant mother dates her pregnancy by her last period, goes back two st
   await flow.getByRole("button", { name: NEXT }).tap();
 
   await step(flow, 3);
-  await flow.getByRole("button", { name: "انثى" }).tap();
+  await flow.getByRole("button", { name: "أنثى" }).tap();
   await shot(page, "onboarding_flow_03_gender");
   await flow.getByRole("button", { name: NEXT }).tap();
 

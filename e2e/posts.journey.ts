@@ -39,7 +39,7 @@ test("a mother opens an article from the posts grid and rates it one star with a
   // A video card's badge keeps to the card's physical top left.
   const badge = await page
     .getByRole("button", { name: /تمارين خفيفة للحامل/ })
-    .getByText("Video", { exact: true })
+    .getByText("فيديو", { exact: true })
     .boundingBox();
   expect(badge!.x - second!.x).toBeLessThan(40);
   await shot(page, "posts_01_grid");

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot as saveShot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
 
 const ZONE = "Asia/Riyadh";
 
@@ -164,4 +165,28 @@ test("the new-reminder link opens the form over the reminders screen, which save
     date: midnightUtc(inThreeDays),
     time_zone: ZONE,
   });
+});
+
+test("a reminders answer that takes too long leaves the app bar, says so, and loads on a retry", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  // Held past the build's time-out for JSON calls.
+  const hold = (ms: number | null) =>
+    request.put(`${STAND_IN_URL}/__stand-in/reminders/hold`, { data: { ms } });
+  expect((await hold(20_000)).ok()).toBe(true);
+  await page.goto("/calender");
+  const reminders = route(page, "/home/reminders");
+  const message = reminders.getByText("استغرق الأمر وقتًا أطول من المعتاد، يرجى المحاولة مرة أخرى");
+  await expect(message).toBeVisible({ timeout: 20_000 });
+  await expect(reminders.getByRole("heading", { level: 1 })).toBeVisible();
+  await expect(reminders.getByRole("button", { name: "رجوع" })).toBeVisible();
+  await expect(page.getByText("لا يوجد اتصال بالإنترنت")).toHaveCount(0);
+  await shot(page, "reminders_08_timed_out");
+
+  expect((await hold(null)).ok()).toBe(true);
+  await reminders.getByRole("button", { name: "إعادة المحاولة" }).tap();
+  await expect(reminders.getByRole("button", { name: /زيارة طبيبة النساء/ })).toBeVisible();
+  await expect(message).toHaveCount(0);
 });

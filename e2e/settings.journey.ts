@@ -4,6 +4,7 @@ import { SARA, signInAsDemoMother, waitOutWelcome, type DemoMother } from "./sup
 
 const NEXT = "لننتقل إلى الخطوة التالية!";
 const LINA: DemoMother = { email: "lina@example.com", password: "Nest-demo-2" };
+const HUDA: DemoMother = { email: "huda@example.com", password: "Nest-demo-5" };
 
 const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 const settings = (page: Page): Locator => route(page, "/home");
@@ -51,12 +52,24 @@ test("a mother switches to English and back; the choice survives a reload", asyn
     .toBe(JSON.stringify("en"));
   await shot(page, "settings_03_tab_english");
 
+  // The home's server content and the questions page follow the new language.
+  const bar = page.getByRole("navigation");
+  await bar.getByRole("button", { name: "Home" }).tap();
+  await expect(tab.getByText("Iron-rich foods")).toBeVisible();
+  await expect(tab.getByRole("button", { name: "Anxious" })).toBeVisible();
+  await expect(tab.getByText("أطعمة غنية بالحديد")).toHaveCount(0);
+  await shot(page, "settings_03b_home_english");
+  await bar.getByRole("button", { name: "My account" }).tap();
+  await tab.getByRole("button", { name: /questions/i }).tap();
+  const faq = route(page, "/my-account/faq");
+  await expect(faq.getByText("What is the Tavorinde Nest app?")).toBeVisible();
+  await faq.getByRole("button", { name: "Back", exact: true }).tap();
+
   const me = page.waitForRequest((r) => r.url().endsWith("/auth/v3/me"));
   await page.reload();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   // The back end hears the chosen language from then on.
   expect((await me).headers()["accept-language"]).toBe("en");
-  const bar = page.getByRole("navigation");
   await bar.getByRole("button", { name: "My account" }).tap();
   await tab.getByRole("button", { name: /Language/ }).tap();
   await page
@@ -111,6 +124,20 @@ test("the about, questions, support and invite pages", async ({ page, request, c
     "https://tavorinde.example/invite/SARA-2025",
   );
   await shot(page, "settings_07_invite");
+});
+
+test("a mother without an invitation code meets the invite page without a link", async ({
+  page,
+  request,
+}) => {
+  const tab = await openSettings(page, request, HUDA);
+  await tab.getByRole("button", { name: "دعوة صديقاتي" }).tap();
+  const invite = route(page, "/my-account/invite");
+  await expect(invite.getByText("لا يوجد رابط دعوة متاح لكِ بعد")).toBeVisible();
+  await expect(invite.getByRole("button", { name: "نسخ" })).toBeDisabled();
+  await expect(page.getByText(/رمز الخطأ/)).toHaveCount(0);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await shot(page, "settings_08_invite_no_link");
 });
 
 test("a mother changes her password, signs out without a question and signs in with the new one", async ({
@@ -183,4 +210,22 @@ test("a mother opens her children from settings and adds a pregnancy through the
   expect(saved.map((e) => e.body)).toEqual([
     { children: [expect.objectContaining({ gender: "UNKNOWN", stage: "FETUS" })] },
   ]);
+});
+
+test("a sign-out in one tab signs the other tab out too, without a reload", async ({
+  page,
+  request,
+}) => {
+  const tab = await openSettings(page, request);
+  const other = await page.context().newPage();
+  await other.goto("/");
+  const bar = other.getByRole("navigation", { name: "الأقسام الرئيسية" });
+  await expect(bar).toBeVisible();
+
+  await tab.getByRole("button", { name: "تسجيل الخروج" }).tap();
+  await expect(route(page, "/onboarding")).toBeVisible();
+  await expect(route(other, "/onboarding")).toBeVisible();
+  await expect(bar).toHaveCount(0);
+  await shot(other, "settings_13_other_tab_signed_out");
+  await other.close();
 });

@@ -2,17 +2,10 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { CAPACITOR_MANIFEST } from "./android_manifest_fixture";
 import { turnBackupsOff, withBackupsOff } from "./scripts/android_backups_off";
 
-// The application element as the Capacitor template writes it.
-const TEMPLATE = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
-    <application
-        android:allowBackup="true"
-        android:icon="@mipmap/ic_launcher"
-        android:theme="@style/AppTheme">
-        <activity android:name=".MainActivity" android:exported="true" />
-    </application>
-</manifest>`;
+const TEMPLATE = CAPACITOR_MANIFEST;
 
 describe("Android backups off", () => {
   it("turns backups off on the application element and nowhere else", () => {

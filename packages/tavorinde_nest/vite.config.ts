@@ -3,10 +3,10 @@ import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
-import { contentSecurityPolicy } from "./src/build/content_security_policy";
-import { MINIFY_OPTIONS } from "./src/build/minify_options";
-import { requireBuildSettings } from "./src/build/required_build_settings";
-import { restoreClassNames } from "./src/build/restore_class_names";
+import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
+import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
+import { requireBuildSettings } from "./src/build/required_build_settings.ts";
+import { restoreClassNames } from "./src/build/restore_class_names.ts";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
@@ -187,6 +187,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     // The bundle budget check reads which chunks each route needs from it.
     manifest: true,
+    // Files fetched at run time stay files: a data: address would need the content security
+    // policy to let every data: address be fetched.
+    assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
     rolldownOptions: {
       // A lazy screen that is also imported statically (from a package's index, say) would load
       // with start-up again; the build stops and says where instead of growing the first screen.

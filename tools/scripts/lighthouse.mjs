@@ -69,16 +69,20 @@ const work = mkdtempSync(join(tmpdir(), "nest-lighthouse-"));
 let dist = opts.dist;
 if (!dist) {
   dist = join(work, "dist");
-  const built = spawnSync(node, [vite, "build", "--outDir", dist, "--emptyOutDir"], {
-    cwd: appDir,
-    stdio: ["ignore", "ignore", "inherit"],
-    env: {
-      ...process.env,
-      VITE_API_SCHEME: "http",
-      VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
-      VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
+  const built = spawnSync(
+    node,
+    [vite, "build", "--mode", "benchmark", "--outDir", dist, "--emptyOutDir"],
+    {
+      cwd: appDir,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: {
+        ...process.env,
+        VITE_API_SCHEME: "http",
+        VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
+        VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
+      },
     },
-  });
+  );
   if (built.status !== 0) throw new Error("the production build failed");
 }
 

@@ -137,7 +137,7 @@ const npm = (script) => ["npm", ["run", script]];
 await gate("typecheck", ...npm("typecheck"), 10 * MINUTE);
 // The lint cache keeps a file's result until the file changes, even when a type it uses has
 // changed elsewhere; CI lints afresh so that it never passes on such a result.
-await gate("lint", "npm", ["run", "lint", ...(env.CI ? ["--", "--no-cache"] : [])], 10 * MINUTE);
+await gate("lint", "npm", env.CI ? ["exec", "--", "eslint", "."] : ["run", "lint"], 10 * MINUTE);
 // A production build needs its hosts; here the stand-in's, as `npm start` serves them.
 if (
   (await run("build", ...npm("build"), {

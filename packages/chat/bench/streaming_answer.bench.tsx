@@ -1,8 +1,16 @@
-// Streams an answer of 300 deltas through the answer's Markdown and prints its render time
-// against rendering the final text once. A measurement to read, not a test: run `npm run bench -w @nest/chat`.
-import { JSDOM } from "jsdom";
+// Streams an answer of 300 deltas through the answer's Markdown, in jsdom and in headless
+// Chromium, and prints each way of drawing it against drawing the final text once, with the
+// render error count; any render error fails the run. A measurement to read, not a test:
+// run `npm run bench -w @nest/chat` (it uses the root TypeScript config, as the app does).
+import react from "@vitejs/plugin-react";
+import { execFileSync } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { createServer } from "vite";
+import type { StreamingFigures } from "./streaming_cases";
 
-const dom = new JSDOM("<!doctype html><html><body><div id=root></div></body></html>");
+const { JSDOM } = await import("jsdom");
+const dom = new JSDOM("<!doctype html><html><body></body></html>");
 Object.assign(globalThis, {
   window: dom.window,
   document: dom.window.document,
@@ -10,34 +18,56 @@ Object.assign(globalThis, {
 });
 Object.defineProperty(globalThis, "navigator", { value: dom.window.navigator, configurable: true });
 
-const { createRoot } = await import("react-dom/client");
-const { flushSync } = await import("react-dom");
-const { ChatMarkdown } = await import("../src/features/chat/presentation/widgets/chat_markdown");
-
-const DELTAS = 300;
-const paragraph = (i: number) =>
-  `**الفقرة ${i}**: نصائح للنوم الهادئ مع [رابط](https://example.org/${i}) وقائمة:\n\n- أولاً\n- ثانياً\n`;
-const full = Array.from({ length: 12 }, (_, i) => paragraph(i)).join("\n");
-const parts = Array.from({ length: DELTAS }, (_, i) =>
-  full.slice(0, Math.ceil((full.length * (i + 1)) / DELTAS)),
-);
-
-function timeRenders(texts: readonly string[]): number {
-  const host = document.createElement("div");
-  document.body.append(host);
-  const root = createRoot(host);
-  const start = performance.now();
-  for (const text of texts) flushSync(() => root.render(<ChatMarkdown text={text} />));
-  const ms = performance.now() - start;
-  root.unmount();
-  host.remove();
-  return ms;
+async function inChromium(): Promise<StreamingFigures> {
+  const chromiumPath =
+    process.env.CHROMIUM_PATH ??
+    execFileSync("sh", ["-c", "command -v chromium"]).toString().trim();
+  const server = await createServer({
+    root: fileURLToPath(new URL(".", import.meta.url)),
+    configFile: false,
+    plugins: [react()],
+    // The production build of React, as the app ships it.
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    mode: "production",
+    server: { port: 0, strictPort: false },
+    logLevel: "error",
+  });
+  await server.listen();
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    await page.goto(`${server.resolvedUrls!.local[0]!}streaming_answer.html`);
+    await page.waitForFunction(() => window.benchResult !== undefined, undefined, {
+      timeout: 120_000,
+    });
+    return (await page.evaluate(() => window.benchResult))!;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
-// Warm up the parser and React before measuring.
-timeRenders(parts.slice(0, 20));
-const once = Math.min(...Array.from({ length: 5 }, () => timeRenders([full])));
-const streamed = timeRenders(parts);
-process.stdout.write(
-  `streamed ${DELTAS} deltas: ${streamed.toFixed(1)} ms; final text once: ${once.toFixed(1)} ms; ratio ${(streamed / once).toFixed(1)}\n`,
-);
+const { runStreamingCases, DELTAS, DELTAS_PER_FRAME } = await import("./streaming_cases");
+
+function report(where: string, f: StreamingFigures): void {
+  const ratio = (ms: number) => `${(ms / f.once).toFixed(1)}×`;
+  const lines = [
+    `${where}: ${DELTAS} deltas against the final text once; render errors: ${f.errors}`,
+    `  every delta parsed whole (before): ${ratio(f.everyDelta)}`,
+    ...DELTAS_PER_FRAME.map(
+      (k) =>
+        `  once per frame, ${k} delta(s) a frame, growing block as text: ${ratio(f.perFrame[k]!)}` +
+        ` (${(f.perFrame[k]! / f.everyDelta).toFixed(2)}× before)`,
+    ),
+  ];
+  process.stdout.write(`${lines.join("\n")}\n`);
+}
+
+const jsdom = runStreamingCases();
+report("jsdom", jsdom);
+const browser = await inChromium();
+report("Chromium", browser);
+if (jsdom.errors + browser.errors > 0) {
+  process.stderr.write("render errors: the figures above measure nothing\n");
+  process.exit(1);
+}

@@ -21,4 +21,5 @@ export * from "./utils/build_settings";
 export { productWebHost } from "./utils/config";
 export * from "./json/json_fields";
 export * from "./utils/bidi_isolate";
+export * from "./utils/typed_text";
 export * from "./utils/intl_formats";

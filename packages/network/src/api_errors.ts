@@ -1,5 +1,6 @@
 import { isAxiosError } from "axios";
 import { AuthorizationException, ParsingException, ServerException } from "@nest/core";
+import { connectivity } from "@nest/platform";
 import { decodeJsonText, JsonFormatError } from "./json_text";
 import { RequestTimeoutError } from "./rest_request";
 
@@ -57,9 +58,12 @@ const SOCKET_WORDS: Readonly<Record<string, string>> = {
   ECONNABORTED: "Operation timed out",
   ETIMEDOUT: "Operation timed out",
   ECONNREFUSED: "Connection refused",
-  // The browser's client names no cause: refused, unreachable and offline all look alike.
-  ERR_NETWORK: "No connection",
 };
+
+// The browser's client names no cause: refused, unreachable and offline all look alike, so only
+// the device's own state can tell her she is offline.
+const browserWords = (): string =>
+  connectivity().isOnline() ? "Service unreachable" : "No connection";
 
 const codeOf = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null)?.code;
@@ -74,7 +78,11 @@ function isTransportError(error: unknown): error is Error {
 
 function transportMessage(error: Error): string {
   const cause = (error as { cause?: unknown }).cause;
-  const words = SOCKET_WORDS[codeOf(error) ?? ""] ?? SOCKET_WORDS[codeOf(cause) ?? ""];
+  const code = codeOf(error);
+  const words =
+    code === "ERR_NETWORK"
+      ? browserWords()
+      : (SOCKET_WORDS[code ?? ""] ?? SOCKET_WORDS[codeOf(cause) ?? ""]);
   return words === undefined || error.message.toLowerCase().includes(words.toLowerCase())
     ? error.message
     : `${words}: ${error.message}`;

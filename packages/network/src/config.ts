@@ -10,6 +10,18 @@ export function apiScheme(): string {
   return setting("VITE_API_SCHEME") ?? "https";
 }
 
+/** The wait for a JSON call's answer unless the build says otherwise. */
+export const JSON_TIMEOUT_MS = 15_000;
+
+/**
+ * The wait for a JSON call's answer: `VITE_JSON_TIMEOUT_MS` (a positive whole number), else
+ * {@link JSON_TIMEOUT_MS}. The journeys' build shortens it to reach a time-out quickly.
+ */
+export function jsonTimeoutMs(): number {
+  const ms = Number(setting("VITE_JSON_TIMEOUT_MS"));
+  return Number.isInteger(ms) && ms > 0 ? ms : JSON_TIMEOUT_MS;
+}
+
 /** The app's version name: `VITE_APP_VERSION`, else "1.0.0". */
 export function appVersionSetting(): string {
   return setting("VITE_APP_VERSION") ?? "1.0.0";

@@ -607,11 +607,11 @@ describe("diagnostic log", () => {
       "refresh-secret-1",
       "pass-secret-2",
       "4321",
+      "m@example.test",
       ...issued,
     ]) {
       expect(text).not.toContain(secret);
     }
-    expect(text).toContain("m@example.test");
   });
 
   it("masks secrets in addresses and cuts responses after masking", async () => {

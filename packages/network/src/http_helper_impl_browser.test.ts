@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 // The app runs in a web view, where the HTTP client sends through XMLHttpRequest, not Node's http.
+import { Message, safeCall } from "@nest/core";
+import { FakeConnectivity, setConnectivity } from "@nest/platform";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { startScratchServer, type ScratchServer } from "../test/http_fixture";
+import { deadHost, startScratchServer, type ScratchServer } from "../test/http_fixture";
 import { memoryStorage } from "./testing/memory_storage";
 import { createHttpClient } from "./http_client";
 import { HttpHelperImpl } from "./http_helper_impl";
@@ -57,5 +59,28 @@ describe("requests sent through the browser's client", () => {
       authorization: "Bearer tok-1",
     });
     expect(sent!.body.toString("utf8")).toBe(body);
+  });
+});
+
+describe("a request the browser could not send", () => {
+  // The browser names no cause, so the message rests on the device's own state.
+  it.each([
+    [true, "common.errors.connection_error"],
+    [false, "common.errors.no_internet"],
+  ])("online %s shows %s", async (online, key) => {
+    setConnectivity(new FakeConnectivity(online));
+    const http = new HttpHelperImpl(
+      await deadHost(),
+      "/content",
+      createHttpClient(),
+      await memoryStorage({}),
+      "2.3.4",
+      { scheme: "http" },
+    );
+    const failure = (await safeCall(() => http.get("/items"))).fold(
+      (f) => f,
+      () => undefined,
+    );
+    expect(Message.fromFailure(failure!).toString()).toBe(key);
   });
 });

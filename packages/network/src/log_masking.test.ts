@@ -13,7 +13,7 @@ describe("maskAddress", () => {
     ["https://h.test/auth/v1/reset-password/", "https://h.test/auth/v1/reset-password/"],
     [
       "https://h.test/auth/v1/phone?code=1234&phone=%2B966500000000",
-      "https://h.test/auth/v1/phone?code=***&phone=%2B966500000000",
+      "https://h.test/auth/v1/phone?code=***&phone=***",
     ],
     [
       "https://h.test/x?token=t1&access_token=t2&page=2",

@@ -1,5 +1,5 @@
 import { ParsingException, ServerException } from "@nest/core";
-import { captureLogs } from "@nest/platform/testing";
+import { captureLogs, uploadFixture, type UploadFixture } from "@nest/platform/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { deadHost, startScratchServer, type ScratchServer } from "../test/http_fixture";
@@ -66,6 +66,15 @@ describe("postFile", () => {
     expect(body.split(`--${boundary}`)).toHaveLength(3);
   });
 
+  it("labels HTML bytes named like a picture as plain bytes, not as a picture", async () => {
+    answer = [201, "application/json", '{"url":"https://cdn/x.png"}'];
+    const upload = await uploader(scratch.host);
+    await upload.postFile(UPLOAD, uploadFixture("page.png"), "file", "page.png");
+    const body = scratch.requests[0]!.body.toString("latin1");
+    expect(body).toContain("Content-Type: application/octet-stream");
+    expect(body).not.toContain("image/png");
+  });
+
   it("resolves to undefined for an empty answer", async () => {
     answer = [200, "application/json", ""];
     const upload = await uploader(scratch.host);
@@ -107,7 +116,7 @@ describe("postFile", () => {
     expect(scratch.requests).toHaveLength(1);
   });
 
-  it("fails an error status of the stand-in, which received the part as the app framed it", async () => {
+  it("fails an error status of the stand-in, which received the part labelled by its bytes, not its name", async () => {
     const upload = await uploader(standIn.url.replace("http://", ""), { token: "tok-1" });
     const error = await upload
       .postFile("/nowhere", PHOTO, "file", "scan.PDF")
@@ -117,7 +126,7 @@ describe("postFile", () => {
     expect(error).toMatchObject({ statusCode: 404 });
     const sent = standIn.log.find("POST", "/file/v1/nowhere")!;
     expect(sent.body).toEqual({
-      parts: [{ name: "file", fileName: "scan.PDF", contentType: "application/pdf", size: 8 }],
+      parts: [{ name: "file", fileName: "scan.PDF", contentType: "image/jpeg", size: 8 }],
     });
     expect(sent.headers.authorization).toBe("Bearer tok-1");
   });
@@ -148,15 +157,16 @@ describe("postFile", () => {
 });
 
 describe("mediaTypeOf", () => {
-  it.each([
-    ["me.jpg", "image/jpeg"],
-    ["ME.JPEG", "image/jpeg"],
+  it.each<[UploadFixture, string]>([
+    ["photo.jpg", "image/jpeg"],
+    ["photo.png", "image/png"],
+    ["photo.webp", "image/webp"],
     ["photo.heic", "image/heic"],
-    ["shot.png", "image/png"],
-    ["archive.tar.gz", "application/octet-stream"],
-    ["no-extension", "application/octet-stream"],
-    ["trailing.", "application/octet-stream"],
-  ])("%s is sent as %s", (fileName, mediaType) => {
-    expect(mediaTypeOf(fileName)).toBe(mediaType);
+    ["clip.mp4", "video/mp4"],
+    ["program.jpg", "application/octet-stream"],
+    ["page.png", "application/octet-stream"],
+    ["script.svg", "application/octet-stream"],
+  ])("labels %s by its bytes as %s, whatever its name says", (name, mediaType) => {
+    expect(mediaTypeOf(uploadFixture(name))).toBe(mediaType);
   });
 });

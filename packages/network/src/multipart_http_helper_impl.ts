@@ -3,30 +3,16 @@ import { mapApiError, resultOf } from "./api_errors";
 import { apiScheme, baseAddress } from "./config";
 import { createHttpClient, type HttpClient } from "./http_client";
 import { MultipartHttpHelper } from "./multipart_http_helper";
-import type { Scheduler } from "@nest/platform";
+import { sniffMediaType, type Scheduler } from "@nest/platform";
 import { requestHeaders } from "./request_headers";
 import { sendRestRequest, UPLOAD_TIMEOUT_MS } from "./rest_request";
 
-const MEDIA_TYPES: Readonly<Record<string, string>> = {
-  jpg: "image/jpeg",
-  jpeg: "image/jpeg",
-  png: "image/png",
-  gif: "image/gif",
-  webp: "image/webp",
-  heic: "image/heic",
-  heif: "image/heif",
-  bmp: "image/bmp",
-  svg: "image/svg+xml",
-  pdf: "application/pdf",
-  mp4: "video/mp4",
-  mov: "video/quicktime",
-};
-
-/** The media type for a file name's extension, "application/octet-stream" when it has no known one. */
-export function mediaTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf(".");
-  const extension = dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
-  return MEDIA_TYPES[extension] ?? "application/octet-stream";
+/**
+ * The media type a file part is labelled with: what its bytes are, whatever its name says, and
+ * "application/octet-stream" when they are nothing the app knows.
+ */
+export function mediaTypeOf(bytes: Uint8Array): string {
+  return sniffMediaType(bytes) ?? "application/octet-stream";
 }
 
 /** Settings of {@link MultipartHttpHelperImpl} besides its fields. */
@@ -83,7 +69,7 @@ export class MultipartHttpHelperImpl extends MultipartHttpHelper {
     // A copy, so a view over shared memory is uploaded as plain bytes.
     form.append(
       fieldName,
-      new Blob([new Uint8Array(bytes)], { type: mediaTypeOf(fileName) }),
+      new Blob([new Uint8Array(bytes)], { type: mediaTypeOf(bytes) }),
       fileName,
     );
 

@@ -1,4 +1,5 @@
 import { log, SystemScheduler, type Scheduler } from "@nest/platform";
+import { jsonTimeoutMs } from "./config";
 import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
 import { maskAddress, responseExcerpt } from "./log_masking";
 import { decodeResponseText } from "./response_text";
@@ -14,12 +15,10 @@ export interface RestRequest {
   logged: readonly (readonly [suffix: string, value: unknown])[];
   /** A text goes out exactly as it is; form data as the client encodes it. */
   data?: string | FormData | undefined;
-  /** How long to wait for the answer; {@link JSON_TIMEOUT_MS} unless given. */
+  /** How long to wait for the answer; {@link jsonTimeoutMs} unless given. */
   timeoutMs?: number | undefined;
 }
 
-/** The wait for a JSON call's answer. */
-export const JSON_TIMEOUT_MS = 15_000;
 /** The wait for an upload's answer: the body itself may take minutes on a slow line. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 
@@ -52,7 +51,7 @@ export async function sendRestRequest(
   log.debug(name, maskAddress(request.address));
   for (const [suffix, value] of request.logged) log.debug(`${name}.${suffix}`, value);
 
-  const timeoutMs = request.timeoutMs ?? JSON_TIMEOUT_MS;
+  const timeoutMs = request.timeoutMs ?? jsonTimeoutMs();
   const abort = new AbortController();
   // The scheduler's timer, not the client's, so tests can run a time-out on fake time.
   const cancel = scheduler.timeout(

@@ -55,7 +55,7 @@ describe("time-outs", () => {
       start: async (s: FakeScheduler) =>
         (await upload(scratch.host, s)).postFile("/upload", new Uint8Array([1]), "file", "a.png"),
     },
-  ])("$name gives up after $limit ms with the no-internet message", async ({ limit, start }) => {
+  ])("$name gives up after $limit ms saying it took too long", async ({ limit, start }) => {
     const scheduler = new FakeScheduler();
     const before = scratch.requests.length;
     let settled = false;
@@ -68,7 +68,7 @@ describe("time-outs", () => {
     expect(settled).toBe(false);
     scheduler.advance(1);
 
-    expect(await message).toBe("common.errors.no_internet");
+    expect(await message).toBe("common.errors.timed_out");
   });
 });
 

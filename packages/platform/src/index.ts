@@ -7,3 +7,4 @@ export * from "./bloc";
 export * from "./change_notifier";
 export * from "./navigation";
 export * from "./device";
+export * from "./media_type";

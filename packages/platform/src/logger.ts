@@ -1,20 +1,55 @@
 /**
- * Names whose values never reach a log line, in headers, bodies or URL queries, compared without
- * case and separators ("newPassword", "old_password", "X-Auth-Token" and "id_token" alike).
+ * Names whose values never reach a log line, in headers, bodies, URL queries or free text,
+ * compared without case and separators ("newPassword", "old_password", "X-Auth-Token" and
+ * "id_token" alike). E-mail addresses and phone numbers are personal, so they are masked too.
  */
 const SECRET_NAMES = new Set([
   "authorization",
   "cookie",
   "setcookie",
+  "fcm",
+  "passwordconfirmation",
+  "tokens",
+  "credentials",
+  "secwebsocketprotocol",
+  "email",
+  "phone",
+  "phonenumber",
+  "mobile",
+]);
+// A name ending in one of these words holds a secret ("resetToken", "client_secret", "otpCode").
+const SECRET_ENDINGS = [
+  "password",
+  "passcode",
+  "pwd",
+  "token",
+  "secret",
+  "key",
   "code",
   "otp",
-  "key",
-  "fcm",
-  "devlogincode",
-  "passwordconfirmation",
+  "pin",
+  "sessionid",
+  "cookie",
+  "email",
+  "phone",
+  "phonenumber",
+];
+// Names that end like a secret but describe one: a status, a country's dialling code.
+const PLAIN_NAMES = new Set([
+  "statuscode",
+  "errorcode",
+  "closecode",
+  "exitcode",
+  "reasoncode",
+  "responsecode",
+  "countrycode",
+  "dialcode",
+  "languagecode",
+  "langcode",
+  "currencycode",
+  "messagekey",
+  "i18nkey",
 ]);
-// A name ending in one of these words holds a secret ("resetToken", "client_secret").
-const SECRET_ENDINGS = ["password", "token", "secret", "apikey", "otp"];
 
 const MASK = "***";
 
@@ -22,6 +57,7 @@ const normalName = (name: string): string => name.toLowerCase().replace(/[-_.\s]
 
 export const isSecretName = (name: string): boolean => {
   const normal = normalName(name);
+  if (PLAIN_NAMES.has(normal)) return false;
   return SECRET_NAMES.has(normal) || SECRET_ENDINGS.some((end) => normal.endsWith(end));
 };
 
@@ -51,29 +87,142 @@ export function maskPathSecrets(text: string): string {
 }
 
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// The handshake's subprotocol list: "bearer, <token>".
+const BEARER_PROTOCOL = /\b(bearer)\s*,\s*[A-Za-z0-9._~+/=-]+/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// "scheme://user:password@host" and "scheme://token@host".
+const USER_INFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
+// An international number, possibly written in groups ("+966 50 123 4567").
+const PHONE = /(?<![\w+])\+\d(?:[\s-]?\d){7,14}(?!\d)/g;
+// A quoted JSON pair, plain or escaped inside another JSON text: "name":"value" or "name":12.
+const JSON_PAIR =
+  /(\\?")([^"\\]{1,64})\1(\s*:\s*)(?:\1((?:[^"\\]|\\.)*?)\1|(-?\d[\d.]*|true|false))/g;
+// A free-text pair: token=abc, password: hunter2, "Sec-WebSocket-Protocol: bearer, x".
+const TEXT_PAIR =
+  /(?<![\w"\\-])([A-Za-z][A-Za-z0-9_.-]{0,63})(\s*[:=]\s*)(?!["{[\s])([^\s&,;"'}\]]+)/g;
 
-/** Masks the secrets a free text may hold: credentials, JWTs, secret path segments and queries. */
-export function maskText(text: string): string {
-  return maskUrl(maskPathSecrets(text.replace(BEARER, `$1 ${MASK}`).replace(JWT, MASK)));
+/**
+ * Masks the value of each free-text pair with a secret name. A pair whose name is plain gives up
+ * only its name, so "Error: token=abc" still finds "token".
+ */
+function maskTextPairs(text: string): string {
+  let out = "";
+  let from = 0;
+  TEXT_PAIR.lastIndex = 0;
+  for (let m = TEXT_PAIR.exec(text); m !== null; m = TEXT_PAIR.exec(text)) {
+    const [all, name = "", sep = ""] = m;
+    if (isSecretName(name)) {
+      out += `${text.slice(from, m.index)}${name}${sep}${MASK}`;
+      from = m.index + all.length;
+    } else {
+      TEXT_PAIR.lastIndex = m.index + name.length + sep.length;
+    }
+  }
+  return out + text.slice(from);
 }
 
+// Longer texts (a whole page of an answer) keep only the pair masks: the scan is quadratic at worst.
+const LONGEST_SCANNED = 20_000;
+const MOST_TRIES = 64;
+
+/** The text with every JSON object or list inside it parsed and masked as a value. */
+function maskEmbeddedJson(text: string): string {
+  if (text.length > LONGEST_SCANNED || !/[{[]/.test(text)) return text;
+  let out = "";
+  let from = 0;
+  // Each try scans to its closing bracket; a text of many unclosed ones stops trying early.
+  let tries = MOST_TRIES;
+  for (let i = 0; i < text.length && tries > 0; i++) {
+    const c = text[i];
+    if (c !== "{" && c !== "[") continue;
+    tries--;
+    const end = closingOf(text, i);
+    if (end < 0) continue;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text.slice(i, end + 1));
+    } catch {
+      continue;
+    }
+    if (parsed === null || typeof parsed !== "object") continue;
+    out += text.slice(from, i) + JSON.stringify(maskSecrets(parsed));
+    from = end + 1;
+    i = end;
+  }
+  return out + text.slice(from);
+}
+
+/** The index of the bracket closing the one at `start`, strings skipped; -1 when there is none. */
+function closingOf(text: string, start: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === "\\") i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === "{" || c === "[") depth++;
+    else if (c === "}" || c === "]") {
+      depth--;
+      if (depth === 0) return i;
+    }
+  }
+  return -1;
+}
+
+/**
+ * Masks the secrets a free text may hold: credentials, JWTs, secret path segments, queries and
+ * pairs, user-info of addresses, e-mail addresses, phone numbers and JSON written inside it.
+ */
+export function maskText(text: string): string {
+  const pairsMasked = maskEmbeddedJson(text)
+    .replace(JSON_PAIR, (all, q: string, name: string, colon: string, value?: string) =>
+      isSecretName(name) && value !== "" ? `${q}${name}${q}${colon}${q}${MASK}${q}` : all,
+    )
+    .replace(BEARER, `$1 ${MASK}`)
+    .replace(BEARER_PROTOCOL, `$1, ${MASK}`);
+  return maskUrl(maskPathSecrets(maskTextPairs(pairsMasked)))
+    .replace(USER_INFO, `$1${MASK}@`)
+    .replace(JWT, MASK)
+    .replace(EMAIL, MASK)
+    .replace(PHONE, MASK);
+}
+
+// Deeper than this a value is not walked but masked whole, so nothing escapes below the limit.
+const DEEPEST = 8;
+
 /** A copy of a value with every secret field masked, at any depth; URL queries are masked too. */
-export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
+export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
   if (typeof value === "string") return maskText(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
-  if (value && typeof value === "object" && Object.getPrototypeOf(value) === Object.prototype) {
+  if (value === null || typeof value !== "object") return value;
+  if (depth > DEEPEST) return MASK;
+  if (seen.has(value)) return "[circular]";
+  seen.add(value);
+  try {
+    if (value instanceof Error) return maskError(value);
+    if (value instanceof Date) return value;
+    if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1, seen));
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === "function") {
+      return maskSecrets((toJSON as () => unknown).call(value), depth, seen);
+    }
+    const entries: [string, unknown][] =
+      value instanceof Map
+        ? [...(value as Map<unknown, unknown>)].map(([k, v]) => [String(k), v])
+        : Object.entries(value);
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
+    for (const [k, v] of entries) {
       out[k] =
         isSecretName(k) && v !== undefined && v !== null && v !== ""
           ? MASK
-          : maskSecrets(v, depth + 1);
+          : maskSecrets(v, depth + 1, seen);
     }
     return out;
+  } finally {
+    seen.delete(value);
   }
-  return value;
 }
 
 const QUERY_PAIR = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
@@ -113,6 +262,35 @@ export function maskError(error: unknown): unknown {
     ...(error.stack === undefined ? {} : { stack: maskText(error.stack) }),
     ...fields,
   };
+}
+
+/**
+ * An error that is safe to hand to any sink or crash reporter: the error itself when it holds no
+ * secret, else a copy of the same class (so `instanceof` still holds) with its message, stack,
+ * cause and own fields masked. Other values are masked as values.
+ */
+export function maskedError<T>(error: T): T {
+  if (!(error instanceof Error)) return maskError(error) as T;
+  const message = maskText(error.message);
+  const stack = error.stack === undefined ? undefined : maskText(error.stack);
+  const cause: unknown = error.cause === undefined ? undefined : maskedError(error.cause);
+  const fields = Object.entries(error).map(([k, v]): [string, unknown] => [
+    k,
+    isSecretName(k) ? MASK : maskSecrets(v, 1),
+  ]);
+  const unchanged =
+    message === error.message &&
+    stack === error.stack &&
+    cause === error.cause &&
+    JSON.stringify(fields) === JSON.stringify(Object.entries(error));
+  if (unchanged) return error;
+  const copy = Object.create(Object.getPrototypeOf(error) as object) as Error;
+  Object.assign(copy, Object.fromEntries(fields));
+  const hidden = (value: unknown) => ({ value, writable: true, configurable: true });
+  Object.defineProperty(copy, "message", hidden(message));
+  if (stack !== undefined) Object.defineProperty(copy, "stack", hidden(stack));
+  if (cause !== undefined) Object.defineProperty(copy, "cause", hidden(cause));
+  return copy as T;
 }
 
 function decodeURIComponentSafe(s: string): string {
@@ -166,6 +344,10 @@ export function setDebugLogging(on: boolean): boolean {
   return previous;
 }
 
+// Errors are masked before any sink sees them: a sink may keep or send them as they come.
+const maskedOrNone = (error: unknown): unknown =>
+  error === undefined ? undefined : maskedError(error);
+
 /** Writes named log lines; every message passes through the secret masks. */
 export const log = {
   debug(name: string, message: unknown): void {
@@ -175,10 +357,16 @@ export const log = {
     sink({ level: "info", name, message: asText(message) });
   },
   warn(name: string, message: unknown, error?: unknown): void {
-    sink({ level: "warn", name, message: asText(message), error });
+    sink({ level: "warn", name, message: asText(message), error: maskedOrNone(error) });
   },
   error(name: string, message: unknown, error?: unknown, stack?: string): void {
-    sink({ level: "error", name, message: asText(message), error, stack });
+    sink({
+      level: "error",
+      name,
+      message: asText(message),
+      error: maskedOrNone(error),
+      stack: stack === undefined ? undefined : maskText(stack),
+    });
   },
 };
 

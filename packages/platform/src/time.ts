@@ -19,7 +19,12 @@ export abstract class Scheduler {
     return this.timeout(fn, 0);
   }
   abstract afterFirstFrame(fn: () => void): Cancel;
+  /** Runs `fn` before the next frame is drawn. */
+  abstract nextFrame(fn: () => void): Cancel;
 }
+
+/** How long a frame lasts where there is no display to pace it. */
+export const FRAME_MS = 16;
 
 export class SystemScheduler extends Scheduler {
   timeout(fn: () => void, ms: number): Cancel {
@@ -31,11 +36,14 @@ export class SystemScheduler extends Scheduler {
     return () => clearInterval(id);
   }
   afterFirstFrame(fn: () => void): Cancel {
+    return typeof requestAnimationFrame === "function" ? this.nextFrame(fn) : this.timeout(fn, 0);
+  }
+  nextFrame(fn: () => void): Cancel {
     if (typeof requestAnimationFrame === "function") {
       const id = requestAnimationFrame(() => fn());
       return () => cancelAnimationFrame(id);
     }
-    return this.timeout(fn, 0);
+    return this.timeout(fn, FRAME_MS);
   }
 }
 
@@ -79,6 +87,10 @@ export class FakeScheduler extends Scheduler {
   afterFirstFrame(fn: () => void): Cancel {
     return this.add(fn, 0);
   }
+  /** A frame falls due `FRAME_MS` after it was asked for. */
+  nextFrame(fn: () => void): Cancel {
+    return this.add(fn, FRAME_MS);
+  }
 
   get pending(): number {
     return this.timers.length;
@@ -88,7 +100,9 @@ export class FakeScheduler extends Scheduler {
   advance(ms: number): void {
     const end = this.elapsed + ms;
     for (;;) {
-      const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const due = this.timers
+        .filter((t) => t.at <= end)
+        .sort((a, b) => a.at - b.at || a.id - b.id)[0];
       if (!due) break;
       this.clock.advance(due.at - this.elapsed);
       this.elapsed = due.at;

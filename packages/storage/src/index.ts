@@ -4,3 +4,4 @@ export * from "./preferences/preferences_store";
 export * from "./storage_helper";
 export * from "./storage_keys";
 export * from "./storage_resolver";
+export * from "./signed_out_elsewhere";

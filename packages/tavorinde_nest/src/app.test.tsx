@@ -6,6 +6,7 @@ import {
   ChildrenBloc,
   InitializeUser,
   LoadChildren,
+  User,
 } from "@nest/auth";
 import { BrowserChatSocketFactory, ChatBloc, ChatSocketProvider, ResetChat } from "@nest/chat";
 import { Recovery, RecoveryCubit } from "@nest/content";
@@ -240,6 +241,36 @@ describe("App state holders", () => {
     expect(children.loads).toEqual([new LoadChildren(true, false)]);
     expect(loadRecovery).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(recovery.state.selectedRecoveryId).toBe(7));
+  });
+});
+
+describe("App sign-in", () => {
+  it("chooses the recovery home again for each new signed-in user once it exists", async () => {
+    await setUp();
+    const loads = vi.fn((_: { forceSelect?: boolean }) => Promise.resolve());
+    sl.registerFactory(
+      RecoveryCubit,
+      () => ({ loadRecovery: loads, close: () => Promise.resolve() }) as unknown as RecoveryCubit,
+    );
+    sl.registerFactory(ChildrenBloc, () => new NotingChildrenBloc() as unknown as ChildrenBloc);
+    renderApp();
+    const sara = new User({ id: 1001 });
+    const signedIn = (user: User) => new AuthState(AuthStatus.authenticated, user);
+    const chosen = [{ forceSelect: true }];
+
+    // Made while she was signed out: its first choice was refused.
+    await userEvent.click(screen.getByRole("button", { name: "read" }));
+    expect(loads.mock.calls).toEqual([chosen]);
+    act(() => auth.say(signedIn(sara)));
+    // Another operation of the same account is no new sign-in.
+    act(() => auth.say(new AuthState(AuthStatus.loading, sara)));
+    act(() => auth.say(signedIn(sara)));
+    expect(loads.mock.calls).toEqual([chosen, chosen]);
+
+    act(() => auth.say(new AuthState(AuthStatus.unauthenticated)));
+    act(() => auth.say(new AuthState(AuthStatus.unconfirmed, sara)));
+    act(() => auth.say(signedIn(sara)));
+    expect(loads.mock.calls).toEqual([chosen, chosen, chosen]);
   });
 });
 

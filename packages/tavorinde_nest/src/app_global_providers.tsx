@@ -17,11 +17,12 @@ import {
   MultiBlocListener,
   MultiBlocProvider,
   unawaited,
+  useBlocState,
   useReader,
   type NavigatorKey,
 } from "@nest/platform";
 import { LoadingOverlayHost, RateCubit } from "@nest/shared";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { ThemeCubit } from "./features/settings/presentation/cubit/theme_cubit";
 import { UpdateCubit } from "./features/settings/presentation/cubit/update_cubit";
@@ -39,8 +40,13 @@ function created<T>(instance: T, start: (instance: T) => void): T {
   return instance;
 }
 
+/** The recovery holder once something has read it; it is registered with the deferred modules. */
+interface RecoveryHolder {
+  cubit: RecoveryCubit | undefined;
+}
+
 /** The app-wide state holders, in provider order; each lives as long as the app. */
-const appStateProviders = () => [
+const appStateProviders = (recovery: RecoveryHolder) => [
   <BlocProvider type={RateCubit} create={() => SL.get(RateCubit)} lazy={false} />,
   <BlocProvider
     type={UpdateCubit}
@@ -63,20 +69,47 @@ const appStateProviders = () => [
   <BlocProvider
     type={RecoveryCubit}
     create={() =>
-      created(SL.get(RecoveryCubit), (c) => unawaited(c.loadRecovery({ forceSelect: true }), LOG))
+      created((recovery.cubit = SL.get(RecoveryCubit)), (c) =>
+        unawaited(c.loadRecovery({ forceSelect: true }), LOG),
+      )
     }
   />,
 ];
 
+/**
+ * A mother in recovery meets the recovery home after every sign-in, not only at start: a holder
+ * made before (its first load refused while she was signed out) chooses again for each new
+ * signed-in user. One made later chooses when it is made.
+ */
+function useRecoveryChoiceOnSignIn(recovery: RecoveryHolder): void {
+  // The signed-in user's id (null for one without id), undefined while none is signed in.
+  const userId = useBlocState(AuthBloc, (s) =>
+    s.status === AuthStatus.authenticated && s.user !== undefined ? (s.user.id ?? null) : undefined,
+  );
+  const signedOut = useBlocState(AuthBloc, (s) => s.user === undefined);
+  const chosenFor = useRef<number | null | undefined>(undefined);
+  useEffect(() => {
+    if (signedOut) chosenFor.current = undefined;
+  }, [signedOut]);
+  useEffect(() => {
+    if (userId === undefined || chosenFor.current === userId) return;
+    chosenFor.current = userId;
+    if (recovery.cubit) unawaited(recovery.cubit.loadRecovery({ forceSelect: true }), LOG);
+  }, [userId, recovery]);
+}
+
 /** Sign-out resets the chat; a required update clears the navigator to the update page. */
 function GlobalListeners({
   navigatorKey,
+  recovery,
   children,
 }: {
   navigatorKey: NavigatorKey;
+  recovery: RecoveryHolder;
   children?: ReactNode;
 }) {
   const read = useReader();
+  useRecoveryChoiceOnSignIn(recovery);
   return (
     <MultiBlocListener
       listeners={[
@@ -115,6 +148,7 @@ export function AppGlobalProviders({
   builder: () => ReactNode;
   navigatorKey: NavigatorKey;
 }) {
+  const [recovery] = useState<RecoveryHolder>(() => ({ cubit: undefined }));
   useEffect(() => {
     const links = SL.get(AppLinksHandler);
     links.listen(navigatorKey);
@@ -124,9 +158,9 @@ export function AppGlobalProviders({
   return (
     <AnalyticsScreenRecorder>
       <I18nextProvider i18n={appI18n}>
-        <MultiBlocProvider providers={appStateProviders()}>
+        <MultiBlocProvider providers={appStateProviders(recovery)}>
           <CommunityGlobalProvider navigatorKey={navigatorKey}>
-            <GlobalListeners navigatorKey={navigatorKey}>
+            <GlobalListeners navigatorKey={navigatorKey} recovery={recovery}>
               <LoadingOverlayHost>{builder()}</LoadingOverlayHost>
             </GlobalListeners>
           </CommunityGlobalProvider>

@@ -1,12 +1,24 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader, type LanguageCode } from "@nest/core";
-import { createNavigatorKey, log, Navigator, PageRoute } from "@nest/platform";
+import { Button, CssBaseline, ThemeProvider } from "@mui/material";
+import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
+import {
+  BrowserCameraService,
+  createNavigatorKey,
+  FakeReviewPrompt,
+  log,
+  Navigator,
+  PageRoute,
+  useNavigator,
+} from "@nest/platform";
 import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
+  pushStoryCreation,
+  StoryGallery,
+  CommunityPagesGallery,
+  ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
 } from "@nest/zorvia_uikit_beta_service";
@@ -18,16 +30,49 @@ import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
 // has it, so the app itself has no such route. "?gallery=community" shows the community screens'
-// parts instead, on a root navigator as in the app, and "&lang=en" in English.
+// parts instead, on a root navigator as in the app, and "&lang=en" in English. "?gallery=story"
+// has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
+// the demo mother in to the stand-in's social service and shows her communities' story rings, as
+// the community pages will.
 const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
-const community = query.get("gallery") === "community";
+const gallery = query.get("gallery");
+const community = gallery === "community" || gallery === "stories" || gallery === "community-pages";
+const story = gallery === "story";
+
+// The demo mother of the stand-in; the social session is the stand-in's own.
+const DEMO_LOGIN = {
+  userId: "demo-mother",
+  accessToken: "community-access-token-1",
+  authToken: undefined,
+  appToken: "app-token-1",
+};
+const DEMO_COMMUNITIES = ["community-ar", "community-en"];
+// "?gallery=community-pages": the stand-in's demo communities (its community-demo switch on).
+const PAGE_COMMUNITIES = [
+  "community-review-mod",
+  "community-review",
+  "community-open",
+  "community-private",
+  "community-gallery",
+];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
 NavigationService.navigatorKey = navigatorKey;
+
+const STORY_COMMUNITY = "community-ar";
+
+function StoryGalleryStart(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
+      {tr("story.story")}
+    </Button>
+  );
+}
 
 function CommunityGallery(): ReactNode {
   return (
@@ -39,7 +84,16 @@ function CommunityGallery(): ReactNode {
           onGenerateRoute={(settings) =>
             new PageRoute({
               settings,
-              builder: () => <CommunityPartsGallery language={language} />,
+              builder: () =>
+                story ? (
+                  <StoryGalleryStart />
+                ) : gallery === "community-pages" ? (
+                  <CommunityPagesGallery login={DEMO_LOGIN} communityIds={PAGE_COMMUNITIES} />
+                ) : gallery === "stories" ? (
+                  <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
+                ) : (
+                  <CommunityPartsGallery language={language} />
+                ),
             })
           }
         />
@@ -49,6 +103,14 @@ function CommunityGallery(): ReactNode {
 }
 
 async function showGallery(): Promise<void> {
+  if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
+  if (gallery === "stories" || gallery === "community-pages") {
+    ZorviaUIKit.configure({
+      cameraService: new BrowserCameraService(),
+      rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),
+      reviewPrompt: new FakeReviewPrompt(),
+    });
+  }
   await new Localization(
     [
       new PackageAssetLoader("tavorinde_nest", appTranslations),
@@ -63,7 +125,9 @@ async function showGallery(): Promise<void> {
         <CacheProvider value={direction === "rtl" ? rtlCache : ltrCache}>
           <ThemeProvider theme={AppTheme.light(direction)}>
             <CssBaseline />
-            <SnackbarHost>{community ? <CommunityGallery /> : <SharedPartsGallery />}</SnackbarHost>
+            <SnackbarHost>
+              {community || story ? <CommunityGallery /> : <SharedPartsGallery />}
+            </SnackbarHost>
           </ThemeProvider>
         </CacheProvider>
       </I18nextProvider>

@@ -134,6 +134,7 @@ const median = (xs: number[]): number => {
 interface Samples {
   writeStore: number[];
   writeRaw: number[];
+  writePlain: number[];
   openStore: number[];
   openReadStore: number[];
   openRaw: number[];
@@ -160,6 +161,8 @@ async function round(env: Env, r: number, s: Samples): Promise<void> {
     },
     async () => {
       s.writeRaw.push(await env.call("writeRaw", fresh));
+      await env.call("deleteDatabase", fresh);
+      s.writePlain.push(await env.call("writePlain", fresh));
       await env.call("deleteDatabase", fresh);
     },
   );
@@ -220,6 +223,7 @@ async function main(): Promise<void> {
     samples.set(env.name, {
       writeStore: [],
       writeRaw: [],
+      writePlain: [],
       openStore: [],
       openReadStore: [],
       openRaw: [],
@@ -261,7 +265,8 @@ async function main(): Promise<void> {
     ) as Record<keyof Samples, number>;
     console.log(`\n${where[env.name as keyof typeof where]}`);
     console.log(
-      `  write until flushed: store ${ms(m.writeStore)} ms, raw bulkPut ${ms(m.writeRaw)} ms`,
+      `  write until flushed: store (encode + write) ${ms(m.writeStore)} ms, ` +
+        `encode + raw bulkPut ${ms(m.writeRaw)} ms, bulkPut of plain objects ${ms(m.writePlain)} ms`,
     );
     console.log(
       `  open: store ${ms(m.openStore)} ms (and reading every post ${ms(m.openReadStore)} ms), ` +
@@ -277,7 +282,8 @@ async function main(): Promise<void> {
     summary.push(
       `put+flush vs raw put (${env.name}): ${x(m.putFlushStore / m.putRaw)}`,
       `open+read all vs raw read (${env.name}): ${x(m.openReadStore / m.openRaw)}`,
-      `write vs raw bulkPut (${env.name}): ${x(m.writeRaw / m.writeStore)}`,
+      `write: encode + write vs encode + raw bulkPut (${env.name}): ${x(m.writeRaw / m.writeStore)}`,
+      `write: encode + write vs dexie bulkPut of plain objects (${env.name}): ${x(m.writePlain / m.writeStore)}`,
       `open vs raw read (${env.name}): ${x(m.openStore / m.openRaw)}`,
     );
   }

@@ -124,12 +124,36 @@ export async function writeStore(databaseName: string): Promise<number> {
   return took;
 }
 
-/** Raw dexie: the same frames in one `bulkPut`. */
+/** Raw dexie: the same posts encoded by the store's encoder, then in one `bulkPut`. */
 export async function writeRaw(databaseName: string): Promise<number> {
+  const encoder = newStore("bench_encoder");
   const { db, table } = rawDb(databaseName);
   await db.open();
+  // Like the store's side: fresh copies, encoded inside the timed region.
+  const fresh = posts.map((p) => p.copyWith());
   const start = now();
-  await table.bulkPut(rows);
+  await table.bulkPut(fresh.map((p) => ({ box: boxName, key: p.postId!, v: encoder.encode(p) })));
+  const took = now() - start;
+  db.close();
+  return took;
+}
+
+/** A value as plain data: objects with their own fields, arrays and dates as they are. */
+function plain(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(plain);
+  if (value === null || typeof value !== "object" || value instanceof Date) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) if (typeof v !== "function") out[k] = plain(v);
+  return out;
+}
+
+/** Plain dexie: the same posts as plain objects in one `bulkPut` (IndexedDB clones them). */
+export async function writePlain(databaseName: string): Promise<number> {
+  const { db, table } = rawDb(databaseName);
+  await db.open();
+  const records = posts.map((p) => ({ box: boxName, key: p.postId!, v: plain(p) }));
+  const start = now();
+  await (table as unknown as Table<{ box: string; key: string; v: unknown }>).bulkPut(records);
   const took = now() - start;
   db.close();
   return took;

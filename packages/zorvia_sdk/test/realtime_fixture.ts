@@ -1,7 +1,15 @@
 import { ZorviaMQTT } from "../src/data/mqtt/zorvia_mqtt";
 import { AccountHiveEntity } from "../src/data/data_source/local/hive_entity/account_hive_entity";
-import type { MqttStandIn, StandIn } from "@nest/stand-in";
-import { vi, expect } from "vitest";
+import {
+  socialBrokerLogin,
+  startMqttBroker,
+  startSocialSocket,
+  type MqttStandIn,
+  type SocialSocketStandIn,
+  type StandIn,
+} from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { serviceLocator } from "../src/core/service_locator/service_locator";
 import { MqttJsTransport } from "../src/data/mqtt/mqtt_transport";
 import { FakeTimers } from "./fake_timers";
@@ -42,4 +50,35 @@ export async function signInOnBroker(
     await vi.waitFor(() => expect(broker.subscriptions()[mqttClientId()]).toEqual(FIXED_TOPICS));
   }
   return timers;
+}
+
+/** The stand-in with its broker (checking the social sessions) and its socket channel. */
+export interface RealtimeServers {
+  readonly standIn: StandIn;
+  readonly broker: MqttStandIn;
+  readonly channel: SocialSocketStandIn;
+}
+
+/**
+ * For the calling test file: the stand-in, a broker on free loopback ports and the socket
+ * channel, handed to `onStart` once they run; the broker's switches and log are reset before
+ * each test. Call at the file's top level.
+ */
+export function setUpRealtimeServers(onStart: (servers: RealtimeServers) => void): void {
+  let standIn!: StandIn;
+  let broker: MqttStandIn | undefined;
+  let channel: SocialSocketStandIn | undefined;
+  setUpStandIn((s) => (standIn = s));
+  beforeAll(async () => {
+    broker = await startMqttBroker({
+      checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p),
+    });
+    channel = startSocialSocket(standIn);
+    onStart({ standIn, broker, channel });
+  });
+  afterAll(async () => {
+    await channel?.close();
+    await broker?.close();
+  });
+  beforeEach(() => broker?.reset());
 }

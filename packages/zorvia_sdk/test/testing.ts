@@ -10,3 +10,4 @@ export { record, settle } from "./store_fixture";
 export { storeListenerCount } from "./store_listeners";
 export { rewriteStoredPost } from "./stored_posts";
 export { FakeTimers } from "./fake_timers";
+export { pickedFile, uploadFixture } from "./upload_fixtures";

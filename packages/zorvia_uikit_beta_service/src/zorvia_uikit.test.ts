@@ -137,6 +137,26 @@ describe("ZorviaUIKit against the stand-in", () => {
     expect(pushes[0]?.headers["x-api-key"]).toBe(API_KEY);
   });
 
+  it("re-reads the signed-in user on a refresh, and does nothing before a login", async () => {
+    const vm = new ZorviaVM();
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.refreshCurrentUserData();
+    expect(notified).toBe(0);
+    await new ZorviaUIKit().setup(settings());
+    await new ZorviaUIKit().registerDevice(vm, login);
+    const first = vm.currentZorviaUser;
+    standIn.log.clear();
+    await vm.refreshCurrentUserData();
+    expect(standIn.log.entries().map((e) => [e.method, e.path])).toContainEqual([
+      "GET",
+      "/social/api/v3/users/demo-mother",
+    ]);
+    expect(vm.currentZorviaUser).not.toBe(first);
+    expect(vm.currentZorviaUser?.userId).toBe("demo-mother");
+    expect(notified).toBe(2);
+  });
+
   it("writes no token of the login into the log", async () => {
     await new ZorviaUIKit().setup(settings());
     await new ZorviaUIKit().registerDevice(new ZorviaVM(), { ...login, authToken: "auth-token-1" });

@@ -2,7 +2,13 @@ import { tr } from "@nest/core";
 import {
   log,
   SystemClock,
+  BrowserAppLifecycle,
+  BrowserCameraPort,
+  BrowserHaptics,
+  type AppLifecycle,
   type CameraDescription,
+  type CameraPort,
+  type Haptics,
   type CameraService,
   type Clock,
   type ReviewPrompt,
@@ -31,9 +37,15 @@ export interface ZorviaUIKitDependencies {
   readonly rateStorage: () => Promise<RateStorage>;
   readonly reviewPrompt: ReviewPrompt;
   readonly clock?: Clock;
+  /** The story camera and the app's foreground state; the browser's unless given. */
+  readonly cameraPort?: CameraPort;
+  readonly appLifecycle?: AppLifecycle;
+  readonly haptics?: Haptics;
 }
 
 let dependencies: ZorviaUIKitDependencies | undefined;
+let browserDevices:
+  { cameraPort: CameraPort; appLifecycle: AppLifecycle; haptics: Haptics } | undefined;
 // The set-up in progress or done, so the login can wait for it.
 let setupDone: Promise<void> | undefined;
 
@@ -73,6 +85,22 @@ export class ZorviaUIKit {
   static get dependencies(): ZorviaUIKitDependencies {
     if (dependencies === undefined) throw notConfigured();
     return dependencies;
+  }
+
+  /** The device parts of story creation: the app's when configured, else the browser's. */
+  static get storyDevices(): Required<
+    Pick<ZorviaUIKitDependencies, "cameraPort" | "appLifecycle" | "haptics">
+  > {
+    browserDevices ??= {
+      cameraPort: new BrowserCameraPort(),
+      appLifecycle: new BrowserAppLifecycle(),
+      haptics: new BrowserHaptics(),
+    };
+    return {
+      cameraPort: dependencies?.cameraPort ?? browserDevices.cameraPort,
+      appLifecycle: dependencies?.appLifecycle ?? browserDevices.appLifecycle,
+      haptics: dependencies?.haptics ?? browserDevices.haptics,
+    };
   }
 
   /** Forgets the set-up and the cameras; for tests. */

@@ -3,13 +3,18 @@ import { SnackbarHost } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import type { ReactNode } from "react";
 import ar from "../assets/locales/ar.json";
+import pagesAr from "../assets/locales/pages/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 
-addTestTexts([ar]);
+addTestTexts([ar, pagesAr]);
 
 /** The community parts on a page of a root navigator that the package's dialogs open on. */
-export function renderParts(page: ReactNode): ScreenHost & {
+export function renderParts(
+  page: ReactNode,
+  /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
+  around: (children: ReactNode) => ReactNode = (children) => children,
+): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
 } {
@@ -19,7 +24,7 @@ export function renderParts(page: ReactNode): ScreenHost & {
     table: { "/": () => page },
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
-        <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>
+        <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>
       </SnackbarHost>
     ),
   });

@@ -5,7 +5,8 @@ const MASK = "***";
 
 // Compared without case and separators, as the app's own log masking does.
 const SECRET_NAMES = new Set(["authorization", "cookie", "setcookie", "code", "otp", "fcm", "key"]);
-const SECRET_ENDINGS = ["password", "token", "secret", "apikey"];
+// "key" covers the API key and the flags service's environment key ("x-environment-key").
+const SECRET_ENDINGS = ["password", "token", "secret", "key"];
 const SECRET_SEGMENT_WORDS = new Set(["token", "tokens", "code", "codes", "password", "reset"]);
 
 export const isSecretName = (name: string): boolean => {

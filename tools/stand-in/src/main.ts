@@ -18,6 +18,7 @@ try {
     tcpPort: portOf("STAND_IN_MQTT_PORT"),
     wsPort: portOf("STAND_IN_MQTT_WS_PORT"),
   });
+  standIn.showBrokerLog(broker);
   process.stdout.write(
     `stand-in broker on mqtt://127.0.0.1:${broker.tcpPort} and ws://127.0.0.1:${broker.wsPort}\n`,
   );

@@ -149,6 +149,18 @@ describe("the log route", () => {
     expect((await fetch(`${standIn.url}/__stand-in/log`)).status).toBe(200);
   });
 
+  it("serves the broker's log in test mode, and a reset empties it", async () => {
+    const seen = [{ kind: "subscribe", clientId: "c1", topic: "t/story/#", granted: true }];
+    standIn.showBrokerLog({ entries: () => [...seen], clearLog: () => void seen.splice(0) });
+    testMode(false);
+    expect((await fetch(`${standIn.url}/__stand-in/mqtt/log`)).status).toBe(404);
+    testMode(true);
+    const res = await fetch(`${standIn.url}/__stand-in/mqtt/log`);
+    expect(await res.json()).toEqual({ entries: seen });
+    await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+    expect(seen).toEqual([]);
+  });
+
   it("serves every secret the app sent redacted, and keeps the rest", async () => {
     testMode(true);
     await fetch(`${standIn.url}/auth/v1/reset-password/rst-5f2a?code=12345&lang=ar`, {
@@ -157,6 +169,8 @@ describe("the log route", () => {
         "Content-Type": "application/json",
         Authorization: "Bearer access-9d1c",
         Cookie: "sid=abc",
+        "X-Environment-Key": "env-key-77",
+        "X-Api-Key": "api-key-78",
       },
       body: JSON.stringify({
         email: "sara@example.com",
@@ -180,6 +194,8 @@ describe("the log route", () => {
       "push-token-7",
       "refresh-1",
       "4321",
+      "env-key-77",
+      "api-key-78",
     ]) {
       expect(text).not.toContain(secret);
     }
@@ -187,7 +203,11 @@ describe("the log route", () => {
     expect(entry).toMatchObject({
       path: "/auth/v1/reset-password/***",
       query: { code: "***", lang: "ar" },
-      headers: { authorization: "Bearer ***" },
+      headers: {
+        authorization: "Bearer ***",
+        "x-environment-key": "***",
+        "x-api-key": "***",
+      },
       body: { email: "sara@example.com", password: "***" },
     });
   });

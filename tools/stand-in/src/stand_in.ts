@@ -41,6 +41,17 @@ export interface StandIn {
   close(): Promise<void>;
   /** The HTTP server, for listeners that share its port (the social socket channel). */
   httpServer: Server;
+  /**
+   * Serves the broker's log at `GET /__stand-in/mqtt/log` (test mode only), so a journey can
+   * assert what the app subscribed; a reset empties it too.
+   */
+  showBrokerLog(broker: BrokerLogSource): void;
+}
+
+/** What the stand-in reads of its broker. */
+export interface BrokerLogSource {
+  entries(): readonly unknown[];
+  clearLog(): void;
 }
 
 function portFromEnv(): number {
@@ -108,9 +119,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const here = import.meta.url;
   const store = new DataStore(fileURLToPath(new URL("../fixtures", here)));
   const log = new RequestLog();
+  let broker: BrokerLogSource | undefined;
   const reset = (): void => {
     store.reset();
     log.clear();
+    broker?.clearLog();
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
@@ -157,6 +170,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return reply.code(404).send({ message: "The log is served only in test mode" });
     return { entries: log.entries().map(redactEntry) };
   });
+  app.get(`${CONTROL_PREFIX}/mqtt/log`, async (_request, reply) => {
+    if (!isTestMode())
+      return reply.code(404).send({ message: "The log is served only in test mode" });
+    return { entries: broker?.entries() ?? [] };
+  });
   app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
     reset();
     return reply.code(204).send();
@@ -180,5 +198,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     reset,
     close: () => app.close(),
     httpServer: app.server,
+    showBrokerLog: (source) => {
+      broker = source;
+    },
   };
 }

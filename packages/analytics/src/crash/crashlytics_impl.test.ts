@@ -69,3 +69,21 @@ describe("CrashlyticsImpl.setUserId", () => {
     expect(rec.calls).toEqual(expected);
   });
 });
+
+describe("CrashlyticsImpl masks before reporting", () => {
+  it("hands both reporters the error with the password of a 400 answer masked", async () => {
+    const answer = '{"password":"hunter-22"}';
+    const error = Object.assign(new Error(answer), {
+      body: { message: { password: "hunter-22" } },
+    });
+    const { rec, impl } = crashlytics({
+      crashReporting: { captureException: () => Promise.resolve(ID) },
+    });
+    await impl.recordError(error, `Error: ${answer}\n    at f (a.ts:1:1)`, false);
+    const sent = JSON.stringify(rec.calls, (_k, v: unknown) =>
+      v instanceof Error ? { ...v, message: v.message, stack: v.stack } : v,
+    );
+    expect(sent).not.toContain("hunter-22");
+    expect(rec.calls.map((c) => c[2])).toEqual([expect.any(Error), expect.any(Error)]);
+  });
+});

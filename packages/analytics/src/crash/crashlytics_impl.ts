@@ -1,5 +1,5 @@
 import { Crashlytics } from "@nest/core";
-import { log } from "@nest/platform";
+import { log, maskedError, maskText } from "@nest/platform";
 import type { CloudCrashReporter } from "../backends/cloud_crash_reporter";
 import type { CrashReporting } from "../backends/crash_reporting";
 import { fire } from "../backends/fire";
@@ -26,13 +26,16 @@ export class CrashlyticsImpl extends Crashlytics {
     stack: string | undefined,
     fatal: boolean,
   ): Promise<string | undefined> {
+    // Neither back end may see a secret an error's message or body carries.
+    const safe = maskedError(error);
+    const safeStack = stack === undefined ? undefined : maskText(stack);
     fire("CloudCrashReporter.recordError", () =>
-      this.cloudCrashReporter.recordError(error, stack, fatal),
+      this.cloudCrashReporter.recordError(safe, safeStack, fatal),
     );
     try {
       const id = await this.crashReporting.captureException(
-        error,
-        stack,
+        safe,
+        safeStack,
         fatal ? "fatal" : "warning",
       );
       return id === "" || EMPTY_EVENT_ID.test(id) ? undefined : id;

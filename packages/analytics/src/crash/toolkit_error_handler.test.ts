@@ -22,6 +22,12 @@ describe("installToolkitErrorHandler", () => {
     ],
     ["an unhandled rejection, fatal", rejection(plain), plain, true],
     ["an unhandled HTTP rejection, not fatal", rejection(http), http, false],
+    [
+      "an uncaught error's text with its token masked",
+      errorEvent(undefined, "Uncaught token=tok-secret-9"),
+      "Uncaught token=***",
+      true,
+    ],
   ])("reports %s", (_case, event, reported, fatal) => {
     const rec = recordingBackends();
     const target = new EventTarget();

@@ -1,3 +1,4 @@
+import { maskedError } from "@nest/platform";
 import type { CloudCrashReporter } from "../backends/cloud_crash_reporter";
 import { fire } from "../backends/fire";
 
@@ -20,7 +21,8 @@ export function installToolkitErrorHandler(
   target: EventTarget | undefined = typeof window === "undefined" ? undefined : window,
 ): () => void {
   if (target === undefined) return () => {};
-  const report = (error: unknown): void => {
+  const report = (raw: unknown): void => {
+    const error = maskedError(raw);
     fire("CloudCrashReporter.recordToolkitError", () =>
       reporter.recordToolkitError(error, stackOf(error), !isHttpError(error)),
     );

@@ -119,7 +119,36 @@ describe("recordEventByRoute", () => {
       { uid: 5, recommId: "r1" },
       { name: "/home/video", uid: "5", recommId: "r1" },
     ],
-    ["an argument called name", "/home", { name: "override" }, { name: "override" }],
+    [
+      "an argument called name, which cannot replace the route's",
+      "/home",
+      { name: "x" },
+      { name: "/home" },
+    ],
+    [
+      "the e-mail of the forgotten-password screen: left out",
+      "/auth/login/forgot-password",
+      { email: "sara@example.com" },
+      { name: "/auth/login/forgot-password" },
+    ],
+    [
+      "the confirmation screen's address and phone: left out, its reason kept",
+      "/auth/login/confirm-email",
+      { email: "sara@example.com", phone: "+966501234567", reason: "signup" },
+      { name: "/auth/login/confirm-email", reason: "signup" },
+    ],
+    [
+      "a reset link's token and a typed prompt: left out",
+      "/auth/login/reset-password",
+      { token: "tok-1", prompt: "my due date" },
+      { name: "/auth/login/reset-password" },
+    ],
+    [
+      "a child's id and a flag: kept",
+      "/my-account/children/edit",
+      { id: 7, fromSettings: true },
+      { name: "/my-account/children/edit", id: "7", fromSettings: "true" },
+    ],
   ])("records a Screen View for %s", async (_case, name, args, params) => {
     await events.recordEventByRoute(name, args);
     expect(sentMaps().product).toEqual([

@@ -67,6 +67,24 @@ const isTextKeyedMap = (value: unknown): value is Record<string, unknown> =>
   (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
 
 /** {@link Events} over the five analytics back ends. */
+/**
+ * The route arguments a screen view may carry: ids, kinds and flags. Anything else a route takes
+ * (an e-mail, a phone number, a reset token, a prompt she typed) stays on the device.
+ */
+const SCREEN_VIEW_ARGS = new Set([
+  "id",
+  "uid",
+  "recommId",
+  "slug",
+  "type",
+  "reason",
+  "fromSettings",
+  "addChildStage",
+]);
+
+const screenViewArgs = (args: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(Object.entries(args).filter(([key]) => SCREEN_VIEW_ARGS.has(key)));
+
 export class EventsImpl extends Events {
   private userId: string | undefined;
   private scheduled: ScheduledEntry[] = [];
@@ -99,7 +117,7 @@ export class EventsImpl extends Events {
 
   async recordEventByRoute(name: string | undefined, args: unknown): Promise<void> {
     let entries: Record<string, unknown> = {};
-    if (isTextKeyedMap(args)) entries = args;
+    if (isTextKeyedMap(args)) entries = screenViewArgs(args);
     else if (args !== undefined && args !== null) {
       throw new TypeError(`Route arguments of ${name ?? UNKNOWN_SCREEN} are not a map`);
     }

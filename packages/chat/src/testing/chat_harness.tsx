@@ -6,6 +6,8 @@ import {
   BlocProvider,
   FakeClock,
   FakeScheduler,
+  FrameSchedulerContext,
+  FRAME_MS,
   RecordingShareSheet,
   ShareSheet,
   type RouteBuilder,
@@ -21,6 +23,7 @@ import {
 import { act } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import sharedAr from "../../../shared/assets/locales/ar.json";
 import ar from "../../assets/locales/ar.json";
 import { ChatSocketProvider } from "../features/chat/data/data_sources/chat_socket_provider";
@@ -49,9 +52,15 @@ export interface ChatHarness extends ScreenHost {
   socket: ScriptedChatSocket;
   rate: RecordingRateCubit;
   shared: RecordingShareSheet;
-  /** Puts the bloc in a state as if the server had led it there. */
+  /** Paces the renders coalesced to frames (the streamed answer): nothing draws until `frame`. */
+  frames: FakeScheduler;
+  /** Lets one frame pass. */
+  frame(): void;
+  /** Puts the bloc in a state as if the server had led it there, and lets a frame pass. */
   seed(state: ChatState): Promise<void>;
 }
+
+const SETTLE_FRAMES = 6;
 
 export const CHAT_NOW = new Date(2026, 11, 26, 12, 0);
 
@@ -74,6 +83,25 @@ export async function renderChat(options: {
   const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FakeScheduler());
   const bloc = new ChatBloc(provider, new FakeClock(CHAT_NOW), () => 0.25);
   const rate = new RecordingRateCubit();
+  const frames = new FakeScheduler();
+  // The browser's frames (the message list waits some before it shows) are the fake ones too.
+  const cancels = new Map<number, () => void>();
+  let nextFrameId = 1;
+  window.requestAnimationFrame = (callback) => {
+    const id = nextFrameId++;
+    cancels.set(
+      id,
+      frames.nextFrame(() => {
+        cancels.delete(id);
+        callback(frames.clock.now().getTime());
+      }),
+    );
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    cancels.get(id)?.();
+    cancels.delete(id);
+  };
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     "/ui": () => options.ui,
@@ -85,15 +113,20 @@ export async function renderChat(options: {
     args: options.args,
     table,
     wrap: (navigator) => (
-      <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
-        <SnackbarHost scheduler={new FakeScheduler()}>
-          <BlocProvider type={RateCubit} value={rate}>
-            <BlocProvider type={ChatBloc} value={bloc}>
-              {navigator}
-            </BlocProvider>
-          </BlocProvider>
-        </SnackbarHost>
-      </FeatureFlagsContext.Provider>
+      // jsdom lays nothing out: the message list is told the sizes it would measure.
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <FrameSchedulerContext.Provider value={frames}>
+          <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
+            <SnackbarHost scheduler={new FakeScheduler()}>
+              <BlocProvider type={RateCubit} value={rate}>
+                <BlocProvider type={ChatBloc} value={bloc}>
+                  {navigator}
+                </BlocProvider>
+              </BlocProvider>
+            </SnackbarHost>
+          </FeatureFlagsContext.Provider>
+        </FrameSchedulerContext.Provider>
+      </VirtuosoMockContext.Provider>
     ),
   });
   return {
@@ -103,10 +136,15 @@ export async function renderChat(options: {
     socket,
     rate,
     shared,
-    seed: (state) =>
-      act(async () => {
+    frames,
+    frame: () => act(() => frames.advance(FRAME_MS)),
+    seed: async (state) => {
+      await act(async () => {
         (bloc as unknown as { emit(s: ChatState): void }).emit(state);
         await Promise.resolve();
-      }),
+      });
+      // The list's own frames: it scrolls to the newest over a few before it shows.
+      for (let i = 0; i < SETTLE_FRAMES; i++) act(() => frames.advance(FRAME_MS));
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
+import { configureSdkPlatform, setSdkLogSink } from "@nest/zorvia_sdk";
 import { HttpHelper } from "@nest/network";
 import { CameraService, log, ReviewPrompt } from "@nest/platform";
 import { StorageHelper } from "@nest/storage";
@@ -7,6 +8,8 @@ import { CommunitiesRemoteDataSource } from "../features/communities/data/dataso
 import { CommunitiesRemoteDataSourceImpl } from "../features/communities/data/datasources/communities_remote_data_source_impl";
 import { CommunitiesRepositoryImpl } from "../features/communities/data/repositories/communities_repository_impl";
 import { CommunitiesRepository } from "../features/communities/domain/repositories/communities_repository";
+import { sdkLinesToAppLog } from "./sdk_log_bridge";
+import { socialUploadLimits } from "./social_upload_limits";
 import { CommunityLoginUC } from "../features/communities/domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../features/communities/presentation/bloc/communities_bloc";
 
@@ -21,6 +24,8 @@ const COMMUNITY_HTTP = "community";
  */
 export class CommunityInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
+    setSdkLogSink(sdkLinesToAppLog);
+    configureSdkPlatform({ uploadLimits: socialUploadLimits() });
     ZorviaUIKit.configure({
       cameraService: sl.call(CameraService),
       rateStorage: async () => sl.call(StorageHelper),

@@ -41,7 +41,8 @@ describe("messageKey by keywords", () => {
   it.each([
     ["SocketException: Failed Host Lookup: 'api'", "no_internet"],
     ["Connection reset by peer", "connection_error"],
-    ["Operation timed out: no answer within 15000 ms", "no_internet"],
+    ["Operation timed out: no answer within 15000 ms", "timed_out"],
+    ["Service unreachable: Network Error", "connection_error"],
     ["Connection refused: connect ECONNREFUSED 127.0.0.1:9", "no_internet"],
     ["No connection: Network Error", "no_internet"],
     ["Connection closed before full header", "connection_error"],

@@ -17,11 +17,12 @@ const CODE_KEYS: ReadonlyArray<[(code: number) => boolean, string]> = [
 ];
 
 const KEYWORD_KEYS: ReadonlyArray<[readonly string[], string]> = [
+  [["operation timed out"], "common.errors.timed_out"],
+  [["failed host lookup", "connection refused", "no connection"], "common.errors.no_internet"],
   [
-    ["failed host lookup", "operation timed out", "connection refused", "no connection"],
-    "common.errors.no_internet",
+    ["connection reset by peer", "connection closed", "service unreachable"],
+    "common.errors.connection_error",
   ],
-  [["connection reset by peer", "connection closed"], "common.errors.connection_error"],
   [["unexpected character"], "common.errors.data_receive_error"],
   [["handshake error"], "common.errors.handshake_error"],
   [["statuscode: 400"], "common.errors.bad_request"],

@@ -113,10 +113,10 @@ describe("AppUtils.platformShare", () => {
     expect(sheet.shared).toEqual(shared);
   });
 
-  it("swallows a failing share sheet", async () => {
+  it("swallows a failing share sheet: nothing was shared", async () => {
     SL.resetForTests().registerSingleton(ShareSheet, {
       share: () => Promise.reject(new Error("no sheet")),
     });
-    await expect(AppUtils.platformShare("x")).resolves.toBeUndefined();
+    await expect(AppUtils.platformShare("x")).resolves.toBe("none");
   });
 });

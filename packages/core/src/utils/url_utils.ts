@@ -2,6 +2,7 @@ import {
   BrowserShareSheet,
   BrowserUrlLauncher,
   ShareSheet,
+  type ShareOutcome,
   UrlLauncher,
   isOpenableLink,
   log,
@@ -76,13 +77,17 @@ export function openUrlWebView(url: string | undefined): void {
   }
 }
 
-/** Shows the system share sheet with `text`; nothing without a text. */
-export async function platformShare(text?: string): Promise<void> {
-  if (!text) return;
+/**
+ * Shows the system share sheet with `text`; nothing without a text. Resolves to "copied" where
+ * the text went to the clipboard instead, which the caller says in a snack bar.
+ */
+export async function platformShare(text?: string): Promise<ShareOutcome> {
+  if (!text) return "none";
   try {
-    await shareSheet().share(text);
+    return await shareSheet().share(text);
   } catch (e) {
     log.warn(LOG, "platformShare failed", e);
+    return "none";
   }
 }
 

@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { deepEquals } from "../equatable";
+import type { Cancel, Scheduler } from "../time";
 import type { BlocBase } from "./bloc_base";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
@@ -58,15 +59,47 @@ class HeardState<S> {
   }
 }
 
-function useSubscribe<S>(bloc: BlocBase<S>): (onChange: () => void) => () => void {
-  return useCallback((onChange: () => void) => bloc.subscribe(() => onChange()), [bloc]);
+/**
+ * Subscribes to the bloc; given `frames`, a burst of emissions tells React once, on the next
+ * frame. `useSyncExternalStore` renders every change synchronously, so without it each emission
+ * is one blocking render. The snapshot is always the current state, so the frame's render shows
+ * the last emission and none is lost.
+ */
+function useSubscribe<S>(
+  bloc: BlocBase<S>,
+  frames?: Scheduler,
+): (onChange: () => void) => () => void {
+  return useCallback(
+    (onChange: () => void) => {
+      if (!frames) return bloc.subscribe(() => onChange());
+      let pending: Cancel | undefined;
+      const unsubscribe = bloc.subscribe(() => {
+        pending ??= frames.nextFrame(() => {
+          pending = undefined;
+          onChange();
+        });
+      });
+      return () => {
+        pending?.();
+        unsubscribe();
+      };
+    },
+    [bloc, frames],
+  );
 }
 
-/** A slice of the bloc's state; the component re-renders only when the slice changes (deeply). */
-export function useSelectedState<S, T>(bloc: BlocBase<S>, selector: (state: S) => T): T {
+/**
+ * A slice of the bloc's state; the component re-renders only when the slice changes (deeply),
+ * and with `frames` at most once per frame of that scheduler.
+ */
+export function useSelectedState<S, T>(
+  bloc: BlocBase<S>,
+  selector: (state: S) => T,
+  frames?: Scheduler,
+): T {
   // A selection depends only on the state and the selector, so one memo serves any bloc.
   const [memo] = useState(() => new SelectionMemo<S, T>());
-  const subscribe = useSubscribe(bloc);
+  const subscribe = useSubscribe(bloc, frames);
   return useSyncExternalStore(subscribe, () => memo.read(bloc.state, selector));
 }
 

@@ -7,6 +7,7 @@ export * from "./bloc_provider";
 export * from "./multi_bloc_provider";
 export * from "./use_bloc";
 export * from "./use_bloc_state";
+export * from "./frame_scheduler";
 export * from "./bloc_builder";
 export * from "./bloc_listener";
 export * from "./bloc_consumer";

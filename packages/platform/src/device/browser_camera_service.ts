@@ -5,6 +5,9 @@ const LOG = "CameraService";
 
 type Enumerate = () => Promise<MediaDeviceInfo[]>;
 
+/** The id given to a camera the browser lists before access is granted, when it hides its id. */
+export const UNNAMED_CAMERA_PREFIX = "camera-";
+
 const mediaDevices = (): Enumerate | undefined =>
   typeof navigator !== "undefined" && typeof navigator.mediaDevices?.enumerateDevices === "function"
     ? () => navigator.mediaDevices.enumerateDevices()
@@ -34,7 +37,7 @@ export class BrowserCameraService extends CameraService {
       return devices
         .filter((d) => d.kind === "videoinput")
         .map((d, i) => ({
-          id: d.deviceId || `camera-${i}`,
+          id: d.deviceId || `${UNNAMED_CAMERA_PREFIX}${i}`,
           name: d.label,
           lensDirection: directionOf(d.label),
         }));

@@ -38,8 +38,9 @@ describe("parseLinkMetadata", () => {
   });
 });
 
-const answer = (body: string, init: ResponseInit & { url?: string } = {}): typeof fetch =>
-  (async () => {
+const answer =
+  (body: string, init: ResponseInit & { url?: string } = {}): typeof fetch =>
+  async () => {
     const response = new Response(body, {
       status: 200,
       headers: { "content-type": "text/html; charset=utf-8" },
@@ -47,7 +48,7 @@ const answer = (body: string, init: ResponseInit & { url?: string } = {}): typeo
     });
     if (init.url !== undefined) Object.defineProperty(response, "url", { value: init.url });
     return response;
-  }) as typeof fetch;
+  };
 
 describe("BrowserLinkPreviewService", () => {
   const og = page('<meta property="og:title" content="Nest">');
@@ -70,9 +71,9 @@ describe("BrowserLinkPreviewService", () => {
     },
     {
       case: "a refused cross-origin read",
-      fetcher: (async () => {
+      fetcher: async (): Promise<Response> => {
         throw new TypeError("Failed to fetch");
-      }) as typeof fetch,
+      },
       url: "https://a.example",
       want: undefined,
     },

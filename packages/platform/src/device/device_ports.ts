@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { Network } from "@capacitor/network";
 import { CapacitorAppExit, type AppExit } from "./app_exit";
 import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
@@ -15,11 +16,18 @@ import { CapacitorCameraService } from "./capacitor_camera_service";
 import { CapacitorHaptics } from "./capacitor_haptics";
 import { CapacitorPushTokenSource } from "./capacitor_push_token_source";
 import type { CameraService } from "./camera_service";
+import type { AppLifecycle, CameraPort } from "./camera_port";
+import { BrowserAppLifecycle, BrowserCameraPort } from "./browser_camera_port";
+import { CapacitorAppLifecycle } from "./capacitor_app_lifecycle";
 import type { Haptics } from "./haptics";
 import type { PushTokenSource } from "./push_token_source";
+import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
 import { BrowserImagePicker } from "./browser_image_picker";
 import { CapacitorImagePicker } from "./capacitor_image_picker";
 import type { ImagePicker } from "./image_picker";
+import { BrowserMediaPicker } from "./browser_media_picker";
+import { CapacitorMediaPicker } from "./capacitor_media_picker";
+import type { MediaPicker } from "./media_picker";
 import type { ReviewPrompt } from "./review_prompt";
 import type { ShareSheet } from "./share_sheet";
 import type { SystemUi } from "./system_ui";
@@ -40,12 +48,16 @@ export interface DevicePorts {
   systemUi: SystemUi;
   trustStore: TrustStore;
   imagePicker: ImagePicker;
+  mediaPicker: MediaPicker;
   appExit: AppExit;
   videoServicePlayer: VideoServicePlayer;
   cameraService: CameraService;
+  cameraPort: CameraPort;
+  appLifecycle: AppLifecycle;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
   linkPreviewService: LinkPreviewService;
+  connectivity: Connectivity;
 }
 
 /** The implementations for where the app runs: the device's where one exists, else the browser's. */
@@ -59,14 +71,19 @@ export function createDevicePorts(): DevicePorts {
     systemUi: new WebSystemUi(),
     trustStore: new WebTrustStore(),
     imagePicker: native ? new CapacitorImagePicker() : new BrowserImagePicker(),
+    mediaPicker: native ? new CapacitorMediaPicker() : new BrowserMediaPicker(),
     appExit: new CapacitorAppExit(native),
     // The service's embed page in a frame serves the device's web view and the browser alike.
     videoServicePlayer: new IframeVideoServicePlayer(),
     cameraService: native ? new CapacitorCameraService() : new BrowserCameraService(),
+    // The device's web view opens cameras as a browser does.
+    cameraPort: new BrowserCameraPort(),
+    appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
     linkPreviewService: native
       ? new CapacitorLinkPreviewService()
       : new BrowserLinkPreviewService(),
+    connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),
   };
 }

@@ -1,7 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { LazyScreenFallback, lazyScreen, setLazyScreenPrerequisite } from "./lazy_screen";
+import { FakeConnectivity, setConnectivity } from "../device/connectivity";
+import {
+  LazyScreenFailure,
+  LazyScreenFallback,
+  lazyScreen,
+  setLazyScreenPrerequisite,
+} from "./lazy_screen";
 
 function Greeting({ name }: { name: string }) {
   return <p>{`hello ${name}`}</p>;
@@ -58,6 +64,49 @@ describe("lazyScreen", () => {
     await second;
 
     expect(Lazy.loaded).toBe(Greeting);
+  });
+});
+
+describe("a lazy screen whose code could not be fetched", () => {
+  const failedView = (retry: () => void) => (
+    <button type="button" onClick={retry}>
+      retry
+    </button>
+  );
+  const shownWithFailure = (ui: React.ReactNode) =>
+    render(
+      <LazyScreenFallback.Provider value={<p>loading</p>}>
+        <LazyScreenFailure.Provider value={failedView}>{ui}</LazyScreenFailure.Provider>
+      </LazyScreenFallback.Provider>,
+    );
+
+  it.each([
+    ["the device comes back online", (network: FakeConnectivity) => network.set(true)],
+    ["she taps retry", () => screen.getByRole("button", { name: "retry" }).click()],
+  ])("shows the failure, and fetches again when %s", async (_, again) => {
+    const network = new FakeConnectivity(true);
+    setConnectivity(network);
+    const { load, fetches } = controlledModule();
+    const Lazy = lazyScreen(load, "Greeting");
+    shownWithFailure(<Lazy name="Hind" />);
+    network.set(false);
+    await act(async () => fetches[0]!.reject(new Error("Failed to fetch")));
+    expect(screen.getByRole("button", { name: "retry" })).toBeInTheDocument();
+
+    act(() => again(network));
+    expect(screen.getByText("loading")).toBeInTheDocument();
+    await act(async () => fetches[1]!.resolve());
+
+    expect(screen.getByText("hello Hind")).toBeInTheDocument();
+    expect(fetches).toHaveLength(2);
+  });
+
+  it("keeps the loading view where no failure view is given", async () => {
+    const { load, fetches } = controlledModule();
+    const Lazy = lazyScreen(load, "Greeting");
+    shown(<Lazy name="Hind" />);
+    await act(async () => fetches[0]!.reject(new Error("Failed to fetch")));
+    expect(screen.getByText("loading")).toBeInTheDocument();
   });
 });
 

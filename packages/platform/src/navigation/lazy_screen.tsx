@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
+import { connectivity } from "../device/connectivity";
 import { log } from "../logger";
 
 /** A screen whose code is fetched the first time it is shown (or preloaded). */
@@ -19,6 +20,14 @@ export interface LazyScreen<P extends object> {
 
 /** What a lazy screen shows while its code is on its way; the route factory gives a skeleton. */
 export const LazyScreenFallback = createContext<ReactNode>(null);
+
+/**
+ * What a lazy screen shows when its code could not be fetched, given a retry; the fallback
+ * when none is provided. It is fetched again by itself when the device comes back online.
+ */
+export const LazyScreenFailure = createContext<((retry: () => void) => ReactNode) | undefined>(
+  undefined,
+);
 
 type AnyScreen = LazyScreen<never>;
 const screens = new Set<AnyScreen>();
@@ -52,31 +61,53 @@ export function lazyScreen<M, K extends keyof M & string>(
 ): M[K] extends ComponentType<infer P extends object> ? LazyScreen<P> : never {
   type P = M[K] extends ComponentType<infer Q extends object> ? Q : never;
   let loaded: ComponentType<P> | undefined;
+  let failed = false;
   let pending: Promise<void> | undefined;
   const listeners = new Set<() => void>();
-  const preload = (): Promise<void> =>
-    (pending ??= Promise.all([load(), options.startScreen ? undefined : prerequisite()]).then(
+  const notify = () => {
+    for (const l of listeners) l();
+  };
+  const preload = (): Promise<void> => {
+    if (pending) return pending;
+    if (failed) {
+      failed = false;
+      notify();
+    }
+    return (pending = Promise.all([load(), options.startScreen ? undefined : prerequisite()]).then(
       ([module]) => {
         loaded = module[name] as ComponentType<P>;
-        for (const l of listeners) l();
+        notify();
       },
       (error: unknown) => {
-        // A failed fetch (offline) is tried again at the next opening.
+        // A failed fetch (offline) is tried again at the next opening, on a retry, or online.
         pending = undefined;
+        failed = true;
+        notify();
         throw error;
       },
     ));
+  };
+  const attempt = () => {
+    preload().catch((e: unknown) => log.warn("lazyScreen", `${name} not loaded`, e));
+  };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
   const Screen = (props: P): ReactNode => {
     const fallback = useContext(LazyScreenFallback);
+    const failure = useContext(LazyScreenFailure);
     const Loaded = useSyncExternalStore(subscribe, () => loaded);
+    const hasFailed = useSyncExternalStore(subscribe, () => failed);
     useEffect(() => {
-      if (!loaded) preload().catch((e: unknown) => log.warn("lazyScreen", `${name} not loaded`, e));
+      if (loaded) return;
+      attempt();
+      return connectivity().onBackOnline(() => {
+        if (!loaded) attempt();
+      });
     }, []);
-    return Loaded ? <Loaded {...props} /> : fallback;
+    if (Loaded) return <Loaded {...props} />;
+    return hasFailed && failure ? failure(attempt) : fallback;
   };
   Object.defineProperty(Screen, "name", { value: `Lazy(${name})` });
   Object.defineProperty(Screen, "loaded", { get: () => loaded });

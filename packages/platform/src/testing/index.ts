@@ -4,3 +4,4 @@ export * from "./capture_logs";
 export * from "./either_sides";
 export * from "./record_registrations";
 export * from "./lazy_screens";
+export * from "./upload_fixtures";

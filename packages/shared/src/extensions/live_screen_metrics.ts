@@ -11,6 +11,10 @@ const EMPTY: ScreenMetrics = {
 let probe: HTMLElement | undefined;
 let snapshot: ScreenMetrics = EMPTY;
 const listeners = new Set<() => void>();
+// Reading the probe's style forces a style pass: the metrics are read once, then again only
+// after the window or the visual viewport has been resized.
+let stale = true;
+let watching = false;
 
 // CSS env() values cannot be read from script; an invisible element padded by them can.
 function safeArea(): { top: number; bottom: number } {
@@ -41,8 +45,18 @@ function read(): ScreenMetrics {
   };
 }
 
+function markStale(): void {
+  stale = true;
+}
+
 // Keeps the same object while nothing changed, as useSyncExternalStore requires.
 function update(): boolean {
+  if (!watching && typeof window !== "undefined") {
+    watching = true;
+    window.addEventListener("resize", markStale);
+    window.visualViewport?.addEventListener("resize", markStale);
+  }
+  stale = false;
   const next = read();
   const same = (Object.keys(next) as (keyof ScreenMetrics)[]).every((k) => next[k] === snapshot[k]);
   if (!same) snapshot = next;
@@ -58,7 +72,7 @@ export function subscribeScreenMetrics(listener: () => void): () => void {
   if (listeners.size === 0 && typeof window !== "undefined") {
     window.addEventListener("resize", refresh);
     window.visualViewport?.addEventListener("resize", refresh);
-    update();
+    if (stale) update();
   }
   listeners.add(listener);
   return () => {
@@ -72,6 +86,6 @@ export function subscribeScreenMetrics(listener: () => void): () => void {
 
 /** The latest live metrics. */
 export function screenMetricsSnapshot(): ScreenMetrics {
-  if (listeners.size === 0) update();
+  if (stale) update();
   return snapshot;
 }

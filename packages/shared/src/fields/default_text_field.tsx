@@ -18,7 +18,7 @@ export interface DefaultTextFieldProps {
   /** Translation key of the hint inside the field. */
   hint: string;
   keyboardType?: KeyboardType;
-  /** Longest text accepted; no counter is shown. */
+  /** Longest text accepted; a counter under the field shows how much is used. */
   maxLength?: number | undefined;
   autofillHints?: readonly AutofillHint[];
   onChanged?: (text: string) => void;
@@ -52,8 +52,13 @@ export function DefaultTextField(props: DefaultTextFieldProps) {
         placeholder={t(props.hint)}
         type={kind.type}
         onChange={(e) => {
-          props.controller.setText(e.target.value);
-          props.onChanged?.(e.target.value);
+          // The limit holds for pasted and dictated text too, not only for typing.
+          const next =
+            props.maxLength === undefined
+              ? e.target.value
+              : e.target.value.slice(0, props.maxLength);
+          props.controller.setText(next);
+          props.onChanged?.(next);
         }}
         onKeyDown={(e) => {
           if (e.key === "Enter" && !multiline) props.onSubmitted?.(props.controller.text);
@@ -64,16 +69,41 @@ export function DefaultTextField(props: DefaultTextFieldProps) {
           enterKeyHint: "next",
           autoComplete: autocompleteOf(props.autofillHints),
           "aria-label": props.label ? undefined : t(props.hint),
-          "aria-describedby": error ? `${id}-error` : undefined,
+          "aria-describedby":
+            [error ? `${id}-error` : "", props.maxLength === undefined ? "" : `${id}-count`]
+              .filter((part) => part !== "")
+              .join(" ") || undefined,
         }}
         sx={[
           outlinedInputSx(colors, { filled: true, paddingInline: 16, paddingBlock: 10 }),
           textTheme.bodyMedium,
         ]}
       />
-      {error && (
-        <Box id={`${id}-error`} sx={fieldErrorSx(colors, textTheme)}>
-          {error}
+      {(error || props.maxLength !== undefined) && (
+        <Box sx={{ display: "flex", alignItems: "flex-start", gap: "8px" }}>
+          <Box id={`${id}-error`} sx={[fieldErrorSx(colors, textTheme), { flex: 1 }]}>
+            {error}
+          </Box>
+          {props.maxLength !== undefined && (
+            <Box
+              id={`${id}-count`}
+              aria-label={t("common.fields.characters_used", {
+                used: text.length,
+                max: props.maxLength,
+              })}
+              sx={{
+                ...textTheme.bodySmall,
+                color: colors.onSurface,
+                mt: "4px",
+                paddingInline: "16px",
+                flexShrink: 0,
+              }}
+            >
+              <bdi dir="ltr">
+                {text.length}/{props.maxLength}
+              </bdi>
+            </Box>
+          )}
         </Box>
       )}
     </Box>

@@ -1,5 +1,6 @@
 import { Message } from "@nest/core";
-import { screen } from "@testing-library/react";
+import { FakeConnectivity, setConnectivity } from "@nest/platform";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { ErrorMessageWidget } from "./error_message_widget";
@@ -36,5 +37,20 @@ describe("ErrorMessageWidget", () => {
     await user.click(screen.getByRole("button", { name: "رمز الخطأ: \u2066e-1\u2069" }));
     await settled();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("loads again on a tap of retry and when the device comes back online", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    const onRetry = vi.fn();
+    const { user } = renderRtl(<ErrorMessageWidget message={Message.of("x")} onRetry={onRetry} />);
+
+    await user.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    act(() => network.set(true));
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    // Online already: no second call without a new drop.
+    act(() => network.set(true));
+    expect(onRetry).toHaveBeenCalledTimes(2);
   });
 });

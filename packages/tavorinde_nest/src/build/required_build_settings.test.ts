@@ -25,3 +25,36 @@ describe("requireBuildSettings", () => {
     expect(() => requireBuildSettings(env, "production")).toThrow(message);
   });
 });
+
+describe("a production build refuses plain connections", () => {
+  const hosts = { VITE_API_HOST: "api.example.com", VITE_FLAGS_URL: "https://flags.example.com" };
+
+  it.each([
+    ["the back end over http", { VITE_API_SCHEME: "http" }, /VITE_API_SCHEME=http/],
+    ["the back end over HTTP", { VITE_API_SCHEME: " HTTP " }, /VITE_API_SCHEME=http/],
+    [
+      "the social REST address over http",
+      { VITE_SOCIAL_HTTP_ENDPOINT: "http://social.example.com/" },
+      /VITE_SOCIAL_HTTP_ENDPOINT/,
+    ],
+    [
+      "the social socket over ws",
+      { VITE_SOCIAL_SOCKET_ENDPOINT: "ws://social.example.com/" },
+      /VITE_SOCIAL_SOCKET_ENDPOINT/,
+    ],
+  ])("stops at %s", (_case, env, named) => {
+    expect(() => requireBuildSettings({ ...hosts, ...env }, "production")).toThrow(named);
+  });
+
+  it.each([
+    [
+      "https and wss in production",
+      "production",
+      { VITE_SOCIAL_SOCKET_ENDPOINT: "wss://s.example" },
+    ],
+    ["the journeys' build on the stand-in", "e2e", { VITE_API_SCHEME: "http" }],
+    ["a development build", "development", { VITE_SOCIAL_HTTP_ENDPOINT: "http://127.0.0.1:4010" }],
+  ])("lets %s go on", (_case, mode, env) => {
+    expect(() => requireBuildSettings({ ...hosts, ...env }, mode)).not.toThrow();
+  });
+});

@@ -13,9 +13,35 @@ export function requireBuildSettings(
   mode: string,
 ): void {
   const missing = REQUIRED_BUILD_SETTINGS.filter((name) => !env[name]?.trim());
-  if (missing.length === 0) return;
+  if (missing.length === 0) {
+    if (mode === "production") refusePlainConnections(env);
+    return;
+  }
   throw new Error(
     `The ${mode} build needs ${missing.join(" and ")}: set ${missing.length > 1 ? "them" : "it"} ` +
       `in the environment or in packages/tavorinde_nest/.env.${mode} (see "Building for a real back end" in the README).`,
+  );
+}
+
+// The social service's addresses, as a build gives them (REST, broker and socket).
+const SOCIAL_ADDRESS = /^VITE_SOCIAL_\w+$/;
+const PLAIN = /^(http|ws):\/\//i;
+
+/**
+ * Throws when a production build would talk to the back end or the social service over plain
+ * HTTP or WebSocket: tokens and her data would cross the network readable. Development and the
+ * journeys (their own modes) keep the stand-in on plain HTTP.
+ */
+export function refusePlainConnections(env: Readonly<Record<string, string | undefined>>): void {
+  const plain: string[] = [];
+  if (env.VITE_API_SCHEME?.trim().toLowerCase() === "http") plain.push("VITE_API_SCHEME=http");
+  for (const [name, value] of Object.entries(env)) {
+    if (SOCIAL_ADDRESS.test(name) && PLAIN.test(value?.trim() ?? "")) plain.push(name);
+  }
+  if (plain.length === 0) return;
+  throw new Error(
+    `A production build talks to its services over TLS only, but ${plain.join(" and ")} ` +
+      "asks for plain http:// or ws://: use https and wss (the stand-in over http is for " +
+      "`npm start` and the journeys).",
   );
 }

@@ -10,16 +10,20 @@ import {
 import {
   AppExit,
   CameraService,
+  CameraPort,
+  AppLifecycle,
   Haptics,
   LinkPreviewService,
   PushTokenSource,
   VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
   ImagePicker,
+  MediaPicker,
   ReviewPrompt,
   ShareSheet,
   UrlLauncher,
   createDevicePorts,
+  setConnectivity,
   log,
   unawaited,
   type DevicePorts,
@@ -79,13 +83,17 @@ export class LibraryInjectionModule implements InjectionModule {
     }
 
     // The ports that helpers and features resolve later.
+    setConnectivity(ports.connectivity);
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
     sl.registerSingleton(ImagePicker, ports.imagePicker);
+    sl.registerSingleton(MediaPicker, ports.mediaPicker);
     sl.registerSingleton(AppExit, ports.appExit);
     sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
     sl.registerSingleton(CameraService, ports.cameraService);
+    sl.registerSingleton(CameraPort, ports.cameraPort);
+    sl.registerSingleton(AppLifecycle, ports.appLifecycle);
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
     sl.registerSingleton(LinkPreviewService, ports.linkPreviewService);

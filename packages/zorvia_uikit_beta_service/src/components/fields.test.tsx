@@ -6,6 +6,7 @@ import { renderParts } from "../../test/render_parts";
 import { getAvatarImage } from "./avatar_image";
 import { CommunitySearchField } from "./community_search_field";
 import { TextFieldWithCounter } from "./text_field_with_counter";
+import { ZorviaNetworkImage } from "./zorvia_network_image";
 
 describe("TextFieldWithCounter", () => {
   it("counts from 0/50 and takes no character past 50, announcing the count", async () => {
@@ -68,5 +69,37 @@ describe("getAvatarImage", () => {
       "src",
       "https://files.example/u1.jpg?size=medium",
     );
+  });
+});
+
+describe("ZorviaNetworkImage", () => {
+  it.each([
+    ["loads lazily, with the placeholder until it has come", "load", false],
+    ["shows the named placeholder when it fails", "error", true],
+  ] as const)("%s", (_name, outcome, placeholderNamed) => {
+    const { container } = renderParts(
+      <ZorviaNetworkImage imageUrl="https://files.example/p1.jpg" alt="صورة المنشور" />,
+    );
+    const image = container.querySelector<HTMLImageElement>(
+      'img[src="https://files.example/p1.jpg"]',
+    )!;
+    expect(image).toHaveAttribute("loading", "lazy");
+    expect(container.querySelectorAll("img")).toHaveLength(2);
+    fireEvent[outcome](image);
+    if (placeholderNamed) {
+      expect(container.querySelectorAll("img")).toHaveLength(1);
+      expect(screen.getByRole("img", { name: "صورة المنشور" })).not.toHaveAttribute(
+        "src",
+        "https://files.example/p1.jpg",
+      );
+    } else {
+      expect(container.querySelectorAll("img")).toHaveLength(1);
+      expect(screen.getByRole("img", { name: "صورة المنشور" })).toBe(image);
+    }
+  });
+
+  it("shows the named placeholder without an address", () => {
+    renderParts(<ZorviaNetworkImage imageUrl={undefined} alt="صورة المنشور" />);
+    expect(screen.getByRole("img", { name: "صورة المنشور" })).toBeInTheDocument();
   });
 });

@@ -28,7 +28,7 @@ function PostCard({ post }: { post: Post }) {
   const shown = useLive(post.listen).value ?? post;
   return (
     <li>
-      {post.postId}: {text(shown)} ({shown.reactionCount ?? 0})
+      {post.postId}: {shown.isDeleted === true ? "محذوف" : text(shown)} ({shown.reactionCount ?? 0})
     </li>
   );
 }
@@ -86,7 +86,7 @@ describe("useLiveCollection", () => {
     );
     expect(
       within(screen.getByRole("list", { name: "global" })).getAllByRole("listitem"),
-    ).toHaveLength(20);
+    ).toHaveLength(7);
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
   });
@@ -162,5 +162,32 @@ describe("a card in a paged list", () => {
 
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
+  });
+
+  it.each<[string, () => Promise<unknown>, string, string | undefined]>([
+    [
+      "an edit that reaches the store from elsewhere, as a real-time event does",
+      () => rewriteStoredPost("post-image", "غرفة الطفل بعد الترتيب"),
+      "post-image: غرفة الطفل بعد الترتيب (0)",
+      "post-image: غرفة الطفل بعد الترتيب (0)",
+    ],
+    [
+      "a deletion: the page's card says so, the global feed drops the post",
+      () => ZorviaSocialClient.newPostRepository().deletePost("post-image"),
+      "post-image: محذوف (0)",
+      undefined,
+    ],
+  ])("shows %s on every card of the post", async (_name, change, community, global) => {
+    const feed = await storedFeed();
+    render(<Screens feed={feed} />);
+    await waitFor(() => expect(card("global", "post-image")).toHaveLength(1));
+    await waitFor(() => expect(card("community", "post-image")).toHaveLength(1));
+    await act(async () => {
+      await change();
+    });
+    await waitFor(() => {
+      expect(card("community", "post-image").map((li) => li.textContent)).toEqual([community]);
+      expect(card("global", "post-image")[0]?.textContent).toBe(global);
+    });
   });
 });

@@ -7,10 +7,11 @@ import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
-import { ZorviaSocialClient, ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
+import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../components/avatar_image";
+import { currentUser } from "../components/post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
 import { argbToCss } from "../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
@@ -52,14 +53,6 @@ export async function checkInitialRoute(
   } catch (e) {
     // Nothing is opened and nothing is shown.
     log.warn(LOG, "the launch link's target cannot be read", e);
-  }
-}
-
-function currentUser(): ZorviaUser | undefined {
-  try {
-    return ZorviaCoreClient.getCurrentUser();
-  } catch {
-    return undefined;
   }
 }
 

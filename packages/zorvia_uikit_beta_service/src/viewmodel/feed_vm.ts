@@ -5,16 +5,11 @@ import {
   type LiveCollectionState,
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
+import type { ScrollMetrics } from "./commu_feed_vm";
 import { PostListVM } from "./post_list_delete";
 
 /** Paging starts this far before the end of the list. */
 export const NEXT_PAGE_DISTANCE_PX = 800;
-
-/** Where the feed's scroll stands: the scrolled distance and the largest one. */
-export interface ScrollMetrics {
-  readonly pixels: number;
-  readonly maxScrollExtent: number;
-}
 
 /**
  * The global feed: its live collection, the posts shown and the paging. The screen binds the

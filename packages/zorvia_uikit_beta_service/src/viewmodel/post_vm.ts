@@ -19,7 +19,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { sdkCommentThreadSource, type CommentThreadSource } from "./comment_thread_source";
-import type { ScrollMetrics } from "./feed_vm";
+import { END_SLACK_PX, type ScrollMetrics } from "./commu_feed_vm";
 
 const LOG = "PostVM";
 
@@ -27,11 +27,6 @@ const LOG = "PostVM";
 export const COMMENT_PAGE_SIZE = 20;
 /** How long after a new comment the page goes back to its top. */
 export const NEW_COMMENT_SCROLL_MS = 500;
-/**
- * Paging starts this close to the end: browser scroll offsets are fractional, so the end itself
- * may never be reached exactly.
- */
-export const END_SLACK_PX = 1;
 
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 

@@ -26,9 +26,11 @@ function attempt(protocols: string[] | undefined, headers: Record<string, string
 }
 
 describe("the chat socket's handshake", () => {
-  it('takes the token as a subprotocol and answers with "bearer", never the token', async () => {
+  const base64url = (token: string) => Buffer.from(token, "utf8").toString("base64url");
+
+  it('takes the token as a base64url subprotocol and answers with "bearer", never the token', async () => {
     const { accessToken } = issueTokens(standIn.data, "u1");
-    expect(await attempt(["bearer", accessToken])).toEqual({ protocol: "bearer" });
+    expect(await attempt(["bearer", base64url(accessToken)])).toEqual({ protocol: "bearer" });
   });
 
   it("takes the token in the Authorization header", async () => {
@@ -40,7 +42,9 @@ describe("the chat socket's handshake", () => {
 
   it.each([
     ["no token", undefined, {}],
-    ["an unknown token", ["bearer", "forged"], {}],
+    ["an unknown token", ["bearer", "Zm9yZ2Vk"], {}],
+    ["a token as it is, not in base64url", ["bearer", "access-not-encoded"], {}],
+    ["an empty value after bearer", ["bearer"], {}],
     ["an unknown bearer header", undefined, { Authorization: "Bearer forged" }],
   ])("refuses %s with 401", async (_name, protocols, headers) => {
     expect(await attempt(protocols, headers)).toEqual({ status: 401 });

@@ -39,6 +39,23 @@ describe("home content routes", () => {
     expect((await call(method, path, undefined, null)).status).toBe(401);
   });
 
+  it.each([
+    ["ar", "أطعمة غنية بالحديد", "قلقة"],
+    ["en", "Iron-rich foods", "Anxious"],
+  ])("answers tips and feelings in the asked language %s", async (language, tip, feeling) => {
+    const get = async (path: string) => {
+      const res = await fetch(`${standIn.url}${path}`, {
+        headers: {
+          "accept-language": language,
+          authorization: `Bearer ${issueTokens(standIn.data, "u-1001").accessToken}`,
+        },
+      });
+      return (await res.json()) as { title: string }[];
+    };
+    expect((await get("/content/v1/tip/step/22"))[0]!.title).toBe(tip);
+    expect((await get("/content/v1/feeling/step/22"))[0]!.title).toBe(feeling);
+  });
+
   it("answers the state-changing reminder check so that nobody keeps it", async () => {
     const res = await call("GET", "/content/v1/schedule-reminder/check/5001/child/202");
     expect(res.status).toBe(200);

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
+import { languageOf, localise } from "../language";
 import { requireUser } from "./tokens";
 
 type Row = Record<string, Json>;
@@ -120,7 +121,8 @@ export const homeContentRoutes: RouteModule = (app, ctx) => {
 
   app.get("/content/v1/tip/step/:stepId", async (request, reply) => {
     if (signedIn(request, reply) === undefined) return reply;
-    return rowsAt(contentOf(ctx).tips, (request.params as { stepId: string }).stepId);
+    const tips = rowsAt(contentOf(ctx).tips, (request.params as { stepId: string }).stepId);
+    return localise(tips, languageOf(request));
   });
 
   app.get("/content/v1/schedule-reminder/by-step-id/:stepId", async (request, reply) => {
@@ -188,11 +190,12 @@ export const homeContentRoutes: RouteModule = (app, ctx) => {
       app.get(`/content/v1/${type}/${owner}/:id`, async (request, reply) => {
         if (signedIn(request, reply) === undefined) return reply;
         const { id } = request.params as { id: string };
-        return rowsAt(contentOf(ctx).filter_items[type]![owner]!, id).map((item) => ({
+        const items = rowsAt(contentOf(ctx).filter_items[type]![owner]!, id).map((item) => ({
           created_at: SEEDED,
           updated_at: SEEDED,
           ...item,
         }));
+        return localise(items, languageOf(request));
       });
     }
   }

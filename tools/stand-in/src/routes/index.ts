@@ -18,6 +18,7 @@ import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
+import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowsRoutes } from "./social_follows";
@@ -56,6 +57,7 @@ export const routeModules: readonly RouteModule[] = [
   // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
   socialDemoRoutes,
+  socialCommunityDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

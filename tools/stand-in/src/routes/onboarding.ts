@@ -1,10 +1,9 @@
-import type { FastifyRequest } from "fastify";
 import type { Json } from "../json";
 import type { RouteModule, RouteContext } from "../route_context";
 import { dueFromLastPeriod, pregnancyAge } from "./children";
 import { requireUser } from "./tokens";
+import { languageOf, type Language } from "../language";
 
-type Language = "ar" | "en";
 type InterestType = "user" | "child";
 
 interface CatalogueEntry {
@@ -23,10 +22,6 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const CATALOGUE_DATE = "2025-01-01T00:00:00.000Z";
 
 const bookOf = (ctx: RouteContext): InterestsBook => ctx.fixture<InterestsBook>("interests");
-
-/** The language the app asked for; Arabic unless it asked for English. */
-const languageOf = (request: FastifyRequest): Language =>
-  (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";
 
 const isType = (value: string): value is InterestType => value === "user" || value === "child";
 

@@ -3,8 +3,8 @@ import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
 import { requireUser } from "./tokens";
 import { DEMO_ZONE } from "../demo_day";
-
-type Language = "ar" | "en";
+import { isTestMode } from "../test_mode";
+import { languageOf, type Language } from "../language";
 
 interface StoredCategory {
   id: number;
@@ -32,6 +32,8 @@ interface StoredReminder {
 }
 
 interface RemindersBook {
+  /** Test mode: how long the range answer is held back, to let the app's time-out pass. */
+  hold_range_ms?: number | null;
   next_id: number;
   categories: StoredCategory[];
   by_user: Record<string, StoredReminder[]>;
@@ -54,9 +56,6 @@ const NEW_REMINDER_KEYS = [
 const INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?Z$/;
 /** The range query's form: local date and time with milliseconds, "Z" only for UTC. */
 const RANGE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(?:\d{3})?(Z)?$/;
-
-const languageOf = (request: FastifyRequest): Language =>
-  (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";
 
 const isObject = (value: unknown): value is Body =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -186,7 +185,8 @@ function signedIn(ctx: RouteContext, request: FastifyRequest, reply: FastifyRepl
 /**
  * The reminders area under "/auth/v1": the signed-in mother's reminders from
  * `fixtures/reminders.json` (all, by range, by month with a month index from 0), the categories
- * in the asked language, a new reminder and marking one done.
+ * in the asked language, a new reminder and marking one done. `PUT /__stand-in/reminders/hold`
+ * with {"ms"} (test mode; null to stop) holds each range answer that long, until a reset.
  */
 export const remindersRoutes: RouteModule = (app, ctx) => {
   app.get("/auth/v1/reminder/user", async (request, reply) => {
@@ -204,11 +204,23 @@ export const remindersRoutes: RouteModule = (app, ctx) => {
     if (start === undefined || end === undefined) {
       return ctx.jsonError(reply, 422, "start and end must be yyyy-MM-dd HH:mm:ss.SSS");
     }
+    const hold = bookOf(ctx).hold_range_ms;
+    if (hold) await new Promise((resolve) => setTimeout(resolve, hold));
     const inRange = remindersOf(ctx, userId).filter((r) => {
       const time = r.date ? Date.parse(r.date) : NaN;
       return time >= start && time <= end;
     });
     return listAnswer(ctx, inRange, request);
+  });
+
+  app.put("/__stand-in/reminders/hold", async (request, reply) => {
+    if (!isTestMode()) return ctx.jsonError(reply, 404, "Served only in test mode");
+    const ms = (request.body as { ms?: unknown } | null)?.ms;
+    if (ms !== null && (typeof ms !== "number" || !Number.isInteger(ms) || ms < 0 || ms > 60_000)) {
+      return ctx.jsonError(reply, 400, 'Expected {"ms": 0 to 60000 or null}');
+    }
+    bookOf(ctx).hold_range_ms = ms;
+    return { ms };
   });
 
   app.get("/auth/v1/reminder/:year/:month", async (request, reply) => {

@@ -6,7 +6,7 @@ import { decodeSocialQuery } from "./social_query";
 
 /** Where the social service is served; the SDK's HTTP endpoint is `<stand-in>/social/`. */
 export const SOCIAL_PREFIX = "/social";
-const CONTROL = "/__stand-in/social";
+export const CONTROL = "/__stand-in/social";
 
 /** Sessions by access token; kept in the data so a reset ends them all. */
 const SESSIONS_KEY = "social_sessions";

@@ -14,6 +14,7 @@ import {
   usersAndFiles,
   wanted,
 } from "./social_records";
+import { feedsOf } from "./social_review";
 
 /** A community or member answer: the communities with their members, people and categories. */
 export function communityEnvelope(
@@ -37,7 +38,7 @@ export function communityEnvelope(
     files,
     users,
     categories: listOf(ctx, "categories").filter((c) => categoryIds.has(c.categoryId)),
-    feeds: listOf(ctx, "feeds").filter((f) => ids.has(f.targetId)),
+    feeds: feedsOf(ctx, ids),
     ...(paging === undefined ? {} : { paging }),
   };
 }

@@ -31,8 +31,13 @@ describe("the demo site and the generated posts", () => {
     expect(await res.text()).toContain('property="og:title"');
   });
 
-  it("seeds a global feed of more than one page", () => {
-    expect(topLevel()).toBeGreaterThan(20);
+  it("seeds a global feed of more than one page once, however often it is asked", async () => {
+    expect((await put("/__stand-in/social/feed-demo", { on: true })).status).toBe(204);
+    const seeded = topLevel();
+    expect(seeded).toBeGreaterThan(25);
+    expect((await put("/__stand-in/social/feed-demo", { on: true })).status).toBe(204);
+    expect(topLevel()).toBe(seeded);
+    expect((await put("/__stand-in/social/feed-demo", {})).status).toBe(400);
   });
 
   it.each([

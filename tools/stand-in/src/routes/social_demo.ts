@@ -2,6 +2,7 @@ import type { Json } from "../json";
 import type { RouteModule } from "../route_context";
 import { isTestMode } from "../test_mode";
 import { isObject, SOCIAL_PREFIX, type JsonObject } from "./social";
+import { newPost } from "./social_posts";
 import { listOf } from "./social_records";
 
 const CONTROL = "/__stand-in/social";
@@ -32,10 +33,19 @@ function withDemoSite(value: Json, host: string): Json {
   return value;
 }
 
+interface FeedDemo {
+  files: JsonObject[];
+  fileMedia: Record<string, string>;
+  posts: JsonObject[];
+}
+
 /**
- * The demo site a post links to (`GET /demo/article`, open to cross-origin reads) and, in test
- * mode, `PUT /__stand-in/social/generated-posts` (`{"count": n}`), which adds n text posts to
- * the global feed for the long-feed checks.
+ * The demo site a post links to (`GET /demo/article`, open to cross-origin reads);
+ * `PUT /__stand-in/social/feed-demo` (`{"on": true}`), which adds the global feed's demo posts
+ * of `fixtures/social_feed_demo.json` until the next reset (a long text with a link, five and
+ * nine pictures, an edited post, a missing video, markup, enough posts for two pages); and, in
+ * test mode, `PUT /__stand-in/social/generated-posts` (`{"count": n}`), which adds n text posts
+ * for the long-feed checks.
  */
 export const socialDemoRoutes: RouteModule = (app, ctx) => {
   app.addHook("preSerialization", async (request, _reply, payload) => {
@@ -49,6 +59,23 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
       .header("access-control-allow-origin", "*")
       .send(ARTICLE),
   );
+
+  app.put(`${CONTROL}/feed-demo`, async (request, reply) => {
+    const on = isObject(request.body) ? request.body.on : undefined;
+    if (on !== true) return ctx.jsonError(reply, 400, 'Expected {"on": true}');
+    const demo = structuredClone(ctx.fixture<FeedDemo>("social_feed_demo"));
+    const posts = listOf(ctx, "posts");
+    // Once per reset: a second call finds its posts there.
+    if (posts.some((p) => p.postId === demo.posts[0]?.postId)) return reply.code(204).send();
+    listOf(ctx, "files").push(...demo.files);
+    const social = ctx.data.social as JsonObject;
+    social.fileMedia = {
+      ...(isObject(social.fileMedia) ? social.fileMedia : {}),
+      ...demo.fileMedia,
+    };
+    posts.push(...demo.posts);
+    return reply.code(204).send();
+  });
 
   app.put(`${CONTROL}/generated-posts`, async (request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
@@ -64,36 +91,15 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
     const posts = listOf(ctx, "posts");
     const start = Date.parse("2026-01-01T00:00:00.000Z");
     for (let i = 1; i <= count; i++) {
-      const postId = `post-generated-${i}`;
+      const post = newPost(
+        "second-mother",
+        { targetType: "community", targetId: "community-en" },
+        "text",
+        { text: `Generated post ${i}` },
+      );
+      // Older than the seeded posts, one minute apart, so they follow them in the feed.
       const at = new Date(start - i * 60_000).toISOString();
-      posts.push({
-        _id: `p-${postId}`,
-        path: `community/community-en/post/${postId}`,
-        postId,
-        postedUserId: "second-mother",
-        sharedCount: 0,
-        targetId: "community-en",
-        targetType: "community",
-        dataType: "text",
-        data: { text: `Generated post ${i}` },
-        flagCount: 0,
-        reactions: {},
-        reactionsCount: 0,
-        myReactions: [],
-        commentsCount: 0,
-        comments: [],
-        children: [],
-        isDeleted: false,
-        hasFlaggedComment: false,
-        hasFlaggedChildren: false,
-        feedId: "feed-community-en",
-        metadata: {},
-        impression: 0,
-        reach: 0,
-        mentionees: [],
-        createdAt: at,
-        updatedAt: at,
-      });
+      posts.push({ ...post, feedId: "feed-community-en", createdAt: at, updatedAt: at });
     }
     return reply.code(204).send();
   });

@@ -3,6 +3,7 @@ import { queryText, requireSession } from "./social";
 import { postEnvelope } from "./social_posts";
 import { decodeSocialQuery } from "./social_query";
 import { listOf, pageOf, SOCIAL_API } from "./social_records";
+import { feedTypeOf, PUBLISHED } from "./social_review";
 
 /** The signed-in user's global feed: in posting order (v4) or ranked (v5). */
 export const socialFeedsRoutes: RouteModule = (app, ctx) => {
@@ -12,7 +13,7 @@ export const socialFeedsRoutes: RouteModule = (app, ctx) => {
       if (session === undefined) return reply;
       const query = decodeSocialQuery(queryText(request));
       const posts = listOf(ctx, "posts").filter(
-        (p) => p.parentPostId === undefined && p.isDeleted !== true,
+        (p) => p.parentPostId === undefined && p.isDeleted !== true && feedTypeOf(p) === PUBLISHED,
       );
       // The ranked feed puts the most reacted first.
       if (version === "v5") {

@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import type { RouteContext, RouteModule } from "../route_context";
-import { isObject, type JsonObject, queryText, requireSession } from "./social";
+import { errorBody, isObject, type JsonObject, queryText, requireSession } from "./social";
 import { decodeSocialQuery } from "./social_query";
 import {
   badRequest,
@@ -16,6 +16,14 @@ import {
   usersAndFiles,
   wanted,
 } from "./social_records";
+import {
+  feedsOf,
+  feedTypeOf,
+  feedTypeOnCreate,
+  mayReview,
+  PUBLISHED,
+  REVIEWING,
+} from "./social_review";
 
 /** The reaction names of `userId` on one item. */
 export function reactionsOfUser(
@@ -47,10 +55,18 @@ export function postEnvelope(
   const comments = listOf(ctx, "comments").filter((c) => commentIds.has(c.commentId));
   const targets = new Set(posts.map((p) => p.targetId));
   const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+  const communityUsers = listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId));
+  // The people and covers of the posts' communities come along, as their members are composed.
   const { users, files } = usersAndFiles(
     ctx,
-    [...posts, ...postChildren].map((p) => p.postedUserId).concat(comments.map((c) => c.userId)),
-    [...posts, ...postChildren].flatMap((p) => fileIdsOf(p.data)),
+    [...posts, ...postChildren]
+      .map((p) => p.postedUserId)
+      .concat(comments.map((c) => c.userId))
+      .concat(communities.map((c) => c.userId))
+      .concat(communityUsers.map((m) => m.userId)),
+    [...posts, ...postChildren]
+      .flatMap((p) => fileIdsOf(p.data))
+      .concat(communities.map((c) => c.avatarFileId)),
   );
   return {
     posts,
@@ -59,18 +75,19 @@ export function postEnvelope(
     users,
     files,
     communities,
-    communityUsers: listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId)),
+    communityUsers,
     categories: listOf(ctx, "categories").filter((c) =>
       communities.some((m) => wanted(m.categoryIds).some((id) => id === c.categoryId)),
     ),
-    feeds: listOf(ctx, "feeds").filter((f) => targets.has(f.targetId)),
+    feeds: feedsOf(ctx, targets),
     videoStreamings: [],
     polls: [],
     ...(paging === undefined ? {} : { paging }),
   };
 }
 
-function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
+/** A new post record of the service, made now. */
+export function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
   const postId = `post-${randomUUID()}`;
   const at = now();
   return {
@@ -114,8 +131,28 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
     if (text(body.targetId) === undefined || text(body.targetType) === undefined) {
       return badRequest(reply, "targetId and targetType are required");
     }
+    if (body.targetType === "community") {
+      const community = listOf(ctx, "communities").find(
+        (c) => c.communityId === body.targetId && c.isDeleted !== true,
+      );
+      if (community === undefined) return notFound(reply);
+      const member = listOf(ctx, "communityUsers").some(
+        (m) =>
+          m.communityId === body.targetId &&
+          m.userId === session.userId &&
+          m.communityMembership === "member",
+      );
+      if (!member) return errorBody(reply, 403, 400301, "Only members can post here.");
+    }
     const data = isObject(body.data) ? body.data : {};
     const post = newPost(session.userId, body, "text", data);
+    const feedType = feedTypeOnCreate(
+      ctx,
+      session.userId,
+      text(body.targetType),
+      text(body.targetId),
+    );
+    post.feedType = feedType;
     const children = (Array.isArray(body.attachments) ? body.attachments : [])
       .filter(isObject)
       .map((a) => {
@@ -123,6 +160,7 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
           fileId: text(a.fileId) ?? "",
         });
         child.parentPostId = post.postId as string;
+        child.feedType = feedType;
         return child;
       });
     post.children = children.map((c) => c.postId as string);
@@ -135,6 +173,8 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
     if (session === undefined) return reply;
     const query = decodeSocialQuery(queryText(request));
     const kinds = wanted(query.dataTypes);
+    // Without a feed type asked for, the published posts, as the service answers.
+    const feedType = typeof query.feedType === "string" ? query.feedType : PUBLISHED;
     const all = listOf(ctx, "posts");
     const kindOf = (p: JsonObject): string[] => [
       p.dataType as string,
@@ -146,6 +186,11 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
         p.isDeleted !== true &&
         (query.targetId === undefined || p.targetId === query.targetId) &&
         (query.targetType === undefined || p.targetType === query.targetType) &&
+        feedTypeOf(p) === feedType &&
+        // Posts under review: all of them for a reviewer, her own for anyone else.
+        (feedType !== REVIEWING ||
+          p.postedUserId === session.userId ||
+          mayReview(ctx, text(p.targetId) ?? "", session.userId)) &&
         (kinds.length === 0 || kindOf(p).some((k) => kinds.includes(k))),
     );
     const { page, paging } = pageOf(posts, query);
@@ -202,7 +247,14 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
       if (session === undefined) return reply;
       const post = postById(pathParam(request, "postId"));
       if (post === undefined) return notFound(reply);
-      post.feedType = action === "approve" ? "published" : "declined";
+      const inCommunity = post.targetType === "community";
+      if (inCommunity && !mayReview(ctx, text(post.targetId) ?? "", session.userId)) {
+        return errorBody(reply, 403, 400301, "Permission denied.");
+      }
+      const feedType = action === "approve" ? PUBLISHED : "declined";
+      post.feedType = feedType;
+      for (const child of listOf(ctx, "posts").filter((c) => c.parentPostId === post.postId))
+        child.feedType = feedType;
       return { success: true };
     });
   }

@@ -98,9 +98,12 @@ export const socialStoriesRoutes: RouteModule = (app, ctx) => {
     if (requireSession(ctx, request, reply) === undefined) return reply;
     const query = decodeSocialQuery(queryText(request));
     const options = isObject(query.options) ? query.options : {};
+    const nowMs = Date.now();
     const stories = listOf(ctx, "stories").filter(
       (st) =>
         st.isDeleted !== true &&
+        // An expired story is no longer active.
+        !(Date.parse(text(st.expiresAt) ?? "") <= nowMs) &&
         st.targetId === query.targetId &&
         (query.targetType === undefined || st.targetType === query.targetType),
     );

@@ -4,8 +4,8 @@ import type { RouteContext, RouteModule } from "../route_context";
 import { childrenOf, pregnancyAge, pregnancyDueDate, type StoredChild } from "./children";
 import { requireUser } from "./tokens";
 import { demoMidnight } from "../demo_day";
+import { languageOf, localise } from "../language";
 
-type Language = "ar" | "en";
 type Row = { [key: string]: Json };
 
 const DAY = 86_400_000;
@@ -46,25 +46,11 @@ interface StepsBook {
 
 const bookOf = (ctx: RouteContext): StepsBook => ctx.fixture<StepsBook>("steps");
 
-const languageOf = (request: FastifyRequest): Language =>
-  (request.headers["accept-language"] ?? "").toLowerCase().startsWith("en") ? "en" : "ar";
-
 const idParam = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Every {"ar", "en"} text pair replaced by the text of the language. */
-function localise(value: Json, language: Language): Json {
-  if (Array.isArray(value)) return value.map((item) => localise(item, language));
-  if (!isObject(value)) return value;
-  const keys = Object.keys(value);
-  if (keys.length === 2 && typeof value.ar === "string" && typeof value.en === "string") {
-    return value[language] as string;
-  }
-  return Object.fromEntries(keys.map((key) => [key, localise(value[key] as Json, language)]));
-}
 
 /** The task ids the user checked for any of her children. */
 function checkedTasks(book: StepsBook, userId: string): Set<number> {

@@ -1,7 +1,7 @@
 import { Events, FeatureFlags, Notifications } from "@nest/analytics";
 import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper, TokenRefresher } from "@nest/network";
-import { StorageHelper } from "@nest/storage";
+import { onSignedOutElsewhere, StorageHelper } from "@nest/storage";
 import { readAuthConfig } from "./data/auth_config";
 import { AuthLocalDataSource } from "./data/datasources/auth_local_data_source";
 import { AuthLocalDataSourceImpl } from "./data/datasources/auth_local_data_source_impl";
@@ -125,6 +125,7 @@ export function registerAuth(sl: SL): void {
           getResetPasswordToken: sl.call(GetResetPasswordTokenUc),
         },
         sl.isRegistered(TokenRefresher) ? sl.call(TokenRefresher) : undefined,
+        { onRefused: (listener) => onSignedOutElsewhere(listener) },
       ),
   );
   sl.registerFactory(CountryCubit, () => new CountryCubit(sl.call(GetUserCountryUC)));

@@ -1,4 +1,5 @@
 import type { HiveDbClientOptions } from "../../data/data_source/local/db_client_impl";
+import { defaultUploadLimits, type UploadLimits } from "../../data/data_source/remote/upload_check";
 import { MqttJsTransport, type MqttTransport } from "../../data/mqtt/mqtt_transport";
 import { socketIoOpener, type SocketOpener } from "../socket/realtime_socket";
 import { systemClock, type Clock } from "../utils/clock";
@@ -20,6 +21,8 @@ export interface SdkPlatformSettings {
   mqtt?: MqttTransport;
   /** How the socket channel is opened; Socket.IO unless set. */
   socket?: SocketOpener;
+  /** The largest upload of each kind; the service's request limit (25 MiB) unless set. */
+  uploadLimits?: Partial<UploadLimits>;
 }
 
 const onNativeCapacitor = (): boolean => {
@@ -34,6 +37,7 @@ const settings: {
   clock: Clock;
   mqtt: MqttTransport | undefined;
   socket: SocketOpener;
+  uploadLimits: UploadLimits;
 } = {
   store: {},
   device: undefined,
@@ -41,6 +45,7 @@ const settings: {
   clock: systemClock,
   mqtt: undefined,
   socket: socketIoOpener,
+  uploadLimits: defaultUploadLimits,
 };
 
 /** Sets the platform parts; each set-up after this call uses them. */
@@ -51,7 +56,13 @@ export function configureSdkPlatform(next: SdkPlatformSettings): void {
   if (next.clock !== undefined) settings.clock = next.clock;
   if (next.mqtt !== undefined) settings.mqtt = next.mqtt;
   if (next.socket !== undefined) settings.socket = next.socket;
+  if (next.uploadLimits !== undefined) {
+    settings.uploadLimits = { ...settings.uploadLimits, ...next.uploadLimits };
+  }
 }
+
+/** The largest upload of each kind. */
+export const sdkUploadLimits = (): UploadLimits => settings.uploadLimits;
 
 /** The broker transport; made on first use so an app that never connects loads no client. */
 export const sdkSocketOpener = (): SocketOpener => settings.socket;

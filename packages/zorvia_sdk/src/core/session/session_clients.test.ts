@@ -1,15 +1,7 @@
-import {
-  socialBrokerLogin,
-  startMqttBroker,
-  startSocialSocket,
-  type MqttStandIn,
-  type SocialSocketStandIn,
-  type StandIn,
-} from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { MqttStandIn, SocialSocketStandIn, StandIn } from "@nest/stand-in";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeTimers } from "../../../test/fake_timers";
-import { mqttClientId } from "../../../test/realtime_fixture";
+import { mqttClientId, setUpRealtimeServers } from "../../../test/realtime_fixture";
 import { setUpSdk, signedInClient, standInOption } from "../../../test/signed_in_client";
 import { settle } from "../../../test/store_fixture";
 import { withChanges } from "../../data/data_source/local/box_store/with_changes";
@@ -25,16 +17,7 @@ import { sessionClients } from "./session_clients";
 let standIn: StandIn;
 let broker: MqttStandIn;
 let channel: SocialSocketStandIn;
-setUpStandIn((s) => (standIn = s));
-beforeAll(async () => {
-  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
-  channel = startSocialSocket(standIn);
-});
-afterAll(async () => {
-  await channel.close();
-  await broker.close();
-});
-beforeEach(() => broker.reset());
+setUpRealtimeServers((s) => ({ standIn, broker, channel } = s));
 afterEach(() => sessionClients.disposeAll());
 
 /** The tokens each client was opened with, in order. */

@@ -1,16 +1,8 @@
 import { ZorviaMQTT } from "../../data/mqtt/zorvia_mqtt";
 import { ZorviaSocket } from "../socket/zorvia_socket";
-import {
-  socialBrokerLogin,
-  startMqttBroker,
-  startSocialSocket,
-  type MqttStandIn,
-  type SocialSocketStandIn,
-  type StandIn,
-} from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { mqttClient, signInOnBroker } from "../../../test/realtime_fixture";
+import type { MqttStandIn, SocialSocketStandIn, StandIn } from "@nest/stand-in";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mqttClient, setUpRealtimeServers, signInOnBroker } from "../../../test/realtime_fixture";
 import { setUpSdk, signedInClient } from "../../../test/signed_in_client";
 import { socialRequests } from "../../../test/signed_in_sdk";
 import { record } from "../../../test/store_fixture";
@@ -24,16 +16,8 @@ import { ZorviaSocialClient } from "../../public/client/zorvia_social_client";
 let standIn: StandIn;
 let broker: MqttStandIn;
 let channel: SocialSocketStandIn;
-setUpStandIn((s) => (standIn = s));
-beforeAll(async () => {
-  broker = await startMqttBroker({ checkLogin: (u, p) => socialBrokerLogin(standIn.data)(u, p) });
-  channel = startSocialSocket(standIn);
-});
-afterAll(async () => {
-  await channel.close();
-  await broker.close();
-});
-beforeEach(() => broker.reset());
+setUpRealtimeServers((s) => ({ standIn, broker, channel } = s));
+
 /** Listeners a test leaves on; stopped after it, so a failed test cannot steer the next one. */
 const leftOpen: (() => void)[] = [];
 
@@ -74,11 +58,6 @@ describe("a live list after the broker comes back", () => {
     ["an open list loads its first page once and shows the missed post", true, 1],
     ["a list nobody listens to any more loads nothing", false, 0],
   ])("%s", async (_name, open, calls) => {
-    // A feed of one page, so the post made meanwhile lands on the page that is loaded again.
-    const social = standIn.data.social as { posts: { parentPostId?: string }[] };
-    social.posts = social.posts.filter((p) => p.parentPostId !== undefined).concat(
-      social.posts.filter((p) => p.parentPostId === undefined).slice(0, 7),
-    );
     const timers = await signInOnBroker(standIn, broker);
     const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
     const seen = record(feed.live);

@@ -2,6 +2,9 @@ import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import type { StandIn } from "@nest/stand-in";
 import { beforeEach, describe, expect, it } from "vitest";
 import { lastSocialRequest, signedInClient } from "../../../test/signed_in_client";
+import { pickedFile, uploadFixture } from "../../../test/upload_fixtures";
+import { ZorviaError, ZorviaErrorExtention } from "../../core/error/zorvia_error";
+import { ZorviaException } from "../../core/error/zorvia_exception";
 import { UploadFileRequest } from "../../core/model/api_request/upload_file_request";
 import type { StreamController } from "../../core/utils/stream_controller";
 import { FileImageUploadUsecase } from "../../domain/usecase/file/file_image_upload_usecase";
@@ -41,10 +44,15 @@ beforeEach(async () => {
   );
 });
 
-const local = (name: string, size = 1000) => ({
-  name,
-  blob: new Blob([new Uint8Array(size).fill(7)], { type: "image/jpeg" }),
-});
+const fixture = uploadFixture;
+
+// A real file of the name's kind, padded to `size` bytes.
+const local = (name: string, size = 1000) =>
+  pickedFile(
+    name,
+    name.endsWith(".mp4") ? "clip.mp4" : name.endsWith(".pdf") ? "document.pdf" : "photo.jpg",
+    size,
+  );
 
 /** Every result up to the last one (complete, error or cancel). */
 function resultsOf<T>(
@@ -72,7 +80,7 @@ describe("file uploads", () => {
       () => files.uploadImage(local("bump.jpg")),
       "api/v4/images/",
       [
-        { name: "files", fileName: "bump.jpg", contentType: "application/octet-stream" },
+        { name: "files", fileName: "bump.jpg", contentType: "image/jpeg" },
         { name: "fullImage", fileName: null, contentType: null },
       ],
     ],
@@ -81,7 +89,7 @@ describe("file uploads", () => {
       () => files.uploadVideo(local("kick.mp4")),
       "api/v4/videos/",
       [
-        { name: "files", fileName: "kick.mp4", contentType: "application/octet-stream" },
+        { name: "files", fileName: "kick.mp4", contentType: "video/mp4" },
         { name: "feedType", fileName: null, contentType: null },
         { name: "fullImage", fileName: null, contentType: null },
         { name: "feedtype", fileName: null, contentType: null },
@@ -92,7 +100,7 @@ describe("file uploads", () => {
       () => files.uploadFile(local("scan.pdf")),
       "api/v3/files/",
       [
-        { name: "file", fileName: "scan.pdf", contentType: "application/octet-stream" },
+        { name: "file", fileName: "scan.pdf", contentType: "application/pdf" },
         { name: "fullImage", fileName: null, contentType: null },
       ],
     ],
@@ -180,13 +188,13 @@ describe("file uploads", () => {
 
   it("uploads a story's file with its id, sends only the first file and lets go of the handle", async () => {
     const token = new AbortController();
-    const request = new UploadFileRequest([local("a.jpg"), local("b.jpg")], true, "ref-1", "story");
+    const request = new UploadFileRequest([local("a.mp4"), local("b.mp4")], true, "ref-1", "story");
     const pending = api.uploadVideo(request, { cancelToken: token });
     expect(api.cancelTokens.get("ref-1")).toBe(token);
     await pending;
     expect(api.cancelTokens.size).toBe(0);
     const parts = fieldsOf(lastSocialRequest(standIn).body);
-    expect(parts.filter((p) => p.fileName !== null).map((p) => p.fileName)).toEqual(["a.jpg"]);
+    expect(parts.filter((p) => p.fileName !== null).map((p) => p.fileName)).toEqual(["a.mp4"]);
     expect(parts.map((p) => p.name)).toEqual([
       "files",
       "feedType",
@@ -216,5 +224,70 @@ describe("file uploads", () => {
     );
     expect(result.kind).toBe("complete");
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe("uploads checked by their bytes", () => {
+  const limits = { image: 2048, video: 4096, file: 4096 };
+  const fileOf = (fixtureName: string | Uint8Array<ArrayBuffer>, name: string) => ({
+    name,
+    blob: new Blob([typeof fixtureName === "string" ? fixture(fixtureName) : fixtureName]),
+  });
+  const overLimit = () => {
+    const bytes = new Uint8Array(limits.image + 1);
+    bytes.set(fixture("photo.jpg").subarray(0, 64));
+    return bytes;
+  };
+
+  it.each([
+    ["an SVG with script as an image", "image", fileOf("script.svg", "a.svg")],
+    ["a PDF as an image", "image", fileOf("document.pdf", "a.jpg")],
+    ["an ELF program named .jpg", "image", fileOf("program.jpg", "a.jpg")],
+    ["HTML named .png", "image", fileOf("page.png", "a.png")],
+    ["a photo as a video", "video", fileOf("photo.png", "a.mp4")],
+    ["0 bytes", "image", fileOf(new Uint8Array(0), "a.jpg")],
+    ["one byte over the image limit", "image", fileOf(overLimit(), "big.jpg")],
+  ] as const)("refuses %s before sending anything", async (_c, kind, file) => {
+    const limited = new FileApiInterfaceImpl((await signedInClient(standIn)).client, limits);
+    const before = standIn.log.entries().length;
+    const request = new UploadFileRequest([file], true);
+    const sent = kind === "image" ? limited.uploadImage(request) : limited.uploadVideo(request);
+    await expect(sent).rejects.toBeInstanceOf(ZorviaException);
+    expect(
+      standIn.log
+        .entries()
+        .slice(before)
+        .filter((e) => e.method === "POST"),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ["a JPEG", "image", "photo.jpg", "image/jpeg"],
+    ["a PNG", "image", "photo.png", "image/png"],
+    ["a WebP", "image", "photo.webp", "image/webp"],
+    ["a HEIC", "image", "photo.heic", "image/heic"],
+    ["an MP4", "video", "clip.mp4", "video/mp4"],
+    ["a QuickTime clip", "video", "clip.mov", "video/quicktime"],
+    ["a WebM", "video", "clip.webm", "video/webm"],
+  ] as const)("sends %s labelled by its content", async (_c, kind, name, type) => {
+    const request = new UploadFileRequest([fileOf(name, "upload.bin")], true);
+    await (kind === "image" ? api.uploadImage(request) : api.uploadVideo(request));
+    const part = fieldsOf(lastSocialRequest(standIn).body)[0];
+    expect(part).toMatchObject({ fileName: "upload.bin", contentType: type });
+  });
+
+  it("says why in the refusal's code", async () => {
+    const limited = new FileApiInterfaceImpl((await signedInClient(standIn)).client, limits);
+    const codeOf = (file: { name: string; blob: Blob }) =>
+      limited
+        .uploadImage(new UploadFileRequest([file], true))
+        .catch((e: ZorviaException) => e.code);
+    expect([
+      await codeOf(fileOf(overLimit(), "big.jpg")),
+      await codeOf(fileOf("script.svg", "a.svg")),
+    ]).toEqual([
+      ZorviaErrorExtention.code(ZorviaError.FILE_SIZE_EXCEEDED),
+      ZorviaErrorExtention.code(ZorviaError.UNSUPPORTED),
+    ]);
   });
 });

@@ -38,6 +38,7 @@ import {
 import { StoryDataResponse } from "../response/story/story_data_response";
 import { CreateStoryResponseExtension } from "../response/story/story_envelope_saver";
 import type { FileRepo } from "./file_repo";
+import { localStoryFiles } from "./local_story_files";
 import { StoryRepo } from "./story_repo";
 import type { StoryTargetRepo } from "./story_target_repo";
 
@@ -102,7 +103,7 @@ export class StoryRepoImpl extends StoryRepo {
         this.db.fileDbAdapter.saveFileEntity(
           new FileHiveEntity({
             fileId: request.referenceId,
-            filePath: request.file.name,
+            filePath: localStoryFiles.keep(request.referenceId, request.file),
             createdAt: now,
           }),
         ),
@@ -134,6 +135,7 @@ export class StoryRepoImpl extends StoryRepo {
       );
       const first = saved[0];
       if (first === undefined) throw new RangeError("The answer holds no story");
+      localStoryFiles.release(request.referenceId);
       return first;
     } catch (error) {
       this.markFailed(placeholder, targetType, request.targetId);
@@ -197,6 +199,7 @@ export class StoryRepoImpl extends StoryRepo {
   async deleteStoryById(request: StoryDeleteByIdRequest): Promise<boolean> {
     if (request.storyId.startsWith(LOCAL_PREFIX)) {
       await this.db.storyDbAdapter.deleteStoryEntity(request.storyId);
+      localStoryFiles.release(request.storyId.slice(LOCAL_PREFIX.length));
       return false;
     }
     try {

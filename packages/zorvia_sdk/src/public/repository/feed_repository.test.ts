@@ -32,13 +32,6 @@ const FIXTURE_ORDER = [
   "post-poll",
   "post-live",
   "post-user",
-  "post-long-link",
-  "post-five-images",
-  "post-nine-images",
-  "post-edited",
-  "post-broken-video",
-  "post-markup",
-  ...Array.from({ length: 15 }, (_, i) => `post-demo-${i + 1}`),
 ];
 const pagingIds = () =>
   serviceLocator
@@ -74,8 +67,8 @@ function openFeed() {
 
 describe("the global feed", () => {
   it("keeps the order of its pages as paging ids, counted over all pages, and lists the posts in it", async () => {
-    // The seeded feed takes two pages.
-    const order = FIXTURE_ORDER;
+    const created = await morePosts();
+    const order = [...FIXTURE_ORDER, ...created];
     const { live, lists } = openFeed();
     await live.loadNext();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(order.slice(0, 20)));
@@ -107,11 +100,10 @@ describe("the global feed", () => {
   it("drops a deleted post, and brings in a post's edit without a reload", async () => {
     const { live, lists } = openFeed();
     await live.loadNext();
-    const first = FIXTURE_ORDER.slice(0, 20);
-    await vi.waitFor(() => expect(lists.at(-1)).toEqual(first));
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(FIXTURE_ORDER));
     await ZorviaSocialClient.newPostRepository().deletePost("post-image");
     await vi.waitFor(() =>
-      expect(lists.at(-1)).toEqual(first.filter((id) => id !== "post-image")),
+      expect(lists.at(-1)).toEqual(FIXTURE_ORDER.filter((id) => id !== "post-image")),
     );
     expect(feedCalls()).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ import { signedInSdk, socialRequests } from "../../../test/signed_in_sdk";
 import { settle } from "../../../test/store_fixture";
 import { configureSdkPlatform } from "../../core/platform/sdk_platform";
 import { systemClock } from "../../core/utils/clock";
+import { pickedFile } from "../../../test/upload_fixtures";
 import { serviceLocator } from "../../core/service_locator/service_locator";
 import { CreateStoryRequest, StoryDataRequest } from "../../core/model/api_request/story_requests";
 import { StoryLiveCollection } from "../../core/utils/story_live_collection";
@@ -38,10 +39,16 @@ const storedIn = (communityId: string) =>
 const target = (communityId: string) =>
   serviceLocator.get(StoryTargetDbAdapter).getStoryTarget(`community/${communityId}`);
 const requests = () => socialRequests(standIn).map((r) => `${r.method} ${r.path}`);
-const picture = (name = "bump.jpg") => ({
-  name,
-  blob: new Blob([new Uint8Array(64).fill(3)], { type: "image/jpeg" }),
-});
+const picture = (name = "bump.jpg") => pickedFile(name, "photo.jpg");
+// The community's demo stories, oldest first; its expired one is never listed.
+const DEMO_AR = [
+  "story-ar",
+  "story-ar-fit",
+  "story-ar-video",
+  "story-ar-js",
+  "story-ar-missing-video",
+];
+
 const link = new ZorviaStoryItem("https://example.org/tips", "نصائح");
 
 /** The sync states the community's "LOCAL_" stories pass through, in order. */
@@ -104,7 +111,7 @@ describe("local-first creation", () => {
 
   it("a video story's upload carries the feed type of stories", async () => {
     await signedInSdk(standIn, "demo-mother");
-    const video = { name: "kick.mp4", blob: new Blob(["mp4"], { type: "video/mp4" }) };
+    const video = pickedFile("kick.mp4", "clip.mp4");
     const story = await stories().createVideoStory(COMMUNITY, "community-ar", video, []);
     expect(requests()).toEqual(["POST api/v4/videos/", "POST api/v4/stories"]);
     const parts = (socialRequests(standIn)[0]!.body as { parts: { name: string; text?: string }[] })
@@ -192,7 +199,7 @@ describe("hard deletion", () => {
   });
 
   it.each([
-    ["the service deletes", "story-ar", "community-ar", true, []],
+    ["the service deletes", "story-ar", "community-ar", true, DEMO_AR.slice(1)],
     ["the service refuses to delete", "story-en", "community-en", false, ["story-en"]],
   ])(
     "a story %s leaves the device as the service holds it",
@@ -206,7 +213,11 @@ describe("hard deletion", () => {
       expect(socialRequests(standIn).map((r) => [r.method, r.path, r.query, r.status])).toEqual([
         ["DELETE", `api/v4/stories/${id}`, { permanent: "true" }, result ? 200 : 403],
       ]);
-      expect(storedIn(community).map((r) => r.storyId)).toEqual(left);
+      expect(
+        storedIn(community)
+          .map((r) => r.storyId ?? "")
+          .sort(),
+      ).toEqual(left.toSorted());
     },
   );
 
@@ -219,8 +230,8 @@ describe("hard deletion", () => {
 
 describe("active stories", () => {
   it.each([
-    [ZorviaStorySortingOrder.LAST_CREATED, "desc", ["new", "story-ar"]],
-    [ZorviaStorySortingOrder.FIRST_CREATED, "asc", ["story-ar", "new"]],
+    [ZorviaStorySortingOrder.LAST_CREATED, "desc", ["new", ...DEMO_AR.toReversed()]],
+    [ZorviaStorySortingOrder.FIRST_CREATED, "asc", [...DEMO_AR, "new"]],
   ])("%s asks for %s and the live list keeps that order", async (order, orderBy, expected) => {
     await signedInSdk(standIn, "demo-mother");
     const created = await createImage();
@@ -264,6 +275,57 @@ describe("active stories", () => {
     expect(lists.map((l) => l.map((s) => s.syncState))).toEqual([
       [ZorviaStorySyncState.FAILED, ZorviaStorySyncState.FAILED],
     ]);
+  });
+});
+
+describe("a local story's file", () => {
+  const failedStory = async () => {
+    await socialSwitch(standIn, "upload-failure", { status: 500 });
+    await expect(createImage("community-en")).rejects.toBeDefined();
+    await settle();
+    const lists: ZorviaStory[][] = [];
+    serviceLocator
+      .get(StoryObserveUseCase)
+      .listen(() =>
+        stories().getActiveStories(ZorviaStorySortingOrder.LAST_CREATED, "community-en").build(),
+      )
+      .listen((list) => lists.push(list));
+    await settle();
+    return lists.at(-1)![0]!;
+  };
+
+  it("a failed story shows the picked bytes and gives them back for a retry", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const failed = await failedStory();
+    const path = (failed.data as ImageStoryData).image.fileProperties.filePath;
+    expect(path).toMatch(/^blob:/);
+    const { resolveObjectURL } = await import("node:buffer");
+    const shown = resolveObjectURL(path!);
+    expect(new Uint8Array(await shown!.arrayBuffer())).toEqual(
+      new Uint8Array(await picture().blob.arrayBuffer()),
+    );
+    expect(stories().getLocalStoryFile(failed)?.name).toBe("bump.jpg");
+  });
+
+  it("is let go when the local story is deleted, and its address stops serving", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const failed = await failedStory();
+    const path = (failed.data as ImageStoryData).image.fileProperties.filePath!;
+    await stories().hardDeleteStory(failed.storyId!);
+    expect(stories().getLocalStoryFile(failed)).toBeUndefined();
+    const { resolveObjectURL } = await import("node:buffer");
+    expect(resolveObjectURL(path)).toBeUndefined();
+  });
+
+  it("is let go once the service holds the story; a service story has none", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    const created = vi.spyOn(URL, "createObjectURL");
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    const story = await createImage();
+    expect(revoked.mock.calls).toEqual([[created.mock.results[0]!.value]]);
+    expect(stories().getLocalStoryFile(story)).toBeUndefined();
+    created.mockRestore();
+    revoked.mockRestore();
   });
 });
 

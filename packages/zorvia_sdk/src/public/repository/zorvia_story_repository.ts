@@ -21,12 +21,14 @@ import {
   ZorviaStoryTargetTypeExtension,
   type ZorviaStoryTargetType,
 } from "../enum/zorvia_story_target_type";
+import { localStoryFiles } from "../../data/repo/local_story_files";
 import type { LocalFile } from "../model/file/local_file";
 import type { ZorviaStory } from "../model/story/zorvia_story";
 import type { ZorviaStoryItem } from "../model/story/zorvia_story_item";
 import { StoryGetLiveObject } from "../live_object/story_get_live_object";
 import { ZorviaStoryGetQueryBuilder } from "../query_builder/story/zorvia_story_get_query_builder";
 
+const LOCAL_PREFIX = "LOCAL_";
 const newReferenceId = (): string => globalThis.crypto.randomUUID();
 
 /** Community stories: the active ones, creation of image and video stories, deletion. */
@@ -83,6 +85,17 @@ export class ZorviaStoryRepository {
   /** False for a local story or a refused delete; fails when the story is not stored. */
   hardDeleteStory(storyId: string): Promise<boolean> {
     return serviceLocator.get(DeleteStroyByIdUsecas).get(new StoryDeleteByIdRequest(storyId, true));
+  }
+
+  /**
+   * The file picked on this device for a story not yet on the service (uploading or failed),
+   * for a retry; none for a service story, or once the story synced, was deleted or the app
+   * started again.
+   */
+  getLocalStoryFile(story: ZorviaStory): LocalFile | undefined {
+    const id = story.storyId;
+    if (id?.startsWith(LOCAL_PREFIX) !== true) return undefined;
+    return localStoryFiles.fileOf(id.slice(LOCAL_PREFIX.length));
   }
 
   private request(

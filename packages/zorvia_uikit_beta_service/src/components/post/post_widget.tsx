@@ -18,7 +18,6 @@ import { showAppModal } from "@nest/shared";
 import {
   CommunityTarget,
   ZorviaCoreClient,
-  ZorviaSocialClient,
   type ZorviaPost,
   type ZorviaUser,
 } from "@nest/zorvia_sdk";
@@ -79,7 +78,7 @@ export function isEdited(post: {
 }
 
 /** The signed-in social user, or none before the login. */
-function currentUser(): ZorviaUser | undefined {
+export function currentUser(): ZorviaUser | undefined {
   try {
     return ZorviaCoreClient.getCurrentUser();
   } catch {
@@ -151,11 +150,13 @@ export function PostWidget(props: PostWidgetProps) {
           t("delete.post.title"),
           t("delete.post.content"),
           () =>
-            void deleter().deletePost(post, (success, message) => {
-              if (!success) return;
-              ZorviaSuccessDialog.showTimedDialog(message, navigator);
-              if (props.isPostDetail) navigator.pop();
-            }),
+            feedType === FeedType.pending
+              ? void commuFeedVM.deletePendingPost(post)
+              : void deleter().deletePost(post, (success, message) => {
+                  if (!success) return;
+                  ZorviaSuccessDialog.showTimedDialog(message, navigator);
+                  if (props.isPostDetail) navigator.pop();
+                }),
           { leftButtonText: t("external.cancel"), rightButtonText: t("external.delete") },
         );
     }
@@ -390,11 +391,13 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
 export function PendingSectionButton(props: { postId: string; communityId: string }) {
   const { t } = useTranslation();
   const configuration = useWatch(ZorviaUIConfiguration);
+  const vm = useRead(CommuFeedVM);
+  // The view model drops the post from the pending list and reloads the community's feed.
   const review = (approve: boolean) => {
-    const builder = ZorviaSocialClient.newPostRepository().reviewPost(props.postId);
-    (approve ? builder.approve() : builder.decline()).catch((e: unknown) =>
-      log.warn(LOG, "review failed", e),
-    );
+    const run = approve
+      ? vm.acceptPost(props.communityId, props.postId)
+      : vm.declinePost(props.communityId, props.postId);
+    run.catch((e: unknown) => log.warn(LOG, "review failed", e));
   };
   return (
     <Box sx={{ display: "flex", gap: "8px", p: "8px" }}>

@@ -131,7 +131,7 @@ export function GlobalFeedScreen(props: {
       <PostList
         posts={vm.postList}
         loadingNextPage={vm.isLoadingNextPage}
-        renderAll={props.renderAll === true || scrollParent === null}
+        renderAll={props.renderAll === true}
         scrollParent={scrollParent}
       />
     );
@@ -188,11 +188,12 @@ function PostList(props: {
         },
       }}
     >
+      {/* The scroll box is found before the first paint; the list waits for it. */}
       {props.renderAll ? (
         props.posts.map((post, i) => <Box key={post.postId}>{item(i, post)}</Box>)
-      ) : (
+      ) : props.scrollParent === null ? null : (
         <Virtuoso
-          {...(props.scrollParent === null ? {} : { customScrollParent: props.scrollParent })}
+          customScrollParent={props.scrollParent}
           data={props.posts}
           computeItemKey={(_i, post) => post.postId ?? ""}
           increaseViewportBy={{ top: 400, bottom: 800 }}

@@ -11,8 +11,9 @@ export function RecommendationSection() {
   const [communities, setCommunities] = useState<readonly ZorviaCommunity[]>([]);
   useEffect(() => {
     let shown = true;
-    ZorviaSocialClient.newCommunityRepository()
-      .getRecommendedCommunities()
+    // Inside the chain: before the SDK is set up the repository itself throws.
+    Promise.resolve()
+      .then(() => ZorviaSocialClient.newCommunityRepository().getRecommendedCommunities())
       .then((list) => {
         if (shown) setCommunities(list);
       })

@@ -3,8 +3,20 @@ import IconButton from "@mui/material/IconButton";
 import { SystemScheduler, type Scheduler } from "@nest/platform";
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
 import { useTranslation } from "react-i18next";
+import { TintedIcon } from "../../components/tinted_icon";
 import { MediaPageFrame } from "./media_page_frame";
+
+const WHITE = 0xffffffff;
 import type { VideoController } from "./video_controller";
+
+/** One control of the player: a white icon button of 48 × 48 px. */
+function ControlButton(props: { label: string; onClick: () => void; asset: string; size: number }) {
+  return (
+    <IconButton aria-label={props.label} onClick={props.onClick} sx={{ width: 48, height: 48 }}>
+      <TintedIcon asset={props.asset} height={props.size} color={WHITE} />
+    </IconButton>
+  );
+}
 
 /** The playback speeds offered. */
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -34,18 +46,13 @@ export function FullScreenVideoPlayerWidget(props: {
   useEffect(() => {
     const box = host.current;
     if (box === null) return;
-    box.appendChild(video);
-    video.style.width = "100%";
-    video.style.height = "100%";
-    video.loop = true;
-    controller.play();
+    controller.attach(box);
     const rerender = () => setTick((n) => n + 1);
     const events = ["play", "pause", "timeupdate", "volumechange", "ratechange"] as const;
     for (const e of events) video.addEventListener(e, rerender);
     return () => {
       for (const e of events) video.removeEventListener(e, rerender);
-      controller.pause();
-      video.remove();
+      controller.detach();
     };
   }, [controller, video]);
 
@@ -87,13 +94,12 @@ export function FullScreenVideoPlayerWidget(props: {
               bgcolor: "rgba(0,0,0,0.55)",
             }}
           >
-            <IconButton
-              aria-label={video.paused ? t("video.play") : t("video.pause")}
-              onClick={() => (video.paused ? controller.play() : controller.pause())}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 20 }}
-            >
-              {video.paused ? "▶" : "❚❚"}
-            </IconButton>
+            <ControlButton
+              label={video.paused ? t("video.play") : t("video.pause")}
+              onClick={() => controller.togglePlay()}
+              asset={video.paused ? "assets/Icons/play_arrow.svg" : "assets/Icons/pause.svg"}
+              size={28}
+            />
             <Box
               component="input"
               type="range"
@@ -102,27 +108,24 @@ export function FullScreenVideoPlayerWidget(props: {
               max={duration}
               step={0.1}
               value={video.currentTime}
-              onChange={(e: ChangeEvent<HTMLInputElement>) => {
-                video.currentTime = Number(e.target.value);
-              }}
+              onChange={(e: ChangeEvent<HTMLInputElement>) =>
+                controller.seek(Number(e.target.value))
+              }
               sx={{ flex: 1, minWidth: 0, height: 48 }}
             />
-            <IconButton
-              aria-label={video.muted ? t("video.unmute") : t("video.mute")}
-              onClick={() => {
-                video.muted = !video.muted;
-              }}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
-            >
-              {video.muted ? "🔇" : "🔊"}
-            </IconButton>
+            <ControlButton
+              label={video.muted ? t("video.unmute") : t("video.mute")}
+              onClick={() => controller.toggleMute()}
+              asset={video.muted ? "assets/Icons/volume_off.svg" : "assets/Icons/volume_up.svg"}
+              size={24}
+            />
             <Box
               component="select"
               aria-label={t("video.speed")}
               value={String(video.playbackRate)}
-              onChange={(e: ChangeEvent<HTMLSelectElement>) => {
-                video.playbackRate = Number(e.target.value);
-              }}
+              onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+                controller.setSpeed(Number(e.target.value))
+              }
               sx={{
                 height: 48,
                 bgcolor: "transparent",
@@ -137,15 +140,14 @@ export function FullScreenVideoPlayerWidget(props: {
                 </option>
               ))}
             </Box>
-            <IconButton
-              aria-label={t("video.full_screen")}
+            <ControlButton
+              label={t("video.full_screen")}
               onClick={() => {
                 video.requestFullscreen?.().catch(() => {});
               }}
-              sx={{ color: "#fff", width: 48, height: 48, fontSize: 18 }}
-            >
-              ⛶
-            </IconButton>
+              asset="assets/Icons/fullscreen.svg"
+              size={24}
+            />
           </Box>
         )}
       </Box>

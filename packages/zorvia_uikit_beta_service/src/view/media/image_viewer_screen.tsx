@@ -74,21 +74,21 @@ function ZoomablePage(props: { url: string; active: boolean; onZoomed: (z: boole
   const { onZoomed } = props;
   // A page left behind goes back to the whole image.
   useEffect(() => {
-    if (!props.active) ref.current?.resetTransform(0);
+    if (!props.active) void ref.current?.resetTransform(0);
   }, [props.active]);
 
   const onDoubleClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
     const api = ref.current;
     if (api === null) return;
     if (api.state.scale > 1) {
-      api.resetTransform(200);
+      void api.resetTransform(200);
       return;
     }
     const box = e.currentTarget.getBoundingClientRect();
     const x = e.clientX - box.left;
     const y = e.clientY - box.top;
     // 3× around the tapped point: translate by (-2x, -2y), then scale.
-    api.setTransform(-2 * x, -2 * y, MAX_SCALE, 200);
+    void api.setTransform(-2 * x, -2 * y, MAX_SCALE, 200);
   }, []);
 
   return (

@@ -50,6 +50,38 @@ export class VideoController {
     return videoWidth > 0 && videoHeight > 0 ? videoWidth / videoHeight : 16 / 9;
   }
 
+  /** Puts the video into `host`, filling it, and plays it looping. */
+  attach(host: HTMLElement): void {
+    host.appendChild(this.element);
+    this.element.style.width = "100%";
+    this.element.style.height = "100%";
+    this.element.loop = true;
+    this.play();
+  }
+
+  /** Pauses the video and takes it out of the page it was shown in. */
+  detach(): void {
+    this.pause();
+    this.element.remove();
+  }
+
+  togglePlay(): void {
+    if (this.element.paused) this.play();
+    else this.pause();
+  }
+
+  toggleMute(): void {
+    this.element.muted = !this.element.muted;
+  }
+
+  seek(seconds: number): void {
+    this.element.currentTime = seconds;
+  }
+
+  setSpeed(rate: number): void {
+    this.element.playbackRate = rate;
+  }
+
   play(): void {
     this.element.play().catch((e: unknown) => log.warn(LOG, "play refused", e));
   }

@@ -49,7 +49,9 @@ export function VideoPlayerScreen(props: {
   const configuration = useRead(ZorviaUIConfiguration);
   const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
   const [controllers, setControllers] = useState<readonly Prepared[] | undefined>(undefined);
-  const [prepare] = useState<PrepareVideo>(() => props.prepare ?? VideoController.initialize);
+  const [prepare] = useState<PrepareVideo>(
+    () => props.prepare ?? ((url) => VideoController.initialize(url)),
+  );
   const [posts] = useState(props.posts);
   const [emblaRef, embla] = useEmblaCarousel({ direction: "rtl", startIndex: props.initialIndex });
 

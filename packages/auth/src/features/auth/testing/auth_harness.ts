@@ -4,6 +4,7 @@ import { Crashlytics, SL } from "@nest/core";
 import type { HttpClient } from "@nest/network";
 import { testHttpHelper, type TestHttp } from "@nest/network/testing";
 import { startStandIn, type StandIn } from "@nest/stand-in";
+import { onSignedOutElsewhere } from "@nest/storage";
 import { hostOf } from "@nest/stand-in/testing";
 import { AuthLocalDataSourceImpl } from "../data/datasources/auth_local_data_source_impl";
 import { AuthRemoteDataSourceImpl } from "../data/datasources/auth_remote_data_source_impl";
@@ -119,6 +120,8 @@ export interface HarnessOptions {
   google?: FakeGoogleSignIn;
   apple?: FakeAppleSignIn;
   pushToken?: string | undefined;
+  /** Where the "storage" events of other tabs arrive; none unless given. */
+  storageEvents?: EventTarget;
 }
 
 /** The whole accounts stack over real HTTP, with recording outside services. */
@@ -170,7 +173,9 @@ export async function authHarness(standIn: StandIn, options: HarnessOptions = {}
     deleteUser: new DeleteUserUC(repository),
     getResetPasswordToken: new GetResetPasswordTokenUc(repository),
   };
-  const bloc = new AuthBloc(useCases, refresher);
+  const bloc = new AuthBloc(useCases, refresher, {
+    onRefused: (listener) => onSignedOutElsewhere(listener, options.storageEvents),
+  });
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
 

@@ -16,11 +16,12 @@ describe("durationFromNow", () => {
     {
       case: "ten days and five hours",
       date: at(10, 8),
-      ar: "أسبوع واحد 3 أيام",
+      ar: "أسبوع واحد و3 أيام",
       en: "1 week 3 days",
     },
+    { case: "nine days", date: at(9, 9), ar: "أسبوع واحد ويومان", en: "1 week 2 days" },
     { case: "two whole weeks", date: at(14, 9), ar: "أسبوعان", en: "2 weeks" },
-    { case: "five weeks and a day", date: at(36, 9), ar: "5 أسابيع يوم واحد", en: "5 weeks 1 day" },
+    { case: "five weeks and a day", date: at(36, 9), ar: "5 أسابيع ويوم واحد", en: "5 weeks 1 day" },
     { case: "later today", date: at(0, 20), ar: "0 أيام", en: "0 days" },
     { case: "no date", date: undefined, ar: "0 أيام", en: "0 days" },
   ])("$case reads $en", ({ date, ar, en }) => {

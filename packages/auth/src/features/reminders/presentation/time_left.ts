@@ -18,5 +18,7 @@ export function durationFromNow(date: Date | undefined, now: Date, language: str
   const days = wholeDays % 7;
   const locale = language.startsWith("ar") ? ar : enUS;
   if (weeks === 0 && days === 0) return formatDuration({ days: 0 }, { locale, zero: true });
-  return formatDuration({ weeks, days }, { locale, format: ["weeks", "days"], delimiter: " " });
+  // Arabic joins the parts with "و", written onto the next part.
+  const delimiter = locale === ar ? " و" : " ";
+  return formatDuration({ weeks, days }, { locale, format: ["weeks", "days"], delimiter });
 }

@@ -45,6 +45,17 @@ describe("chooseHome", () => {
       kind: "error",
     },
     {
+      case: "a failed reload with the last list at hand",
+      state: children(
+        ChildrenStatus.failure,
+        [fetus],
+        1,
+        new Message({ message: "No connection" }),
+      ),
+      recovery: noRecovery,
+      kind: "pregnancy",
+    },
+    {
       case: "none selected",
       state: children(ChildrenStatus.success, [fetus]),
       recovery: noRecovery,

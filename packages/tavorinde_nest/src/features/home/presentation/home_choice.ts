@@ -22,9 +22,11 @@ export function chooseHome(
     if (children.message?.code === CONFLICT) {
       return { kind: "conflict", childId: children.children[0]?.id };
     }
-    return { kind: "error" };
+    // A failed reload keeps the list it had: the home it showed stays.
+    if (children.children.length === 0) return { kind: "error" };
+  } else if (children.status !== ChildrenStatus.success) {
+    return { kind: "loading" };
   }
-  if (children.status !== ChildrenStatus.success) return { kind: "loading" };
   if (recovery.selectedRecoveryId !== undefined) return { kind: "recovery" };
   const stage = children.selectedChild?.stage;
   if (stage === undefined) return { kind: "noChildren" };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { readAboutPage } from "./about_page";
-import { DEFAULT_FAQ_LIST, readFaqList } from "./faq_list";
+import { DEFAULT_FAQ_LIST, DEFAULT_FAQ_LIST_EN, defaultFaqListOf, readFaqList } from "./faq_list";
 
 describe("readAboutPage", () => {
   const builtIn = {
@@ -42,8 +42,16 @@ describe("readFaqList", () => {
     expect(readFaqList(flag)).toEqual(list);
   });
 
-  it("has fifteen built-in entries, the last three with four answers", () => {
-    expect(DEFAULT_FAQ_LIST).toHaveLength(15);
-    expect(DEFAULT_FAQ_LIST.map((e) => e.answers.length)).toEqual([...Array(12).fill(1), 4, 4, 4]);
+  it.each([
+    ["ar", DEFAULT_FAQ_LIST],
+    ["en", DEFAULT_FAQ_LIST_EN],
+  ])("has fifteen built-in entries in %s, the last three with four answers", (language, list) => {
+    expect(defaultFaqListOf(language)).toBe(list);
+    expect(list).toHaveLength(15);
+    expect(list.map((e) => e.answers.length)).toEqual([...Array(12).fill(1), 4, 4, 4]);
+  });
+
+  it("has every English question in Latin letters", () => {
+    for (const entry of DEFAULT_FAQ_LIST_EN) expect(entry.question).not.toMatch(/[\u0600-\u06FF]/);
   });
 });

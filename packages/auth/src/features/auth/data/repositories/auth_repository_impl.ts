@@ -1,6 +1,6 @@
 import { FeatureFlags, Events, Notifications } from "@nest/analytics";
-import { AppUtils, type Crashlytics } from "@nest/core";
-import { log, unawaited } from "@nest/platform";
+import { AppUtils, cleanTypedText, ServerFailure, type Crashlytics } from "@nest/core";
+import { left, log, unawaited } from "@nest/platform";
 import { MissingData } from "../../domain/entities/missing_data";
 import type { User } from "../../domain/entities/user";
 import { userGenderWire, type UserGender } from "../../domain/entities/user_gender";
@@ -14,6 +14,9 @@ import type { AuthRemoteDataSource } from "../datasources/auth_remote_data_sourc
 import { formatIsoLocal } from "@nest/core";
 
 const NAME = "AuthRepository";
+
+// Refused as the back end refuses invalid input; the forms ask for the name before this.
+const noName = () => new ServerFailure("A name is required", undefined, 400);
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
@@ -63,12 +66,15 @@ export class AuthRepositoryImpl extends AuthRepository {
     email: string,
     password: string,
   ): AuthResult<User> {
+    const first = cleanTypedText(firstName);
+    const last = cleanTypedText(lastName);
+    if (first === "" || last === "") return Promise.resolve(left(noName()));
     return AppUtils.safeCall(async () => {
       const user = await this.remote.signup(
         email.trim(),
-        firstName.trim(),
+        first,
         userGenderWire(gender),
-        lastName.trim(),
+        last,
         password,
       );
       await this.local.saveTokens(user);
@@ -104,12 +110,16 @@ export class AuthRepositoryImpl extends AuthRepository {
     return this.signInAndBind(() => this.remote.changePassword(oldPassword, password));
   }
 
+  /** A name that cleans to nothing is refused before anything is sent: it would wipe hers. */
   editUser(fields: EditUserFields): AuthResult<User> {
+    const first = fields.firstName === undefined ? undefined : cleanTypedText(fields.firstName);
+    const last = fields.lastName === undefined ? undefined : cleanTypedText(fields.lastName);
+    if (first === "" || last === "") return Promise.resolve(left(noName()));
     return AppUtils.safeCall(
       () =>
         this.remote.editUser({
-          firstName: fields.firstName?.trim(),
-          lastName: fields.lastName?.trim(),
+          firstName: first,
+          lastName: last,
           gender: fields.gender === undefined ? undefined : userGenderWire(fields.gender),
           avatarUrl: fields.avatarUrl,
           mobile: fields.mobile,

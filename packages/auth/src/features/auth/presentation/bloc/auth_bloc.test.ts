@@ -1,5 +1,6 @@
 import { appI18n, messageKey } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
+import { settled as settleBloc } from "@nest/platform/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import en from "../../../../../assets/locales/en.json";
 import {
@@ -207,6 +208,38 @@ describe("a refresh refused during the session", () => {
     expect(stored(h)).toEqual({ user_id: undefined, token: undefined, refresh_token: undefined });
     expect(standIn.log.findAll("PUT", "/auth/v1/refresh-token")).toHaveLength(1);
     expect(h.statuses().filter((s) => s === AuthStatus.unauthenticated)).toHaveLength(1);
+  });
+});
+
+describe("a sign-out in another tab", () => {
+  const storageEvent = (key: string | null, newValue: string | null) =>
+    Object.assign(new Event("storage"), { key, newValue });
+
+  it.each([
+    ["the access token removed", storageEvent("CapacitorStorage.token", null)],
+    ["the storage cleared", storageEvent(null, null)],
+  ])("signs this tab out on this device only when it sees %s", async (_case, event) => {
+    const tabs = new EventTarget();
+    const h = await signedInAsSara({ storageEvents: tabs });
+    const signedOut = h.until((s) => s.status === AuthStatus.unauthenticated);
+
+    tabs.dispatchEvent(event);
+    const state = await signedOut;
+
+    expect(state.user).toBeUndefined();
+    expect(stored(h)).toEqual({ user_id: undefined, token: undefined, refresh_token: undefined });
+    expect(standIn.log.find("GET", "/auth/v1/logout")).toBeUndefined();
+  });
+
+  it.each([
+    ["another key removed", storageEvent("CapacitorStorage.language", null)],
+    ["a new token written by a refresh there", storageEvent("CapacitorStorage.token", "access-2")],
+  ])("stays signed in on %s", async (_case, event) => {
+    const tabs = new EventTarget();
+    const h = await signedInAsSara({ storageEvents: tabs });
+    tabs.dispatchEvent(event);
+    await settleBloc(h.bloc);
+    expect(h.bloc.state.status).toBe(AuthStatus.authenticated);
   });
 });
 
@@ -542,6 +575,33 @@ describe("profile, sign-out and deletion", () => {
       birth_date: "1994-03-12T00:00:00.000",
       email: SARA.email,
       timezone: "Asia/Riyadh",
+    });
+  });
+
+  it.each([
+    ["a first name of spaces only", { firstName: "   ", lastName: "O" }],
+    [
+      "a last name of controls and bidi marks only",
+      { firstName: "Sara", lastName: "\u202E\u0007 " },
+    ],
+  ])("refuses %s and sends nothing, keeping her name", async (_case, fields) => {
+    const h = await signedInAsSara();
+    const result = await h.repository.editUser(fields);
+
+    expect(result.isLeft()).toBe(true);
+    expect(standIn.log.find("PUT", "/auth/v3/user")).toBeUndefined();
+  });
+
+  it("saves names without control and bidi control characters", async () => {
+    const h = await signedInAsSara();
+    await h.repository.editUser({
+      firstName: "سا\u202Eرة\u0000",
+      lastName: "\u2066Al\u001b-Otaibi\u2069",
+    });
+
+    expect(standIn.log.find("PUT", "/auth/v3/user")!.body).toMatchObject({
+      first_name: "سارة",
+      last_name: "Al-Otaibi",
     });
   });
 

@@ -85,7 +85,10 @@ export interface AuthUseCases {
   readonly getResetPasswordToken: GetResetPasswordTokenUc;
 }
 
-/** Where the bloc hears that the session's refresh token was refused. */
+/**
+ * Where the bloc hears that the session ended outside it: the back end refused its refresh
+ * token, or another tab of the web build signed out.
+ */
 export interface SessionRefusals {
   onRefused(listener: () => void): () => void;
 }
@@ -100,17 +103,24 @@ const success = (key: string, args?: Record<string, unknown>): Message => Messag
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   private readonly stopRefusals: () => void;
 
-  /** `refusals` tells when the back end refuses the session's refresh token. */
+  /**
+   * Each of `refusals` tells when the session ended outside the bloc (a refused refresh token, a
+   * sign-out in another tab).
+   */
   constructor(
     private readonly uc: AuthUseCases,
-    refusals?: SessionRefusals,
+    ...refusals: (SessionRefusals | undefined)[]
   ) {
     super(new AuthState(AuthStatus.loading));
-    // Start-up signs out by its own result; a refusal later in the session ends it here, once.
-    this.stopRefusals =
-      refusals?.onRefused(() => {
-        if (this.state.user !== undefined) this.add(new LogoutEvent(true));
-      }) ?? (() => undefined);
+    // Start-up signs out by its own result; a session ended later is signed out here, on this
+    // device only (the other tab or the back end has already ended it there), once.
+    const stops = refusals.map(
+      (source) =>
+        source?.onRefused(() => {
+          if (this.state.user !== undefined) this.add(new LogoutEvent(true));
+        }) ?? (() => undefined),
+    );
+    this.stopRefusals = () => stops.forEach((stop) => stop());
     this.on(InitializeUser, (_e, emit) => this.initialize(emit));
     this.on(SignupEvent, (e, emit) =>
       this.run(

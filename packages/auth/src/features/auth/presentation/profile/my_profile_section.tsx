@@ -111,8 +111,20 @@ export function MyProfileSection(props: MyProfileSectionProps) {
           />
         )}
       </Box>
-      <Box component="h1" sx={{ ...textTheme.titleMedium, m: "16px 0 4px", textAlign: "center" }}>
-        {fullName}
+      <Box
+        component="h1"
+        sx={{
+          ...textTheme.titleMedium,
+          m: "16px 0 4px",
+          textAlign: "center",
+          // A long name ends in an ellipsis on one line instead of pushing the page apart.
+          maxWidth: "100%",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        <bdi>{fullName}</bdi>
       </Box>
       <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onInverseSurface, m: 0 }}>
         <bdi dir="ltr">{contact}</bdi>

@@ -175,6 +175,27 @@ describe("ProfileScreen saving", () => {
     expect(auth.events).toEqual([]);
   });
 
+  it("refuses a first name of spaces only with the field's error, keeping her name", async () => {
+    const { user: u, auth } = await openProfile(stored());
+    await u.clear(field("الاسم الأول"));
+    await u.type(field("الاسم الأول"), "    ");
+    await u.click(save());
+    expect(await screen.findByText("يرجى إدخال الاسم الأول")).toBeInTheDocument();
+    expect(auth.events).toEqual([]);
+  });
+
+  it("counts a name's characters and takes no more than its limit, pasted ones too", async () => {
+    const { user: u } = await openProfile(stored());
+    const first = field("الاسم الأول");
+    // "سارة" and "أحمد"
+    expect(screen.getAllByText("4/20")).toHaveLength(2);
+    await u.clear(first);
+    await u.click(first);
+    await u.paste("ن".repeat(200));
+    expect(first).toHaveValue("ن".repeat(20));
+    expect(screen.getByText("20/20")).toBeInTheDocument();
+  });
+
   it("sends names as typed and a changed e-mail", async () => {
     const { user: u, auth } = await openProfile(stored());
     await u.clear(field("الاسم الأول"));

@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
-import { AppUtils, Message } from "@nest/core";
+import { AppUtils, cleanTypedText, Message } from "@nest/core";
 import {
   BlocListener,
   RoutePredicate,
@@ -192,7 +192,9 @@ function ProfileForm({
     void showAppModal(navigator, { kind: "dialog", builder: () => <DeleteAccountDialog /> });
   };
 
-  const required = (key: string) => (text: string) => (text === "" ? t(key) : undefined);
+  // A name of spaces or control marks only would be saved as none: it counts as empty.
+  const required = (key: string) => (text: string) =>
+    cleanTypedText(text) === "" ? t(key) : undefined;
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { cleanTypedText } from "@nest/core";
 import { DefaultTextField, type TextEditingController } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 
@@ -12,8 +13,11 @@ export function NameFields(props: {
   noFirstName?: string | undefined;
 }) {
   const { t } = useTranslation();
+  // A name of spaces or control marks only would be saved as none: it counts as empty.
   const required = (text: string) =>
-    text === "" || text === props.noFirstName ? t("common.errors.required") : undefined;
+    cleanTypedText(text) === "" || text === props.noFirstName
+      ? t("common.errors.required")
+      : undefined;
   return (
     <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: 1, minWidth: 0 } }}>
       <DefaultTextField
@@ -32,7 +36,9 @@ export function NameFields(props: {
         keyboardType="text"
         maxLength={NAME_MAX_LENGTH}
         autofillHints={["familyName"]}
-        validator={(text) => (text === "" ? t("common.errors.required") : undefined)}
+        validator={(text) =>
+          cleanTypedText(text) === "" ? t("common.errors.required") : undefined
+        }
       />
     </Box>
   );

@@ -1,3 +1,4 @@
+import { withoutControls } from "@nest/core";
 import { Child } from "../../domain/entities/child";
 import { GENDERS } from "../../domain/entities/gender";
 import { STAGES } from "../../domain/entities/stage";
@@ -45,7 +46,7 @@ export class ChildModel extends Child {
   static fromEntity(child: Child): ChildModel {
     return new ChildModel({
       id: child.id,
-      name: child.name,
+      name: child.name === undefined ? undefined : withoutControls(child.name),
       imageUrl: child.imageUrl,
       gender: child.gender,
       birthDate: child.birthDate,

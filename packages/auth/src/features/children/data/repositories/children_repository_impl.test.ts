@@ -112,9 +112,9 @@ describe("children over HTTP", () => {
 
   it.each([
     {
-      case: "a late-evening birth date as its calendar date",
+      case: "a late-evening birth date as its calendar date, the name without bidi controls",
       update: {
-        name: "ليان",
+        name: "\u202Eليان\u0000",
         gender: Gender.girl,
         stage: Stage.born,
         birthDate: new Date(2024, 2, 2, 23, 30),

@@ -1,4 +1,4 @@
-import { AppUtils, DateCompare, type Crashlytics, type Failure } from "@nest/core";
+import { AppUtils, withoutControls, DateCompare, type Crashlytics, type Failure } from "@nest/core";
 import type { Either } from "@nest/platform";
 import type { Child } from "../../domain/entities/child";
 import {
@@ -36,7 +36,7 @@ export class ChildrenRepositoryImpl extends ChildrenRepository {
     return AppUtils.safeCall(
       () =>
         this.remote.updateChild(id, {
-          name: update.name ?? null,
+          name: update.name === undefined ? null : withoutControls(update.name),
           image_url: update.imageUrl ?? null,
           gender: update.gender?.toUpperCase() ?? null,
           stage: update.stage?.toUpperCase() ?? null,

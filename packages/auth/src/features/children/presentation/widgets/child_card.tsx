@@ -50,7 +50,7 @@ export function ChildCard({ child, isTile, onAction }: ChildCardProps) {
     ? `${label} ${child.name}`
     : t(fetus ? "auth.child.fetus.pregnancy_journey" : "auth.child.fetus.no_name");
   const age = fetus
-    ? t("auth.child.fetus.week", { arg: OrderString.orderString(child.weeks) })
+    ? t("auth.child.fetus.week", { arg: OrderString.orderString(child.weeks), n: child.weeks })
     : (calculateAge(child.birthDate, clock.now()) ?? "");
 
   const open = () => {

@@ -22,7 +22,7 @@ afterEach(() => standIn.reset());
 const flagValue = (value: string | number) => ({ enabled: true, value });
 
 /** A cubit signed in as `email`, with the terms flag as given. */
-async function cubitFor(email: string, password: string, flags: FakeFeatureFlags) {
+async function cubitFor(email: string, password: string, flags: FakeFeatureFlags, watch = true) {
   const res = await fetch(`${standIn.url}/auth/v2/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -40,6 +40,7 @@ async function cubitFor(email: string, password: string, flags: FakeFeatureFlags
   );
   const states: GuidelinesState[] = [];
   cubit.subscribe((s) => states.push(s));
+  if (watch) cubit.watchApproval();
   return { cubit, states, repository };
 }
 
@@ -66,6 +67,13 @@ describe("GuidelinesCubit", () => {
       expect(checks().map((e) => e.path)).toEqual([`/auth/v1/guideline/check/${id}`]);
     },
   );
+
+  it("checks nothing where it only loads and records (the guideline sheet)", async () => {
+    const flags = new FakeFeatureFlags({ app_community_terms_id: flagValue(1) });
+    const { cubit } = await cubitFor(...SARA, flags, false);
+    await cubit.getCommunityGuidelines();
+    expect(checks()).toEqual([]);
+  });
 
   it("waits for the flag and checks once, on the first change that sets it", async () => {
     const flags = new FakeFeatureFlags();

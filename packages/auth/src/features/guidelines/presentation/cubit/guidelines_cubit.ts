@@ -9,19 +9,24 @@ import { GuidelinesState, GuidelinesStatus } from "./guidelines_state";
 
 /**
  * Checks and records the user's acceptance of the current community guideline, and loads it.
- * The check starts at once when the guideline flag is set, else on the first flag change that
- * sets it.
+ * The screen that asks for the acceptance watches it; the guideline sheet only loads and
+ * records, so opening the community asks the check once.
  */
 export class GuidelinesCubit extends Cubit<GuidelinesState> {
-  private readonly stopListening: (() => void) | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     private readonly loadGuidelines: LoadCommunityGuidelinesUC,
     private readonly acceptGuidelines: AcceptCommunityGuidelinesUC,
     private readonly checkApproval: CheckCommunityGuidelinesApprovalUC,
-    flags: FeatureFlags,
+    private readonly flags: FeatureFlags,
   ) {
     super(new GuidelinesState());
+  }
+
+  /** Starts the check at once when the guideline flag is set, else on the first change that sets it. */
+  watchApproval(): void {
+    const flags = this.flags;
     if (flags.getInt(COMMUNITY_TERMS_FLAG) !== 0) {
       this.startCheck();
       return;

@@ -63,7 +63,7 @@ export function FlowChildrenInput() {
           <ChoiceWidget
             options={[
               ["ذكر", "assets/images/onboarding_male.svg"],
-              ["انثى", "assets/images/onboarding_female.svg"],
+              ["أنثى", "assets/images/onboarding_female.svg"],
             ]}
             selectedIndex={genderIndex < 0 ? undefined : genderIndex}
             onChanged={(i) => setGender(GENDERS[i] ?? Gender.boy)}

@@ -56,7 +56,7 @@ async function toSubmitAsPregnant(h: FlowHarness) {
   const s = steps(h);
   await s.userType("حامل");
   await s.name("ليان");
-  await press(h, "انثى");
+  await press(h, "أنثى");
   await press(h, NEXT);
   await press(h, NEXT); // the due date as offered: tomorrow
   await screen.findByText(/تقول حساباتنا/);
@@ -213,7 +213,7 @@ describe("OnboardingFlowScreen", () => {
     },
     {
       age: new PregnancyAge(1, 2, 1),
-      text: "تقول حساباتنا: أنك في الثلث الأول من الحمل، الأسبوع الثاني , اليوم الأول. \nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!",
+      text: "تقول حساباتنا: أنك في الثلث الأول من الحمل، الأسبوع الثاني، اليوم الأول. \nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!",
     },
   ])("the result sentence of $age.trimester/$age.weeks/$age.days", async ({ age, text }) => {
     const backend = new FakeFlowBackend();

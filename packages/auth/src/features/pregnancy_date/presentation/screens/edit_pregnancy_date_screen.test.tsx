@@ -55,7 +55,7 @@ describe("EditPregnancyDateScreen", () => {
     await press(h, "التالي");
     expect(h.repo.ages).toEqual([expect.objectContaining({ dueDate: utcDay(2025, 6, 3) })]);
     expect((await screen.findByText(/تقول حساباتنا/)).closest("p")).toHaveTextContent(
-      "تقول حساباتنا: أنك في الثلث الثاني من الحمل، الأسبوع رقم 20 , اليوم الثالث.",
+      "تقول حساباتنا: أنك في الثلث الثاني من الحمل، الأسبوع رقم 20، اليوم الثالث.",
     );
     await press(h, "حفظ");
     await waitFor(() => expect(h.stack()).toEqual(["/home"]));

@@ -26,7 +26,7 @@ export function PregnancyResultSentence({ age }: { age: PregnancyAge | undefined
         {`تقول حساباتنا: أنك في الثلث ${OrderString.orderString(age?.trimester)} من الحمل، `}
       </Box>
       {present(weeks) && `الأسبوع ${OrderString.orderString(weeks)}`}
-      {present(weeks) && present(days) && " , "}
+      {present(weeks) && present(days) && "، "}
       {present(days) && `اليوم ${OrderString.orderString(days)}. `}
       <Box component="span" sx={{ color: colors.onSurface }}>
         {"\nنرجو لكِ تجربةً عامرةً بالحبّ والصّحّة!"}

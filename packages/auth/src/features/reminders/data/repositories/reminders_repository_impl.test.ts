@@ -58,6 +58,22 @@ describe("reminders over HTTP", () => {
     );
   });
 
+  it("sends a title without control and bidi control characters", async () => {
+    const { repo } = await signedInAs(LINA);
+    valueOf(
+      await repo.addReminder(
+        new Reminder({
+          title: " \u202Efdp.\u0007Scan\u2066 ",
+          categoryId: 2,
+          date: new Date(2025, 2, 10),
+        }),
+      ),
+    );
+    expect(standIn.log.find("POST", "/auth/v1/reminder")!.body).toMatchObject({
+      title: "fdp.Scan",
+    });
+  });
+
   it("sends a new reminder with every key, UTC instants and the device's zone", async () => {
     const { repo, events } = await signedInAs(LINA);
     const created = valueOf(

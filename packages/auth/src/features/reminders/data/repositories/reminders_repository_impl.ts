@@ -1,7 +1,7 @@
 import { AppEvents, type EventParams, type Events } from "@nest/analytics";
-import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
+import { AppUtils, cleanTypedText, type Crashlytics, type Failure } from "@nest/core";
 import { log, type Either } from "@nest/platform";
-import type { Reminder } from "../../domain/entities/reminder";
+import { Reminder } from "../../domain/entities/reminder";
 import type { ReminderCategory } from "../../domain/entities/reminder_category";
 import { RemindersRepository } from "../../domain/repositories/reminders_repository";
 import type { RemindersRemoteDataSource } from "../datasources/reminders_remote_data_source";
@@ -38,7 +38,12 @@ export class RemindersRepositoryImpl extends RemindersRepository {
     return AppUtils.safeCall(() => this.remote.loadReminderCategories(), this.crashlytics);
   }
 
-  addReminder(reminder: Reminder): Promise<Either<Failure, Reminder>> {
+  /** Saves the reminder with its title cleaned of control and bidi control characters. */
+  addReminder(typed: Reminder): Promise<Either<Failure, Reminder>> {
+    const reminder =
+      typed.title === undefined
+        ? typed
+        : new Reminder({ ...typed, title: cleanTypedText(typed.title) });
     return AppUtils.safeCall(async () => {
       const created = await this.remote.addReminder(ReminderModel.fromEntity(reminder));
       await this.record(AppEvents.reminderAdd, reminderParams(reminder.id, reminder.title));

@@ -135,12 +135,19 @@ describe("RemindersScreen", () => {
     expect(h.repo.dataCalls()).toHaveLength(1);
   });
 
-  it("a failed load shows the error snack bar over an empty page", async () => {
+  it("a failed load keeps the app bar and says what failed, with a retry that loads the list", async () => {
     const repo = new FakeRemindersRepository(seeded());
-    repo.failure = new (await import("@nest/core")).ServerFailure("down", "crash-1", 500);
-    renderReminders({ route: "/home/reminders", now, repo });
-    expect(await screen.findByRole("alert")).toBeInTheDocument();
-    expect(screen.queryByRole("heading", { level: 1 })).not.toBeInTheDocument();
+    const { ServerFailure } = await import("@nest/core");
+    repo.failure = new ServerFailure("Operation timed out: no answer within 15000 ms", "crash-1");
+    const { user } = renderReminders({ route: "/home/reminders", now, repo });
+
+    expect(await screen.findByRole("heading", { level: 1, name: "مارس" })).toBeInTheDocument();
+    // The app's common messages are not loaded here: the key shows which one it is.
+    expect(screen.getByText("common.errors.timed_out")).toBeInTheDocument();
+    repo.failure = undefined;
+    await user.click(screen.getByRole("button", { name: "إعادة المحاولة" }));
+
+    expect(await screen.findByRole("heading", { name: "اليوم" })).toBeInTheDocument();
   });
 });
 

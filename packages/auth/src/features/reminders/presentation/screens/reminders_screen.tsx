@@ -6,6 +6,7 @@ import {
   AppButton,
   AppImage,
   BoundedListView,
+  ErrorMessageWidget,
   useAppSnackbar,
   useAppThemeX,
   useLoadingOverlay,
@@ -42,7 +43,7 @@ export function RemindersScreen() {
       name="RemindersScreen"
     >
       <AdoptedAddForms />
-      <RemindersBody rangeStart={range.start} />
+      <RemindersBody range={range} />
     </RemindersProvider>
   );
 }
@@ -72,7 +73,7 @@ function AdoptedAddForms() {
   return null;
 }
 
-function RemindersBody(props: { rangeStart: Date }) {
+function RemindersBody(props: { range: { start: Date; end: Date } }) {
   const { t, i18n } = useTranslation();
   const { textTheme } = useAppThemeX();
   const overlay = useLoadingOverlay();
@@ -86,14 +87,21 @@ function RemindersBody(props: { rangeStart: Date }) {
   const headers = useRef(new Map<string, HTMLElement>());
 
   const loading = state.status === RemindersStatus.loading;
+  // Once a list has been shown, a later failure (a save, a reload) keeps it under a snack bar;
+  // before that there is nothing to keep, and the page says what failed with a retry.
+  const [listShown, setListShown] = useState(false);
+  if (state.status === RemindersStatus.loaded && !listShown) setListShown(true);
+  const failedFirst = state.status === RemindersStatus.failure && !listShown;
   useEffect(() => {
     if (loading) overlay.show();
     else overlay.hide();
   }, [loading, overlay]);
   useEffect(() => () => overlay.hide(), [overlay]);
   useEffect(() => {
-    if (state.status === RemindersStatus.failure) snackbar.showErrorSnackbar(state.message);
-  }, [state, snackbar]);
+    if (state.status === RemindersStatus.failure && listShown) {
+      snackbar.showErrorSnackbar(state.message);
+    }
+  }, [state, snackbar, listShown]);
 
   const scrollToDay = (day: Date) => {
     headers.current.get(dayKey(day))?.scrollIntoView({ behavior: "smooth", block: "start" });
@@ -104,14 +112,28 @@ function RemindersBody(props: { rangeStart: Date }) {
     if (day !== undefined) scrollToDay(day);
   };
 
-  if (loading) {
+  const title = monthName(props.range.start, i18n.language);
+  if (loading || state.status === RemindersStatus.initial) {
     return (
-      <SignInPage appBar={<RemindersAppBar />}>
+      <SignInPage appBar={<RemindersAppBar title={title} />}>
         <RemindersLoader />
       </SignInPage>
     );
   }
-  if (state.status !== RemindersStatus.loaded) return <SignInPage />;
+  if (failedFirst) {
+    return (
+      <SignInPage appBar={<RemindersAppBar title={title} />}>
+        <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <ErrorMessageWidget
+            message={state.message}
+            onRetry={() =>
+              unawaited(cubit.loadByRange(props.range.start, props.range.end), "RemindersScreen")
+            }
+          />
+        </Box>
+      </SignInPage>
+    );
+  }
 
   const { thisMonth, nextMonth } = splitByMonth(state.reminders, now);
   const sectionTitle = (text: string) => (
@@ -147,7 +169,7 @@ function RemindersBody(props: { rangeStart: Date }) {
     <SignInPage
       appBar={
         <RemindersAppBar
-          title={monthName(props.rangeStart, i18n.language)}
+          title={title}
           actions={
             <Button
               variant="text"

@@ -44,7 +44,7 @@ describe("ReminderCard", () => {
     {
       date: inHours(24 * 10 + 5),
       isActive: true,
-      text: "المتبقي: أسبوع واحد 3 أيام",
+      text: "المتبقي: أسبوع واحد و3 أيام",
       color: lightColorScheme.onSurfaceVariant,
     },
     {

@@ -53,8 +53,11 @@ function SectionBody(props: RemindersSectionProps) {
   let body: ReactNode = null;
   if (state.status === RemindersStatus.failure) {
     body = (
-      <Box sx={{ height: 100, overflow: "hidden" }}>
-        <ErrorMessageWidget message={state.message} />
+      <Box sx={{ minHeight: 100 }}>
+        <ErrorMessageWidget
+          message={state.message}
+          onRetry={() => unawaited(cubit.load(), "RemindersSection")}
+        />
       </Box>
     );
   } else if (state.status === RemindersStatus.loading) {

@@ -29,12 +29,33 @@ export abstract class ChatSocketFactory {
 export const TOKEN_PROTOCOL = "bearer";
 
 /**
- * The browser's and the Android web view's WebSocket: the token goes as the second value of
- * `Sec-WebSocket-Protocol` after "bearer", which the back end must accept in that form.
+ * A token in a form a subprotocol value can carry: the base64url of its UTF-8 bytes, without
+ * padding. A subprotocol admits letters, digits and a few marks only; a token with "/", "=",
+ * ":" or a space would make the WebSocket constructor throw before any connection.
+ */
+export function subprotocolToken(token: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(token)) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
+}
+
+/** The WebSocket constructor a factory opens with: the platform's, or a test's. */
+export type WebSocketClass = new (url: string, protocols: string[]) => WebSocket;
+
+/**
+ * The browser's and the Android web view's WebSocket: the token goes, as
+ * {@link subprotocolToken}, as the second value of `Sec-WebSocket-Protocol` after "bearer".
  */
 export class BrowserChatSocketFactory extends ChatSocketFactory {
+  /** @param webSocket the constructor to open with; the platform's when none is given. */
+  constructor(private readonly webSocket?: WebSocketClass) {
+    super();
+  }
+
   open(url: string, token: string, handlers: RawSocketHandlers): RawSocket {
-    const socket = new WebSocket(url, [TOKEN_PROTOCOL, token]);
+    // Looked up only here: Node has no WebSocket of its own to name at construction.
+    const Socket = this.webSocket ?? WebSocket;
+    const socket = new Socket(url, [TOKEN_PROTOCOL, subprotocolToken(token)]);
     let failed = false;
     socket.onopen = () => handlers.onOpen();
     socket.onmessage = (e: MessageEvent) => {

@@ -8,6 +8,12 @@ import type { StorageHelper } from "@nest/storage";
 import { ChatMessage, ChatRole, Thread } from "../../domain/entities/chat_entities";
 import type { ChatSocketCallbacks } from "./chat_socket_provider";
 import { ChatSocketProvider } from "./chat_socket_provider";
+import WebSocket from "ws";
+import {
+  BrowserChatSocketFactory,
+  subprotocolToken,
+  type WebSocketClass,
+} from "./chat_socket_factory";
 import { WsChatSocketFactory } from "./ws_chat_socket_factory";
 
 let standIn: StandIn;
@@ -30,6 +36,7 @@ function recorder() {
     "onAnswered",
     "onConnected",
     "onDisconnected",
+    "onSignedOut",
     "onError",
     "onMessagesLoaded",
     "onReactionsLoaded",
@@ -228,6 +235,22 @@ describe("ChatSocketProvider against the stand-in", () => {
     expect(fresh).not.toBe(accessToken);
   });
 
+  it("stops for good when the token is gone before a reconnection: signed out, no retries", async () => {
+    const { provider, storage, scheduler } = await signedIn();
+    const r = recorder();
+    provider.connect(r.callbacks);
+    await vi.waitFor(() => expect(r.named("onConnected")).toHaveLength(1));
+    await (storage as StorageHelper).remove("token");
+    await control("drop");
+    await vi.waitFor(() => expect(scheduler.waits).toHaveLength(1));
+    scheduler.advance(100);
+    await vi.waitFor(() => expect(r.named("onSignedOut")).toHaveLength(1));
+    scheduler.advance(60_000);
+    expect(scheduler.waits).toEqual([100]);
+    expect(r.named("onConnected")).toHaveLength(1);
+    expect(provider.token).toBeUndefined();
+  });
+
   it("an Exception frame for the daily limit is a ServerFailure with code 429", async () => {
     const { provider } = await signedIn();
     const r = recorder();
@@ -239,5 +262,46 @@ describe("ChatSocketProvider against the stand-in", () => {
     const failure = r.named("onError")[0]![1] as Failure;
     expect(failure).toBeInstanceOf(ServerFailure);
     expect((failure as ServerFailure).code).toBe(429);
+  });
+});
+
+describe("the token as a subprotocol value", () => {
+  it.each([
+    [
+      "a JWT",
+      "eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2ln",
+      "ZXlKaGJHY2lPaUpJVXpJMU5pSjkuZXlKemRXSWlPaUl4SW4wLmMybG4",
+    ],
+    ["standard base64 with / + and =", "a/b+c==", "YS9iK2M9PQ"],
+    ["a space and a colon", "tok en:1", "dG9rIGVuOjE"],
+    ["Arabic", "رمز", "2LHZhdiy"],
+  ])("%s goes as base64url without padding", (_case, token, value) => {
+    expect(subprotocolToken(token)).toBe(value);
+    expect(value).toMatch(/^[A-Za-z0-9_-]+$/);
+  });
+
+  // `ws` checks subprotocol values as a browser does: it throws on "/", "=" and spaces.
+  const browserLike = new BrowserChatSocketFactory(WebSocket as unknown as WebSocketClass);
+
+  it("connects the browser's way with the stand-in's token", async () => {
+    const { accessToken } = issueTokens(standIn.data, "u1");
+    const storage = await memoryStorage({ token: accessToken });
+    const endpoint = `ws://${standIn.url.replace(/^http:\/\//, "")}/chat/ws`;
+    provider = new ChatSocketProvider(endpoint, storage, browserLike, new FakeScheduler());
+    const r = recorder();
+    provider.connect(r.callbacks);
+    await vi.waitFor(() => expect(r.named("onConnected")).toHaveLength(1));
+  });
+
+  it("opens a handshake for a token a raw subprotocol could not carry; the refusal is one error", async () => {
+    const storage = await memoryStorage({ token: "a/b+c== d" });
+    const endpoint = `ws://${standIn.url.replace(/^http:\/\//, "")}/chat/ws`;
+    provider = new ChatSocketProvider(endpoint, storage, browserLike, new FakeScheduler());
+    const r = recorder();
+    provider.connect(r.callbacks);
+    await vi.waitFor(() => expect(r.named("onError")).toHaveLength(1));
+    expect(String((r.named("onError")[0]![1] as Failure).message)).not.toMatch(
+      /SyntaxError|invalid/i,
+    );
   });
 });

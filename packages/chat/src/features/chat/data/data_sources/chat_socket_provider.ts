@@ -20,11 +20,13 @@ import {
 import type { ChatSocketFactory } from "./chat_socket_factory";
 import { ReconnectingSocket, SocketStatus, type SocketState } from "./reconnecting_socket";
 
-/** The reports of the chat socket; all thirteen are required. */
+/** The reports of the chat socket; all fourteen are required. */
 export interface ChatSocketCallbacks {
   onAnswered(message: ChatMessage): void;
   onConnected(): void;
   onDisconnected(): void;
+  /** The stored token is gone: the socket stopped for good and opens nothing more. */
+  onSignedOut(): void;
   onError(failure: Failure): void;
   onMessagesLoaded(messages: ChatMessage[]): void;
   onReactionsLoaded(reactions: Reaction[]): void;
@@ -79,7 +81,15 @@ export class ChatSocketProvider {
     const socket = new ReconnectingSocket((handlers) => {
       // Every attempt reads the token anew, so a refreshed token is used on reconnection.
       const current = this.storage.getString(StorageKeys.token);
-      if (!current) throw new Error("no stored token");
+      if (!current) {
+        // Signed out meanwhile: retrying cannot succeed, so the socket stops instead.
+        this.scheduler.zeroDelay(() => {
+          if (this.socket !== socket) return;
+          this.disconnect();
+          callbacks.onSignedOut();
+        });
+        throw new Error("no stored token");
+      }
       this.tokenInUse = current;
       return this.factory.open(this.endpoint, current, handlers);
     }, this.scheduler);
@@ -149,7 +159,7 @@ export class ChatSocketProvider {
       case SocketStatus.disconnected:
         if (state.error === undefined) callbacks.onDisconnected();
         else {
-          log.info(LOG, `error ${state.error}, code: ${String(state.code)}`);
+          log.info(LOG, `error ${state.error}, close ${String(state.code)}`);
           callbacks.onError(new UnknownFailure(state.error));
         }
         break;

@@ -53,6 +53,7 @@ const build = () => {
     onAnswered: () => {},
     onConnected: () => {},
     onDisconnected: () => {},
+    onSignedOut: () => {},
     onError: () => {},
     onMessagesLoaded: () => {},
     onReactionsLoaded: () => {},

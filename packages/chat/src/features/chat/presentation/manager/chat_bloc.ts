@@ -11,6 +11,7 @@ import {
   ChatDeleteThread,
   ChatDisconnect,
   ChatError,
+  ChatSignedOut,
   ChatMessagePosted,
   ChatMessagesLoaded,
   ChatOpenThread,
@@ -51,6 +52,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     this.on(ChatDisconnect, (_e, emit) =>
       emit(this.state.copyWith({ online: false, message: this.state.message })),
     );
+    this.on(ChatSignedOut, (_e, emit) => emit(ChatState.unauthenticated()));
     this.on(ChatError, (e, emit) => {
       const code = e.failure instanceof ServerFailure ? (e.failure.code ?? 0) : undefined;
       emit(
@@ -175,6 +177,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         onAnswered: (m) => this.add(new ChatBotAnswered(m)),
         onConnected: () => this.add(new ChatConnect()),
         onDisconnected: () => this.add(new ChatDisconnect()),
+        onSignedOut: () => this.add(new ChatSignedOut()),
         onError: (f) => this.add(new ChatError(f)),
         onMessagesLoaded: (m) => this.add(new ChatMessagesLoaded(m)),
         onReactionsLoaded: (r) => this.add(new ChatReactionLoaded(r)),

@@ -8,6 +8,8 @@ export abstract class ChatEvent {}
 export class ChatConnect extends ChatEvent {}
 /** The socket closed without an error. */
 export class ChatDisconnect extends ChatEvent {}
+/** The stored token is gone (signed out): the socket stopped for good. */
+export class ChatSignedOut extends ChatEvent {}
 export class ChatError extends ChatEvent {
   constructor(readonly failure: Failure) {
     super();

@@ -118,7 +118,7 @@ export function ChatScreen({ prompt, stages = [], clock = systemClock }: ChatScr
   const read = useReader();
   const snackbar = useAppSnackbar();
   const bloc = useBloc(ChatBloc);
-  const state = useBlocState(ChatBloc);
+  const body = useBlocState(ChatBloc, chatBodyOf);
   const pending = useRef<string | undefined>(undefined);
   const limitDialogOpen = useRef(false);
   const [audiences] = useState(() => audiencesOf(stages));
@@ -178,7 +178,6 @@ export function ChatScreen({ prompt, stages = [], clock = systemClock }: ChatScr
       }),
     );
 
-  const body = chatBodyOf(state);
   return (
     <BlocListener type={ChatBloc} listener={onState}>
       <Box

@@ -124,7 +124,7 @@ export function ThreadCard({
         }}
       >
         <Typography noWrap sx={{ ...textTheme.bodyLarge, color: colors.onSurface }}>
-          {thread.title ?? ""}
+          <bdi>{thread.title ?? ""}</bdi>
         </Typography>
       </ButtonBase>
       {!open && (

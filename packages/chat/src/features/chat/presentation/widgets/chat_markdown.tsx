@@ -12,28 +12,56 @@ const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   );
 });
 
+const FENCE = /^\s*(```|~~~)/;
+
+/** The blocks of a Markdown text, and whether the last one may still grow. */
+export interface MarkdownBlocks {
+  blocks: string[];
+  /** The text ends inside its last block (no blank line after it yet, or in an open fence). */
+  lastOpen: boolean;
+}
+
 /**
  * Cuts Markdown into blocks at blank lines outside code fences. While an answer streams in,
  * only its last block grows, so the blocks before it keep their parsed form.
  */
-export function markdownBlocks(text: string): string[] {
+export function markdownBlocks(text: string): MarkdownBlocks {
   const blocks: string[] = [];
   let current: string[] = [];
   let fenced = false;
   for (const line of text.split("\n")) {
-    if (/^\s*(```|~~~)/.test(line)) fenced = !fenced;
+    if (FENCE.test(line)) fenced = !fenced;
     if (!fenced && line.trim() === "" && current.length > 0) {
       blocks.push(current.join("\n"));
       current = [];
     } else if (fenced || line.trim() !== "") current.push(line);
   }
   if (current.length > 0) blocks.push(current.join("\n"));
-  return blocks;
+  // A blank line closes a block; a line break alone may still be followed by more of it.
+  return { blocks, lastOpen: fenced || !/\n[ \t]*\n\s*$/.test(text) };
+}
+
+/** Props of `ChatMarkdown`. */
+export interface ChatMarkdownProps {
+  text: string;
+  /**
+   * The text is still arriving: its growing last block shows as plain text and is parsed once
+   * a blank line closes it (or the answer ends), so a delta costs no parse of it.
+   */
+  streaming?: boolean;
 }
 
 /** Markdown without raw HTML; links open only on http(s). */
-export function ChatMarkdown({ text }: { text: string }): ReactNode {
-  const blocks = markdownBlocks(text);
+export function ChatMarkdown({ text, streaming = false }: ChatMarkdownProps): ReactNode {
+  const { blocks, lastOpen } = markdownBlocks(text);
+  const growing = streaming && lastOpen ? blocks.pop() : undefined;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
-  return blocks.map((block, i) => <MarkdownBlock key={i} text={block} />);
+  return (
+    <>
+      {blocks.map((block, i) => (
+        <MarkdownBlock key={i} text={block} />
+      ))}
+      {growing !== undefined && <p style={{ whiteSpace: "pre-wrap" }}>{growing}</p>}
+    </>
+  );
 }

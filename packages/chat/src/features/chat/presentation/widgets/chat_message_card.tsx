@@ -1,15 +1,22 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { AppUtils } from "@nest/core";
-import { useBloc, useBlocState } from "@nest/platform";
-import { AppImage, copyToClipboard, useAppSnackbar, useAppThemeX } from "@nest/shared";
+import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
+import {
+  AppImage,
+  copyToClipboard,
+  useAppSnackbar,
+  useAppThemeX,
+  useShareText,
+} from "@nest/shared";
 import { memo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ChatRole, type ChatMessage } from "../../domain/entities/chat_entities";
 import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatDeleteReactionOnMessage, ChatReactOnMessage } from "../manager/chat_event";
+import type { ChatState } from "../manager/chat_state";
 import { ChatMarkdown } from "./chat_markdown";
 import { dateLineOf, showsDateLine } from "./chat_dates";
 
@@ -31,6 +38,10 @@ function useCopy() {
   };
 }
 
+/** Longer messages are folded to their first lines behind "show more". */
+const FOLD_AFTER_CHARS = 600;
+const FOLDED_LINES = 8;
+
 function UserChatMessage({
   message,
   previousCreatedAt,
@@ -39,12 +50,16 @@ function UserChatMessage({
   previousCreatedAt: Date | undefined;
 }) {
   const { colors, textTheme } = useAppThemeX();
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const pending = useBlocState(
     ChatBloc,
     (s) => s.lastMessage?.id === message.id && s.lastMessage !== undefined,
   );
   const copy = useCopy();
+  const text = message.message ?? "";
+  const folds = text.length > FOLD_AFTER_CHARS;
+  const [unfolded, setUnfolded] = useState(false);
+  const folded = folds && !unfolded;
   return (
     <Box sx={{ paddingInline: "16px", paddingBlock: "4px" }}>
       {showsDateLine(message.createdAt, previousCreatedAt) && (
@@ -85,17 +100,49 @@ function UserChatMessage({
             color: colors.onPrimaryContainer,
             whiteSpace: "pre-wrap",
             overflowWrap: "anywhere",
+            // A very long message shows its first lines until she asks for the rest.
+            ...(folded && {
+              display: "-webkit-box",
+              WebkitLineClamp: FOLDED_LINES,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }),
           }}
         >
-          {message.message ?? ""}
+          {/* Isolated: an override or embedding she typed cannot reorder the text around it. */}
+          <bdi>{text}</bdi>
         </Typography>
       </ButtonBase>
+      {folds && (
+        <Box sx={{ display: "flex", justifyContent: "flex-start" }}>
+          <Button
+            variant="text"
+            size="small"
+            aria-expanded={unfolded}
+            onClick={() => setUnfolded((u) => !u)}
+            sx={{ minHeight: 48, minWidth: 48 }}
+          >
+            {t(unfolded ? "chat.show_less" : "chat.show_more")}
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 }
 
+const streamedText = (s: ChatState): string => {
+  const newest = s.messages[0];
+  return newest?.id === PLACEHOLDER_ID ? (newest.message ?? "") : "";
+};
+
+/** The answer being written, drawn at most once per frame however fast its deltas come. */
+function StreamedAnswer() {
+  return <ChatMarkdown text={useFrameBlocState(ChatBloc, streamedText)} streaming />;
+}
+
 function AssistantChatMessage({ message }: { message: ChatMessage }) {
   const { t } = useTranslation();
+  const share = useShareText();
   const { colors, textTheme } = useAppThemeX();
   const bloc = useBloc(ChatBloc);
   const reactions = useBlocState(ChatBloc, (s) => s.reactions);
@@ -130,7 +177,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
             "& a": { color: colors.primary },
           }}
         >
-          <ChatMarkdown text={message.message ?? ""} />
+          {placeholder ? <StreamedAnswer /> : <ChatMarkdown text={message.message ?? ""} />}
         </Box>
       </Box>
       {!placeholder && (
@@ -176,7 +223,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
           </IconButton>
           <IconButton
             aria-label={t("chat.share")}
-            onClick={() => void AppUtils.platformShare(message.message)}
+            onClick={() => share(message.message)}
             sx={{ width: 48, height: 48 }}
           >
             <AppImage

@@ -14,6 +14,7 @@ import { ChatState } from "../manager/chat_state";
 import { ChatStatus } from "../manager/chat_status";
 import { ChatDrawer } from "./chat_drawer";
 import { ChatList } from "./chat_list";
+import { ChatMessageCard } from "./chat_message_card";
 import { ChatListPrompt, EmptyChatCard } from "./empty_chat_card";
 import { PROMPT_LIST_FLAG } from "./chat_flags";
 
@@ -98,6 +99,24 @@ describe("date lines between messages", () => {
     expect(screen.getAllByText(/\d\d:\d\d/)).toHaveLength(shown ? 2 : 1);
   });
 
+  it("a message she typed with a right-to-left override is shown isolated, as typed", async () => {
+    const h = await renderChat({ ui: <ChatList /> });
+    const typed = "صورة \u202Egpj.exe";
+    await h.seed(
+      new ChatState({
+        status: ChatStatus.success,
+        online: true,
+        threadId: 1,
+        threads: [thread(1, "t", at(0))],
+        messages: [
+          new ChatMessage({ id: 1, role: ChatRole.user, message: typed, createdAt: at(0) }),
+        ],
+      }),
+    );
+    const shown = screen.getByText(typed);
+    expect(shown.tagName).toBe("BDI");
+  });
+
   it("assistant messages have none", async () => {
     const h = await renderChat({ ui: <ChatList /> });
     await h.seed(
@@ -110,6 +129,33 @@ describe("date lines between messages", () => {
       }),
     );
     expect(screen.queryByText(/\d\d:\d\d/)).toBeNull();
+  });
+});
+
+describe("a long message of hers", () => {
+  it.each([
+    [600, false],
+    [601, true],
+  ])("of %i characters folds behind show more: %s", async (length, folds) => {
+    const text = "ن".repeat(length);
+    const message = new ChatMessage({
+      id: 1,
+      role: ChatRole.user,
+      message: text,
+      createdAt: at(0),
+    });
+    const h = await renderChat({
+      ui: <ChatMessageCard message={message} previousCreatedAt={undefined} />,
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+    const more = screen.queryByRole("button", { name: "عرض المزيد" });
+    expect(more !== null).toBe(folds);
+    if (!more) return;
+    await h.user.click(more);
+    expect(screen.getByRole("button", { name: "عرض أقل" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
   });
 });
 

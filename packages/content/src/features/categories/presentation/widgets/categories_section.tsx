@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { AppEvents, Events } from "@nest/analytics";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { AppImage, ErrorMessageWidget, Skeleton, useAppThemeX } from "@nest/shared";
 import type { ReactNode } from "react";
 import {
@@ -43,10 +43,16 @@ export function CategoriesSection(props: CategoriesSectionProps) {
 
 function SectionBody(props: CategoriesSectionProps) {
   const { textTheme } = useAppThemeX();
+  const bloc = useBloc(CategoriesBloc);
   const state = useBlocState(CategoriesBloc);
   let body: ReactNode;
   if (state.status === CategoriesStatus.failure) {
-    body = <ErrorMessageWidget message={state.message} />;
+    body = (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() => bloc.add(new LoadCategories(props.audience, true))}
+      />
+    );
   } else if (state.status === CategoriesStatus.success) {
     body = (
       <Grid>

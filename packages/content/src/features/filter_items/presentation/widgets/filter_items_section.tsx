@@ -56,7 +56,14 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
     );
   let body;
   if (state.status === FilterItemsStatus.failure) {
-    body = <ErrorMessageWidget message={state.message} />;
+    body = (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() =>
+          unawaited(cubit.load(props.processId, props.isRecoveryMode, props.type), "FilterItems")
+        }
+      />
+    );
   } else if (state.status === FilterItemsStatus.loaded) {
     const checkbox = props.type !== FilterItemType.feeling;
     body = (

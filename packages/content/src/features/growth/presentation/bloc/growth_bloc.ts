@@ -2,17 +2,27 @@ import { Message, NoParams, ServerFailure } from "@nest/core";
 import { Bloc, type Emitter } from "@nest/platform";
 import { GetChildStepParams, type GetChildStepUC } from "../../domain/usecases/get_child_step_uc";
 import type { LoadStepsUC } from "../../domain/usecases/load_steps_uc";
-import { GetChildStep, LoadSteps, SelectStep, type GrowthEvent } from "./growth_event";
+import { GetChildStep, LoadSteps, RetryGrowth, SelectStep, type GrowthEvent } from "./growth_event";
 import { GrowthState, GrowthStatus } from "./growth_state";
 
 /** The growth steps of a born child, her current step and the step chosen in the slider. */
 export class GrowthBloc extends Bloc<GrowthEvent, GrowthState> {
+  #childId: number | undefined;
+
   constructor(
     private readonly getChildStepUC: GetChildStepUC,
     private readonly loadStepsUC: LoadStepsUC,
   ) {
     super(new GrowthState());
-    this.on(LoadSteps, (event, emit) => this.loadSteps(event, emit));
+    this.on(LoadSteps, (event, emit) => {
+      this.#childId = event.childId;
+      return this.loadSteps(event, emit);
+    });
+    this.on(RetryGrowth, () => {
+      if (this.state.status !== GrowthStatus.failure) return;
+      const childId = this.state.selectedChildId ?? this.#childId;
+      this.add(this.state.steps.length === 0 ? new LoadSteps(childId) : new GetChildStep(childId));
+    });
     this.on(GetChildStep, (event, emit) => this.getChildStep(event, emit));
     this.on(SelectStep, (event, emit) =>
       emit(this.state.copyWith({ selectedStepId: () => this.state.steps[event.index]?.id })),

@@ -15,6 +15,9 @@ export class GetChildStep extends GrowthEvent {
   }
 }
 
+/** The last load again after it failed: the steps, or the child's step when they came. */
+export class RetryGrowth extends GrowthEvent {}
+
 /** Select the step at this position of the steps. */
 export class SelectStep extends GrowthEvent {
   constructor(readonly index: number) {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
-import { Message, SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget } from "@nest/shared";
+import { SL } from "@nest/core";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { EmptyStateWidget, ErrorMessageWidget } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { TaskGroupType } from "../../domain/entities/task_group_type";
 import { TaskGroupCubit } from "../cubit/task_group_cubit";
@@ -34,17 +34,20 @@ export function HelpKidGrowScreen(props: {
 
 function HelpKidGrowBody(props: { childId: number | undefined }) {
   const { t } = useTranslation();
+  const cubit = useBloc(TaskGroupCubit);
   const state = useBlocState(TaskGroupCubit);
-  if (state.status === TaskGroupStatus.failure)
-    return <ErrorMessageWidget message={state.message} />;
+  if (state.status === TaskGroupStatus.failure) {
+    return (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() => unawaited(cubit.load(), "HelpKidGrowScreen")}
+      />
+    );
+  }
   if (state.status !== TaskGroupStatus.loaded) return <CenteredProgress />;
   const group = state.groups[0];
   if (!group) {
-    return (
-      <ErrorMessageWidget
-        message={new Message({ message: t("content.growth.help_kid_grow_empty"), raw: true })}
-      />
-    );
+    return <EmptyStateWidget text={t("content.growth.help_kid_grow_empty")} />;
   }
   return (
     <Box sx={{ overflowY: "auto", px: "16px", py: "12px" }}>

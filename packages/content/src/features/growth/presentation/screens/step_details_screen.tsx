@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   ErrorMessageWidget,
   HtmlViewer,
@@ -66,16 +66,24 @@ export function StepDetailsScreen(props: {
             return cubit;
           }}
         >
-          <StepDetailsBody childId={props.childId} />
+          <StepDetailsBody childId={props.childId} slug={slug} />
         </BlocProvider>
       )}
     </ContentPage>
   );
 }
 
-function StepDetailsBody(props: { childId: number | undefined }) {
+function StepDetailsBody(props: { childId: number | undefined; slug: string }) {
+  const cubit = useBloc(StepCubit);
   const state = useBlocState(StepCubit);
-  if (state.status === StepStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === StepStatus.failure) {
+    return (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() => unawaited(cubit.load(props.slug), "StepDetailsScreen")}
+      />
+    );
+  }
   if (state.status !== StepStatus.loaded || !state.step) {
     return (
       <Box sx={{ overflowY: "auto" }}>

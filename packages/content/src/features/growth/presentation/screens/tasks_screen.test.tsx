@@ -52,6 +52,29 @@ describe("TasksScreen", () => {
     expect(h.repo.asked).toEqual([]);
   });
 
+  it("a step without groups of its kind shows the empty state", async () => {
+    open("/home/tasks", { stepId: 3, childId: 7 }, { groups: [right([])] });
+    expect(await screen.findByText("لا توجد مهام لهذه المرحلة بعد")).toBeInTheDocument();
+    expect(screen.queryByRole("tablist")).not.toBeInTheDocument();
+  });
+
+  it("a failed load offers a retry that asks again", async () => {
+    const h = open(
+      "/home/tasks",
+      { stepId: 3, childId: 7 },
+      { groups: [left(new ServerFailure("down", undefined, 500)), right([sleep])] },
+    );
+    await h.user.click(await screen.findByRole("button", { name: "إعادة المحاولة" }));
+    expect(await screen.findByRole("tablist")).toBeInTheDocument();
+    const postpartum = h.repo.asked.filter(
+      ([name, , type]) => name === "groups" && type === TaskGroupType.postpartum,
+    );
+    expect(postpartum).toEqual([
+      ["groups", 3, TaskGroupType.postpartum],
+      ["groups", 3, TaskGroupType.postpartum],
+    ]);
+  });
+
   it("shows a tile per group, the tasks, act-early entry, progress and the help-kid-grow card", async () => {
     const h = open(
       "/home/tasks",

@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppImage,
+  EmptyStateWidget,
   ErrorMessageWidget,
   Skeleton,
   useAppNavigationX,
@@ -43,17 +44,28 @@ export function TasksScreen(props: { stepId?: number | undefined; childId?: numb
 }
 
 function TasksBody(props: { stepId: number | undefined; childId: number | undefined }) {
+  const { t } = useTranslation();
+  const cubit = useBloc(TaskGroupCubit);
   const state = useBlocState(TaskGroupCubit);
   const [selected, setSelected] = useState(0);
   const pager = useRef<SnapPagerHandle>(null);
   switch (state.status) {
     case TaskGroupStatus.failure:
-      return <ErrorMessageWidget message={state.message} />;
+      return (
+        <ErrorMessageWidget
+          message={state.message}
+          onRetry={() =>
+            unawaited(cubit.load(undefined, undefined, { rebuild: true }), "TasksScreen")
+          }
+        />
+      );
     case TaskGroupStatus.loading:
       return <TasksLoader />;
     case TaskGroupStatus.initial:
       return null;
     case TaskGroupStatus.loaded:
+      if (state.groups.length === 0)
+        return <EmptyStateWidget text={t("content.growth.tasks_empty")} />;
       break;
   }
   return (

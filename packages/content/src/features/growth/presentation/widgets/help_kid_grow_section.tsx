@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import {
   AppImage,
   ErrorMessageWidget,
@@ -45,9 +45,18 @@ function HelpKidGrowCard(props: HelpKidGrowSectionProps) {
   const { colors, textTheme } = useAppThemeX();
   const { isRTL } = useAppDirectionality();
   const nav = useAppNavigationX();
+  const cubit = useBloc(TaskGroupCubit);
   const state = useBlocState(TaskGroupCubit);
-  if (state.status === TaskGroupStatus.failure)
-    return <ErrorMessageWidget message={state.message} />;
+  if (state.status === TaskGroupStatus.failure) {
+    return (
+      <ErrorMessageWidget
+        message={state.message}
+        onRetry={() =>
+          unawaited(cubit.load(props.stepId, TaskGroupType.childhood), "HelpKidGrowSection")
+        }
+      />
+    );
+  }
   if (state.status !== TaskGroupStatus.loaded) {
     return <Skeleton width="100%" lineHeight={100} borderRadius={12} />;
   }

@@ -3,10 +3,12 @@ import { screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Step } from "../../domain/entities/step";
+import { TaskGroup } from "../../domain/entities/task_group";
+import { TaskGroupType } from "../../domain/entities/task_group_type";
 import { GetChildStepUC } from "../../domain/usecases/get_child_step_uc";
 import { LoadStepsUC } from "../../domain/usecases/load_steps_uc";
 import { registerGrowthCubits } from "../../testing/growth_screens";
-import { ScriptedGrowthRepository } from "../../testing/scripted_growth_repository";
+import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_growth_repository";
 import { GrowthBloc } from "../bloc/growth_bloc";
 import { LoadSteps } from "../bloc/growth_event";
 import { calcOffset } from "./step_slider";
@@ -27,11 +29,16 @@ describe("calcOffset", () => {
 
 const steps = [1, 2, 3].map((id) => new Step({ id, unit: `الشهر ${id}` }));
 
-async function open(childStep: Step) {
+const tasksGroup = new TaskGroup({ id: 5, title: "الرضاعة", tasks: [] });
+
+async function open(
+  childStep: Step,
+  groups: Answer<TaskGroup[]>[] = [right([]), right([]), right([]), right([])],
+) {
   const repo = new ScriptedGrowthRepository({
     steps: [right(steps)],
     childSteps: [right(childStep)],
-    groups: [right([]), right([]), right([]), right([])],
+    groups,
   });
   const bloc = new GrowthBloc(new GetChildStepUC(repo), new LoadStepsUC(repo));
   const h = renderContent({
@@ -65,13 +72,28 @@ describe("StepSlider", () => {
     expect(screen.getByRole("option", { name: "الشهر 1" })).toHaveAttribute("aria-current", "step");
   });
 
-  it("a new step gives the help card a new cubit and one request per step", async () => {
-    const h = await open(steps[1]!);
+  it("a new step gives the tasks button and the help card new cubits, one request each per step", async () => {
+    // Each step: its postpartum groups (the button), then its childhood ones (the help card).
+    const h = await open(steps[1]!, [
+      right([tasksGroup]),
+      right([]),
+      right([tasksGroup]),
+      right([]),
+    ]);
     await waitFor(() => expect(selected()).toBe("الشهر 2"));
     await h.user.click(screen.getByRole("option", { name: "الشهر 3" }));
-    await h.user.click(screen.getByRole("button", { name: "مهام هذه المرحلة" }));
+    await h.user.click(await screen.findByRole("button", { name: "مهام هذه المرحلة" }));
     await waitFor(() => expect(h.stack().at(-1)).toBe("/home/tasks"));
-    const groupAsks = h.repo.asked.filter(([name]) => name === "groups").map(([, step]) => step);
-    expect(groupAsks).toEqual([2, 3]);
+    const asksOf = (type: string) =>
+      h.repo.asked.filter(([name, , t]) => name === "groups" && t === type).map(([, step]) => step);
+    expect(asksOf(TaskGroupType.postpartum)).toEqual([2, 3]);
+    expect(asksOf(TaskGroupType.childhood)).toEqual([2, 3]);
+  });
+
+  it("offers no tasks button for a step whose only groups are of another kind", async () => {
+    await open(steps[1]!, [right([]), right([tasksGroup])]);
+    await waitFor(() => expect(selected()).toBe("الشهر 2"));
+    await screen.findByRole("heading", { name: "الرضاعة" });
+    expect(screen.queryByRole("button", { name: "مهام هذه المرحلة" })).toBeNull();
   });
 });

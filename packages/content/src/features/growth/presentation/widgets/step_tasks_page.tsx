@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { AppUtils } from "@nest/core";
-import { unawaited } from "@nest/platform";
-import { AppImage, useAppThemeX } from "@nest/shared";
+import { AppImage, useAppThemeX, useShareText } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import type { TaskGroup } from "../../domain/entities/task_group";
 import { taskGroupShareText } from "./task_group_share_text";
@@ -14,6 +12,7 @@ export function StepTasksPage(props: {
   childId?: number | undefined;
 }) {
   const { t } = useTranslation();
+  const share = useShareText();
   const { textTheme } = useAppThemeX();
   return (
     <Box sx={{ px: "16px" }}>
@@ -25,7 +24,7 @@ export function StepTasksPage(props: {
             </Box>
             <IconButton
               aria-label={t("content.a11y.share_group", { title: group.title ?? "" })}
-              onClick={() => unawaited(AppUtils.platformShare(taskGroupShareText(group)))}
+              onClick={() => share(taskGroupShareText(group))}
               sx={{ width: 48, height: 48 }}
             >
               <AppImage source="assets/icons/share2.svg" width={24} height={24} />

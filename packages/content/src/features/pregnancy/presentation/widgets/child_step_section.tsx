@@ -2,18 +2,27 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { AppEvents, Events } from "@nest/analytics";
 import { OrderString, SL } from "@nest/core";
-import { unawaited, useBlocState } from "@nest/platform";
+import { unawaited, useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
+import { GetStepByDate } from "../bloc/pregnancy_event";
 import { PregnancyStatus } from "../bloc/pregnancy_state";
+
+/** The server counts the days of a pregnancy week from 0; she counts them from the first. */
+const dayOfWeek = (days: number | undefined): number | undefined =>
+  days === undefined ? undefined : days + 1;
 
 /** The picked day's step: phase, name, day of the week and the way to its details. */
 export function ChildStepSection(props: { childId: number }) {
   const { t } = useTranslation();
   const { textTheme, colors } = useAppThemeX();
   const nav = useAppNavigationX();
+  const bloc = useBloc(PregnancyBloc);
   const state = useBlocState(PregnancyBloc);
+  const selected = state.selectedDate;
+  const retry =
+    selected === undefined ? undefined : () => bloc.add(new GetStepByDate(selected, props.childId));
   const card = (children: React.ReactNode) => (
     <Box
       component="section"
@@ -34,7 +43,7 @@ export function ChildStepSection(props: { childId: number }) {
   );
   switch (state.status) {
     case PregnancyStatus.failure:
-      return card(<ErrorMessageWidget message={state.message} />);
+      return card(<ErrorMessageWidget message={state.message} onRetry={retry} />);
     case PregnancyStatus.notFound:
       return card(
         <Box component="p" sx={{ ...textTheme.bodyMedium, m: 0 }}>
@@ -69,7 +78,9 @@ export function ChildStepSection(props: { childId: number }) {
         {step?.name ?? ""}
       </Box>
       <Box sx={{ ...textTheme.bodyMedium }}>
-        {t("content.pregnancy.day_in_week", { day: OrderString.orderString(step?.days) })}
+        {t("content.pregnancy.day_in_week", {
+          day: OrderString.orderString(dayOfWeek(step?.days)),
+        })}
       </Box>
       <Button
         variant="outlined"

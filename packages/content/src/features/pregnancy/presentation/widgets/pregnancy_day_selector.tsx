@@ -4,7 +4,7 @@ import { dateFormat } from "@nest/core";
 import { useBloc, useBlocState } from "@nest/platform";
 import { AppImage, Skeleton, useAppDirectionality, useAppThemeX } from "@nest/shared";
 import { isSameDay } from "date-fns";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
@@ -43,14 +43,16 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
   const [scrolledWeek, setScrolledWeek] = useState(shownWeek);
   const drawn = (w: number) => Math.abs(w - shownWeek) <= 1 || Math.abs(w - scrolledWeek) <= 1;
 
-  // Opens on the selected day's week.
-  useLayoutEffect(() => {
+  // Opens on the selected day's week. After paint, when layout is clean: read before it, the
+  // width forces a layout of the newly styled home. Where CSS can name the first scroll
+  // position (`scroll-initial-target`), the strip opens there at once and this finds it done.
+  useEffect(() => {
     const el = strip.current;
     if (el) el.scrollLeft = (isRTL ? -1 : 1) * shownWeek * el.clientWidth;
   }, [isRTL, shownWeek, ready]);
 
   const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);
-  const dayLabel = dateFormat(i18n.language, { dateStyle: "full" });
+  const dayLabel = dateFormat(i18n.language, { dateStyle: "full", numberingSystem: "latn" });
   return (
     <Box component="section" sx={{ px: "16px" }}>
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
@@ -80,10 +82,7 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
           }}
         >
           {weeks.map((week, w) => (
-            <Box
-              key={w}
-              sx={{ flex: "0 0 100%", display: "flex", gap: "6px", scrollSnapAlign: "start" }}
-            >
+            <Box key={w} sx={w === shownWeek ? shownWeekSx : weekSx}>
               {drawn(w) &&
                 week.map((day) => (
                   <DayCell
@@ -111,6 +110,9 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
     </Box>
   );
 }
+
+const weekSx = { flex: "0 0 100%", display: "flex", gap: "6px", scrollSnapAlign: "start" };
+const shownWeekSx = { ...weekSx, scrollInitialTarget: "nearest" };
 
 /** Seven cells of the strip's height while its weeks are not known yet. */
 function StripPlaceholder() {

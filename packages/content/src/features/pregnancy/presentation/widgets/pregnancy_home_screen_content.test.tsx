@@ -56,7 +56,10 @@ const week = (number: string, extra: Partial<ConstructorParameters<typeof Step>[
   new Step({ id: 40, slug: "week-40", name: "الأسبوع 40", number, days: 3, ...extra });
 const day = (d: number, m = 9) =>
   screen.getByRole("button", {
-    name: new Intl.DateTimeFormat("ar", { dateStyle: "full" }).format(new Date(2025, m, d)),
+    // Latin digits, as the strip shows them.
+    name: new Intl.DateTimeFormat("ar-u-nu-latn", { dateStyle: "full" }).format(
+      new Date(2025, m, d),
+    ),
   });
 
 describe("PregnancyHomeScreenContent", () => {
@@ -112,6 +115,18 @@ describe("PregnancyHomeScreenContent", () => {
     expect(screen.getByText(/نتمنى لكِ ولادة سهلة/)).toBeInTheDocument();
     await h.user.click(screen.getByRole("button", { name: "إغلاق" }));
     expect(screen.queryByRole("region", { name: "هل وصل طفلك؟" })).not.toBeInTheDocument();
+  });
+
+  // The ordinals are the app's common texts, not loaded here: their keys show which one.
+  it.each([
+    [0, "first"],
+    [2, "third"],
+    [6, "seventh"],
+  ])("the server's day %i of the week reads as the %s day", async (days, ordinal) => {
+    open(() => right(week("30", { days })));
+    expect(
+      await screen.findByText(`اليوم common.order_strings.${ordinal} من الأسبوع`),
+    ).toBeInTheDocument();
   });
 
   it("the step card's button records the view and opens the step", async () => {

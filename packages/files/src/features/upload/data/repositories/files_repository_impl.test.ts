@@ -1,8 +1,10 @@
 import { ParsingFailure, ServerException, ServerFailure, SL } from "@nest/core";
 import { MultipartHttpHelper } from "@nest/network";
+import { uploadFixture, type UploadFixture } from "@nest/platform/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { LocalFile } from "../../domain/entities/local_file";
 import { PlatformFile } from "../../domain/entities/platform_file";
+import { IMAGE_UPLOAD_LIMIT, UploadRefusedFailure } from "../../domain/entities/upload_refusal";
 import { FilesRemoteDataSourceImpl } from "../datasources/files_remote_data_source_impl";
 import { LocalFileModel } from "../models/local_file_model";
 import { FilesRepositoryImpl } from "./files_repository_impl";
@@ -20,7 +22,7 @@ class ScriptedUpload extends MultipartHttpHelper {
   }
 }
 
-const BYTES = new Uint8Array([1, 2, 3]);
+const BYTES = uploadFixture("photo.jpg");
 const photo = () => new PlatformFile("me.jpg", () => Promise.resolve(BYTES));
 
 beforeEach(() => {
@@ -101,5 +103,61 @@ describe("FilesRepositoryImpl.uploadImage", () => {
 
     expect((await repo.uploadImage(unreadable)).isLeft()).toBe(true);
     expect(http.calls).toEqual([]);
+  });
+});
+
+describe("FilesRepositoryImpl.uploadImage checks the bytes before sending", () => {
+  const refusalOf = async (bytes: Uint8Array, name: string) => {
+    const http = new ScriptedUpload({ path: "a/b" });
+    const repo = new FilesRepositoryImpl(new FilesRemoteDataSourceImpl(http));
+    const result = await repo.uploadImage(new PlatformFile(name, () => Promise.resolve(bytes)));
+    return {
+      sent: http.calls.length,
+      key: result.fold(
+        (f) => (f instanceof UploadRefusedFailure ? f.key : f.constructor.name),
+        () => "sent",
+      ),
+    };
+  };
+
+  it.each<[UploadFixture, string]>([
+    ["photo.jpg", "me.jpg"],
+    ["photo.png", "me.png"],
+    ["photo.webp", "me.webp"],
+    ["photo.heic", "me.heic"],
+  ])("sends %s", async (fixture, name) => {
+    expect(await refusalOf(uploadFixture(fixture), name)).toEqual({ sent: 1, key: "sent" });
+  });
+
+  it.each<[string, () => Uint8Array, string, string]>([
+    ["an SVG with script", () => uploadFixture("script.svg"), "me.svg", "files.refused_kind"],
+    [
+      "an ELF program named .jpg",
+      () => uploadFixture("program.jpg"),
+      "me.jpg",
+      "files.refused_kind",
+    ],
+    ["HTML named .png", () => uploadFixture("page.png"), "me.png", "files.refused_kind"],
+    ["a PDF", () => uploadFixture("document.pdf"), "me.pdf", "files.refused_kind"],
+    ["a video", () => uploadFixture("clip.mp4"), "me.mp4", "files.refused_kind"],
+    ["0 bytes", () => new Uint8Array(0), "me.jpg", "files.refused_empty"],
+    [
+      "a JPEG one byte over the limit",
+      () => {
+        const big = new Uint8Array(IMAGE_UPLOAD_LIMIT + 1);
+        big.set(uploadFixture("photo.jpg"));
+        return big;
+      },
+      "big.jpg",
+      "files.refused_too_large",
+    ],
+  ])("refuses %s and sends nothing", async (_case, bytes, name, key) => {
+    expect(await refusalOf(bytes(), name)).toEqual({ sent: 0, key });
+  });
+
+  it("takes a JPEG of exactly the limit", async () => {
+    const full = new Uint8Array(IMAGE_UPLOAD_LIMIT);
+    full.set(uploadFixture("photo.jpg"));
+    expect(await refusalOf(full, "full.jpg")).toEqual({ sent: 1, key: "sent" });
   });
 });

@@ -1,7 +1,8 @@
 import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
-import type { Either } from "@nest/platform";
+import { left, type Either } from "@nest/platform";
 import type { LocalFile } from "../../domain/entities/local_file";
 import type { PlatformFile } from "../../domain/entities/platform_file";
+import { imageRefusal } from "../../domain/entities/upload_refusal";
 import { FilesRepository } from "../../domain/repositories/files_repository";
 import type { FilesRemoteDataSource } from "../datasources/files_remote_data_source";
 
@@ -13,10 +14,16 @@ export class FilesRepositoryImpl extends FilesRepository {
     super();
   }
 
-  uploadImage(file: PlatformFile): Promise<Either<Failure, LocalFile>> {
-    return AppUtils.safeCall(
-      async () => this.remote.uploadImage(await file.readAsBytes(), file.name),
-      this.crashlytics,
+  /** Reads the file and checks its bytes first: a refused one sends nothing. */
+  async uploadImage(file: PlatformFile): Promise<Either<Failure, LocalFile>> {
+    const read = await AppUtils.safeCall(() => file.readAsBytes(), this.crashlytics);
+    return read.fold<Promise<Either<Failure, LocalFile>>>(
+      (failure) => Promise.resolve(left(failure)),
+      (bytes) => {
+        const refusal = imageRefusal(bytes);
+        if (refusal !== undefined) return Promise.resolve(left(refusal));
+        return AppUtils.safeCall(() => this.remote.uploadImage(bytes, file.name), this.crashlytics);
+      },
     );
   }
 }

@@ -4,6 +4,7 @@ import { blocTest, settled } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { LocalFile } from "../../domain/entities/local_file";
 import { PlatformFile } from "../../domain/entities/platform_file";
+import { UploadRefusedFailure } from "../../domain/entities/upload_refusal";
 import type { UploadImageParams, UploadImageUC } from "../../domain/usecases/upload_image_uc";
 import { FileBloc } from "./file_bloc";
 import { RemoveImage, UploadImage } from "./file_event";
@@ -57,6 +58,23 @@ describe("FileBloc", () => {
         upload.release("a.jpg", left(failure));
       },
       expect: () => [new UploadingFile(), new UploadingError(Message.fromFailure(failure))],
+    });
+  });
+
+  it("emits a refused file's own wording, with its arguments", () => {
+    const upload = new GatedUpload();
+    const refused = new UploadRefusedFailure("files.refused_too_large", { limit: 25 });
+    return blocTest({
+      build: () => new FileBloc(upload.uc),
+      act: async (bloc) => {
+        bloc.add(new UploadImage(file("big.jpg")));
+        await settled();
+        upload.release("big.jpg", left(refused));
+      },
+      expect: () => [
+        new UploadingFile(),
+        new UploadingError(Message.of("files.refused_too_large", { limit: 25 })),
+      ],
     });
   });
 

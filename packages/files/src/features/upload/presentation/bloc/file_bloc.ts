@@ -1,5 +1,6 @@
 import { Message } from "@nest/core";
 import { Bloc, type Emitter } from "@nest/platform";
+import { UploadRefusedFailure } from "../../domain/entities/upload_refusal";
 import { UploadImageParams, type UploadImageUC } from "../../domain/usecases/upload_image_uc";
 import { RemoveImage, UploadImage, type FileEvent } from "./file_event";
 import {
@@ -26,7 +27,14 @@ export class FileBloc extends Bloc<FileEvent, FileState> {
     emit(new UploadingFile());
     const result = await this.uploadImageUC.call(new UploadImageParams(event.file));
     result.fold(
-      (failure) => emit(new UploadingError(Message.fromFailure(failure))),
+      (failure) =>
+        emit(
+          new UploadingError(
+            failure instanceof UploadRefusedFailure
+              ? failure.toMessage()
+              : Message.fromFailure(failure),
+          ),
+        ),
       (file) => emit(new FileUploaded(file)),
     );
   }

@@ -25,7 +25,14 @@ import { MainCubit } from "../../../main/presentation/cubit/main_cubit";
 /** The community tab: the guidelines must be accepted before the community is used. */
 export function CommunityRedirectScreen() {
   return (
-    <BlocProvider type={GuidelinesCubit} create={() => SL.get(GuidelinesCubit)}>
+    <BlocProvider
+      type={GuidelinesCubit}
+      create={() => {
+        const cubit = SL.get(GuidelinesCubit);
+        cubit.watchApproval();
+        return cubit;
+      }}
+    >
       <CommunityGate />
     </BlocProvider>
   );

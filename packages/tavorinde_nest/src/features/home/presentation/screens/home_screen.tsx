@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
 import { RecoveryCubit, type RecoveryState } from "@nest/content";
+import type { Message } from "@nest/core";
 import { BlocBuilder, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget } from "@nest/shared";
-import { memo, useEffect, type ReactElement } from "react";
+import { memo, useCallback, useEffect, type ReactElement } from "react";
 import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
 import { HomeScreenHeader } from "../widgets/home_screen_header";
@@ -15,12 +16,8 @@ import { RecoveryHomeScreen } from "./recovery_home_screen";
 
 /** The home tab: loads the children and recovery modes each time it is shown. */
 export function HomeScreen() {
-  const children = useBloc(ChildrenBloc);
-  const recovery = useBloc(RecoveryCubit);
-  useEffect(() => {
-    children.add(new LoadChildren(true, false));
-    unawaited(recovery.loadRecovery(), "HomeScreen");
-  }, [children, recovery]);
+  const load = useHomeLoad();
+  useEffect(load, [load]);
   return (
     <BlocBuilder
       type={ChildrenBloc}
@@ -38,11 +35,7 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
     case "conflict":
       return <ChildConflictErrorCard childId={choice.childId} />;
     case "error":
-      return (
-        <Box sx={{ p: "16px", flex: 1, display: "grid", placeItems: "center" }}>
-          <ErrorMessageWidget message={childrenState.message} />
-        </Box>
-      );
+      return <HomeError message={childrenState.message} />;
     case "loading":
       return <HomeScreenLoader />;
     case "recovery":
@@ -51,6 +44,28 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
     case "growth":
       return <HomePage kind={choice.kind} />;
   }
+}
+
+/** Loads what decides the home: the children and the recovery modes. */
+function useHomeLoad(): () => void {
+  const children = useBloc(ChildrenBloc);
+  const recovery = useBloc(RecoveryCubit);
+  return useCallback(() => {
+    children.add(new LoadChildren(true, false));
+    unawaited(recovery.loadRecovery(), "HomeScreen");
+  }, [children, recovery]);
+}
+
+function HomeError({ message }: { message: Message | undefined }) {
+  const retry = useHomeLoad();
+  return (
+    <Box component="main" sx={{ display: "flex", flexDirection: "column", flex: 1 }}>
+      <HomeScreenHeader />
+      <Box sx={{ p: "16px", flex: 1, display: "grid", placeItems: "center" }}>
+        <ErrorMessageWidget message={message} onRetry={retry} />
+      </Box>
+    </Box>
+  );
 }
 
 type PageKind = Extract<HomeChoice["kind"], "recovery" | "noChildren" | "pregnancy" | "growth">;

@@ -10,6 +10,7 @@ import {
   BlocProvider,
   LazyScreenFallback,
   lazyScreen,
+  LazyScreenFailure,
   MultiBlocListener,
   SystemScheduler,
   unawaited,
@@ -40,6 +41,7 @@ import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_uncon
 import { AppNavBar, NAV_BAR_HEIGHT } from "../widgets/app_nav_bar";
 import { FadeThroughSwitcher } from "../widgets/fade_through_switcher";
 import { UpdatePage } from "./update_page";
+import { codeFailureMessage } from "../../../route_error_boundary";
 
 // The home tab comes with the screen; the other tabs when first chosen.
 const SettingsScreen = lazyScreen(
@@ -62,11 +64,19 @@ const BOT_REPLIED_MS = 5000;
 /** The timers of the main screen's deferred steps; tests give a fake one. */
 export const MainScreenSchedulerContext = createContext<Scheduler>(new SystemScheduler());
 
-/** The chat tab's body: the chat with the stage names of the mother's children. */
+/**
+ * The chat tab's body: the chat with the stage names of the mother's children. It has the screen
+ * above the bar and no more, so the messages scroll inside it and the box stays in view.
+ */
 function ChatTab() {
+  const { bottomPadding } = useAppResponsive();
   const children = useBlocState(ChildrenBloc, (s) => s.children);
   const stages = children.flatMap((c) => (c.stage ? [c.stage as string] : []));
-  return <ChatScreen stages={stages} />;
+  return (
+    <Box sx={{ height: `calc(100dvh - ${NAV_BAR_HEIGHT + bottomPadding}px)`, display: "flex" }}>
+      <ChatScreen stages={stages} />
+    </Box>
+  );
 }
 
 /** Each tab's body; filled once, the bodies are built anew each time their tab is shown. */
@@ -232,6 +242,13 @@ function FatalErrorPage({ state }: { state: AuthState }) {
   );
 }
 
+// A tab whose code could not be fetched says so under the bar, with a retry.
+const tabCodeFailure = (retry: () => void) => (
+  <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <ErrorMessageWidget message={codeFailureMessage()} onRetry={retry} />
+  </Box>
+);
+
 function TabLoading() {
   return (
     <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -263,7 +280,9 @@ function TabPage() {
         // A tab whose code is still on its way shows a spinner below the bar, not a blank page.
         body={
           <LazyScreenFallback.Provider value={<TabLoading />}>
-            {bodies[tab]()}
+            <LazyScreenFailure.Provider value={tabCodeFailure}>
+              {bodies[tab]()}
+            </LazyScreenFailure.Provider>
           </LazyScreenFallback.Provider>
         }
         scheduler={scheduler}

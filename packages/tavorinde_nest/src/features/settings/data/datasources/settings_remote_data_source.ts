@@ -1,4 +1,4 @@
-import { ParsingException, readJsonObject, reqString, ServerException } from "@nest/core";
+import { optString, ParsingException, readJsonObject, ServerException } from "@nest/core";
 import type { HttpHelper } from "@nest/network";
 
 /** The status with which the back end demands an update. */
@@ -8,8 +8,8 @@ export const UPGRADE_REQUIRED = 426;
 export abstract class SettingsRemoteDataSource {
   /** Fails with the REST client's exception when the back end refuses this app version. */
   abstract checkAppVersion(): Promise<void>;
-  /** The mother's invitation link. */
-  abstract getReferralLink(): Promise<string>;
+  /** The mother's invitation link; undefined while she has none (the answer has no link). */
+  abstract getReferralLink(): Promise<string | undefined>;
 }
 
 export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
@@ -31,8 +31,8 @@ export class SettingsRemoteDataSourceImpl extends SettingsRemoteDataSource {
     }
   }
 
-  async getReferralLink(): Promise<string> {
+  async getReferralLink(): Promise<string | undefined> {
     const body = await this.http.get("/auth/v1/referral/link", undefined, null);
-    return readJsonObject(body, "referral", (m) => reqString(m, "link"));
+    return readJsonObject(body, "referral", (m) => optString(m, "link"));
   }
 }

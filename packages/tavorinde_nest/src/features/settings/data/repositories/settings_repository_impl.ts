@@ -21,7 +21,7 @@ export class SettingsRepositoryImpl extends SettingsRepository {
     return safeCall(() => this.remote.checkAppVersion(), this.crashlytics);
   }
 
-  getReferralLink(): Promise<Either<Failure, string>> {
+  getReferralLink(): Promise<Either<Failure, string | undefined>> {
     return safeCall(() => this.remote.getReferralLink(), this.crashlytics);
   }
 }

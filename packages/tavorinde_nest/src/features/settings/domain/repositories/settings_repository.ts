@@ -8,5 +8,5 @@ export abstract class SettingsRepository {
   /** Succeeds when the back end still accepts this app version. */
   abstract checkAppVersion(): Promise<Either<Failure, void>>;
   /** The mother's invitation link. */
-  abstract getReferralLink(): Promise<Either<Failure, string>>;
+  abstract getReferralLink(): Promise<Either<Failure, string | undefined>>;
 }

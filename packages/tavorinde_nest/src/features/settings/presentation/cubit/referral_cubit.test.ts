@@ -12,6 +12,7 @@ import {
   ReferralLinkFailure,
   ReferralLinkLoading,
   ReferralLinkReady,
+  ReferralNoLink,
   type ReferralState,
 } from "./referral_state";
 
@@ -58,12 +59,6 @@ describe("ReferralCubit.getReferralLink", () => {
     check: (s: ReferralState) => void;
   }>([
     {
-      case: "an answer without a link",
-      change: () => delete codes()["u-1002"],
-      options: { signedInAs: "u-1002" },
-      check: (s) => expect(s).toBeInstanceOf(ReferralLinkFailure),
-    },
-    {
       case: "a link that is a number",
       change: () => (codes()["u-1002"] = 42),
       options: { signedInAs: "u-1002" },
@@ -88,6 +83,20 @@ describe("ReferralCubit.getReferralLink", () => {
     expect(states).toHaveLength(2);
     check(states[1]!);
     await cubit.close();
+  });
+
+  it.each<[string, Json | undefined]>([
+    ["an answer without a link", undefined],
+    ["a link that is null", null],
+  ])("%s is no link yet, not a failure", async (_, code) => {
+    if (code === undefined) delete codes()["u-1002"];
+    else codes()["u-1002"] = code;
+    const cubit = await cubitAs({ signedInAs: "u-1002" });
+    await blocTest({
+      build: () => cubit,
+      act: (c) => c.getReferralLink(),
+      expect: () => [new ReferralLinkLoading(), new ReferralNoLink()],
+    });
   });
 
   it("emits nothing after the screen closed it", async () => {

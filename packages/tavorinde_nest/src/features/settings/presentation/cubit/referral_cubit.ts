@@ -6,6 +6,7 @@ import {
   ReferralLinkFailure,
   ReferralLinkLoading,
   ReferralLinkReady,
+  ReferralNoLink,
   type ReferralState,
 } from "./referral_state";
 
@@ -22,7 +23,7 @@ export class ReferralCubit extends Cubit<ReferralState> {
     this.emit(
       result.fold<ReferralState>(
         (failure) => new ReferralLinkFailure(Message.fromFailure(failure)),
-        (link) => new ReferralLinkReady(link),
+        (link) => (link === undefined ? new ReferralNoLink() : new ReferralLinkReady(link)),
       ),
     );
   }

@@ -13,6 +13,9 @@ export class ReferralLinkReady extends ReferralState {
   }
 }
 
+/** She has no invitation link yet: a normal answer, not a failure. */
+export class ReferralNoLink extends ReferralState {}
+
 export class ReferralLinkFailure extends ReferralState {
   constructor(readonly message: Message) {
     super();

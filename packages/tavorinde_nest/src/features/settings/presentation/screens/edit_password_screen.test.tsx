@@ -118,7 +118,7 @@ describe("EditPasswordScreen rules", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Your password was changed");
   });
 
-  it("a failed change shows its message and keeps the form and its texts", async () => {
+  it("a refused current password shows the field's error, not a general one", async () => {
     const h = openForm();
     await fill(h, "wrong", "Abcdef1!", "Abcdef1!");
     act(() =>
@@ -126,11 +126,30 @@ describe("EditPasswordScreen rules", () => {
         new AuthState(
           AuthStatus.failure,
           h.auth.state.user,
-          new Message({ message: "x", code: 400 }),
+          new Message({ message: "The current password is wrong", code: 400, crashId: "c-1" }),
         ),
       ),
     );
-    expect(screen.getByRole("alert")).toHaveTextContent("البيانات المدخلة غير صحيحة");
+    expect(field("كلمة المرور الحالية")).toHaveAccessibleDescription(
+      /كلمة المرور الحالية غير صحيحة/,
+    );
+    expect(screen.queryByRole("alert")).toBeNull();
     expect(field("كلمة المرور الحالية")).toHaveValue("wrong");
+  });
+
+  it("another failed change shows its message and keeps the form and its texts", async () => {
+    const h = openForm();
+    await fill(h, "old", "Abcdef1!", "Abcdef1!");
+    act(() =>
+      h.auth.push(
+        new AuthState(
+          AuthStatus.failure,
+          h.auth.state.user,
+          new Message({ message: "x", code: 500 }),
+        ),
+      ),
+    );
+    expect(screen.getByRole("alert")).toHaveTextContent("حدث خطأ غير متوقع");
+    expect(field("كلمة المرور الحالية")).toHaveValue("old");
   });
 });

@@ -19,10 +19,13 @@ import {
   useFormController,
   useLoadingOverlay,
   useTextEditingController,
+  type FormController,
   type TextEditingController,
 } from "@nest/shared";
-import { useState } from "react";
+import { useRef, useState, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
+
+const BAD_REQUEST = 400;
 
 /** The sign-in method the note names for an account without a password of its own. */
 function socialLoginName(method: SignUpMethod | undefined): string {
@@ -45,6 +48,9 @@ export function EditPasswordScreen() {
   const current = useTextEditingController();
   const password = useTextEditingController();
   const confirmPassword = useTextEditingController();
+  const form = useFormController();
+  // The current password the back end refused: its field says so until the next save.
+  const refused = useRef<string | undefined>(undefined);
 
   const onState = (state: AuthState) => {
     if (state.status === AuthStatus.loading) overlay.show();
@@ -56,7 +62,14 @@ export function EditPasswordScreen() {
       setEditing(false);
       if (state.message) snackbar.showSuccessSnackbar(state.message);
     }
-    if (state.status === AuthStatus.failure) snackbar.showErrorSnackbar(state.message);
+    if (state.status !== AuthStatus.failure) return;
+    // New passwords are checked here first, so a refused request means the current one is wrong.
+    if (editing && state.message?.code === BAD_REQUEST) {
+      refused.current = current.text;
+      form.validate();
+      return;
+    }
+    snackbar.showErrorSnackbar(state.message);
   };
 
   const local = method === SignUpMethod.local;
@@ -80,7 +93,13 @@ export function EditPasswordScreen() {
         <Box sx={{ flex: 1, overflowY: "auto", p: "16px" }}>
           {!local && <SocialLoginNote method={method} />}
           {editing ? (
-            <ChangeForm current={current} password={password} confirmPassword={confirmPassword} />
+            <ChangeForm
+              form={form}
+              refused={refused}
+              current={current}
+              password={password}
+              confirmPassword={confirmPassword}
+            />
           ) : (
             <ReadOnlyPassword />
           )}
@@ -140,13 +159,15 @@ function ReadOnlyPassword() {
 }
 
 function ChangeForm(props: {
+  form: FormController;
+  refused: RefObject<string | undefined>;
   current: TextEditingController;
   password: TextEditingController;
   confirmPassword: TextEditingController;
 }) {
   const { t } = useTranslation();
   const auth = useBloc(AuthBloc);
-  const form = useFormController();
+  const { form } = props;
   const save = () => {
     if (!form.validate()) return;
     // Sent as typed: a space is part of a password.
@@ -159,7 +180,12 @@ function ChangeForm(props: {
         label="main.profile.password_edit.current"
         hint="main.profile.password_edit.current_hint"
         autofillHints={["password"]}
-        validator={(text) => (text === "" ? t("common.errors.required") : undefined)}
+        validator={(text) => {
+          if (text === "") return t("common.errors.required");
+          return text === props.refused.current
+            ? t("main.profile.password_edit.current_wrong")
+            : undefined;
+        }}
       />
       <NewPasswordField
         controller={props.password}

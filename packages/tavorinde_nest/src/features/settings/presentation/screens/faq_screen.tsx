@@ -3,7 +3,7 @@ import { ContentPage } from "@nest/content";
 import { useAppThemeX, useFeatureFlags, type FeatureFlagReader } from "@nest/shared";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { DEFAULT_FAQ_LIST, FAQ_LIST_FLAG, readFaqList } from "../faq_list";
+import { defaultFaqListOf, FAQ_LIST_FLAG, readFaqList } from "../faq_list";
 import { SettingsFaqCard } from "../widgets/settings_faq_card";
 
 /**
@@ -18,12 +18,13 @@ function useFlagEventsSinceOpen(flags: FeatureFlagReader): number {
 
 /** "/my-account/faq": the questions of the remote flag once the flags load while it is open. */
 export function FaqScreen() {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { colors } = useAppThemeX();
   const flags = useFeatureFlags();
   const events = useFlagEventsSinceOpen(flags);
   const entries =
-    (events > 0 ? readFaqList(flags.getString(FAQ_LIST_FLAG)) : undefined) ?? DEFAULT_FAQ_LIST;
+    (events > 0 ? readFaqList(flags.getString(FAQ_LIST_FLAG)) : undefined) ??
+    defaultFaqListOf(i18n.language);
   return (
     <ContentPage title={t("main.profile.faq")} background={colors.surfaceContainerHigh}>
       <Box

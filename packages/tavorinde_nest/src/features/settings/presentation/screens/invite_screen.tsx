@@ -21,6 +21,7 @@ import {
   ReferralLinkFailure,
   ReferralLinkLoading,
   ReferralLinkReady,
+  ReferralNoLink,
   type ReferralState,
 } from "../cubit/referral_state";
 import { ForwardArrow } from "../widgets/forward_arrow";
@@ -135,6 +136,15 @@ function LinkRow() {
     first = (
       <Box sx={{ flex: 1, px: "12px" }}>
         <Skeleton width="100%" lineHeight={20} verticalMargin={0} borderRadius={4} />
+      </Box>
+    );
+  } else if (state instanceof ReferralNoLink) {
+    first = (
+      <Box
+        component="p"
+        sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, flex: 1, m: 0, px: "12px" }}
+      >
+        {t("main.profile.invite_friends.no_link")}
       </Box>
     );
   } else if (state instanceof ReferralLinkFailure) {

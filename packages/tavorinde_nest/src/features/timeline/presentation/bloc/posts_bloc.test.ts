@@ -16,6 +16,7 @@ import {
   LoadPostsByType,
   LoadRecommendedPosts,
   ResetPosts,
+  RetryPosts,
   TrackPost,
 } from "./posts_event";
 import { PostsState, PostsStatus } from "./posts_state";
@@ -198,6 +199,40 @@ describe("PostsBloc filters", () => {
       ],
     });
   });
+
+  it.each([
+    ["a search", () => new LoadPosts("حديد", TargetAudience.pregnant), "getAllPosts"],
+    [
+      "a filtered list",
+      () => new LoadPostsByType({ filterType: PostFilterType.feelings, content: ["القلق"] }),
+      "getPostsByType",
+    ],
+    [
+      "recommendations",
+      () => new LoadRecommendedPosts(TargetAudience.mother),
+      "getRecommendedPosts",
+    ],
+  ])(
+    "a retry after %s fails sends the same load again and shows its answer",
+    async (_, load, name) => {
+      const repository = new ScriptedPostsRepository();
+      const bloc = blocOver(repository);
+      bloc.add(new RetryPosts()); // nothing failed yet: nothing to send
+      bloc.add(load());
+      await settled();
+      repository.call(0).fail(down);
+      await settled(bloc);
+
+      bloc.add(new RetryPosts());
+      await settled();
+      expect(repository.calls.map((c) => c.name)).toEqual([name, name]);
+      expect(repository.calls[1]!.args).toEqual(repository.calls[0]!.args);
+      repository.call(1).answer([a]);
+      await settled(bloc);
+      expect(bloc.state.status).toBe(PostsStatus.success);
+      expect(bloc.state.posts).toEqual([a]);
+    },
+  );
 
   it("loads recommendations without touching the filter's audience", async () => {
     const repository = new ScriptedPostsRepository();

@@ -17,6 +17,7 @@ import {
   LoadPostsByType,
   LoadRecommendedPosts,
   ResetPosts,
+  RetryPosts,
   TrackPost,
   type PostsEvent,
 } from "./posts_event";
@@ -24,6 +25,8 @@ import { PostsState, PostsStatus } from "./posts_state";
 
 /** One list of timeline posts for one screen part. Loads run side by side. */
 export class PostsBloc extends Bloc<PostsEvent, PostsState> {
+  #lastLoad: LoadPosts | LoadPostsByType | LoadRecommendedPosts | undefined;
+
   constructor(
     private readonly getAllPosts: GetAllPostsUC,
     private readonly getPostsByType: GetPostsByTypeUC,
@@ -31,11 +34,17 @@ export class PostsBloc extends Bloc<PostsEvent, PostsState> {
     private readonly trackPost: TrackPostUC,
   ) {
     super(new PostsState());
-    this.on(LoadPosts, (e, emit) => this.onLoadPosts(e, emit));
-    this.on(LoadPostsByType, (e, emit) => this.onLoadPostsByType(e, emit));
-    this.on(LoadRecommendedPosts, (e, emit) => this.onLoadRecommended(e, emit));
+    this.on(LoadPosts, (e, emit) => this.onLoadPosts((this.#lastLoad = e), emit));
+    this.on(LoadPostsByType, (e, emit) => this.onLoadPostsByType((this.#lastLoad = e), emit));
+    this.on(LoadRecommendedPosts, (e, emit) => this.onLoadRecommended((this.#lastLoad = e), emit));
     this.on(TrackPost, (e) => this.onTrackPost(e));
-    this.on(ResetPosts, (_e, emit) => emit(new PostsState()));
+    this.on(ResetPosts, (_e, emit) => {
+      this.#lastLoad = undefined;
+      emit(new PostsState());
+    });
+    this.on(RetryPosts, () => {
+      if (this.state.status === PostsStatus.failure && this.#lastLoad) this.add(this.#lastLoad);
+    });
   }
 
   private async onLoadPosts(event: LoadPosts, emit: Emitter<PostsState>): Promise<void> {

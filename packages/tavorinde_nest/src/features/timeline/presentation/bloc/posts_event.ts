@@ -55,3 +55,6 @@ export class TrackPost extends PostsEvent {
 
 /** Back to the initial state (the topics tab's search was cleared). */
 export class ResetPosts extends PostsEvent {}
+
+/** The last load again, after it failed (a retry, or the device back online). */
+export class RetryPosts extends PostsEvent {}

@@ -22,7 +22,13 @@ export class PostCubit extends Cubit<PostState> {
     super(new PostState());
   }
 
+  #loaded: readonly [uid: string | undefined, recommId: string | undefined] = [
+    undefined,
+    undefined,
+  ];
+
   async load(uid: string | undefined, recommId: string | undefined): Promise<void> {
+    this.#loaded = [uid, recommId];
     if (uid === undefined) {
       this.emit(
         this.state.copyWith({
@@ -69,6 +75,12 @@ export class PostCubit extends Cubit<PostState> {
       (failure) => this.emit(this.state.copyWith({ message: Message.fromFailure(failure) })),
       () => this.emit(this.state.copyWith({ rated: true })),
     );
+  }
+
+  /** Loads the post of the last load again after it failed. */
+  async retry(): Promise<void> {
+    if (this.state.status !== PostStatus.failure || this.#loaded[0] === undefined) return;
+    await this.load(...this.#loaded);
   }
 
   private recordView(post: TimelinePost): void {

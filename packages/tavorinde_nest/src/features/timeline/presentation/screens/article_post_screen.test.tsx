@@ -1,6 +1,6 @@
 import { FakeFeatureFlags } from "@nest/analytics";
 import { INITIAL_ROUTE_ARGS, MapKey, ServerFailure } from "@nest/core";
-import { FakeScheduler } from "@nest/platform";
+import { FakeConnectivity, FakeScheduler, setConnectivity } from "@nest/platform";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
@@ -153,6 +153,23 @@ describe("ArticlePostScreen", () => {
     await act(async () => h.repository.call(0).fail(new ServerFailure("gone", undefined, 404)));
     expect(screen.queryByRole("article")).toBeNull();
     expect(screen.queryByTestId("article-loader")).toBeNull();
+  });
+
+  it("loads the article again when the device comes back online after a failed load", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    const h = openArticle({ uid: "a-1001" });
+    await waitFor(() => expect(h.repository.calls).toHaveLength(1));
+    await act(async () => h.repository.call(0).fail(new ServerFailure("No connection")));
+    expect(screen.getByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+    // Its app bar stays, with the way back.
+    expect(screen.getByRole("banner")).toBeInTheDocument();
+
+    act(() => network.set(true));
+    await waitFor(() => expect(h.repository.calls).toHaveLength(2));
+    expect(h.repository.call(1).args).toEqual(["a-1001"]);
+    await act(async () => h.repository.call(1).answer(ARTICLE));
+    expect(await screen.findByRole("heading", { name: ARTICLE.title! })).toBeInTheDocument();
   });
 
   it("offers neither share row nor rating for a post without uid", async () => {

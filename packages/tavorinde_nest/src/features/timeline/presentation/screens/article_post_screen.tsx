@@ -60,6 +60,7 @@ function ArticleBody() {
   const { t } = useTranslation();
   const snackbar = useAppSnackbar();
   const state = useBlocState(PostCubit);
+  const cubit = useBloc(PostCubit);
   const post = state.status === PostStatus.loaded ? state.post : undefined;
   return (
     <BlocListener
@@ -70,7 +71,10 @@ function ArticleBody() {
       <ContentPage title={post ? t("main.timeline.title") : ""}>
         {state.status === PostStatus.failure ? (
           <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <ErrorMessageWidget message={state.message} />
+            <ErrorMessageWidget
+              message={state.message}
+              onRetry={() => unawaited(cubit.retry(), LOG)}
+            />
           </Box>
         ) : post ? (
           <Article post={post} rated={state.rated} recommId={state.recommId} />

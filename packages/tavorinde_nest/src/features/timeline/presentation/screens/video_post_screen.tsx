@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { AppUtils, productWebHost, SL } from "@nest/core";
 import {
   unawaited,
+  useBloc,
   useBlocState,
   useNavigator,
   usePopInterceptor,
@@ -99,6 +100,7 @@ function VideoBody() {
   const { t } = useTranslation();
   const { topPadding } = useAppResponsive();
   const state = useBlocState(PostCubit);
+  const cubit = useBloc(PostCubit);
   const route = useRoute();
   const root = useNavigator({ rootNavigator: true });
   const [players] = useState(() => new Players());
@@ -131,7 +133,11 @@ function VideoBody() {
         <Box
           sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}
         >
-          <ErrorMessageWidget message={state.message} textColor={WHITE} />
+          <ErrorMessageWidget
+            message={state.message}
+            textColor={WHITE}
+            onRetry={() => unawaited(cubit.retry(), LOG)}
+          />
         </Box>
       ) : post ? (
         <LoadedVideo post={post} players={players} />

@@ -13,7 +13,7 @@ import { PostFilterType, PostType } from "../../domain/entities/post_type";
 import { TimelinePost } from "../../domain/entities/timeline_post";
 import { ScriptedPostsRepository } from "../../testing/scripted_posts_repository";
 import { PostsBloc } from "../bloc/posts_bloc";
-import { LoadPostsByType } from "../bloc/posts_event";
+import { LoadPosts, LoadPostsByType, type PostsEvent } from "../bloc/posts_event";
 import { PostsList } from "./posts_list";
 import { PostsSection } from "./posts_section";
 
@@ -43,7 +43,15 @@ const blocOver = (repository: ScriptedPostsRepository) =>
   );
 
 /** A list over a bloc that searched the feelings of the audience mother. */
-function openList(props: { prompts?: Prompt[]; promptType?: string } = {}) {
+function openList(
+  props: { prompts?: Prompt[]; promptType?: string } = {},
+  load: () => PostsEvent = () =>
+    new LoadPostsByType({
+      filterType: PostFilterType.feelings,
+      content: ["القلق"],
+      audience: TargetAudience.mother,
+    }),
+) {
   const repository = new ScriptedPostsRepository();
   const opened: { route: string; args: unknown }[] = [];
   const recording = (route: string) => (args: unknown) => {
@@ -62,13 +70,7 @@ function openList(props: { prompts?: Prompt[]; promptType?: string } = {}) {
           type={PostsBloc}
           create={() => {
             const bloc = blocOver(repository);
-            bloc.add(
-              new LoadPostsByType({
-                filterType: PostFilterType.feelings,
-                content: ["القلق"],
-                audience: TargetAudience.mother,
-              }),
-            );
+            bloc.add(load());
             return bloc;
           }}
         >
@@ -107,9 +109,9 @@ describe("PostsList", () => {
     expect(gridItems()).toEqual([
       "التغذية في الحمل",
       "اسألي عن القلق · اسألي ميريل",
-      "تمارين الحمل · Video",
-      "تنفس هادئ · Video",
-      "بلا نوع · Video",
+      "تمارين الحمل · فيديو",
+      "تنفس هادئ · فيديو",
+      "بلا نوع · فيديو",
     ]);
   });
 
@@ -131,14 +133,14 @@ describe("PostsList", () => {
     {
       case: "a video card opens the video",
       post: video,
-      name: "تمارين الحمل Video",
+      name: "تمارين الحمل فيديو",
       route: "/home/video",
       args: { uid: "v-1", recommId: "r-9" },
     },
     {
       case: "a short is a video card",
       post: short,
-      name: "تنفس هادئ Video",
+      name: "تنفس هادئ فيديو",
       route: "/home/video",
       args: { uid: "s-1", recommId: undefined },
     },
@@ -162,19 +164,36 @@ describe("PostsList", () => {
     const h = openList();
     await waitFor(() => expect(h.repository.calls).toHaveLength(1));
     await answer(h.repository.call(0), [new TimelinePost({ type: PostType.video })]);
-    await h.user.click(screen.getByRole("button", { name: "Video" }));
+    await h.user.click(screen.getByRole("button", { name: "فيديو" }));
     await waitFor(() => expect(h.opened).toHaveLength(1));
     expect(h.events.calls[0]?.params).toEqual({});
     expect(h.repository.calls).toHaveLength(1);
   });
 
-  it("shows the failure's message", async () => {
+  it("shows the failure's message with a retry that sends the same load again", async () => {
     const h = openList();
     await waitFor(() => expect(h.repository.calls).toHaveLength(1));
     await act(async () => h.repository.call(0).fail(down));
     expect(screen.queryByTestId("posts-grid-loader")).not.toBeInTheDocument();
-    expect(screen.queryAllByRole("button")).toEqual([]);
     expect(document.body.textContent).not.toBe("");
+
+    await act(async () => screen.getByRole("button", { name: "إعادة المحاولة" }).click());
+    await waitFor(() => expect(h.repository.calls).toHaveLength(2));
+    expect(h.repository.call(1).args).toEqual(h.repository.call(0).args);
+  });
+
+  it.each([
+    [
+      "a search",
+      () => new LoadPosts("حديد", TargetAudience.mother),
+      "لم نجد نتائج عن «\u2068حديد\u2069»",
+    ],
+    ["a filter", undefined, "لم نجد نتائج لهذا الاختيار"],
+  ])("%s that finds nothing says so above the suggestions", async (_, load, text) => {
+    const h = openList({}, load);
+    await waitFor(() => expect(h.repository.calls).toHaveLength(1));
+    await answer(h.repository.call(0), []);
+    expect(await screen.findByRole("status")).toHaveTextContent(text);
   });
 
   it("finds nothing: the empty picture over the recommendations for the filter's audience", async () => {
@@ -188,9 +207,9 @@ describe("PostsList", () => {
     });
     await answer(h.repository.call(1), [video]);
     const row = screen.getByRole("region", { name: "قد يعجبك أيضاً" });
-    // The row draws every post as an article card.
-    await h.user.click(within(row).getByRole("button", { name: "تمارين الحمل" }));
-    await waitFor(() => expect(h.opened[0]?.route).toBe("/home/article"));
+    // A video of the row opens the video page, as in the grid.
+    await h.user.click(within(row).getByRole("button", { name: "تمارين الحمل فيديو" }));
+    await waitFor(() => expect(h.opened[0]?.route).toBe("/home/video"));
   });
 
   it("finds nothing, nor do the recommendations: only the empty picture", async () => {
@@ -208,8 +227,17 @@ describe("PostsList", () => {
 describe("PostsSection", () => {
   function openSection(recommended: boolean) {
     const repository = new ScriptedPostsRepository();
+    const opened: string[] = [];
+    const recording = (route: string) => () => {
+      opened.push(route);
+      return <p>{route}</p>;
+    };
     const h = renderMainTabs({
       register: (sl) => sl.registerFactory(PostsBloc, () => blocOver(repository)),
+      routes: {
+        "/home/article": recording("/home/article"),
+        "/home/video": recording("/home/video"),
+      },
       ui: (
         <PostsSection
           title="مقالات لك"
@@ -218,7 +246,7 @@ describe("PostsSection", () => {
         />
       ),
     });
-    return { ...h, repository };
+    return { ...h, repository, opened };
   }
 
   it.each([
@@ -242,6 +270,17 @@ describe("PostsSection", () => {
       expect(within(row).getAllByRole("listitem")).toHaveLength(2);
     },
   );
+
+  it.each([
+    { post: article, name: "التغذية في الحمل", route: "/home/article" },
+    { post: video, name: "تمارين الحمل فيديو", route: "/home/video" },
+  ])("opens $route for a card of its kind", async ({ post, name, route }) => {
+    const h = openSection(true);
+    await waitFor(() => expect(h.repository.calls).toHaveLength(1));
+    await answer(h.repository.call(0), [post]);
+    await h.user.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(h.opened).toEqual([route]));
+  });
 
   it("takes no space when its load fails", async () => {
     const h = openSection(true);

@@ -1,10 +1,18 @@
 import Box from "@mui/material/Box";
-import { useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, PromptCard, useAppResponsive, type Prompt } from "@nest/shared";
+import { useBloc, useBlocState } from "@nest/platform";
+import { bidiIsolate } from "@nest/core";
+import {
+  ErrorMessageWidget,
+  PromptCard,
+  useAppResponsive,
+  useAppThemeX,
+  type Prompt,
+} from "@nest/shared";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { PostType } from "../../domain/entities/post_type";
 import { PostsBloc } from "../bloc/posts_bloc";
+import { RetryPosts } from "../bloc/posts_event";
 import { PostsStatus } from "../bloc/posts_state";
 import { EmptySearch } from "./empty_search";
 import { injectPromptsIntoPosts, type PostsListItem } from "./inject_prompts_into_posts";
@@ -45,6 +53,8 @@ function Item({ item }: { item: PostsListItem }) {
 export function PostsList(props: PostsListProps) {
   const { t } = useTranslation();
   const { bottomPadding } = useAppResponsive();
+  const { textTheme } = useAppThemeX();
+  const bloc = useBloc(PostsBloc);
   const state = useBlocState(PostsBloc);
   const items = useMemo(
     () => injectPromptsIntoPosts(state.posts, props.prompts, props.promptType, props.entityId),
@@ -55,7 +65,7 @@ export function PostsList(props: PostsListProps) {
   if (state.status === PostsStatus.failure) {
     return (
       <Box sx={{ ...fill, justifyContent: "center", p: `${PADDING}px` }}>
-        <ErrorMessageWidget message={state.message} />
+        <ErrorMessageWidget message={state.message} onRetry={() => bloc.add(new RetryPosts())} />
       </Box>
     );
   }
@@ -66,10 +76,20 @@ export function PostsList(props: PostsListProps) {
       </Box>
     );
   }
+  const search = state.filter.search.trim();
   if (items.length === 0) {
     return (
       <Box sx={{ ...fill, overflowY: "auto", pb: `${bottomPadding}px` }}>
         <EmptySearch />
+        <Box
+          component="p"
+          role="status"
+          sx={{ ...textTheme.titleMedium, textAlign: "center", m: 0, mt: "16px", px: "16px" }}
+        >
+          {search === ""
+            ? t("main.timeline.post.nothing_found_filter")
+            : t("main.timeline.post.nothing_found", { search: bidiIsolate(search, "auto") })}
+        </Box>
         <Box sx={{ height: 32, flexShrink: 0 }} />
         <PostsSection
           title={t("main.timeline.post.empty")}

@@ -4,12 +4,13 @@ import { SL } from "@nest/core";
 import { BlocProvider, useBlocState } from "@nest/platform";
 import { useAppThemeX } from "@nest/shared";
 import { useId } from "react";
-import { PostFilterType } from "../../domain/entities/post_type";
+import { PostFilterType, PostType } from "../../domain/entities/post_type";
 import { PostsBloc } from "../bloc/posts_bloc";
 import { LoadPostsByType, LoadRecommendedPosts } from "../bloc/posts_event";
 import { PostsStatus } from "../bloc/posts_state";
 import { PostsHorizontalListLoader } from "./posts_loaders";
 import { TimelineArticlePostCard } from "./timeline_article_post_card";
+import { VideoPostCard } from "./video_post_card";
 
 /** Props of `PostsSection`. */
 export interface PostsSectionProps {
@@ -80,7 +81,11 @@ function PostsSectionBody(props: { title: string }) {
         >
           {state.posts.map((post, i) => (
             <Box role="listitem" key={post.uid ?? `p${i}`} sx={{ width: 180, flexShrink: 0 }}>
-              <TimelineArticlePostCard post={post} height={200} />
+              {post.type === PostType.article ? (
+                <TimelineArticlePostCard post={post} height={200} />
+              ) : (
+                <VideoPostCard post={post} height={200} />
+              )}
             </Box>
           ))}
         </Box>

@@ -1,14 +1,16 @@
 import Box from "@mui/material/Box";
 import { AppImage, useAppThemeX } from "@nest/shared";
+import { useTranslation } from "react-i18next";
 import type { TimelinePost } from "../../domain/entities/timeline_post";
 import { PostCardFrame, usePostCardTap } from "./post_card_frame";
 
 /** A video's (or short's) card: its picture, title and a video badge; a tap opens the video page. */
-export function VideoPostCard(props: { post: TimelinePost }) {
+export function VideoPostCard(props: { post: TimelinePost; height?: number | undefined }) {
+  const { t } = useTranslation();
   const { textTheme } = useAppThemeX();
   const onTap = usePostCardTap(props.post, "/home/video");
   return (
-    <PostCardFrame post={props.post} image={props.post.image} onTap={onTap}>
+    <PostCardFrame post={props.post} image={props.post.image} height={props.height} onTap={onTap}>
       <Box
         sx={{
           position: "absolute",
@@ -27,7 +29,7 @@ export function VideoPostCard(props: { post: TimelinePost }) {
       >
         <AppImage source="assets/icons/play_filled.svg" width={12} height={12} color="#fff" />
         <Box component="span" sx={{ ...textTheme.labelSmall, color: "#fff" }}>
-          Video
+          {t("main.timeline.post.video_badge")}
         </Box>
       </Box>
     </PostCardFrame>

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc } from "@nest/auth";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton } from "@nest/shared";
 import { BlockCubit } from "../cubit/block_cubit";
 import { BlockStatus } from "../cubit/block_state";
@@ -26,14 +26,17 @@ export function BlocksList() {
         return cubit;
       }}
     >
-      <BlocksBody />
+      <BlocksBody reload={(cubit) => unawaited(cubit.loadBlock(childId, slug), LOG)} />
     </BlocProvider>
   );
 }
 
-function BlocksBody() {
+function BlocksBody(props: { reload: (cubit: BlockCubit) => void }) {
+  const cubit = useBloc(BlockCubit);
   const state = useBlocState(BlockCubit);
-  if (state.status === BlockStatus.failure) return <ErrorMessageWidget message={state.message} />;
+  if (state.status === BlockStatus.failure) {
+    return <ErrorMessageWidget message={state.message} onRetry={() => props.reload(cubit)} />;
+  }
   if (state.status !== BlockStatus.loaded) return <BlocksLoader sections={3} />;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", width: "100%" }}>

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
-import { AppImage, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { AppImage, Skeleton, useAppNavigationX, useAppThemeX, useBackOnline } from "@nest/shared";
 import type { Topic } from "../../domain/entities/topic";
 import { TopicCubit } from "../cubit/topic_cubit";
 import { TopicStatus } from "../cubit/topic_state";
@@ -24,13 +24,18 @@ export function TopicsSlider() {
         return cubit;
       }}
     >
-      <TopicsRow />
+      <TopicsRow audience={audience} />
     </BlocProvider>
   );
 }
 
-function TopicsRow() {
+function TopicsRow(props: { audience: ReturnType<typeof topicsAudienceOf> }) {
+  const cubit = useBloc(TopicCubit);
   const state = useBlocState(TopicCubit);
+  // A failed row is left out; it comes back by itself once the device is online again.
+  useBackOnline(state.status === TopicStatus.failure, () =>
+    unawaited(cubit.load(props.audience), "TopicsSlider"),
+  );
   if (state.status === TopicStatus.loading || state.status === TopicStatus.initial) {
     return (
       <Box

@@ -3,16 +3,20 @@ import { toZorviaExcetion } from "../../../../core/error/to_zorvia_exception";
 import type { UploadFileRequest } from "../../../../core/model/api_request/upload_file_request";
 import { fileResponseFromList, type FileResponse } from "../../../response/file/file_response";
 import type { HttpApiClient } from "../http_api_client";
+import { sdkUploadLimits } from "../../../../core/platform/sdk_platform";
+import { checkedUploadType, type UploadKind, type UploadLimits } from "../upload_check";
 import { FileApiInterface, type UploadProgress } from "./file_api_interface";
-
-const OCTET_STREAM = "application/octet-stream";
 
 /** {@link FileApiInterface} over the SDK's HTTP client. */
 export class FileApiInterfaceImpl extends FileApiInterface {
   /** The cancel handles of running uploads that have an id. */
   readonly cancelTokens = new Map<string, AbortController>();
 
-  constructor(private readonly httpApiClient: HttpApiClient) {
+  constructor(
+    private readonly httpApiClient: HttpApiClient,
+    /** The platform's upload limits (`configureSdkPlatform`) unless given. */
+    private readonly limits?: UploadLimits,
+  ) {
     super();
   }
 
@@ -20,14 +24,14 @@ export class FileApiInterfaceImpl extends FileApiInterface {
     request: UploadFileRequest,
     options: { onUploadProgress?: UploadProgress; cancelToken?: AbortController } = {},
   ): Promise<FileResponse[]> {
-    return this.send("api/v4/images/", "files", request, options);
+    return this.send("api/v4/images/", "files", "image", request, options);
   }
 
   uploadVideo(
     request: UploadFileRequest,
     options: { onUploadProgress?: UploadProgress; cancelToken?: AbortController } = {},
   ): Promise<FileResponse[]> {
-    return this.send("api/v4/videos/", "files", request, options, request.feedtype);
+    return this.send("api/v4/videos/", "files", "video", request, options, request.feedtype);
   }
 
   uploadFile(
@@ -35,12 +39,16 @@ export class FileApiInterfaceImpl extends FileApiInterface {
     cancelToken: AbortController,
     onUploadProgress?: UploadProgress,
   ): Promise<FileResponse[]> {
-    return this.send("api/v3/files/", "file", request, { cancelToken, onUploadProgress });
+    return this.send("api/v3/files/", "file", "file", request, {
+      cancelToken,
+      onUploadProgress,
+    });
   }
 
   private async send(
     path: string,
     fileKey: string,
+    kind: UploadKind,
     request: UploadFileRequest,
     options: { onUploadProgress?: UploadProgress | undefined; cancelToken?: AbortController },
     feedType?: string,
@@ -51,8 +59,9 @@ export class FileApiInterfaceImpl extends FileApiInterface {
     try {
       const file = request.files[0];
       if (file === undefined) throw new TypeError("An upload needs a file");
+      const type = await checkedUploadType(file, kind, this.limits ?? sdkUploadLimits());
       const form = new FormData();
-      form.append(fileKey, new Blob([file.blob], { type: OCTET_STREAM }), file.name);
+      form.append(fileKey, new Blob([file.blob], { type }), file.name);
       if (feedType !== undefined) form.append("feedType", feedType);
       for (const [key, value] of Object.entries(request.toJson())) form.append(key, String(value));
       let data: unknown;

@@ -224,8 +224,10 @@ describe("post and feed calls", () => {
     const answer = await posts.getPostById("post-video");
     expect(answer.posts.map((p) => p.postId)).toEqual(["post-video"]);
     expect(answer.postChildren[0]?.data.videoFileId).toEqual({ original: "file-post-video" });
-    expect(answer.users.map((u) => u.userId)).toEqual(["second-mother"]);
+    // The author, and the members of the post's community.
+    expect(answer.users.map((u) => u.userId)).toEqual(["demo-mother", "second-mother"]);
     expect(answer.files.map((f) => f.fileId).sort()).toEqual([
+      "file-avatar-1",
       "file-post-image",
       "file-post-video",
     ]);

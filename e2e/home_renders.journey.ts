@@ -1,0 +1,28 @@
+import { expect, test } from "./support/journey";
+import { installRenderProbe, renderCountsWhenSettled } from "./support/render_probe";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+
+const HUDA = { email: "huda@example.com", password: "Nest-demo-5" };
+
+test("the signed-in home, opened afresh, draws each arrival without drawing the whole home again", async ({
+  page,
+  request,
+}) => {
+  await installRenderProbe(page);
+  await signInAsDemoMother(page, request, HUDA);
+  await waitOutWelcome(page);
+  // A fresh start of the app on her home: counted from the page's load until nothing draws.
+  await page.reload();
+  const home = page.locator('[data-route="/home"]');
+  await expect(home.getByRole("heading", { name: "تذكيراتي" })).toBeVisible();
+  const counts = await renderCountsWhenSettled(page);
+  console.log(
+    `home from load until settled: ${counts.commits} commits, ${counts.renders} component renders, ` +
+      `one full draw ${counts.fullDraw} (${(counts.renders / counts.fullDraw).toFixed(2)}× of it); ` +
+      `renders per commit: ${counts.perCommit.join(" ")}`,
+  );
+  expect(counts.fullDraw).toBeGreaterThan(0);
+  // Each arrival draws what it brings: a section's data drawing the whole home again would
+  // multiply the renders of one full draw many times over.
+  expect(counts.renders).toBeLessThanOrEqual(2.5 * counts.fullDraw);
+});

@@ -1,0 +1,161 @@
+import type { Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { expect, shot, test } from "./support/journey";
+
+const picture = fileURLToPath(new URL("./fixtures/avatar.png", import.meta.url));
+
+// Story creation opened from the e2e gallery, with Chromium's made-up camera.
+async function openCamera(page: Page) {
+  await page.goto("/gallery.html?gallery=story");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await page.getByRole("button", { name: "قصة", exact: true }).click();
+  const preview = page.getByLabel("معاينة الكاميرا");
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+  return preview;
+}
+
+const shutter = (page: Page) =>
+  page.getByRole("button", { name: "التقاط صورة، أو اضغطي مطولًا للتسجيل" });
+const sharePill = (page: Page) => page.getByRole("button", { name: "نشر قصة" });
+
+/** Every control lies inside the screen and at least 48 × 48. */
+async function expectControlsClear(page: Page, names: string[]) {
+  const screen = page.viewportSize()!;
+  for (const name of names) {
+    const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+    expect(box.width, name).toBeGreaterThanOrEqual(48);
+    expect(box.height, name).toBeGreaterThanOrEqual(48);
+    expect(box.x, name).toBeGreaterThanOrEqual(0);
+    expect(box.y, name).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, name).toBeLessThanOrEqual(screen.width);
+    expect(box.y + box.height, name).toBeLessThanOrEqual(screen.height);
+  }
+}
+
+test("a photo from the camera, its link sheet with its checks, and the draft's questions", async ({
+  page,
+}) => {
+  await openCamera(page);
+  await expectControlsClear(page, [
+    "إغلاق الكاميرا",
+    "الفلاش",
+    "تبديل الكاميرا",
+    "التقاط صورة، أو اضغطي مطولًا للتسجيل",
+  ]);
+  await expect(page.getByRole("radio", { name: "صورة" })).toHaveAttribute("aria-checked", "true");
+  await shot(page, "story-create-camera");
+
+  await shutter(page).click();
+  await expect(sharePill(page)).toBeVisible();
+  // A camera photo opens filled, without the fit and fill button.
+  await expect(page.locator("img[data-display-mode]")).toHaveAttribute("data-display-mode", "FILL");
+  await expect(page.getByRole("button", { name: "ملاءمة الصورة أو ملؤها" })).toHaveCount(0);
+  await expectControlsClear(page, ["رجوع", "إضافة رابط"]);
+  await shot(page, "story-create-draft");
+
+  await page.getByRole("button", { name: "إضافة رابط" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add Link" });
+  await expect(sheet).toBeVisible();
+  await shot(page, "story-create-link-sheet");
+
+  // Done at once: the URL is empty.
+  await sheet.getByRole("button", { name: "تم" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
+  await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
+
+  const url = sheet.getByRole("textbox", { name: "الرابط" });
+  await url.fill("Https://x.com");
+  await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
+  await url.fill("x.com");
+  await expect(sheet.getByRole("alert")).toHaveCount(0);
+
+  const text = sheet.getByRole("textbox", { name: "Customize link text" });
+  await text.fill("a".repeat(30));
+  await text.press("b");
+  await expect(text).toHaveValue("a".repeat(30));
+  await expect(sheet.getByText("30/30")).toBeVisible();
+  await shot(page, "story-create-link-filled");
+
+  // Without an answer from the social service the address counts as refused: no link is added.
+  await text.fill("");
+  await sheet.getByRole("button", { name: "تم" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("لا يمكن استخدام هذا الرابط.");
+  await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
+  await shot(page, "story-create-link-refused");
+  await text.fill("Shop");
+  await url.fill("x.com");
+
+  // Cancel with changes asks first; "No" keeps the sheet.
+  await sheet.getByRole("button", { name: "إلغاء" }).click();
+  const unsaved = page.getByRole("alertdialog", { name: "Unsaved changes" });
+  await expect(unsaved).toBeVisible();
+  await unsaved.getByRole("button", { name: "No" }).click();
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: "إلغاء" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Unsaved changes" })
+    .getByRole("button", { name: "Yes" })
+    .click();
+  await expect(sheet).toBeHidden();
+
+  // Back asks before the draft is dropped; the camera is still there under it.
+  await page.getByRole("button", { name: "رجوع" }).click();
+  const discard = page.getByRole("alertdialog", { name: "تجاهل القصة؟" });
+  await expect(discard).toBeVisible();
+  await shot(page, "story-create-discard");
+  await discard.getByRole("button", { name: "تجاهل" }).click();
+  await expect(sharePill(page)).toHaveCount(0);
+  await expect(page.getByLabel("معاينة الكاميرا")).toBeVisible();
+});
+
+test("a recording held for two seconds opens a video draft; a gallery picture toggles fit and fill", async ({
+  page,
+}) => {
+  await openCamera(page);
+  await page.getByRole("radio", { name: "فيديو" }).click();
+  const timer = page.getByRole("timer");
+  await expect(timer).toHaveText("00:00");
+
+  // A tap in video mode does nothing.
+  await shutter(page).click();
+  await expect(sharePill(page)).toHaveCount(0);
+
+  const box = (await shutter(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(timer).toHaveText("00:02");
+  // Released once the recorder runs: a release before that keeps nothing.
+  await expect(shutter(page)).toHaveAttribute("data-recording", "true");
+  await expect(
+    page.getByRole("progressbar", { name: "Circular progress indicator" }),
+  ).toBeVisible();
+  await page.screenshot({
+    path: fileURLToPath(new URL("./screenshots/story-create-recording.png", import.meta.url)),
+  });
+  await page.mouse.up();
+  await expect(sharePill(page)).toBeVisible();
+  const video = page.getByRole("main", { name: "القصة قبل النشر" }).locator("video");
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.src.startsWith("blob:")))
+    .toBe(true);
+  await expect(page.getByRole("button", { name: "ملاءمة الصورة أو ملؤها" })).toHaveCount(0);
+  // The system back leaves the draft without asking.
+  await page.goBack();
+  await expect(sharePill(page)).toHaveCount(0);
+
+  // The mode stays video; a picture from the gallery in photo mode opens fitted.
+  await expect(page.getByRole("radio", { name: "فيديو" })).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("radio", { name: "صورة" }).click();
+  await page.getByLabel("اختيار من المعرض").setInputFiles(picture);
+  const image = page.locator("img[data-display-mode]");
+  await expect(image).toHaveAttribute("data-display-mode", "FIT");
+  const toggle = page.getByRole("button", { name: "ملاءمة الصورة أو ملؤها" });
+  await shot(page, "story-create-gallery-fit");
+  await toggle.click();
+  await expect(image).toHaveAttribute("data-display-mode", "FILL");
+  await toggle.click();
+  await expect(image).toHaveAttribute("data-display-mode", "FIT");
+});

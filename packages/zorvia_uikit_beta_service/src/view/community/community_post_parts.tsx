@@ -1,0 +1,162 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { PageRoute, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import {
+  CommunityTarget,
+  ImageData,
+  TextData,
+  VideoData,
+  ZorviaImageSize,
+  type ZorviaPost,
+} from "@nest/zorvia_sdk";
+import { useTranslation } from "react-i18next";
+import { FeedType } from "../../components/post/feed_type";
+import { argbToCss } from "../../v4/core/theme/argb";
+import { CommuFeedVM, MediaType } from "../../viewmodel/commu_feed_vm";
+import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
+
+// The post card, the post detail page and the gallery of the people's screens are built apart;
+// the community pages reach them through this file only, so each swaps in at one place.
+
+/** What a community page hands its post card. */
+export interface CommunityPostCardProps {
+  post: ZorviaPost;
+  feedType: FeedType;
+  postIndex: number;
+  canReviewPosts: boolean;
+}
+
+const textOf = (post: ZorviaPost): string =>
+  post.data instanceof TextData ? (post.data.text ?? "") : "";
+
+/** A post of a community page: author, text and, for a reviewer, accept and decline. */
+export function CommunityPostCard(props: CommunityPostCardProps) {
+  const { t } = useTranslation();
+  const vm = useRead(CommuFeedVM);
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const { post } = props;
+  const communityId =
+    post.target instanceof CommunityTarget ? (post.target.targetCommunity?.communityId ?? "") : "";
+  return (
+    <Box
+      component="article"
+      data-testid="post-card"
+      data-post-id={post.postId}
+      sx={{
+        bgcolor: "#fff",
+        border: "1px solid #eeeeee",
+        borderRadius: "8px",
+        mb: "8px",
+        p: "12px",
+      }}
+    >
+      <Box sx={{ fontWeight: 600, fontSize: 14 }}>{post.postedUser?.displayName ?? ""}</Box>
+      <Box sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere", mt: "4px" }}>
+        {textOf(post)}
+      </Box>
+      {props.canReviewPosts && props.feedType === FeedType.pending && (
+        <Box sx={{ display: "flex", gap: "8px", mt: "8px" }}>
+          <ButtonBase
+            onClick={() => void vm.acceptPost(communityId, post.postId ?? "")}
+            sx={{
+              flex: 1,
+              height: 48,
+              borderRadius: "4px",
+              bgcolor: argbToCss(configuration.appColors.primary),
+              color: "#fff",
+            }}
+          >
+            {t("external.accept")}
+          </ButtonBase>
+          <ButtonBase
+            onClick={() => void vm.declinePost(communityId, post.postId ?? "")}
+            sx={{ flex: 1, height: 48, borderRadius: "4px", border: "1px solid #9e9e9e" }}
+          >
+            {t("external.decline")}
+          </ButtonBase>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Opens a post's detail page. */
+export function openPostDetail(navigator: NavigatorState, post: ZorviaPost): void {
+  void navigator.push(
+    new PageRoute({
+      settings: { name: "/community/post", arguments: { postId: post.postId } },
+      builder: () => (
+        <Box data-testid="post-detail" sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>
+          <Box sx={{ fontSize: 16, whiteSpace: "pre-wrap" }}>{textOf(post)}</Box>
+        </Box>
+      ),
+    }),
+  );
+}
+
+/** The first image of a gallery post: the post's own, else its first child's. */
+function imageUrlOf(post: ZorviaPost): string | undefined {
+  for (const p of [post, ...post.children]) {
+    const image =
+      p.data instanceof ImageData
+        ? p.data.image
+        : p.data instanceof VideoData
+          ? p.data.thumbnail
+          : undefined;
+    const url = image?.getUrl(ZorviaImageSize.MEDIUM);
+    if (url !== undefined) return url;
+  }
+  return undefined;
+}
+
+/** The community's photos or videos, chosen by the view model's media type. */
+export function CommunityGallery() {
+  const { t } = useTranslation();
+  const vm = useWatch(CommuFeedVM);
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const primary = argbToCss(configuration.appColors.primary);
+  const posts = vm.selectedMediaType === MediaType.photos ? vm.imagePosts : vm.videoPosts;
+  return (
+    <Box data-testid="community-gallery" sx={{ p: "8px" }}>
+      <Box role="tablist" sx={{ display: "flex", gap: "8px", mb: "8px" }}>
+        {[MediaType.photos, MediaType.videos].map((type) => (
+          <ButtonBase
+            key={type}
+            role="tab"
+            aria-selected={vm.selectedMediaType === type}
+            onClick={() => vm.doSelectMedieType(type)}
+            sx={{
+              minHeight: 48,
+              px: "16px",
+              borderRadius: "24px",
+              border: `1px solid ${primary}`,
+              bgcolor: vm.selectedMediaType === type ? primary : "#fff",
+              color: vm.selectedMediaType === type ? "#fff" : primary,
+            }}
+          >
+            {t(type === MediaType.photos ? "community.photos" : "community.videos")}
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "2px" }}>
+        {posts.map((p) => (
+          <Box
+            key={p.postId}
+            data-testid="gallery-tile"
+            sx={{ aspectRatio: "1 / 1", bgcolor: "#e8e8ec" }}
+          >
+            {imageUrlOf(p) !== undefined && (
+              <Box
+                component="img"
+                loading="lazy"
+                src={imageUrlOf(p)}
+                alt=""
+                sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+              />
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
