@@ -178,11 +178,12 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   // The full-page composer shares the text and always asks before it is left.
   await field(page).fill("مسودة تعليق");
   await detail(page).getByRole("button", { name: "فتح الكتابة بملء الشاشة" }).tap();
-  const full = page.getByRole("textbox", { name: "اكتبي تعليقًا" });
+  const composer = page.locator('[data-route="/community/comment/full"]');
+  const full = composer.getByRole("textbox", { name: "اكتبي تعليقًا" });
   await expect(full).toHaveValue("مسودة تعليق");
   await shot(page, "post-detail-full-composer");
-  await page.getByRole("button", { name: "رجوع" }).tap();
-  const discard = page.getByRole("alertdialog", { name: "تجاهل التعليق؟" });
+  await composer.getByRole("button", { name: "رجوع" }).tap();
+  const discard = page.getByRole("alertdialog", { name: "تجاهل المنشور؟" });
   await expect(discard).toBeVisible();
   await shot(page, "post-detail-discard");
   await discard.getByRole("button", { name: "تجاهل" }).tap();
