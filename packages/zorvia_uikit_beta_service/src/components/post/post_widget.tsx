@@ -25,6 +25,7 @@ import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { pushCommunityPage } from "../../view/community/community_feed_screen";
+import { openCommentScreen } from "../../view/comment/open_comment_screen";
 import { pushStubPage } from "../../view/stub/stub_page";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
@@ -120,7 +121,7 @@ export function PostWidget(props: PostWidgetProps) {
   const openProfile = () => {
     if (post.postedUser !== undefined) pushStubPage(navigator, "/community/profile", author);
   };
-  const openDetail = () => pushStubPage(navigator, "/community/post", t("comment.comment"));
+  const openDetail = () => openCommentScreen(navigator, post, feedType);
 
   const deleter = (): PostListVM => {
     switch (feedType) {
