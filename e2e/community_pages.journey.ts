@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
 
 // Until the community tab opens the community pages, the e2e gallery lists the stand-in's demo
 // communities for the signed-in demo mother, Sara.
@@ -186,4 +187,22 @@ test("posting to a review community as a plain member", async ({ page, standIn }
   expect(created.body).toMatchObject({ targetType: "community", targetId: "community-review" });
   await page.goBack();
   await expect(page.getByTestId("pending-button")).toContainText("منشوراتك بانتظار موافقة المشرفة");
+});
+
+test("from the community tab: a card's community name opens its page", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page
+    .getByRole("navigation", { name: "الأقسام الرئيسية" })
+    .getByRole("button", { name: "المجتمع" })
+    .tap();
+  const card = page.getByTestId("post-card").first();
+  await expect(card).toBeVisible();
+  await card.getByText("أمهات الحمل", { exact: true }).first().click();
+  const header = page.getByTestId("community-header");
+  await expect(header.getByRole("heading", { name: "أمهات الحمل" })).toBeVisible();
+  await expect(header.getByTestId("community-official")).toBeVisible();
+  await shot(page, "community-page-from-feed");
 });

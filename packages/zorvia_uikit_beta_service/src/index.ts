@@ -111,3 +111,5 @@ export * from "./components/post/text_post";
 export * from "./components/post/time_ago_widget";
 export * from "./components/post/custom_link_preview";
 export * from "./viewmodel/post_list_delete";
+export * from "./components/zorvia_general_component";
+export * from "./viewmodel/comment_thread_source";

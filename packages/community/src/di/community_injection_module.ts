@@ -1,15 +1,11 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
-import { configureSdkPlatform, setSdkLogSink } from "@nest/zorvia_sdk";
 import { HttpHelper } from "@nest/network";
-import { CameraService, log, ReviewPrompt } from "@nest/platform";
-import { StorageHelper } from "@nest/storage";
-import { ZorviaUIKit } from "@nest/zorvia_uikit_beta_service";
+import { log } from "@nest/platform";
 import { CommunitiesRemoteDataSource } from "../features/communities/data/datasources/communities_remote_data_source";
 import { CommunitiesRemoteDataSourceImpl } from "../features/communities/data/datasources/communities_remote_data_source_impl";
 import { CommunitiesRepositoryImpl } from "../features/communities/data/repositories/communities_repository_impl";
 import { CommunitiesRepository } from "../features/communities/domain/repositories/communities_repository";
-import { sdkLinesToAppLog } from "./sdk_log_bridge";
-import { socialUploadLimits } from "./social_upload_limits";
+import { SocialSetUp } from "./social_set_up";
 import { CommunityLoginUC } from "../features/communities/domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../features/communities/presentation/bloc/communities_bloc";
 
@@ -24,15 +20,12 @@ const COMMUNITY_HTTP = "community";
  */
 export class CommunityInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
-    setSdkLogSink(sdkLinesToAppLog);
-    configureSdkPlatform({ uploadLimits: socialUploadLimits() });
-    ZorviaUIKit.configure({
-      cameraService: sl.call(CameraService),
-      rateStorage: async () => sl.call(StorageHelper),
-      reviewPrompt: sl.call(ReviewPrompt),
-    });
+    const setUp = new SocialSetUp(() =>
+      import("./social_set_up_start").then((m) => m.startSocialSetUp(sl)),
+    );
+    sl.registerLazySingleton(SocialSetUp, () => setUp);
     // Start-up goes on while the SDK sets up; the social login waits for it.
-    new ZorviaUIKit().setup().catch((e: unknown) => log.error(LOG, "community set-up failed", e));
+    setUp.ready().catch((e: unknown) => log.error(LOG, "community set-up failed", e));
 
     sl.registerLazySingleton(
       CommunitiesRemoteDataSource,

@@ -1,12 +1,11 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { log, useNavigator } from "@nest/platform";
-import { ZorviaSocialClient, type ZorviaCommunity } from "@nest/zorvia_sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import { useNavigator } from "@nest/platform";
+import type { ReactNode } from "react";
 import { pushCommunityPage } from "../view/community/community_feed_screen";
 import { showComposerSheet } from "../view/post/create_post_v2_screen";
-import { ZorviaUIKit } from "../zorvia_uikit";
-import { ZorviaVM, type ZorviaLogin } from "../viewmodel/zorvia_vm";
+import type { ZorviaLogin } from "../viewmodel/zorvia_vm";
+import { useGalleryCommunities } from "./use_gallery_communities";
 
 const LOG = "CommunityPagesGallery";
 
@@ -19,22 +18,8 @@ export function CommunityPagesGallery(props: {
   communityIds: readonly string[];
 }): ReactNode {
   const navigator = useNavigator();
-  const [communities, setCommunities] = useState<ZorviaCommunity[] | undefined>(undefined);
-  const { login, communityIds } = props;
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (!(await new ZorviaUIKit().registerDevice(new ZorviaVM(), login)))
-        throw new Error("no login");
-      const repo = ZorviaSocialClient.newCommunityRepository();
-      const loaded = await Promise.all(communityIds.map((id) => repo.getCommunity(id)));
-      if (live) setCommunities(loaded);
-    })().catch((error: unknown) => log.error(LOG, "the gallery could not sign in", error));
-    return () => {
-      live = false;
-    };
-  }, [login, communityIds]);
+  const loaded = useGalleryCommunities(props.login, props.communityIds, LOG);
+  const communities = loaded === "failed" ? undefined : loaded;
 
   return (
     <Box
@@ -43,36 +28,34 @@ export function CommunityPagesGallery(props: {
       aria-busy={communities === undefined}
     >
       {communities !== undefined && (
-        <ButtonBase
-          onClick={() => void showComposerSheet(navigator, {})}
-          sx={{
-            minHeight: 48,
-            justifyContent: "flex-start",
-            px: "12px",
-            bgcolor: "#fff",
-            borderRadius: "8px",
-          }}
-        >
-          +
-        </ButtonBase>
+        <GalleryRow label="+" onTap={() => void showComposerSheet(navigator, {})} />
       )}
       {communities?.map((c) => (
-        <ButtonBase
+        <GalleryRow
           key={c.communityId}
-          onClick={() =>
+          label={c.displayName ?? ""}
+          onTap={() =>
             pushCommunityPage(navigator, c, { older: c.communityId === "community-gallery" })
           }
-          sx={{
-            minHeight: 48,
-            justifyContent: "flex-start",
-            px: "12px",
-            bgcolor: "#fff",
-            borderRadius: "8px",
-          }}
-        >
-          {c.displayName}
-        </ButtonBase>
+        />
       ))}
     </Box>
+  );
+}
+
+function GalleryRow(props: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      sx={{
+        minHeight: 48,
+        justifyContent: "flex-start",
+        px: "12px",
+        bgcolor: "#fff",
+        borderRadius: "8px",
+      }}
+    >
+      {props.label}
+    </ButtonBase>
   );
 }

@@ -86,7 +86,7 @@ describe("useLiveCollection", () => {
     );
     expect(
       within(screen.getByRole("list", { name: "global" })).getAllByRole("listitem"),
-    ).toHaveLength(9);
+    ).toHaveLength(10);
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
   });

@@ -18,6 +18,8 @@ import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
 import { FeedVM } from "../viewmodel/feed_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
+import { FeedType } from "../components/post/feed_type";
+import { openCommentScreen } from "./comment/open_comment_screen";
 import { pushStubPage, StubPage } from "./stub/stub_page";
 import { openUserProfile } from "./user/user_profile_screen";
 
@@ -46,8 +48,8 @@ export async function checkInitialRoute(
       const community = await ZorviaSocialClient.newCommunityRepository().getCommunity(target.id);
       pushStubPage(navigator, "/community/page", community.displayName ?? "");
     } else {
-      await ZorviaSocialClient.newPostRepository().getPost(target.id);
-      pushStubPage(navigator, "/community/post", "");
+      const post = await ZorviaSocialClient.newPostRepository().getPost(target.id);
+      openCommentScreen(navigator, post, FeedType.community);
     }
   } catch (e) {
     // Nothing is opened and nothing is shown.

@@ -26,7 +26,12 @@ import {
 } from "./social_review";
 
 /** The reaction names of `userId` on one item. */
-function reactionsOfUser(ctx: RouteContext, type: string, id: unknown, userId: string): string[] {
+export function reactionsOfUser(
+  ctx: RouteContext,
+  type: string,
+  id: unknown,
+  userId: string,
+): string[] {
   return listOf(ctx, "reactions")
     .filter((r) => r.referenceType === type && r.referenceId === id && r.userId === userId)
     .flatMap((r) => (typeof r.reactionName === "string" ? [r.reactionName] : []));

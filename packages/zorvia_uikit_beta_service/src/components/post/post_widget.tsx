@@ -24,6 +24,8 @@ import {
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { pushCommunityPage } from "../../view/community/community_feed_screen";
+import { openCommentScreen } from "../../view/comment/open_comment_screen";
 import { pushStubPage } from "../../view/stub/stub_page";
 import { openUserProfile } from "../../view/user/user_profile_screen";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
@@ -121,7 +123,7 @@ export function PostWidget(props: PostWidgetProps) {
     const user = post.postedUser;
     if (user?.userId !== undefined) void openUserProfile(navigator, user.userId, user);
   };
-  const openDetail = () => pushStubPage(navigator, "/community/post", t("comment.comment"));
+  const openDetail = () => openCommentScreen(navigator, post, feedType);
 
   const deleter = (): PostListVM => {
     switch (feedType) {
@@ -211,11 +213,7 @@ export function PostWidget(props: PostWidgetProps) {
                   onClick={(e) => {
                     e.stopPropagation();
                     if (target.targetCommunity !== undefined)
-                      pushStubPage(
-                        navigator,
-                        "/community/page",
-                        target.targetCommunity.displayName ?? "",
-                      );
+                      pushCommunityPage(navigator, target.targetCommunity);
                   }}
                   sx={{ color: primary, cursor: "pointer" }}
                 >

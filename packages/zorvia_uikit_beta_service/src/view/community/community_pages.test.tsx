@@ -1,11 +1,10 @@
 import { ChangeNotifierProvider } from "@nest/platform";
-import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
-import { ZorviaCommunity, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import {
@@ -16,14 +15,8 @@ import {
 } from "./community_detail_component";
 import { PendingFeedScreen } from "./pending_feed_screen";
 
-let standIn: StandIn;
-setUpStandIn((s) => (standIn = s));
-beforeEach(async () => {
-  await socialSwitch(standIn, "community-demo", { on: true });
-  await signedInSdk(standIn);
-});
-
-const community = (id: string) => ZorviaSocialClient.newCommunityRepository().getCommunity(id);
+const stand = setUpCommunityDemo();
+const community = demoCommunity;
 
 function withVm(vm: CommuFeedVM, child: ReactNode) {
   return <ChangeNotifierProvider value={vm}>{child}</ChangeNotifierProvider>;
@@ -63,7 +56,7 @@ describe("CommunityDetailComponentV2", () => {
     await waitFor(() => expect(screen.queryByTestId("community-join")).toBeNull());
     expect(c.isJoined).toBe(true);
     expect(
-      socialRequests(standIn).some(
+      socialRequests(stand()).some(
         (r) => r.method === "POST" && r.path.includes("community-open/join"),
       ),
     ).toBe(true);
@@ -73,10 +66,10 @@ describe("CommunityDetailComponentV2", () => {
     const c = await community("community-open");
     c.isJoined = undefined;
     renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponentV2 community={c} />));
-    standIn.log.clear();
+    stand().log.clear();
     fireEvent.click(screen.getByRole("button", { name: "انضمي إلى المجتمع" }));
     await act(async () => {});
-    expect(socialRequests(standIn).filter((r) => r.method !== "GET")).toEqual([]);
+    expect(socialRequests(stand()).filter((r) => r.method !== "GET")).toEqual([]);
   });
 
   it.each([
@@ -139,7 +132,7 @@ describe("PendingFeedScreen", () => {
   });
 
   it("shows a plain member her posts without accept and decline", async () => {
-    await signedInSdk(standIn, "third-mother");
+    await signedInSdk(stand(), "third-mother");
     const c = await community("community-review-mod");
     const vm = new CommuFeedVM();
     await vm.initZorviaPendingCommunityFeed("community-review-mod");

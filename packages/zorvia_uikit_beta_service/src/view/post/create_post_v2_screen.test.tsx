@@ -1,24 +1,16 @@
 import { FakeMediaPicker, useRead } from "@nest/platform";
-import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
-import { ZorviaSocialClient } from "@nest/zorvia_sdk";
-import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
+import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
 import { showComposerSheet } from "./create_post_v2_screen";
 
-let standIn: StandIn;
-setUpStandIn((s) => (standIn = s));
-beforeEach(async () => {
-  await socialSwitch(standIn, "community-demo", { on: true });
-  await signedInSdk(standIn);
-});
-
-const community = (id: string) => ZorviaSocialClient.newCommunityRepository().getCommunity(id);
+const stand = setUpCommunityDemo();
+const community = demoCommunity;
 
 async function openComposer(communityId: string | undefined, picker = new FakeMediaPicker()) {
   let vm!: CreatePostVMV2;
@@ -56,7 +48,7 @@ describe("ZorviaCreatePostV2Screen", () => {
     expect(share()).toBeEnabled();
     fireEvent.click(share());
     await waitFor(() => expect(result()).toBe(true));
-    const posted = socialRequests(standIn).find(
+    const posted = socialRequests(stand()).find(
       (r) => r.method === "POST" && r.path === "api/v4/posts",
     );
     expect(posted?.body).toMatchObject({ targetType: "user", data: { text: "مرحبا" } });

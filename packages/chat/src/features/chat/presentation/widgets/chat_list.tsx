@@ -101,6 +101,8 @@ function MessageList({
           initialScrollTop={OPEN_AT_END}
           // A short conversation sits just above the message box, as a long one ends there.
           alignToBottom
+          // A screen of older messages stays drawn above, where she reads back to.
+          increaseViewportBy={{ top: 800, bottom: 200 }}
           itemContent={item}
           followOutput={(atBottom) => (atBottom ? "smooth" : false)}
           atBottomThreshold={JUMP_AFTER_PX}

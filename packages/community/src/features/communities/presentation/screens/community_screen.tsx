@@ -17,6 +17,7 @@ import { ErrorMessageWidget, useAppThemeX } from "@nest/shared";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import {
   CommunityPage,
+  installZorviaUIKitProviders,
   readArgb,
   ZorviaUIConfiguration,
   ZorviaUIKit,
@@ -28,6 +29,11 @@ import type { UserToken } from "../../domain/entities/user_token";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
 import { CommunityLogin } from "../bloc/communities_event";
 import { CommunitiesStatus, type CommunitiesState } from "../bloc/communities_state";
+import { SocialSetUp } from "../../../../di/social_set_up";
+import { communityProviders } from "../../../community/presentation/community_global_provider";
+
+// The app-wide scope has waited for this code: every community screen comes after this one.
+installZorviaUIKitProviders(communityProviders);
 
 const LOG = "CommunityScreen";
 const defaultScheduler = new SystemScheduler();
@@ -144,6 +150,11 @@ async function registerDevice(
   const appToken = SL.instance.isRegistered(StorageHelper)
     ? (SL.get(StorageHelper).getString(StorageKeys.token) ?? "")
     : "";
+  // The set-up started with the registrations; its failure is the login's to report.
+  if (SL.instance.isRegistered(SocialSetUp))
+    await SL.get(SocialSetUp)
+      .ready()
+      .catch(() => {});
   await kit.registerDevice(vm, {
     userId,
     accessToken: user.accessToken ?? "",
