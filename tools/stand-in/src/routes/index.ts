@@ -8,6 +8,7 @@ import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
+import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
 import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
@@ -35,6 +36,8 @@ import { topicsRoutes } from "./topics";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
 export const routeModules: readonly RouteModule[] = [
+  // First: its hook makes every later route's own-media addresses absolute.
+  ownMediaRoutes,
   flagsRoutes,
   tokenRoutes,
   accountsRoutes,
@@ -51,7 +54,6 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
-  // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
   socialCommunityDemoRoutes,
   socialRoutes,
