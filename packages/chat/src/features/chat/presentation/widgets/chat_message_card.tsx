@@ -6,6 +6,8 @@ import Typography from "@mui/material/Typography";
 import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
 import {
   AppImage,
+  MaterialIcon,
+  type MaterialIconName,
   copyToClipboard,
   useAppSnackbar,
   useAppThemeX,
@@ -136,6 +138,26 @@ function UserChatMessage({
   );
 }
 
+// The reactions the service offers, drawn as icons: a phone or browser without a colour emoji
+// font would show them as empty boxes.
+const REACTION_ICONS: Partial<Record<string, MaterialIconName>> = {
+  "👍": "thumbUp",
+  "👎": "thumbDown",
+  "❤️": "favorite",
+  "❤": "favorite",
+};
+
+function ReactionIcon({ emoji, on }: { emoji: string | undefined; on: boolean }) {
+  const { colors } = useAppThemeX();
+  const icon = emoji === undefined ? undefined : REACTION_ICONS[emoji];
+  if (icon === undefined) return <>{emoji ?? ""}</>;
+  return (
+    <Box component="span" sx={{ display: "flex" }}>
+      <MaterialIcon name={icon} size={20} color={on ? colors.primary : colors.onSurfaceVariant} />
+    </Box>
+  );
+}
+
 const streamedText = (s: ChatState): string => {
   const newest = s.messages[0];
   return newest?.id === PLACEHOLDER_ID ? (newest.message ?? "") : "";
@@ -211,7 +233,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
                   bgcolor: on ? colors.secondaryContainer : "transparent",
                 }}
               >
-                {kind.emoji ?? ""}
+                <ReactionIcon emoji={kind.emoji} on={on} />
               </ButtonBase>
             );
           })}

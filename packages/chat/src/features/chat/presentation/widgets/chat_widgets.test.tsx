@@ -216,6 +216,11 @@ describe("reactions on an answer", () => {
     const heart = screen.getByRole("button", { name: "❤️" });
     expect(heart).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "👍" })).toHaveAttribute("aria-pressed", "false");
+    // Drawn as icons, which need no emoji font.
+    for (const kind of kinds) {
+      const button = screen.getByRole("button", { name: kind.emoji! });
+      expect([button.textContent, button.querySelectorAll("svg").length]).toEqual(["", 1]);
+    }
     h.socket.sent.length = 0;
     await h.user.click(heart);
     expect(heart).toHaveAttribute("aria-pressed", "false");
