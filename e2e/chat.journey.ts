@@ -134,7 +134,14 @@ test("a very long message keeps the box in view and folds behind show more", asy
   expect(viewport.height).toBeGreaterThan(field.y);
   await shot(page, "chat_long_message");
 
+  // Her message lies above the answer, which quotes it whole: the list draws it once she
+  // scrolls back to it.
   const more = page.getByRole("button", { name: "عرض المزيد" });
+  await expect(async () => {
+    await page.getByTestId("chat-messages").hover();
+    await page.mouse.wheel(0, -1000);
+    await expect(more).toBeInViewport({ timeout: 500 });
+  }).toPass();
   await more.tap();
   await expect(page.getByRole("button", { name: "عرض أقل" })).toBeVisible();
 });

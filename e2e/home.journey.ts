@@ -248,6 +248,8 @@ test("a mother walks the five tabs and back home", async ({ page, request, stand
   await sheet.getByRole("button", { name: "أوافق على الإرشادات" }).tap();
   await expect(sheet).toBeHidden();
   await expect(tab("المجتمع")).toHaveAttribute("aria-current", "page");
+  // The community root with the global feed in place of the placeholder.
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
   await shot(page, "home_tab_03_community");
 
   await tab("المساعدة").tap();

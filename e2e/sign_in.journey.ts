@@ -359,3 +359,35 @@ test("leaving a code screen asks first, then returns to the intro signed out", a
   await expect(page.locator("[data-navigator] > [data-route]")).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.token"))).toBeNull();
 });
+
+test("the country picker's long list draws what is in view and scrolls through every country", async ({
+  page,
+}) => {
+  await throughIntroSlider(page);
+  const phoneScreen = route(page, "/auth/login-by-phone");
+  await phoneScreen.getByRole("button", { name: "الدولة" }).tap();
+  const list = page.getByRole("listbox", { name: "الدولة" });
+  const first = list.getByRole("option").first();
+  await expect(first).toHaveAttribute("aria-posinset", "1");
+  const total = Number(await first.getAttribute("aria-setsize"));
+  const elements = await page.evaluate(() => document.getElementsByTagName("*").length);
+  console.log(
+    `elements of the page with the country picker open (${total} countries): ${elements}`,
+  );
+  expect(elements).toBeLessThan(1000);
+  await shot(page, "sign_in_phone_country_picker");
+
+  // Scrolled to its end, the last country is there to choose.
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 100_000);
+    await expect(list.getByRole("option").last()).toHaveAttribute("aria-posinset", String(total), {
+      timeout: 500,
+    });
+  }).toPass();
+  const last = list.getByRole("option").last();
+  await expect(last).toBeInViewport();
+  const code = await last.textContent();
+  await last.tap();
+  await expect(phoneScreen.getByRole("button", { name: "الدولة" })).toContainText(code!);
+});

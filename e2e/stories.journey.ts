@@ -175,7 +175,8 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
 
   // A swipe down closes the viewer.
   await ring(page).click();
-  await expect(viewer(page)).toBeVisible();
+  // Every story is seen now: the viewer opens on the first.
+  await expect.poll(() => bars(page)).toEqual(["running", "empty", "empty", "empty"]);
   await page.mouse.move(200, 300);
   await page.mouse.down();
   await page.mouse.move(200, 360, { steps: 4 });

@@ -19,7 +19,7 @@ async function openCamera(page: Page) {
 
 const shutter = (page: Page) =>
   page.getByRole("button", { name: "التقاط صورة، أو اضغطي مطولًا للتسجيل" });
-const sharePill = (page: Page) => page.getByRole("button", { name: /مشاركة قصة/ });
+const sharePill = (page: Page) => page.getByRole("button", { name: "نشر قصة" });
 
 /** Every control lies inside the screen and at least 48 × 48. */
 async function expectControlsClear(page: Page, names: string[]) {
@@ -78,6 +78,15 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(text).toHaveValue("a".repeat(30));
   await expect(sheet.getByText("30/30")).toBeVisible();
   await shot(page, "story-create-link-filled");
+
+  // Without an answer from the social service the address counts as refused: no link is added.
+  await text.fill("");
+  await sheet.getByRole("button", { name: "تم" }).click();
+  await expect(sheet.getByRole("alert")).toHaveText("لا يمكن استخدام هذا الرابط.");
+  await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
+  await shot(page, "story-create-link-refused");
+  await text.fill("Shop");
+  await url.fill("x.com");
 
   // Cancel with changes asks first; "No" keeps the sheet.
   await sheet.getByRole("button", { name: "إلغاء" }).click();

@@ -187,6 +187,9 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     // The bundle budget check reads which chunks each route needs from it.
     manifest: true,
+    // Files fetched at run time stay files: a data: address would need the content security
+    // policy to let every data: address be fetched.
+    assetsInlineLimit: (file) => (file.endsWith(".json") ? false : undefined),
     rolldownOptions: {
       // A lazy screen that is also imported statically (from a package's index, say) would load
       // with start-up again; the build stops and says where instead of growing the first screen.

@@ -1,7 +1,9 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile run (its default: a mid-range phone on slow 4G,
-// simulated) against the production build served by `vite preview`, on the first screen and on
-// the home of a signed-in demo mother, with Debian's Chromium. Prints each page's performance
-// score, LCP, TBT, CLS, JS bytes and DOM size, and the ratio against a baseline file when given.
+// simulated) and the packaged setting (the app's code loads from the phone: no network
+// throttling, the CPU slowed 4× by DevTools) against the production build served by
+// `vite preview`, on the first screen and on the home of a signed-in demo mother, with Debian's
+// Chromium. Prints each page's performance score, LCP, TBT, CLS, main-thread time, JS bytes and
+// DOM size as medians, the machine's load average, and the ratio against a baseline file.
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
 //
@@ -10,7 +12,7 @@
 // --dist serves an already built folder (another build, for a before/after comparison).
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium, devices } from "@playwright/test";
@@ -159,14 +161,32 @@ function figures(lhr) {
     lcpMs: a["largest-contentful-paint"].numericValue,
     tbtMs: a["total-blocking-time"].numericValue,
     cls: a["cumulative-layout-shift"].numericValue,
+    mainMs: a["mainthread-work-breakdown"].numericValue,
     jsKiB: js / 1024,
     domSize: a["dom-size"].numericValue,
   };
 }
 
+/** Lighthouse's settings of each setting measured; the mobile preset is its default. */
+const SETTINGS = {
+  mobile: {},
+  // Packaged: the code is on the phone, so only its slow CPU is felt.
+  packaged: {
+    throttlingMethod: "devtools",
+    throttling: {
+      rttMs: 0,
+      throughputKbps: 0,
+      requestLatencyMs: 0,
+      downloadThroughputKbps: 0,
+      uploadThroughputKbps: 0,
+      cpuSlowdownMultiplier: 4,
+    },
+  },
+};
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(name, signedIn) {
+async function measure(signedIn, setting) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser();
@@ -179,6 +199,7 @@ async function measure(name, signedIn) {
         logLevel: "error",
         onlyCategories: ["performance"],
         disableStorageReset: signedIn,
+        ...SETTINGS[setting],
       });
       runs.push(figures(result.lhr));
     } finally {
@@ -189,10 +210,15 @@ async function measure(name, signedIn) {
   return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
 }
 
+const loadBefore = loadavg()[0];
+// The mobile figures keep the names the baseline files have always used.
 const results = {
-  "first screen": await measure("first screen", false),
-  "signed-in home": await measure("signed-in home", true),
+  "first screen": await measure(false, "mobile"),
+  "signed-in home": await measure(true, "mobile"),
+  "first screen, packaged": await measure(false, "packaged"),
+  "signed-in home, packaged": await measure(true, "packaged"),
 };
+const loadAfter = loadavg()[0];
 // By default the figures of the build before route splitting (lighthouse_baseline.json).
 const baselineFile = opts.baseline ?? join(repoRoot, "tools/scripts/lighthouse_baseline.json");
 const baseline = existsSync(baselineFile)
@@ -203,10 +229,15 @@ const fmt = {
   lcpMs: (v) => `${(v / 1000).toFixed(2)} s`,
   tbtMs: (v) => `${Math.round(v)} ms`,
   cls: (v) => v.toFixed(3),
+  mainMs: (v) => `${(v / 1000).toFixed(2)} s`,
   jsKiB: (v) => `${v.toFixed(1)} KiB`,
   domSize: (v) => String(Math.round(v)),
 };
-console.log(`Lighthouse mobile, median of ${RUNS} run(s) per page`);
+console.log(
+  `Lighthouse, mobile preset and packaged setting, median of ${RUNS} run(s) per page; ` +
+    `load average ${loadBefore.toFixed(2)} before, ${loadAfter.toFixed(2)} after ` +
+    `(on a loaded machine read the ratios, not the times)`,
+);
 for (const [page, f] of Object.entries(results)) {
   console.log(`\n${page}`);
   for (const [k, v] of Object.entries(f)) {

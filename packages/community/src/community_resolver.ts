@@ -1,5 +1,4 @@
-import type { FeatureResolver } from "@nest/core";
-import { CommunityInjectionModule } from "./di/community_injection_module";
+import { NO_START_REGISTRATIONS, type FeatureResolver, type InjectionModule } from "@nest/core";
 import { CommunityRouterModule } from "./router/community_router_module";
 
 export class CommunityResolver implements FeatureResolver {
@@ -7,7 +6,12 @@ export class CommunityResolver implements FeatureResolver {
     return new CommunityRouterModule();
   }
 
-  get injectionModule(): CommunityInjectionModule {
-    return new CommunityInjectionModule();
+  // The social service is set up once the first screen after the intro loads, so the intro does
+  // not carry the community's code.
+  get injectionModule(): InjectionModule {
+    return NO_START_REGISTRATIONS;
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/community_injection_module").then((m) => new m.CommunityInjectionModule());
 }

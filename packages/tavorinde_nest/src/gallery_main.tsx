@@ -15,8 +15,9 @@ import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
-  pushCreateStory,
+  pushStoryCreation,
   StoryGallery,
+  CommunityPagesGallery,
   ZorviaUIKit,
   ZorviaUIKitProvider,
   zorviaUIKitTranslations,
@@ -38,7 +39,7 @@ const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);
 const gallery = query.get("gallery");
-const community = gallery === "community" || gallery === "stories";
+const community = gallery === "community" || gallery === "stories" || gallery === "community-pages";
 const story = gallery === "story";
 
 // The demo mother of the stand-in; the social session is the stand-in's own.
@@ -49,6 +50,14 @@ const DEMO_LOGIN = {
   appToken: "app-token-1",
 };
 const DEMO_COMMUNITIES = ["community-ar", "community-en"];
+// "?gallery=community-pages": the stand-in's demo communities (its community-demo switch on).
+const PAGE_COMMUNITIES = [
+  "community-review-mod",
+  "community-review",
+  "community-open",
+  "community-private",
+  "community-gallery",
+];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
 const navigatorKey = createNavigatorKey();
@@ -59,7 +68,7 @@ const STORY_COMMUNITY = "community-ar";
 function StoryGalleryStart(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Button sx={{ m: 2 }} onClick={() => void pushCreateStory(navigator, STORY_COMMUNITY)}>
+    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
       {tr("story.story")}
     </Button>
   );
@@ -78,6 +87,8 @@ function CommunityGallery(): ReactNode {
               builder: () =>
                 story ? (
                   <StoryGalleryStart />
+                ) : gallery === "community-pages" ? (
+                  <CommunityPagesGallery login={DEMO_LOGIN} communityIds={PAGE_COMMUNITIES} />
                 ) : gallery === "stories" ? (
                   <StoryGallery login={DEMO_LOGIN} communityIds={DEMO_COMMUNITIES} />
                 ) : (
@@ -93,7 +104,7 @@ function CommunityGallery(): ReactNode {
 
 async function showGallery(): Promise<void> {
   if (story) ZorviaUIKit.cameras = await new BrowserCameraService().availableCameras();
-  if (gallery === "stories") {
+  if (gallery === "stories" || gallery === "community-pages") {
     ZorviaUIKit.configure({
       cameraService: new BrowserCameraService(),
       rateStorage: () => Promise.reject(new Error("the gallery rates nothing")),

@@ -26,6 +26,8 @@ export const appCors = {
     "Authorization",
     "User-Agent",
     "X-Environment-Key",
+    // The social service's session call and push registration.
+    "X-API-Key",
     // The social SDK's key of its REST calls.
     "x-api-key",
   ],

@@ -23,6 +23,7 @@ import {
 import { act } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import sharedAr from "../../../shared/assets/locales/ar.json";
 import ar from "../../assets/locales/ar.json";
 import { ChatSocketProvider } from "../features/chat/data/data_sources/chat_socket_provider";
@@ -59,6 +60,8 @@ export interface ChatHarness extends ScreenHost {
   seed(state: ChatState): Promise<void>;
 }
 
+const SETTLE_FRAMES = 6;
+
 export const CHAT_NOW = new Date(2026, 11, 26, 12, 0);
 
 /** Renders `ui` (or a chat route) in Arabic, right to left, over a chat bloc with a scripted socket. */
@@ -81,6 +84,24 @@ export async function renderChat(options: {
   const bloc = new ChatBloc(provider, new FakeClock(CHAT_NOW), () => 0.25);
   const rate = new RecordingRateCubit();
   const frames = new FakeScheduler();
+  // The browser's frames (the message list waits some before it shows) are the fake ones too.
+  const cancels = new Map<number, () => void>();
+  let nextFrameId = 1;
+  window.requestAnimationFrame = (callback) => {
+    const id = nextFrameId++;
+    cancels.set(
+      id,
+      frames.nextFrame(() => {
+        cancels.delete(id);
+        callback(frames.clock.now().getTime());
+      }),
+    );
+    return id;
+  };
+  window.cancelAnimationFrame = (id) => {
+    cancels.get(id)?.();
+    cancels.delete(id);
+  };
   const table: Record<string, RouteBuilder> = {
     "/home": () => <p>/home</p>,
     "/ui": () => options.ui,
@@ -92,17 +113,20 @@ export async function renderChat(options: {
     args: options.args,
     table,
     wrap: (navigator) => (
-      <FrameSchedulerContext.Provider value={frames}>
-        <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
-          <SnackbarHost scheduler={new FakeScheduler()}>
-            <BlocProvider type={RateCubit} value={rate}>
-              <BlocProvider type={ChatBloc} value={bloc}>
-                {navigator}
+      // jsdom lays nothing out: the message list is told the sizes it would measure.
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 100 }}>
+        <FrameSchedulerContext.Provider value={frames}>
+          <FeatureFlagsContext.Provider value={textFlags(options.flags ?? {})}>
+            <SnackbarHost scheduler={new FakeScheduler()}>
+              <BlocProvider type={RateCubit} value={rate}>
+                <BlocProvider type={ChatBloc} value={bloc}>
+                  {navigator}
+                </BlocProvider>
               </BlocProvider>
-            </BlocProvider>
-          </SnackbarHost>
-        </FeatureFlagsContext.Provider>
-      </FrameSchedulerContext.Provider>
+            </SnackbarHost>
+          </FeatureFlagsContext.Provider>
+        </FrameSchedulerContext.Provider>
+      </VirtuosoMockContext.Provider>
     ),
   });
   return {
@@ -119,7 +143,8 @@ export async function renderChat(options: {
         (bloc as unknown as { emit(s: ChatState): void }).emit(state);
         await Promise.resolve();
       });
-      act(() => frames.advance(FRAME_MS));
+      // The list's own frames: it scrolls to the newest over a few before it shows.
+      for (let i = 0; i < SETTLE_FRAMES; i++) act(() => frames.advance(FRAME_MS));
     },
   };
 }

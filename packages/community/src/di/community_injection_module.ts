@@ -1,11 +1,45 @@
-import type { InjectionModule, SL } from "@nest/core";
-import { configureSdkPlatform, setSdkLogSink } from "@nest/zorvia_sdk";
-import { sdkLinesToAppLog } from "./sdk_log_bridge";
-import { socialUploadLimits } from "./social_upload_limits";
+import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
+import { HttpHelper } from "@nest/network";
+import { log } from "@nest/platform";
+import { CommunitiesRemoteDataSource } from "../features/communities/data/datasources/communities_remote_data_source";
+import { CommunitiesRemoteDataSourceImpl } from "../features/communities/data/datasources/communities_remote_data_source_impl";
+import { CommunitiesRepositoryImpl } from "../features/communities/data/repositories/communities_repository_impl";
+import { CommunitiesRepository } from "../features/communities/domain/repositories/communities_repository";
+import { SocialSetUp } from "./social_set_up";
+import { CommunityLoginUC } from "../features/communities/domain/usecases/community_login_uc";
+import { CommunitiesBloc } from "../features/communities/presentation/bloc/communities_bloc";
 
+const LOG = "CommunityInjectionModule";
+
+/** The REST client of the community area. */
+const COMMUNITY_HTTP = "community";
+
+/**
+ * Starts the community screens' set-up without waiting for it, then registers the social login:
+ * data source, repository and use case as lazy singletons, the bloc as a factory.
+ */
 export class CommunityInjectionModule implements InjectionModule {
-  async registerDependencies(_sl: SL): Promise<void> {
-    setSdkLogSink(sdkLinesToAppLog);
-    configureSdkPlatform({ uploadLimits: socialUploadLimits() });
+  async registerDependencies(sl: SL): Promise<void> {
+    const setUp = new SocialSetUp(() =>
+      import("./social_set_up_start").then((m) => m.startSocialSetUp(sl)),
+    );
+    sl.registerLazySingleton(SocialSetUp, () => setUp);
+    // Start-up goes on while the SDK sets up; the social login waits for it.
+    setUp.ready().catch((e: unknown) => log.error(LOG, "community set-up failed", e));
+
+    sl.registerLazySingleton(
+      CommunitiesRemoteDataSource,
+      () => new CommunitiesRemoteDataSourceImpl(sl.call(HttpHelper, COMMUNITY_HTTP)),
+    );
+    sl.registerLazySingleton(
+      CommunitiesRepository,
+      () =>
+        new CommunitiesRepositoryImpl(sl.call(CommunitiesRemoteDataSource), sl.call(Crashlytics)),
+    );
+    sl.registerLazySingleton(
+      CommunityLoginUC,
+      () => new CommunityLoginUC(sl.call(CommunitiesRepository)),
+    );
+    sl.registerFactory(CommunitiesBloc, () => new CommunitiesBloc(sl.call(CommunityLoginUC)));
   }
 }

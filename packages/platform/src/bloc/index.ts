@@ -13,4 +13,9 @@ export * from "./bloc_listener";
 export * from "./bloc_consumer";
 export * from "./multi_bloc_listener";
 export type { StateOf, BlocSource } from "./bloc_source";
-export { useReader, type ProviderProps } from "./provider_scope";
+export {
+  DeferredScope,
+  DeferredScopeProvider,
+  useReader,
+  type ProviderProps,
+} from "./provider_scope";

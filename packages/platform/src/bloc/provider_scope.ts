@@ -6,6 +6,7 @@ import {
   useEffect,
   useMemo,
   useState,
+  useSyncExternalStore,
 } from "react";
 import type { ReactNode } from "react";
 import type { ClassKey } from "../container";
@@ -53,6 +54,63 @@ interface ScopeNode {
   readonly type: ClassKey<unknown>;
   readonly holder: Holder<unknown>;
   readonly parent: ScopeNode | null;
+  /** Providers installed after the tree was built (see `DeferredScope`). */
+  readonly deferred?: DeferredScope;
+}
+
+/**
+ * Providers placed high in the tree whose code arrives later: the tree above the app keeps its
+ * shape (a provider appearing there would remount the app), and the instances are looked up here
+ * once the code that needs them has loaded and installed them. They live as long as the run.
+ */
+export class DeferredScope {
+  private chain: ScopeNode | null = null;
+  private extras: readonly ReactNode[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Adds a provider of `type`, built on its first read; a type installed already is kept. */
+  provide<T>(type: ClassKey<T>, create: () => T): void {
+    for (let node = this.chain; node; node = node.parent) if (node.type === type) return;
+    this.chain = { type, parent: this.chain, holder: new OwnedHolder(create, () => {}) };
+  }
+
+  /** Adds parts drawn beside the app inside this scope, such as a host of notices. */
+  draw(extra: ReactNode): void {
+    this.extras = [...this.extras, extra];
+    for (const listener of this.listeners) listener();
+  }
+
+  /** @internal */
+  find(type: ClassKey<unknown>): Holder<unknown> | undefined {
+    for (let node = this.chain; node; node = node.parent) {
+      if (provides(node, type)) return node.holder;
+    }
+    return undefined;
+  }
+
+  /** @internal */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** @internal */
+  readonly drawn = (): readonly ReactNode[] => this.extras;
+}
+
+/** Places a `DeferredScope` above its children; what is installed there later is found below. */
+export function DeferredScopeProvider(props: {
+  scope: DeferredScope;
+  children?: ReactNode;
+}): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { scope } = props;
+  const node = useMemo<ScopeNode>(
+    () => ({ type: DeferredScope, parent, deferred: scope, holder: { get: () => scope } }),
+    [parent, scope],
+  );
+  const extras = useSyncExternalStore(scope.subscribe, scope.drawn, scope.drawn);
+  return createElement(ScopeContext, { value: node }, props.children, ...extras);
 }
 
 export const ScopeContext = createContext<ScopeNode | null>(null);
@@ -107,6 +165,8 @@ const provides = (node: ScopeNode, type: ClassKey<unknown>): boolean =>
 /** The instance of the nearest provider of `type` (or of a subclass), created if it is lazy. */
 export function lookup<T>(scope: ScopeNode | null, type: ClassKey<T>, kind: string): T {
   for (let node = scope; node; node = node.parent) {
+    const deferred = node.deferred?.find(type);
+    if (deferred) return deferred.get() as T;
     if (provides(node, type)) return node.holder.get() as T;
   }
   throw new Error(

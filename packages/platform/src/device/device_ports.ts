@@ -5,6 +5,9 @@ import type { AppLinksSource } from "./app_links_source";
 import { BrowserAppLinksSource } from "./browser_app_links_source";
 import { BrowserCameraService } from "./browser_camera_service";
 import { BrowserHaptics } from "./browser_haptics";
+import { BrowserLinkPreviewService } from "./browser_link_preview_service";
+import { CapacitorLinkPreviewService } from "./capacitor_link_preview_service";
+import type { LinkPreviewService } from "./link_preview_service";
 import { BrowserPushTokenSource } from "./browser_push_token_source";
 import { BrowserShareSheet } from "./browser_share_sheet";
 import { BrowserUrlLauncher } from "./browser_url_launcher";
@@ -53,6 +56,7 @@ export interface DevicePorts {
   appLifecycle: AppLifecycle;
   haptics: Haptics;
   pushTokenSource: PushTokenSource;
+  linkPreviewService: LinkPreviewService;
   connectivity: Connectivity;
 }
 
@@ -77,6 +81,9 @@ export function createDevicePorts(): DevicePorts {
     appLifecycle: native ? new CapacitorAppLifecycle() : new BrowserAppLifecycle(),
     haptics: native ? new CapacitorHaptics() : new BrowserHaptics(),
     pushTokenSource: native ? new CapacitorPushTokenSource() : new BrowserPushTokenSource(),
+    linkPreviewService: native
+      ? new CapacitorLinkPreviewService()
+      : new BrowserLinkPreviewService(),
     connectivity: native ? new CapacitorConnectivity(Network) : new BrowserConnectivity(),
   };
 }

@@ -48,3 +48,7 @@ export * from "./video_service_player";
 export * from "./iframe_video_service_player";
 export * from "./fake_video_service_player";
 export * from "./connectivity";
+export * from "./link_preview_service";
+export * from "./browser_link_preview_service";
+export * from "./capacitor_link_preview_service";
+export * from "./fake_link_preview_service";

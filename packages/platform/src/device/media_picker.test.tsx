@@ -11,6 +11,8 @@ describe("mimeTypeOf", () => {
     { name: "clip.webm", declared: undefined, want: "video/webm" },
     { name: "notes.pdf", declared: "", want: "application/pdf" },
     { name: "README", declared: "", want: undefined },
+    { name: "notes", declared: "application/octet-stream", want: undefined },
+    { name: "scan.pdf", declared: "application/octet-stream", want: "application/pdf" },
     { name: "archive.", declared: "", want: undefined },
     { name: ".hidden", declared: "", want: undefined },
     { name: "data.unknownext", declared: "", want: undefined },

@@ -17,6 +17,8 @@ export abstract class MediaPicker {
   abstract pickFiles(): Promise<PickedFile[]>;
 }
 
+const UNKNOWN = "application/octet-stream";
+
 const BY_EXTENSION: Readonly<Record<string, string>> = {
   jpg: "image/jpeg",
   jpeg: "image/jpeg",
@@ -52,11 +54,12 @@ const BY_EXTENSION: Readonly<Record<string, string>> = {
 };
 
 /**
- * The MIME type of a picked file: the one the file declares, else the one its name's extension
+ * The MIME type of a picked file: the one the file declares (unless the generic binary type), else the one its name's extension
  * stands for; none for a name without a known extension.
  */
 export function mimeTypeOf(name: string, declared?: string): string | undefined {
-  if (declared !== undefined && declared !== "") return declared;
+  // The generic binary type says only that the type is not known.
+  if (declared !== undefined && declared !== "" && declared !== UNKNOWN) return declared;
   const dot = name.lastIndexOf(".");
   if (dot <= 0 || dot === name.length - 1) return undefined;
   return BY_EXTENSION[name.slice(dot + 1).toLowerCase()];

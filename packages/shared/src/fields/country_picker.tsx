@@ -5,7 +5,7 @@ import MenuItem from "@mui/material/MenuItem";
 import MenuList from "@mui/material/MenuList";
 import Popover from "@mui/material/Popover";
 import { AppUtils } from "@nest/core";
-import { useMemo, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppThemeX } from "../extensions/use_app_theme_x";
 import type { PhoneCountry } from "../utils/phone_countries";
@@ -20,6 +20,8 @@ export interface CountryPickerProps {
   showFlags: boolean;
 }
 
+const optionSx = (text: object) => ({ ...text, height: OPTION_PX, minHeight: OPTION_PX });
+
 function EntryText({ country, showFlags }: { country: PhoneCountry; showFlags: boolean }) {
   return (
     <>
@@ -29,7 +31,20 @@ function EntryText({ country, showFlags }: { country: PhoneCountry; showFlags: b
   );
 }
 
-/** The phone field's country picker: a dropdown of phone codes with a search box above them. */
+/** Every option is this tall, so the list knows where each is without measuring. */
+const OPTION_PX = 48;
+/** Options drawn at once: the popover's height of them, and as many again around it. */
+const DRAWN = 20;
+const AHEAD = 5;
+
+/** The first option drawn when the list is scrolled to `scrollTop`. */
+const firstDrawn = (scrollTop: number) => Math.max(0, Math.floor(scrollTop / OPTION_PX) - AHEAD);
+
+/**
+ * The phone field's country picker: a dropdown of phone codes with a search box above them.
+ * Of a long list only the options around the scrolled place are drawn; the others keep their
+ * height, so the list scrolls as if all were there.
+ */
 export function CountryPicker(props: CountryPickerProps) {
   const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
@@ -48,9 +63,18 @@ export function CountryPicker(props: CountryPickerProps) {
     );
   }, [props.countries, search]);
 
+  const list = useRef<HTMLUListElement>(null);
+  const [scrolledTo, setFirst] = useState(0);
+  // Never past the list's last screenful, however far the list says it was scrolled.
+  const first = Math.min(scrolledTo, Math.max(0, shown.length - DRAWN));
+  const end = Math.min(shown.length, first + DRAWN);
+  const spacer = (options: number) =>
+    options > 0 && <li aria-hidden style={{ height: options * OPTION_PX }} />;
+
   const close = () => {
     setAnchor(null);
     setSearch("");
+    setFirst(0);
   };
 
   return (
@@ -108,7 +132,12 @@ export function CountryPicker(props: CountryPickerProps) {
         <InputBase
           autoFocus
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
+          onChange={(e) => {
+            setSearch(e.target.value);
+            // Another list: it starts from its top.
+            if (list.current) list.current.scrollTop = 0;
+            setFirst(0);
+          }}
           placeholder={t("main.profile.edit_account.country_search")}
           inputProps={{ "aria-label": t("main.profile.edit_account.country_search") }}
           sx={{
@@ -120,25 +149,32 @@ export function CountryPicker(props: CountryPickerProps) {
           }}
         />
         <MenuList
+          ref={list}
           role="listbox"
           aria-label={t("main.profile.edit_account.country")}
+          onScroll={(e) => setFirst(firstDrawn(e.currentTarget.scrollTop))}
           sx={{ overflowY: "auto" }}
         >
-          {shown.map((c) => (
+          {spacer(first)}
+          {shown.slice(first, end).map((c, i) => (
             <MenuItem
               key={c.regionCode}
               role="option"
+              // Screen readers count the options from the whole list, not from those drawn.
+              aria-setsize={shown.length}
+              aria-posinset={first + i + 1}
               aria-selected={c.regionCode === props.selected?.regionCode}
               selected={c.regionCode === props.selected?.regionCode}
               onClick={() => {
                 close();
                 props.onSelected(c);
               }}
-              sx={textTheme.bodyMedium}
+              sx={optionSx(textTheme.bodyMedium)}
             >
               <EntryText country={c} showFlags={props.showFlags} />
             </MenuItem>
           ))}
+          {spacer(shown.length - end)}
         </MenuList>
       </Popover>
     </>

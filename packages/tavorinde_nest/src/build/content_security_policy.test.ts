@@ -65,3 +65,25 @@ describe("contentSecurityPolicy", () => {
     expect(production).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   });
 });
+
+describe("contentSecurityPolicy and the social service", () => {
+  it("lets the app reach the social REST, socket and broker addresses of the build", () => {
+    const policy = contentSecurityPolicy({
+      VITE_API_HOST: "api.example",
+      VITE_SOCIAL_HTTP_URL: "https://social.example/",
+      VITE_SOCIAL_SOCKET_URL: "https://socket.example/",
+      VITE_SOCIAL_MQTT_URL: "wss://broker.example:443/mqtt",
+    });
+    const connect = policy
+      .split("; ")
+      .find((d) => d.startsWith("connect-src"))!
+      .split(" ");
+    expect(connect).toEqual(
+      expect.arrayContaining([
+        "https://social.example",
+        "https://socket.example",
+        "wss://broker.example",
+      ]),
+    );
+  });
+});

@@ -14,6 +14,8 @@ import {
   FakeCameraPort,
   FakeAppLifecycle,
   FakePushTokenSource,
+  FakeLinkPreviewService,
+  LinkPreviewService,
   RecordingHaptics,
   FakeImagePicker,
   FakeMediaPicker,
@@ -87,6 +89,7 @@ async function run(
     appLifecycle: new FakeAppLifecycle(),
     haptics: new RecordingHaptics(),
     pushTokenSource: new FakePushTokenSource(),
+    linkPreviewService: new FakeLinkPreviewService(),
     connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
@@ -140,6 +143,7 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(CameraService)).toBe(ports.cameraService);
     expect(sl.call(Haptics)).toBe(ports.haptics);
     expect(sl.call(PushTokenSource)).toBe(ports.pushTokenSource);
+    expect(sl.call(LinkPreviewService)).toBe(ports.linkPreviewService);
   });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {

@@ -13,6 +13,7 @@ import {
   CameraPort,
   AppLifecycle,
   Haptics,
+  LinkPreviewService,
   PushTokenSource,
   VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
@@ -95,6 +96,7 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(AppLifecycle, ports.appLifecycle);
     sl.registerSingleton(Haptics, ports.haptics);
     sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
+    sl.registerSingleton(LinkPreviewService, ports.linkPreviewService);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

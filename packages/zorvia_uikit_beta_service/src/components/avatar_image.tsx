@@ -13,6 +13,8 @@ export function getAvatarImage(url: string | undefined, { radius = 20 }: { radiu
       <Avatar
         src={avatarImageUrl(url)}
         alt={tr("avatar.user")}
+        // Long lists hold many; each loads once it comes near the screen.
+        slotProps={{ img: { loading: "lazy" } }}
         sx={{ width: size, height: size }}
       />
     );

@@ -1,13 +1,11 @@
 import Box from "@mui/material/Box";
-import { log } from "@nest/platform";
-import { ZorviaSocialClient, type ZorviaCommunity } from "@nest/zorvia_sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,
 } from "../v4/story/target/zorvia_story_tab_component";
-import { ZorviaUIKit } from "../zorvia_uikit";
-import { ZorviaVM, type ZorviaLogin } from "../viewmodel/zorvia_vm";
+import type { ZorviaLogin } from "../viewmodel/zorvia_vm";
+import { useGalleryCommunities } from "./use_gallery_communities";
 
 const LOG = "StoryGallery";
 
@@ -19,26 +17,9 @@ export function StoryGallery(props: {
   login: ZorviaLogin;
   communityIds: readonly string[];
 }): ReactNode {
-  const [communities, setCommunities] = useState<ZorviaCommunity[] | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  const { login, communityIds } = props;
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (!(await new ZorviaUIKit().registerDevice(new ZorviaVM(), login)))
-        throw new Error("no login");
-      const repo = ZorviaSocialClient.newCommunityRepository();
-      const loaded = await Promise.all(communityIds.map((id) => repo.getCommunity(id)));
-      if (live) setCommunities(loaded);
-    })().catch((error: unknown) => {
-      log.error(LOG, "the story gallery could not sign in", error);
-      if (live) setFailed(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [login, communityIds]);
+  const loaded = useGalleryCommunities(props.login, props.communityIds, LOG);
+  const failed = loaded === "failed";
+  const communities = failed ? undefined : loaded;
 
   if (failed) return <p role="alert">—</p>;
   return (

@@ -6,6 +6,7 @@ import {
   type BlocBase,
   type ChangeNotifier,
   type ClassKey,
+  type DeferredScope,
 } from "@nest/platform";
 import type { ReactElement, ReactNode } from "react";
 import { ZorviaUIKit } from "../zorvia_uikit";
@@ -58,16 +59,19 @@ async function communityRateRepository(): Promise<CommunityRateRepository> {
 // In this order; each is made on its first read and lives as long as the provider.
 interface Entry {
   readonly type: ClassKey<unknown>;
+  readonly create: () => unknown;
   readonly provider: ReactElement<{ children?: ReactNode }>;
 }
 
 const bloc = <B extends BlocBase<unknown>>(type: ClassKey<B>, create: () => B): Entry => ({
   type,
+  create,
   provider: <BlocProvider key={type.name} type={type} create={create} />,
 });
 
 const notifier = <N extends ChangeNotifier>(type: ClassKey<N>, create: () => N): Entry => ({
   type,
+  create,
   provider: <ChangeNotifierProvider key={type.name} type={type} create={create} />,
 });
 
@@ -132,3 +136,16 @@ export function ZorviaUIKitProvider(props: { children?: ReactNode }): ReactNode 
     </MultiBlocProvider>
   );
 }
+
+/**
+ * Installs the same blocs, view models and toast host in a scope placed above the app before
+ * this package's code had loaded, so the app's first screen does not wait for the community's.
+ */
+export function installZorviaUIKitProviders(scope: DeferredScope): void {
+  if (installed.has(scope)) return;
+  installed.add(scope);
+  for (const entry of [...BLOCS, ...NOTIFIERS]) scope.provide(entry.type, entry.create);
+  scope.draw(<ZorviaToastHost key="zorvia-toast-host" />);
+}
+
+const installed = new WeakSet<DeferredScope>();

@@ -86,7 +86,7 @@ describe("useLiveCollection", () => {
     );
     expect(
       within(screen.getByRole("list", { name: "global" })).getAllByRole("listitem"),
-    ).toHaveLength(7);
+    ).toHaveLength(8);
     view.unmount();
     expect(storeListenerCount()).toBe(idle);
   });

@@ -1,5 +1,12 @@
 import { Crashlytics, SL, tr } from "@nest/core";
-import { ChangeNotifier, log, MediaPicker, videoThumbnail, type PickedFile } from "@nest/platform";
+import {
+  BrowserMediaPicker,
+  ChangeNotifier,
+  log,
+  MediaPicker,
+  videoThumbnail,
+  type PickedFile,
+} from "@nest/platform";
 import {
   ZorviaCoreClient,
   ZorviaSocialClient,
@@ -112,7 +119,8 @@ export class CreatePostVMV2 extends ChangeNotifier {
   readonly thumbnails = new Map<string, string>();
 
   /** The picker and the thumbnail maker; tests hand in fakes. */
-  picker: () => MediaPicker = () => SL.get(MediaPicker);
+  picker: () => MediaPicker = () =>
+    SL.instance.isRegistered(MediaPicker) ? SL.get(MediaPicker) : new BrowserMediaPicker();
   makeThumbnail: (video: Blob) => Promise<Blob> = videoThumbnail;
 
   /** A fresh composer: no text, no attachments; running uploads are cancelled. */

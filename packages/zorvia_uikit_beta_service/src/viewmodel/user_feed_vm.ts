@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "@nest/platform";
+import { PostListVM } from "./post_list_delete";
 
 /** The view model of a user's timeline; its screens fill it in. */
-export class UserFeedVM extends ChangeNotifier {}
+export class UserFeedVM extends PostListVM {}

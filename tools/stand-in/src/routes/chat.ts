@@ -128,7 +128,8 @@ function asRecord(value: unknown): Record<string, unknown> {
  * in either handshake form; a bad or missing one is refused with 401, and the chosen subprotocol
  * is "bearer", never the token. Test-mode control routes under `/__stand-in/chat/`: `POST drop`
  * closes every connection (with {"refuse": true} it also refuses new ones until `POST accept`),
- * `PUT limit` {"limit": n} sets the daily limit, `GET frames` lists the frames received.
+ * `PUT limit` {"limit": n} sets the daily limit, `GET frames` lists the frames received, `POST
+ * thread` {"messages": n} gives the user of the request's token a thread of n messages.
  */
 export const chatRoutes: RouteModule = (app, ctx) => {
   const wss = new WebSocketServer({
@@ -326,6 +327,40 @@ export const chatRoutes: RouteModule = (app, ctx) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
     book(ctx.data).refusing = false;
     return reply.code(204).send();
+  });
+  app.post(`${CONTROL}/thread`, async (request, reply) => {
+    if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
+    const auth = request.headers.authorization;
+    const userId = auth?.startsWith("Bearer ")
+      ? userOfAccessToken(ctx.data, auth.slice(7))
+      : undefined;
+    if (userId === undefined)
+      return ctx.jsonError(reply, 401, "A signed-in user's token is needed");
+    const count = asRecord(request.body).messages;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > 1000) {
+      return ctx.jsonError(reply, 400, "messages must be a whole number from 1 to 1000");
+    }
+    const b = book(ctx.data);
+    const end = Date.now();
+    // Her questions and the answers in turn, a minute apart, the last one now.
+    const messages: StoredMessage[] = Array.from({ length: count }, (_, i) => ({
+      id: b.nextId++,
+      role: i % 2 === 0 ? "user" : "assistant",
+      message: i % 2 === 0 ? `سؤال رقم ${i + 1}` : `جواب رقم ${i + 1}`,
+      created_at: new Date(end - (count - 1 - i) * 60_000).toISOString(),
+      message_reaction: [],
+    }));
+    const at = messages[0]!.created_at;
+    const thread: StoredThread = {
+      id: b.nextId++,
+      userId,
+      title: `محادثة من ${count} رسالة`,
+      created_at: at,
+      updated_at: messages[count - 1]!.created_at,
+      messages,
+    };
+    b.threads.push(thread);
+    return reply.code(201).send({ id: thread.id, title: thread.title });
   });
   app.put(`${CONTROL}/limit`, async (request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");

@@ -2,6 +2,7 @@ import type { RouteModule } from "../route_context";
 import { accountsRoutes } from "./accounts";
 import { chatRoutes } from "./chat";
 import { childrenRoutes } from "./children";
+import { communityAccessTokenRoutes } from "./community_access_token";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
@@ -17,6 +18,7 @@ import { socialRoutes } from "./social";
 import { socialActivitiesRoutes } from "./social_activities";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
+import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
@@ -54,7 +56,9 @@ export const routeModules: readonly RouteModule[] = [
   timelineRoutes,
   referralRoutes,
   topicsRoutes,
+  communityAccessTokenRoutes,
   socialFilesRoutes,
+  socialDemoRoutes,
   socialCommunityDemoRoutes,
   socialRoutes,
   chatRoutes,

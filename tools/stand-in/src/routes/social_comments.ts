@@ -1,6 +1,9 @@
 import { randomUUID } from "node:crypto";
+import type { FastifyReply } from "fastify";
 import type { RouteContext, RouteModule } from "../route_context";
-import { isObject, type JsonObject, queryText, requireSession } from "./social";
+import { errorBody, isObject, type JsonObject, queryText, requireSession } from "./social";
+import { reactionsOfUser } from "./social_posts";
+import { hasBlockedWord } from "./social_validation";
 import { decodeSocialQuery } from "./social_query";
 import {
   badRequest,
@@ -17,8 +20,17 @@ import {
   wanted,
 } from "./social_records";
 
-/** A comment answer: the comments with their replies and authors. */
-function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: JsonObject) {
+/** A comment answer for `userId`: the comments with her reactions, their replies and authors. */
+function commentEnvelope(
+  ctx: RouteContext,
+  userId: string,
+  stored: JsonObject[],
+  paging?: JsonObject,
+) {
+  const comments = stored.map((c): JsonObject => ({
+    ...c,
+    myReactions: reactionsOfUser(ctx, "comment", c.commentId, userId),
+  }));
   const childIds = new Set<unknown>(comments.flatMap((c) => wanted(c.children)));
   const commentChildren = listOf(ctx, "comments").filter((c) => childIds.has(c.commentId));
   const { users, files } = usersAndFiles(
@@ -41,12 +53,29 @@ function commentEnvelope(ctx: RouteContext, comments: JsonObject[], paging?: Jso
   };
 }
 
+/** The service's refusal of a text that holds a blocked word. */
+const blockedWord = (reply: FastifyReply) => errorBody(reply, 400, 400308, "Blocked word found");
+
+const textOf = (data: unknown): string =>
+  isObject(data) && typeof data.text === "string" ? data.text : "";
+
 /** Comments and replies of the social service: create, list, read, edit, delete, flag. */
 export const socialCommentsRoutes: RouteModule = (app, ctx) => {
   const commentById = (id: string) =>
     listOf(ctx, "comments").find((c) => c.commentId === id && c.isDeleted !== true);
 
   /** A comment on a post lives where the post does. */
+  const postOf = (comment: JsonObject) =>
+    comment.referenceType === "post"
+      ? listOf(ctx, "posts").find((p) => p.postId === comment.referenceId)
+      : undefined;
+  /** The post's comment count follows its comments. */
+  const countOnPost = (comment: JsonObject, change: number) => {
+    const post = postOf(comment);
+    if (post !== undefined)
+      post.commentsCount = Math.max(0, Number(post.commentsCount ?? 0) + change);
+  };
+
   const targetOfComment = (type: string | undefined, referenceId: string): JsonObject => {
     const post =
       type === "post" ? listOf(ctx, "posts").find((p) => p.postId === referenceId) : undefined;
@@ -62,6 +91,7 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     if (referenceId === undefined || text(body.referenceType) === undefined) {
       return badRequest(reply, "referenceId and referenceType are required");
     }
+    if (hasBlockedWord(ctx, textOf(body.data))) return blockedWord(reply);
     const parentId = text(body.parentId);
     const parent = parentId === undefined ? undefined : commentById(parentId);
     if (parentId !== undefined && parent === undefined) return notFound(reply);
@@ -95,15 +125,17 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
       ...targetOfComment(text(body.referenceType), referenceId),
     };
     listOf(ctx, "comments").push(comment);
+    countOnPost(comment, 1);
     if (parent !== undefined) {
       parent.children = [...wanted(parent.children), commentId];
       parent.childrenNumber = wanted(parent.children).length;
     }
-    return commentEnvelope(ctx, [comment]);
+    return commentEnvelope(ctx, session.userId, [comment]);
   });
 
   app.get(`${SOCIAL_API}/v3/comments`, async (request, reply) => {
-    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const session = requireSession(ctx, request, reply);
+    if (session === undefined) return reply;
     const query = decodeSocialQuery(queryText(request));
     const byParent = query.filterByParentId === "true";
     const comments = listOf(ctx, "comments").filter(
@@ -115,23 +147,28 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     );
     if ((text(query.sortBy) ?? "").startsWith("last")) comments.reverse();
     const { page, paging } = pageOf(comments, query);
-    return commentEnvelope(ctx, page, paging);
+    return commentEnvelope(ctx, session.userId, page, paging);
   });
 
   app.get(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
-    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const session = requireSession(ctx, request, reply);
+    if (session === undefined) return reply;
     const comment = commentById(pathParam(request, "commentId"));
-    return comment === undefined ? notFound(reply) : commentEnvelope(ctx, [comment]);
+    return comment === undefined
+      ? notFound(reply)
+      : commentEnvelope(ctx, session.userId, [comment]);
   });
 
   app.put(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
-    if (requireSession(ctx, request, reply) === undefined) return reply;
+    const session = requireSession(ctx, request, reply);
+    if (session === undefined) return reply;
     const comment = commentById(pathParam(request, "commentId"));
     if (comment === undefined) return notFound(reply);
     const data = bodyOf(request).data;
+    if (hasBlockedWord(ctx, textOf(data))) return blockedWord(reply);
     if (isObject(data)) comment.data = data;
     comment.editedAt = now();
-    return commentEnvelope(ctx, [comment]);
+    return commentEnvelope(ctx, session.userId, [comment]);
   });
 
   app.delete(`${SOCIAL_API}/v3/comments/:commentId`, async (request, reply) => {
@@ -139,6 +176,7 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     const comment = commentById(pathParam(request, "commentId"));
     if (comment === undefined) return notFound(reply);
     comment.isDeleted = true;
+    countOnPost(comment, -1);
     return { success: true };
   });
 
@@ -147,11 +185,12 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     ["delete", "unflag"],
   ] as const) {
     app[verb](`${SOCIAL_API}/v3/comments/:commentId/${action}`, async (request, reply) => {
-      if (requireSession(ctx, request, reply) === undefined) return reply;
+      const session = requireSession(ctx, request, reply);
+      if (session === undefined) return reply;
       const comment = commentById(pathParam(request, "commentId"));
       if (comment === undefined) return notFound(reply);
       comment.flagCount = Math.max(0, Number(comment.flagCount) + (action === "flag" ? 1 : -1));
-      return commentEnvelope(ctx, [comment]);
+      return commentEnvelope(ctx, session.userId, [comment]);
     });
   }
 };

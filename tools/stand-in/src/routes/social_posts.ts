@@ -26,7 +26,12 @@ import {
 } from "./social_review";
 
 /** The reaction names of `userId` on one item. */
-function reactionsOfUser(ctx: RouteContext, type: string, id: unknown, userId: string): string[] {
+export function reactionsOfUser(
+  ctx: RouteContext,
+  type: string,
+  id: unknown,
+  userId: string,
+): string[] {
   return listOf(ctx, "reactions")
     .filter((r) => r.referenceType === type && r.referenceId === id && r.userId === userId)
     .flatMap((r) => (typeof r.reactionName === "string" ? [r.reactionName] : []));
@@ -81,7 +86,8 @@ export function postEnvelope(
   };
 }
 
-function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
+/** A new post record of the service, made now. */
+export function newPost(userId: string, body: JsonObject, dataType: string, data: JsonObject) {
   const postId = `post-${randomUUID()}`;
   const at = now();
   return {

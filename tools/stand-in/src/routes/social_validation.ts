@@ -1,6 +1,11 @@
-import type { RouteModule } from "../route_context";
+import type { RouteContext, RouteModule } from "../route_context";
 import { errorBody, requireSession, switches } from "./social";
 import { bodyOf, SOCIAL_API, socialBook, wanted } from "./social_records";
+
+/** Whether a text holds one of the demo network's blocked words. */
+export function hasBlockedWord(ctx: RouteContext, text: string): boolean {
+  return wanted(socialBook(ctx).blockedWords).some((w) => text.includes(w));
+}
 
 /** Blocked words and allowed hosts of the demo network; the switch forces a plain answer. */
 export const socialValidationRoutes: RouteModule = (app, ctx) => {
@@ -16,7 +21,7 @@ export const socialValidationRoutes: RouteModule = (app, ctx) => {
       const social = socialBook(ctx);
       const passes =
         list === "blocklists"
-          ? items.every((t) => !wanted(social.blockedWords).some((w) => t.includes(w)))
+          ? items.every((t) => !hasBlockedWord(ctx, t))
           : items.every((u) => {
               try {
                 return wanted(social.allowedHosts).includes(new URL(u).hostname);

@@ -30,7 +30,8 @@ interface TimelineData {
   rate_failure_status: number | null;
 }
 
-const timelineOf = (ctx: RouteContext): TimelineData => ctx.fixture<TimelineData>("timeline");
+const timelineOf = (ctx: RouteContext): TimelineData =>
+  ctx.data.timeline as unknown as TimelineData;
 
 const uidOf = (post: Post): unknown => post.uid ?? post.item_id;
 

@@ -24,6 +24,7 @@ beforeEach(() => signedInSdk(standIn));
 const feeds = () => ZorviaSocialClient.newFeedRepository();
 const hash = new GetGlobalFeedRequest().hashCode();
 const FIXTURE_ORDER = [
+  "post-thread-ar",
   "post-text-ar",
   "post-image",
   "post-video",

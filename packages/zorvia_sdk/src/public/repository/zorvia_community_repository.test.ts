@@ -116,7 +116,7 @@ describe("one community", () => {
   it("reads its post count from the stored feed, 0 for a feed type not stored", async () => {
     const community = await repository().getCommunity("community-ar");
     standIn.log.clear();
-    expect(await community.getPostCount(ZorviaFeedType.PUBLISHED)).toBe(2);
+    expect(await community.getPostCount(ZorviaFeedType.PUBLISHED)).toBe(3);
     expect(await community.getPostCount(ZorviaFeedType.REVIEWING)).toBe(0);
     expect(socialRequests(standIn)).toEqual([]);
   });

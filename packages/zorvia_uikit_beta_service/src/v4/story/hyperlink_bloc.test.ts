@@ -15,6 +15,10 @@ import {
 } from "./hyperlink_bloc";
 
 const refuse = () => Promise.reject(new Error("refused"));
+// The SDK not set up: the call fails before it has a promise to give.
+const unavailable = (): Promise<unknown> => {
+  throw new Error("not registered");
+};
 const accept = () => Promise.resolve();
 
 function bloc(urls: () => Promise<unknown>, texts: () => Promise<unknown>) {
@@ -52,6 +56,17 @@ describe("HyperlinkBloc Done", () => {
       ["url x.com", "text Shop"],
       "util.url_abuse_error",
       undefined,
+      undefined,
+    ],
+    [
+      "checks that cannot start",
+      "x.com",
+      "Shop",
+      unavailable,
+      unavailable,
+      ["url x.com", "text Shop"],
+      "util.url_abuse_error",
+      "util.content_abuse_error",
       undefined,
     ],
     [

@@ -99,11 +99,15 @@ const sdkLinkChecks: LinkChecks = {
   validateTexts: (texts) => ZorviaCoreClient.validateTexts(texts),
 };
 
-const accepted = (check: Promise<unknown>): Promise<boolean> =>
-  check.then(
-    () => true,
-    () => false,
-  );
+// Anything but the service's acceptance is a refusal, a check that cannot even start included.
+const accepted = async (check: () => Promise<unknown>): Promise<boolean> => {
+  try {
+    await check();
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /** The story link being edited: its checks by the social service before it is taken. */
 export class HyperlinkBloc extends Bloc<HyperlinkEvent, HyperlinkState> {
@@ -143,13 +147,13 @@ export class HyperlinkBloc extends Bloc<HyperlinkEvent, HyperlinkState> {
         this.add(new OnURLErrorEvent(tr("util.url_format_error")));
         return;
       }
-      const urlOk = await accepted(this.checks.validateUrls([event.url]));
+      const urlOk = await accepted(() => this.checks.validateUrls([event.url]));
       if (!urlOk) this.add(new OnURLErrorEvent(tr("util.url_abuse_error")));
       if (event.customText === "") {
         if (urlOk) this.add(new OnHyperLinkAdded(new ZorviaStoryItem(event.url, "")));
         return;
       }
-      const textOk = await accepted(this.checks.validateTexts([event.customText]));
+      const textOk = await accepted(() => this.checks.validateTexts([event.customText]));
       if (!textOk) {
         this.add(new OnCustmizedErrorEvent(tr("util.content_abuse_error")));
       } else if (urlOk) {

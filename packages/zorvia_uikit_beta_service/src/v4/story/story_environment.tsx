@@ -7,8 +7,8 @@ import {
   type Clock,
   type Scheduler,
 } from "@nest/platform";
-import { FastAverageColor } from "fast-average-color";
 import { createContext, useContext } from "react";
+import { paletteOfImage } from "./draft/story_palette";
 import { sdkStoryServices, type StoryServices } from "./story_services";
 
 /** Two colours of an image for the gradient behind it; none when it cannot be read. */
@@ -16,20 +16,13 @@ export type StoryPalette = (
   imageUrl: string,
 ) => Promise<{ vibrant?: string | undefined; darkVibrant?: string | undefined }>;
 
-const averageColor = new FastAverageColor();
+const rgba = (rgb: readonly number[] | undefined): string | undefined =>
+  rgb ? `rgba(${rgb.join(", ")}, 0.7)` : undefined;
 
-/** The image's dominant colour and a darker one, read off a loaded copy of the image. */
+/** The image's vibrant and dark vibrant colours, read once off a 200 × 200 copy. */
 export const imagePalette: StoryPalette = async (imageUrl) => {
-  const color = await averageColor.getColorAsync(imageUrl, {
-    algorithm: "dominant",
-    crossOrigin: "anonymous",
-  });
-  const [r, g, b] = color.value;
-  const dark = (c: number) => Math.round(c * 0.45);
-  return {
-    vibrant: `rgba(${r}, ${g}, ${b}, 0.7)`,
-    darkVibrant: `rgba(${dark(r)}, ${dark(g)}, ${dark(b)}, 0.7)`,
-  };
+  const palette = await paletteOfImage(imageUrl);
+  return { vibrant: rgba(palette?.vibrant), darkVibrant: rgba(palette?.darkVibrant) };
 };
 
 /** What the story screens take from outside; tests give fakes. */

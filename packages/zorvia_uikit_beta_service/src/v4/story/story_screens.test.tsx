@@ -83,7 +83,7 @@ describe("the story ring", () => {
     expect(ring.dataset.ring).toBe("SEEN");
     expect(ring.querySelector("[data-badge]")?.getAttribute("data-badge")).toBe(BADGE_ADD);
     fireEvent.click(ring);
-    await waitFor(() => expect(host.stack()).toEqual(["/", "/story/create"]));
+    await waitFor(() => expect(host.stack()).toEqual(["/", "/community/story/create"]));
   });
 
   it("a member sees nothing without stories, and the ring once one arrives", async () => {

@@ -168,6 +168,19 @@ function Count(props: { value: string; label: string; onTap?: () => void; testId
 const compact = (n: number, locale: string) =>
   new Intl.NumberFormat(locale === "ar" ? "ar-EG" : locale, { notation: "compact" }).format(n);
 
+/**
+ * Joins the community, or leaves it when she is a member, and flips the shown model's
+ * `isJoined`, which the page's create button and the header follow at their next rebuild.
+ */
+export async function joinOrLeave(community: ZorviaCommunity): Promise<void> {
+  const repository = ZorviaSocialClient.newCommunityRepository();
+  const id = community.communityId ?? "";
+  await (community.isJoined === true
+    ? repository.leaveCommunity(id)
+    : repository.joinCommunity(id));
+  community.isJoined = community.isJoined !== true;
+}
+
 /** Join (or leave) from the header; flips the shown model's `isJoined` on success. */
 function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged: () => void }) {
   const { t } = useTranslation();
@@ -207,11 +220,8 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
     // Unknown membership: nothing to flip to.
     if (community.isJoined === undefined || busy) return;
     setBusy(true);
-    const repository = ZorviaSocialClient.newCommunityRepository();
-    const id = community.communityId ?? "";
     try {
-      await (community.isJoined ? repository.leaveCommunity(id) : repository.joinCommunity(id));
-      community.isJoined = !community.isJoined;
+      await joinOrLeave(community);
       props.onChanged();
     } catch (e) {
       log.warn(LOG, "join failed", e);

@@ -100,6 +100,8 @@ function CreateButton(props: { onTap: () => void }) {
       onClick={props.onTap}
       sx={{
         position: "absolute",
+        // Under the sheets and dialogs the page opens.
+        zIndex: 1,
         insetInlineEnd: "16px",
         bottom: "calc(16px + env(safe-area-inset-bottom))",
         bgcolor: argbToCss(configuration.appColors.primary),
@@ -160,6 +162,7 @@ export function CommunityFeedV2Screen(props: { community: ZorviaCommunity }) {
   const vm = useRead(CommuFeedVM);
   const community = useLatestCommunity(props.community);
   const [, rebuild] = useState(0);
+  const [composing, setComposing] = useState(false);
   useOpeningLoads(vm, props.community);
   const header = (
     <Box sx={{ pb: "20px" }}>
@@ -179,15 +182,20 @@ export function CommunityFeedV2Screen(props: { community: ZorviaCommunity }) {
     >
       <AppBar community={community} />
       <TimelineScroller header={header} vm={vm} community={community} />
-      {community.isJoined === true && (
+      {community.isJoined === true && !composing && (
         <CreateButton
-          onTap={() =>
+          onTap={() => {
+            // The button would stand over the sheet's share button.
+            setComposing(true);
             void showComposerSheet(navigator, {
               community,
               feedType: FeedType.community,
               commuFeedVM: vm,
-            }).then(() => vm.loadAll(community))
-          }
+            }).then(() => {
+              setComposing(false);
+              vm.loadAll(community);
+            });
+          }}
         />
       )}
     </Box>

@@ -1,22 +1,18 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { PageRoute, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import {
-  CommunityTarget,
-  ImageData,
-  TextData,
-  VideoData,
-  ZorviaImageSize,
-  type ZorviaPost,
-} from "@nest/zorvia_sdk";
+import { PageRoute, useWatch, type NavigatorState } from "@nest/platform";
+import { ImageData, TextData, VideoData, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { FeedType } from "../../components/post/feed_type";
+import type { FeedType } from "../../components/post/feed_type";
+import { PostWidget } from "../../components/post/post_widget";
+import { useLive } from "../../utils/use_live";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { CommuFeedVM, MediaType } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 
-// The post card, the post detail page and the gallery of the people's screens are built apart;
-// the community pages reach them through this file only, so each swaps in at one place.
+// The post detail page and the gallery of the people's screens are built apart; the community
+// pages reach them (and the post card) through this file only, so each swaps in at one place.
 
 /** What a community page hands its post card. */
 export interface CommunityPostCardProps {
@@ -29,54 +25,20 @@ export interface CommunityPostCardProps {
 const textOf = (post: ZorviaPost): string =>
   post.data instanceof TextData ? (post.data.text ?? "") : "";
 
-/** A post of a community page: author, text and, for a reviewer, accept and decline. */
+/** A post of a community page, rebuilt from its own live stream, from the list's copy. */
 export function CommunityPostCard(props: CommunityPostCardProps) {
-  const { t } = useTranslation();
-  const vm = useRead(CommuFeedVM);
-  const configuration = useWatch(ZorviaUIConfiguration);
-  const { post } = props;
-  const communityId =
-    post.target instanceof CommunityTarget ? (post.target.targetCommunity?.communityId ?? "") : "";
+  const live = useMemo(() => props.post.listen, [props.post]);
+  const post = useLive(live).value ?? props.post;
   return (
-    <Box
-      component="article"
-      data-testid="post-card"
-      data-post-id={post.postId}
-      sx={{
-        bgcolor: "#fff",
-        border: "1px solid #eeeeee",
-        borderRadius: "8px",
-        mb: "8px",
-        p: "12px",
-      }}
-    >
-      <Box sx={{ fontWeight: 600, fontSize: 14 }}>{post.postedUser?.displayName ?? ""}</Box>
-      <Box sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere", mt: "4px" }}>
-        {textOf(post)}
-      </Box>
-      {props.canReviewPosts && props.feedType === FeedType.pending && (
-        <Box sx={{ display: "flex", gap: "8px", mt: "8px" }}>
-          <ButtonBase
-            onClick={() => void vm.acceptPost(communityId, post.postId ?? "")}
-            sx={{
-              flex: 1,
-              height: 48,
-              borderRadius: "4px",
-              bgcolor: argbToCss(configuration.appColors.primary),
-              color: "#fff",
-            }}
-          >
-            {t("external.accept")}
-          </ButtonBase>
-          <ButtonBase
-            onClick={() => void vm.declinePost(communityId, post.postId ?? "")}
-            sx={{ flex: 1, height: 48, borderRadius: "4px", border: "1px solid #9e9e9e" }}
-          >
-            {t("external.decline")}
-          </ButtonBase>
-        </Box>
-      )}
-    </Box>
+    <PostWidget
+      post={post}
+      feedType={props.feedType}
+      postIndex={props.postIndex}
+      isFromFeed={false}
+      showCommunityName={false}
+      canReviewPosts={props.canReviewPosts}
+      isPostDetail={false}
+    />
   );
 }
 
@@ -138,7 +100,7 @@ export function CommunityGallery() {
           </ButtonBase>
         ))}
       </Box>
-      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: "2px" }}>
+      <Box sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: "2px" }}>
         {posts.map((p) => (
           <Box
             key={p.postId}

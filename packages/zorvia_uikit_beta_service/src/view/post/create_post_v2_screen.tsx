@@ -262,7 +262,14 @@ export function ZorviaCreatePostV2Screen(props: {
             variant="contained"
             disabled={!vm.isPostValid}
             onClick={() => void share()}
-            sx={{ minHeight: 48, minWidth: 96, bgcolor: primary, fontSize: 16 }}
+            sx={{
+              minHeight: 48,
+              width: "auto",
+              minWidth: 96,
+              flex: "none",
+              bgcolor: primary,
+              fontSize: 16,
+            }}
           >
             {t("external.share")}
           </Button>

@@ -8,6 +8,7 @@ import {
   FileStatus,
   type UIKitFileSystem,
 } from "../../viewmodel/create_post_vm_v2";
+import { fileImageOf } from "../../components/post/post_media_layout";
 import { Glyph } from "../glyphs";
 
 const FILE_ICONS = import.meta.glob<string>("../../../assets/images/fileType/*.png", {
@@ -16,33 +17,8 @@ const FILE_ICONS = import.meta.glob<string>("../../../assets/images/fileType/*.p
   import: "default",
 });
 
-const ICON_EXTENSIONS = new Set([
-  "audio",
-  "avi",
-  "csv",
-  "doc",
-  "exe",
-  "html",
-  "img",
-  "mov",
-  "mp3",
-  "mp4",
-  "pdf",
-  "ppx",
-  "rar",
-  "txt",
-  "xls",
-  "zip",
-]);
-
 /** The package asset of a file row's icon: by the exact, lower-case extension of the name. */
-export function fileTypeIconAsset(name: string): string {
-  const dot = name.lastIndexOf(".");
-  const extension = dot === -1 ? "" : name.slice(dot + 1);
-  return ICON_EXTENSIONS.has(extension)
-    ? `assets/images/fileType/${extension}_large.png`
-    : "assets/images/fileType/default.png";
-}
+export const fileTypeIconAsset = fileImageOf;
 
 const iconUrl = (asset: string): string | undefined =>
   Object.entries(FILE_ICONS).find(([file]) => file.endsWith(asset.slice("assets".length)))?.[1];
@@ -117,7 +93,7 @@ export function PostMedia(props: {
       data-tiles={props.files.length}
       sx={{
         display: "grid",
-        gridTemplateColumns: `repeat(${shape.columns}, 1fr)`,
+        gridTemplateColumns: `repeat(${shape.columns}, minmax(0, 1fr))`,
         gridAutoRows: shape.square ? "1fr" : undefined,
         aspectRatio: shape.square ? "1 / 1" : undefined,
         gap: "2px",

@@ -1,4 +1,4 @@
-import type { NavigatorKey } from "@nest/platform";
+import { DeferredScope, DeferredScopeProvider, type NavigatorKey } from "@nest/platform";
 import { NavigationService } from "@nest/zorvia_uikit_beta_service";
 import { createContext, useLayoutEffect, type ReactNode } from "react";
 
@@ -6,8 +6,14 @@ import { createContext, useLayoutEffect, type ReactNode } from "react";
 export const CommunityNavigatorKeyContext = createContext<NavigatorKey | null>(null);
 
 /**
+ * Where the community screens' blocs and view models live for the run. The community screen
+ * installs them when its code arrives, so start-up does not load the community's code.
+ */
+export const communityProviders = new DeferredScope();
+
+/**
  * Placed by the root around the global listeners and the app: hands the app's navigator key on
- * to the community screens, whose dialogs open on it.
+ * to the community screens, whose dialogs open on it, and holds their providers for the run.
  */
 export function CommunityGlobalProvider({
   navigatorKey,
@@ -22,7 +28,7 @@ export function CommunityGlobalProvider({
   }, [navigatorKey]);
   return (
     <CommunityNavigatorKeyContext.Provider value={navigatorKey}>
-      {children}
+      <DeferredScopeProvider scope={communityProviders}>{children}</DeferredScopeProvider>
     </CommunityNavigatorKeyContext.Provider>
   );
 }

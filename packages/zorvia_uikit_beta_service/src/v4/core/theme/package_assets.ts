@@ -6,8 +6,18 @@ const ICONS = import.meta.glob<string>("../../../../assets/Icons/*.svg", {
   import: "default",
 });
 
+// The file-type icons of the post's file rows.
+const FILE_TYPES = import.meta.glob<string>("../../../../assets/images/fileType/*.png", {
+  eager: true,
+  query: "?url",
+  import: "default",
+});
+
 const byPath = new Map(
-  Object.entries(ICONS).map(([file, url]) => [file.slice(file.indexOf("assets/")), url]),
+  Object.entries({ ...ICONS, ...FILE_TYPES }).map(([file, url]) => [
+    file.slice(file.indexOf("assets/")),
+    url,
+  ]),
 );
 
 /** The address of a package asset, or undefined for a path the package does not hold. */

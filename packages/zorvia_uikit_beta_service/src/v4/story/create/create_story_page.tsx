@@ -65,19 +65,6 @@ function ConfigConsumer(props: { communityId: string }): ReactNode {
   );
 }
 
-/** Pushes story creation for a community as a full page. */
-export function pushCreateStory(
-  navigator: ReturnType<typeof useNavigator>,
-  communityId: string,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/story/create" },
-      builder: () => <CreateStoryConfigProviderWidget communityId={communityId} />,
-    }),
-  );
-}
-
 const asLocalFile = (file: CapturedFile | File): LocalFile => ({
   name: file.name,
   blob: "blob" in file ? file.blob : file,

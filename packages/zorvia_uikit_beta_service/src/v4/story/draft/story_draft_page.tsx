@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { tr } from "@nest/core";
+import { Message, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator } from "@nest/platform";
 import {
   ZorviaStoryImageDisplayMode,
@@ -17,15 +17,13 @@ import { ZorviaUIKit } from "../../../zorvia_uikit";
 import { BaseElement } from "../../core/base/base_element";
 import { NewBasePage } from "../../core/base/new_base_page";
 import { argbToCss } from "../../core/theme/argb";
-import {
-  ZorviaToastBloc,
-  ZorviaToastIcon,
-  ZorviaToastShort,
-} from "../../core/toast/zorvia_toast_bloc";
 import { CreateStory, CreateStoryBloc } from "../create_story_bloc";
 import type { HyperLink } from "../hyperlink_bloc";
 import { showHyperLinkBottomSheet } from "../hyperlink/hyperlink_sheet";
-import { ZorviaStoryHyperlinkView } from "../hyperlink/zorvia_story_hyperlink_view";
+import { ZorviaStoryBodyHyperlinkView } from "../view/zorvia_story_body_row";
+import { ZorviaCustomSnackBar } from "../view/zorvia_custom_snack_bar";
+import { ZorviaStoryVideoPlayer } from "../view/zorvia_story_video_player";
+import { useStoryEnvironment } from "../story_environment";
 import {
   FillFitToggleEvent,
   HyperlinkAddedState,
@@ -42,7 +40,6 @@ import {
 } from "../story_media_type";
 import { DisposeStoryVideoPlayerEvent, StoryVideoPlayerBloc } from "../story_video_player_bloc";
 import { storySegmentProgress } from "../view/story_segment_progress";
-import { paletteOfImage } from "./story_palette";
 
 const PAGE_ID = "create_story_page";
 const COMMUNITY_PLACEHOLDER = "assets/Icons/zorvia_ic_community_avatar_placeholder.svg";
@@ -103,27 +100,26 @@ export function StoryOverlayButton(props: {
   );
 }
 
-const rgba = (rgb: readonly number[] | undefined, fallback: string): string =>
-  rgb ? `rgba(${rgb.join(", ")}, 0.7)` : fallback;
-
 /** A draft's image over a gradient of its own colours; covering for FILL, whole for FIT. */
 export function ZorviaStoryImageViewWidget(props: {
   imageDisplayMode: ZorviaStoryImageDisplayMode;
   mediaType: ZorviaStoryMediaTypeImage;
 }): ReactNode {
   const url = useObjectUrl(props.mediaType.file.blob);
+  const { palette } = useStoryEnvironment();
   const [colors, setColors] = useState({ start: "#000", end: "#fff" });
   useEffect(() => {
-    if (!url) return;
     let live = true;
-    void paletteOfImage(url).then((p) => {
-      if (live && p)
-        setColors({ start: rgba(p.vibrant, "#000"), end: rgba(p.darkVibrant, "#fff") });
-    });
+    palette(url).then(
+      (p) => {
+        if (live) setColors({ start: p.vibrant ?? "#000", end: p.darkVibrant ?? "#fff" });
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, palette]);
   return (
     <Box
       sx={{
@@ -152,27 +148,21 @@ export function ZorviaStoryImageViewWidget(props: {
   );
 }
 
-// The draft's video; the viewer's story player takes its place once it is shared.
+// The draft's video, in the app's one story player.
 function DraftVideo(props: { media: ZorviaStoryMediaTypeVideo; onDispose: () => void }) {
   const url = useObjectUrl(props.media.file.blob);
-  const { onDispose } = props;
-  useEffect(() => onDispose, [onDispose]);
+  const nothing = (): void => {};
   return (
-    <Box
-      component="video"
-      src={url}
-      autoPlay
-      loop
-      playsInline
-      sx={{
-        position: "absolute",
-        inset: 0,
-        width: "100%",
-        height: "100%",
-        objectFit: "cover",
-        borderRadius: "20px",
-      }}
-    />
+    <Box sx={{ position: "absolute", inset: 0, borderRadius: "20px", overflow: "hidden" }}>
+      <ZorviaStoryVideoPlayer
+        file={url}
+        onInitializing={nothing}
+        onInitialized={nothing}
+        onPaused={nothing}
+        onFailed={nothing}
+        onDispose={props.onDispose}
+      />
+    </Box>
   );
 }
 
@@ -250,7 +240,6 @@ export function StoryDraftPageBuilder(props: {
   const state = useBlocState(StoryDraftBloc);
   const createStory = useBloc(CreateStoryBloc);
   const videoPlayer = useBloc(StoryVideoPlayerBloc);
-  const toast = useBloc(ZorviaToastBloc);
   const { mediaType, targetId, isFromGallery } = props;
 
   useEffect(() => {
@@ -275,7 +264,7 @@ export function StoryDraftPageBuilder(props: {
 
   const onLink = (): void => {
     if (state instanceof HyperlinkAddedState && state.hyperlink) {
-      toast.add(new ZorviaToastShort("util.link_error", ZorviaToastIcon.warning));
+      ZorviaCustomSnackBar.showError(Message.of("util.link_error"));
     } else {
       openSheet(undefined);
     }
@@ -380,9 +369,9 @@ export function StoryDraftPageBuilder(props: {
               justifyContent: "center",
             }}
           >
-            <ZorviaStoryHyperlinkView
+            <ZorviaStoryBodyHyperlinkView
               hyperLink={state.hyperlink}
-              onClick={() => openSheet(state.hyperlink)}
+              onClick={(link) => openSheet(link)}
             />
           </Box>
         )}

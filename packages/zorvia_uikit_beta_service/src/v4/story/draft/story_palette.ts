@@ -54,6 +54,8 @@ export function storyPalette(pixels: Uint8ClampedArray): StoryPalette {
 /** The palette of an image drawn once on a 200 × 200 canvas; none when it cannot be read. */
 export async function paletteOfImage(url: string): Promise<StoryPalette | undefined> {
   const image = new Image();
+  // The social files come from another host; without this the copy could not be read.
+  image.crossOrigin = "anonymous";
   image.src = url;
   try {
     await image.decode();
@@ -66,5 +68,10 @@ export async function paletteOfImage(url: string): Promise<StoryPalette | undefi
   const context = canvas.getContext("2d");
   if (!context) return undefined;
   context.drawImage(image, 0, 0, PALETTE_SIDE, PALETTE_SIDE);
-  return storyPalette(context.getImageData(0, 0, PALETTE_SIDE, PALETTE_SIDE).data);
+  try {
+    return storyPalette(context.getImageData(0, 0, PALETTE_SIDE, PALETTE_SIDE).data);
+  } catch {
+    // A host that refuses the copy leaves the gradient's own colours.
+    return undefined;
+  }
 }

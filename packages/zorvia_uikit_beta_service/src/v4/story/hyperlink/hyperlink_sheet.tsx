@@ -30,6 +30,8 @@ import { isValidStoryUrl } from "./url_syntax";
 
 const COMPONENT_ID = "hyperlink_bottom_sheet";
 const BLUE = "#1054DE";
+// Darker than the underline's red, so the small message stays readable on white.
+const ERROR_TEXT = "#C62828";
 
 /** A one-line field with an underline, its hint and its error under it. */
 export function ZorviaHyperlinkTextField(props: {
@@ -74,7 +76,7 @@ export function ZorviaHyperlinkTextField(props: {
         }}
       />
       {inError && (
-        <Typography id={errorId} role="alert" sx={{ color: "#FA4D30", fontSize: 12, mt: "4px" }}>
+        <Typography id={errorId} role="alert" sx={{ color: ERROR_TEXT, fontSize: 12, mt: "4px" }}>
           {props.errorText}
         </Typography>
       )}

@@ -59,7 +59,7 @@ describe("segment timers", () => {
     ["an image", ZorviaStoryDataType.IMAGE, 40, 7],
     ["an unknown kind", ZorviaStoryDataType.UNKNOWN, 40, 7],
     ["a 15.9 s video", ZorviaStoryDataType.VIDEO, wholeSeconds(15_900_000), 16],
-  ])("%s runs its bar for %#", (_, type, seconds, bar) => {
+  ])("%s runs its own bar length", (_, type, seconds, bar) => {
     expect(segmentDurationSeconds(type, seconds)).toBe(bar);
   });
 
@@ -73,7 +73,7 @@ describe("segment timers", () => {
     ["full, left from an earlier story", 1, false, 0, 7000],
     ["paused while reset", -1, true, 0, undefined],
     ["paused at 0.3", 0.3, true, 0.3, undefined],
-  ])("a bar %s starts at %#", (_, stored, paused, from, runMs) => {
+  ])("a bar %s starts where it should", (_, stored, paused, from, runMs) => {
     storySegmentProgress.value = stored;
     expect(startCurrentBar(paused, 7)).toEqual({ from, runMs });
   });

@@ -8,6 +8,7 @@ import { BlocListener, useBloc, useBlocState } from "@nest/platform";
 import { BottomActionArea, useAppResponsive, useAppThemeX } from "@nest/shared";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { ChatMessage, ChatRole } from "../../domain/entities/chat_entities";
 import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatPost, ChatReload } from "../manager/chat_event";
@@ -18,6 +19,7 @@ import { ChatMessageCard } from "./chat_message_card";
 import { PullToRefresh } from "./pull_to_refresh";
 
 const JUMP_AFTER_PX = 50;
+const OPEN_AT_END = 1e7;
 
 /** Stands for the answer being written: its card reads the text itself, once per frame. */
 const STREAMING_ANSWER = new ChatMessage({ id: PLACEHOLDER_ID, role: ChatRole.assistant });
@@ -32,22 +34,45 @@ const hideKeyboard = () => {
 };
 
 /**
- * The messages, newest at the bottom. Its item count grows by one when the user's message or
- * the assistant's placeholder arrives; other changes of the messages keep the count.
+ * The messages, newest at the bottom, drawn only around what is in view. Its item count grows
+ * by one when the user's message or the assistant's placeholder arrives; other changes of the
+ * messages keep the count. A new message scrolls the list down only when she was at the bottom.
  */
 function MessageList({
   messages,
-  scroller,
+  scrollerRef,
 }: {
   messages: readonly ChatMessage[];
-  scroller: React.RefObject<HTMLDivElement | null>;
+  scrollerRef: React.RefObject<HTMLDivElement | null>;
 }) {
   const { t } = useTranslation();
   const { colors } = useAppThemeX();
   const [count, setCount] = useState(messages.length);
   const [inserted, setInserted] = useState(-1);
   const [showJump, setShowJump] = useState(false);
-  const items = Array.from({ length: count }, (_, i) => i);
+  const list = useRef<VirtuosoHandle>(null);
+  // Whether the list keeps to the newest as it grows: she was at the bottom and has not
+  // scrolled away since. A growing answer alone moves the bottom away; it does not unstick.
+  const stuck = useRef(true);
+  const scrolledByHer = () => {
+    hideKeyboard();
+    stuck.current = false;
+  };
+  const item = (index: number) => {
+    // Items run from the oldest; the messages from the newest.
+    const i = count - 1 - index;
+    const card = (
+      <ChatMessageCard message={messages[i]} previousCreatedAt={messages[i + 1]?.createdAt} />
+    );
+    return i === 0 && inserted === messages.length ? (
+      // Never of no height: the list takes an item of no height for one not drawn yet.
+      <Collapse in appear timeout={500} easing="ease" collapsedSize={1}>
+        {card}
+      </Collapse>
+    ) : (
+      card
+    );
+  };
   return (
     <BlocListener
       type={ChatBloc}
@@ -61,45 +86,43 @@ function MessageList({
       }}
     >
       <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
-        <Box
-          ref={scroller}
+        <Virtuoso
+          ref={list}
           data-testid="chat-messages"
-          onTouchMove={hideKeyboard}
-          onScroll={(e) => {
-            // Scrolled toward older messages: the offset from the newest grows.
-            const away = Math.abs(e.currentTarget.scrollTop);
-            if (away > 0) hideKeyboard();
-            setShowJump(away > JUMP_AFTER_PX);
+          scrollerRef={(el) => {
+            scrollerRef.current = el instanceof HTMLDivElement ? el : null;
           }}
-          sx={{
-            flex: 1,
-            overflowY: "auto",
-            display: "flex",
-            flexDirection: "column-reverse",
-            paddingBlock: "8px",
+          style={{ position: "absolute", inset: 0 }}
+          totalCount={count}
+          // Keyed from the oldest, so an insertion at the newest end keeps every other item.
+          computeItemKey={(index) => index}
+          // Opens at the newest: the browser stops the scroll at the end. (Opening on the last
+          // index instead hides the list until the scroll has been heard to arrive.)
+          initialScrollTop={OPEN_AT_END}
+          // A short conversation sits just above the message box, as a long one ends there.
+          alignToBottom
+          // A screen of older messages stays drawn above, where she reads back to.
+          increaseViewportBy={{ top: 800, bottom: 200 }}
+          itemContent={item}
+          followOutput={(atBottom) => (atBottom ? "smooth" : false)}
+          atBottomThreshold={JUMP_AFTER_PX}
+          atBottomStateChange={(atBottom) => {
+            if (atBottom) stuck.current = true;
+            setShowJump(!atBottom && !stuck.current);
           }}
-        >
-          {items.map((i) => {
-            const message = messages[i];
-            const card = (
-              <ChatMessageCard message={message} previousCreatedAt={messages[i + 1]?.createdAt} />
-            );
-            // Keyed from the oldest, so an insertion at the newest end keeps every other item.
-            const key = count - 1 - i;
-            return i === 0 && inserted === messages.length ? (
-              <Collapse key={key} in appear timeout={500} easing="ease">
-                {card}
-              </Collapse>
-            ) : (
-              <Box key={key}>{card}</Box>
-            );
-          })}
-        </Box>
+          totalListHeightChanged={() => {
+            if (stuck.current) list.current?.scrollToIndex({ index: "LAST", align: "end" });
+          }}
+          // Her own scrolling hides the keyboard; the list following a growing answer does not.
+          onTouchMove={scrolledByHer}
+          onWheel={scrolledByHer}
+          components={LIST_PARTS}
+        />
         {showJump && (
           <Fab
             size="small"
             aria-label={t("chat.jump_to_newest")}
-            onClick={() => scroller.current?.scrollTo({ top: 0, behavior: "smooth" })}
+            onClick={() => list.current?.scrollToIndex({ index: "LAST", behavior: "smooth" })}
             sx={{
               position: "absolute",
               bottom: 8,
@@ -117,6 +140,9 @@ function MessageList({
     </BlocListener>
   );
 }
+
+const ListEnd = () => <Box sx={{ height: 8 }} />;
+const LIST_PARTS = { Header: ListEnd, Footer: ListEnd };
 
 /** The open conversation: offline banner, messages and the input field. */
 export function ChatList() {
@@ -137,7 +163,7 @@ export function ChatList() {
       onRefresh={() => bloc.add(new ChatReload(false, true))}
       atTop={() => {
         const el = scroller.current;
-        return el !== null && el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop) <= 1;
+        return el !== null && el.scrollTop <= 1;
       }}
     >
       <Slide direction="down" in={!online} timeout={300} mountOnEnter unmountOnExit>
@@ -163,7 +189,7 @@ export function ChatList() {
           />
         </Box>
       </Slide>
-      <MessageList key={threadId ?? "new"} messages={messages} scroller={scroller} />
+      <MessageList key={threadId ?? "new"} messages={messages} scrollerRef={scroller} />
       <BottomActionArea sx={{ paddingBottom: `${bottomPadding}px` }}>
         <ChatInputField
           enabled

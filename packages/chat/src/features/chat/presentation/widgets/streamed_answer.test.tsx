@@ -15,8 +15,11 @@ const soFar = (text: string, deltas: number) =>
     text.slice(0, Math.ceil((text.length * (i + 1)) / deltas)),
   );
 
-/** The text of the newest message: the list runs newest first, drawn from the bottom up. */
-const newest = (list: HTMLElement) => list.firstElementChild?.textContent;
+/** The text of the newest message: the list's last item. */
+const newest = (list: HTMLElement) => {
+  const items = [...list.querySelectorAll("[data-index]")];
+  return items[items.length - 1]?.textContent;
+};
 
 async function askInConversation(): Promise<{ h: ChatHarness; list: HTMLElement }> {
   const h = await renderChat({ ui: <ChatList /> });

@@ -15,7 +15,8 @@ import {
   useBlocState,
   useNavigator,
 } from "@nest/platform";
-import { ErrorMessageWidget, PlaceholderScreen, useLoadingOverlay } from "@nest/shared";
+import { CommunityScreen } from "@nest/community";
+import { ErrorMessageWidget, useLoadingOverlay } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { AppNavBarTabs } from "../../../main/presentation/app_nav_bar_tabs";
@@ -82,8 +83,7 @@ function CommunityBody() {
       </Box>
     );
   }
-  // The community screens come later.
-  if (state.status === GuidelinesStatus.success) return <PlaceholderScreen name="/community" />;
+  if (state.status === GuidelinesStatus.success) return <CommunityScreen />;
   return (
     <Box sx={{ flex: 1, minHeight: "60dvh", display: "grid", placeItems: "center" }}>
       <CircularProgress aria-label={t("main.loading")} />

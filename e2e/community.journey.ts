@@ -1,0 +1,186 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
+
+const tabBar = (page: Page): Locator => page.getByRole("navigation", { name: "الأقسام الرئيسية" });
+const cards = (page: Page): Locator => page.getByTestId("post-card");
+const card = (page: Page, postId: string): Locator =>
+  page.locator(`[data-testid="post-card"][data-post-id="${postId}"]`);
+
+/** The community page's scroll box. */
+const feedScroll = (page: Page): Locator => page.locator('[data-route="/home"]');
+
+/** Scrolls the virtualised feed until the post's card is drawn, then brings it into view. */
+async function scrollToCard(page: Page, postId: string): Promise<Locator> {
+  const found = card(page, postId);
+  const box = feedScroll(page);
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
+  // again until it stands in view.
+  await expect(async () => {
+    if ((await found.count()) === 0) {
+      await box.evaluate((el) => el.scrollBy(0, 500));
+      throw new Error(`${postId} is not drawn yet`);
+    }
+    await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
+      timeout: 1000,
+    });
+    await expect(found).toBeInViewport({ timeout: 1000 });
+  }).toPass({ intervals: [50], timeout: 30_000 });
+  return found;
+}
+
+/** From home to the community tab; Sara accepted the guidelines before (the home journey accepts them). */
+async function openCommunity(page: Page): Promise<void> {
+  await tabBar(page).getByRole("button", { name: "المجتمع" }).tap();
+}
+
+test("Sara reads, likes, reports, deletes and opens the media of the global feed", async ({
+  page,
+  request,
+  standIn,
+  context,
+}) => {
+  // A long walk through the feed, its sheets and both viewers.
+  test.setTimeout(120_000);
+  const demo = await request.put(`${STAND_IN_URL}/__stand-in/social/feed-demo`, {
+    data: { on: true },
+  });
+  expect(demo.status()).toBe(204);
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+
+  const token = await standIn.lastSent("GET", "/community/v1/community/access-token");
+  // The log masks the token itself.
+  expect(token.headers.authorization).toBe("Bearer ***");
+  const session = await standIn.lastSent("POST", "/social/api/v3/sessions");
+  expect(session.body).toMatchObject({ userId: "demo-mother" });
+  const first = await standIn.lastSent("GET", "/social/api/v4/me/global-feeds");
+  expect(first.query).toMatchObject({ limit: "20" });
+  await shot(page, "community-feed-first-page");
+
+  // The recommended communities stand between the first and the second card.
+  const strip = page.getByTestId("recommendation-section");
+  await expect(strip).toHaveCount(1);
+  const [firstBox, stripBox, secondBox] = await Promise.all([
+    cards(page).nth(0).boundingBox(),
+    strip.boundingBox(),
+    cards(page).nth(1).boundingBox(),
+  ]);
+  expect(firstBox!.y).toBeLessThan(stripBox!.y);
+  expect(stripBox!.y).toBeLessThan(secondBox!.y);
+
+  // Liking moves the count at once; unliking takes it back.
+  const liked = await scrollToCard(page, "post-edited");
+  await liked.getByRole("button", { name: "أعجبني" }).tap();
+  await expect(liked.getByTestId("like-count")).toContainText("1");
+  await expect(liked.getByRole("button", { name: "إلغاء الإعجاب" })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  await liked.getByRole("button", { name: "إلغاء الإعجاب" }).tap();
+  await expect(liked.getByTestId("like-count")).toHaveText("");
+
+  // Another mother's post: reported through the options sheet.
+  const other = await scrollToCard(page, "post-long-link");
+  await other.getByRole("button", { name: "خيارات المنشور" }).tap();
+  const options = page.getByRole("list", { name: "خيارات المنشور" });
+  await expect(options).toBeVisible();
+  await shot(page, "community-feed-options-sheet");
+  await options.getByRole("button", { name: "الإبلاغ عن المنشور" }).tap();
+  await standIn.lastSent("POST", "/social/api/v3/posts/post-long-link/flag");
+
+  // The long text opens in full, and its link opens a new tab without a way back.
+  await expect(other.getByRole("button", { name: "… عرض المزيد" })).toBeVisible();
+  await other.getByRole("button", { name: "… عرض المزيد" }).tap();
+  await expect(other.getByText(/أتمنى أن يفيدكن/)).toBeVisible();
+  const link = other.getByRole("link");
+  await expect(link).toHaveAttribute("rel", /noopener/);
+  const opened = context.waitForEvent("page");
+  await link.tap();
+  const tab = await opened;
+  expect(await tab.evaluate(() => window.opener === null)).toBe(true);
+  await tab.close();
+
+  // One of her own posts, deleted after the confirmation.
+  const own = await scrollToCard(page, "post-edited");
+  await own.getByRole("button", { name: "خيارات المنشور" }).tap();
+  await page
+    .getByRole("list", { name: "خيارات المنشور" })
+    .getByRole("button", { name: "حذف" })
+    .tap();
+  const confirm = page.getByRole("alertdialog", { name: "حذف المنشور" });
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole("button", { name: "حذف" }).tap();
+  await standIn.lastSent("DELETE", "/social/api/v3/posts/post-edited");
+  await expect(card(page, "post-edited")).toHaveCount(0);
+  await expect(page.getByText("تم حذف المنشور")).toBeHidden();
+
+  // The five pictures, in the viewer.
+  const five = await scrollToCard(page, "post-five-images");
+  await expect(five.getByText("2+")).toBeVisible();
+  await shot(page, "community-feed-media");
+  await five.getByRole("button", { name: "صورة 1 من 5" }).tap();
+  const viewer = page.locator('[data-route="/community/images"]');
+  await expect(viewer.getByRole("heading", { name: "1/5" })).toBeVisible();
+  await shot(page, "post-viewer-image");
+  const pager = viewer.getByTestId("image-pager");
+  const box = (await pager.boundingBox())!;
+  // Right to left: the next picture comes from the left.
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(viewer.getByRole("heading", { name: "2/5" })).toBeVisible();
+  await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  await shot(page, "post-viewer-image-zoomed");
+  await viewer.getByRole("button", { name: "إغلاق" }).tap();
+
+  // The video, in the full-screen player.
+  const video = await scrollToCard(page, "post-video");
+  await video.getByRole("button", { name: "فيديو 1 من 1" }).tap();
+  const videos = page.locator('[data-route="/community/videos"]');
+  await videos.getByRole("button", { name: "تشغيل الفيديو" }).tap();
+  await expect(page.getByTestId("video-player")).toBeVisible();
+  await shot(page, "post-viewer-video");
+  await page
+    .locator('[data-route="/community/video"]')
+    .getByRole("button", { name: "إغلاق" })
+    .tap();
+  await videos.getByRole("button", { name: "إغلاق" }).tap();
+
+  // The file row opens the file's address.
+  const file = await scrollToCard(page, "post-file");
+  const fileTab = context.waitForEvent("page");
+  await file.getByRole("button", { name: /checklist|\.pdf/ }).tap();
+  const fileOpened = await fileTab;
+  expect(fileOpened.url()).toContain("/social/api/v3/files/file-post-pdf/download");
+  await fileOpened.close();
+
+  // The end of the list brings the second page with the token.
+  await feedScroll(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () =>
+      (await standIn.sent("GET", "/social/api/v4/me/global-feeds")).map((r) => r.query.token),
+    )
+    // The log masks every "token" parameter; the first page asks with a limit and no token.
+    .toContain("***");
+  await scrollToCard(page, "post-demo-15");
+  await shot(page, "community-feed-second-page");
+});
+
+test("a failed community sign-in offers a retry that opens the feed", async ({ page, request }) => {
+  const fail = (status: number | null) =>
+    request.put(`${STAND_IN_URL}/__stand-in/community/access-token-failure`, { data: { status } });
+  expect((await fail(503)).status()).toBe(204);
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  const retry = page.getByRole("button", { name: "إعادة المحاولة" });
+  await expect(retry).toBeVisible();
+  await shot(page, "community-feed-sign-in-failed");
+  expect((await fail(null)).status()).toBe(204);
+  await retry.tap();
+  await expect(cards(page).first()).toBeVisible();
+});

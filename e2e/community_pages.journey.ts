@@ -1,0 +1,208 @@
+import type { Page } from "@playwright/test";
+import { fileURLToPath } from "node:url";
+import { STAND_IN_URL } from "./support/stand_in_client";
+import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
+
+// Until the community tab opens the community pages, the e2e gallery lists the stand-in's demo
+// communities for the signed-in demo mother, Sara.
+const media = (name: string) =>
+  fileURLToPath(new URL(`../tools/stand-in/fixtures/media/${name}`, import.meta.url));
+const uploads = (name: string) =>
+  fileURLToPath(new URL(`../tools/fixtures/uploads/${name}`, import.meta.url));
+
+test.beforeEach(async ({ request }) => {
+  const res = await request.put(`${STAND_IN_URL}/__stand-in/social/community-demo`, {
+    data: { on: true },
+  });
+  expect(res.ok()).toBe(true);
+});
+
+const openCommunity = async (page: Page, name: string) => {
+  await page.goto("/gallery.html?gallery=community-pages");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByTestId("community-header")).toBeVisible();
+};
+
+const composer = (page: Page) => page.getByTestId("post-composer");
+
+/** Picks files through the composer's attach button named `button`. */
+async function attach(page: Page, button: string, files: string[]) {
+  const chooser = page.waitForEvent("filechooser");
+  await composer(page).getByRole("button", { name: button }).click();
+  await (await chooser).setFiles(files);
+}
+
+test("a reviewer's community page: counts, the pending button, approve and decline", async ({
+  page,
+  standIn,
+}) => {
+  await openCommunity(page, "مراجعة منشورات الحوامل");
+  const header = page.getByTestId("community-header");
+  await expect(header.getByTestId("community-members-count")).toHaveText("٣");
+  await expect(page.getByTestId("pending-button")).toContainText("2 منشورات تنتظر موافقتك");
+  await shot(page, "community-page-reviewer");
+  await page.getByTestId("pending-button").click();
+  const pending = page.getByTestId("pending-feed");
+  await expect(pending.getByRole("heading")).toHaveText("منشورات بانتظار المراجعة (2)");
+  await shot(page, "community-page-pending");
+  const cards = pending.getByTestId("post-card");
+  await cards
+    .filter({ hasText: "هل يمكن شرب القهوة" })
+    .getByRole("button", { name: "قبول" })
+    .click();
+  await expect(pending.getByRole("heading")).toHaveText("منشورات بانتظار المراجعة (1)");
+  await cards.first().getByRole("button", { name: "رفض" }).click();
+  await expect(pending.getByRole("heading")).toHaveText("منشورات بانتظار المراجعة (0)");
+  expect((await standIn.sent("POST", "/social/api/v3/posts/post-pending-1/approve")).length).toBe(
+    1,
+  );
+  expect((await standIn.sent("POST", "/social/api/v3/posts/post-pending-2/decline")).length).toBe(
+    1,
+  );
+  await page.getByRole("button", { name: "رجوع" }).click();
+  await expect(
+    page.getByTestId("community-timeline").getByText("هل يمكن شرب القهوة في الشهر الثالث؟"),
+  ).toBeVisible();
+});
+
+test("joining a community she has not joined, in Arabic", async ({ page, standIn }) => {
+  await openCommunity(page, "تمارين ما بعد الولادة");
+  await expect(page.getByTestId("community-create")).toHaveCount(0);
+  await shot(page, "community-page-not-joined");
+  await page.getByRole("button", { name: "انضمي إلى المجتمع" }).click();
+  await expect(page.getByTestId("community-join")).toHaveCount(0);
+  await standIn.lastSent("POST", "/social/api/v3/communities/community-open/join");
+});
+
+test("a private community shows its lock; the older page has its tabs and gallery", async ({
+  page,
+}) => {
+  await openCommunity(page, "دائرة خاصة");
+  await expect(page.getByTestId("community-lock")).toBeVisible();
+  await page.getByRole("button", { name: "رجوع" }).click();
+  await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
+  await expect(page.getByTestId("community-official")).toBeVisible();
+  await page.getByRole("tab", { name: "المعرض" }).click();
+  await expect(page.getByTestId("gallery-tile").first()).toBeVisible();
+  await shot(page, "community-page-gallery");
+});
+
+test("composing in a community: text, two photos, a video, a PDF, the limit, a bare file, a failure", async ({
+  page,
+  standIn,
+}) => {
+  await openCommunity(page, "دائرة خاصة");
+  await page.getByTestId("community-create").click();
+  await expect(composer(page)).toBeVisible();
+  const share = composer(page).getByRole("button", { name: "نشر", exact: true });
+  await expect(share).toBeDisabled();
+
+  // Two photos: a two-tile grid, shared with a caption.
+  await attach(page, "إرفاق صور", [media("bath.jpg"), media("exercise.jpg")]);
+  await expect(composer(page).getByTestId("post-media-tile")).toHaveCount(2);
+  await expect(share).toBeEnabled();
+  await composer(page).getByRole("textbox").fill("صور من تمرين اليوم");
+  await shot(page, "post-composer-photos");
+  await share.click();
+  const created = await standIn.lastSent("POST", "/social/api/v4/posts");
+  const body = created.body as {
+    targetId: string;
+    data: { text: string };
+    attachments: { type: string; fileId: string }[];
+  };
+  expect(body.targetId).toBe("community-private");
+  expect(body.data.text).toBe("صور من تمرين اليوم");
+  expect(body.attachments.map((a) => a.type)).toEqual(["image", "image"]);
+  expect(body.attachments.every((a) => a.fileId.length > 0)).toBe(true);
+  await expect(page.getByTestId("post-detail")).toContainText("صور من تمرين اليوم");
+  await page.goBack();
+
+  // A video with its thumbnail; then removed.
+  await page.getByTestId("community-create").click();
+  await attach(page, "إرفاق فيديو", [uploads("clip.webm")]);
+  const tile = composer(page).getByTestId("post-media-tile");
+  await expect(tile.locator("img")).toHaveAttribute("src", /^blob:/);
+  await shot(page, "post-composer-video");
+  await tile.getByRole("button", { name: "إزالة المرفق" }).click();
+
+  // A PDF as a file row.
+  await attach(page, "إرفاق ملف", [uploads("document.pdf")]);
+  await expect(composer(page).getByTestId("post-media-row")).toContainText("document.pdf");
+  await expect(composer(page).getByTestId("post-media-row")).toContainText("KB");
+  await shot(page, "post-composer-file");
+  await composer(page).getByRole("button", { name: "إزالة المرفق" }).click();
+
+  // Eleven photos: the limit dialog, none added.
+  await attach(
+    page,
+    "إرفاق صور",
+    Array.from({ length: 11 }, () => media("bath.jpg")),
+  );
+  await expect(page.getByRole("alertdialog")).toContainText("يمكنك إرفاق 10 ملفات على الأكثر.");
+  await shot(page, "post-composer-limit");
+  await page.getByRole("button", { name: "حسنًا" }).click();
+  await expect(composer(page).getByTestId("post-media-tile")).toHaveCount(0);
+
+  // A file without an extension: marked, never uploaded, share disabled.
+  const chooser = page.waitForEvent("filechooser");
+  await composer(page).getByRole("button", { name: "إرفاق ملف" }).click();
+  await (
+    await chooser
+  ).setFiles({ name: "notes", mimeType: "", buffer: Buffer.from("plain words") });
+  await expect(composer(page).getByTestId("post-media-row")).toHaveAttribute(
+    "data-status",
+    "rejected",
+  );
+  await composer(page).getByRole("textbox").fill("ملاحظات");
+  await expect(share).toBeDisabled();
+  await shot(page, "post-composer-rejected");
+  await composer(page).getByRole("button", { name: "إزالة المرفق" }).click();
+
+  // An upload failure: the dialog, the attachment marked, nothing left spinning.
+  await page.request.put(`${STAND_IN_URL}/__stand-in/social/upload-failure`, {
+    data: { status: 500 },
+  });
+  await attach(page, "إرفاق صور", [media("bath.jpg")]);
+  await expect(page.getByRole("alertdialog")).toContainText("تعذّر الرفع");
+  await page.getByRole("button", { name: "حسنًا" }).click();
+  await expect(composer(page).getByTestId("post-media-tile")).toHaveAttribute(
+    "data-status",
+    "rejected",
+  );
+  await expect(composer(page).getByRole("progressbar")).toHaveCount(0);
+});
+
+test("posting to a review community as a plain member", async ({ page, standIn }) => {
+  await openCommunity(page, "Reviewed posts");
+  await page.getByTestId("community-create").click();
+  await composer(page).getByRole("textbox").fill("سؤال للمشرفة");
+  await shot(page, "post-composer-text");
+  await composer(page).getByRole("button", { name: "نشر", exact: true }).click();
+  await expect(page.getByRole("alertdialog")).toContainText("أُرسل منشورك");
+  await page.getByRole("button", { name: "حسنًا" }).click();
+  await expect(page.getByTestId("post-detail")).toContainText("سؤال للمشرفة");
+  const created = await standIn.lastSent("POST", "/social/api/v4/posts");
+  expect(created.body).toMatchObject({ targetType: "community", targetId: "community-review" });
+  await page.goBack();
+  await expect(page.getByTestId("pending-button")).toContainText("منشوراتك بانتظار موافقة المشرفة");
+});
+
+test("from the community tab: a card's community name opens its page", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page
+    .getByRole("navigation", { name: "الأقسام الرئيسية" })
+    .getByRole("button", { name: "المجتمع" })
+    .tap();
+  const card = page.getByTestId("post-card").first();
+  await expect(card).toBeVisible();
+  await card.getByText("أمهات الحمل", { exact: true }).first().click();
+  const header = page.getByTestId("community-header");
+  await expect(header.getByRole("heading", { name: "أمهات الحمل" })).toBeVisible();
+  await expect(header.getByTestId("community-official")).toBeVisible();
+  await shot(page, "community-page-from-feed");
+});

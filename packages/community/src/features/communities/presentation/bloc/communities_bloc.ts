@@ -1,0 +1,26 @@
+import { Message, NoParams } from "@nest/core";
+import { Bloc, type Emitter } from "@nest/platform";
+import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
+import { CommunityLogin, type CommunitiesEvent } from "./communities_event";
+import { CommunitiesState, CommunitiesStatus } from "./communities_state";
+
+/** The community access token of the signed-in mother. */
+export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
+  constructor(private readonly communityLoginUC: CommunityLoginUC) {
+    super(new CommunitiesState());
+    this.on(CommunityLogin, (_e, emit) => this.onLogin(emit));
+  }
+
+  private async onLogin(emit: Emitter<CommunitiesState>): Promise<void> {
+    emit(this.state.copyWith(CommunitiesStatus.loading));
+    const result = await this.communityLoginUC.call(new NoParams());
+    if (this.isClosed) return;
+    result.fold(
+      (failure) =>
+        emit(
+          this.state.copyWith(CommunitiesStatus.failure, { message: Message.fromFailure(failure) }),
+        ),
+      (user) => emit(this.state.copyWith(CommunitiesStatus.loaded, { user })),
+    );
+  }
+}

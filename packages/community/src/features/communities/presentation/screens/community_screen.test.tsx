@@ -1,0 +1,90 @@
+/// <reference types="@testing-library/jest-dom/vitest" />
+import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
+import { FakeScheduler, left, right, type Either } from "@nest/platform";
+import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
+import {
+  ZorviaUIKit,
+  ZorviaUIKitProvider,
+  type ZorviaLogin,
+  type ZorviaVM,
+} from "@nest/zorvia_uikit_beta_service";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import ar from "../../../../../assets/locales/ar.json";
+import { UserToken } from "../../domain/entities/user_token";
+import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
+import { CommunitiesBloc } from "../bloc/communities_bloc";
+import { CommunityLogin } from "../bloc/communities_event";
+import { CommunityScreen, type LaunchIds } from "./community_screen";
+
+addTestTexts([ar]);
+
+class Scripted extends UseCase<UserToken, NoParams> {
+  constructor(private readonly answers: Either<Failure, UserToken>[]) {
+    super();
+  }
+  async call(): Promise<Either<Failure, UserToken>> {
+    return this.answers.length > 1 ? this.answers.shift()! : this.answers[0]!;
+  }
+}
+
+/** Records the logins instead of reaching the social service. */
+class RecordingUIKit extends ZorviaUIKit {
+  readonly logins: ZorviaLogin[] = [];
+  override async registerDevice(_vm: ZorviaVM, login: ZorviaLogin): Promise<boolean> {
+    this.logins.push(login);
+    return true;
+  }
+}
+
+const sara = new UserToken({ userId: "demo-mother", accessToken: "a", authToken: "t" });
+let blocs: CommunitiesBloc[];
+
+function show(...answers: Either<Failure, UserToken>[]) {
+  blocs = [];
+  SL.instance.registerFactory(CommunitiesBloc, () => {
+    const bloc = new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC);
+    blocs.push(bloc);
+    return bloc;
+  });
+  const kit = new RecordingUIKit();
+  const page = (ids: LaunchIds) => <p>{`root ${ids.communityId ?? "-"} ${ids.postId ?? "-"}`}</p>;
+  renderScreenHost({
+    route: "/",
+    table: {
+      "/": () => <CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} />,
+    },
+    wrap: (navigator) => <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>,
+  });
+  return kit;
+}
+
+describe("CommunityScreen", () => {
+  beforeEach(() => void SL.resetForTests());
+
+  it("logs in once and shows the root, even when the same user comes again", async () => {
+    const kit = show(right(sara));
+    expect(await screen.findByText("root - -")).toBeInTheDocument();
+    await act(async () => blocs[0]!.add(new CommunityLogin()));
+    await act(async () => {});
+    expect(kit.logins).toEqual([
+      { userId: "demo-mother", accessToken: "a", authToken: "t", appToken: "" },
+    ]);
+    expect(blocs).toHaveLength(1);
+  });
+
+  it("stays on the spinner for a token without a user id", async () => {
+    const kit = show(right(new UserToken({ accessToken: "a" })));
+    await act(async () => {});
+    expect(screen.getByRole("progressbar", { name: "جارٍ فتح المجتمع" })).toBeInTheDocument();
+    expect(kit.logins).toEqual([]);
+  });
+
+  it("answers a failed token request with its message and a retry that opens the community", async () => {
+    const kit = show(left(new ServerFailure("الخدمة متوقفة", undefined, 503)), right(sara));
+    await userEvent.click(await screen.findByRole("button", { name: "إعادة المحاولة" }));
+    expect(await screen.findByText("root - -")).toBeInTheDocument();
+    expect(kit.logins).toHaveLength(1);
+  });
+});

@@ -1,0 +1,195 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import { AppLinksHandler, SL } from "@nest/core";
+import {
+  BlocListener,
+  BlocProvider,
+  log,
+  PushTokenSource,
+  SystemScheduler,
+  useBloc,
+  useBlocState,
+  useRead,
+  type Scheduler,
+} from "@nest/platform";
+import { ErrorMessageWidget, useAppThemeX } from "@nest/shared";
+import { StorageHelper, StorageKeys } from "@nest/storage";
+import {
+  CommunityPage,
+  installZorviaUIKitProviders,
+  readArgb,
+  ZorviaUIConfiguration,
+  ZorviaUIKit,
+  ZorviaVM,
+} from "@nest/zorvia_uikit_beta_service";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { UserToken } from "../../domain/entities/user_token";
+import { CommunitiesBloc } from "../bloc/communities_bloc";
+import { CommunityLogin } from "../bloc/communities_event";
+import { CommunitiesStatus, type CommunitiesState } from "../bloc/communities_state";
+import { SocialSetUp } from "../../../../di/social_set_up";
+import { communityProviders } from "../../../community/presentation/community_global_provider";
+
+// The app-wide scope has waited for this code: every community screen comes after this one.
+installZorviaUIKitProviders(communityProviders);
+
+const LOG = "CommunityScreen";
+const defaultScheduler = new SystemScheduler();
+
+/** The launch link's ids, handed to the community root once. */
+export interface LaunchIds {
+  readonly communityId?: string | undefined;
+  readonly postId?: string | undefined;
+}
+
+const defaultPage = (ids: LaunchIds) => (
+  <CommunityPage communityId={ids.communityId} postId={ids.postId} />
+);
+
+const textOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+
+/** What the screen needs besides the service locator's; tests hand their own. */
+export interface CommunityScreenProps {
+  readonly uiKit?: ZorviaUIKit;
+  readonly scheduler?: Scheduler;
+  /** The community root; tests show their own. */
+  readonly page?: (ids: LaunchIds) => ReactNode;
+}
+
+/**
+ * The community tab once the guidelines are accepted: fetches the community access token, logs
+ * the mother in to the social service once, registers the push token, then shows the
+ * community root with the launch link's ids.
+ */
+export function CommunityScreen(props: CommunityScreenProps) {
+  return (
+    <BlocProvider
+      type={CommunitiesBloc}
+      create={() => {
+        const bloc = SL.get(CommunitiesBloc);
+        bloc.add(new CommunityLogin());
+        return bloc;
+      }}
+    >
+      <CommunityScreenBody {...props} />
+    </BlocProvider>
+  );
+}
+
+function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: CommunityScreenProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppThemeX();
+  const bloc = useBloc(CommunitiesBloc);
+  const vm = useRead(ZorviaVM);
+  const configuration = useRead(ZorviaUIConfiguration);
+  const [kit] = useState(() => uiKit ?? new ZorviaUIKit());
+  const [launch, setLaunch] = useState<LaunchIds | undefined>(undefined);
+  const registered = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The app's primary colour for the community screens built from now on.
+  useEffect(
+    () =>
+      scheduler.zeroDelay(() => {
+        if (!mounted.current) return;
+        kit.configZorviaThemeColor(configuration, (c) => {
+          c.appColors = ZorviaUIConfiguration.paletteOf(readArgb(colors.primary));
+        });
+      }),
+    [scheduler, kit, configuration, colors.primary],
+  );
+
+  const onUser = (state: CommunitiesState) => {
+    const user = state.user;
+    // Once per screen, even when the same user is emitted again.
+    if (user?.userId === undefined || registered.current) return;
+    registered.current = true;
+    registerDevice(kit, vm, user, user.userId)
+      .then(() => {
+        if (!mounted.current) return;
+        const args = SL.instance.isRegistered(AppLinksHandler)
+          ? SL.get(AppLinksHandler).getInitialArgs()
+          : undefined;
+        setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
+      })
+      .catch((e: unknown) => log.error(LOG, "device registration failed", e));
+  };
+
+  return (
+    <BlocListener
+      type={CommunitiesBloc}
+      listenWhen={(previous, next) => previous.user === undefined && next.user !== undefined}
+      listener={onUser}
+    >
+      {launch !== undefined ? (
+        (page ?? defaultPage)(launch)
+      ) : (
+        <Waiting
+          onRetry={() => bloc.add(new CommunityLogin())}
+          loadingLabel={t("community_login.loading")}
+        />
+      )}
+    </BlocListener>
+  );
+}
+
+async function registerDevice(
+  kit: ZorviaUIKit,
+  vm: ZorviaVM,
+  user: UserToken,
+  userId: string,
+): Promise<void> {
+  const appToken = SL.instance.isRegistered(StorageHelper)
+    ? (SL.get(StorageHelper).getString(StorageKeys.token) ?? "")
+    : "";
+  // The set-up started with the registrations; its failure is the login's to report.
+  if (SL.instance.isRegistered(SocialSetUp))
+    await SL.get(SocialSetUp)
+      .ready()
+      .catch(() => {});
+  await kit.registerDevice(vm, {
+    userId,
+    accessToken: user.accessToken ?? "",
+    authToken: user.authToken,
+    appToken,
+  });
+  if (!SL.instance.isRegistered(PushTokenSource)) return;
+  // Not awaited: the community shows without a push token.
+  SL.get(PushTokenSource)
+    .token()
+    .then((token) => {
+      if (token !== "") return kit.registerNotification(token, () => {});
+    })
+    .catch((e: unknown) => log.warn(LOG, "no push token", e));
+}
+
+/** The spinner while the token is fetched; a failed fetch shows its message and a retry. */
+function Waiting({ onRetry, loadingLabel }: { onRetry: () => void; loadingLabel: string }) {
+  const { t } = useTranslation();
+  const state = useBlocState(CommunitiesBloc);
+  if (state.status === CommunitiesStatus.failure) {
+    return (
+      <Box sx={{ flex: 1, minHeight: "60dvh", display: "grid", placeItems: "center", p: "16px" }}>
+        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <ErrorMessageWidget message={state.message} />
+          <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
+            {t("community_login.retry")}
+          </Button>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: "60dvh", display: "grid", placeItems: "center" }}>
+      <CircularProgress aria-label={loadingLabel} />
+    </Box>
+  );
+}

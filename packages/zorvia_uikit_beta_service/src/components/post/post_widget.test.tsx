@@ -1,0 +1,131 @@
+import { SL } from "@nest/core";
+import { RecordingUrlLauncher, UrlLauncher } from "@nest/platform";
+import type { StandIn } from "@nest/stand-in";
+import { setUpStandIn } from "@nest/stand-in/testing";
+import { TextData, ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import { signedInSdk } from "@nest/zorvia_sdk/testing";
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it } from "vitest";
+import { renderParts } from "../../../test/render_parts";
+import { FeedType } from "./feed_type";
+import { isEdited, PostOption, postOptions, PostWidget } from "./post_widget";
+import { TextPost } from "./text_post";
+
+let standIn: StandIn;
+setUpStandIn((s) => (standIn = s));
+
+describe("postOptions", () => {
+  it.each([
+    {
+      case: "her own post",
+      own: true,
+      flagged: false,
+      options: [PostOption.edit, PostOption.delete],
+    },
+    {
+      case: "her own post, flagged",
+      own: true,
+      flagged: true,
+      options: [PostOption.edit, PostOption.delete],
+    },
+    { case: "another's post", own: false, flagged: false, options: [PostOption.report] },
+    {
+      case: "another's post she reported",
+      own: false,
+      flagged: true,
+      options: [PostOption.unReport],
+    },
+  ])("offers $options for $case", ({ own, flagged, options }) => {
+    expect(postOptions(own, flagged)).toEqual(options);
+  });
+});
+
+describe("isEdited", () => {
+  const at = new Date("2026-03-01T09:00:00Z");
+  it.each([
+    { case: "no edit time", post: { createdAt: at }, edited: false },
+    {
+      case: "an edit time equal to the creation",
+      post: { createdAt: at, editedAt: new Date(at) },
+      edited: false,
+    },
+    {
+      case: "a later edit time",
+      post: { createdAt: at, editedAt: new Date(at.getTime() + 1000) },
+      edited: true,
+    },
+  ])("$case: $edited", ({ post, edited }) => {
+    expect(isEdited(post)).toBe(edited);
+  });
+});
+
+const card = (post: ZorviaPost) => (
+  <PostWidget
+    post={post}
+    feedType={FeedType.global}
+    postIndex={0}
+    isFromFeed
+    showCommunityName
+    canReviewPosts={false}
+    isPostDetail={false}
+  />
+);
+
+describe("PostWidget options sheet", () => {
+  beforeEach(() => signedInSdk(standIn));
+
+  it.each([
+    { case: "her own post", postId: "post-text-ar", rows: ["تعديل", "حذف"] },
+    { case: "another mother's post", postId: "post-video", rows: ["الإبلاغ عن المنشور"] },
+  ])("lists the rows of $case", async ({ postId, rows }) => {
+    const post = await ZorviaSocialClient.newPostRepository().getPost(postId);
+    renderParts(card(post));
+    await userEvent.click(screen.getAllByRole("button", { name: "خيارات المنشور" })[0]!);
+    const sheet = await screen.findByRole("list", { name: "خيارات المنشور" });
+    expect(
+      within(sheet)
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(rows);
+  });
+});
+
+describe("TextPost", () => {
+  const textPost = (text: string) => new ZorviaPost({ postId: "p", data: new TextData("p", text) });
+
+  it("shows markup as plain text and links only web addresses", () => {
+    renderParts(
+      <TextPost
+        post={textPost("<b>hi</b> javascript:alert(1) www.example.com/a.")}
+        feedType={FeedType.global}
+      />,
+    );
+    expect(screen.getByText(/<b>hi<\/b> javascript:alert\(1\)/)).toBeInTheDocument();
+    expect(
+      screen
+        .getAllByRole("link")
+        .map((a) => [a.textContent, a.getAttribute("href"), a.getAttribute("rel")]),
+    ).toEqual([["www.example.com/a", "http://www.example.com/a", "noopener noreferrer"]]);
+  });
+
+  it("opens a link through the launcher", async () => {
+    const launcher = new RecordingUrlLauncher();
+    SL.instance.registerSingleton(UrlLauncher, launcher);
+    renderParts(
+      <TextPost post={textPost("see https://example.com/Path")} feedType={FeedType.global} />,
+    );
+    await userEvent.click(screen.getByRole("link"));
+    expect(launcher.urls).toEqual(["https://example.com/Path"]);
+  });
+
+  it("cuts a long text, expands on the more text and folds on a tap", async () => {
+    const long = "ا".repeat(181);
+    renderParts(<TextPost post={textPost(long)} feedType={FeedType.global} />);
+    expect(screen.getByText("ا".repeat(180))).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "… عرض المزيد" }));
+    expect(screen.getByText(long)).toBeInTheDocument();
+    await userEvent.click(screen.getByText(long));
+    expect(screen.getByRole("button", { name: "… عرض المزيد" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,433 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import { SL, tr } from "@nest/core";
+import {
+  Haptics,
+  log,
+  useBloc,
+  useNavigator,
+  useRead,
+  useWatch,
+  type NavigatorState,
+} from "@nest/platform";
+import { showAppModal } from "@nest/shared";
+import {
+  CommunityTarget,
+  ZorviaCoreClient,
+  type ZorviaPost,
+  type ZorviaUser,
+} from "@nest/zorvia_sdk";
+import { useTranslation } from "react-i18next";
+import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
+import { argbToCss } from "../../v4/core/theme/argb";
+import { pushCommunityPage } from "../../view/community/community_feed_screen";
+import { openCommentScreen } from "../../view/comment/open_comment_screen";
+import { pushStubPage } from "../../view/stub/stub_page";
+import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
+import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { FeedVM } from "../../viewmodel/feed_vm";
+import type { PostListVM } from "../../viewmodel/post_list_delete";
+import { PostVM } from "../../viewmodel/post_vm";
+import { UserFeedVM } from "../../viewmodel/user_feed_vm";
+import { ZorviaVM } from "../../viewmodel/zorvia_vm";
+import { getAvatarImage } from "../avatar_image";
+import { ConfirmationDialog } from "../confirmation_dialog";
+import { TintedIcon } from "../tinted_icon";
+import { ZorviaSuccessDialog } from "../zorvia_success_dialog";
+import { FeedType } from "./feed_type";
+import { compactNumber } from "./time_ago";
+import { TimeAgoWidget } from "./time_ago_widget";
+import { ZorviaPostWidget } from "./zorvia_post_widget";
+
+const LOG = "PostWidget";
+// The greys of the card, dark enough to read on white (4.5:1).
+const GREY = "#6b7280";
+const USER_GREY = "#5f6472";
+
+/** The options a post offers. */
+export enum PostOption {
+  report = "report",
+  unReport = "unReport",
+  edit = "edit",
+  delete = "delete",
+}
+
+/** Her own post offers edit and delete; another's report, or unreport once she reported it. */
+export function postOptions(own: boolean, isFlaggedByMe: boolean): PostOption[] {
+  if (own) return [PostOption.edit, PostOption.delete];
+  return [isFlaggedByMe ? PostOption.unReport : PostOption.report];
+}
+
+const OPTION_LABELS: Record<PostOption, string> = {
+  [PostOption.report]: "report.report_post",
+  [PostOption.unReport]: "report.unReport",
+  [PostOption.edit]: "external.edit",
+  [PostOption.delete]: "external.delete",
+};
+
+/** Edited only when there is an edit time and it is not the creation time. */
+export function isEdited(post: {
+  createdAt?: Date | undefined;
+  editedAt?: Date | undefined;
+}): boolean {
+  if (post.editedAt === undefined) return false;
+  return post.createdAt === undefined || post.editedAt.getTime() !== post.createdAt.getTime();
+}
+
+/** The signed-in social user, or none before the login. */
+export function currentUser(): ZorviaUser | undefined {
+  try {
+    return ZorviaCoreClient.getCurrentUser();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Where a card sits; which view model deletes its post. */
+export interface PostWidgetProps {
+  post: ZorviaPost;
+  feedType: FeedType;
+  postIndex: number;
+  isFromFeed: boolean;
+  showCommunityName: boolean;
+  canReviewPosts: boolean;
+  isPostDetail: boolean;
+}
+
+/** The card of one post: author, place and time, content, counts, like and comment, options. */
+export function PostWidget(props: PostWidgetProps) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const zorviaVM = useWatch(ZorviaVM);
+  const postVM = useRead(PostVM);
+  const feedVM = useRead(FeedVM);
+  const commuFeedVM = useRead(CommuFeedVM);
+  const userFeedVM = useRead(UserFeedVM);
+  const { post, feedType } = props;
+  const me = currentUser();
+  const own = post.postedUser !== undefined && post.postedUser.userId === me?.userId;
+  const primary = argbToCss(configuration.appColors.primary);
+  const target = post.target instanceof CommunityTarget ? post.target : undefined;
+
+  const author = own
+    ? (zorviaVM.currentZorviaUser?.displayName ?? "")
+    : (post.postedUser?.displayName ?? t("community.name"));
+  const avatarUrl = own ? me?.avatarUrl : post.postedUser?.avatarUrl;
+  const openProfile = () => {
+    if (post.postedUser !== undefined) pushStubPage(navigator, "/community/profile", author);
+  };
+  const openDetail = () => openCommentScreen(navigator, post, feedType);
+
+  const deleter = (): PostListVM => {
+    switch (feedType) {
+      case FeedType.global:
+        return feedVM;
+      case FeedType.user:
+        return userFeedVM;
+      default:
+        return commuFeedVM;
+    }
+  };
+
+  const onOption = (option: PostOption) => {
+    switch (option) {
+      case PostOption.report:
+        void postVM.flagPost(post);
+        return;
+      case PostOption.unReport:
+        void postVM.unflagPost(post);
+        return;
+      case PostOption.edit:
+        pushStubPage(navigator, "/community/edit-post", t("external.edit"));
+        return;
+      case PostOption.delete:
+        void ConfirmationDialog.show(
+          navigator,
+          t("delete.post.title"),
+          t("delete.post.content"),
+          () =>
+            feedType === FeedType.pending
+              ? void commuFeedVM.deletePendingPost(post)
+              : void deleter().deletePost(post, (success, message) => {
+                  if (!success) return;
+                  ZorviaSuccessDialog.showTimedDialog(message, navigator);
+                  if (props.isPostDetail) navigator.pop();
+                }),
+          { leftButtonText: t("external.cancel"), rightButtonText: t("external.delete") },
+        );
+    }
+  };
+
+  const showOptions = feedType !== FeedType.pending || own;
+  const reactionCount = post.reactionCount ?? 0;
+  const commentCount = post.commentCount ?? 0;
+
+  return (
+    <Box
+      component="article"
+      data-testid="post-card"
+      data-post-id={post.postId}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        if (props.isFromFeed) openDetail();
+      }}
+      sx={{
+        bgcolor: "#fff",
+        border: "1px solid #eeeeee",
+        borderRadius: "8px",
+        mb: props.isFromFeed ? "8px" : 0,
+        overflow: "hidden",
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", p: "12px 12px 4px" }}>
+        <ButtonBase
+          aria-label={author}
+          onClick={(e) => {
+            e.stopPropagation();
+            openProfile();
+          }}
+          sx={{ borderRadius: "50%", flex: "none", width: 48, height: 48 }}
+        >
+          {getAvatarImage(avatarUrl, { radius: 20 })}
+        </ButtonBase>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" }}>
+            <Box component="span" dir="auto">
+              {author}
+            </Box>
+            {props.showCommunityName && target !== undefined && (
+              <>
+                <Box component="span" sx={{ fontWeight: 400 }}>
+                  {t("post.place")}
+                </Box>
+                <Box
+                  component="span"
+                  dir="auto"
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    if (target.targetCommunity !== undefined)
+                      pushCommunityPage(navigator, target.targetCommunity);
+                  }}
+                  sx={{ color: primary, cursor: "pointer" }}
+                >
+                  {target.targetCommunity?.displayName ?? t("community.community_name")}
+                </Box>
+              </>
+            )}
+          </Box>
+          <Box
+            sx={{ display: "flex", alignItems: "center", gap: "4px", color: GREY, fontSize: 12 }}
+          >
+            {post.createdAt !== undefined && (
+              <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
+            )}
+            {isEdited(post) && (
+              <>
+                <span aria-hidden>•</span>
+                <span>{t("external.edited")}</span>
+              </>
+            )}
+          </Box>
+        </Box>
+        {showOptions && (
+          <IconButton
+            aria-label={t("post.options")}
+            onClick={(e) => {
+              e.stopPropagation();
+              openOptions(navigator, postOptions(own, post.isFlaggedByMe), onOption);
+            }}
+            sx={{ width: 48, height: 48, flex: "none" }}
+          >
+            <TintedIcon asset="assets/Icons/more_horiz.svg" height={24} color={0xff000000} />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ px: "12px" }}>
+        {post.data !== undefined && (
+          <ZorviaPostWidget posts={[post]} isChildrenPost={false} feedType={feedType} />
+        )}
+        {post.children.length > 0 && (
+          <ZorviaPostWidget posts={post.children} isChildrenPost feedType={feedType} />
+        )}
+      </Box>
+      {feedType !== FeedType.pending && (
+        <Box
+          sx={{
+            display: "flex",
+            justifyContent: "space-between",
+            px: "12px",
+            py: "6px",
+            fontSize: 12,
+            color: GREY,
+            minHeight: 18,
+          }}
+        >
+          <span data-testid="like-count">
+            {reactionCount >= 1 &&
+              `${compactNumber(reactionCount)} ${t(reactionCount === 1 ? "post.member_like" : "post.members_like")}`}
+          </span>
+          <span>
+            {commentCount >= 1 &&
+              t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
+          </span>
+        </Box>
+      )}
+      <Divider sx={{ borderColor: "#eeeeee" }} />
+      {feedType === FeedType.pending ? (
+        props.canReviewPosts &&
+        target?.targetCommunityId !== undefined &&
+        post.postId !== undefined ? (
+          <PendingSectionButton postId={post.postId} communityId={target.targetCommunityId} />
+        ) : null
+      ) : (
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", px: "4px" }}>
+          <ReactionWidget post={post} feedType={feedType} />
+          <ButtonBase
+            onClick={(e) => {
+              e.stopPropagation();
+              if (!props.isFromFeed) return;
+              openDetail();
+            }}
+            sx={{ gap: "6px", minHeight: 48, minWidth: 48, px: "8px", color: GREY, fontSize: 13 }}
+          >
+            {configuration.iconConfig.commentIcon()}
+            <span>{t("comment.comment")}</span>
+          </ButtonBase>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function openOptions(
+  navigator: NavigatorState,
+  options: readonly PostOption[],
+  onOption: (option: PostOption) => void,
+): void {
+  showAppModal<PostOption>(navigator, {
+    kind: "sheet",
+    builder: () => (
+      <List
+        aria-label={tr("post.options")}
+        sx={{
+          bgcolor: "#fff",
+          borderStartStartRadius: "12px",
+          borderStartEndRadius: "12px",
+          pb: "env(safe-area-inset-bottom)",
+        }}
+      >
+        {options.map((option) => (
+          <li key={option}>
+            <ListItemButton
+              onClick={() => navigator.pop(option)}
+              sx={{ minHeight: 56, fontWeight: 700 }}
+            >
+              {tr(OPTION_LABELS[option])}
+            </ListItemButton>
+          </li>
+        ))}
+      </List>
+    ),
+  })
+    .then((chosen) => {
+      if (chosen !== undefined) onOption(chosen);
+    })
+    .catch((e: unknown) => log.warn(LOG, "options sheet failed", e));
+}
+
+/** The like button: liked when her reactions hold "like"; the new state comes with the post. */
+export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) {
+  const { t } = useTranslation();
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const postVM = useRead(PostVM);
+  const rate = useBloc(CommunityRateCubit);
+  const liked = props.post.myReactions.includes("like");
+  const primary = configuration.appColors.primary;
+  const grey = props.feedType === FeedType.user ? USER_GREY : GREY;
+  const onTap = () => {
+    if (SL.instance.isRegistered(Haptics))
+      SL.get(Haptics)
+        .impact("medium")
+        .catch((e: unknown) => log.warn(LOG, "no haptic", e));
+    if (liked) void postVM.removePostReaction(props.post);
+    else
+      postVM
+        .addPostReaction(props.post)
+        .then(() => rate.checkRate())
+        .catch((e: unknown) => log.warn(LOG, "like failed", e));
+  };
+  return (
+    <ButtonBase
+      aria-pressed={liked}
+      aria-label={t(liked ? "post.unlike" : "post.like")}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      sx={{
+        gap: "6px",
+        minHeight: 48,
+        minWidth: 48,
+        px: "8px",
+        fontSize: 13,
+        color: liked ? argbToCss(primary) : grey,
+      }}
+    >
+      {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}
+      <span>{t("post.useful")}</span>
+    </ButtonBase>
+  );
+}
+
+/** Accept and decline of a post under review. */
+export function PendingSectionButton(props: { postId: string; communityId: string }) {
+  const { t } = useTranslation();
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const vm = useRead(CommuFeedVM);
+  // The view model drops the post from the pending list and reloads the community's feed.
+  const review = (approve: boolean) => {
+    const run = approve
+      ? vm.acceptPost(props.communityId, props.postId)
+      : vm.declinePost(props.communityId, props.postId);
+    run.catch((e: unknown) => log.warn(LOG, "review failed", e));
+  };
+  return (
+    <Box sx={{ display: "flex", gap: "8px", p: "8px" }}>
+      <ButtonBase
+        onClick={(e) => {
+          e.stopPropagation();
+          review(true);
+        }}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: "4px",
+          bgcolor: argbToCss(configuration.appColors.primary),
+          color: "#fff",
+        }}
+      >
+        {t("external.accept")}
+      </ButtonBase>
+      <ButtonBase
+        onClick={(e) => {
+          e.stopPropagation();
+          review(false);
+        }}
+        sx={{
+          flex: 1,
+          height: 48,
+          borderRadius: "4px",
+          border: "1px solid #9e9e9e",
+          bgcolor: "#fff",
+        }}
+      >
+        {t("external.decline")}
+      </ButtonBase>
+    </Box>
+  );
+}

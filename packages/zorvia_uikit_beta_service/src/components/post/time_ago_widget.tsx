@@ -1,0 +1,19 @@
+import Box from "@mui/material/Box";
+import { SystemClock, type Clock } from "@nest/platform";
+import { formatTimeAgo } from "./time_ago";
+
+const defaultClock = new SystemClock();
+
+/** How long ago a post or comment was made, worked out when it is drawn. */
+export function TimeAgoWidget(props: { dateTime: Date; color?: string; clock?: Clock }) {
+  const now = (props.clock ?? defaultClock).now();
+  return (
+    <Box
+      component="time"
+      dateTime={props.dateTime.toISOString()}
+      sx={{ fontSize: 12, color: props.color ?? "#6b7280" }}
+    >
+      {formatTimeAgo(props.dateTime, now)}
+    </Box>
+  );
+}

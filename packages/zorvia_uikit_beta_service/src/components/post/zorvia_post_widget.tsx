@@ -1,0 +1,254 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { PageRoute, useNavigator, type NavigatorState } from "@nest/platform";
+import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { packageAssetUrl } from "../../v4/core/theme/package_assets";
+import { ImageViewerScreen, imageUrlOf } from "../../view/media/image_viewer_screen";
+import { thumbnailUrlOf, VideoPlayerScreen } from "../../view/media/video_player_screen";
+import { TintedIcon } from "../tinted_icon";
+import { CustomLinkPreview } from "./custom_link_preview";
+import { openPostLink } from "./open_post_link";
+import type { FeedType } from "./feed_type";
+import { extractLink, previewUrlOf, urlValidation } from "./post_links";
+import { fileImageOf, gridLayoutOf, type Corners, type GridTile } from "./post_media_layout";
+import { TextPost, textOf } from "./text_post";
+
+const RADIUS = "8px";
+
+/**
+ * What a post says: for the parent post its text and a preview of its first link (only when it
+ * has no children); for the children an image grid, a video grid or a file list by the type of
+ * the first child.
+ */
+export function ZorviaPostWidget(props: {
+  posts: readonly ZorviaPost[];
+  isChildrenPost: boolean;
+  feedType: FeedType;
+}) {
+  const navigator = useNavigator();
+  if (props.isChildrenPost) {
+    const first = props.posts[0];
+    if (first === undefined) return null;
+    switch (first.type) {
+      case ZorviaDataType.IMAGE:
+        return <MediaGrid posts={props.posts} kind="image" navigator={navigator} />;
+      case ZorviaDataType.VIDEO:
+        return <MediaGrid posts={props.posts} kind="video" navigator={navigator} />;
+      case ZorviaDataType.FILE:
+        return <FileList posts={props.posts} />;
+      default:
+        return null;
+    }
+  }
+  const post = props.posts[0];
+  if (post === undefined) return null;
+  const link = extractLink(textOf(post));
+  const showPreview = post.children.length === 0 && urlValidation(link);
+  return (
+    <>
+      <TextPost post={post} feedType={props.feedType} />
+      {showPreview && <CustomLinkPreview url={previewUrlOf(link)} />}
+    </>
+  );
+}
+
+const cornerRadii = (c: Corners) => ({
+  borderStartStartRadius: c.topStart ? RADIUS : 0,
+  borderStartEndRadius: c.topEnd ? RADIUS : 0,
+  borderEndStartRadius: c.bottomStart ? RADIUS : 0,
+  borderEndEndRadius: c.bottomEnd ? RADIUS : 0,
+});
+
+function MediaGrid(props: {
+  posts: readonly ZorviaPost[];
+  kind: "image" | "video";
+  navigator: NavigatorState;
+}) {
+  const { t } = useTranslation();
+  const { rows } = gridLayoutOf(props.posts.length, props.kind);
+  const count = props.posts.length;
+  const open = (index: number) => {
+    const posts = [...props.posts];
+    void props.navigator.push(
+      new PageRoute({
+        settings: { name: props.kind === "image" ? "/community/images" : "/community/videos" },
+        builder: () =>
+          props.kind === "image" ? (
+            <ImageViewerScreen posts={posts} initialIndex={index} />
+          ) : (
+            <VideoPlayerScreen posts={posts} fromGallery={false} initialIndex={index} />
+          ),
+      }),
+    );
+  };
+  // Four and more: a wide tile over a row of three squares.
+  const template = rows.length === 2 && rows[1]!.length === 3 ? "2fr 1fr" : "1fr 1fr";
+  return (
+    <Box
+      data-testid={`${props.kind}-grid`}
+      sx={{
+        mt: "8px",
+        width: "100%",
+        aspectRatio: "1 / 1",
+        display: "grid",
+        gridTemplateRows: rows.length === 1 ? "1fr" : template,
+        gap: "2px",
+        borderRadius: props.kind === "image" && count > 4 ? RADIUS : 0,
+        overflow: "hidden",
+      }}
+    >
+      {rows.map((row, r) => (
+        <Box
+          key={r}
+          sx={{
+            display: "grid",
+            gridTemplateColumns: `repeat(${row.length}, 1fr)`,
+            gap: "2px",
+            minHeight: 0,
+          }}
+        >
+          {row.map((tile) => (
+            <Tile
+              key={tile.index}
+              tile={tile}
+              label={t(props.kind === "image" ? "post.image" : "post.video", {
+                index: tile.index + 1,
+                count,
+              })}
+              onOpen={() => open(tile.index)}
+            >
+              <TileImage post={props.posts[tile.index]!} kind={props.kind} />
+            </Tile>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Tile(props: { tile: GridTile; label: string; onOpen: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={(e) => {
+        e.stopPropagation();
+        props.onOpen();
+      }}
+      sx={{
+        position: "relative",
+        overflow: "hidden",
+        minHeight: 0,
+        bgcolor: "#f3f4f6",
+        ...cornerRadii(props.tile.corners),
+      }}
+    >
+      {props.children}
+      {props.tile.more !== undefined && (
+        <Box
+          dir="ltr"
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: "rgba(0,0,0,0.3)",
+            color: "#fff",
+            fontSize: 24,
+            fontWeight: 700,
+            display: "grid",
+            placeItems: "center",
+          }}
+        >
+          {props.tile.more}
+        </Box>
+      )}
+    </ButtonBase>
+  );
+}
+
+/** A tile's picture; a child without one (a missing file record) keeps the empty tile. */
+function TileImage(props: { post: ZorviaPost; kind: "image" | "video" }) {
+  const url =
+    props.kind === "image"
+      ? imageUrlOf(props.post, ZorviaImageSize.MEDIUM)
+      : thumbnailUrlOf(props.post, ZorviaImageSize.LARGE);
+  return (
+    <>
+      {url !== "" && (
+        <Box
+          component="img"
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      {props.kind === "video" && (
+        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+          <TintedIcon asset="assets/Icons/play.svg" height={70} color={0xffffffff} />
+        </Box>
+      )}
+    </>
+  );
+}
+
+/** Name, size and address of a file child, as far as its record gives them. */
+function fileOf(post: ZorviaPost): { name: string; size: string | undefined; url: string } {
+  const props = post.data instanceof FileData ? post.data.fileInfo?.fileProperties : undefined;
+  return { name: props?.name ?? "", size: props?.size, url: props?.fileUrl ?? "" };
+}
+
+function FileList(props: { posts: readonly ZorviaPost[] }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: "none", m: 0, mt: "8px", p: 0, display: "grid", gap: "4px" }}
+    >
+      {props.posts.map((post, i) => {
+        const file = fileOf(post);
+        return (
+          <li key={post.postId ?? i}>
+            <ButtonBase
+              onClick={(e) => {
+                e.stopPropagation();
+                if (file.url !== "") openFile(file.url);
+              }}
+              disabled={file.url === ""}
+              sx={{
+                width: "100%",
+                minHeight: 56,
+                justifyContent: "flex-start",
+                gap: "12px",
+                p: "8px",
+                border: "1px solid #e5e7eb",
+                borderRadius: "4px",
+                textAlign: "start",
+              }}
+            >
+              <Box
+                component="img"
+                src={packageAssetUrl(fileImageOf(file.name))}
+                alt=""
+                sx={{ width: 40, height: 48, objectFit: "contain", flex: "none" }}
+              />
+              <Box sx={{ minWidth: 0 }}>
+                <Box dir="auto" sx={{ fontSize: 16, color: "#000", overflowWrap: "anywhere" }}>
+                  {file.name !== "" ? file.name : t("post.file")}
+                </Box>
+                {file.size !== undefined && (
+                  <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>
+                )}
+              </Box>
+            </ButtonBase>
+          </li>
+        );
+      })}
+    </Box>
+  );
+}
+
+function openFile(url: string): void {
+  openPostLink(url, "external");
+}

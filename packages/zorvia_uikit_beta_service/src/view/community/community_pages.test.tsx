@@ -1,0 +1,143 @@
+import { ChangeNotifierProvider } from "@nest/platform";
+import { ZorviaCommunity } from "@nest/zorvia_sdk";
+import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
+import { renderParts } from "../../../test/render_parts";
+import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import {
+  categoryLine,
+  CommunityDetailComponent,
+  CommunityDetailComponentV2,
+  headerAction,
+} from "./community_detail_component";
+import { PendingFeedScreen } from "./pending_feed_screen";
+
+const stand = setUpCommunityDemo();
+const community = demoCommunity;
+
+function withVm(vm: CommuFeedVM, child: ReactNode) {
+  return <ChangeNotifierProvider value={vm}>{child}</ChangeNotifierProvider>;
+}
+
+describe("the header's rules", () => {
+  it.each([
+    { case: "an editor", joined: true, mayEdit: true, want: "edit" },
+    { case: "a member", joined: true, mayEdit: false, want: "none" },
+    { case: "a non-member", joined: false, mayEdit: false, want: "join" },
+    { case: "an unknown membership", joined: undefined, mayEdit: false, want: "join" },
+  ])("$case gets $want", ({ joined, mayEdit, want }) => {
+    const c = new ZorviaCommunity();
+    c.isJoined = joined;
+    expect(headerAction(c, mayEdit)).toBe(want);
+  });
+
+  it.each([
+    { case: "no category list", name: "أمهات", categories: undefined, want: undefined },
+    { case: "no display name", name: undefined, categories: [], want: "" },
+    { case: "an empty list", name: "أمهات", categories: [], want: "بلا تصنيف" },
+    { case: "a category", name: "أمهات", categories: [{ name: "الحمل" }], want: "الحمل" },
+  ])("the category line with $case", ({ name, categories, want }) => {
+    const c = new ZorviaCommunity();
+    c.displayName = name;
+    c.categories = categories as ZorviaCommunity["categories"];
+    expect(categoryLine(c, "بلا تصنيف")).toBe(want);
+  });
+});
+
+describe("CommunityDetailComponentV2", () => {
+  it("joins a community she has not joined: the button goes and the request is sent", async () => {
+    const c = await community("community-open");
+    expect(c.isJoined).toBe(false);
+    renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponentV2 community={c} />));
+    fireEvent.click(screen.getByRole("button", { name: "انضمي إلى المجتمع" }));
+    await waitFor(() => expect(screen.queryByTestId("community-join")).toBeNull());
+    expect(c.isJoined).toBe(true);
+    expect(
+      socialRequests(stand()).some(
+        (r) => r.method === "POST" && r.path.includes("community-open/join"),
+      ),
+    ).toBe(true);
+  });
+
+  it("does nothing on a tap while her membership is unknown", async () => {
+    const c = await community("community-open");
+    c.isJoined = undefined;
+    renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponentV2 community={c} />));
+    stand().log.clear();
+    fireEvent.click(screen.getByRole("button", { name: "انضمي إلى المجتمع" }));
+    await act(async () => {});
+    expect(socialRequests(stand()).filter((r) => r.method !== "GET")).toEqual([]);
+  });
+
+  it.each([
+    { case: "a reviewer", id: "community-review-mod", text: "2 منشورات تنتظر موافقتك" },
+    { case: "a plain member", id: "community-review", text: "منشوراتك بانتظار موافقة المشرفة" },
+  ])("shows $case the pending-posts button's text", async ({ id, text }) => {
+    const c = await community(id);
+    const vm = new CommuFeedVM();
+    await vm.getReviewingPostCount(c);
+    // A plain member's own pending post makes the list not empty.
+    vm.pendingPosts = [{ postId: "p" } as CommuFeedVM["pendingPosts"][number]];
+    renderParts(withVm(vm, <CommunityDetailComponentV2 community={c} />));
+    expect(within(screen.getByTestId("pending-button")).getByText(text)).toBeInTheDocument();
+  });
+
+  it("keeps a blank in place of the button for a member with nothing under review", async () => {
+    const c = await community("community-review");
+    renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponentV2 community={c} />));
+    expect(screen.getByTestId("pending-blank")).toBeInTheDocument();
+    expect(screen.queryByTestId("pending-button")).toBeNull();
+  });
+
+  it("shows the lock of a private community and the badge of an official one", async () => {
+    renderParts(
+      withVm(
+        new CommuFeedVM(),
+        <CommunityDetailComponentV2 community={await community("community-private")} />,
+      ),
+    );
+    expect(screen.getByTestId("community-lock")).toBeInTheDocument();
+    expect(screen.queryByTestId("community-official")).toBeNull();
+  });
+});
+
+describe("CommunityDetailComponent", () => {
+  it("shows no join button to a non-member who may not edit, and counts members in the plural", async () => {
+    const c = await community("community-open");
+    renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponent community={c} />));
+    expect(screen.queryByTestId("community-join")).toBeNull();
+    expect(screen.getByText("عضوتان")).toBeInTheDocument();
+  });
+});
+
+describe("PendingFeedScreen", () => {
+  it("titles the list with its count, and an approval takes the post out of it", async () => {
+    const c = await community("community-review-mod");
+    const vm = new CommuFeedVM();
+    await vm.initZorviaPendingCommunityFeed("community-review-mod");
+    renderParts(<PendingFeedScreen community={c} vm={vm} />);
+    expect(
+      screen.getByRole("heading", { name: "منشورات بانتظار المراجعة (2)" }),
+    ).toBeInTheDocument();
+    const [first] = screen.getAllByTestId("post-card");
+    fireEvent.click(within(first!).getByRole("button", { name: "قبول" }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole("heading", { name: "منشورات بانتظار المراجعة (1)" }),
+      ).toBeInTheDocument(),
+    );
+  });
+
+  it("shows a plain member her posts without accept and decline", async () => {
+    await signedInSdk(stand(), "third-mother");
+    const c = await community("community-review-mod");
+    const vm = new CommuFeedVM();
+    await vm.initZorviaPendingCommunityFeed("community-review-mod");
+    renderParts(<PendingFeedScreen community={c} vm={vm} />);
+    expect(screen.getAllByTestId("post-card")).toHaveLength(1);
+    expect(screen.queryByRole("button", { name: "قبول" })).toBeNull();
+  });
+});

@@ -1,0 +1,193 @@
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Fab from "@mui/material/Fab";
+import IconButton from "@mui/material/IconButton";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Toolbar from "@mui/material/Toolbar";
+import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import { showAppModal } from "@nest/shared";
+import { ZorviaSocialClient } from "@nest/zorvia_sdk";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { getAvatarImage } from "../components/avatar_image";
+import { currentUser } from "../components/post/post_widget";
+import { TintedIcon } from "../components/tinted_icon";
+import { argbToCss } from "../v4/core/theme/argb";
+import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
+import { FeedVM } from "../viewmodel/feed_vm";
+import { ZorviaVM } from "../viewmodel/zorvia_vm";
+import { GlobalFeedScreen } from "./feed/global_feed_screen";
+import { FeedType } from "../components/post/feed_type";
+import { openCommentScreen } from "./comment/open_comment_screen";
+import { pushStubPage, StubPage } from "./stub/stub_page";
+
+const LOG = "CommunityPage";
+
+/** The tab a launch link's target opens: its community, or its post's detail. */
+export function launchTarget(ids: {
+  communityId?: string | undefined;
+  postId?: string | undefined;
+}): { kind: "community"; id: string } | { kind: "post"; id: string } | undefined {
+  if (ids.communityId !== undefined && ids.communityId !== "")
+    return { kind: "community", id: ids.communityId };
+  if (ids.postId !== undefined && ids.postId !== "") return { kind: "post", id: ids.postId };
+  return undefined;
+}
+
+/** Opens the launch link's community page or post detail, once its object is read. */
+export async function checkInitialRoute(
+  navigator: NavigatorState,
+  ids: { communityId?: string | undefined; postId?: string | undefined },
+): Promise<void> {
+  const target = launchTarget(ids);
+  if (target === undefined) return;
+  try {
+    if (target.kind === "community") {
+      const community = await ZorviaSocialClient.newCommunityRepository().getCommunity(target.id);
+      pushStubPage(navigator, "/community/page", community.displayName ?? "");
+    } else {
+      const post = await ZorviaSocialClient.newPostRepository().getPost(target.id);
+      openCommentScreen(navigator, post, FeedType.community);
+    }
+  } catch (e) {
+    // Nothing is opened and nothing is shown.
+    log.warn(LOG, "the launch link's target cannot be read", e);
+  }
+}
+
+/**
+ * The community tab's root: the global feed, explore and her communities as three tabs, an app
+ * bar with her avatar, the notifications and the search, and a button that opens the composer.
+ */
+export function CommunityPage(props: {
+  communityId?: string | undefined;
+  postId?: string | undefined;
+}) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const feedVM = useRead(FeedVM);
+  const zorviaVM = useWatch(ZorviaVM);
+  const configuration = useWatch(ZorviaUIConfiguration);
+  const [tab, setTab] = useState(0);
+  const [launch] = useState(() => ({ communityId: props.communityId, postId: props.postId }));
+  const started = useRef(false);
+  const mounted = useRef(true);
+  const primary = argbToCss(configuration.appColors.primary);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      feedVM.initZorviaGlobalFeed();
+      void checkInitialRoute(navigator, launch);
+    }
+    return () => {
+      mounted.current = false;
+      feedVM.close();
+    };
+  }, [feedVM, navigator, launch]);
+
+  const user = zorviaVM.currentZorviaUser;
+  const openComposer = () => {
+    showAppModal<boolean>(navigator, {
+      kind: "sheet",
+      builder: () => (
+        <Box
+          sx={{
+            bgcolor: "#fff",
+            height: "80dvh",
+            borderStartStartRadius: "12px",
+            borderStartEndRadius: "12px",
+            overflow: "hidden",
+          }}
+        >
+          <StubPage title={t("external.create_post")} />
+        </Box>
+      ),
+    })
+      .then((published) => {
+        if (published === true && mounted.current) feedVM.initZorviaGlobalFeed();
+      })
+      .catch((e: unknown) => log.warn(LOG, "composer failed", e));
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%", bgcolor: "#f3f4f6" }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: "#fff", color: "#000", top: 0 }}>
+        <Toolbar sx={{ gap: "4px", minHeight: 56 }}>
+          {user !== undefined && (
+            <IconButton
+              aria-label={t("external.my_profile")}
+              onClick={() => pushStubPage(navigator, "/community/profile", user.displayName ?? "")}
+              sx={{ width: 48, height: 48 }}
+            >
+              {getAvatarImage(currentUser()?.avatarUrl ?? user.avatarUrl, { radius: 18 })}
+            </IconButton>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <IconButton
+            aria-label={t("external.notifications")}
+            onClick={() =>
+              pushStubPage(navigator, "/community/notifications", t("external.notifications"))
+            }
+            sx={{ width: 48, height: 48 }}
+          >
+            <TintedIcon asset="assets/Icons/notifications.svg" height={24} color={0xff000000} />
+          </IconButton>
+          <IconButton
+            aria-label={t("external.search")}
+            onClick={() => pushStubPage(navigator, "/community/search", t("external.search"))}
+            sx={{ width: 48, height: 48 }}
+          >
+            <TintedIcon asset="assets/Icons/search.svg" height={24} color={0xff000000} />
+          </IconButton>
+        </Toolbar>
+        <Tabs
+          value={tab}
+          onChange={(_e, v: number) => setTab(v)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{
+            "& .MuiTab-root": { color: "#6b7280", opacity: 1, minHeight: 48 },
+            "& .Mui-selected": { color: primary },
+            "& .MuiTabs-indicator": { bgcolor: primary },
+          }}
+        >
+          <Tab label={t("feed.title")} />
+          <Tab label={t("explore.title")} />
+          <Tab label={t("community.communities")} />
+        </Tabs>
+      </AppBar>
+      <Box role="tabpanel" sx={{ flex: 1 }}>
+        {tab === 0 && <GlobalFeedScreen onExplore={() => setTab(2)} />}
+        {tab === 1 && <TabPlaceholder text={t("explore.title")} />}
+        {tab === 2 && <TabPlaceholder text={t("community.communities")} />}
+      </Box>
+      <Fab
+        aria-label={t("external.create_post")}
+        onClick={openComposer}
+        sx={{
+          position: "fixed",
+          insetInlineEnd: 16,
+          bottom: "calc(88px + env(safe-area-inset-bottom))",
+          bgcolor: primary,
+          "&:hover": { bgcolor: primary },
+        }}
+      >
+        {configuration.iconConfig.postIcon()}
+      </Fab>
+    </Box>
+  );
+}
+
+/** Explore and her communities come with their own screens. */
+function TabPlaceholder(props: { text: string }) {
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ p: "32px 16px", textAlign: "center", color: "#6b7280" }}>
+      <Box sx={{ fontSize: 16, fontWeight: 600, color: "#000" }}>{props.text}</Box>
+      {t("external.coming_soon")}
+    </Box>
+  );
+}

@@ -1,0 +1,249 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
+import type { ZorviaPost } from "@nest/zorvia_sdk";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
+import { FeedType } from "../../components/post/feed_type";
+import { PostWidget } from "../../components/post/post_widget";
+import { TintedIcon } from "../../components/tinted_icon";
+import { useLive, useLiveCollection } from "../../utils/use_live";
+import { packageAssetUrl } from "../../v4/core/theme/package_assets";
+import { argbToCss } from "../../v4/core/theme/argb";
+import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
+import { FeedVM } from "../../viewmodel/feed_vm";
+import type { LiveCollection } from "@nest/zorvia_sdk";
+import { LoadingSkeleton } from "./loading_skeleton";
+import { RecommendationSection } from "./recommendation_section";
+
+const defaultScheduler = new SystemScheduler();
+/** A pull this far past the top restarts the feed. */
+const PULL_TO_REFRESH_PX = 80;
+
+/**
+ * Hands every state of the feed's live collection to the view model, which keeps the shown
+ * list by its rules. Rendered once per collection.
+ */
+export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<ZorviaPost> }) {
+  const { items, loading } = useLiveCollection(props.collection);
+  const { vm } = props;
+  useEffect(() => vm.onFeedState({ items, loading }), [vm, items, loading]);
+  return null;
+}
+
+/** A card that follows its post's live stream, starting from the list's copy. */
+function LivePostCard(props: { post: ZorviaPost; index: number }) {
+  const post = useLive(props.post.listen).value ?? props.post;
+  return (
+    <PostWidget
+      post={post}
+      feedType={FeedType.global}
+      postIndex={props.index}
+      isFromFeed
+      showCommunityName
+      canReviewPosts={false}
+      isPostDetail={false}
+    />
+  );
+}
+
+/**
+ * The global feed tab: the skeleton while the first page loads, an empty view that leads to
+ * the communities, or the posts (window-virtualised) with the recommended communities between
+ * the first and second card and a skeleton below while a further page loads.
+ */
+export function GlobalFeedScreen(props: {
+  onExplore: () => void;
+  scheduler?: Scheduler;
+  /** Mounts every card at once (tests without layout). */
+  renderAll?: boolean;
+}) {
+  const { t } = useTranslation();
+  const vm = useWatch(FeedVM);
+  const configuration = useRead(ZorviaUIConfiguration);
+  const scheduler = props.scheduler ?? defaultScheduler;
+
+  useEffect(() => scheduler.zeroDelay(() => vm.initZorviaGlobalFeed()), [scheduler, vm]);
+
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
+
+  // The next page when the end of the page's scroll is within reach.
+  useEffect(() => {
+    if (scrollParent === null) return;
+    const onScroll = () => {
+      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
+      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
+    };
+    scrollParent.addEventListener("scroll", onScroll, { passive: true });
+    return () => scrollParent.removeEventListener("scroll", onScroll);
+  }, [vm, scrollParent]);
+
+  const refresh = () => vm.initZorviaGlobalFeed();
+  const primary = argbToCss(configuration.appColors.primary);
+  const collection = vm.globalFeedLiveCollection;
+  const binding =
+    collection === undefined ? null : (
+      <FeedBinding key={idOf(collection)} vm={vm} collection={collection} />
+    );
+
+  let body: ReactNode;
+  if (vm.postList.length === 0 && vm.isLoading) body = <LoadingSkeleton />;
+  else if (vm.postList.length === 0)
+    body = (
+      <Box
+        sx={{
+          display: "grid",
+          justifyItems: "center",
+          gap: "12px",
+          p: "32px 16px",
+          textAlign: "center",
+        }}
+      >
+        <Box
+          component="img"
+          src={packageAssetUrl("assets/Icons/empty_feed.svg")}
+          alt=""
+          sx={{ width: 64, height: 64 }}
+        />
+        <Box sx={{ fontSize: 16, fontWeight: 600 }}>{t("feed.no_community")}</Box>
+        <Box sx={{ fontSize: 14, color: "#6b7280" }}>{t("feed.explore")}</Box>
+        <Button
+          variant="outlined"
+          onClick={props.onExplore}
+          startIcon={
+            <TintedIcon
+              asset="assets/Icons/search.svg"
+              height={18}
+              color={configuration.appColors.primary}
+            />
+          }
+          sx={{ minHeight: 48, gap: "8px" }}
+        >
+          {t("external.explore")}
+        </Button>
+      </Box>
+    );
+  else
+    body = (
+      <PostList
+        posts={vm.postList}
+        loadingNextPage={vm.isLoadingNextPage}
+        renderAll={props.renderAll === true}
+        scrollParent={scrollParent}
+      />
+    );
+
+  return (
+    <PullToRefresh onRefresh={refresh} color={primary} scrollParent={scrollParent}>
+      <div ref={anchor} />
+      {binding}
+      {body}
+    </PullToRefresh>
+  );
+}
+
+// One key per collection object, so a restarted feed binds its new collection afresh.
+const ids = new WeakMap<object, number>();
+let nextId = 0;
+const idOf = (o: object): number => {
+  let id = ids.get(o);
+  if (id === undefined) ids.set(o, (id = ++nextId));
+  return id;
+};
+
+/** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
+    const { overflowY } = getComputedStyle(at);
+    if (overflowY === "auto" || overflowY === "scroll") return at;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? null;
+}
+
+function PostList(props: {
+  posts: readonly ZorviaPost[];
+  loadingNextPage: boolean;
+  renderAll: boolean;
+  scrollParent: HTMLElement | null;
+}) {
+  const item = (i: number, post: ZorviaPost) => (
+    <Box sx={{ px: "8px" }}>
+      {i === 1 && <RecommendationSection />}
+      <LivePostCard post={post} index={i} />
+      {props.loadingNextPage && i === props.posts.length - 1 && <LoadingSkeleton height={400} />}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        pt: "24px",
+        pb: "calc(24px + env(safe-area-inset-bottom))",
+        animation: "feedIn 1s ease-out",
+        "@keyframes feedIn": {
+          from: { opacity: 0, transform: "translateY(30%)" },
+          to: { opacity: 1, transform: "none" },
+        },
+      }}
+    >
+      {/* The scroll box is found before the first paint; the list waits for it. */}
+      {props.renderAll ? (
+        props.posts.map((post, i) => <Box key={post.postId}>{item(i, post)}</Box>)
+      ) : props.scrollParent === null ? null : (
+        <Virtuoso
+          customScrollParent={props.scrollParent}
+          data={props.posts}
+          computeItemKey={(_i, post) => post.postId ?? ""}
+          increaseViewportBy={{ top: 400, bottom: 800 }}
+          itemContent={(i, post) => item(i, post)}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** Pulling down past the top starts `onRefresh`; the indicator ends at once. */
+function PullToRefresh(props: {
+  onRefresh: () => void;
+  color: string;
+  scrollParent: HTMLElement | null;
+  children: ReactNode;
+}) {
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  return (
+    <Box
+      onTouchStart={(e) => {
+        start.current =
+          (props.scrollParent?.scrollTop ?? 0) <= 0 ? e.touches[0]?.clientY : undefined;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === undefined) return;
+        setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
+      }}
+      onTouchEnd={() => {
+        if (pull >= PULL_TO_REFRESH_PX) props.onRefresh();
+        start.current = undefined;
+        setPull(0);
+      }}
+      sx={{ position: "relative" }}
+    >
+      {pull > 0 && (
+        <Box
+          aria-hidden
+          sx={{
+            height: Math.min(pull, PULL_TO_REFRESH_PX),
+            display: "grid",
+            placeItems: "center",
+            color: props.color,
+          }}
+        >
+          ↻
+        </Box>
+      )}
+      {props.children}
+    </Box>
+  );
+}

@@ -1,0 +1,42 @@
+import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
+import { useTranslation } from "react-i18next";
+import { Shimmer, ShimmerLoading } from "../../components/shimmer";
+import { SkeletonImage, SkeletonText } from "../../components/skeleton";
+
+const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
+
+/** Four shimmering post placeholders while posts load; `height` clips it (the bottom one). */
+export function LoadingSkeleton(props: { height?: number }) {
+  const { t } = useTranslation();
+  return (
+    <Box
+      role="status"
+      aria-label={t("external.loading")}
+      data-testid="loading-skeleton"
+      sx={{ bgcolor: "#fff", overflow: "hidden", height: props.height }}
+    >
+      <Shimmer>
+        <ShimmerLoading>
+          {[0, 1, 2, 3].map((i) => (
+            <Box key={i}>
+              <Box sx={{ p: "16px", display: "grid", gap: "10px" }}>
+                <Box sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
+                  <SkeletonImage width={40} height={40} radius={20} />
+                  <Box sx={{ display: "grid", gap: "6px" }}>
+                    <SkeletonText width={120} height={10} radii={BAR} />
+                    <SkeletonText width={80} height={10} radii={BAR} />
+                  </Box>
+                </Box>
+                <SkeletonText width="90%" height={10} radii={BAR} />
+                <SkeletonText width="80%" height={10} radii={BAR} />
+                <SkeletonText width="60%" height={10} radii={BAR} />
+              </Box>
+              <Divider sx={{ borderBottomWidth: 8, borderColor: "#f3f4f6" }} />
+            </Box>
+          ))}
+        </ShimmerLoading>
+      </Shimmer>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+import { FakeMediaPicker, useRead } from "@nest/platform";
+import { socialRequests } from "@nest/zorvia_sdk/testing";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
+import { renderParts } from "../../../test/render_parts";
+import { FeedType } from "../../components/post/feed_type";
+import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
+import { showComposerSheet } from "./create_post_v2_screen";
+
+const stand = setUpCommunityDemo();
+const community = demoCommunity;
+
+async function openComposer(communityId: string | undefined, picker = new FakeMediaPicker()) {
+  let vm!: CreatePostVMV2;
+  function Capture() {
+    vm = useRead(CreatePostVMV2);
+    return null;
+  }
+  const host = renderParts(<Capture />);
+  vm.picker = () => picker;
+  const feed = new CommuFeedVM();
+  const target = communityId === undefined ? undefined : await community(communityId);
+  let result: boolean | undefined | "open" = "open";
+  act(() => {
+    void showComposerSheet(host.navigator, {
+      ...(target === undefined ? {} : { community: target }),
+      feedType: FeedType.community,
+      commuFeedVM: feed,
+    }).then((r) => (result = r));
+  });
+  await screen.findByTestId("post-composer");
+  return { vm, feed, result: () => result };
+}
+
+const share = () => screen.getByRole("button", { name: "نشر" });
+const type = (text: string) =>
+  fireEvent.change(screen.getByRole("textbox", { name: "بماذا تفكرين؟" }), {
+    target: { value: text },
+  });
+
+describe("ZorviaCreatePostV2Screen", () => {
+  it("enables share with text and closes with true after a post to her timeline", async () => {
+    const { result } = await openComposer(undefined);
+    expect(share()).toBeDisabled();
+    type("مرحبا");
+    expect(share()).toBeEnabled();
+    fireEvent.click(share());
+    await waitFor(() => expect(result()).toBe(true));
+    const posted = socialRequests(stand()).find(
+      (r) => r.method === "POST" && r.path === "api/v4/posts",
+    );
+    expect(posted?.body).toMatchObject({ targetType: "user", data: { text: "مرحبا" } });
+  });
+
+  it("tells a member her post waits for review, restarts the pending list and opens the post", async () => {
+    const { feed, result } = await openComposer("community-review");
+    type("سؤال للمشرفة");
+    fireEvent.click(share());
+    expect(await screen.findByText("أُرسل منشورك")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "حسنًا" }));
+    await waitFor(() => expect(result()).toBe(true));
+    expect(await screen.findByTestId("post-detail")).toHaveTextContent("سؤال للمشرفة");
+    await waitFor(() => expect(feed.pendingPosts).toHaveLength(1));
+  });
+
+  it("disables every attach button at ten photos and shows the limit dialog past it", async () => {
+    const photo = (name: string) => ({ name, blob: new Blob(["x"]), mimeType: "image/jpeg" });
+    const photos = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => photo(`p${from + i}.jpg`));
+    const picker = new FakeMediaPicker(photos(3), photos(8, 3), photos(7, 3));
+    const { vm } = await openComposer(undefined, picker);
+    // The limit is about counts: the uploads themselves are the view model's tests' matter.
+    vm.uploadFile = async () => undefined;
+    const attach = () => screen.getByRole("button", { name: "إرفاق صور" });
+    fireEvent.click(attach());
+    await waitFor(() => expect(vm.files).toHaveLength(3));
+    fireEvent.click(attach());
+    expect(await screen.findByText("يمكنك إرفاق 10 ملفات على الأكثر.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "حسنًا" }));
+    await waitFor(() => expect(screen.queryByText("يمكنك إرفاق 10 ملفات على الأكثر.")).toBeNull());
+    expect(vm.files).toHaveLength(3);
+    fireEvent.click(attach());
+    await waitFor(() => expect(vm.files).toHaveLength(10));
+    for (const name of ["التقاط صورة", "إرفاق صور", "إرفاق فيديو", "إرفاق ملف"]) {
+      expect(screen.getByRole("button", { name })).toBeDisabled();
+    }
+  });
+});

@@ -1,0 +1,64 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startStandIn, type StandIn } from "../stand_in";
+import { TEST_MODE_SETTING } from "../test_mode";
+
+let standIn: StandIn;
+beforeAll(async () => {
+  process.env[TEST_MODE_SETTING] = "1";
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(() => standIn.close());
+afterEach(() => standIn.reset());
+
+const topLevel = () =>
+  (standIn.data.social as { posts: { parentPostId?: string }[] }).posts.filter(
+    (p) => p.parentPostId === undefined,
+  ).length;
+
+const put = (path: string, body: unknown) =>
+  fetch(`${standIn.url}${path}`, {
+    method: "PUT",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+
+describe("the demo site and the generated posts", () => {
+  it("serves the linked page with its Open Graph tags to any origin", async () => {
+    const res = await fetch(`${standIn.url}/demo/article`, {
+      headers: { origin: "http://app.test" },
+    });
+    expect(res.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await res.text()).toContain('property="og:title"');
+  });
+
+  it("seeds a global feed of more than one page once, however often it is asked", async () => {
+    expect((await put("/__stand-in/social/feed-demo", { on: true })).status).toBe(204);
+    const seeded = topLevel();
+    expect(seeded).toBeGreaterThan(25);
+    expect((await put("/__stand-in/social/feed-demo", { on: true })).status).toBe(204);
+    expect(topLevel()).toBe(seeded);
+    expect((await put("/__stand-in/social/feed-demo", {})).status).toBe(400);
+  });
+
+  it.each([
+    { body: { count: 3 }, status: 204, added: 3 },
+    { body: { count: -1 }, status: 400, added: 0 },
+    { body: { count: 1.5 }, status: 400, added: 0 },
+    { body: {}, status: 400, added: 0 },
+  ])("answers $body with $status", async ({ body, status, added }) => {
+    const before = topLevel();
+    expect((await put("/__stand-in/social/generated-posts", body)).status).toBe(status);
+    expect(topLevel() - before).toBe(added);
+  });
+});
+
+describe("the community access token switch", () => {
+  it.each([
+    { body: { status: 503 }, status: 204 },
+    { body: { status: null }, status: 204 },
+    { body: { status: 200 }, status: 400 },
+    { body: {}, status: 400 },
+  ])("answers $body with $status", async ({ body, status }) => {
+    expect((await put("/__stand-in/community/access-token-failure", body)).status).toBe(status);
+  });
+});

@@ -1,0 +1,106 @@
+import type { Json } from "../json";
+import type { RouteModule } from "../route_context";
+import { isTestMode } from "../test_mode";
+import { isObject, SOCIAL_PREFIX, type JsonObject } from "./social";
+import { newPost } from "./social_posts";
+import { listOf } from "./social_records";
+
+const CONTROL = "/__stand-in/social";
+/** Demo post texts name the linked demo site by this; answers carry the host they reached. */
+const DEMO_SITE = "stand-in-site/";
+const MAX_GENERATED = 5000;
+
+/** The linked site a demo post points at: a page with Open Graph tags that anyone may read. */
+const ARTICLE = `<!doctype html>
+<html lang="ar" dir="rtl">
+<head>
+<meta charset="utf-8">
+<title>آلام الظهر في الحمل</title>
+<meta property="og:title" content="آلام الظهر في الثلث الأخير من الحمل">
+<meta property="og:description" content="خطوات بسيطة تخفف آلام الظهر: النوم على الجانب، والمشي القصير، والجلسة الصحيحة.">
+<meta property="og:image" content="/social/api/v3/files/file-gallery-2/download">
+</head>
+<body><h1>آلام الظهر في الثلث الأخير من الحمل</h1></body>
+</html>`;
+
+/** `value` with every demo-site name in its texts made an address on `host`. */
+function withDemoSite(value: Json, host: string): Json {
+  if (typeof value === "string") return value.replaceAll(DEMO_SITE, `http://${host}/`);
+  if (Array.isArray(value)) return value.map((v) => withDemoSite(v, host));
+  if (isObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withDemoSite(v, host)]));
+  }
+  return value;
+}
+
+interface FeedDemo {
+  files: JsonObject[];
+  fileMedia: Record<string, string>;
+  posts: JsonObject[];
+}
+
+/**
+ * The demo site a post links to (`GET /demo/article`, open to cross-origin reads);
+ * `PUT /__stand-in/social/feed-demo` (`{"on": true}`), which adds the global feed's demo posts
+ * of `fixtures/social_feed_demo.json` until the next reset (a long text with a link, five and
+ * nine pictures, an edited post, a missing video, markup, enough posts for two pages); and, in
+ * test mode, `PUT /__stand-in/social/generated-posts` (`{"count": n}`), which adds n text posts
+ * for the long-feed checks.
+ */
+export const socialDemoRoutes: RouteModule = (app, ctx) => {
+  app.addHook("preSerialization", async (request, _reply, payload) => {
+    if (!request.url.startsWith(`${SOCIAL_PREFIX}/`)) return payload;
+    return withDemoSite(payload as Json, request.headers.host ?? "127.0.0.1") as JsonObject;
+  });
+
+  app.get("/demo/article", async (_request, reply) =>
+    reply
+      .header("content-type", "text/html; charset=utf-8")
+      .header("access-control-allow-origin", "*")
+      .send(ARTICLE),
+  );
+
+  app.put(`${CONTROL}/feed-demo`, async (request, reply) => {
+    const on = isObject(request.body) ? request.body.on : undefined;
+    if (on !== true) return ctx.jsonError(reply, 400, 'Expected {"on": true}');
+    const demo = structuredClone(ctx.fixture<FeedDemo>("social_feed_demo"));
+    const posts = listOf(ctx, "posts");
+    // Once per reset: a second call finds its posts there.
+    if (posts.some((p) => p.postId === demo.posts[0]?.postId)) return reply.code(204).send();
+    listOf(ctx, "files").push(...demo.files);
+    const social = ctx.data.social as JsonObject;
+    social.fileMedia = {
+      ...(isObject(social.fileMedia) ? social.fileMedia : {}),
+      ...demo.fileMedia,
+    };
+    posts.push(...demo.posts);
+    return reply.code(204).send();
+  });
+
+  app.put(`${CONTROL}/generated-posts`, async (request, reply) => {
+    if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
+    const count = isObject(request.body) ? request.body.count : undefined;
+    if (
+      typeof count !== "number" ||
+      !Number.isInteger(count) ||
+      count < 0 ||
+      count > MAX_GENERATED
+    ) {
+      return ctx.jsonError(reply, 400, `Expected {"count": 0 to ${MAX_GENERATED}}`);
+    }
+    const posts = listOf(ctx, "posts");
+    const start = Date.parse("2026-01-01T00:00:00.000Z");
+    for (let i = 1; i <= count; i++) {
+      const post = newPost(
+        "second-mother",
+        { targetType: "community", targetId: "community-en" },
+        "text",
+        { text: `Generated post ${i}` },
+      );
+      // Older than the seeded posts, one minute apart, so they follow them in the feed.
+      const at = new Date(start - i * 60_000).toISOString();
+      posts.push({ ...post, feedId: "feed-community-en", createdAt: at, updatedAt: at });
+    }
+    return reply.code(204).send();
+  });
+};
