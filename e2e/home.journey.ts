@@ -268,6 +268,12 @@ test("a mother walks the five tabs and back home", async ({ page, request, stand
   // The header's avatar opens the account tab too.
   await home(page).locator("header").getByRole("button", { name: "حسابي" }).tap();
   await expect(tab("حسابي")).toHaveAttribute("aria-current", "page");
+
+  // The browser's back from a tab goes home, as the device back does, and stays in the app.
+  const address = page.url();
+  await page.goBack();
+  await expect(tab("الرئيسية")).toHaveAttribute("aria-current", "page");
+  expect(page.url()).toBe(address);
 });
 
 test("a mother who signs up by phone is asked her name before her home", async ({

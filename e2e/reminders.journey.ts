@@ -32,6 +32,11 @@ function dayFromToday(days: number): { year: number; month: number; day: number 
 const pad = (n: number) => String(n).padStart(2, "0");
 const dayText = (d: { year: number; month: number; day: number }) =>
   `${d.year}-${pad(d.month)}-${pad(d.day)}`;
+/** The day as the new-reminder form shows it. */
+const formDayText = (d: { year: number; month: number; day: number }) =>
+  new Intl.DateTimeFormat("ar-u-nu-latn", { dateStyle: "long", timeZone: "UTC" }).format(
+    new Date(Date.UTC(d.year, d.month - 1, d.day)),
+  );
 /** 00:00 of that day in the zone (UTC+3, no summer time), as the app sends it. */
 const midnightUtc = (d: { year: number; month: number; day: number }) =>
   new Date(Date.UTC(d.year, d.month - 1, d.day) - 3 * 3_600_000).toISOString();
@@ -58,7 +63,7 @@ async function fillForm(
   await button.tap();
   if (shotName) await shot(page, `${shotName}_picker`);
   await picker.getByRole("button", { name: "اختيار" }).tap();
-  await expect(form.getByRole("button", { name: "تاريخ التذكير" })).toHaveText(dayText(day));
+  await expect(form.getByRole("button", { name: "تاريخ التذكير" })).toHaveText(formDayText(day));
   await form.getByRole("textbox", { name: "اسم التذكير" }).fill(name);
   await form.getByRole("combobox", { name: "نوع التذكير" }).tap();
   await page.getByRole("option", { name: "موعد طبي" }).tap();

@@ -1,6 +1,6 @@
 // `npm test`: install if needed, then type-check, lint, build, the end-to-end journeys and the
 // unit tests, going on after a failed step, and end with one plain line "N passed, N failed".
-import { spawn } from "node:child_process";
+import { spawn, spawnSync } from "node:child_process";
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
@@ -104,6 +104,16 @@ function onPath(name) {
   });
 }
 
+/** Whether Debian's package `name` is installed. */
+function debianPackageInstalled(name) {
+  const query = spawnSync("dpkg-query", ["-W", "-f=${Status}", name], { encoding: "utf8" });
+  return query.status === 0 && query.stdout.includes("install ok installed");
+}
+
+// The browser, and the colour emoji font a phone has, so screenshots show emoji and flags
+// rather than empty boxes.
+const BROWSER_PACKAGES = ["chromium", "fonts-noto-color-emoji"];
+
 function summary() {
   say("\n=== timings ===");
   for (const line of timings) say(line);
@@ -119,7 +129,10 @@ if (!ensureInstalled()) {
   summary();
 }
 
-if (!env.CHROMIUM_PATH && !onPath("chromium")) {
+const browserMissing = !env.CHROMIUM_PATH && !onPath("chromium");
+const emojiFontMissing =
+  process.platform === "linux" && !debianPackageInstalled(BROWSER_PACKAGES[1]);
+if (browserMissing || emojiFontMissing) {
   // sudo drops most of the environment, so the setting goes on the command line.
   const apt = (...args) => {
     const command = ["env", "DEBIAN_FRONTEND=noninteractive", "apt-get", ...args];
@@ -128,9 +141,13 @@ if (!env.CHROMIUM_PATH && !onPath("chromium")) {
   const limit = { timeoutMs: 10 * MINUTE };
   const installed =
     (await run("apt-get update", ...apt("update"), limit)) === 0 &&
-    (await run("apt-get install chromium", ...apt("install", "-y", "chromium"), limit)) === 0;
-  // Without it the end-to-end step fails and is counted there.
-  if (!installed) say("Chromium could not be installed.");
+    (await run(
+      `apt-get install ${BROWSER_PACKAGES.join(" ")}`,
+      ...apt("install", "-y", ...BROWSER_PACKAGES),
+      limit,
+    )) === 0;
+  // Without the browser the end-to-end step fails and is counted there.
+  if (!installed) say("Chromium or the emoji font could not be installed.");
 }
 
 const npm = (script) => ["npm", ["run", script]];

@@ -11,5 +11,6 @@ export * from "./navigator_key";
 export * from "./navigator";
 export * from "./use_navigator";
 export * from "./use_route";
+export * from "./use_hold_back";
 export * from "./use_pop_interceptor";
 export * from "./lazy_screen";

@@ -9,6 +9,7 @@ import type { NavigatorState } from "./navigator_state";
 import { PageRoute } from "./page_route";
 import type { Route } from "./route";
 import type { RouteFactory } from "./route_factory";
+import { useHoldBack } from "./use_hold_back";
 import { usePopInterceptor } from "./use_pop_interceptor";
 import { useNavigator } from "./use_navigator";
 import { useIsCurrentRoute, useRoute } from "./use_route";
@@ -422,6 +423,29 @@ describe("Navigator system back in the browser", () => {
     await waitFor(() => expect(isGuardEntry()).toBe(true));
     await browserBack();
     await waitFor(() => expect(screen.getByText("leaving asked 2")).toBeInTheDocument());
+  });
+
+  it("keeps an entry while the only screen holds the back, which goes to its first tab", async () => {
+    function Tabs(): ReactNode {
+      const [tab, setTab] = useState("home");
+      useHoldBack(tab !== "home");
+      usePopInterceptor(() => {
+        if (tab === "home") return false;
+        setTab("home");
+        return true;
+      });
+      return <button onClick={() => setTab("chat")}>{`tab ${tab}`}</button>;
+    }
+    renderNavigator({
+      onGenerateRoute: (s) =>
+        s.name === "/" ? null : new PageRoute({ settings: s, builder: () => <Tabs /> }),
+    });
+    expect(isGuardEntry()).toBe(false);
+    fireEvent.click(screen.getByText("tab home"));
+    await waitFor(() => expect(isGuardEntry()).toBe(true));
+    await browserBack();
+    await waitFor(() => expect(screen.getByText("tab home")).toBeInTheDocument());
+    expect(isGuardEntry()).toBe(false);
   });
 
   it("a nested navigator leaves the system back to the root one", async () => {

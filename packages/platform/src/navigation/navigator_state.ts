@@ -36,6 +36,7 @@ export function initialRouteNames(name: string): string[] {
 export class NavigatorState {
   private stack: readonly Route<unknown>[] = [];
   private readonly listeners = new Set<() => void>();
+  private backHolds = 0;
   private pendingMaybePop: Promise<boolean> | null = null;
 
   constructor(private config: NavigatorConfig) {}
@@ -160,6 +161,27 @@ export class NavigatorState {
     args?: Record<string, unknown>,
   ): Promise<T | undefined> {
     return this.pushAndRemoveUntil(this.generate<T>({ name, arguments: args }), predicate);
+  }
+
+  /**
+   * Says that the system back has something to do on the top route besides popping it (a tab
+   * to leave, say), so a browser keeps a history entry for it; returns the release.
+   */
+  holdBack(): () => void {
+    this.backHolds++;
+    this.emit();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.backHolds--;
+      this.emit();
+    };
+  }
+
+  /** Whether the system back would do something here: pop a route or what a hold stands for. */
+  get handlesBack(): boolean {
+    return this.canPop() || this.backHolds > 0;
   }
 
   /** Whether there is a route to pop: the last route never is. */

@@ -59,9 +59,9 @@ const isGuard = (state: unknown): boolean =>
   typeof state === "object" && state !== null && (state as Record<string, unknown>)[GUARD] === true;
 
 /**
- * Keeps one extra history entry (same address) while the stack can pop, so that the browser's
- * back lands in this document and becomes a `maybePop`; the entry is taken back when the stack
- * can no longer pop, so browser back then leaves as usual.
+ * Keeps one extra history entry (same address) while the stack can pop or a screen holds the
+ * back, so that the browser's back lands in this document and becomes a `maybePop`; the entry
+ * is taken back when neither is so any more, so browser back then leaves as usual.
  */
 function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void {
   const history = win.history;
@@ -71,7 +71,7 @@ function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void
   const sync = (): void => {
     // Our own history.back() is on its way; its popstate re-syncs.
     if (unwinding) return;
-    const canPop = navigator.canPop();
+    const canPop = navigator.handlesBack;
     if (canPop && !guarded) {
       history.pushState({ [GUARD]: true }, "");
       guarded = true;

@@ -32,7 +32,9 @@ export function DefaultTextField(props: DefaultTextFieldProps) {
   const { colors, textTheme } = useAppThemeX();
   const id = useId();
   const text = useControllerText(props.controller);
-  const { error, invalid } = useFormField(() => props.validator?.(props.controller.text));
+  const { error, invalid } = useFormField(() => props.validator?.(props.controller.text), {
+    clearWhenValid: true,
+  });
   const kind = inputKindOf(props.keyboardType);
   const multiline = props.keyboardType === "multiline";
 

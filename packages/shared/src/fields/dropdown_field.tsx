@@ -41,7 +41,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
     setInitial(props.initialValue);
     setValue(props.initialValue);
   }
-  const { error, invalid } = useFormField(() => props.validator?.(value));
+  const { error, invalid } = useFormField(() => props.validator?.(value), { clearWhenValid: true });
   const index = props.items.findIndex((i) => Object.is(i.value, value));
 
   return (

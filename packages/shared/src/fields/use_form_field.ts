@@ -3,9 +3,14 @@ import { FormContext } from "./form_context";
 
 /**
  * Registers a field with the nearest form. `check` returns the message to show, or
- * undefined when valid; the message stays until the next validation or reset.
+ * undefined when valid; the message stays until the next validation or reset. With
+ * `clearWhenValid` (for a `check` without side effects) a shown message goes as soon as the
+ * field becomes valid, while typing still never raises a new one.
  */
-export function useFormField(check: () => string | null | undefined): {
+export function useFormField(
+  check: () => string | null | undefined,
+  options: { clearWhenValid?: boolean } = {},
+): {
   error: string | undefined;
   invalid: boolean;
 } {
@@ -29,5 +34,9 @@ export function useFormField(check: () => string | null | undefined): {
       reset: () => setState({ error: undefined, invalid: false }),
     });
   }, [form]);
+  // A render follows each change of the value: re-checked there, only while a message shows.
+  if (options.clearWhenValid && state.invalid && (check() ?? undefined) === undefined) {
+    setState({ error: undefined, invalid: false });
+  }
   return state;
 }

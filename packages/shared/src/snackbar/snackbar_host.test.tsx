@@ -111,6 +111,18 @@ describe("success snack bar", () => {
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
+  it.each([
+    ["success", (api: AppSnackbarApi) => api.showSuccessSnackbar("أهلاً بكِ")],
+    ["error", (api: AppSnackbarApi) => api.showErrorSnackbar(raw("خطأ"))],
+  ])("draws its %s bar on an opaque ground, so only its fade shows the page through", (_, open) => {
+    const { show } = setUp();
+    show(open);
+    const ground = getComputedStyle(screen.getByRole("alert")).backgroundColor;
+    expect(ground).not.toBe("");
+    // rgba(…, a) with a below 1 would let the page show through all the time it stands.
+    expect(ground).not.toMatch(/^rgba\(.*,\s*0?\.\d+\)$/);
+  });
+
   it("shows a message named by its key in the language of the moment", async () => {
     const { show } = setUp();
     show((api) => api.showSuccessSnackbar(Message.of("common.errors.code.short", { code: "7" })));

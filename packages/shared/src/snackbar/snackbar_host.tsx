@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { alpha } from "@mui/material/styles";
+import { lighten } from "@mui/material/styles";
 import { bidiIsolate } from "@nest/core";
 import type { Scheduler } from "@nest/platform";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
@@ -88,7 +88,9 @@ function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: ()
     return (
       <SnackbarContent
         sx={{
-          bgcolor: alpha(colors.primaryContainer, 0.8),
+          // The tone 80 % of it gives over white, but opaque: the bar fades in and out as a
+          // whole, and the page never shows through its text while it stands.
+          bgcolor: lighten(colors.primaryContainer, 0.2),
           borderRadius: "5px",
           boxShadow: "none",
         }}

@@ -9,6 +9,7 @@ import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
 import { onboardingRoutes } from "./onboarding";
+import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
 import { referralRoutes } from "./referral";
 import { remindersRoutes } from "./reminders";
@@ -37,6 +38,8 @@ import { topicsRoutes } from "./topics";
 
 /** Every route module, one line per area; a new area adds its file under `routes/` and a line here. */
 export const routeModules: readonly RouteModule[] = [
+  // First: its hook makes every later route's own-media addresses absolute.
+  ownMediaRoutes,
   flagsRoutes,
   tokenRoutes,
   accountsRoutes,
@@ -54,7 +57,6 @@ export const routeModules: readonly RouteModule[] = [
   referralRoutes,
   topicsRoutes,
   communityAccessTokenRoutes,
-  // Before the other social routes: its hook makes their answers' file addresses absolute.
   socialFilesRoutes,
   socialDemoRoutes,
   socialCommunityDemoRoutes,

@@ -1,11 +1,21 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Json } from "../json";
+import type { RouteModule } from "../route_context";
 
 /** Addresses of the stand-in's own media are kept as "stand-in:/media/…", made absolute per request. */
 export const OWN_MEDIA = "stand-in:";
-/** The demo pictures, video and document the posts name, served from `fixtures/media`. */
+/** The demo pictures, video and document the seeded data names, served from `fixtures/media`. */
 const MEDIA: Record<string, string> = {
+  "bell.svg": "image/svg+xml",
+  "bump.svg": "image/svg+xml",
+  "checklist.svg": "image/svg+xml",
+  "child.svg": "image/svg+xml",
+  "food.svg": "image/svg+xml",
+  "heart.svg": "image/svg+xml",
+  "home.svg": "image/svg+xml",
+  "moon.svg": "image/svg+xml",
+  "mother.svg": "image/svg+xml",
   "breathing.webm": "video/webm",
   "nutrition.jpg": "image/jpeg",
   "sleep.jpg": "image/jpeg",
@@ -42,3 +52,20 @@ export function readMedia(name: string): { bytes: Buffer; contentType: string } 
     contentType: MEDIA[name]!,
   };
 }
+
+/**
+ * The demo files at `GET /media/:name`, and every answer's own-media addresses made absolute on
+ * the host it reached, so seeded pictures load from the stand-in that served the data.
+ */
+export const ownMediaRoutes: RouteModule = (app, ctx) => {
+  app.addHook("preSerialization", async (request, _reply, payload) =>
+    withOwnMedia(payload as Json, request.headers.host ?? "127.0.0.1"),
+  );
+
+  app.get("/media/:name", async (request, reply) => {
+    const { name } = request.params as { name: string };
+    const media = readMedia(name);
+    if (media === undefined) return ctx.jsonError(reply, 404, "No such media");
+    return reply.header("content-type", media.contentType).send(media.bytes);
+  });
+};

@@ -1,8 +1,7 @@
-import type { Json } from "../json";
 import type { MultipartPart } from "../multipart";
 import type { RouteContext, RouteModule } from "../route_context";
-import { OWN_MEDIA, readMedia, withOwnMedia } from "./own_media";
-import { SOCIAL_PREFIX, isObject, type JsonObject } from "./social";
+import { OWN_MEDIA, readMedia } from "./own_media";
+import { SOCIAL_PREFIX, isObject } from "./social";
 
 const DOWNLOAD = `${SOCIAL_PREFIX}/api/v3/files/:fileId/download`;
 
@@ -37,15 +36,9 @@ function seededMedia(ctx: RouteContext, fileId: string): string | undefined {
 
 /**
  * The social service's files: the demo files' bytes and the uploaded ones at
- * `GET /social/api/v3/files/:fileId/download` (any `?size=` gives the one size there is), and
- * every social answer's own addresses made absolute on the host it reached.
+ * `GET /social/api/v3/files/:fileId/download` (any `?size=` gives the one size there is).
  */
 export const socialFilesRoutes: RouteModule = (app, ctx) => {
-  app.addHook("preSerialization", async (request, _reply, payload) => {
-    if (!request.url.startsWith(`${SOCIAL_PREFIX}/`)) return payload;
-    return withOwnMedia(payload as Json, request.headers.host ?? "127.0.0.1") as JsonObject;
-  });
-
   app.get(DOWNLOAD, async (request, reply) => {
     const { fileId } = request.params as { fileId: string };
     const uploaded = uploadedOf(ctx);

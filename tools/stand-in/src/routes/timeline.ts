@@ -1,7 +1,6 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { Json } from "../json";
 import type { RouteContext, RouteModule } from "../route_context";
-import { readMedia, withOwnMedia } from "./own_media";
 import { languageOf } from "./sliders";
 import { requireUser } from "./tokens";
 
@@ -36,11 +35,8 @@ const timelineOf = (ctx: RouteContext): TimelineData =>
 
 const uidOf = (post: Post): unknown => post.uid ?? post.item_id;
 
-const publicPost = (post: Post, request: FastifyRequest): Record<string, Json> =>
-  withOwnMedia(
-    Object.fromEntries(Object.entries(post).filter(([key]) => !PRIVATE_KEYS.includes(key))),
-    request.headers.host ?? "127.0.0.1",
-  ) as Record<string, Json>;
+const publicPost = (post: Post): Record<string, Json> =>
+  Object.fromEntries(Object.entries(post).filter(([key]) => !PRIVATE_KEYS.includes(key)));
 
 const isTextList = (value: unknown, allowed?: readonly string[]): value is string[] =>
   Array.isArray(value) &&
@@ -127,8 +123,7 @@ function postOf(ctx: RouteContext, request: FastifyRequest): Post | undefined {
  * the request's language, the audience (posts for "Everyone" fit every audience), the types, the
  * search text in the title or description and, on the filtered search, the filter's values.
  * Views and ratings are kept per user. `PUT /__stand-in/timeline/rate-failure` with {"status"}
- * makes ratings fail with that status until it is set back to null. The demo pictures and video
- * the posts name are served under `/media/`.
+ * makes ratings fail with that status until it is set back to null.
  */
 export const timelineRoutes: RouteModule = (app, ctx) => {
   app.post(`${PREFIX}/search`, async (request, reply) => {
@@ -136,7 +131,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const query = readQuery(ctx, request.body, reply);
     if (query === undefined) return reply;
     return {
-      list: matching(ctx, request, query).map((p) => publicPost(p, request)),
+      list: matching(ctx, request, query).map((p) => publicPost(p)),
       recommId: timelineOf(ctx).recomm_id,
     };
   });
@@ -148,7 +143,7 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     const query = readQuery(ctx, request.body, reply, filter);
     if (query === undefined) return reply;
     return {
-      list: matching(ctx, request, query, filter).map((p) => publicPost(p, request)),
+      list: matching(ctx, request, query, filter).map((p) => publicPost(p)),
       recommId: timelineOf(ctx).recomm_id,
     };
   });
@@ -157,15 +152,13 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
     if (requireUser(ctx, request, reply) === undefined) return reply;
     const query = readQuery(ctx, request.body, reply);
     if (query === undefined) return reply;
-    return { list: matching(ctx, request, query).map((p) => publicPost(p, request)) };
+    return { list: matching(ctx, request, query).map((p) => publicPost(p)) };
   });
 
   app.get(`${PREFIX}/:uid/view`, async (request, reply) => {
     if (requireUser(ctx, request, reply) === undefined) return reply;
     const post = postOf(ctx, request);
-    return post === undefined
-      ? ctx.jsonError(reply, 404, "Post not found")
-      : publicPost(post, request);
+    return post === undefined ? ctx.jsonError(reply, 404, "Post not found") : publicPost(post);
   });
 
   app.get(`${PREFIX}/:uid/track/view`, async (request, reply) => {
@@ -208,13 +201,6 @@ export const timelineRoutes: RouteModule = (app, ctx) => {
       ...(reason === undefined ? {} : { reason: reason }),
     });
     return {};
-  });
-
-  app.get("/media/:name", async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const media = readMedia(name);
-    if (media === undefined) return ctx.jsonError(reply, 404, "No such media");
-    return reply.header("content-type", media.contentType).send(media.bytes);
   });
 
   app.put(RATE_FAILURE_CONTROL, async (request, reply) => {

@@ -1,2 +1,3 @@
 export * from "./set_up_stand_in";
 export * from "./social_switch";
+export * from "./own_media_address";

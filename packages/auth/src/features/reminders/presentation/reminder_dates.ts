@@ -33,6 +33,10 @@ export const monthDayText = (date: Date, language: string): string =>
 export const weekdayName = (date: Date, language: string): string =>
   format(date, language, { weekday: "short" });
 
+/** The day, month and year as the app's screens show a date. */
+export const longDateText = (date: Date, language: string): string =>
+  format(date, language, { dateStyle: "long" });
+
 /** The whole date, for a day's accessible name. */
 export const fullDateText = (date: Date, language: string): string =>
   format(date, language, { dateStyle: "full" });

@@ -90,4 +90,11 @@ describe("GuidelineScreen", () => {
     await waitFor(() => expect(h.closed).toEqual({ done: true, value: false }));
     expect(h.stack()).toEqual(["/home"]);
   });
+
+  it("its close button closes it with false", async () => {
+    const h = await openGuidelines({ load: right(guideline) });
+    await h.user.click(within(h.sheet).getByRole("button", { name: "إغلاق" }));
+    await waitFor(() => expect(h.closed).toEqual({ done: true, value: false }));
+    expect(h.stack()).toEqual(["/home"]);
+  });
 });

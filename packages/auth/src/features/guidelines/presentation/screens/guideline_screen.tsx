@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
 import { SL } from "@nest/core";
 import {
   BlocListener,
@@ -18,6 +19,7 @@ import {
 } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
+import { AuthIcon } from "../../../auth/presentation/widgets/auth_icon";
 import { GuidelinesCubit } from "../cubit/guidelines_cubit";
 import { GuidelinesStatus, type GuidelinesState } from "../cubit/guidelines_state";
 import { GuidelinesContent, GuidelinesSubtitle, GuidelinesTitle } from "../widgets/guideline_parts";
@@ -89,8 +91,17 @@ function GuidelineSheet() {
             bgcolor: colors.surface,
             borderRadius: "16px",
             p: "16px",
+            position: "relative",
           }}
         >
+          {/* A phone without a back key has no other way out than accepting. */}
+          <IconButton
+            aria-label={t("auth.a11y.close")}
+            onClick={() => nav.pop(false)}
+            sx={{ position: "absolute", top: 4, insetInlineEnd: 4, width: 48, height: 48 }}
+          >
+            <AuthIcon name="close" size={24} color={colors.onSurface} />
+          </IconButton>
           <Box
             sx={{
               alignSelf: "center",

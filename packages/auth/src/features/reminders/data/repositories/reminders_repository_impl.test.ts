@@ -1,6 +1,7 @@
 import { AppEvents } from "@nest/analytics";
 import { ServerFailure } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
+import { ownMediaAddress } from "@nest/stand-in/testing";
 import { describe, expect, it } from "vitest";
 import { RecordingEvents } from "../../../auth/testing/recording_services";
 import { ScriptedHttp } from "../../../../../test/scripted_http";
@@ -54,7 +55,7 @@ describe("reminders over HTTP", () => {
     const categories = valueOf(await repo.loadReminderCategories());
     expect(categories.map((c) => c.id)).toEqual([1, 2, 3, 4]);
     expect(categories[0]).toEqual(
-      expect.objectContaining({ title, imageUrl: "https://cdn.example.com/reminders/doctor.png" }),
+      expect.objectContaining({ title, imageUrl: ownMediaAddress("bell.svg") }),
     );
   });
 

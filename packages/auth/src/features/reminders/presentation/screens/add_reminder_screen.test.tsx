@@ -40,8 +40,38 @@ describe("AddReminderScreen", () => {
     expect(f.stack().at(-1)).toBe("/home/reminders/add");
   });
 
+  it("clears each field's message as that field becomes valid, and only that one", async () => {
+    const f = openForm();
+    await f.submit();
+    await f.user.type(screen.getByRole("textbox", { name: "اسم التذكير" }), "فحص");
+    expect(screen.queryByText("اسم التذكير مطلوب")).not.toBeInTheDocument();
+    expect(screen.getByText("تاريخ التذكير مطلوب")).toBeInTheDocument();
+    expect(screen.getByText("نوع التذكير مطلوب")).toBeInTheDocument();
+    await f.pick(new Date(2025, 2, 18));
+    expect(screen.queryByText("تاريخ التذكير مطلوب")).not.toBeInTheDocument();
+    await f.user.click(screen.getByRole("combobox", { name: "نوع التذكير" }));
+    await f.user.click(await screen.findByRole("option", { name: "موعد طبي" }));
+    expect(screen.queryByText("نوع التذكير مطلوب")).not.toBeInTheDocument();
+    // Emptied again, the name shows its message only at the next save.
+    await f.user.clear(screen.getByRole("textbox", { name: "اسم التذكير" }));
+    expect(screen.queryByText("اسم التذكير مطلوب")).not.toBeInTheDocument();
+    await f.submit();
+    expect(screen.getByText("اسم التذكير مطلوب")).toBeInTheDocument();
+  });
+
+  it("shows the picked day as the app writes dates and keeps the name to 50 characters", async () => {
+    const f = openForm();
+    await f.pick(new Date(2025, 2, 18));
+    expect(f.dayField()).toHaveTextContent("18 مارس 2025");
+    const name = screen.getByRole("textbox", { name: "اسم التذكير" });
+    await f.user.click(name);
+    await f.user.paste("م".repeat(60));
+    expect(name).toHaveValue("م".repeat(50));
+    expect(screen.getByText("50/50")).toBeInTheDocument();
+  });
+
   it.each([
-    { case: "a future day at 00:00 UTC", date: "2025-03-20T00:00:00.000Z", shown: "2025-03-20" },
+    { case: "a future day at 00:00 UTC", date: "2025-03-20T00:00:00.000Z", shown: "20 مارس 2025" },
     {
       case: "today at 00:00 local time",
       date: new Date(2025, 2, 10).toISOString(),

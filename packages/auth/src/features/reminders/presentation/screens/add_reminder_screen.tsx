@@ -18,20 +18,24 @@ import { useTranslation } from "react-i18next";
 import { SignInPage } from "../../../auth/presentation/widgets/sign_in_page";
 import { Reminder } from "../../domain/entities/reminder";
 import { RemindersCubit } from "../cubit/reminders_cubit";
-import { dayKey, reminderTimeOn } from "../reminder_dates";
+import { longDateText, reminderTimeOn } from "../reminder_dates";
 import { useRemindersClock } from "../reminders_clock";
 import { showReminderDatePicker } from "../widgets/reminder_date_picker";
 import { RemindersAppBar } from "../widgets/reminders_app_bar";
 import { RemindersProvider } from "../widgets/reminders_provider";
 
+/** Long enough for a reminder's name, short enough to stand on one card line. */
+const TITLE_MAX_LENGTH = 50;
+
 function DayField(props: { value: Date | undefined; onChanged: (day: Date) => void }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const navigator = useNavigator({ rootNavigator: true });
   const now = useRemindersClock().now();
   const id = useId();
-  const { error, invalid } = useFormField(() =>
-    props.value === undefined ? t("auth.reminders.add.date_required") : undefined,
+  const { error, invalid } = useFormField(
+    () => (props.value === undefined ? t("auth.reminders.add.date_required") : undefined),
+    { clearWhenValid: true },
   );
   const pick = async () => {
     const day = await showReminderDatePicker(navigator, props.value);
@@ -61,7 +65,7 @@ function DayField(props: { value: Date | undefined; onChanged: (day: Date) => vo
           sx={{ color: props.value ? colors.onSurface : colors.onSurfaceVariant }}
         >
           {props.value ? (
-            <bdi dir="ltr">{dayKey(props.value)}</bdi>
+            <bdi>{longDateText(props.value, i18n.language)}</bdi>
           ) : (
             t("auth.reminders.add.date_field")
           )}
@@ -123,6 +127,7 @@ function AddReminderForm(props: { startDate?: Date | undefined }) {
             label="auth.reminders.add.name_field"
             hint="auth.reminders.add.name_field_hint"
             keyboardType="text"
+            maxLength={TITLE_MAX_LENGTH}
             validator={(text) => (text === "" ? t("auth.reminders.add.name_required") : undefined)}
           />
           <DropdownField<number | undefined>

@@ -110,7 +110,7 @@ describe("RemindersScreen", () => {
 
     expect(h.stack()).toEqual(["/home", "/home/reminders", "/home/reminders/add"]);
     expect(await screen.findByRole("button", { name: "تاريخ التذكير" })).toHaveTextContent(
-      "2025-03-13",
+      "13 مارس 2025",
     );
     await h.user.type(screen.getByRole("textbox", { name: "اسم التذكير" }), "فيتامين د");
     await h.user.click(screen.getByRole("combobox", { name: "نوع التذكير" }));

@@ -78,7 +78,7 @@ describe("ReminderDialogWidget", () => {
     await d.user.click(d.day(new Date(2025, 2, 20)));
     await d.user.click(within(d.dialog).getByRole("button", { name: "إضافة تذكير" }));
     expect(await screen.findByRole("button", { name: "تاريخ التذكير" })).toHaveTextContent(
-      "2025-03-20",
+      "20 مارس 2025",
     );
     await d.user.type(screen.getByRole("textbox", { name: "اسم التذكير" }), "موعد");
     await d.user.click(screen.getByRole("combobox", { name: "نوع التذكير" }));

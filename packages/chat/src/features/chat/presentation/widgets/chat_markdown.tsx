@@ -2,11 +2,64 @@ import { appMarkdownComponents } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
+import { isolatedRuns, trimLinkEnd } from "./isolated_runs";
+
+/** The few fields of a Markdown tree node this file reads. */
+interface MdNode {
+  type: string;
+  value?: string;
+  url?: string;
+  children?: MdNode[];
+  data?: { hName?: string };
+}
+
+const isolate = (children: MdNode[]): MdNode => ({
+  type: "isolate",
+  children,
+  data: { hName: "bdi" },
+});
+
+/** An address written out in the text ends before the punctuation or quote closing it. */
+function endLinkBeforeClosing(link: MdNode): MdNode | undefined {
+  const label = link.children?.length === 1 ? link.children[0] : undefined;
+  if (label?.type !== "text" || !label.value || !link.url?.endsWith(label.value)) return undefined;
+  const cut = label.value.slice(trimLinkEnd(label.value).length);
+  if (cut === "") return undefined;
+  label.value = label.value.slice(0, -cut.length);
+  link.url = link.url.slice(0, -cut.length);
+  return { type: "text", value: cut };
+}
+
+/** Links, addresses and numbers each in a `<bdi>`, so the text around cannot reorder them. */
+function isolateRuns(node: MdNode): void {
+  if (!node.children) return;
+  node.children = node.children.flatMap((child): MdNode[] => {
+    if (child.type === "link") {
+      const after = endLinkBeforeClosing(child);
+      return after ? [isolate([child]), after] : [isolate([child])];
+    }
+    if (child.type === "text" && child.value) {
+      return isolatedRuns(child.value).map((run) =>
+        run.isolated
+          ? isolate([{ type: "text", value: run.text }])
+          : { type: "text", value: run.text },
+      );
+    }
+    isolateRuns(child);
+    return [child];
+  });
+}
+
+const remarkIsolateRuns = () => (tree: MdNode) => isolateRuns(tree);
 
 /** One block of Markdown, parsed again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
   return (
-    <Markdown remarkPlugins={[remarkGfm]} skipHtml components={appMarkdownComponents}>
+    <Markdown
+      remarkPlugins={[remarkGfm, remarkIsolateRuns]}
+      skipHtml
+      components={appMarkdownComponents}
+    >
       {text}
     </Markdown>
   );

@@ -6,6 +6,8 @@ import Typography from "@mui/material/Typography";
 import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
 import {
   AppImage,
+  MaterialIcon,
+  type MaterialIconName,
   copyToClipboard,
   useAppSnackbar,
   useAppThemeX,
@@ -18,6 +20,7 @@ import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatDeleteReactionOnMessage, ChatReactOnMessage } from "../manager/chat_event";
 import type { ChatState } from "../manager/chat_state";
 import { ChatMarkdown } from "./chat_markdown";
+import { isolatedRuns } from "./isolated_runs";
 import { dateLineOf, showsDateLine } from "./chat_dates";
 
 /** Props of `ChatMessageCard`. */
@@ -109,8 +112,13 @@ function UserChatMessage({
             }),
           }}
         >
-          {/* Isolated: an override or embedding she typed cannot reorder the text around it. */}
-          <bdi>{text}</bdi>
+          {/* Isolated: an override or embedding she typed cannot reorder the text around it,
+              nor the text around an address or a number reorder it. */}
+          <bdi>
+            {isolatedRuns(text).map((run, i) =>
+              run.isolated ? <bdi key={i}>{run.text}</bdi> : run.text,
+            )}
+          </bdi>
         </Typography>
       </ButtonBase>
       {folds && (
@@ -126,6 +134,26 @@ function UserChatMessage({
           </Button>
         </Box>
       )}
+    </Box>
+  );
+}
+
+// The reactions the service offers, drawn as icons: a phone or browser without a colour emoji
+// font would show them as empty boxes.
+const REACTION_ICONS: Partial<Record<string, MaterialIconName>> = {
+  "👍": "thumbUp",
+  "👎": "thumbDown",
+  "❤️": "favorite",
+  "❤": "favorite",
+};
+
+function ReactionIcon({ emoji, on }: { emoji: string | undefined; on: boolean }) {
+  const { colors } = useAppThemeX();
+  const icon = emoji === undefined ? undefined : REACTION_ICONS[emoji];
+  if (icon === undefined) return <>{emoji ?? ""}</>;
+  return (
+    <Box component="span" sx={{ display: "flex" }}>
+      <MaterialIcon name={icon} size={20} color={on ? colors.primary : colors.onSurfaceVariant} />
     </Box>
   );
 }
@@ -205,7 +233,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
                   bgcolor: on ? colors.secondaryContainer : "transparent",
                 }}
               >
-                {kind.emoji ?? ""}
+                <ReactionIcon emoji={kind.emoji} on={on} />
               </ButtonBase>
             );
           })}

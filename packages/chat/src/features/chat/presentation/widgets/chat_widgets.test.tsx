@@ -159,6 +159,33 @@ describe("a long message of hers", () => {
   });
 });
 
+describe("addresses and numbers in a bubble", () => {
+  const bubble = (role: ChatRole, text: string) =>
+    renderChat({
+      ui: (
+        <ChatMessageCard
+          message={new ChatMessage({ id: 1, role, message: text, createdAt: at(0) })}
+          previousCreatedAt={undefined}
+        />
+      ),
+    });
+  const isolatedTexts = () => [...document.querySelectorAll("bdi bdi")].map((b) => b.textContent);
+
+  it("end an answer's link before a closing guillemet and isolate link and number", async () => {
+    await bubble(ChatRole.assistant, "اقرئي «https://example.org/a» في الأسبوع 20.");
+    const link = screen.getByRole("link", { name: "https://example.org/a" });
+    expect(link).toHaveAttribute("href", "https://example.org/a");
+    expect(link.parentElement?.tagName).toBe("BDI");
+    expect(link.parentElement?.nextSibling?.textContent).toBe("»");
+    expect([...document.querySelectorAll("bdi")].map((b) => b.textContent)).toContain("20");
+  });
+
+  it("isolate her own addresses and numbers inside her right-to-left text", async () => {
+    await bubble(ChatRole.user, "هذا الرابط https://example.org/a، وبريدي huda@example.com يوم 12");
+    expect(isolatedTexts()).toEqual(["https://example.org/a", "huda@example.com", "12"]);
+  });
+});
+
 describe("reactions on an answer", () => {
   const kinds = [new Reaction({ id: 1, emoji: "👍" }), new Reaction({ id: 2, emoji: "❤️" })];
   const answer = new ChatMessage({
@@ -189,6 +216,11 @@ describe("reactions on an answer", () => {
     const heart = screen.getByRole("button", { name: "❤️" });
     expect(heart).toHaveAttribute("aria-pressed", "true");
     expect(screen.getByRole("button", { name: "👍" })).toHaveAttribute("aria-pressed", "false");
+    // Drawn as icons, which need no emoji font.
+    for (const kind of kinds) {
+      const button = screen.getByRole("button", { name: kind.emoji! });
+      expect([button.textContent, button.querySelectorAll("svg").length]).toEqual(["", 1]);
+    }
     h.socket.sent.length = 0;
     await h.user.click(heart);
     expect(heart).toHaveAttribute("aria-pressed", "false");

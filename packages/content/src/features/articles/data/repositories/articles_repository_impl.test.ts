@@ -1,5 +1,6 @@
 import { UnknownFailure } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
+import { ownMediaAddress } from "@nest/stand-in/testing";
 import { describe, expect, it } from "vitest";
 import { contentHttp, setUpStandIn, valueOf } from "../../../../testing/content_stand_in";
 import { ArticlesRemoteDataSourceImpl } from "../datasources/articles_remote_data_source_impl";
@@ -18,25 +19,13 @@ describe("phase articles over HTTP", () => {
     {
       slug: "second-trimester",
       read: [
-        [
-          701,
-          "art-701",
-          "التغذية في الثلث الثاني",
-          "https://cdn.example.com/articles/701-portrait.jpg",
-        ],
-        [702, "art-702", "تمارين آمنة للحامل", "https://cdn.example.com/articles/702.jpg"],
+        [701, "art-701", "التغذية في الثلث الثاني", ownMediaAddress("nutrition.jpg")],
+        [702, "art-702", "تمارين آمنة للحامل", ownMediaAddress("exercise.jpg")],
       ],
     },
     {
       slug: "newborn",
-      read: [
-        [
-          721,
-          "art-721",
-          "الرضاعة في الأسابيع الأولى",
-          "https://cdn.example.com/articles/721-portrait.jpg",
-        ],
-      ],
+      read: [[721, "art-721", "الرضاعة في الأسابيع الأولى", ownMediaAddress("healing.jpg")]],
     },
     { slug: "no-such-phase", read: [] },
   ])("loads the articles of $slug", async ({ slug, read }) => {

@@ -1,5 +1,6 @@
 import { UnknownFailure } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
+import { ownMediaAddress } from "@nest/stand-in/testing";
 import { describe, expect, it } from "vitest";
 import { contentHttp, setUpStandIn, valueOf } from "../../../../testing/content_stand_in";
 import { FilterItemType } from "../../domain/entities/filter_item_type";
@@ -64,7 +65,7 @@ describe("filter items over HTTP", () => {
     expect({ ...first }).toEqual({
       id: 301,
       title: "حرقة المعدة",
-      image: "https://cdn.example.com/symptoms/heartburn.png",
+      image: ownMediaAddress("heart.svg"),
       createdAt: "2025-01-01T00:00:00.000Z",
       updatedAt: "2025-01-01T00:00:00.000Z",
     });

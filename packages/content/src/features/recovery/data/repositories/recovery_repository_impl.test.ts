@@ -1,6 +1,7 @@
 import { FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import { ServerFailure, SL } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
+import { ownMediaAddress } from "@nest/stand-in/testing";
 import { describe, expect, it } from "vitest";
 import { contentHttp, setUpStandIn, valueOf } from "../../../../testing/content_stand_in";
 import { LeaveRecoveryUC } from "../../domain/usecases/leave_recovery_uc";
@@ -99,7 +100,7 @@ describe("recovery mode over HTTP", () => {
         id: HEALING,
         childId: 204,
         name: "التعافي بعد فقدان الحمل",
-        imageUrl: "https://cdn.example.com/recovery/healing.png",
+        imageUrl: ownMediaAddress("healing.jpg"),
       }),
     );
   });

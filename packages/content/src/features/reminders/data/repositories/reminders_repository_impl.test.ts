@@ -1,5 +1,6 @@
 import { ServerFailure, UnknownFailure } from "@nest/core";
 import type { Json, StandIn } from "@nest/stand-in";
+import { ownMediaAddress } from "@nest/stand-in/testing";
 import { describe, expect, it, vi } from "vitest";
 import { contentHttp, setUpStandIn, valueOf } from "../../../../testing/content_stand_in";
 import { LoadRemindersUC } from "../../domain/usecases/load_reminders_uc";
@@ -31,15 +32,15 @@ describe("step reminders over HTTP", () => {
     {
       step: 20,
       read: [
-        [51, 5001, false, 2, "https://cdn.example.com/step-reminders/checkup.png"],
-        [52, 5002, false, 4, "https://cdn.example.com/step-reminders/lab.png"],
+        [51, 5001, false, 2, ownMediaAddress("bell.svg")],
+        [52, 5002, false, 4, ownMediaAddress("bell.svg")],
         [53, 5003, false, 6, undefined],
       ],
     },
     {
       step: 22,
       read: [
-        [54, 5004, true, 1, "https://cdn.example.com/step-reminders/lab.png"],
+        [54, 5004, true, 1, ownMediaAddress("bell.svg")],
         [55, 5005, false, 3, undefined],
       ],
     },

@@ -17,6 +17,7 @@ import {
   useBloc,
   useBlocState,
   useNavigator,
+  useHoldBack,
   usePopInterceptor,
   type Scheduler,
 } from "@nest/platform";
@@ -153,6 +154,8 @@ function MainScreenContent() {
 /** Back on the home tab leaves the app; on another tab it goes home. */
 function useMainBack(): void {
   const cubit = useBloc(MainCubit);
+  // Another tab than home has a back of its own, which a browser's history keeps an entry for.
+  useHoldBack(useBlocState(MainCubit, (s) => s.tab) !== AppNavBarTabs.home);
   usePopInterceptor(() =>
     onMainBack(cubit.state.tab, {
       exitApp: () => unawaited(SL.get(AppExit).exitApp(), LOG),
