@@ -116,7 +116,7 @@ test("composing in a community: text, two photos, a video, a PDF, the limit, a b
   expect(body.data.text).toBe("صور من تمرين اليوم");
   expect(body.attachments.map((a) => a.type)).toEqual(["image", "image"]);
   expect(body.attachments.every((a) => a.fileId.length > 0)).toBe(true);
-  await expect(page.getByTestId("post-detail")).toContainText("صور من تمرين اليوم");
+  await expect(page.getByTestId("comment-screen")).toContainText("صور من تمرين اليوم");
   await page.goBack();
 
   // A video with its thumbnail; then removed.
@@ -182,7 +182,7 @@ test("posting to a review community as a plain member", async ({ page, standIn }
   await composer(page).getByRole("button", { name: "نشر", exact: true }).click();
   await expect(page.getByRole("alertdialog")).toContainText("أُرسل منشورك");
   await page.getByRole("button", { name: "حسنًا" }).click();
-  await expect(page.getByTestId("post-detail")).toContainText("سؤال للمشرفة");
+  await expect(page.getByTestId("comment-screen")).toContainText("سؤال للمشرفة");
   const created = await standIn.lastSent("POST", "/social/api/v4/posts");
   expect(created.body).toMatchObject({ targetType: "community", targetId: "community-review" });
   await page.goBack();

@@ -1,9 +1,10 @@
 import type { Page } from "@playwright/test";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother } from "./support/sign_in";
 
-// The community pages will hold the rings; until they come, the e2e gallery shows them for the
-// signed-in demo mother, Sara, who manages the stories of "أمهات الحمل" and not of "New mothers".
+// The e2e gallery shows the rings of the signed-in demo mother, Sara, who manages the stories of
+// "أمهات الحمل" and not of "New mothers"; in the app the ring sits in a community page's header.
 const openRings = async (page: Page) => {
   await page.goto("/gallery.html?gallery=stories");
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
@@ -183,4 +184,26 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
   await page.mouse.move(200, 500, { steps: 4 });
   await page.mouse.up();
   await expect(viewer(page)).toBeHidden();
+});
+
+// In the app the ring's page is the older community page, opened from the community rows of the
+// communities lists; a post card's community name opens the newer page, whose header has none.
+test("from the community tab: a card's community name opens a page without the ring", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page
+    .getByRole("navigation", { name: "الأقسام الرئيسية" })
+    .getByRole("button", { name: "المجتمع" })
+    .tap();
+  const card = page.getByTestId("post-card").filter({ hasText: "أمهات الحمل" }).first();
+  await card.getByText("أمهات الحمل", { exact: true }).first().click();
+  const communityPage = page.locator('[data-route="/community/page"]');
+  await expect(
+    communityPage.getByTestId("community-header").getByRole("heading", { name: "أمهات الحمل" }),
+  ).toBeVisible();
+  // Its timeline has come, so the header is whole.
+  await expect(communityPage.getByTestId("post-card").first()).toBeVisible();
+  await expect(communityPage.getByRole("button", { name: "قصص أمهات الحمل" })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { PageRoute, useWatch, type NavigatorState } from "@nest/platform";
-import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
+import { useWatch } from "@nest/platform";
+import { ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useMemo } from "react";
 import type { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
@@ -9,8 +9,8 @@ import { CommuFeedVM, MediaType } from "../../viewmodel/commu_feed_vm";
 import { mediaItemsOf } from "../../viewmodel/user_feed_vm";
 import { GalleryContent } from "../user/media_gallery_page";
 
-// The post detail page and the gallery of the people's screens are built apart; the community
-// pages reach them (and the post card) through this file only, so each swaps in at one place.
+// The gallery of the people's screens is built apart; the community pages reach it (and the post
+// card) through this file only, so it swaps in at one place.
 
 /** What a community page hands its post card. */
 export interface CommunityPostCardProps {
@@ -19,9 +19,6 @@ export interface CommunityPostCardProps {
   postIndex: number;
   canReviewPosts: boolean;
 }
-
-const textOf = (post: ZorviaPost): string =>
-  post.data instanceof TextData ? (post.data.text ?? "") : "";
 
 /** A post of a community page, rebuilt from its own live stream, from the list's copy. */
 export function CommunityPostCard(props: CommunityPostCardProps) {
@@ -37,20 +34,6 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
       canReviewPosts={props.canReviewPosts}
       isPostDetail={false}
     />
-  );
-}
-
-/** Opens a post's detail page. */
-export function openPostDetail(navigator: NavigatorState, post: ZorviaPost): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/post", arguments: { postId: post.postId } },
-      builder: () => (
-        <Box data-testid="post-detail" sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>
-          <Box sx={{ fontSize: 16, whiteSpace: "pre-wrap" }}>{textOf(post)}</Box>
-        </Box>
-      ),
-    }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { FakeMediaPicker, useRead } from "@nest/platform";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
@@ -10,6 +10,9 @@ import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
 import { showComposerSheet } from "./create_post_v2_screen";
 
 const stand = setUpCommunityDemo();
+// The post detail page loads on demand; loaded here first, its first transform does not race
+// the test's wait.
+beforeAll(() => import("../comment/comment_screen"));
 const community = demoCommunity;
 
 async function openComposer(communityId: string | undefined, picker = new FakeMediaPicker()) {
@@ -61,7 +64,7 @@ describe("ZorviaCreatePostV2Screen", () => {
     expect(await screen.findByText("أُرسل منشورك")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "حسنًا" }));
     await waitFor(() => expect(result()).toBe(true));
-    expect(await screen.findByTestId("post-detail")).toHaveTextContent("سؤال للمشرفة");
+    expect(await screen.findByTestId("comment-screen")).toHaveTextContent("سؤال للمشرفة");
     await waitFor(() => expect(feed.pendingPosts).toHaveLength(1));
   });
 

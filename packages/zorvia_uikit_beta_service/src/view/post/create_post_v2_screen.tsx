@@ -38,7 +38,7 @@ import {
   PickerAction,
   type CreatePostDone,
 } from "../../viewmodel/create_post_vm_v2";
-import { openPostDetail } from "../community/community_post_parts";
+import { openCommentScreen } from "../comment/open_comment_screen";
 import { Glyph, type GlyphName } from "../glyphs";
 import { PostMedia } from "./post_media";
 
@@ -157,7 +157,8 @@ export function ZorviaCreatePostV2Screen(props: {
         navigator.pop(true);
         if (target.isPostReviewEnabled === true)
           void commuFeedVM.initZorviaPendingCommunityFeed(id);
-        if (post !== undefined) openPostDetail(navigator, post);
+        if (post !== undefined)
+          openCommentScreen(navigator, post, props.feedType ?? FeedType.community);
       })();
     };
 
