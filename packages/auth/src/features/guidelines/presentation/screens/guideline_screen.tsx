@@ -98,7 +98,16 @@ function GuidelineSheet() {
           <IconButton
             aria-label={t("auth.a11y.close")}
             onClick={() => nav.pop(false)}
-            sx={{ position: "absolute", top: 4, insetInlineEnd: 4, width: 48, height: 48 }}
+            // The sheet opens with focus here: an outline, not a ripple that pulses for ever.
+            disableFocusRipple
+            sx={{
+              position: "absolute",
+              top: 4,
+              insetInlineEnd: 4,
+              width: 48,
+              height: 48,
+              "&.Mui-focusVisible": { outline: `2px solid ${colors.primary}` },
+            }}
           >
             <AuthIcon name="close" size={24} color={colors.onSurface} />
           </IconButton>
