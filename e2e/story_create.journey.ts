@@ -176,10 +176,10 @@ async function openCreationFromRing(page: Page) {
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(storyRing(page)).toHaveAttribute("data-ring", "HAS_UNSEEN");
   await storyRing(page).click();
-  await page
-    .getByRole("main", { name: "القصص" })
-    .getByRole("button", { name: "إضافة قصة" })
-    .click();
+  // Until the ring's stories have arrived, a manager's tap opens creation straight away.
+  const add = page.getByRole("main", { name: "القصص" }).getByRole("button", { name: "إضافة قصة" });
+  await expect(add.or(page.getByLabel("معاينة الكاميرا"))).toBeVisible();
+  if (await add.isVisible()) await add.click();
   const preview = page.getByLabel("معاينة الكاميرا");
   await expect(preview).toBeVisible();
   await expect
@@ -191,7 +191,7 @@ test("Sara shares a camera photo with a link to her community's stories", async 
   page,
   standIn,
 }) => {
-  // Sign-in, camera, upload and the viewer take a while on a loaded machine.
+  // The camera, the upload and the viewer take a while on a loaded machine.
   test.setTimeout(60_000);
   await openCreationFromRing(page);
   await shot(page, "story-create-signed-in-camera");
@@ -285,4 +285,16 @@ test("the link check refuses her link; a refused upload leaves the ring failed",
   await shot(page, "story-create-signed-in-failed");
   await standIn.lastSent("POST", "/social/api/v4/images/");
   expect(await standIn.sent("POST", "/social/api/v4/stories")).toHaveLength(0);
+});
+
+test("the older community page's create sheet opens the camera for a story", async ({ page }) => {
+  await socialSwitch(page, "community-demo", { on: true });
+  await page.goto("/gallery.html?gallery=community-pages");
+  await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
+  await page.getByTestId("community-create").click();
+  await page.getByTestId("create-action-sheet").getByRole("button", { name: "قصة" }).click();
+  await expect(page.getByTestId("create-action-sheet")).toHaveCount(0);
+  await expect(page.getByLabel("معاينة الكاميرا")).toBeVisible();
+  await page.getByRole("button", { name: "إغلاق الكاميرا" }).click();
+  await expect(page.getByTestId("community-header")).toBeVisible();
 });
