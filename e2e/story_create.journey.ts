@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot, test } from "./support/journey";
+import { STAND_IN_URL } from "./support/stand_in_client";
 
 const picture = fileURLToPath(new URL("./fixtures/avatar.png", import.meta.url));
 
@@ -158,4 +159,142 @@ test("a recording held for two seconds opens a video draft; a gallery picture to
   await expect(image).toHaveAttribute("data-display-mode", "FILL");
   await toggle.click();
   await expect(image).toHaveAttribute("data-display-mode", "FIT");
+});
+
+// With the social service: the stories gallery signs Sara in, who manages the stories of
+// "أمهات الحمل".
+const socialSwitch = async (page: Page, name: string, data: object) => {
+  const res = await page.request.put(`${STAND_IN_URL}/__stand-in/social/${name}`, { data });
+  expect(res.status()).toBe(204);
+};
+
+const storyRing = (page: Page) => page.getByRole("button", { name: "قصص أمهات الحمل" });
+
+/** Her community's ring opens its stories; their add button opens the camera. */
+async function openCreationFromRing(page: Page) {
+  await page.goto("/gallery.html?gallery=stories");
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(storyRing(page)).toHaveAttribute("data-ring", "HAS_UNSEEN");
+  await storyRing(page).click();
+  // Until the ring's stories have arrived, a manager's tap opens creation straight away.
+  const add = page.getByRole("main", { name: "القصص" }).getByRole("button", { name: "إضافة قصة" });
+  await expect(add.or(page.getByLabel("معاينة الكاميرا"))).toBeVisible();
+  if (await add.isVisible()) await add.click();
+  const preview = page.getByLabel("معاينة الكاميرا");
+  await expect(preview).toBeVisible();
+  await expect
+    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+}
+
+test("Sara shares a camera photo with a link to her community's stories", async ({
+  page,
+  standIn,
+}) => {
+  // The camera, the upload and the viewer take a while on a loaded machine.
+  test.setTimeout(60_000);
+  await openCreationFromRing(page);
+  await shot(page, "story-create-signed-in-camera");
+  await shutter(page).click();
+  await expect(sharePill(page)).toBeVisible();
+
+  await socialSwitch(page, "validation-result", { success: true });
+  await page.getByRole("button", { name: "إضافة رابط" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add Link" });
+  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "Customize link text" }).fill("متجر الأطفال");
+  await sheet.getByRole("button", { name: "تم" }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText("متجر الأطفال")).toBeVisible();
+  await shot(page, "story-create-signed-in-draft");
+
+  // Answers held back a while, so the ring is seen uploading.
+  await socialSwitch(page, "delay", { ms: 1500 });
+  await sharePill(page).click();
+  await expect(sharePill(page)).toHaveCount(0);
+  await expect(storyRing(page)).toHaveAttribute("data-ring", "SYNCING");
+  await shot(page, "story-create-signed-in-syncing");
+  await socialSwitch(page, "delay", { ms: null });
+
+  const upload = await standIn.lastSent("POST", "/social/api/v4/images/");
+  expect(upload.headers["content-type"]).toMatch(/^multipart\/form-data/);
+  const posted = await standIn.lastSent("POST", "/social/api/v4/stories");
+  const body = posted.body as {
+    data: { fileId: string; imageDisplayMode: string };
+    dataType: string;
+    items: unknown[];
+    targetType: string;
+    targetId: string;
+    referenceId: string;
+  };
+  expect(body).toMatchObject({
+    data: { imageDisplayMode: "fill" },
+    dataType: "image",
+    items: [{ type: "hyperlink", data: { url: "x.com", customText: "متجر الأطفال" } }],
+    targetType: "community",
+    targetId: "community-ar",
+  });
+  expect(body.data.fileId).toMatch(/^file-/);
+  expect(body.referenceId.length).toBeGreaterThan(0);
+  // Uploaded: the ring leaves its turning look, and her story joins the five seeded ones.
+  await expect(storyRing(page)).toHaveAttribute("data-ring", /^(SEEN|HAS_UNSEEN)$/);
+  await shot(page, "story-create-signed-in-shared");
+  await storyRing(page).click();
+  await expect(page.getByRole("main", { name: "القصص" }).getByTestId("story-segment")).toHaveCount(
+    6,
+  );
+});
+
+test("the link check refuses her link; a refused upload leaves the ring failed", async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(60_000);
+  await openCreationFromRing(page);
+  await shutter(page).click();
+  await expect(sharePill(page)).toBeVisible();
+
+  await socialSwitch(page, "validation-result", { success: false });
+  await page.getByRole("button", { name: "إضافة رابط" }).click();
+  const sheet = page.getByRole("dialog", { name: "Add Link" });
+  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "Customize link text" }).fill("متجر الأطفال");
+  await sheet.getByRole("button", { name: "تم" }).click();
+  // The check refuses the link and its text alike.
+  await expect(sheet.getByRole("alert")).toHaveText([
+    "لا يمكن استخدام هذا الرابط.",
+    "هذا النص غير مسموح به.",
+  ]);
+  await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
+  await standIn.lastSent("POST", "/social/api/v3/allowlists/verify");
+  await shot(page, "story-create-signed-in-link-refused");
+  await sheet.getByRole("button", { name: "إلغاء" }).click();
+  await page
+    .getByRole("alertdialog", { name: "Unsaved changes" })
+    .getByRole("button", { name: "Yes" })
+    .click();
+  await expect(sheet).toBeHidden();
+
+  await socialSwitch(page, "upload-failure", { status: 500 });
+  await sharePill(page).click();
+  await expect(storyRing(page)).toHaveAttribute("data-ring", "FAILED");
+  await expect(storyRing(page).locator("[data-badge]")).toHaveAttribute(
+    "data-badge",
+    /ic_warning_circle_red/,
+  );
+  await shot(page, "story-create-signed-in-failed");
+  await standIn.lastSent("POST", "/social/api/v4/images/");
+  expect(await standIn.sent("POST", "/social/api/v4/stories")).toHaveLength(0);
+});
+
+test("the older community page's create sheet opens the camera for a story", async ({ page }) => {
+  await socialSwitch(page, "community-demo", { on: true });
+  await page.goto("/gallery.html?gallery=community-pages");
+  await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
+  await page.getByTestId("community-create").click();
+  await page.getByTestId("create-action-sheet").getByRole("button", { name: "قصة" }).click();
+  await expect(page.getByTestId("create-action-sheet")).toHaveCount(0);
+  await expect(page.getByLabel("معاينة الكاميرا")).toBeVisible();
+  await page.getByRole("button", { name: "إغلاق الكاميرا" }).click();
+  await expect(page.getByTestId("community-header")).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import {
   BlocProvider,
   FakeScheduler,
+  PageRoute,
   RecordingUrlLauncher,
   UrlLauncher,
   type LaunchMode,
@@ -176,6 +177,30 @@ describe("the story viewer", () => {
     const pop = vi.spyOn(host.navigator, "pop").mockReturnValue(true);
     act(() => tapAt(window.innerWidth - 10));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it("under another page the bar stands still, so nothing closes the page on top", async () => {
+    const { scheduler, segments, host } = await openViewer([story("a")]);
+    await waitFor(() => expect(segments()).toEqual(["running"]));
+    act(() => {
+      void host.navigator.push(
+        new PageRoute({ settings: { name: "/cover" }, builder: () => <p>creation</p> }),
+      );
+    });
+    await screen.findByText("creation");
+    const pop = vi.spyOn(host.navigator, "pop");
+    act(() => scheduler.advance(20_000));
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByText("creation")).toBeTruthy();
+    pop.mockRestore();
+    act(() => {
+      host.navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByText("creation")).toBeNull());
+    // Back on top, the bar runs on and the last story's end closes the viewer.
+    const close = vi.spyOn(host.navigator, "pop").mockReturnValue(true);
+    act(() => scheduler.advance(7000));
+    await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
   });
 
   it.each([

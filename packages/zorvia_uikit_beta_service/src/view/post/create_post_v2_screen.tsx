@@ -41,6 +41,7 @@ import {
 import { openCommentScreen } from "../comment/open_comment_screen";
 import { Glyph, type GlyphName } from "../glyphs";
 import { PostMedia } from "./post_media";
+import { pushStoryCreation } from "../../v4/story/create_story_entry";
 
 /** The composer's four attach buttons: their picker action, kind, glyph and label. */
 const ATTACH: readonly {
@@ -514,19 +515,7 @@ export const CreateActionBottomSheet = {
           })}
           {row("story", tr("story.story"), () => {
             navigator.pop();
-            void navigator.push(
-              new PageRoute({
-                settings: {
-                  name: "/community/create-story",
-                  arguments: { communityId: community.communityId },
-                },
-                builder: () => (
-                  <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>
-                    {tr("story.story")}
-                  </Box>
-                ),
-              }),
-            );
+            pushStoryCreation(navigator, community.communityId ?? "");
           })}
         </Box>
       ),

@@ -8,6 +8,7 @@ import {
   type NavigatorState,
   useBloc,
   useBlocState,
+  useIsCurrentRoute,
   useNavigator,
 } from "@nest/platform";
 import type { ZorviaStory, ZorviaStoryItem } from "@nest/zorvia_sdk";
@@ -95,6 +96,8 @@ export function ZorviaViewCommunityStoryPage(props: {
   const { urlLauncher, services } = useStoryEnvironment();
   const [currentIndex, setCurrentIndex] = useState(0);
   const index = useRef(0);
+  // Under the creation page the bars stand still: a story ending there would close that page.
+  const covered = !useIsCurrentRoute();
   const { targetId, onNextTarget, onPreviousTarget } = props;
 
   useEffect(() => {
@@ -275,7 +278,7 @@ export function ZorviaViewCommunityStoryPage(props: {
                   story={shown}
                   totalSegments={stories.length}
                   currentSegment={currentIndex}
-                  shouldPauseTimer={state.shouldPauseTimer}
+                  shouldPauseTimer={state.shouldPauseTimer || covered}
                   onSegmentFinished={onSegmentFinished}
                   onCreateStory={() => {
                     const id = state.storyTarget?.targetId;
