@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
 
 // Until the community tab opens the community pages, the e2e gallery lists the stand-in's demo
 // communities for the signed-in demo mother, Sara.
@@ -194,12 +194,8 @@ test("from the community tab: a card's community name opens its page", async ({
   request,
 }) => {
   await signInAsDemoMother(page, request);
-  await page
-    .getByRole("navigation", { name: "الأقسام الرئيسية" })
-    .getByRole("button", { name: "المجتمع" })
-    .tap();
+  await openCommunityFeed(page);
   const card = page.getByTestId("post-card").first();
-  await expect(card).toBeVisible();
   await card.getByText("أمهات الحمل", { exact: true }).first().click();
   const header = page.getByTestId("community-header");
   await expect(header.getByRole("heading", { name: "أمهات الحمل" })).toBeVisible();

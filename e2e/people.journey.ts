@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
 
 const AVATAR = fileURLToPath(new URL("fixtures/avatar.png", import.meta.url));
 
@@ -143,11 +143,7 @@ test("from the community tab: her own profile from the app bar, another's from a
   request,
 }) => {
   await signInAsDemoMother(page, request);
-  await page
-    .getByRole("navigation", { name: "الأقسام الرئيسية" })
-    .getByRole("button", { name: "المجتمع" })
-    .tap();
-  await expect(page.getByTestId("post-card").first()).toBeVisible();
+  await openCommunityFeed(page);
   await button(page, "ملفي الشخصي").click();
   await expect(button(page, "تعديل")).toBeVisible();
   await expect(page.getByRole("tablist")).toBeVisible();

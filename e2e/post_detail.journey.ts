@@ -1,18 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
 
 const THREAD_TEXT = "ما الذي ساعدكِ على النوم في الأسابيع الأخيرة؟";
 const COMMENTS = "/social/api/v3/comments";
-
-/** From home: the community tab (Sara accepted its guidelines already) and the global feed. */
-async function openCommunity(page: Page): Promise<void> {
-  await page
-    .getByRole("navigation", { name: "الأقسام الرئيسية" })
-    .getByRole("button", { name: "المجتمع" })
-    .tap();
-  await expect(page.getByTestId("post-card").first()).toBeVisible();
-}
 
 const detail = (page: Page) => page.getByTestId("comment-screen");
 const comment = (page: Page, text: string): Locator =>
@@ -76,7 +67,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
 }) => {
   test.setTimeout(150_000);
   await signInAsDemoMother(page, request);
-  await openCommunity(page);
+  await openCommunityFeed(page);
   const card = page.getByTestId("post-card").filter({ hasText: THREAD_TEXT });
   await card.getByRole("button", { name: "تعليق" }).tap();
 

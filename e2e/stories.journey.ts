@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
 
 // The e2e gallery shows the rings of the signed-in demo mother, Sara, who manages the stories of
 // "أمهات الحمل" and not of "New mothers"; in the app the ring sits in a community page's header.
@@ -193,10 +193,7 @@ test("from the community tab: a card's community name opens a page without the r
   request,
 }) => {
   await signInAsDemoMother(page, request);
-  await page
-    .getByRole("navigation", { name: "الأقسام الرئيسية" })
-    .getByRole("button", { name: "المجتمع" })
-    .tap();
+  await openCommunityFeed(page);
   const card = page.getByTestId("post-card").filter({ hasText: "أمهات الحمل" }).first();
   await card.getByText("أمهات الحمل", { exact: true }).first().click();
   const communityPage = page.locator('[data-route="/community/page"]');

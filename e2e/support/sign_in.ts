@@ -92,3 +92,12 @@ export async function signUpNewMother(
     .fill(await codeSentTo(request, email));
   await expect(page.locator('[data-route="/auth/finish-signup"]')).toBeVisible();
 }
+
+/** From home: the community tab (Sara accepted its guidelines already) and its global feed. */
+export async function openCommunityFeed(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "الأقسام الرئيسية" })
+    .getByRole("button", { name: "المجتمع" })
+    .tap();
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
+}

@@ -68,7 +68,7 @@ export const sdkStoryServices: StoryServices = {
     const collection = StoryLiveCollection.activeStories(() =>
       ZorviaSocialClient.newStoryRepository().getActiveStories(order, communityId).build(),
     );
-    return { stories: collection.getStreamController(), fetch: () => collection.getData() };
+    return { stories: collection.live, fetch: () => collection.getData() };
   },
   canManageStories(communityId) {
     try {
