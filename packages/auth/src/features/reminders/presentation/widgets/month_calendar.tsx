@@ -53,6 +53,9 @@ function DayCell(props: DayButtonProps) {
           cursor: "pointer",
           transition: "background-color 300ms, color 300ms",
           "&:disabled": { cursor: "default" },
+          // The day is drawn 36 wide; its touch area reaches 48 into the margins around it.
+          position: "relative",
+          "&::after": { content: '""', position: "absolute", inset: "-6px" },
           "&:focus": { outline: "none" },
           "&:focus-visible": { outline: `2px solid ${colors.primary}`, outlineOffset: "2px" },
         }}

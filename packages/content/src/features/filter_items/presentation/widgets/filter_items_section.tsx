@@ -67,7 +67,8 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
   } else if (state.status === FilterItemsStatus.loaded) {
     const checkbox = props.type !== FilterItemType.feeling;
     body = (
-      <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+      // Rows 12 apart, so each chip's 48-high touch area stays clear of the next row's.
+      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "8px", rowGap: "12px" }}>
         {state.filterItems.slice(0, 5).map((item, i) => (
           <FilterItemCard
             key={item.id ?? `f${i}`}

@@ -94,6 +94,7 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
                     enabled={isDayEnabled(day, props.date) && isInRange(day, range)}
                     colors={{
                       primary: colors.primary,
+                      primaryText: colors.primaryText,
                       onPrimary: colors.onPrimary,
                       surface: colors.surface,
                     }}
@@ -133,12 +134,12 @@ function DayCell(props: {
   selected: boolean;
   today: boolean;
   enabled: boolean;
-  colors: { primary: string; onPrimary: string; surface: string };
+  colors: { primary: string; primaryText: string; onPrimary: string; surface: string };
   onTap: () => void;
 }) {
   const { t } = useTranslation();
   const { textTheme } = useAppThemeX();
-  const { primary, onPrimary, surface } = props.colors;
+  const { primary, primaryText, onPrimary, surface } = props.colors;
   const number = (
     <Box key="n" sx={{ ...textTheme.titleMedium, fontSize: "clamp(12px, 4vw, 16px)" }}>
       {props.day.getDate()}
@@ -174,7 +175,7 @@ function DayCell(props: {
         gap: "2px",
         borderRadius: "8px",
         bgcolor: props.selected ? primary : surface,
-        color: props.selected ? onPrimary : primary,
+        color: props.selected ? onPrimary : primaryText,
         border: `1px solid ${props.today ? primary : "transparent"}`,
         transition: "background-color 300ms, border-color 300ms, color 300ms",
         "&.Mui-disabled": { opacity: 0.38 },

@@ -101,7 +101,12 @@ export const AIPromptCard = memo(function AIPromptCard({ type }: { type: AIPromp
           </Box>
           <Box
             component="span"
-            sx={{ ...textTheme.bodySmall, fontSize: 12, color: colors.onSurfaceVariant, flex: 1 }}
+            sx={{
+              ...textTheme.bodySmall,
+              fontSize: 12,
+              color: colors.onSurfaceVariantText,
+              flex: 1,
+            }}
           >
             {picked.message}
           </Box>
