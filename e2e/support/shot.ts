@@ -21,6 +21,7 @@ const TOUCH_CHECKED_JOURNEYS = new Set([
   "onboarding_flow",
   "posts",
   "profile",
+  "reminders",
   "settings",
   "shared_parts",
   "sign_in",
