@@ -73,7 +73,12 @@ export function SearchTextField(props: {
         htmlInput: { "aria-label": t("search.search"), type: "search", enterKeyHint: "search" },
         input: {
           disableUnderline: true,
-          sx: { borderRadius: "12px", minHeight: 48 },
+          sx: {
+            borderRadius: "12px",
+            minHeight: 48,
+            // The field has no clear button of its own; the browser's would show one.
+            "& input::-webkit-search-cancel-button": { display: "none" },
+          },
           startAdornment: (
             <InputAdornment position="start">
               <TintedIcon

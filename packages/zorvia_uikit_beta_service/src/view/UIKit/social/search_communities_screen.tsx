@@ -136,7 +136,7 @@ export function SearchCommunitiesScreen() {
           <Button
             variant="text"
             onClick={() => navigator.pop()}
-            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primary }}
+            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primary, fontSize: 15 }}
           >
             {t("external.cancel")}
           </Button>
