@@ -16,7 +16,8 @@ import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
 import { UserVM } from "../../../viewmodel/user_vm";
 import { MyCommunityWidget } from "./community_rows";
 import { MyCommunityListBinding } from "./my_community_binding";
-import { ResultList, SearchTextField } from "./result_list";
+import { SearchTextField } from "../../../components/community_search_field";
+import { ResultList } from "./result_list";
 
 const defaultScheduler = new SystemScheduler();
 

@@ -12,7 +12,8 @@ import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmode
 import { SearchCommunityVM } from "../../../viewmodel/search_community_vm";
 import { UserVM } from "../../../viewmodel/user_vm";
 import { CommunityWidget, UserWidget } from "./community_rows";
-import { ResultList, SearchTextField } from "./result_list";
+import { SearchTextField } from "../../../components/community_search_field";
+import { ResultList } from "./result_list";
 
 /** Fewer characters than this, spaces included, search nothing. */
 export const SEARCH_MINIMUM_LENGTH = 3;
