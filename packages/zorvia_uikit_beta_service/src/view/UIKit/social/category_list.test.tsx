@@ -4,9 +4,9 @@ import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { setUpCommunityDemo } from "../../../test/community_demo";
-import { renderParts } from "../../../test/render_parts";
-import { CategoryVM } from "../../viewmodel/category_vm";
+import { setUpCommunityDemo } from "../../../../test/community_demo";
+import { renderParts } from "../../../../test/render_parts";
+import { CategoryVM } from "../../../viewmodel/category_vm";
 import { CategoryList, openCategoryList } from "./category_list";
 
 const stand = setUpCommunityDemo();

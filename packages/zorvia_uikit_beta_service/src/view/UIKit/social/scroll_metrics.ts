@@ -1,4 +1,4 @@
-import type { ScrollMetrics } from "../../viewmodel/commu_feed_vm";
+import type { ScrollMetrics } from "../../../viewmodel/commu_feed_vm";
 
 /** Where a scroll box stands, in the terms the view models' scroll listeners take. */
 export const scrollMetricsOf = (box: HTMLElement): ScrollMetrics => ({

@@ -14,11 +14,11 @@ import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../components/tinted_icon";
-import { argbToCss } from "../../v4/core/theme/argb";
-import { CategoryVM } from "../../viewmodel/category_vm";
-import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
-import { Glyph } from "../glyphs";
+import { TintedIcon } from "../../../components/tinted_icon";
+import { argbToCss } from "../../../v4/core/theme/argb";
+import { CategoryVM } from "../../../viewmodel/category_vm";
+import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
+import { Glyph } from "../../glyphs";
 import { CategoryBadge } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
 

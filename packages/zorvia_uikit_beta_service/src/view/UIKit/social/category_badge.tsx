@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
-import { Glyph } from "../glyphs";
+import { Glyph } from "../../glyphs";
 
 /** The round badge of a category: its picture, or a category icon when it has none. */
 export function CategoryBadge(props: {
