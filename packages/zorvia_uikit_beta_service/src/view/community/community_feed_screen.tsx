@@ -318,7 +318,12 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 export function pushCommunityPage(
   navigator: NavigatorState,
   community: ZorviaCommunity,
-  options: { ownViewModel?: boolean; older?: boolean; onClosed?: () => void } = {},
+  options: {
+    ownViewModel?: boolean;
+    older?: boolean;
+    routeName?: string;
+    onClosed?: () => void;
+  } = {},
 ): void {
   const page =
     options.older === true ? (
@@ -329,7 +334,10 @@ export function pushCommunityPage(
   navigator
     .push(
       new PageRoute({
-        settings: { name: "/community/page", arguments: { communityId: community.communityId } },
+        settings: {
+          name: options.routeName ?? "/community/page",
+          arguments: { communityId: community.communityId },
+        },
         builder: () =>
           options.ownViewModel === false ? (
             page
