@@ -61,6 +61,8 @@ function RecommendationCard(props: { community: ZorviaCommunity }) {
     <Box component="li" sx={{ flex: "0 0 90%", scrollSnapAlign: "start", height: 194 }}>
       <ButtonBase
         onClick={() => pushCommunityPage(navigator, community, { ownViewModel: false })}
+        // A page reached by the keyboard comes fully into view, as a swipe would bring it.
+        onFocus={(e) => e.currentTarget.scrollIntoView({ inline: "start", block: "nearest" })}
         sx={{
           position: "relative",
           width: "100%",

@@ -105,8 +105,10 @@ export function CategorySection(props: { maxCategories: number }) {
           disableElevation
           onClick={() => void openCreateGroupButtonSheet(navigator)}
           sx={{
-            minHeight: 48,
+            width: "auto",
+            height: 48,
             minWidth: 64,
+            px: "16px",
             flexShrink: 0,
             borderRadius: "12px",
             bgcolor: argbToCss(primary),

@@ -36,7 +36,7 @@ export function CommunityJoinRow(props: {
         bgcolor: "#fff",
         borderRadius: "12px",
         overflow: "hidden",
-        pe: "8px",
+        paddingInlineEnd: "8px",
       }}
     >
       <ButtonBase
