@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot, test } from "./support/journey";
 import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
 
 const searchScreen = (page: Page): Locator => page.locator('[data-route="/community/search"]');
 const searchBox = (page: Page): Locator =>
@@ -70,4 +71,44 @@ test("Sara searches communities and people from the community tab and opens what
   await searchScreen(page).getByRole("button", { name: "إلغاء" }).tap();
   await expect(searchScreen(page)).toHaveCount(0);
   await expect(page.getByTestId("post-card").first()).toBeVisible();
+});
+
+test("Sara opens her communities from the communities tab, narrows them and opens one", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  const demo = await request.put(`${STAND_IN_URL}/__stand-in/social/explore-demo`, {
+    data: { on: true },
+  });
+  expect(demo.status()).toBe(204);
+  await signInAsDemoMother(page, request);
+  await waitOutWelcome(page);
+  await openCommunityFeed(page);
+  await page.getByRole("tablist").getByRole("tab", { name: "مجتمعاتي" }).tap();
+  await page.getByRole("button", { name: "عرض الكل: مجتمعاتي" }).tap();
+
+  const mine = page.locator('[data-route="/community/my-communities"]');
+  const rows = mine.getByTestId("my-community-row");
+  await expect(rows.filter({ hasText: "Twin mums" })).toBeVisible();
+  await expect(rows.filter({ hasText: "أمهات التوائم" })).toHaveCount(0);
+  await shot(page, "community-search-my-communities");
+
+  // Each change searches at once, even a single letter.
+  await mine.getByRole("searchbox", { name: "بحث" }).fill("ولادة");
+  await expect(rows).toHaveText([/صحة ما بعد الولادة/, /قصص الولادة/]);
+  const narrowed = await standIn.lastSent("GET", "/social/api/v3/communities");
+  expect(narrowed.query).toMatchObject({ keyword: "ولادة", filter: "member" });
+  await shot(page, "community-search-my-communities-narrowed");
+  await mine.getByRole("searchbox", { name: "بحث" }).fill("");
+  await expect(rows.filter({ hasText: "Twin mums" })).toBeVisible();
+
+  await rows.filter({ hasText: "قصص الولادة" }).tap();
+  await expect(
+    page.locator('[data-route="/CommunityScreen"]').getByTestId("community-header"),
+  ).toBeVisible();
+  await page.goBack();
+  await mine.getByRole("button", { name: "إغلاق" }).tap();
+  await expect(mine).toHaveCount(0);
 });
