@@ -98,6 +98,14 @@ describe("SearchCommunitiesScreen", () => {
     expect(rowNames("user-row")).toEqual(["Lina Haddad"]);
   });
 
+  it("tells nobody found in the people tab once its search has answered", async () => {
+    renderParts(<SearchCommunitiesScreen />, sized);
+    type("أمهات الحمل");
+    fireEvent.click(screen.getByRole("tab", { name: "الأمهات (0)" }));
+    expect(screen.getByLabelText("جارٍ التحميل…")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText("لا شيء هنا بعد")).toBeInTheDocument());
+  });
+
   it("opens a found community on the page with the story ring, under its own route", async () => {
     const { navigator } = renderParts(<SearchCommunitiesScreen />, sized);
     type("أمهات الحمل");
