@@ -187,9 +187,10 @@ export class CommunityVM extends ChangeNotifier {
   ): void {
     action.then(
       () => {
-        ZorviaSuccessDialog.showTimedDialog(done);
         this.notifyListeners();
+        // The caller closes pages first, so the notice stands above what is left.
         callback(true);
+        ZorviaSuccessDialog.showTimedDialog(done);
       },
       async (e: unknown) => {
         await showFailure(e);
