@@ -21,8 +21,7 @@ function entryOf(child: ZorviaPost, firstType: ZorviaDataType): UIKitFileSystem 
     case ZorviaDataType.IMAGE:
     case ZorviaDataType.VIDEO: {
       // A video's tile shows its thumbnail.
-      const picture =
-        child.data instanceof VideoData ? child.data.thumbnail : (info);
+      const picture = child.data instanceof VideoData ? child.data.thumbnail : info;
       const entry = new UIKitFileSystem(
         { name: "", blob: new Blob(), mimeType: undefined },
         MyFileType.image,
