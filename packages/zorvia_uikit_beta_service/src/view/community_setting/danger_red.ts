@@ -1,2 +1,2 @@
 /** The red of leaving, closing and removing. */
-export const DANGER_RED = "#fa4d30";
+export const DANGER_RED = "#d32f2f";
