@@ -29,6 +29,9 @@ const communities = () => ZorviaSocialClient.newCommunityRepository();
 export const isModerator = (roles: readonly string[] | undefined): boolean =>
   roles?.includes(COMMUNITY_MODERATOR_ROLE) === true;
 
+const isReloading = (pager: PagingController<unknown>): boolean =>
+  pager.isFetching && pager.pageCount === 0;
+
 /**
  * The app-wide member page of one community: its members and moderators, the signed-in
  * mother's roles there, and the role, report and removal actions on a member.
@@ -95,13 +98,16 @@ export class MemberManagementVM extends ChangeNotifier {
   private readonly onMembers = (): void => {
     const pager = this.usersController;
     if (pager === undefined || pager.error !== undefined) return;
+    // A reload keeps the rows shown until its first page is in, so the list does not blink
+    // empty (and the picker does not open without the present members) in between.
+    if (isReloading(pager)) return;
     this.members = pager.loadedItems;
     this.notifyListeners();
   };
 
   private readonly onModerators = (): void => {
     const pager = this.moderatorsController;
-    if (pager === undefined || pager.error !== undefined) return;
+    if (pager === undefined || pager.error !== undefined || isReloading(pager)) return;
     this.moderators = pager.loadedItems;
     this.notifyListeners();
   };

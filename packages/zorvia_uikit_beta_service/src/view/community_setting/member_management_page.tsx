@@ -98,16 +98,11 @@ function OptionsSheet(props: {
       case "report":
       case "unreport": {
         if (user === undefined) return;
-        const flag = () => (option === "unreport" ? vm.undoReportUser(user) : vm.reportUser(user));
-        if (!viewerIsModerator) {
-          navigator.pop();
-          await flag();
-          void reload(vm);
-          return;
-        }
-        await flag();
-        await reload(vm);
+        // The sheet closes first: the notice of the report opens above it on the same stack.
         navigator.pop();
+        await (option === "unreport" ? vm.undoReportUser(user) : vm.reportUser(user));
+        if (viewerIsModerator) await reload(vm);
+        else void reload(vm);
         return;
       }
       case "remove":
