@@ -11,7 +11,7 @@ const user = (id: string, displayName: string) => new ZorviaUser({ id, userId: i
 describe("UserListPage", () => {
   it("ticks the present members and hands the choice over once when done", async () => {
     vi.spyOn(UserVM.prototype, "initUserList").mockImplementation(() => undefined);
-    const onDone = vi.fn();
+    const onDone = vi.fn<(users: ZorviaUser[]) => void>();
     const host = renderParts(<p>members</p>);
     await act(async () => {
       void host.navigator.push(
@@ -31,7 +31,7 @@ describe("UserListPage", () => {
     fireEvent.click(done);
     fireEvent.click(done);
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(onDone.mock.calls[0]![0].map((u: ZorviaUser) => u.id)).toEqual(["b"]);
+    expect(onDone.mock.calls[0]![0].map((u) => u.id)).toEqual(["b"]);
     vi.restoreAllMocks();
   });
 });
