@@ -2,7 +2,12 @@ import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { openCommunityFeed, openCommunityFromFeed, signInAsDemoMother } from "./support/sign_in";
+import {
+  openCommunityFeed,
+  openCommunityFromFeed,
+  signInAsDemoMother,
+  waitOutWelcome,
+} from "./support/sign_in";
 
 // The stand-in's administration demo: "أمهات الرياض", which Sara moderates and may edit,
 // "نادي المشي للحوامل", where she is a plain member, and "مجموعة مؤقتة", which she may close;
@@ -70,6 +75,8 @@ test("the moderated community's settings and its editor: name, about, category, 
   await editor.getByRole("textbox", { name: /نبذة/ }).fill("نلتقي كل أسبوع في الحديقة");
   await editor.getByRole("textbox", { name: /التصنيف/ }).click();
   const picker = route(page, "/community/categories/select");
+  await expect(picker.getByRole("button", { name: "Baby" })).toBeVisible();
+  await shot(page, "community-admin-category-picker");
   await picker.getByRole("button", { name: "Baby" }).click();
   await expect(editor.getByRole("textbox", { name: /التصنيف/ })).toHaveValue("Baby");
   await editor.getByRole("radio", { name: "مجتمع خاص" }).check();
@@ -202,6 +209,15 @@ test("members: promote, dismiss, report, remove, and two added through the picke
   await search.fill("");
   await expect(picker.getByTestId("letter-header").first()).toBeVisible();
   await shot(page, "community-admin-picker");
+  // Scrolled on, the letter of the rows at the top stays stuck above them.
+  const list = picker.getByTestId("user-list");
+  const listTop = (await list.boundingBox())!.y;
+  await list.evaluate((el) => el.scrollBy(0, 470));
+  await expect
+    .poll(async () => (await picker.getByTestId("letter-header").first().boundingBox())?.y)
+    .toBeCloseTo(listTop, 0);
+  await expect(picker.getByTestId("letter-header").first()).not.toHaveText("A");
+  await shot(page, "community-admin-picker-scrolled");
   await picker.getByRole("button", { name: "تم" }).click();
   const added = (await standIn.lastSent("POST", base)).body as { userIds: string[] };
   expect(added.userIds).toEqual(expect.arrayContaining(["approving-mother", "expecting-mother"]));
@@ -257,6 +273,7 @@ test("editing her post from its card: save follows the text, a discarded removal
   page,
   standIn,
 }) => {
+  await waitOutWelcome(page);
   const card = page.getByTestId("post-card").filter({ hasText: "صور من لقاء الأمهات" }).first();
   await expect(card.getByRole("img").first()).toBeVisible();
   const tiles = await card.locator("img").count();

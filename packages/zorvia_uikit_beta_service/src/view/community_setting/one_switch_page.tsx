@@ -49,9 +49,6 @@ export function OneSwitchPage(props: {
               },
             }}
             sx={{
-              // The whole switch is the target, at least 48 px each way.
-              width: 62,
-              height: 48,
               "& .MuiSwitch-switchBase.Mui-checked": { color: primary },
               "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: primary },
             }}
