@@ -1,10 +1,10 @@
 import { FakeImagePicker } from "@nest/platform";
 import { socialSwitch } from "@nest/stand-in/testing";
-import { ZorviaCoreClient, ZorviaUploadResult } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderParts } from "../../test/render_parts";
+import { cancelImageUploads } from "../../test/upload_fakes";
 import { setUpCommunityDemo } from "../../test/community_demo";
 import { CommunityVM } from "./community_vm";
 
@@ -70,15 +70,7 @@ describe("CommunityVM.uploadSelectedFileToZorvia", () => {
 
   it("fails with the load error and no alert when the upload is cancelled", async () => {
     renderParts(<p>page</p>);
-    const files = ZorviaCoreClient.newFileRepository();
-    vi.spyOn(files, "uploadImage").mockReturnValue({
-      stream: {
-        listen: (onData: (r: ZorviaUploadResult<never>) => void) => {
-          onData(ZorviaUploadResult.cancel("ZorviaImage"));
-          return () => undefined;
-        },
-      },
-    } as never);
+    cancelImageUploads();
     const vm = new CommunityVM();
     picking(vm, PICKED);
     await vm.selectFile();

@@ -1,6 +1,7 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
 import { demoPost } from "./social_community_demo";
+import { member } from "./social_members";
 import { listOf } from "./social_records";
 import { PUBLISHED } from "./social_review";
 
@@ -75,21 +76,6 @@ export const ADMIN_COMMUNITIES: readonly AdminCommunity[] = [
   },
 ];
 
-function membership(communityId: string, userId: string, roles: string[], permissions: string[]) {
-  return {
-    userId,
-    channelId: `channel-${communityId}`,
-    communityId,
-    communityMembership: "member",
-    isBanned: false,
-    lastActivity: AT,
-    roles,
-    permissions,
-    createdAt: AT,
-    updatedAt: AT,
-  };
-}
-
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === ADMIN_COMMUNITIES[0]!.id)) return;
@@ -97,9 +83,9 @@ function seed(ctx: RouteContext): void {
   const feedPosts: JsonObject[] = [];
   for (const c of ADMIN_COMMUNITIES) {
     const people = [
-      membership(c.id, SARA, c.sara.roles, c.sara.permissions),
-      ...c.moderators.map((id) => membership(c.id, id, [MODERATOR], [])),
-      ...c.members.map((id) => membership(c.id, id, [], [])),
+      member(c.id, SARA, c.sara.roles, c.sara.permissions, AT),
+      ...c.moderators.map((id) => member(c.id, id, [MODERATOR], [], AT)),
+      ...c.members.map((id) => member(c.id, id, [], [], AT)),
     ];
     communities.push({
       communityId: c.id,

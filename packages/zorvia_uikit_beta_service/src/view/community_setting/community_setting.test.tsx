@@ -5,13 +5,14 @@ import {
   useBloc,
   type NavigatorState,
 } from "@nest/platform";
-import { ZorviaSocialClient, ZorviaUploadResult, ZorviaCoreClient } from "@nest/zorvia_sdk";
+import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
+import { cancelImageUploads } from "../../../test/upload_fakes";
 import { ZorviaLoadingDialog } from "../../components/zorvia_loading_dialog";
 import { GlobalFeedBloc } from "../../v4/social/global_feed/global_feed_bloc";
 import { CommunityVM } from "../../viewmodel/community_vm";
@@ -150,15 +151,7 @@ describe("ZorviaEditCommunityScreen", () => {
   });
 
   it("a cancelled upload stops the save with the loading dialog gone and no alert", async () => {
-    const files = ZorviaCoreClient.newFileRepository();
-    vi.spyOn(files, "uploadImage").mockReturnValue({
-      stream: {
-        listen: (onData: (r: ZorviaUploadResult<never>) => void) => {
-          onData(ZorviaUploadResult.cancel("ZorviaImage"));
-          return () => undefined;
-        },
-      },
-    } as never);
+    cancelImageUploads();
     const vm = new CommunityVM();
     vm.picker = () => new FakeImagePicker({ url: "blob:cover", name: "cover.jpg" });
     vm.readBlob = async () => new Blob(["x"]);

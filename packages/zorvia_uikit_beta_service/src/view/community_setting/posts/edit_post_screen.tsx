@@ -63,13 +63,7 @@ export function ZorviaEditPostScreen(props: { post: ZorviaPost }) {
       navigator.pop();
       return;
     }
-    void ConfirmationDialog.show(
-      navigator,
-      t("messages.discard.title"),
-      t("messages.discard.content"),
-      () => navigator.pop(),
-      { leftButtonText: t("external.cancel"), rightButtonText: t("external.discard") },
-    );
+    void ConfirmationDialog.discard(navigator);
   };
 
   const save = () => {
