@@ -224,6 +224,17 @@ describe("ZorviaEditPostScreen", () => {
     expect(text()).toHaveValue("نص آخر");
   });
 
+  it("asks on the system back too, and leaves at once while the text is unchanged", async () => {
+    const { host } = await openEditor("post-admin-photos");
+    fireEvent.change(text(), { target: { value: "نص آخر" } });
+    await act(async () => void (await host.navigator.maybePop()));
+    expect(await screen.findByRole("alertdialog", { name: "تجاهل المنشور؟" })).toBeVisible();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "إلغاء" })));
+    fireEvent.change(text(), { target: { value: "صور من لقاء الأمهات" } });
+    await act(async () => void (await host.navigator.maybePop()));
+    expect(onTop(host.navigator)).toBe("/");
+  });
+
   it("closes after saving and reloads the feed with the updated post", async () => {
     const { host, post, bloc } = await openEditor("post-admin-photos");
     const add = vi.spyOn(bloc(), "add");

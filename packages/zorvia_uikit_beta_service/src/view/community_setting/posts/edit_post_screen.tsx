@@ -7,6 +7,7 @@ import {
   PageRoute,
   useBloc,
   useNavigator,
+  usePopInterceptor,
   useWatch,
   type NavigatorState,
 } from "@nest/platform";
@@ -65,6 +66,13 @@ export function ZorviaEditPostScreen(props: { post: ZorviaPost }) {
     }
     void ConfirmationDialog.discard(navigator);
   };
+
+  // The system back asks too, so a changed text is never lost without a word.
+  usePopInterceptor(() => {
+    if (!textChanged) return false;
+    back();
+    return true;
+  });
 
   const save = () => {
     if (!textChanged) return;
