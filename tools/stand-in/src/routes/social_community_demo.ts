@@ -165,6 +165,51 @@ function galleryPosts(): JsonObject[] {
   return posts;
 }
 
+/** A demo community as the service stores it: an open, public one unless `fields` say otherwise. */
+export function demoCommunityRecord(id: string, at: string, fields: JsonObject): JsonObject {
+  return {
+    communityId: id,
+    path: `community/${id}`,
+    channelId: `channel-${id}`,
+    userId: "second-mother",
+    isOfficial: false,
+    isPublic: true,
+    onlyAdminCanPost: false,
+    tags: [],
+    metadata: {},
+    postsCount: 0,
+    isDeleted: false,
+    createdAt: at,
+    updatedAt: at,
+    hasFlaggedComment: false,
+    hasFlaggedPost: false,
+    allowCommentInStory: true,
+    needApprovalOnPostCreation: false,
+    ...fields,
+  };
+}
+
+/** A member of a demo community; a permission makes her a moderator. */
+export function demoMembership(
+  communityId: string,
+  userId: string,
+  at: string,
+  permissions: string[] = [],
+): JsonObject {
+  return {
+    userId,
+    channelId: `channel-${communityId}`,
+    communityId,
+    communityMembership: "member",
+    isBanned: false,
+    lastActivity: at,
+    roles: permissions.length > 0 ? ["community-moderator"] : [],
+    permissions,
+    createdAt: at,
+    updatedAt: at,
+  };
+}
+
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === DEMO_COMMUNITIES[0]!.id)) return;
@@ -190,45 +235,20 @@ function seed(ctx: RouteContext): void {
         ? []
         : [{ userId: SARA, permissions: c.sara === "reviewer" ? ["REVIEW_COMMUNITY_POST"] : [] }]),
     ];
-    communities.push({
-      communityId: c.id,
-      path: `community/${c.id}`,
-      channelId: `channel-${c.id}`,
-      userId: "second-mother",
-      displayName: c.name,
-      description: c.description,
-      isOfficial: c.isOfficial,
-      isPublic: c.isPublic,
-      onlyAdminCanPost: false,
-      tags: [],
-      metadata: {},
-      postsCount: 0,
-      membersCount: people.length,
-      isJoined: c.sara !== "none",
-      categoryIds: [c.category],
-      avatarFileId: c.cover,
-      isDeleted: false,
-      createdAt: AT,
-      updatedAt: AT,
-      hasFlaggedComment: false,
-      hasFlaggedPost: false,
-      allowCommentInStory: true,
-      needApprovalOnPostCreation: c.review,
-    });
-    for (const p of people) {
-      members.push({
-        userId: p.userId,
-        channelId: `channel-${c.id}`,
-        communityId: c.id,
-        communityMembership: "member",
-        isBanned: false,
-        lastActivity: AT,
-        roles: p.permissions.length > 0 ? ["community-moderator"] : [],
-        permissions: p.permissions,
-        createdAt: AT,
-        updatedAt: AT,
-      });
-    }
+    communities.push(
+      demoCommunityRecord(c.id, AT, {
+        displayName: c.name,
+        description: c.description,
+        isOfficial: c.isOfficial,
+        isPublic: c.isPublic,
+        membersCount: people.length,
+        isJoined: c.sara !== "none",
+        categoryIds: [c.category],
+        avatarFileId: c.cover,
+        needApprovalOnPostCreation: c.review,
+      }),
+    );
+    for (const p of people) members.push(demoMembership(c.id, p.userId, AT, p.permissions));
   }
   const posts = listOf(ctx, "posts");
   posts.push(

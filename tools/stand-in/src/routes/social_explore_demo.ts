@@ -1,5 +1,6 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
+import { demoCommunityRecord, demoMembership } from "./social_community_demo";
 import { listOf } from "./social_records";
 
 const AT = "2026-03-03T09:00:00.000Z";
@@ -195,19 +196,6 @@ const file = (fileId: string, name: string): JsonObject => ({
   attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
 });
 
-const membership = (communityId: string, userId: string): JsonObject => ({
-  userId,
-  channelId: `channel-${communityId}`,
-  communityId,
-  communityMembership: "member",
-  isBanned: false,
-  lastActivity: AT,
-  roles: [],
-  permissions: [],
-  createdAt: AT,
-  updatedAt: AT,
-});
-
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === EXPLORE_COMMUNITIES[0]!.id)) return;
@@ -232,32 +220,18 @@ function seed(ctx: RouteContext): void {
   const byName = [...EXPLORE_COMMUNITIES].sort((a, b) => a.name.localeCompare(b.name));
   for (const c of byName) {
     const people = ["second-mother", "third-mother", ...(c.sara ? [SARA] : [])];
-    communities.push({
-      communityId: c.id,
-      path: `community/${c.id}`,
-      channelId: `channel-${c.id}`,
-      userId: "second-mother",
-      displayName: c.name,
-      description: c.description,
-      isOfficial: false,
-      isPublic: true,
-      onlyAdminCanPost: false,
-      tags: [],
-      metadata: {},
-      postsCount: c.posts,
-      membersCount: people.length,
-      isJoined: c.sara,
-      categoryIds: [c.category],
-      ...(c.cover === undefined ? {} : { avatarFileId: c.cover }),
-      isDeleted: false,
-      createdAt: AT,
-      updatedAt: AT,
-      hasFlaggedComment: false,
-      hasFlaggedPost: false,
-      allowCommentInStory: true,
-      needApprovalOnPostCreation: false,
-    });
-    for (const userId of people) members.push(membership(c.id, userId));
+    communities.push(
+      demoCommunityRecord(c.id, AT, {
+        displayName: c.name,
+        description: c.description,
+        postsCount: c.posts,
+        membersCount: people.length,
+        isJoined: c.sara,
+        categoryIds: [c.category],
+        ...(c.cover === undefined ? {} : { avatarFileId: c.cover }),
+      }),
+    );
+    for (const userId of people) members.push(demoMembership(c.id, userId, AT));
   }
   Object.assign(exploreListsOf(ctx), { recommended: RECOMMENDED, trending: TRENDING });
 }

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import {
   PageRoute,
   useFrameScheduler,
@@ -14,12 +13,12 @@ import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../../components/tinted_icon";
+import { CloseButton } from "../../../components/close_button";
 import { argbToCss } from "../../../v4/core/theme/argb";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";
-import { CategoryBadge } from "./category_badge";
+import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
 
 /**
@@ -28,7 +27,6 @@ import { scrollMetricsOf } from "./scroll_metrics";
  */
 export function CategoryList(props: { categoryTextController: TextEditingController }) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const vm = useWatch(CategoryVM);
   const configuration = useRead(ZorviaUIConfiguration);
   const scheduler = useFrameScheduler();
@@ -49,13 +47,7 @@ export function CategoryList(props: { categoryTextController: TextEditingControl
           flexShrink: 0,
         }}
       >
-        <IconButton
-          aria-label={t("external.close")}
-          onClick={() => navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <TintedIcon asset="assets/Icons/close.svg" height={24} color={0xff000000} />
-        </IconButton>
+        <CloseButton />
         <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 600 }}>
           {t("community.select_category")}
         </Box>
@@ -123,14 +115,7 @@ export function CategoryWidget(props: {
           props.categoryTextController.setText(category.name ?? "");
           navigator.pop();
         }}
-        sx={{
-          width: "100%",
-          minHeight: 56,
-          px: "16px",
-          gap: "12px",
-          justifyContent: "flex-start",
-          textAlign: "start",
-        }}
+        sx={categoryRowSx}
       >
         <CategoryBadge category={category} fadeIn />
         <Box dir="auto" sx={{ flex: 1, fontSize: 15, overflowWrap: "anywhere" }}>
