@@ -165,6 +165,16 @@ function galleryPosts(): JsonObject[] {
   return posts;
 }
 
+/** A demo JPEG of the stand-in's own media, as the service lists its file. */
+export const demoImageFile = (fileId: string, name: string, at: string): JsonObject => ({
+  fileId,
+  fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
+  type: "image",
+  createdAt: at,
+  updatedAt: at,
+  attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
+});
+
 /** A demo community as the service stores it: an open, public one unless `fields` say otherwise. */
 export function demoCommunityRecord(id: string, at: string, fields: JsonObject): JsonObject {
   return {
@@ -215,14 +225,7 @@ function seed(ctx: RouteContext): void {
   if (communities.some((c) => c.communityId === DEMO_COMMUNITIES[0]!.id)) return;
   const files = listOf(ctx, "files");
   for (const [fileId, name] of Object.entries(COVERS)) {
-    files.push({
-      fileId,
-      fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
-      type: "image",
-      createdAt: AT,
-      updatedAt: AT,
-      attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
-    });
+    files.push(demoImageFile(fileId, name, AT));
   }
   const social = ctx.data.social as { fileMedia?: Record<string, string> } | undefined;
   if (social !== undefined) social.fileMedia = { ...social.fileMedia, ...COVERS };

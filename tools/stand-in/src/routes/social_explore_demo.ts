@@ -1,6 +1,6 @@
 import type { RouteContext, RouteModule } from "../route_context";
-import { CONTROL, type JsonObject } from "./social";
-import { demoCommunityRecord, demoMembership } from "./social_community_demo";
+import { CONTROL } from "./social";
+import { demoCommunityRecord, demoImageFile, demoMembership } from "./social_community_demo";
 import { listOf } from "./social_records";
 
 const AT = "2026-03-03T09:00:00.000Z";
@@ -187,20 +187,11 @@ const TRENDING = [
   "explore-pumping",
 ];
 
-const file = (fileId: string, name: string): JsonObject => ({
-  fileId,
-  fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
-  type: "image",
-  createdAt: AT,
-  updatedAt: AT,
-  attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
-});
-
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === EXPLORE_COMMUNITIES[0]!.id)) return;
   const files = listOf(ctx, "files");
-  for (const [fileId, name] of Object.entries(FILES)) files.push(file(fileId, name));
+  for (const [fileId, name] of Object.entries(FILES)) files.push(demoImageFile(fileId, name, AT));
   const social = ctx.data.social as { fileMedia?: Record<string, string> } | undefined;
   if (social !== undefined) social.fileMedia = { ...social.fileMedia, ...FILES };
   const categories = listOf(ctx, "categories");
