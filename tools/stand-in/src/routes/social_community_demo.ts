@@ -1,5 +1,6 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
+import { member } from "./social_members";
 import { listOf } from "./social_records";
 import { PUBLISHED, REVIEWING } from "./social_review";
 
@@ -91,7 +92,8 @@ const COVERS: Record<string, string> = {
 
 const minutesAgo = (n: number) => new Date(Date.parse(AT) - n * 60_000).toISOString();
 
-function post(
+/** A community post record of the demo data. */
+export function demoPost(
   id: string,
   communityId: string,
   userId: string,
@@ -137,7 +139,7 @@ function galleryPosts(): JsonObject[] {
   for (let i = 1; i <= GALLERY_POST_COUNT; i++) {
     const id = `post-gallery-${i}`;
     const author = i % 2 === 0 ? "second-mother" : "third-mother";
-    const parent = post(
+    const parent = demoPost(
       id,
       "community-gallery",
       author,
@@ -148,7 +150,7 @@ function galleryPosts(): JsonObject[] {
     );
     const media = i % 5 === 0 ? "video" : i % 3 === 0 ? "image" : undefined;
     if (media !== undefined) {
-      const child = post(
+      const child = demoPost(
         `${id}-child`,
         "community-gallery",
         author,
@@ -199,27 +201,6 @@ export function demoCommunityRecord(id: string, at: string, fields: JsonObject):
   };
 }
 
-/** A member of a demo community; a permission makes her a moderator. */
-export function demoMembership(
-  communityId: string,
-  userId: string,
-  at: string,
-  permissions: string[] = [],
-): JsonObject {
-  return {
-    userId,
-    channelId: `channel-${communityId}`,
-    communityId,
-    communityMembership: "member",
-    isBanned: false,
-    lastActivity: at,
-    roles: permissions.length > 0 ? ["community-moderator"] : [],
-    permissions,
-    createdAt: at,
-    updatedAt: at,
-  };
-}
-
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === DEMO_COMMUNITIES[0]!.id)) return;
@@ -251,11 +232,14 @@ function seed(ctx: RouteContext): void {
         needApprovalOnPostCreation: c.review,
       }),
     );
-    for (const p of people) members.push(demoMembership(c.id, p.userId, AT, p.permissions));
+    for (const p of people) {
+      const roles = p.permissions.length > 0 ? ["community-moderator"] : [];
+      members.push(member(c.id, p.userId, roles, p.permissions, AT));
+    }
   }
   const posts = listOf(ctx, "posts");
   posts.push(
-    post(
+    demoPost(
       "post-review-published",
       "community-review-mod",
       "second-mother",
@@ -264,7 +248,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(300),
     ),
-    post(
+    demoPost(
       "post-pending-1",
       "community-review-mod",
       "second-mother",
@@ -273,7 +257,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(20),
     ),
-    post(
+    demoPost(
       "post-pending-2",
       "community-review-mod",
       "third-mother",
@@ -282,7 +266,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(10),
     ),
-    post(
+    demoPost(
       "post-review-en",
       "community-review",
       "second-mother",
@@ -291,7 +275,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(400),
     ),
-    post(
+    demoPost(
       "post-open-1",
       "community-open",
       "third-mother",
@@ -300,7 +284,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(200),
     ),
-    post(
+    demoPost(
       "post-private-1",
       "community-private",
       "second-mother",

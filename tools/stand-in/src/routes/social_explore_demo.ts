@@ -1,22 +1,12 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL } from "./social";
-import { demoCommunityRecord, demoImageFile, demoMembership } from "./social_community_demo";
+import { demoCommunityRecord, demoImageFile } from "./social_community_demo";
+import { exploreListsOf } from "./social_explore_lists";
+import { member } from "./social_members";
 import { listOf } from "./social_records";
 
 const AT = "2026-03-03T09:00:00.000Z";
 const SARA = "demo-mother";
-
-/** Where the demo keeps the order of the recommended and trending lists. */
-const LISTS_KEY = "social_explore_lists";
-
-/** The ids the recommended and trending lists answer, in order, once the demo is seeded. */
-export interface ExploreLists {
-  recommended?: string[];
-  trending?: string[];
-}
-
-export const exploreListsOf = (ctx: RouteContext): ExploreLists =>
-  ctx.fixture<ExploreLists>(LISTS_KEY, () => ({}));
 
 interface DemoCategory {
   id: string;
@@ -222,7 +212,7 @@ function seed(ctx: RouteContext): void {
         ...(c.cover === undefined ? {} : { avatarFileId: c.cover }),
       }),
     );
-    for (const userId of people) members.push(demoMembership(c.id, userId, AT));
+    for (const userId of people) members.push(member(c.id, userId, [], [], AT));
   }
   Object.assign(exploreListsOf(ctx), { recommended: RECOMMENDED, trending: TRENDING });
 }

@@ -13,13 +13,13 @@ import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { CloseButton } from "../../../components/close_button";
 import { argbToCss } from "../../../v4/core/theme/argb";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";
 import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
+import { ClosePageHeader } from "./close_page_header";
 
 /**
  * The community editor's category picker: the categories by name, a check mark on the chosen
@@ -35,23 +35,7 @@ export function CategoryList(props: { categoryTextController: TextEditingControl
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "4px",
-          minHeight: 56,
-          px: "4px",
-          pt: "env(safe-area-inset-top)",
-          flexShrink: 0,
-        }}
-      >
-        <CloseButton />
-        <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 600 }}>
-          {t("community.select_category")}
-        </Box>
-      </Box>
+      <ClosePageHeader title={t("community.select_category")} />
       <Box
         sx={{
           flex: 1,
