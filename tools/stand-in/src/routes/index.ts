@@ -8,6 +8,7 @@ import { flagsRoutes } from "./flags";
 import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
+import { notificationHistoryRoutes } from "./notification_history";
 import { onboardingRoutes } from "./onboarding";
 import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
@@ -22,6 +23,7 @@ import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
+import { socialFollowDemoRoutes } from "./social_follow_demo";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -60,6 +62,7 @@ export const routeModules: readonly RouteModule[] = [
   socialFilesRoutes,
   socialDemoRoutes,
   socialCommunityDemoRoutes,
+  socialFollowDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
@@ -74,5 +77,6 @@ export const routeModules: readonly RouteModule[] = [
   socialUploadsRoutes,
   socialActivitiesRoutes,
   socialNotificationsRoutes,
+  notificationHistoryRoutes,
   socialValidationRoutes,
 ];
