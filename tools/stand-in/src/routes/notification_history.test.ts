@@ -66,6 +66,7 @@ describe("the notification history", () => {
   it.each([
     [{ failure: "server" }, 500, { message: "Notification history is unavailable" }],
     [{ failure: "message" }, 202, { message: "تعذّر تحميل الإشعارات الآن" }],
+    [{ failure: "no-message" }, 202, {}],
     [{ body: { data: "not a list" } }, 200, { data: "not a list" }],
   ])("answers %j as asked until it is turned off", async (state, status, body) => {
     expect((await setHistory(state)).status).toBe(204);

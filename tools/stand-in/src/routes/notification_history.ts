@@ -28,7 +28,7 @@ interface HistoryBook {
  * 2xx other than 200 with a "message", or a body of the test's choosing.
  */
 interface HistorySwitch {
-  failure?: "transport" | "server" | "message";
+  failure?: "transport" | "server" | "message" | "no-message";
   body?: Json;
 }
 
@@ -79,6 +79,8 @@ function answerSwitched(reply: FastifyReply, state: HistorySwitch): FastifyReply
       return reply.code(500).send({ message: "Notification history is unavailable" });
     case "message":
       return reply.code(202).send({ message: "تعذّر تحميل الإشعارات الآن" });
+    case "no-message":
+      return reply.code(202).send({});
     default:
       return undefined;
   }
@@ -88,8 +90,9 @@ function answerSwitched(reply: FastifyReply, state: HistorySwitch): FastifyReply
  * `GET /notifications/v3/history` answers the signed-in social user's notifications, newest
  * first, to the social access token the community access-token route issued (401 otherwise).
  * Test mode adds `PUT /__stand-in/notifications/history` with {"failure": "transport" |
- * "server" | "message"}, {"body": any JSON} to answer 200 with, or {"failure": null} to go
- * back to the seeded history.
+ * "server" | "message" | "no-message"} (a dropped connection, a 500, a 202 with or without
+ * a "message"), {"body": any JSON} to answer 200 with, or {"failure": null} to go back to
+ * the seeded history.
  */
 export const notificationHistoryRoutes: RouteModule = (app, ctx) => {
   app.get(NOTIFICATION_HISTORY_PATH, async (request, reply) => {
@@ -111,14 +114,15 @@ export const notificationHistoryRoutes: RouteModule = (app, ctx) => {
     } else if (
       body.failure === "transport" ||
       body.failure === "server" ||
-      body.failure === "message"
+      body.failure === "message" ||
+      body.failure === "no-message"
     ) {
       state.failure = body.failure;
     } else {
       return ctx.jsonError(
         reply,
         400,
-        'Expected {"failure": "transport", "server", "message" or null} or {"body": …}',
+        'Expected {"failure": "transport", "server", "message", "no-message" or null} or {"body": …}',
       );
     }
     return reply.code(204).send();
