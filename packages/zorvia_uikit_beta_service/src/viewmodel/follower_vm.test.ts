@@ -104,6 +104,26 @@ describe("another mother's lists", () => {
     expect(vm.followerList).toHaveLength(20);
   });
 
+  it("a pager whose page failed is not asked again at the end", async () => {
+    const scheduler = new FakeScheduler();
+    const vm = new FollowerVM(scheduler);
+    await vm.getFollowerListOf("second-mother");
+    await vm.getFollowerListOf("second-mother");
+    vm.followerScrollController!.attach(position(0));
+    await socialSwitch(standIn, "expire-tokens");
+    await socialSwitch(standIn, "session-failure", { status: 500 });
+    standIn.log.clear();
+    scheduler.advance(2 * FRAME_MS);
+    await vi.waitFor(() => expect(listRequests().length).toBeGreaterThan(0));
+    await settle();
+    const asked = listRequests().length;
+    vm.onScroll("follower");
+    vm.onScroll("follower");
+    await settle();
+    expect(listRequests()).toHaveLength(asked);
+    expect(vm.followerList).toHaveLength(20);
+  });
+
   it("a first page of an earlier load never replaces a later one's", async () => {
     const vm = new FollowerVM(new FakeScheduler());
     const first = vm.getFollowingListof("second-mother");

@@ -159,7 +159,9 @@ export class FollowerVM extends ChangeNotifier {
   private endOfListCheck(side: FollowSide): void {
     const { pager, scroll, pagesAtEnd } = this.sides[side];
     if (!pagesAtEnd || pager === undefined || scroll === undefined) return;
-    if (pager.isFetching || !pager.hasMoreItems || !scroll.isAtEnd) return;
+    // A pager that failed keeps its error; asking it again would only fail again.
+    if (pager.isFetching || pager.error !== undefined || !pager.hasMoreItems) return;
+    if (!scroll.isAtEnd) return;
     fetchNext(pager, LOG);
   }
 }
