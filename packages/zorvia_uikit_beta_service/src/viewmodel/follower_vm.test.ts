@@ -104,15 +104,29 @@ describe("another mother's lists", () => {
     expect(vm.followerList).toHaveLength(20);
   });
 
+  it("a list that attaches at its end after the page came asks for the next one", async () => {
+    const scheduler = new FakeScheduler();
+    const vm = new FollowerVM(scheduler);
+    await vm.getFollowerListOf("second-mother");
+    await vm.getFollowerListOf("second-mother");
+    scheduler.advance(2 * FRAME_MS);
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(4));
+    await settle();
+    expect(vm.followerList).toHaveLength(20);
+    // The list draws the new controller only now, standing at its end.
+    vm.followerScrollController!.attach(position(0));
+    await vi.waitFor(() => expect(vm.followerList).toHaveLength(27));
+  });
+
   it("a pager whose page failed is not asked again at the end", async () => {
     const scheduler = new FakeScheduler();
     const vm = new FollowerVM(scheduler);
     await vm.getFollowerListOf("second-mother");
     await vm.getFollowerListOf("second-mother");
-    vm.followerScrollController!.attach(position(0));
     await socialSwitch(standIn, "expire-tokens");
     await socialSwitch(standIn, "session-failure", { status: 500 });
     standIn.log.clear();
+    vm.followerScrollController!.attach(position(0));
     scheduler.advance(2 * FRAME_MS);
     await vi.waitFor(() => expect(listRequests().length).toBeGreaterThan(0));
     await settle();

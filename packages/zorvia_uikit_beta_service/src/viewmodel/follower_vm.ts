@@ -26,9 +26,13 @@ export type FollowSide = "follower" | "following";
 export class FollowScrollController {
   private readonly positions = new Set<() => ProfileScrollMetrics>();
 
+  /** `onAttach` hears each list that attaches: it may stand at its end already. */
+  constructor(private readonly onAttach: () => void = () => {}) {}
+
   /** Attaches a list's position; the returned function detaches it. */
   attach(position: () => ProfileScrollMetrics): () => void {
     this.positions.add(position);
+    this.onAttach();
     return () => this.positions.delete(position);
   }
 
@@ -132,7 +136,9 @@ export class FollowerVM extends ChangeNotifier {
     try {
       const page = await query();
       if (load === state.load) {
-        if (!own) state.scroll = new FollowScrollController();
+        // A page that comes before the list has attached the new controller finds none, so
+        // the list's attaching checks its end too.
+        if (!own) state.scroll = new FollowScrollController(() => this.endOfListCheck(side));
         state.list = [...page.data];
       }
     } catch (e) {

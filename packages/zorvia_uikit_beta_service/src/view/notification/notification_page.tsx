@@ -262,7 +262,10 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
         </Box>
       </Box>
       {item.targetImageUrl !== undefined && (
-        <Box sx={{ width: 48, height: 48, borderRadius: "7px", overflow: "hidden", flexShrink: 0 }}>
+        <Box
+          data-testid="notification-target"
+          sx={{ width: 48, height: 48, borderRadius: "7px", overflow: "hidden", flexShrink: 0 }}
+        >
           <ZorviaNetworkImage imageUrl={item.targetImageUrl} alt="" />
         </Box>
       )}

@@ -59,6 +59,16 @@ export function ZorviaPendingScreen() {
   );
 }
 
+// The app's theme makes buttons full width; these two sit side by side at their text's size.
+const answerLook = {
+  width: "auto",
+  minWidth: 64,
+  minHeight: 48,
+  px: "14px",
+  borderRadius: "8px",
+  fontSize: 14,
+} as const;
+
 /** One request: her avatar, name and id, and the two answers, named with her name. */
 function PendingRow(props: { request: ZorviaFollowRelationship }) {
   const { t } = useTranslation();
@@ -87,30 +97,31 @@ function PendingRow(props: { request: ZorviaFollowRelationship }) {
           <bdi>{requester?.userId ?? requesterId ?? t("external.empty_name")}</bdi>
         </Box>
       </Box>
-      <Button
-        variant="contained"
-        disableElevation
-        aria-label={t("follow.accept_of", { name })}
-        onClick={() => answer(true)}
-        sx={{ minHeight: 48, minWidth: 64, bgcolor: primary, "&:hover": { bgcolor: primary } }}
-      >
-        {t("external.accept")}
-      </Button>
-      <Button
-        variant="contained"
-        disableElevation
-        aria-label={t("follow.reject_of", { name })}
-        onClick={() => answer(false)}
-        sx={{
-          minHeight: 48,
-          minWidth: 64,
-          bgcolor: "#e0e0e0",
-          color: "#292b32",
-          "&:hover": { bgcolor: "#d5d5d5" },
-        }}
-      >
-        {t("external.reject")}
-      </Button>
+      <Box sx={{ display: "flex", gap: "5px", flexShrink: 0 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          aria-label={t("follow.accept_of", { name })}
+          onClick={() => answer(true)}
+          sx={{ ...answerLook, bgcolor: primary, "&:hover": { bgcolor: primary } }}
+        >
+          {t("external.accept")}
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          aria-label={t("follow.reject_of", { name })}
+          onClick={() => answer(false)}
+          sx={{
+            ...answerLook,
+            bgcolor: "#e0e0e0",
+            color: "#292b32",
+            "&:hover": { bgcolor: "#d5d5d5" },
+          }}
+        >
+          {t("external.reject")}
+        </Button>
+      </Box>
     </Box>
   );
 }
