@@ -86,7 +86,9 @@ describe("FollowScreen", () => {
 describe("ZorviaPendingScreen", () => {
   it("a row follows its request's stored record: a new name in the store shows", async () => {
     await open((host) => openPendingScreen(host.navigator));
-    const row = (await screen.findByRole("button", { name: "قبول طلب ريم" })).parentElement!;
+    // The row holds her name and id beside the box of her two buttons.
+    const accept = await screen.findByRole("button", { name: "قبول طلب ريم" });
+    const row = accept.parentElement!.parentElement!;
     expect(within(row).getByText("third-mother")).toBeInTheDocument();
     // She renames herself; the record of her request is written again with her new name.
     const users = (standIn.data.social as { users: { userId: string; displayName: string }[] })
