@@ -34,7 +34,7 @@ export interface NotificationSettings {
 }
 
 /** The administrator ids the social service gives: "_admin_" … "-admin". */
-export const ADMIN_ID_FORM = /^_admin_.+-admin$/;
+const ADMIN_ID_FORM = /^_admin_.+-admin$/;
 
 /** The notification tray's settings of this build (`VITE_NOTIFICATION_HOST`, `VITE_SOCIAL_ADMIN_ID`). */
 export function notificationSettings(env: BuildEnv = buildEnv()): NotificationSettings {

@@ -5,7 +5,7 @@ import { ZorviaNotifications } from "../model/zorvia_notifications";
 const LOG = "ZorviaNotificationRepo";
 
 /** The history's path on the notification-history service. */
-export const NOTIFICATION_HISTORY_PATH = "/notifications/v3/history";
+const NOTIFICATION_HISTORY_PATH = "/notifications/v3/history";
 
 /** Hands a history, or the failure's message, to the tray. */
 export type NotificationCallback = (
@@ -23,6 +23,14 @@ function messageOf(body: unknown): string | undefined {
   if (body === null || typeof body !== "object") return undefined;
   const message = (body as Record<string, unknown>).message;
   return typeof message === "string" && message !== "" ? message : undefined;
+}
+
+/** A history call that failed before it had an answer to hand over. */
+class NotificationHistoryError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "NotificationHistoryError";
+  }
 }
 
 /**
@@ -74,13 +82,5 @@ export class ZorviaNotificationRepoImp extends ZorviaNotificationRepo {
       }
     }
     handOver.catch((e: unknown) => log.warn(LOG, "the history's callback failed", String(e)));
-  }
-}
-
-/** A history call that failed before it had an answer to hand over. */
-export class NotificationHistoryError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "NotificationHistoryError";
   }
 }

@@ -13,7 +13,7 @@ import type { ZorviaVM } from "./zorvia_vm";
 const LOG = "NotificationVM";
 
 /** The name the service's administrator acts under. */
-export const ADMIN_ACTOR_NAME = "Anonymous";
+const ADMIN_ACTOR_NAME = "Anonymous";
 
 interface CachedActor {
   readonly displayName: string | undefined;

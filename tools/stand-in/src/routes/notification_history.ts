@@ -7,7 +7,7 @@ import { isObject, type JsonObject } from "./social";
 import { listOf } from "./social_records";
 
 /** The social vendor's notification-history service, beside the social REST API. */
-export const NOTIFICATION_HISTORY_PATH = "/notifications/v3/history";
+const NOTIFICATION_HISTORY_PATH = "/notifications/v3/history";
 const CONTROL = "/__stand-in/notifications";
 /** Kept in the data so a reset turns it off. */
 const SWITCH_KEY = "notification_history_switch";

@@ -5,11 +5,11 @@ import { listOf } from "./social_records";
 const AT = "2026-03-06T09:00:00.000Z";
 const SARA = "demo-mother";
 /** The mother whose lists are long enough to page. */
-export const FOLLOW_DEMO_MOTHER = "second-mother";
+const FOLLOW_DEMO_MOTHER = "second-mother";
 /** Besides the seeded one, these mothers ask to follow Sara. */
-export const FOLLOW_DEMO_REQUESTERS = ["member-01", "member-02", "member-03"];
+const FOLLOW_DEMO_REQUESTERS = ["member-01", "member-02", "member-03"];
 /** How many mothers follow, and are followed by, the demo mother: more than a page of 20. */
-export const FOLLOW_DEMO_COUNT = 26;
+const FOLLOW_DEMO_COUNT = 26;
 
 const member = (n: number) => `member-${String(n).padStart(2, "0")}`;
 

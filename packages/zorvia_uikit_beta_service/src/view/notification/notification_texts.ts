@@ -11,7 +11,7 @@ const nameOf = (actor: Actors | undefined): string => actor?.name ?? emptyName()
 export type SentencePart = string | { readonly name: string };
 
 /** The parts as one text. */
-export const joinParts = (parts: readonly SentencePart[]): string =>
+const joinParts = (parts: readonly SentencePart[]): string =>
   parts.map((p) => (typeof p === "string" ? p : p.name)).join("");
 
 /** Who acted, in parts: one, two or three names, or the first two and how many others. */
