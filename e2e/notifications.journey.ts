@@ -92,3 +92,17 @@ test("a history that fails on a pull keeps the list and ends the spinner", async
   await shot(page, "notifications-failed-refresh");
   await standIn.put("notifications/history", { failure: null });
 });
+
+test("an empty history says there is nothing yet, under an empty header", async ({
+  page,
+  standIn,
+}) => {
+  await standIn.put("notifications/history", { body: { lastRead: true, data: [] } });
+  await toCommunityTab(page, standIn);
+  await page.getByRole("button", { name: "الإشعارات" }).tap();
+  await expect(page.getByText("لا توجد إشعارات بعد")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "هذا الشهر" })).toHaveCount(0);
+  await expect(requestCard(page)).toBeVisible();
+  await shot(page, "notifications-empty");
+  await standIn.put("notifications/history", { failure: null });
+});

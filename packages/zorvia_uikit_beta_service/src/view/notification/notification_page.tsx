@@ -134,7 +134,11 @@ export function NotificationAllTabScreen() {
         onScroller={setScroller}
       >
         {pending.pendingList.length > 0 && <FollowRequestCard />}
-        <Box component="h2" sx={{ m: 0, px: "16px", py: "12px", fontSize: 16, fontWeight: 700 }}>
+        {/* An empty history keeps the header's room, with no heading to announce. */}
+        <Box
+          component={isEmpty ? "div" : "h2"}
+          sx={{ m: 0, px: "16px", py: "12px", minHeight: 48, fontSize: 16, fontWeight: 700 }}
+        >
           {isEmpty ? "" : t("time.this_month")}
         </Box>
         {isEmpty ? (
