@@ -50,3 +50,13 @@ export function notificationSettings(env: BuildEnv = buildEnv()): NotificationSe
 export function fileDownloadAddress(fileHost: string, fileId: string): string {
   return `${fileHost.replace(/\/+$/, "")}/api/v3/files/${encodeURIComponent(fileId)}/download`;
 }
+
+/**
+ * "scheme://host" of the app's own back end (`VITE_API_SCHEME`, "https" unless set, and
+ * `VITE_API_HOST`), which the group request goes to; empty without a host.
+ */
+export function appBackEndAddress(env: BuildEnv = buildEnv()): string {
+  const host = buildSetting("VITE_API_HOST", env);
+  if (host === undefined || host === "") return "";
+  return `${buildSetting("VITE_API_SCHEME", env) ?? "https"}://${host}`;
+}
