@@ -53,6 +53,8 @@ test("the tray: the requests card, the rows, the bare history call and an actor'
     "the time overlaps the picture",
   ).toBe(true);
 
+  // The service's administrator has no profile to open.
+  await expect(page.getByRole("button", { name: "الملف الشخصي لـAnonymous" })).toHaveCount(0);
   await page.getByRole("button", { name: "الملف الشخصي لـNoura" }).first().tap();
   await expect(page.getByRole("heading", { name: "Noura" })).toBeVisible();
 });
