@@ -30,10 +30,14 @@ afterEach(() => {
   return ZorviaCoreClient.logout();
 });
 
+const holdToken = (vm: ZorviaVM) => {
+  vm.accessToken = communityAccessTokenOf("demo-mother");
+};
+
 /** The tray's tab with her social token, on a tray view model pointed at the stand-in. */
 function Tray(props: { children: ReactNode }) {
   const zorviaVM = useRead(ZorviaVM);
-  useState(() => (zorviaVM.accessToken = communityAccessTokenOf("demo-mother")));
+  useState(() => holdToken(zorviaVM));
   const [vm] = useState(
     () =>
       new NotificationVM({
