@@ -22,6 +22,7 @@ import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
+import { openNotificationPage } from "./notification/open_notification_page";
 import { pushStubPage, StubPage } from "./stub/stub_page";
 import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
 import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
@@ -138,9 +139,7 @@ export function CommunityPage(props: {
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label={t("external.notifications")}
-            onClick={() =>
-              pushStubPage(navigator, "/community/notifications", t("external.notifications"))
-            }
+            onClick={() => openNotificationPage(navigator)}
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/notifications.svg" height={24} color={0xff000000} />

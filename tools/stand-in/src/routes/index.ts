@@ -9,6 +9,7 @@ import { groupRequestRoutes } from "./group_requests";
 import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
+import { notificationHistoryRoutes } from "./notification_history";
 import { onboardingRoutes } from "./onboarding";
 import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
@@ -25,6 +26,7 @@ import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
+import { socialFollowDemoRoutes } from "./social_follow_demo";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -66,6 +68,7 @@ export const routeModules: readonly RouteModule[] = [
   socialCommunityDemoRoutes,
   socialExploreDemoRoutes,
   socialAdminDemoRoutes,
+  socialFollowDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
@@ -80,5 +83,6 @@ export const routeModules: readonly RouteModule[] = [
   socialUploadsRoutes,
   socialActivitiesRoutes,
   socialNotificationsRoutes,
+  notificationHistoryRoutes,
   socialValidationRoutes,
 ];
