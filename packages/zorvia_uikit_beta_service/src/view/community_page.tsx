@@ -6,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -20,7 +19,8 @@ import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
-import { pushStubPage, StubPage } from "./stub/stub_page";
+import { pushStubPage } from "./stub/stub_page";
+import { showComposerSheet } from "./post/create_post_v2_screen";
 import { openUserProfile } from "./user/user_profile_screen";
 
 const LOG = "CommunityPage";
@@ -91,22 +91,7 @@ export function CommunityPage(props: {
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {
-    showAppModal<boolean>(navigator, {
-      kind: "sheet",
-      builder: () => (
-        <Box
-          sx={{
-            bgcolor: "#fff",
-            height: "80dvh",
-            borderStartStartRadius: "12px",
-            borderStartEndRadius: "12px",
-            overflow: "hidden",
-          }}
-        >
-          <StubPage title={t("external.create_post")} />
-        </Box>
-      ),
-    })
+    showComposerSheet(navigator, {})
       .then((published) => {
         if (published === true && mounted.current) feedVM.initZorviaGlobalFeed();
       })

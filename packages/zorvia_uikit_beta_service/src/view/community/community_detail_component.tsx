@@ -12,6 +12,7 @@ import {
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,
@@ -164,9 +165,6 @@ function Count(props: { value: string; label: string; onTap?: () => void; testId
     </ButtonBase>
   );
 }
-
-const compact = (n: number, locale: string) =>
-  new Intl.NumberFormat(locale === "ar" ? "ar-EG" : locale, { notation: "compact" }).format(n);
 
 /**
  * Joins the community, or leaves it when she is a member, and flips the shown model's
@@ -344,14 +342,14 @@ export function CommunityDetailComponent(props: {
   const posts = (
     <Count
       testId="community-posts-count"
-      value={compact(vm.postCount, i18n.language)}
+      value={compactCount(vm.postCount, i18n.language)}
       label={t(v2 ? "post.posts" : "post.post.s")}
     />
   );
   const memberCount = (
     <Count
       testId="community-members-count"
-      value={compact(members, i18n.language)}
+      value={compactCount(members, i18n.language)}
       label={v2 ? t("community.members") : t("community.members_pl", { count: members })}
       onTap={openMembers}
     />

@@ -110,6 +110,7 @@ describe("CommunityDetailComponent", () => {
     renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponent community={c} />));
     expect(screen.queryByTestId("community-join")).toBeNull();
     expect(screen.getByText("عضوتان")).toBeInTheDocument();
+    expect(screen.getByTestId("community-members-count")).toHaveTextContent(/^2$/);
   });
 });
 

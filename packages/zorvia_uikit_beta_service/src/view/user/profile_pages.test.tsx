@@ -105,7 +105,9 @@ describe("EditProfileScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     const alert = await screen.findByRole("alertdialog");
     expect(alert).toHaveTextContent("offline");
-    expect(screen.getByRole("heading", { name: "تعديل", hidden: true })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: "تعديل البيانات", hidden: true }),
+    ).toBeInTheDocument();
   });
 
   it("saves the name and bio, then closes with the done alert", async () => {

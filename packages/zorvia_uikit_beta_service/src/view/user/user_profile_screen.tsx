@@ -21,6 +21,7 @@ import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
@@ -39,13 +40,6 @@ export const OWN_PROFILE_REFRESH_MS = 1000;
 export const APP_PROFILE_ROUTE = "/my-account/profile";
 
 const PULL_TO_REFRESH_PX = 72;
-
-/** The numbers of the follow counts in the current language's short form (1.2K, 1.2 ألف). */
-export function compactCount(count: number, language: string): string {
-  return new Intl.NumberFormat(language, { notation: "compact", maximumFractionDigits: 1 }).format(
-    count,
-  );
-}
 
 /**
  * Opens the profile of `userId` with a fresh view model of its own. Without `viewModel` the
