@@ -64,6 +64,13 @@ test("a reviewer's community page: counts, the pending button, approve and decli
   const pending = page.getByTestId("pending-feed");
   await expect(pending.getByRole("heading")).toHaveText("منشورات بانتظار المراجعة (2)");
   await shot(page, "community-page-pending");
+  // The pending list asks the service for the community's posts under review.
+  const asked = await standIn.sent("GET", "/social/api/v4/posts");
+  expect(
+    asked.some(
+      (r) => r.query.targetId === "community-review-mod" && r.query.feedType === "reviewing",
+    ),
+  ).toBe(true);
   const cards = pending.getByTestId("post-card");
   await cards
     .filter({ hasText: "هل يمكن شرب القهوة" })
@@ -112,6 +119,13 @@ test("the older page of an official community has its badge, tabs and gallery", 
   await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
   await expect(page.getByTestId("community-header")).toBeVisible();
   await expect(page.getByTestId("community-official")).toBeVisible();
+  // The tabs stay under the app bar while the timeline scrolls; only cards near the view are drawn.
+  const cards = page.getByTestId("post-card");
+  await expect(cards.first()).toBeVisible();
+  await page.getByTestId("community-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(page.getByRole("tablist")).toBeInViewport();
+  expect(await cards.count()).toBeLessThan(10);
+  await shot(page, "community-page-older-scrolled");
   await page.getByRole("tab", { name: "المعرض" }).click();
   await expect(page.getByTestId("gallery-tile").first()).toBeVisible();
   await shot(page, "community-page-gallery");

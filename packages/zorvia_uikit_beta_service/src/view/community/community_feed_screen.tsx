@@ -248,6 +248,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
     >
       <Box
         ref={setScroller}
+        data-testid="community-scroll"
         sx={{ flex: 1, overflowY: "auto" }}
         onScroll={(e) => {
           const el = e.currentTarget;
