@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
 import { openCommunityOfCard } from "./support/feed";
-import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { toCommunityTab } from "./support/sign_in";
 
 // The stand-in's demo communities, each with a post in the global feed whose card names it.
 const media = (name: string) =>
@@ -17,13 +17,6 @@ test.beforeEach(async ({ request }) => {
   });
   expect(res.ok()).toBe(true);
 });
-
-/** Signed in, on the community tab's global feed, with the welcome gone. */
-async function toCommunityTab(page: Page, request: APIRequestContext): Promise<void> {
-  await signInAsDemoMother(page, request);
-  await openCommunityFeed(page);
-  await waitOutWelcome(page);
-}
 
 /** From the community tab: a community's page through the name on one of its posts' cards. */
 async function openCommunity(

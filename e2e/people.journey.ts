@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { openAuthorOfCard } from "./support/feed";
 import { expect, shot, test } from "./support/journey";
-import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { toCommunityTab } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
 const AVATAR = fileURLToPath(new URL("fixtures/avatar.png", import.meta.url));
@@ -17,13 +17,6 @@ test.beforeEach(async ({ request }) => {
   });
   expect(res.ok()).toBe(true);
 });
-
-/** Signed in, on the community tab's global feed, with the welcome gone. */
-async function toCommunityTab(page: Page, request: Parameters<typeof signInAsDemoMother>[1]) {
-  await signInAsDemoMother(page, request);
-  await openCommunityFeed(page);
-  await waitOutWelcome(page);
-}
 
 test("her own profile from the app bar: the edit button, the composer button, the counts and both tabs", async ({
   page,
@@ -114,6 +107,7 @@ test("following from post cards: at once for one mother, a pending request for a
   await shot(page, "user-profile-pending");
   await button(page, "بانتظار الموافقة").tap();
   await expect(button(page, "متابعة")).toBeVisible();
+  await standIn.lastSent("DELETE", "/social/api/v4/me/following/approving-mother");
   await button(page, "متابعة").tap();
   await expect(button(page, "بانتظار الموافقة")).toBeVisible();
   await expect(page.getByText("هذا الحساب خاص")).toBeVisible();

@@ -1,5 +1,6 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
+import { newPost } from "./social_posts";
 import { listOf } from "./social_records";
 
 const AT = "2026-03-06T09:00:00.000Z";
@@ -24,30 +25,14 @@ export const PEOPLE_DEMO_POSTS: readonly { postId: string; userId: string; text:
 ];
 
 function post(p: (typeof PEOPLE_DEMO_POSTS)[number]): JsonObject {
+  const base = newPost(p.userId, { targetType: "community", targetId: "community-ar" }, "text", {
+    text: p.text,
+  });
   return {
+    ...base,
     _id: `p-${p.postId}`,
     path: `community/community-ar/post/${p.postId}`,
     postId: p.postId,
-    postedUserId: p.userId,
-    sharedCount: 0,
-    targetId: "community-ar",
-    targetType: "community",
-    dataType: "text",
-    data: { text: p.text },
-    flagCount: 0,
-    reactions: {},
-    reactionsCount: 0,
-    myReactions: [],
-    commentsCount: 0,
-    comments: [],
-    children: [],
-    isDeleted: false,
-    hasFlaggedComment: false,
-    hasFlaggedChildren: false,
-    metadata: {},
-    impression: 0,
-    reach: 0,
-    mentionees: [],
     createdAt: AT,
     updatedAt: AT,
   };
