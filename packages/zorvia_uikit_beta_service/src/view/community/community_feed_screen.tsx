@@ -5,6 +5,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import {
   ChangeNotifierProvider,
+  log,
   PageRoute,
   useNavigator,
   useRead,
@@ -322,12 +323,17 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 
 /**
  * Opens a community's page; `ownViewModel` gives the page (and the routes it opens) a fresh
- * `CommuFeedVM`, else it uses the app-wide one.
+ * `CommuFeedVM`, else it uses the app-wide one. `onClosed` runs once the page has closed.
  */
 export function pushCommunityPage(
   navigator: NavigatorState,
   community: ZorviaCommunity,
-  options: { ownViewModel?: boolean; older?: boolean } = {},
+  options: {
+    ownViewModel?: boolean;
+    older?: boolean;
+    routeName?: string;
+    onClosed?: () => void;
+  } = {},
 ): void {
   const page =
     options.older === true ? (
@@ -335,17 +341,23 @@ export function pushCommunityPage(
     ) : (
       <CommunityFeedV2Screen community={community} />
     );
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/page", arguments: { communityId: community.communityId } },
-      builder: () =>
-        options.ownViewModel === false ? (
-          page
-        ) : (
-          <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
-            {page}
-          </ChangeNotifierProvider>
-        ),
-    }),
-  );
+  navigator
+    .push(
+      new PageRoute({
+        settings: {
+          name: options.routeName ?? "/community/page",
+          arguments: { communityId: community.communityId },
+        },
+        builder: () =>
+          options.ownViewModel === false ? (
+            page
+          ) : (
+            <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
+              {page}
+            </ChangeNotifierProvider>
+          ),
+      }),
+    )
+    .then(() => options.onClosed?.())
+    .catch((e: unknown) => log.warn("pushCommunityPage", "the page failed", e));
 }
