@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { log, PageRoute, useNavigator, useWatch } from "@nest/platform";
+import { log, PageRoute, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
   ZorviaCoreClient,
   ZorviaImageSize,
@@ -18,6 +18,8 @@ import {
   ZorviaStoryTabComponent,
 } from "../../v4/story/target/zorvia_story_tab_component";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
 import { PendingFeedScreen } from "./pending_feed_screen";
@@ -186,6 +188,8 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   const [busy, setBusy] = useState(false);
+  const explore = useRead(ExplorePageVM);
+  const myCommunities = useRead(MyCommunityVM);
   const { community } = props;
   const action = headerAction(community, holds(community, ZorviaPermission.EDIT_COMMUNITY));
   if (action === "none") return null;
@@ -221,6 +225,10 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
     try {
       await joinOrLeave(community);
       props.onChanged();
+      // The explore rows show her membership; her communities gain the one she joined.
+      void explore.getRecommendedCommunities();
+      explore.getTrendingCommunities();
+      if (community.isJoined) myCommunities.initMyCommunity();
     } catch (e) {
       log.warn(LOG, "join failed", e);
     } finally {
