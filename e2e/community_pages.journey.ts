@@ -102,25 +102,26 @@ test("a private community shows its lock and no badge", async ({ page, request }
   await shot(page, "community-page-private");
 });
 
-// The older page with its tabs opens from a community row of the community lists; the e2e
-// gallery opens it.
-test("the older page of an official community has its badge, tabs and gallery", async ({
+test("the older page of an official community, found by search: its badge, tabs and gallery", async ({
   page,
+  request,
 }) => {
-  await page.goto("/gallery.html?gallery=community-pages");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
+  await toCommunityTab(page, request);
+  await page.getByRole("button", { name: "البحث", exact: true }).tap();
+  await page.getByRole("searchbox", { name: "بحث" }).fill("معرض الأمهات");
+  await page.getByTestId("community-row").filter({ hasText: "معرض الأمهات" }).tap();
   await expect(page.getByTestId("community-header")).toBeVisible();
   await expect(page.getByTestId("community-official")).toBeVisible();
   // The tabs stay under the app bar while the timeline scrolls; only cards near the view are drawn.
-  const cards = page.getByTestId("post-card");
+  const cards = page.getByTestId("community-page").getByTestId("post-card");
   await expect(cards.first()).toBeVisible();
   await page.getByTestId("community-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(page.getByRole("tablist")).toBeInViewport();
   expect(await cards.count()).toBeLessThan(10);
   await shot(page, "community-page-older-scrolled");
-  await page.getByRole("tab", { name: "المعرض" }).click();
+  await page.getByRole("tab", { name: "المعرض" }).tap();
   await expect(page.getByTestId("gallery-tile").first()).toBeVisible();
+  await page.getByTestId("community-scroll").evaluate((el) => el.scrollTo(0, 0));
   await shot(page, "community-page-gallery");
 });
 
