@@ -51,7 +51,7 @@ test("a reviewer's community page: counts, the pending button, approve and decli
   // Latin digits, as every number of the app.
   await expect(header.getByTestId("community-members-count")).toHaveText("3");
   await expect(header.getByTestId("community-posts-count")).toHaveText("1");
-  await expect(page.getByTestId("pending-button")).toContainText("2 منشورات تنتظر موافقتك");
+  await expect(page.getByTestId("pending-button")).toContainText("منشوران ينتظران موافقتك");
   await shot(page, "community-page-reviewer");
   await page.getByTestId("pending-button").click();
   const pending = page.getByTestId("pending-feed");

@@ -80,7 +80,7 @@ describe("CommunityDetailComponentV2", () => {
   });
 
   it.each([
-    { case: "a reviewer", id: "community-review-mod", text: "2 منشورات تنتظر موافقتك" },
+    { case: "a reviewer", id: "community-review-mod", text: "منشوران ينتظران موافقتك" },
     { case: "a plain member", id: "community-review", text: "منشوراتك بانتظار موافقة المشرفة" },
   ])("shows $case the pending-posts button's text", async ({ id, text }) => {
     const c = await community(id);
