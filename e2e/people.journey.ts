@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
-import { openAuthorOfCard } from "./support/feed";
+import { openAuthorOfCard, scrollToCard } from "./support/feed";
 import { expect, shot, test } from "./support/journey";
 import { toCommunityTab } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
@@ -180,4 +180,18 @@ test("editing her profile: an empty name is refused, a new name, bio and picture
   const [put] = await standIn.sent("PUT", "/social/api/v3/users");
   expect(put?.body).toMatchObject({ displayName: "Sara Ahmed" });
   expect((put?.body as { avatarFileId?: string }).avatarFileId).not.toBe("file-avatar-1");
+});
+
+test("a comment's author opens her profile from the post's detail page", async ({
+  page,
+  request,
+}) => {
+  await toCommunityTab(page, request);
+  const card = await scrollToCard(page, "post-text-ar");
+  await card.getByRole("button", { name: "تعليق" }).tap();
+  const detail = page.getByTestId("comment-screen");
+  const comment = detail.getByTestId("comment").filter({ hasText: "Noura" }).first();
+  await comment.getByRole("button", { name: /Noura/ }).first().tap();
+  await expect(page.getByRole("heading", { name: "Noura", exact: true })).toBeVisible();
+  await expect(page.getByRole("tablist")).toBeVisible();
 });
