@@ -95,7 +95,7 @@ test("following from post cards: at once for one mother, a pending request for a
   await expect(page.getByText("هذا الحساب خاص")).toBeHidden();
   await expect(button(page, "متابعة")).toHaveCount(0);
   // Her timeline shows: she has posted in a community only, so it is empty.
-  await expect(page.getByText("لا منشورات بعد")).toBeVisible();
+  await expect(page.getByText("لا شيء هنا بعد")).toBeVisible();
   expect(await standIn.sent("POST", "/social/api/v4/me/following/expecting-mother")).toHaveLength(
     1,
   );
