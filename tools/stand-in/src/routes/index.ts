@@ -22,6 +22,7 @@ import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialExploreDemoRoutes } from "./social_explore_demo";
+import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
@@ -65,6 +66,7 @@ export const routeModules: readonly RouteModule[] = [
   socialDemoRoutes,
   socialCommunityDemoRoutes,
   socialExploreDemoRoutes,
+  socialAdminDemoRoutes,
   socialPeopleDemoRoutes,
   socialRoutes,
   chatRoutes,

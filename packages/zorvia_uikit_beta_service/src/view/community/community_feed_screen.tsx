@@ -26,9 +26,10 @@ import { CreateActionBottomSheet, showComposerSheet } from "../post/create_post_
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
 import { PullToRefresh } from "./pull_to_refresh";
+import { openCommunitySettingPage } from "../community_setting/community_setting_page";
 
 /** The community followed live, from the given copy. */
-function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
+export function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
   const live = useMemo(() => community.listen, [community]);
   return useLive(live).value ?? community;
 }
@@ -68,21 +69,7 @@ function AppBar(props: { community: ZorviaCommunity; children?: ReactNode }) {
       <Box sx={{ flex: 1 }} />
       <IconButton
         aria-label={t("external.more")}
-        onClick={() =>
-          void navigator.push(
-            new PageRoute({
-              settings: {
-                name: "/community/settings",
-                arguments: { communityId: props.community.communityId },
-              },
-              builder: () => (
-                <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>
-                  {props.community.displayName}
-                </Box>
-              ),
-            }),
-          )
-        }
+        onClick={() => openCommunitySettingPage(navigator, props.community)}
         sx={{ width: 48, height: 48 }}
       >
         <Glyph name="more" />

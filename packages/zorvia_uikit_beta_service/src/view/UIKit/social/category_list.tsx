@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import {
   PageRoute,
   useFrameScheduler,
@@ -14,13 +13,13 @@ import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../../components/tinted_icon";
 import { argbToCss } from "../../../v4/core/theme/argb";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";
 import { CategoryBadge } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
+import { ClosePageHeader } from "./close_page_header";
 
 /**
  * The community editor's category picker: the categories by name, a check mark on the chosen
@@ -28,7 +27,6 @@ import { scrollMetricsOf } from "./scroll_metrics";
  */
 export function CategoryList(props: { categoryTextController: TextEditingController }) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const vm = useWatch(CategoryVM);
   const configuration = useRead(ZorviaUIConfiguration);
   const scheduler = useFrameScheduler();
@@ -37,29 +35,7 @@ export function CategoryList(props: { categoryTextController: TextEditingControl
 
   return (
     <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }}>
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "4px",
-          minHeight: 56,
-          px: "4px",
-          pt: "env(safe-area-inset-top)",
-          flexShrink: 0,
-        }}
-      >
-        <IconButton
-          aria-label={t("external.close")}
-          onClick={() => navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <TintedIcon asset="assets/Icons/close.svg" height={24} color={0xff000000} />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 600 }}>
-          {t("community.select_category")}
-        </Box>
-      </Box>
+      <ClosePageHeader title={t("community.select_category")} />
       <Box
         sx={{
           flex: 1,
