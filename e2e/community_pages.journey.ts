@@ -258,6 +258,10 @@ test("from the community tab: a card's community name opens its page", async ({
   const header = page.getByTestId("community-header");
   await expect(header.getByRole("heading", { name: "أمهات الحمل" })).toBeVisible();
   await expect(header.getByTestId("community-official")).toBeVisible();
+  // Its timeline under the header.
+  await expect(
+    page.getByTestId("community-timeline").getByTestId("post-card").first(),
+  ).toBeVisible();
   await shot(page, "community-page-from-feed");
 });
 
