@@ -6,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -23,7 +22,8 @@ import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
 import { openNotificationPage } from "./notification/open_notification_page";
-import { pushStubPage, StubPage } from "./stub/stub_page";
+import { pushStubPage } from "./stub/stub_page";
+import { showComposerSheet } from "./post/create_post_v2_screen";
 import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
 import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
 import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
@@ -101,22 +101,7 @@ export function CommunityPage(props: {
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {
-    showAppModal<boolean>(navigator, {
-      kind: "sheet",
-      builder: () => (
-        <Box
-          sx={{
-            bgcolor: "#fff",
-            height: "80dvh",
-            borderStartStartRadius: "12px",
-            borderStartEndRadius: "12px",
-            overflow: "hidden",
-          }}
-        >
-          <StubPage title={t("external.create_post")} />
-        </Box>
-      ),
-    })
+    showComposerSheet(navigator, {})
       .then((published) => {
         if (published === true && mounted.current) feedVM.initZorviaGlobalFeed();
       })

@@ -24,6 +24,7 @@ import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
+import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowDemoRoutes } from "./social_follow_demo";
@@ -69,6 +70,7 @@ export const routeModules: readonly RouteModule[] = [
   socialExploreDemoRoutes,
   socialAdminDemoRoutes,
   socialFollowDemoRoutes,
+  socialPeopleDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
