@@ -20,6 +20,7 @@ import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
+import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowsRoutes } from "./social_follows";
@@ -60,6 +61,7 @@ export const routeModules: readonly RouteModule[] = [
   socialFilesRoutes,
   socialDemoRoutes,
   socialCommunityDemoRoutes,
+  socialStoryCommentsDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
