@@ -1,15 +1,11 @@
 import type { Page } from "@playwright/test";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { openStoryRing } from "./support/story_ring";
 
-// The e2e gallery shows the rings of the signed-in demo mother, Sara, who manages the stories of
-// "أمهات الحمل" and not of "New mothers"; in the app the ring sits in a community page's header.
-const openRings = async (page: Page) => {
-  await page.goto("/gallery.html?gallery=stories");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-};
-
+// Sara manages the stories of "أمهات الحمل" and not of "New mothers"; the ring sits in the
+// header of the community page that the community search opens.
 const ring = (page: Page) => page.getByRole("button", { name: "قصص أمهات الحمل" });
 const viewer = (page: Page) => page.getByRole("main", { name: "القصص" });
 const bars = (page: Page) =>
@@ -58,12 +54,15 @@ const brokerLog = async (page: Page): Promise<BrokerEntry[]> => {
 
 test("Sara watches a community's stories: the ring, the bars, taps, a like, links, a delete", async ({
   page,
+  request,
   standIn,
 }) => {
   // A long road with six screenshots, each waiting for its transitions.
   test.setTimeout(120_000);
   await page.clock.install();
-  await openRings(page);
+  await signInAsDemoMother(page, request);
+  await waitOutWelcome(page);
+  await openStoryRing(page, "أمهات الحمل");
   // From here time moves only when the journey says so.
   await stopClock(page);
   await expect(ring(page)).toHaveAttribute("data-ring", "HAS_UNSEEN");

@@ -21,6 +21,7 @@ import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
 import { pushStubPage, StubPage } from "./stub/stub_page";
+import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
 import { openUserProfile } from "./user/user_profile_screen";
 
 const LOG = "CommunityPage";
@@ -138,7 +139,7 @@ export function CommunityPage(props: {
           </IconButton>
           <IconButton
             aria-label={t("external.search")}
-            onClick={() => pushStubPage(navigator, "/community/search", t("external.search"))}
+            onClick={() => pushSearchCommunitiesScreen(navigator)}
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/search.svg" height={24} color={0xff000000} />

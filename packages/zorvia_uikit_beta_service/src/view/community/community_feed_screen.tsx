@@ -317,7 +317,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 export function pushCommunityPage(
   navigator: NavigatorState,
   community: ZorviaCommunity,
-  options: { ownViewModel?: boolean; older?: boolean } = {},
+  options: { ownViewModel?: boolean; older?: boolean; routeName?: string } = {},
 ): void {
   const page =
     options.older === true ? (
@@ -327,7 +327,10 @@ export function pushCommunityPage(
     );
   void navigator.push(
     new PageRoute({
-      settings: { name: "/community/page", arguments: { communityId: community.communityId } },
+      settings: {
+        name: options.routeName ?? "/community/page",
+        arguments: { communityId: community.communityId },
+      },
       builder: () =>
         options.ownViewModel === false ? (
           page

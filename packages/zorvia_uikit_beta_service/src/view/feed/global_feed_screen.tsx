@@ -8,6 +8,7 @@ import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
+import { objectKey } from "../../utils/object_key";
 import { useLive, useLiveCollection } from "../../utils/use_live";
 import { packageAssetUrl } from "../../v4/core/theme/package_assets";
 import { argbToCss } from "../../v4/core/theme/argb";
@@ -84,9 +85,10 @@ export function GlobalFeedScreen(props: {
   const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
   const collection = vm.globalFeedLiveCollection;
+  // Keyed by the collection, so a restarted feed binds its new collection afresh.
   const binding =
     collection === undefined ? null : (
-      <FeedBinding key={idOf(collection)} vm={vm} collection={collection} />
+      <FeedBinding key={objectKey(collection)} vm={vm} collection={collection} />
     );
 
   let body: ReactNode;
@@ -144,15 +146,6 @@ export function GlobalFeedScreen(props: {
     </PullToRefresh>
   );
 }
-
-// One key per collection object, so a restarted feed binds its new collection afresh.
-const ids = new WeakMap<object, number>();
-let nextId = 0;
-const idOf = (o: object): number => {
-  let id = ids.get(o);
-  if (id === undefined) ids.set(o, (id = ++nextId));
-  return id;
-};
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
 function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
