@@ -432,7 +432,7 @@ function CommentBottom(props: {
         alignItems: "center",
         gap: "4px",
         fontSize: 13,
-        color: argbToCss(theme.baseShade2Color),
+        color: argbToCss(theme.baseShade1Color),
       }}
     >
       <Box component="span" sx={{ whiteSpace: "nowrap" }}>
@@ -449,10 +449,7 @@ function CommentBottom(props: {
           : label("post.like", theme.baseShade2Color)}
       </ButtonBase>
       {comment.parentId === undefined && (
-        <ButtonBase
-          onClick={props.onReply}
-          sx={{ ...TAP, fontSize: 13, fontWeight: 600, color: argbToCss(theme.baseShade2Color) }}
-        >
+        <ButtonBase onClick={props.onReply} sx={{ ...TAP, fontSize: 13, fontWeight: 600 }}>
           {tr("comment.reply")}
         </ButtonBase>
       )}

@@ -53,7 +53,11 @@ export function ZorviaCommentTrayComponent(props: {
               overflow: "hidden",
             }}
           >
-            <Box ref={setScrollElement} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            <Box
+              ref={setScrollElement}
+              data-testid="tray-scroll"
+              sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+            >
               <Box
                 ref={props.dragHandle}
                 sx={{
