@@ -150,7 +150,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await composerField(page).fill("سطر أول\nسطر ثانٍ\nسطر ثالث");
   await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(95, 0);
   await shot(page, "story-comments-composer");
-  await tray(page).getByRole("button", { name: "نشر" }).tap();
+  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
   await expect(composerField(page)).toHaveValue("");
   const posted = await standIn.lastSent("POST", "/social/api/v3/comments");
   expect(posted.body).toMatchObject({ referenceType: "story", referenceId: "story-talk-busy" });
@@ -162,7 +162,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await expect(tray(page).getByText("الرد على")).toBeVisible();
   await shot(page, "story-comments-reply-panel");
   await composerField(page).fill("شكراً لكِ");
-  await tray(page).getByRole("button", { name: "نشر" }).tap();
+  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
   await expect(tray(page).getByText("الرد على")).toHaveCount(0);
   const reply = await standIn.lastSent("POST", "/social/api/v3/comments");
   expect(reply.body).toMatchObject({ referenceType: "story", parentId: "story-talk-c-25" });
@@ -170,7 +170,9 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await expect(commentRow(page, "(25)").getByTestId("reply")).toContainText("شكراً لكِ");
 
   // Her own comment: edit, then delete.
-  const own = await scrollToComment(page, "(22)");
+  await scrollToComment(page, "(22)");
+  // By its id: while she edits, the row's text is in the field, not in the row.
+  const own = tray(page).locator('[data-comment-id="story-talk-c-22"]');
   await optionsOf(own).tap();
   await expectAccessible(page, "story-comments-own-options");
   await page.getByRole("button", { name: "تعديل التعليق" }).tap();
@@ -195,7 +197,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
 
   // A blocked word: the box clears and the toast says why.
   await composerField(page).fill("هذه كلمة-محظورة هنا");
-  await tray(page).getByRole("button", { name: "نشر" }).tap();
+  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
   await expect(composerField(page)).toHaveValue("");
   await expect(page.getByText("يحتوي تعليقك على كلمات غير مسموح بها")).toBeVisible();
   await shot(page, "story-comments-refused");
