@@ -200,7 +200,6 @@ function ReactionRows(props: {
                 </Box>
               </Box>
               <Box
-                component="bdi"
                 sx={{
                   flex: 1,
                   textAlign: "start",
@@ -209,7 +208,7 @@ function ReactionRows(props: {
                   overflowWrap: "anywhere",
                 }}
               >
-                {user?.displayName ?? ""}
+                <bdi>{user?.displayName ?? ""}</bdi>
               </Box>
               <Box
                 component="img"

@@ -1,9 +1,11 @@
 import Box from "@mui/material/Box";
 import { tr } from "@nest/core";
 import type { ZorviaComment } from "@nest/zorvia_sdk";
-import { useId, useMemo, useState, type ReactNode } from "react";
+import { useWatch } from "@nest/platform";
+import { useEffect, useId, useMemo, useState, type ReactNode } from "react";
 import { NewBaseComponent } from "../../core/base/new_base_component";
 import { argbToCss } from "../../core/theme/argb";
+import { ConfigProvider } from "../../core/theme/config_provider";
 import { packageAssetUrl } from "../../core/theme/package_assets";
 import {
   ZorviaCommentCreator,
@@ -24,6 +26,11 @@ export function ZorviaCommentTrayComponent(props: {
   dragHandle?: (element: HTMLElement | null) => void;
 }): ReactNode {
   const [replyToComment, setReplyToComment] = useState<ZorviaComment | undefined>(undefined);
+  const configProvider = useWatch(ConfigProvider);
+  // The reaction images come from the theme file, which only story creation reads otherwise.
+  useEffect(() => {
+    if (!configProvider.repository.isLoaded) void configProvider.loadConfig();
+  }, [configProvider]);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const ownTitleId = useId();
   const titleId = props.titleId ?? ownTitleId;
