@@ -71,7 +71,6 @@ const OPTION_LABELS: Record<PostOption, string> = {
   [PostOption.delete]: "external.delete",
 };
 
-
 /** The signed-in social user, or none before the login. */
 export function currentUser(): ZorviaUser | undefined {
   try {

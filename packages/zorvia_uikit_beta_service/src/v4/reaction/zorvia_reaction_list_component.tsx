@@ -5,7 +5,7 @@ import { BlocProvider, useBloc, useBlocState, useNavigator, useRead } from "@nes
 import type { ZorviaReaction } from "@nest/zorvia_sdk";
 import { useEffect, useState, type ReactNode } from "react";
 import { Shimmer, ShimmerLoading } from "../../components/shimmer";
-import { SkeletonImage, SkeletonText } from "../../components/skeleton";
+import { SkeletonImage, SkeletonLine } from "../../components/skeleton";
 import { ZorviaNetworkImage } from "../../components/zorvia_network_image";
 import { openUserProfile } from "../../view/user/user_profile_screen";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
@@ -15,6 +15,7 @@ import type { ConfigProvider } from "../core/theme/config_provider";
 import { packageAssetUrl } from "../core/theme/package_assets";
 import type { ZorviaThemeColor } from "../core/theme/zorvia_theme";
 import { useCommentEnvironment } from "../comment/comment_environment";
+import { SheetHandle } from "../comment/sheet_handle";
 import { useScrolledToEnd } from "../comment/scrolled_to_end";
 import { modalNavigator } from "../story/view/zorvia_story_header_row";
 import { formattedCompactString } from "../utils/compact_string_formatter";
@@ -76,17 +77,7 @@ function ReactionList(props: {
         minHeight: 0,
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 36,
-          height: 4,
-          borderRadius: "10px",
-          bgcolor: argbToCss(theme.baseShade3Color),
-          mx: "auto",
-          my: "8px",
-        }}
-      />
+      <SheetHandle color={argbToCss(theme.baseShade3Color)} />
       <ReactionTab count={reactionCount} theme={theme} configProvider={configProvider} />
       <Box sx={{ height: "0.5px", bgcolor: argbToCss(theme.baseShade4Color) }} />
       {state instanceof ReactionListLoaded ? (
@@ -102,16 +93,8 @@ function ReactionList(props: {
               >
                 <SkeletonImage width={40} height={40} radius={20} />
                 <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-                  <SkeletonText
-                    width={180}
-                    height={8}
-                    radii={{ topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 }}
-                  />
-                  <SkeletonText
-                    width={108}
-                    height={8}
-                    radii={{ topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 }}
-                  />
+                  <SkeletonLine width={180} height={8} />
+                  <SkeletonLine width={108} height={8} />
                 </Box>
               </Box>
             ))}

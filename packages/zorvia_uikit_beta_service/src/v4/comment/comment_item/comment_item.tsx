@@ -24,6 +24,7 @@ import { isEdited, toSocialTimestamp } from "../../utils/date_time_extension";
 import { ZorviaReactionListComponent } from "../../reaction/zorvia_reaction_list_component";
 import { useCommentEnvironment } from "../comment_environment";
 import { commentTextOf } from "../comment_text";
+import { SheetHandle } from "../sheet_handle";
 import { ReplyListProvider, type CommentAction } from "../comment_list/comment_list";
 import { CommentListBloc, CommentListEventExpandItem } from "../comment_list/comment_list_bloc";
 import {
@@ -114,22 +115,6 @@ export function CommunityModeratorBadge(): ReactNode {
       />
       {tr("community.moderator")}
     </Box>
-  );
-}
-
-function SheetHandle(props: { color: string }): ReactNode {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 36,
-        height: 4,
-        borderRadius: "10px",
-        bgcolor: props.color,
-        mx: "auto",
-        my: "8px",
-      }}
-    />
   );
 }
 

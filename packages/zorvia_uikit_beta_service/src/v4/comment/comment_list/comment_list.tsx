@@ -5,7 +5,7 @@ import { ZorviaCommentReferenceType, type ZorviaComment } from "@nest/zorvia_sdk
 import { useEffect, type ReactNode } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { Shimmer, ShimmerLoading } from "../../../components/shimmer";
-import { SkeletonImage, SkeletonText } from "../../../components/skeleton";
+import { SkeletonImage, SkeletonLine, SkeletonText } from "../../../components/skeleton";
 import { NewBaseComponent } from "../../core/base/new_base_component";
 import { ConfigProvider } from "../../core/theme/config_provider";
 import { argbToCss } from "../../core/theme/argb";
@@ -40,11 +40,7 @@ export function CommentSkeleton(): ReactNode {
           height={68}
           radii={{ topStart: 0, topEnd: 12, bottomStart: 12, bottomEnd: 12 }}
         />
-        <SkeletonText
-          width={165}
-          height={8}
-          radii={{ topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 }}
-        />
+        <SkeletonLine width={165} height={8} />
       </Box>
     </Box>
   );

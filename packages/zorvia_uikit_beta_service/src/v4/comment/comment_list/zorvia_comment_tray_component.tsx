@@ -6,6 +6,7 @@ import { useEffect, useId, useMemo, useState, type ReactNode } from "react";
 import { NewBaseComponent } from "../../core/base/new_base_component";
 import { argbToCss } from "../../core/theme/argb";
 import { ConfigProvider } from "../../core/theme/config_provider";
+import { SheetHandle } from "../sheet_handle";
 import { packageAssetUrl } from "../../core/theme/package_assets";
 import {
   ZorviaCommentCreator,
@@ -83,16 +84,7 @@ export function ZorviaCommentTrayComponent(props: {
                   cursor: "grab",
                 }}
               >
-                <Box
-                  aria-hidden
-                  sx={{
-                    width: 36,
-                    height: 4,
-                    borderRadius: "10px",
-                    bgcolor: argbToCss(theme.baseShade3Color),
-                    mb: "8px",
-                  }}
-                />
+                <SheetHandle color={argbToCss(theme.baseShade3Color)} marginBottom="8px" />
                 <Box
                   component="h2"
                   id={titleId}
