@@ -22,7 +22,7 @@ describe("the options of a comment", () => {
     ],
     [
       "another's reply she reported",
-      { parentId: "p", flaggedByMe: true },
+      { parentId: "p", flaggedByMe: true, hashFlag: {} },
       ["report.unReport_reply"],
     ],
     ["a comment without an author", { userId: undefined }, ["report.report_comment"]],
