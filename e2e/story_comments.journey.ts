@@ -185,6 +185,8 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   const mine = commentRow(page, "نصيحتي: المشي كل مساء");
   await optionsOf(mine).tap();
   await page.getByRole("button", { name: "حذف التعليق" }).tap();
+  await expect(page.getByRole("alertdialog")).toContainText("هل تريدين حذف هذا تعليق؟");
+  await expectAccessible(page, "story-comments-delete-confirmation");
   await page.getByRole("button", { name: "حذف", exact: true }).tap();
   await expect(tray(page).getByText("نصيحتي: المشي كل مساء")).toHaveCount(0);
 
@@ -192,6 +194,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   const other = await scrollToComment(page, "(21)");
   await optionsOf(other).tap();
   await expect(page.getByRole("button", { name: "تعديل التعليق" })).toHaveCount(0);
+  await expectAccessible(page, "story-comments-other-options");
   await page.getByRole("button", { name: "الإبلاغ عن التعليق" }).tap();
   await expect(page.getByText("تم الإبلاغ عن تعليق")).toBeVisible();
 

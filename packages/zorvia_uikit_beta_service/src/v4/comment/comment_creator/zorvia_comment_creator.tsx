@@ -182,13 +182,19 @@ function CommentCreatorInternal(props: {
             multiline
             minRows={1}
             fullWidth
+            // Drawn again for each reply target: she goes on typing her answer.
+            autoFocus={state.replyTo !== undefined}
             value={props.text}
             placeholder={tr("comment.hint")}
             onChange={(e) => {
               props.setText(e.target.value);
               bloc.add(new CommentCreatorTextChage(e.target.value.trim()));
             }}
-            inputProps={{ "aria-label": tr("comment.hint"), dir: "auto" }}
+            // Empty, the hint reads in the page's direction; typed, the text in its own.
+            inputProps={{
+              "aria-label": tr("comment.hint"),
+              ...(props.text === "" ? {} : { dir: "auto" }),
+            }}
             sx={{ fontSize: 15, lineHeight: "25px", p: 0, "& textarea": { lineHeight: "25px" } }}
           />
         </Box>
