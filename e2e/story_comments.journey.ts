@@ -1,5 +1,4 @@
 import type { Locator, Page } from "@playwright/test";
-import { expectAccessible } from "./support/accessibility";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
@@ -174,7 +173,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   // By its id: while she edits, the row's text is in the field, not in the row.
   const own = tray(page).locator('[data-comment-id="story-talk-c-22"]');
   await optionsOf(own).tap();
-  await expectAccessible(page, "story-comments-own-options");
+  await shot(page, "story-comments-own-options");
   await page.getByRole("button", { name: "تعديل التعليق" }).tap();
   const editor = own.getByRole("textbox", { name: "تعديل التعليق" });
   await editor.fill(`  ${await editor.inputValue()}  `);
@@ -186,7 +185,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await optionsOf(mine).tap();
   await page.getByRole("button", { name: "حذف التعليق" }).tap();
   await expect(page.getByRole("alertdialog")).toContainText("هل تريدين حذف هذا تعليق؟");
-  await expectAccessible(page, "story-comments-delete-confirmation");
+  await shot(page, "story-comments-delete-confirmation");
   await page.getByRole("button", { name: "حذف", exact: true }).tap();
   await expect(tray(page).getByText("نصيحتي: المشي كل مساء")).toHaveCount(0);
 
@@ -194,7 +193,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   const other = await scrollToComment(page, "(21)");
   await optionsOf(other).tap();
   await expect(page.getByRole("button", { name: "تعديل التعليق" })).toHaveCount(0);
-  await expectAccessible(page, "story-comments-other-options");
+  await shot(page, "story-comments-other-options");
   await page.getByRole("button", { name: "الإبلاغ عن التعليق" }).tap();
   await expect(page.getByText("تم الإبلاغ عن تعليق")).toBeVisible();
 

@@ -74,6 +74,8 @@ function CommentTraySheet(props: {
       sx={{
         pt: "10px",
         boxSizing: "border-box",
+        // The title stands above the rows it scrolls over, but never above a dialog on the tray.
+        isolation: "isolate",
         // The sheet stands on the keyboard, so the composer stays in sight while she types.
         height: `calc((100dvh - 10px - ${bottomInsets}px) * ${TRAY_SIZE})`,
         mb: `${bottomInsets}px`,
