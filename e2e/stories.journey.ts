@@ -87,6 +87,17 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
   // The first story is seen already: the viewer opens on the second.
   await expect.poll(() => bars(page)).toEqual(["full", "running", "empty", "empty", "empty"]);
   await heldShot(page, "story-viewer-image-fit");
+  // The bars run the way the page reads: the first story's bar stands rightmost.
+  const segments = viewer(page).getByTestId("story-segment");
+  const [firstBar, secondBar] = [
+    (await segments.nth(0).boundingBox())!,
+    (await segments.nth(1).boundingBox())!,
+  ];
+  expect(firstBar.x).toBeGreaterThan(secondBar.x);
+  // Every text is translated: no key of the screens' families shows.
+  await expect(viewer(page)).not.toContainText(
+    /\b(story|external|util|delete|messages|media)\.[a-z_.]+/,
+  );
 
   // Hold to pause: the bar stands still however long she holds.
   const middle = { x: page.viewportSize()!.width - 60, y: 400 };
@@ -139,6 +150,8 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
 
   // Her own story: the three dots, the sheet, the confirmation, then the snack bar.
   await viewer(page).getByRole("button", { name: "خيارات القصة" }).click();
+  await expect(page.getByRole("button", { name: "حذف القصة" })).toBeVisible();
+  await clockShot(page, "story-viewer-delete-sheet");
   await page.getByRole("button", { name: "حذف القصة" }).click();
   await expect(page.getByRole("alertdialog")).toBeVisible();
   await clockShot(page, "story-viewer-delete-confirmation");

@@ -101,3 +101,16 @@ export async function openCommunityFeed(page: Page): Promise<void> {
     .tap();
   await expect(page.getByTestId("post-card").first()).toBeVisible();
 }
+
+/**
+ * From the community tab's feed: the community page of `name`, through the community name on the
+ * first card posted there.
+ */
+export async function openCommunityFromFeed(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId("post-card").filter({ hasText: name }).first();
+  await card.getByText(name, { exact: true }).first().click();
+  const communityPage = page.locator('[data-route="/community/page"]');
+  await expect(
+    communityPage.getByTestId("community-header").getByRole("heading", { name }),
+  ).toBeVisible();
+}

@@ -21,3 +21,13 @@ export function socialSettings(env: BuildEnv = buildEnv()): SocialSettings {
     socketUrl: buildSetting("VITE_SOCIAL_SOCKET_URL", env),
   };
 }
+
+/**
+ * "scheme://host" of the app's own back end (`VITE_API_SCHEME`, "https" unless set, and
+ * `VITE_API_HOST`), which the group request goes to; empty without a host.
+ */
+export function appBackEndAddress(env: BuildEnv = buildEnv()): string {
+  const host = buildSetting("VITE_API_HOST", env);
+  if (host === undefined || host === "") return "";
+  return `${buildSetting("VITE_API_SCHEME", env) ?? "https"}://${host}`;
+}

@@ -15,12 +15,16 @@ import { currentUser } from "../components/post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
 import { argbToCss } from "../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
+import { ExplorePageVM } from "../viewmodel/explore_page_vm";
 import { FeedVM } from "../viewmodel/feed_vm";
+import { MyCommunityVM } from "../viewmodel/my_community_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
 import { pushStubPage, StubPage } from "./stub/stub_page";
+import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
+import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
 import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
 import { openUserProfile } from "./user/user_profile_screen";
 
@@ -69,6 +73,8 @@ export function CommunityPage(props: {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const feedVM = useRead(FeedVM);
+  const exploreVM = useRead(ExplorePageVM);
+  const myCommunityVM = useRead(MyCommunityVM);
   const zorviaVM = useWatch(ZorviaVM);
   const configuration = useWatch(ZorviaUIConfiguration);
   const [tab, setTab] = useState(0);
@@ -82,13 +88,15 @@ export function CommunityPage(props: {
     if (!started.current) {
       started.current = true;
       feedVM.initZorviaGlobalFeed();
+      reloadExplore(exploreVM);
+      myCommunityVM.initMyCommunityFeed();
       void checkInitialRoute(navigator, launch);
     }
     return () => {
       mounted.current = false;
       feedVM.close();
     };
-  }, [feedVM, navigator, launch]);
+  }, [feedVM, exploreVM, myCommunityVM, navigator, launch]);
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {
@@ -163,8 +171,8 @@ export function CommunityPage(props: {
       </AppBar>
       <Box role="tabpanel" sx={{ flex: 1 }}>
         {tab === 0 && <GlobalFeedScreen onExplore={() => setTab(2)} />}
-        {tab === 1 && <TabPlaceholder text={t("explore.title")} />}
-        {tab === 2 && <TabPlaceholder text={t("community.communities")} />}
+        {tab === 1 && <ExplorePage />}
+        {tab === 2 && <GroupsSectionsPage />}
       </Box>
       <Fab
         aria-label={t("external.create_post")}
@@ -179,17 +187,6 @@ export function CommunityPage(props: {
       >
         {configuration.iconConfig.postIcon()}
       </Fab>
-    </Box>
-  );
-}
-
-/** Explore and her communities come with their own screens. */
-function TabPlaceholder(props: { text: string }) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ p: "32px 16px", textAlign: "center", color: "#6b7280" }}>
-      <Box sx={{ fontSize: 16, fontWeight: 600, color: "#000" }}>{props.text}</Box>
-      {t("external.coming_soon")}
     </Box>
   );
 }

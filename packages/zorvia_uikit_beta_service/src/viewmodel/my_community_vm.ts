@@ -9,6 +9,7 @@ import {
   type ZorviaCommunity,
 } from "@nest/zorvia_sdk";
 import type { ScrollMetrics } from "./commu_feed_vm";
+import { loadPageNearEnd } from "./next_page_near_end";
 
 const LOG = "MyCommunityVM";
 
@@ -105,22 +106,19 @@ export class MyCommunityVM extends ChangeNotifier {
 
   /** The list's scroll listener: the next page within 800 px of the end, one at a time. */
   async loadNextPage(metrics: ScrollMetrics): Promise<void> {
-    const past = () =>
-      metrics.pixels > metrics.maxScrollExtent - MY_COMMUNITY_NEXT_PAGE_DISTANCE_PX;
     const collection = this.communityLiveCollection;
-    if (collection === undefined || !past()) return;
-    log.info(LOG, `hasMore: ${String(collection.hasNextPage())}`);
-    if (!collection.hasNextPage() || this.isLoadingNextPage) return;
-    this.isLoadingNextPage = true;
-    this.notifyListeners();
-    log.info(LOG, "loading Next Page...");
-    try {
-      await collection.loadNext();
-    } catch (e) {
-      log.warn(LOG, `error: ${errorText(e)}`);
-    } finally {
-      this.isLoadingNextPage = false;
-      this.notifyListeners();
-    }
+    if (collection === undefined) return;
+    await loadPageNearEnd({
+      logName: LOG,
+      metrics,
+      distance: MY_COMMUNITY_NEXT_PAGE_DISTANCE_PX,
+      hasMore: () => collection.hasNextPage(),
+      isLoading: () => this.isLoadingNextPage,
+      setLoading: (loading) => {
+        this.isLoadingNextPage = loading;
+        this.notifyListeners();
+      },
+      load: () => collection.loadNext(),
+    });
   }
 }

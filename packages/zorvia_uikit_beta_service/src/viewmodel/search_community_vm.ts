@@ -7,6 +7,7 @@ import {
   type ZorviaCommunity,
 } from "@nest/zorvia_sdk";
 import type { ScrollMetrics } from "./commu_feed_vm";
+import { loadPageNearEnd } from "./next_page_near_end";
 
 const LOG = "SearchCommunityVM";
 
@@ -70,20 +71,18 @@ export class SearchCommunityVM extends ChangeNotifier {
   async loadNextPage(metrics: ScrollMetrics): Promise<void> {
     const pager = this.communityController;
     if (pager === undefined) return;
-    if (metrics.pixels <= metrics.maxScrollExtent - SEARCH_NEXT_PAGE_DISTANCE_PX) return;
-    log.info(LOG, `hasMore: ${String(pager.hasMoreItems)}`);
-    if (!pager.hasMoreItems || this.isLoadingNextPage) return;
-    this.isLoadingNextPage = true;
-    this.notifyListeners();
-    log.info(LOG, "loading Next Page...");
-    try {
-      await pager.fetchNextPage();
-    } catch (e) {
-      log.warn(LOG, `error: ${errorText(e)}`);
-    } finally {
-      this.isLoadingNextPage = false;
-      this.notifyListeners();
-    }
+    await loadPageNearEnd({
+      logName: LOG,
+      metrics,
+      distance: SEARCH_NEXT_PAGE_DISTANCE_PX,
+      hasMore: () => pager.hasMoreItems,
+      isLoading: () => this.isLoadingNextPage,
+      setLoading: (loading) => {
+        this.isLoadingNextPage = loading;
+        this.notifyListeners();
+      },
+      load: () => pager.fetchNextPage(),
+    });
   }
 
   /** Forgets the found communities without telling anyone; the next search fills them. */

@@ -5,6 +5,7 @@ import { childrenRoutes } from "./children";
 import { communityAccessTokenRoutes } from "./community_access_token";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
+import { groupRequestRoutes } from "./group_requests";
 import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
@@ -20,6 +21,8 @@ import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
+import { socialExploreDemoRoutes } from "./social_explore_demo";
+import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
@@ -58,9 +61,12 @@ export const routeModules: readonly RouteModule[] = [
   referralRoutes,
   topicsRoutes,
   communityAccessTokenRoutes,
+  groupRequestRoutes,
   socialFilesRoutes,
   socialDemoRoutes,
   socialCommunityDemoRoutes,
+  socialExploreDemoRoutes,
+  socialAdminDemoRoutes,
   socialStoryCommentsDemoRoutes,
   socialRoutes,
   chatRoutes,

@@ -91,7 +91,8 @@ const COVERS: Record<string, string> = {
 
 const minutesAgo = (n: number) => new Date(Date.parse(AT) - n * 60_000).toISOString();
 
-function post(
+/** A community post record of the demo data. */
+export function demoPost(
   id: string,
   communityId: string,
   userId: string,
@@ -137,7 +138,7 @@ function galleryPosts(): JsonObject[] {
   for (let i = 1; i <= GALLERY_POST_COUNT; i++) {
     const id = `post-gallery-${i}`;
     const author = i % 2 === 0 ? "second-mother" : "third-mother";
-    const parent = post(
+    const parent = demoPost(
       id,
       "community-gallery",
       author,
@@ -148,7 +149,7 @@ function galleryPosts(): JsonObject[] {
     );
     const media = i % 5 === 0 ? "video" : i % 3 === 0 ? "image" : undefined;
     if (media !== undefined) {
-      const child = post(
+      const child = demoPost(
         `${id}-child`,
         "community-gallery",
         author,
@@ -232,7 +233,7 @@ function seed(ctx: RouteContext): void {
   }
   const posts = listOf(ctx, "posts");
   posts.push(
-    post(
+    demoPost(
       "post-review-published",
       "community-review-mod",
       "second-mother",
@@ -241,7 +242,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(300),
     ),
-    post(
+    demoPost(
       "post-pending-1",
       "community-review-mod",
       "second-mother",
@@ -250,7 +251,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(20),
     ),
-    post(
+    demoPost(
       "post-pending-2",
       "community-review-mod",
       "third-mother",
@@ -259,7 +260,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(10),
     ),
-    post(
+    demoPost(
       "post-review-en",
       "community-review",
       "second-mother",
@@ -268,7 +269,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(400),
     ),
-    post(
+    demoPost(
       "post-open-1",
       "community-open",
       "third-mother",
@@ -277,7 +278,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(200),
     ),
-    post(
+    demoPost(
       "post-private-1",
       "community-private",
       "second-mother",

@@ -19,6 +19,8 @@ import {
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
+import { openEditCommunityScreen } from "../community_setting/edit_community_screen";
+import { openMemberManagementPage } from "../community_setting/member_management_page";
 import { PendingFeedScreen } from "./pending_feed_screen";
 
 const COVERS = import.meta.glob<string>("../../../assets/images/IMG_5637.JPG", {
@@ -197,19 +199,7 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
         variant="outlined"
         fullWidth
         startIcon={configuration.iconConfig.editIcon()}
-        onClick={() =>
-          void navigator.push(
-            new PageRoute({
-              settings: {
-                name: "/community/edit",
-                arguments: { communityId: community.communityId },
-              },
-              builder: () => (
-                <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>{t("user.edit")}</Box>
-              ),
-            }),
-          )
-        }
+        onClick={() => openEditCommunityScreen(navigator, community)}
         sx={{ minHeight: 48, mb: "12px" }}
       >
         {t("user.edit")}
@@ -327,15 +317,7 @@ export function CommunityDetailComponent(props: {
   const { community } = props;
   const v2 = props.v2 === true;
   const members = community.membersCount ?? 0;
-  const openMembers = () =>
-    void navigator.push(
-      new PageRoute({
-        settings: { name: "/community/members", arguments: { communityId: community.communityId } },
-        builder: () => (
-          <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>{t("community.members")}</Box>
-        ),
-      }),
-    );
+  const openMembers = () => openMemberManagementPage(navigator, community.communityId ?? "");
   const changed = () => {
     rebuild((n) => n + 1);
     props.onChanged?.();

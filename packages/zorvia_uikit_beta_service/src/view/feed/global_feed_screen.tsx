@@ -34,7 +34,7 @@ export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<Zorv
 }
 
 /** A card that follows its post's live stream, starting from the list's copy. */
-function LivePostCard(props: { post: ZorviaPost; index: number }) {
+export function LivePostCard(props: { post: ZorviaPost; index: number }) {
   const post = useLive(props.post.listen).value ?? props.post;
   return (
     <PostWidget
@@ -148,7 +148,7 @@ export function GlobalFeedScreen(props: {
 }
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
     const { overflowY } = getComputedStyle(at);
     if (overflowY === "auto" || overflowY === "scroll") return at;
@@ -198,7 +198,7 @@ function PostList(props: {
 }
 
 /** Pulling down past the top starts `onRefresh`; the indicator ends at once. */
-function PullToRefresh(props: {
+export function PullToRefresh(props: {
   onRefresh: () => void;
   color: string;
   scrollParent: HTMLElement | null;

@@ -175,7 +175,6 @@ export function UserWidget(props: { user: ZorviaUser }) {
       avatar={<RowAvatar url={user.avatarUrl} placeholder="person" />}
       title={
         <Box
-          dir="auto"
           sx={{
             fontSize: 15,
             fontWeight: 700,
@@ -184,7 +183,8 @@ export function UserWidget(props: { user: ZorviaUser }) {
             whiteSpace: "nowrap",
           }}
         >
-          {user.displayName || t("external.empty_name")}
+          {/* A Latin name keeps its own order but stands at the row's start. */}
+          <bdi>{user.displayName || t("external.empty_name")}</bdi>
         </Box>
       }
       onTap={() => void openUserProfile(navigator, user.userId ?? "", user)}

@@ -1,9 +1,7 @@
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import {
   PageRoute,
   SystemScheduler,
-  useNavigator,
   useRead,
   useWatch,
   type NavigatorState,
@@ -11,12 +9,13 @@ import {
 } from "@nest/platform";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../../components/tinted_icon";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
 import { UserVM } from "../../../viewmodel/user_vm";
 import { MyCommunityWidget } from "./community_rows";
 import { MyCommunityListBinding } from "./my_community_binding";
-import { ResultList, SearchTextField } from "./result_list";
+import { SearchTextField } from "../../../components/community_search_field";
+import { ResultList } from "./result_list";
+import { ClosePageHeader } from "./close_page_header";
 
 const defaultScheduler = new SystemScheduler();
 
@@ -26,7 +25,6 @@ const defaultScheduler = new SystemScheduler();
  */
 export function MyCommunityPage(props: { scheduler?: Scheduler }) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const vm = useWatch(MyCommunityVM);
   const userVM = useRead(UserVM);
   const scheduler = props.scheduler ?? defaultScheduler;
@@ -47,29 +45,7 @@ export function MyCommunityPage(props: { scheduler?: Scheduler }) {
       sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: "#fff" }}
     >
       <MyCommunityListBinding />
-      <Box
-        component="header"
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "4px",
-          minHeight: 56,
-          px: "4px",
-          flexShrink: 0,
-          borderBottom: "1px solid #eeeeee",
-        }}
-      >
-        <IconButton
-          aria-label={t("external.close")}
-          onClick={() => navigator.pop()}
-          sx={{ width: 48, height: 48 }}
-        >
-          <TintedIcon asset="assets/Icons/close.svg" height={24} color={0xff000000} />
-        </IconButton>
-        <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 600 }}>
-          {t("community.my_community")}
-        </Box>
-      </Box>
+      <ClosePageHeader title={t("community.my_community")} divider />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <ResultList
           label={t("community.my_community")}

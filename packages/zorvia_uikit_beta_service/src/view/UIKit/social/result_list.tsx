@@ -1,11 +1,6 @@
 import Box from "@mui/material/Box";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
-import { useControllerText, type TextEditingController } from "@nest/shared";
 import { useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
-import { TintedIcon } from "../../../components/tinted_icon";
 import type { ScrollMetrics } from "../../../viewmodel/commu_feed_vm";
 
 /**
@@ -46,46 +41,5 @@ export function ResultList<T>(props: {
         />
       )}
     </Box>
-  );
-}
-
-/** A one-line search box on a controller: the hint "search.search" and a search icon. */
-export function SearchTextField(props: {
-  controller: TextEditingController;
-  onChanged: (text: string) => void;
-  autoFocus?: boolean;
-}) {
-  const { t } = useTranslation();
-  const text = useControllerText(props.controller);
-  return (
-    <TextField
-      fullWidth
-      variant="filled"
-      hiddenLabel
-      value={text}
-      placeholder={t("search.search")}
-      autoFocus={props.autoFocus === true}
-      onChange={(e) => {
-        props.controller.setText(e.target.value);
-        props.onChanged(e.target.value);
-      }}
-      slotProps={{
-        htmlInput: { "aria-label": t("search.search"), type: "search", enterKeyHint: "search" },
-        input: {
-          disableUnderline: true,
-          sx: { borderRadius: "12px", minHeight: 48 },
-          startAdornment: (
-            <InputAdornment position="start">
-              <TintedIcon
-                asset="assets/Icons/search.svg"
-                height={20}
-                color={0xff636878}
-                mirrorInRtl
-              />
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
   );
 }

@@ -12,7 +12,8 @@ import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmode
 import { SearchCommunityVM } from "../../../viewmodel/search_community_vm";
 import { UserVM } from "../../../viewmodel/user_vm";
 import { CommunityWidget, UserWidget } from "./community_rows";
-import { ResultList, SearchTextField } from "./result_list";
+import { SearchTextField } from "../../../components/community_search_field";
+import { ResultList } from "./result_list";
 
 /** Fewer characters than this, spaces included, search nothing. */
 export const SEARCH_MINIMUM_LENGTH = 3;
@@ -136,7 +137,7 @@ export function SearchCommunitiesScreen() {
           <Button
             variant="text"
             onClick={() => navigator.pop()}
-            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primary }}
+            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primary, fontSize: 15 }}
           >
             {t("external.cancel")}
           </Button>

@@ -1,4 +1,5 @@
 import { FakeScheduler } from "@nest/platform";
+import { ZorviaCommunity, ZorviaUser } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -6,7 +7,13 @@ import { VirtuosoMockContext } from "react-virtuoso";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../../test/community_demo";
 import { renderParts } from "../../../../test/render_parts";
-import { FOUND_COMMUNITY_ROUTE, MY_COMMUNITY_ROUTE } from "./community_rows";
+import {
+  CommunityWidget,
+  FOUND_COMMUNITY_ROUTE,
+  MY_COMMUNITY_ROUTE,
+  MyCommunityWidget,
+  UserWidget,
+} from "./community_rows";
 import { MyCommunityPage, pushMyCommunityPage } from "./my_community_page";
 import { SearchCommunitiesScreen } from "./search_communities_screen";
 
@@ -91,6 +98,14 @@ describe("SearchCommunitiesScreen", () => {
     expect(rowNames("user-row")).toEqual(["Lina Haddad"]);
   });
 
+  it("tells nobody found in the people tab once its search has answered", async () => {
+    renderParts(<SearchCommunitiesScreen />, sized);
+    type("أمهات الحمل");
+    fireEvent.click(screen.getByRole("tab", { name: "الأمهات (0)" }));
+    expect(screen.getByLabelText("جارٍ التحميل…")).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByText("لا شيء هنا بعد")).toBeInTheDocument());
+  });
+
   it("opens a found community on the page with the story ring, under its own route", async () => {
     const { navigator } = renderParts(<SearchCommunitiesScreen />, sized);
     type("أمهات الحمل");
@@ -164,5 +179,22 @@ describe("MyCommunityPage", () => {
     await waitFor(() =>
       expect(screen.getAllByTestId("my-community-row")).toHaveLength(HER_COMMUNITIES),
     );
+  });
+});
+
+describe("the result rows", () => {
+  // Ids the service does not know, so each row shows what it was given.
+  const nameless = new ZorviaCommunity({ communityId: "nameless-community", isPublic: true });
+  it.each([
+    { case: "her community", row: <MyCommunityWidget community={nameless} />, text: "مجتمع" },
+    { case: "a found community", row: <CommunityWidget community={nameless} />, text: "مجتمع" },
+    {
+      case: "a found user",
+      row: <UserWidget user={new ZorviaUser({ userId: "nameless-user" })} />,
+      text: "بلا اسم",
+    },
+  ])("a nameless $case reads $text", ({ row, text }) => {
+    renderParts(row);
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
