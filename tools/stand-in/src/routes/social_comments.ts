@@ -20,6 +20,37 @@ import {
   wanted,
 } from "./social_records";
 
+/** A stored text comment: the given fields over a fresh one's counts and lists. */
+export function commentRecord(fields: {
+  commentId: string;
+  userId: string;
+  referenceId: string;
+  referenceType: string;
+  data: JsonObject;
+  createdAt: string;
+  [more: string]: unknown;
+}): JsonObject {
+  const { commentId, referenceId, referenceType, createdAt } = fields;
+  return {
+    _id: commentId,
+    path: `${referenceType}/${referenceId}/comment/${commentId}`,
+    dataType: "text",
+    dataTypes: ["text"],
+    childrenNumber: 0,
+    flagCount: 0,
+    reactions: {},
+    reactionsCount: 0,
+    myReactions: [],
+    isDeleted: false,
+    updatedAt: createdAt,
+    children: [],
+    segmentNumber: 1,
+    mentionees: [],
+    attachments: [],
+    ...(fields as JsonObject),
+  };
+}
+
 /** A comment answer for `userId`: the comments with her reactions, their replies and authors. */
 function commentEnvelope(
   ctx: RouteContext,
@@ -103,34 +134,19 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     const parent = parentId === undefined ? undefined : commentById(parentId);
     if (parentId !== undefined && parent === undefined) return notFound(reply);
     const commentId = `comment-${randomUUID()}`;
-    const at = now();
-    const comment: JsonObject = {
-      _id: commentId,
-      path: `${text(body.referenceType)}/${referenceId}/comment/${commentId}`,
+    const referenceType = text(body.referenceType) ?? "post";
+    const comment = commentRecord({
       commentId,
       userId: session.userId,
       ...(parent === undefined || parentId === undefined
         ? {}
         : { parentId, rootId: text(parent.rootId) ?? parentId }),
       referenceId,
-      referenceType: text(body.referenceType) ?? "post",
-      dataType: "text",
-      dataTypes: ["text"],
+      referenceType,
       data: isObject(body.data) ? body.data : {},
-      childrenNumber: 0,
-      flagCount: 0,
-      reactions: {},
-      reactionsCount: 0,
-      myReactions: [],
-      isDeleted: false,
-      createdAt: at,
-      updatedAt: at,
-      children: [],
-      segmentNumber: 1,
-      mentionees: [],
-      attachments: [],
-      ...targetOfComment(text(body.referenceType), referenceId),
-    };
+      createdAt: now(),
+      ...targetOfComment(referenceType, referenceId),
+    });
     listOf(ctx, "comments").push(comment);
     countOnItem(comment, 1);
     if (parent !== undefined) {

@@ -1,6 +1,8 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
-import { listOf } from "./social_records";
+import { commentRecord } from "./social_comments";
+import { member as membership } from "./social_members";
+import { listOf, text } from "./social_records";
 
 const AT = Date.parse("2026-03-02T09:00:00.000Z");
 const SARA = "demo-mother";
@@ -43,32 +45,17 @@ function comment(
   at: string,
   extra: JsonObject = {},
 ): JsonObject {
-  return {
-    _id: `c-${id}`,
-    path: `story/${storyId}/comment/${id}`,
+  return commentRecord({
     commentId: id,
     userId,
     referenceId: storyId,
     referenceType: "story",
-    dataType: "text",
-    dataTypes: ["text"],
     data: { text },
-    childrenNumber: 0,
-    flagCount: 0,
-    reactions: {},
-    reactionsCount: 0,
-    myReactions: [],
-    isDeleted: false,
     createdAt: at,
-    updatedAt: at,
-    children: [],
-    segmentNumber: 1,
-    mentionees: [],
-    attachments: [],
     targetId: communityId,
     targetType: "community",
     ...extra,
-  };
+  });
 }
 
 function story(id: string, communityId: string, text: string, at: string): JsonObject {
@@ -161,7 +148,7 @@ function busyComments(): JsonObject[] {
       rootId: REPLIED_COMMENT,
     }),
   );
-  parent.children = replies.map((r) => String(r.commentId));
+  parent.children = replies.map((r) => text(r.commentId) ?? "");
   parent.childrenNumber = replies.length;
   return [...all, ...replies];
 }
@@ -177,18 +164,15 @@ function seed(ctx: RouteContext): void {
   for (const communityId of [STORY_TALK_COMMUNITY, STORY_QUIET_COMMUNITY]) {
     for (const userId of [SARA, "second-mother", "third-mother", STORY_MODERATOR]) {
       const moderator = userId === STORY_MODERATOR;
-      members.push({
-        userId,
-        channelId: `channel-${communityId}`,
-        communityId,
-        communityMembership: "member",
-        isBanned: false,
-        lastActivity: minutesAgo(100),
-        roles: moderator ? ["community-moderator"] : [],
-        permissions: moderator ? ["MANAGE_COMMUNITY_STORY"] : [],
-        createdAt: minutesAgo(5000),
-        updatedAt: minutesAgo(5000),
-      });
+      members.push(
+        membership(
+          communityId,
+          userId,
+          moderator ? ["community-moderator"] : [],
+          moderator ? ["MANAGE_COMMUNITY_STORY"] : [],
+          minutesAgo(5000),
+        ),
+      );
     }
   }
   const comments = busyComments();
