@@ -54,14 +54,19 @@ async function scrollToComment(page: Page, text: string): Promise<Locator> {
   const row = commentRow(page, text);
   await expect
     .poll(async () => {
-      if ((await row.count()) > 0) return true;
+      if ((await row.count()) > 0) {
+        // The list may draw the row again while it settles; then the next round finds it.
+        return row.scrollIntoViewIfNeeded({ timeout: 1_000 }).then(
+          () => true,
+          () => false,
+        );
+      }
       await tray(page)
         .getByTestId("tray-scroll")
         .evaluate((el) => el.scrollBy({ top: 300 }));
       return false;
     })
     .toBe(true);
-  await row.scrollIntoViewIfNeeded();
   return row;
 }
 
