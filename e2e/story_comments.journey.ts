@@ -100,6 +100,18 @@ test("Sara reads a story's comments: the tray pauses the story, pages, replies a
   await expect(likes.getByRole("listitem")).toHaveCount(20);
   await expect(likes.getByTestId("reaction-tab")).toHaveText("20");
   await shot(page, "story-comments-reactions");
+  // Pulled up by its handle, the sheet grows, to 0.75 of the screen at most.
+  const opened = (await likes.boundingBox())!;
+  const tab = (await likes.getByTestId("reaction-tab").boundingBox())!;
+  await page.mouse.move(tab.x + tab.width / 2, tab.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(tab.x + tab.width / 2, tab.y - 400, { steps: 6 });
+  await page.mouse.up();
+  const screenHeight = page.viewportSize()!.height;
+  await expect
+    .poll(async () => (await likes.boundingBox())!.height)
+    .toBeGreaterThan(opened.height + 50);
+  expect((await likes.boundingBox())!.height).toBeLessThanOrEqual(screenHeight * 0.75 + 1);
   await likes.getByRole("list").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(likes.getByRole("listitem")).toHaveCount(27);
   await expect(likes.getByTestId("reaction-tab")).toHaveText("27");
@@ -239,4 +251,12 @@ test("a community that keeps story comments off shows them locked, without a com
   await expect(composerField(page)).toHaveCount(0);
   await expect(commentRow(page, "صورة جميلة")).toBeVisible();
   await shot(page, "story-comments-locked");
+  // Dragged down by its title, the tray closes and the story goes on.
+  const title = (await tray(page).getByRole("heading", { name: "التعليقات" }).boundingBox())!;
+  await page.mouse.move(title.x + title.width / 2, title.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(title.x + title.width / 2, title.y + 500, { steps: 6 });
+  await page.mouse.up();
+  await expect(tray(page)).toBeHidden();
+  await expect.poll(() => bars(page)).toContain("running");
 });

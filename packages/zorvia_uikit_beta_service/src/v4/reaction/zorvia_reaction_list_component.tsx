@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState, useNavigator, useRead } from "@nest/platform";
 import type { ZorviaReaction } from "@nest/zorvia_sdk";
-import { useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { Shimmer, ShimmerLoading } from "../../components/shimmer";
 import { SkeletonImage, SkeletonLine } from "../../components/skeleton";
 import { ZorviaNetworkImage } from "../../components/zorvia_network_image";
@@ -34,6 +34,8 @@ export function ZorviaReactionListComponent(props: {
   referenceId: string;
   pageId: string;
   componentId: string;
+  /** Receives the part the sheet is dragged by: the handle and the tab row. */
+  dragHandle?: (element: HTMLElement | null) => void;
 }): ReactNode {
   const { services } = useCommentEnvironment();
   return (
@@ -45,7 +47,11 @@ export function ZorviaReactionListComponent(props: {
         pageId={props.pageId}
         componentId={props.componentId}
         buildComponent={({ theme, configProvider }) => (
-          <ReactionList theme={theme} configProvider={configProvider} />
+          <ReactionList
+            theme={theme}
+            configProvider={configProvider}
+            {...(props.dragHandle === undefined ? {} : { dragHandle: props.dragHandle })}
+          />
         )}
       />
     </BlocProvider>
@@ -53,6 +59,7 @@ export function ZorviaReactionListComponent(props: {
 }
 
 function ReactionList(props: {
+  dragHandle?: (element: HTMLElement | null) => void;
   theme: ZorviaThemeColor;
   configProvider: ConfigProvider;
 }): ReactNode {
@@ -66,7 +73,11 @@ function ReactionList(props: {
   useEffect(() => {
     bloc.add(new ReactionListEventInit());
   }, [bloc]);
-  const { theme, configProvider } = props;
+  const { theme, configProvider, dragHandle } = props;
+  const handleRef = useCallback(
+    (element: HTMLElement | null) => dragHandle?.(element),
+    [dragHandle],
+  );
   return (
     <Box
       sx={{
@@ -77,8 +88,10 @@ function ReactionList(props: {
         minHeight: 0,
       }}
     >
-      <SheetHandle color={argbToCss(theme.baseShade3Color)} />
-      <ReactionTab count={reactionCount} theme={theme} configProvider={configProvider} />
+      <Box ref={handleRef} sx={{ touchAction: "none" }}>
+        <SheetHandle color={argbToCss(theme.baseShade3Color)} />
+        <ReactionTab count={reactionCount} theme={theme} configProvider={configProvider} />
+      </Box>
       <Box sx={{ height: "0.5px", bgcolor: argbToCss(theme.baseShade4Color) }} />
       {state instanceof ReactionListLoaded ? (
         <ReactionRows reactions={state.reactions} theme={theme} configProvider={configProvider} />

@@ -6,7 +6,7 @@ import { tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
 import { CommunityCommentTarget, type ZorviaComment } from "@nest/zorvia_sdk";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
 import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
@@ -24,6 +24,7 @@ import { isEdited, toSocialTimestamp } from "../../utils/date_time_extension";
 import { ZorviaReactionListComponent } from "../../reaction/zorvia_reaction_list_component";
 import { useCommentEnvironment } from "../comment_environment";
 import { commentTextOf } from "../comment_text";
+import { useVerticalDrag } from "../vertical_drag";
 import { SheetHandle } from "../sheet_handle";
 import { ReplyListProvider, type CommentAction } from "../comment_list/comment_list";
 import { CommentListBloc, CommentListEventExpandItem } from "../comment_list/comment_list_bloc";
@@ -174,33 +175,55 @@ function showActionSheet(
   });
 }
 
+/** The share of the screen the reactions sheet opens at, the most it grows to, and below which it closes. */
+const REACTIONS_SIZE = 0.6;
+const REACTIONS_MAX = 0.75;
+const REACTIONS_CLOSE = 0.3;
+
+/** Who liked a comment, in a sheet her finger can pull up to 0.75 of the screen or down away. */
+function ReactionsSheet(props: { comment: ZorviaComment; onClose: () => void }): ReactNode {
+  const [size, setSize] = useState(REACTIONS_SIZE);
+  const [drag, setDrag] = useState(0);
+  const [handle, setHandle] = useState<HTMLElement | null>(null);
+  const sized = (dy: number) =>
+    Math.min(REACTIONS_MAX, Math.max(0, size - dy / Math.max(1, window.innerHeight)));
+  useVerticalDrag(handle, setDrag, (dy) => {
+    setDrag(0);
+    const next = sized(dy);
+    if (next < REACTIONS_CLOSE) props.onClose();
+    else setSize(next);
+  });
+  const { comment } = props;
+  return (
+    <Box
+      role="dialog"
+      aria-label={tr(
+        comment.parentId === undefined ? "comment.reactions" : "comment.reactions_of_reply",
+      )}
+      sx={{
+        height: `${sized(drag) * 100}vh`,
+        bgcolor: "background.paper",
+        borderStartStartRadius: "25px",
+        borderStartEndRadius: "25px",
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <ZorviaReactionListComponent
+        referenceId={comment.commentId ?? ""}
+        pageId="reactions_page"
+        componentId="reactions_component"
+        dragHandle={setHandle}
+      />
+    </Box>
+  );
+}
+
 function showReactionsBottomSheet(navigator: NavigatorState, comment: ZorviaComment): void {
   void showAppModal(navigator, {
     kind: "sheet",
-    builder: () => (
-      <Box
-        role="dialog"
-        aria-label={tr(
-          comment.parentId === undefined ? "comment.reactions" : "comment.reactions_of_reply",
-        )}
-        sx={{
-          height: "60vh",
-          maxHeight: "75vh",
-          bgcolor: "background.paper",
-          borderStartStartRadius: "25px",
-          borderStartEndRadius: "25px",
-          overflow: "hidden",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <ZorviaReactionListComponent
-          referenceId={comment.commentId ?? ""}
-          pageId="reactions_page"
-          componentId="reactions_component"
-        />
-      </Box>
-    ),
+    builder: () => <ReactionsSheet comment={comment} onClose={() => navigator.pop()} />,
   });
 }
 

@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import type { NavigatorState } from "@nest/platform";
 import { showAppModal, useAppResponsive } from "@nest/shared";
 import type { ZorviaStory } from "@nest/zorvia_sdk";
-import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { useCallback, useId, useRef, useState, type ReactNode } from "react";
 import { ZorviaCommentTrayComponent } from "../../comment/comment_list/zorvia_comment_tray_component";
+import { useVerticalDrag } from "../../comment/vertical_drag";
 import type { StoryVideoPlayerBloc } from "../story_video_player_bloc";
 import { pauseViewer } from "./story_pause";
 import type { ViewStoryBloc } from "./view_story_bloc";
@@ -27,42 +28,15 @@ function CommentTraySheet(props: {
   const [drag, setDrag] = useState(0);
   const [handle, setHandle] = useState<HTMLElement | null>(null);
   const sheet = useRef<HTMLDivElement>(null);
-  const onClose = useRef(props.onClose);
-  useEffect(() => {
-    onClose.current = props.onClose;
-  });
-  useEffect(() => {
-    if (handle === null) return;
-    let start: number | undefined;
-    let moved = 0;
-    const down = (e: PointerEvent) => {
-      start = e.clientY;
-      moved = 0;
-      handle.setPointerCapture?.(e.pointerId);
-    };
-    const move = (e: PointerEvent) => {
-      if (start === undefined) return;
-      moved = Math.max(0, e.clientY - start);
-      setDrag(moved);
-    };
-    const up = () => {
-      if (start === undefined) return;
-      start = undefined;
+  useVerticalDrag(
+    handle,
+    (dy) => setDrag(Math.max(0, dy)),
+    (dy) => {
       const height = sheet.current?.offsetHeight ?? 0;
-      if (height > 0 && moved > height * CLOSE_SHARE) onClose.current();
+      if (height > 0 && dy > height * CLOSE_SHARE) props.onClose();
       else setDrag(0);
-    };
-    handle.addEventListener("pointerdown", down);
-    handle.addEventListener("pointermove", move);
-    handle.addEventListener("pointerup", up);
-    handle.addEventListener("pointercancel", up);
-    return () => {
-      handle.removeEventListener("pointerdown", down);
-      handle.removeEventListener("pointermove", move);
-      handle.removeEventListener("pointerup", up);
-      handle.removeEventListener("pointercancel", up);
-    };
-  }, [handle]);
+    },
+  );
   const dragHandle = useCallback((element: HTMLElement | null) => setHandle(element), []);
   return (
     <Box
