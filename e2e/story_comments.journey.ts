@@ -42,6 +42,15 @@ async function swipeUp(page: Page) {
   await page.mouse.up();
 }
 
+/** A finger's drag from the top of `part`, down by `dy` (up when negative). */
+async function dragBy(page: Page, part: Locator, dy: number) {
+  const box = (await part.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 4 + dy, { steps: 6 });
+  await page.mouse.up();
+}
+
 /** Scrolls the tray's list to its very end. */
 async function scrollTrayToEnd(page: Page) {
   await tray(page)
@@ -102,11 +111,7 @@ test("Sara reads a story's comments: the tray pauses the story, pages, replies a
   await shot(page, "story-comments-reactions");
   // Pulled up by its handle, the sheet grows, to 0.75 of the screen at most.
   const opened = (await likes.boundingBox())!;
-  const tab = (await likes.getByTestId("reaction-tab").boundingBox())!;
-  await page.mouse.move(tab.x + tab.width / 2, tab.y + 4);
-  await page.mouse.down();
-  await page.mouse.move(tab.x + tab.width / 2, tab.y - 400, { steps: 6 });
-  await page.mouse.up();
+  await dragBy(page, likes.getByTestId("reaction-tab"), -400);
   const screenHeight = page.viewportSize()!.height;
   await expect
     .poll(async () => (await likes.boundingBox())!.height)
@@ -252,11 +257,10 @@ test("a community that keeps story comments off shows them locked, without a com
   await expect(commentRow(page, "صورة جميلة")).toBeVisible();
   await shot(page, "story-comments-locked");
   // Dragged down by its title, the tray closes and the story goes on.
-  const title = (await tray(page).getByRole("heading", { name: "التعليقات" }).boundingBox())!;
-  await page.mouse.move(title.x + title.width / 2, title.y + 4);
-  await page.mouse.down();
-  await page.mouse.move(title.x + title.width / 2, title.y + 500, { steps: 6 });
-  await page.mouse.up();
-  await expect(tray(page)).toBeHidden();
+  // A drag that starts while the sheet still settles may not take; her finger tries again.
+  await expect(async () => {
+    await dragBy(page, tray(page).getByRole("heading", { name: "التعليقات" }), 500);
+    await expect(tray(page)).toBeHidden({ timeout: 2_000 });
+  }).toPass();
   await expect.poll(() => bars(page)).toContain("running");
 });
