@@ -49,14 +49,20 @@ test("the moderated community's settings and its editor: name, about, category, 
   await openSettings(page, MODERATED);
   const rows = settings(page).getByTestId("community-settings");
   await expect(rows.getByRole("heading")).toHaveText(["المعلومات الأساسية", "الصلاحيات"]);
-  for (const name of ["تعديل", "الأعضاء", "مراجعة المنشورات", "Story comments", "مغادرة المجتمع"]) {
+  for (const name of [
+    "تعديل البيانات",
+    "الأعضاء",
+    "مراجعة المنشورات",
+    "Story comments",
+    "مغادرة المجتمع",
+  ]) {
     await expect(rows.getByRole("button", { name })).toBeVisible();
   }
   const close = rows.getByRole("button", { name: /إغلاق المجتمع/ });
   await expect(close.getByText("إغلاق المجتمع")).toHaveCSS("color", "rgb(211, 47, 47)");
   await shot(page, "community-admin-settings");
 
-  await rows.getByRole("button", { name: "تعديل" }).click();
+  await rows.getByRole("button", { name: "تعديل البيانات" }).click();
   const editor = route(page, "/community/edit");
   await expect(editor.getByRole("textbox", { name: /اسم المجتمع/ })).toHaveValue(MODERATED);
   await expect(editor.getByRole("radio", { name: "مجتمع عام" })).toBeChecked();
@@ -296,7 +302,7 @@ test("editing her post from its card: save follows the text, a discarded removal
   await expect(save).toBeDisabled();
   await text.fill("نص جديد");
   await editor.getByRole("button", { name: "رجوع" }).click();
-  const discard = page.getByRole("alertdialog", { name: "تجاهل المنشور؟" });
+  const discard = page.getByRole("alertdialog", { name: "تجاهل ما كتبتِه؟" });
   await shot(page, "post-editor-discard");
   await discard.getByRole("button", { name: "تجاهل" }).click();
   await expect(editor).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { swipe } from "./support/gestures";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
 import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
@@ -121,6 +122,14 @@ test("the communities tab: her strip, the recommendation pager by keyboard, tren
     .poll(async () => Math.abs((await cards.nth(1).boundingBox())!.x - first.x))
     .toBeLessThan(2);
   await shot(page, "community-explore-recommended-second");
+  // A swipe brings the next one; in Arabic it waits on the left, so the finger moves right.
+  const pagerBox = (await pager.boundingBox())!;
+  const y = pagerBox.y + pagerBox.height / 2;
+  await swipe(page, pagerBox.x + pagerBox.width * 0.2, pagerBox.x + pagerBox.width * 0.8, y);
+  await expect
+    .poll(async () => Math.abs((await cards.nth(2).boundingBox())!.x - first.x))
+    .toBeLessThan(2);
+  await shot(page, "community-explore-recommended-swiped");
 
   // Joining from a trending row; the lists are read again and the button stays "joined".
   const join = trending.getByRole("button", { name: "انضمام إلى Breastfeeding at night" });

@@ -38,7 +38,7 @@ async function openCamera(page: Page, request: APIRequestContext) {
 
 const shutter = (page: Page) =>
   page.getByRole("button", { name: "التقاط صورة، أو اضغطي مطولًا للتسجيل" });
-const sharePill = (page: Page) => page.getByRole("button", { name: "نشر قصة" });
+const sharePill = (page: Page) => page.getByRole("button", { name: "مشاركة قصة" });
 
 /** Every control lies inside the screen and at least 48 × 48. */
 async function expectControlsClear(page: Page, names: string[]) {

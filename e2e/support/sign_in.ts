@@ -102,6 +102,13 @@ export async function openCommunityFeed(page: Page): Promise<void> {
   await expect(page.getByTestId("post-card").first()).toBeVisible();
 }
 
+/** Signs Sara in and opens the community tab's global feed, once the welcome has gone. */
+export async function toCommunityTab(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoMother(page, request);
+  await openCommunityFeed(page);
+  await waitOutWelcome(page);
+}
+
 /**
  * From the community tab's feed: the community page of `name`, through the community name on the
  * first card posted there.

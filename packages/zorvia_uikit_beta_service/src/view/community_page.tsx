@@ -6,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -22,7 +21,9 @@ import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
-import { pushStubPage, StubPage } from "./stub/stub_page";
+import { openNotificationPage } from "./notification/open_notification_page";
+import { pushStubPage } from "./stub/stub_page";
+import { showComposerSheet } from "./post/create_post_v2_screen";
 import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
 import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
 import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
@@ -100,22 +101,7 @@ export function CommunityPage(props: {
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {
-    showAppModal<boolean>(navigator, {
-      kind: "sheet",
-      builder: () => (
-        <Box
-          sx={{
-            bgcolor: "#fff",
-            height: "80dvh",
-            borderStartStartRadius: "12px",
-            borderStartEndRadius: "12px",
-            overflow: "hidden",
-          }}
-        >
-          <StubPage title={t("external.create_post")} />
-        </Box>
-      ),
-    })
+    showComposerSheet(navigator, {})
       .then((published) => {
         if (published === true && mounted.current) feedVM.initZorviaGlobalFeed();
       })
@@ -138,9 +124,7 @@ export function CommunityPage(props: {
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label={t("external.notifications")}
-            onClick={() =>
-              pushStubPage(navigator, "/community/notifications", t("external.notifications"))
-            }
+            onClick={() => openNotificationPage(navigator)}
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/notifications.svg" height={24} color={0xff000000} />

@@ -1,15 +1,14 @@
 import { settled } from "@nest/platform/testing";
 import { socialSwitch } from "@nest/stand-in/testing";
 import {
-  PageListData,
   ZorviaCommunity,
   ZorviaCommunityCategory,
   ZorviaCommunityCategorySortOption,
-  ZorviaSocialClient,
 } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../test/community_demo";
+import { holdCommunities, type FakeCommunities } from "../../test/held_communities";
 import { CategoryLoadStatus, ExplorePageVM } from "./explore_page_vm";
 import type { MyCommunityVM } from "./my_community_vm";
 
@@ -25,72 +24,6 @@ const community = (id: string, isJoined?: boolean) => {
 
 const flush = () => settled();
 
-interface Asked<T> {
-  what: string;
-  token: string | undefined;
-  answer: (items: T[], token?: string) => Promise<void>;
-  fail: (error: Error) => Promise<void>;
-}
-
-/** A community repository whose every page waits until the test answers it. */
-class FakeCommunities {
-  readonly asked: Asked<unknown>[] = [];
-  recommended: () => Promise<ZorviaCommunity[]> = () => Promise.resolve([]);
-  trending: () => Promise<ZorviaCommunity[]> = () => Promise.resolve([]);
-  join: (id: string) => Promise<boolean> = () => Promise.resolve(true);
-  joins: string[] = [];
-
-  private page<T>(what: string, token: string | undefined) {
-    return new Promise<PageListData<T[]>>((resolve, reject) => {
-      this.asked.push({
-        what,
-        token,
-        answer: async (items, next = "") => {
-          resolve(new PageListData(items as T[], next));
-          await flush();
-        },
-        fail: async (error) => {
-          reject(error);
-          await flush();
-        },
-      });
-    });
-  }
-
-  getCategories() {
-    let sort = "";
-    const builder = {
-      sortBy: (option: ZorviaCommunityCategorySortOption) => ((sort = option), builder),
-      includeDeleted: () => builder,
-      getPagingData: (token?: string) => this.page(`categories:${sort}`, token),
-    };
-    return builder;
-  }
-
-  getCommunities() {
-    let categoryId = "";
-    const builder = {
-      filter: () => builder,
-      sortBy: () => builder,
-      includeDeleted: () => builder,
-      categoryId: (id: string) => ((categoryId = id), builder),
-      getPagingData: (token?: string) => this.page(`communities:${categoryId}`, token),
-    };
-    return builder;
-  }
-
-  getRecommendedCommunities = () => this.recommended();
-  getTrendingCommunities = () => this.trending();
-  joinCommunity = (id: string) => {
-    this.joins.push(id);
-    return this.join(id);
-  };
-
-  last(): Asked<unknown> {
-    return this.asked[this.asked.length - 1]!;
-  }
-}
-
 const fullPage = (prefix: string) =>
   Array.from({ length: 20 }, (_, i) => category(`${prefix}${i}`));
 const END = { pixels: 950, maxScrollExtent: 1000 };
@@ -100,10 +33,7 @@ describe("ExplorePageVM with a held repository", () => {
   let vm: ExplorePageVM;
   let notified: number;
   beforeEach(() => {
-    repo = new FakeCommunities();
-    vi.spyOn(ZorviaSocialClient, "newCommunityRepository").mockReturnValue(
-      repo as unknown as ReturnType<typeof ZorviaSocialClient.newCommunityRepository>,
-    );
+    repo = holdCommunities();
     vm = new ExplorePageVM();
     notified = 0;
     vm.addListener(() => notified++);

@@ -9,6 +9,7 @@ import { groupRequestRoutes } from "./group_requests";
 import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
+import { notificationHistoryRoutes } from "./notification_history";
 import { onboardingRoutes } from "./onboarding";
 import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
@@ -23,9 +24,11 @@ import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
+import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
+import { socialFollowDemoRoutes } from "./social_follow_demo";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -67,6 +70,8 @@ export const routeModules: readonly RouteModule[] = [
   socialCommunityDemoRoutes,
   socialExploreDemoRoutes,
   socialAdminDemoRoutes,
+  socialFollowDemoRoutes,
+  socialPeopleDemoRoutes,
   socialStoryCommentsDemoRoutes,
   socialRoutes,
   chatRoutes,
@@ -82,5 +87,6 @@ export const routeModules: readonly RouteModule[] = [
   socialUploadsRoutes,
   socialActivitiesRoutes,
   socialNotificationsRoutes,
+  notificationHistoryRoutes,
   socialValidationRoutes,
 ];

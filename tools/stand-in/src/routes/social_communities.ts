@@ -14,7 +14,7 @@ import {
   usersAndFiles,
   wanted,
 } from "./social_records";
-import { exploreListsOf } from "./social_explore_demo";
+import { exploreListsOf } from "./social_explore_lists";
 import { feedsOf } from "./social_review";
 
 /** A community or member answer: the communities with their members, people and categories. */

@@ -1,21 +1,12 @@
 import type { RouteContext, RouteModule } from "../route_context";
-import { CONTROL, type JsonObject } from "./social";
+import { CONTROL } from "./social";
+import { demoCommunityRecord, demoImageFile } from "./social_community_demo";
+import { exploreListsOf } from "./social_explore_lists";
+import { member } from "./social_members";
 import { listOf } from "./social_records";
 
 const AT = "2026-03-03T09:00:00.000Z";
 const SARA = "demo-mother";
-
-/** Where the demo keeps the order of the recommended and trending lists. */
-const LISTS_KEY = "social_explore_lists";
-
-/** The ids the recommended and trending lists answer, in order, once the demo is seeded. */
-export interface ExploreLists {
-  recommended?: string[];
-  trending?: string[];
-}
-
-export const exploreListsOf = (ctx: RouteContext): ExploreLists =>
-  ctx.fixture<ExploreLists>(LISTS_KEY, () => ({}));
 
 interface DemoCategory {
   id: string;
@@ -186,33 +177,11 @@ const TRENDING = [
   "explore-pumping",
 ];
 
-const file = (fileId: string, name: string): JsonObject => ({
-  fileId,
-  fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
-  type: "image",
-  createdAt: AT,
-  updatedAt: AT,
-  attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
-});
-
-const membership = (communityId: string, userId: string): JsonObject => ({
-  userId,
-  channelId: `channel-${communityId}`,
-  communityId,
-  communityMembership: "member",
-  isBanned: false,
-  lastActivity: AT,
-  roles: [],
-  permissions: [],
-  createdAt: AT,
-  updatedAt: AT,
-});
-
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === EXPLORE_COMMUNITIES[0]!.id)) return;
   const files = listOf(ctx, "files");
-  for (const [fileId, name] of Object.entries(FILES)) files.push(file(fileId, name));
+  for (const [fileId, name] of Object.entries(FILES)) files.push(demoImageFile(fileId, name, AT));
   const social = ctx.data.social as { fileMedia?: Record<string, string> } | undefined;
   if (social !== undefined) social.fileMedia = { ...social.fileMedia, ...FILES };
   const categories = listOf(ctx, "categories");
@@ -232,32 +201,18 @@ function seed(ctx: RouteContext): void {
   const byName = [...EXPLORE_COMMUNITIES].sort((a, b) => a.name.localeCompare(b.name));
   for (const c of byName) {
     const people = ["second-mother", "third-mother", ...(c.sara ? [SARA] : [])];
-    communities.push({
-      communityId: c.id,
-      path: `community/${c.id}`,
-      channelId: `channel-${c.id}`,
-      userId: "second-mother",
-      displayName: c.name,
-      description: c.description,
-      isOfficial: false,
-      isPublic: true,
-      onlyAdminCanPost: false,
-      tags: [],
-      metadata: {},
-      postsCount: c.posts,
-      membersCount: people.length,
-      isJoined: c.sara,
-      categoryIds: [c.category],
-      ...(c.cover === undefined ? {} : { avatarFileId: c.cover }),
-      isDeleted: false,
-      createdAt: AT,
-      updatedAt: AT,
-      hasFlaggedComment: false,
-      hasFlaggedPost: false,
-      allowCommentInStory: true,
-      needApprovalOnPostCreation: false,
-    });
-    for (const userId of people) members.push(membership(c.id, userId));
+    communities.push(
+      demoCommunityRecord(c.id, AT, {
+        displayName: c.name,
+        description: c.description,
+        postsCount: c.posts,
+        membersCount: people.length,
+        isJoined: c.sara,
+        categoryIds: [c.category],
+        ...(c.cover === undefined ? {} : { avatarFileId: c.cover }),
+      }),
+    );
+    for (const userId of people) members.push(member(c.id, userId, [], [], AT));
   }
   Object.assign(exploreListsOf(ctx), { recommended: RECOMMENDED, trending: TRENDING });
 }

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { log, PageRoute, useNavigator, useWatch } from "@nest/platform";
+import { log, PageRoute, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
   ZorviaCoreClient,
   ZorviaImageSize,
@@ -12,11 +12,14 @@ import {
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,
 } from "../../v4/story/target/zorvia_story_tab_component";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
 import { openEditCommunityScreen } from "../community_setting/edit_community_screen";
@@ -167,9 +170,6 @@ function Count(props: { value: string; label: string; onTap?: () => void; testId
   );
 }
 
-const compact = (n: number, locale: string) =>
-  new Intl.NumberFormat(locale === "ar" ? "ar-EG" : locale, { notation: "compact" }).format(n);
-
 /**
  * Joins the community, or leaves it when she is a member, and flips the shown model's
  * `isJoined`, which the page's create button and the header follow at their next rebuild.
@@ -190,6 +190,8 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   const [busy, setBusy] = useState(false);
+  const explore = useRead(ExplorePageVM);
+  const myCommunities = useRead(MyCommunityVM);
   const { community } = props;
   const action = headerAction(community, holds(community, ZorviaPermission.EDIT_COMMUNITY));
   if (action === "none") return null;
@@ -213,6 +215,10 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
     try {
       await joinOrLeave(community);
       props.onChanged();
+      // The explore rows show her membership; her communities gain the one she joined.
+      void explore.getRecommendedCommunities();
+      explore.getTrendingCommunities();
+      if (community.isJoined) myCommunities.initMyCommunity();
     } catch (e) {
       log.warn(LOG, "join failed", e);
     } finally {
@@ -326,14 +332,14 @@ export function CommunityDetailComponent(props: {
   const posts = (
     <Count
       testId="community-posts-count"
-      value={compact(vm.postCount, i18n.language)}
+      value={compactCount(vm.postCount, i18n.language)}
       label={t(v2 ? "post.posts" : "post.post.s")}
     />
   );
   const memberCount = (
     <Count
       testId="community-members-count"
-      value={compact(members, i18n.language)}
+      value={compactCount(members, i18n.language)}
       label={v2 ? t("community.members") : t("community.members_pl", { count: members })}
       onTap={openMembers}
     />

@@ -211,6 +211,8 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
   const [tab, setTab] = useState(0);
   const headerBox = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The timeline draws its cards near the view only, in the page's one scroll box.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useOpeningLoads(vm, props.community);
   useLayoutEffect(() => {
     const box = headerBox.current;
@@ -233,6 +235,8 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
       }}
     >
       <Box
+        ref={setScroller}
+        data-testid="community-scroll"
         sx={{ flex: 1, overflowY: "auto" }}
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -272,15 +276,21 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         </Box>
         {tab === 0 ? (
           <Box sx={{ p: "8px", pb: "88px" }}>
-            {vm.communityPosts.map((post, i) => (
-              <CommunityPostCard
-                key={post.postId}
-                post={post}
-                postIndex={i}
-                feedType={FeedType.community}
-                canReviewPosts={false}
+            {scroller !== null && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={vm.communityPosts}
+                computeItemKey={(_, post) => post.postId ?? ""}
+                itemContent={(index, post) => (
+                  <CommunityPostCard
+                    post={post}
+                    postIndex={index}
+                    feedType={FeedType.community}
+                    canReviewPosts={false}
+                  />
+                )}
               />
-            ))}
+            )}
           </Box>
         ) : (
           <CommunityGallery />

@@ -68,7 +68,14 @@ describe("CommunitySettingPage", () => {
   it.each([
     {
       id: MOD,
-      want: ["تعديل", "الأعضاء", "مراجعة المنشورات", "Story comments", "مغادرة المجتمع", /إغلاق/],
+      want: [
+        "تعديل البيانات",
+        "الأعضاء",
+        "مراجعة المنشورات",
+        "Story comments",
+        "مغادرة المجتمع",
+        /إغلاق/,
+      ],
     },
     { id: "community-admin-member", want: ["الأعضاء", "مغادرة المجتمع"] },
   ])("shows $id the rows her permission allows", async ({ id, want }) => {
@@ -218,7 +225,7 @@ describe("ZorviaEditPostScreen", () => {
     const { host } = await openEditor("post-admin-photos");
     fireEvent.change(text(), { target: { value: "نص آخر" } });
     fireEvent.click(screen.getByRole("button", { name: "رجوع" }));
-    const dialog = await screen.findByRole("alertdialog", { name: "تجاهل المنشور؟" });
+    const dialog = await screen.findByRole("alertdialog", { name: "تجاهل ما كتبتِه؟" });
     await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "إلغاء" })));
     expect(onTop(host.navigator)).toBe("/community/edit-post");
     expect(text()).toHaveValue("نص آخر");
@@ -228,7 +235,7 @@ describe("ZorviaEditPostScreen", () => {
     const { host } = await openEditor("post-admin-photos");
     fireEvent.change(text(), { target: { value: "نص آخر" } });
     await act(async () => void (await host.navigator.maybePop()));
-    expect(await screen.findByRole("alertdialog", { name: "تجاهل المنشور؟" })).toBeVisible();
+    expect(await screen.findByRole("alertdialog", { name: "تجاهل ما كتبتِه؟" })).toBeVisible();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "إلغاء" })));
     fireEvent.change(text(), { target: { value: "صور من لقاء الأمهات" } });
     await act(async () => void (await host.navigator.maybePop()));

@@ -71,16 +71,7 @@ export function GlobalFeedScreen(props: {
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
 
-  // The next page when the end of the page's scroll is within reach.
-  useEffect(() => {
-    if (scrollParent === null) return;
-    const onScroll = () => {
-      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
-      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
-    };
-    scrollParent.addEventListener("scroll", onScroll, { passive: true });
-    return () => scrollParent.removeEventListener("scroll", onScroll);
-  }, [vm, scrollParent]);
+  useFeedPaging(vm, scrollParent);
 
   const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
@@ -145,6 +136,19 @@ export function GlobalFeedScreen(props: {
       {body}
     </PullToRefresh>
   );
+}
+
+/** Asks the global feed for its next page when the end of the page's scroll is within reach. */
+export function useFeedPaging(vm: FeedVM, scrollParent: HTMLElement | null): void {
+  useEffect(() => {
+    if (scrollParent === null) return;
+    const onScroll = () => {
+      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
+      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
+    };
+    scrollParent.addEventListener("scroll", onScroll, { passive: true });
+    return () => scrollParent.removeEventListener("scroll", onScroll);
+  }, [vm, scrollParent]);
 }
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */

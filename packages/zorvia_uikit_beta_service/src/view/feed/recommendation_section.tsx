@@ -8,8 +8,33 @@ import { pushCommunityPage } from "../community/community_feed_screen";
 import { communityCountsLine } from "../UIKit/social/community_counts";
 import { SectionHeader } from "../UIKit/social/section_header";
 
-/** The shade over a community's picture that keeps white text readable. */
-export const COMMUNITY_CARD_SHADE = "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6))";
+/**
+ * A community's picture covering its card (none without an address) under a shade that keeps
+ * white text readable.
+ */
+export function CommunityPicture(props: { url: string | undefined }) {
+  return (
+    <>
+      {props.url !== undefined && props.url !== "" && (
+        <Box
+          component="img"
+          src={props.url}
+          alt=""
+          loading="lazy"
+          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6))",
+        }}
+      />
+    </>
+  );
+}
 
 /**
  * The communities recommended for her, as a pager of cards 90 % wide so the next one peeks in;
@@ -75,25 +100,7 @@ function RecommendationCard(props: { community: ZorviaCommunity }) {
           textAlign: "start",
         }}
       >
-        {image !== undefined && image !== "" && (
-          <Box
-            component="img"
-            src={image}
-            alt=""
-            loading="lazy"
-            sx={{
-              position: "absolute",
-              inset: 0,
-              width: "100%",
-              height: "100%",
-              objectFit: "cover",
-            }}
-          />
-        )}
-        <Box
-          aria-hidden
-          sx={{ position: "absolute", inset: 0, background: COMMUNITY_CARD_SHADE }}
-        />
+        <CommunityPicture url={image} />
         <Box sx={{ position: "relative", p: "12px", color: "#fff", display: "grid", gap: "4px" }}>
           <Box dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
             {community.displayName ?? ""}

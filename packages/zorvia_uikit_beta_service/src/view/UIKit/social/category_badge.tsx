@@ -2,6 +2,16 @@ import Box from "@mui/material/Box";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { Glyph } from "../../glyphs";
 
+/** A full-width row of a category list: the badge, then the name. */
+export const categoryRowSx = {
+  width: "100%",
+  minHeight: 56,
+  px: "16px",
+  gap: "12px",
+  justifyContent: "flex-start",
+  textAlign: "start",
+} as const;
+
 /** The round badge of a category: its picture, or a category icon when it has none. */
 export function CategoryBadge(props: {
   category: ZorviaCommunityCategory;

@@ -3,7 +3,9 @@ import { TextEditingController } from "@nest/shared";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { holdCommunities } from "../../../../test/held_communities";
 import { setUpCommunityDemo } from "../../../../test/community_demo";
 import { renderParts } from "../../../../test/render_parts";
 import { CategoryVM } from "../../../viewmodel/category_vm";
@@ -33,6 +35,46 @@ describe("CategoryVM selection", () => {
     );
     expect(vm.checkIfSelected(undefined)).toBe(false);
     expect(notified).toBe(2);
+  });
+});
+
+describe("CategoryVM paging", () => {
+  afterEach(() => vi.restoreAllMocks());
+  const page = (from: number, n: number) =>
+    Array.from(
+      { length: n },
+      (_, i) => new ZorviaCommunityCategory({ categoryId: `c${from + i}` }),
+    );
+  const END = { pixels: 950, maxScrollExtent: 1000 };
+
+  it("asks for the next page near the end, one at a time, and nothing after the last", async () => {
+    const repo = holdCommunities();
+    const vm = new CategoryVM();
+    vm.initCategoryList();
+    vm.pagination(END);
+    expect(repo.asked).toHaveLength(1);
+    await repo.last().answer(page(0, 20), "20");
+    vm.pagination({ pixels: 800, maxScrollExtent: 1000 });
+    expect(repo.asked).toHaveLength(1);
+    vm.pagination(END);
+    vm.pagination(END);
+    expect(repo.asked.map((a) => a.token)).toEqual([undefined, "20"]);
+    await repo.last().answer(page(20, 3));
+    vm.pagination(END);
+    expect(repo.asked).toHaveLength(2);
+    expect(vm.categories).toHaveLength(23);
+  });
+
+  it("a failed page keeps the list, and each opening starts again from the first page", async () => {
+    const repo = holdCommunities();
+    const vm = new CategoryVM();
+    vm.initCategoryList();
+    await repo.last().answer(page(0, 20), "20");
+    vm.pagination(END);
+    await repo.last().fail(new Error("down"));
+    expect(vm.categories).toHaveLength(20);
+    vm.initCategoryList();
+    expect(repo.last().token).toBeUndefined();
   });
 });
 

@@ -17,7 +17,7 @@ import { argbToCss } from "../../../v4/core/theme/argb";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";
-import { CategoryBadge } from "./category_badge";
+import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
 import { ClosePageHeader } from "./close_page_header";
 
@@ -99,14 +99,7 @@ export function CategoryWidget(props: {
           props.categoryTextController.setText(category.name ?? "");
           navigator.pop();
         }}
-        sx={{
-          width: "100%",
-          minHeight: 56,
-          px: "16px",
-          gap: "12px",
-          justifyContent: "flex-start",
-          textAlign: "start",
-        }}
+        sx={categoryRowSx}
       >
         <CategoryBadge category={category} fadeIn />
         <Box dir="auto" sx={{ flex: 1, fontSize: 15, overflowWrap: "anywhere" }}>

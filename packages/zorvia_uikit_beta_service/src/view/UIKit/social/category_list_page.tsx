@@ -15,7 +15,7 @@ import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { CategoryLoadStatus, ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { ProfilePageFrame } from "../../user/profile_page_frame";
-import { CategoryBadge } from "./category_badge";
+import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { pushCommunityListPage } from "./community_list_page";
 import { scrollMetricsOf } from "./scroll_metrics";
 
@@ -74,14 +74,7 @@ export function CategoryListPage() {
           <Box component="li" key={category.categoryId ?? i}>
             <ButtonBase
               onClick={() => pushCommunityListPage(navigator, category)}
-              sx={{
-                width: "100%",
-                minHeight: 56,
-                px: "16px",
-                gap: "12px",
-                justifyContent: "flex-start",
-                textAlign: "start",
-              }}
+              sx={categoryRowSx}
             >
               <CategoryBadge category={category} />
               <Box dir="auto" sx={{ flex: 1, fontSize: 15, overflowWrap: "anywhere" }}>

@@ -1,13 +1,8 @@
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import { useNavigator } from "@nest/platform";
-import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../../components/tinted_icon";
+import { CloseButton } from "../../../components/close_button";
 
 /** A list page's white bar below the notch: the close button, which pops the page, and a title. */
 export function ClosePageHeader(props: { title: string; divider?: boolean }) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
   return (
     <Box
       component="header"
@@ -22,13 +17,7 @@ export function ClosePageHeader(props: { title: string; divider?: boolean }) {
         ...(props.divider === true ? { borderBottom: "1px solid #eeeeee" } : {}),
       }}
     >
-      <IconButton
-        aria-label={t("external.close")}
-        onClick={() => navigator.pop()}
-        sx={{ width: 48, height: 48 }}
-      >
-        <TintedIcon asset="assets/Icons/close.svg" height={24} color={0xff000000} />
-      </IconButton>
+      <CloseButton />
       <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 600 }}>
         {props.title}
       </Box>

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { Message } from "@nest/core";
 import {
@@ -24,7 +23,7 @@ import {
 } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
-import { TintedIcon } from "../../../components/tinted_icon";
+import { CloseButton } from "../../../components/close_button";
 import { CreateGroupRepoImp } from "../../../repository/create_group_repo";
 import { argbToCss } from "../../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
@@ -104,13 +103,7 @@ function GroupRequestForm() {
           >
             {t("group.create_request")}
           </Box>
-          <IconButton
-            aria-label={t("external.close")}
-            onClick={() => navigator.pop()}
-            sx={{ width: 48, height: 48 }}
-          >
-            <TintedIcon asset="assets/Icons/close.svg" height={24} color={0xff000000} />
-          </IconButton>
+          <CloseButton />
         </Box>
         <RequiredField
           controller={nameController}

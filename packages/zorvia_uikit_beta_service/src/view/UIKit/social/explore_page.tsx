@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useRead, useWatch } from "@nest/platform";
 import { ZorviaCommunityCategorySortOption, type ZorviaPost } from "@nest/zorvia_sdk";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { objectKey } from "../../../utils/object_key";
 import { argbToCss } from "../../../v4/core/theme/argb";
@@ -13,6 +13,7 @@ import {
   LivePostCard,
   PullToRefresh,
   scrollParentOf,
+  useFeedPaging,
 } from "../../feed/global_feed_screen";
 import { CategorySection } from "./category_section";
 
@@ -40,15 +41,7 @@ export function ExplorePage(props: {
   useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
 
   // Scrolling near the end pages the global feed, as in the feed tab.
-  useEffect(() => {
-    if (scrollParent === null) return;
-    const onScroll = () => {
-      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
-      void feed.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
-    };
-    scrollParent.addEventListener("scroll", onScroll, { passive: true });
-    return () => scrollParent.removeEventListener("scroll", onScroll);
-  }, [feed, scrollParent]);
+  useFeedPaging(feed, scrollParent);
 
   const collection = feed.globalFeedLiveCollection;
   const posts = feed.postList;

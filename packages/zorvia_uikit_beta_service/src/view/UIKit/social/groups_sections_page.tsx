@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { useLive } from "../../../utils/use_live";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
 import { pushCommunityPage } from "../../community/community_feed_screen";
-import { COMMUNITY_CARD_SHADE, RecommendationSection } from "../../feed/recommendation_section";
+import { CommunityPicture, RecommendationSection } from "../../feed/recommendation_section";
 import { MyCommunityFeedBinding } from "./my_community_binding";
 import { pushMyCommunityPage } from "./my_community_page";
 import { SectionHeader } from "./section_header";
@@ -67,7 +67,6 @@ export function CommunityIconList(props: { communities: readonly ZorviaCommunity
 export function CommunityIconWidget(props: { community: ZorviaCommunity }) {
   const navigator = useNavigator();
   const community = useLive(props.community.listen).value ?? props.community;
-  const url = community.avatarImage?.fileProperties.fileUrl;
   return (
     <ButtonBase
       onClick={() => pushCommunityPage(navigator, community, { ownViewModel: false })}
@@ -80,16 +79,7 @@ export function CommunityIconWidget(props: { community: ZorviaCommunity }) {
         bgcolor: "#9ca3af",
       }}
     >
-      {url !== undefined && url !== "" && (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          loading="lazy"
-          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-        />
-      )}
-      <Box aria-hidden sx={{ position: "absolute", inset: 0, background: COMMUNITY_CARD_SHADE }} />
+      <CommunityPicture url={community.avatarImage?.fileProperties.fileUrl} />
       <Box
         dir="auto"
         sx={{
