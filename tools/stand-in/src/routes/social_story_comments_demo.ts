@@ -1,6 +1,7 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
 import { commentRecord } from "./social_comments";
+import { demoCommunityRecord } from "./social_community_demo";
 import { member as membership } from "./social_members";
 import { listOf, text } from "./social_records";
 
@@ -89,30 +90,14 @@ function story(id: string, communityId: string, text: string, at: string): JsonO
 }
 
 function community(id: string, name: string, description: string, allowComments: boolean) {
-  return {
-    communityId: id,
-    path: `community/${id}`,
-    channelId: `channel-${id}`,
-    userId: "second-mother",
+  return demoCommunityRecord(id, minutesAgo(5000), {
     displayName: name,
     description,
-    isOfficial: false,
-    isPublic: true,
-    onlyAdminCanPost: false,
-    tags: [],
-    metadata: {},
-    postsCount: 0,
     membersCount: 4,
     isJoined: true,
     categoryIds: ["category-pregnancy"],
-    isDeleted: false,
-    createdAt: minutesAgo(5000),
-    updatedAt: minutesAgo(5000),
-    hasFlaggedComment: false,
-    hasFlaggedPost: false,
     allowCommentInStory: allowComments,
-    needApprovalOnPostCreation: false,
-  };
+  });
 }
 
 /** The busy story's comments, oldest first as the service stores them, with their replies. */
