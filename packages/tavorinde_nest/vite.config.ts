@@ -169,6 +169,23 @@ function preloadStartImports(): Plugin {
   };
 }
 
+/**
+ * The React translation binding imports the engine's module for one helper (keys written as
+ * selector functions, which the app does not use); that import would put the whole engine into
+ * start-up, where the small translator serves instead. It gets the helper from a module of its own.
+ */
+function bindingWithoutEngine(): Plugin {
+  const helper = join(packageDir, "src/build/selector_keys.ts");
+  return {
+    name: "nest-binding-without-engine",
+    enforce: "pre",
+    resolveId(source, importer) {
+      if (source !== "i18next" || importer === undefined) return null;
+      return /[\\/]node_modules[\\/]react-i18next[\\/]/.test(importer) ? helper : null;
+    },
+  };
+}
+
 // Vite takes its config from the default export. `--mode e2e` reads `.env.e2e` from envDir and
 // adds the test-only page of the shared parts beside the app.
 export default defineConfig(({ mode }) => ({
@@ -176,6 +193,7 @@ export default defineConfig(({ mode }) => ({
   envDir: packageDir,
   plugins: [
     requiredSettings(),
+    bindingWithoutEngine(),
     react(),
     packageAssets(),
     securityPolicy(),
@@ -218,6 +236,8 @@ export default defineConfig(({ mode }) => ({
             // The component library's parts most lazy screens use (icon buttons, text, icons and
             // their helpers); what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            // The full translation engine, which every screen after the first waits for.
+            { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },
             // The registrations start-up defers (its own injection modules are start-up code) and
             // what they import: every screen but a start screen waits for all of them.
             { name: "deferred", test: /[\\/]di[\\/]\w+_injection_module\.ts$/ },
