@@ -76,6 +76,6 @@ function useClearance(areas: ActionAreas, shown: ShownSnackbar | undefined): num
 function preloadWhenIdle(): () => void {
   const preload = () => void ShownSnackbarBar.preload();
   if (typeof requestIdleCallback !== "function") return () => {};
-  const id = requestIdleCallback(preload, { timeout: 10_000 });
+  const id = requestIdleCallback(preload, { timeout: 2000 });
   return () => cancelIdleCallback(id);
 }
