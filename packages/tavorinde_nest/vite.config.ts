@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { bindingWithoutEngine } from "./src/build/binding_without_engine.ts";
 import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
 import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
 import { requireBuildSettings } from "./src/build/required_build_settings.ts";
@@ -165,23 +166,6 @@ function preloadStartImports(): Plugin {
         attrs: { rel: "modulepreload", crossorigin: true, href: `${base}${chunk.fileName}` },
         injectTo: "head" as const,
       }));
-    },
-  };
-}
-
-/**
- * The React translation binding imports the engine's module for one helper (keys written as
- * selector functions, which the app does not use); that import would put the whole engine into
- * start-up, where the small translator serves instead. It gets the helper from a module of its own.
- */
-function bindingWithoutEngine(): Plugin {
-  const helper = join(packageDir, "src/build/selector_keys.ts");
-  return {
-    name: "nest-binding-without-engine",
-    enforce: "pre",
-    resolveId(source, importer) {
-      if (source !== "i18next" || importer === undefined) return null;
-      return /[\\/]node_modules[\\/]react-i18next[\\/]/.test(importer) ? helper : null;
     },
   };
 }
