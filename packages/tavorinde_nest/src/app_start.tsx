@@ -16,6 +16,7 @@ import {
 import { FilesResolver } from "@nest/files";
 import { log, setLazyScreenPrerequisite } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
+import { preloadSnackbarView } from "@nest/shared";
 import { StorageResolver } from "@nest/storage";
 import { LibraryResolver } from "./resolver/library_resolver";
 import { AppResolver } from "./resolver/app_resolver";
@@ -69,6 +70,10 @@ export class AppStart {
     setLazyScreenPrerequisite(async () => {
       await registrations();
       handOverWhenIdle();
+      // Beside the library parts the later screens fetch anyway, not on the first screen.
+      preloadSnackbarView().catch((e: unknown) =>
+        log.warn("AppStart", "the snack bar's view could not be fetched", e),
+      );
     });
     // The first route's code is on its way while the app draws its first frame.
     const first = SL.get(AppLinksHandler).getInitialRoute();

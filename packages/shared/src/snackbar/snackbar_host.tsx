@@ -6,8 +6,9 @@ import { AppSnackbar } from "./app_snackbar";
 import { SnackbarContext } from "./snackbar_context";
 import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
 
-// The bar's code (the component library's snack bar and its transition) is fetched once the
-// page is idle or when the first one is shown, whichever comes first.
+// The bar's code (the component library's snack bar and its transition) is fetched when the first
+// one is shown or with the screens after the first ({@link preloadSnackbarView}), whichever comes
+// first: the first screen never fetches it unless it shows a bar.
 const ShownSnackbarBar = lazyScreen(() => import("./shown_snackbar"), "ShownSnackbarBar", {
   startScreen: true,
 });
@@ -19,7 +20,6 @@ const ShownSnackbarBar = lazyScreen(() => import("./shown_snackbar"), "ShownSnac
 export function SnackbarHost(props: { children?: ReactNode; scheduler?: Scheduler }) {
   const [controller] = useState(() => new SnackbarController(props.scheduler));
   const [areas] = useState(() => new ActionAreas());
-  useEffect(() => preloadWhenIdle(), []);
   useEffect(() => {
     const detach = AppSnackbar.attachHost(controller);
     return () => {
@@ -72,10 +72,7 @@ function useClearance(areas: ActionAreas, shown: ShownSnackbar | undefined): num
   return clearance;
 }
 
-/** Fetches the bar's code once the browser is idle; returns the call that cancels it. */
-function preloadWhenIdle(): () => void {
-  const preload = () => void ShownSnackbarBar.preload();
-  if (typeof requestIdleCallback !== "function") return () => {};
-  const id = requestIdleCallback(preload, { timeout: 2000 });
-  return () => cancelIdleCallback(id);
+/** Fetches the snack bar's view ahead of the first bar; start-up calls it for later screens. */
+export function preloadSnackbarView(): Promise<void> {
+  return ShownSnackbarBar.preload();
 }
