@@ -2,34 +2,10 @@ import type { Locator, Page } from "@playwright/test";
 import { expect, shot, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
+import { feedScroll, postCard as card, scrollToCard } from "./support/feed";
 
 const tabBar = (page: Page): Locator => page.getByRole("navigation", { name: "الأقسام الرئيسية" });
 const cards = (page: Page): Locator => page.getByTestId("post-card");
-const card = (page: Page, postId: string): Locator =>
-  page.locator(`[data-testid="post-card"][data-post-id="${postId}"]`);
-
-/** The community page's scroll box. */
-const feedScroll = (page: Page): Locator => page.locator('[data-route="/home"]');
-
-/** Scrolls the virtualised feed until the post's card is drawn, then brings it into view. */
-async function scrollToCard(page: Page, postId: string): Promise<Locator> {
-  const found = card(page, postId);
-  const box = feedScroll(page);
-  await box.evaluate((el) => el.scrollTo(0, 0));
-  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
-  // again until it stands in view.
-  await expect(async () => {
-    if ((await found.count()) === 0) {
-      await box.evaluate((el) => el.scrollBy(0, 500));
-      throw new Error(`${postId} is not drawn yet`);
-    }
-    await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
-      timeout: 1000,
-    });
-    await expect(found).toBeInViewport({ timeout: 1000 });
-  }).toPass({ intervals: [50], timeout: 30_000 });
-  return found;
-}
 
 /** From home to the community tab; Sara accepted the guidelines before (the home journey accepts them). */
 async function openCommunity(page: Page): Promise<void> {

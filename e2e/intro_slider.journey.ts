@@ -1,26 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot, test } from "./support/journey";
+import { swipe } from "./support/gestures";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
 const SLIDER_PATH = "/content/v1/adsSlider/18";
 const TITLES = ["رفيقتك في رحلة الأمومة", "نصائح تناسب مرحلتك", "مجتمع من الأمهات"];
 const BUTTON = "ابدئي الآن";
-
-/** A finger drag across the page, as a phone's touch screen sends it. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: fromX, y }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Swipes the way the next page lies: in Arabic it waits on the left, so the finger moves right. */
 async function swipeToNext(page: Page): Promise<void> {

@@ -81,6 +81,7 @@ const appSettings = (ports: WorkerPorts): Record<string, string> => ({
   VITE_SOCIAL_HTTP_URL: `${standInUrl(ports)}/social/`,
   VITE_SOCIAL_SOCKET_URL: `${standInUrl(ports)}/social/`,
   VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${ports.mqttWs}/mqtt`,
+  VITE_NOTIFICATION_HOST: standInUrl(ports),
 });
 
 const standInServer = (ports: WorkerPorts) => ({

@@ -11,7 +11,7 @@ const comment = (page: Page, text: string): Locator =>
 const reply = (page: Page, text: string): Locator =>
   detail(page).getByTestId("reply").filter({ hasText: text });
 const field = (page: Page) => detail(page).getByRole("textbox", { name: "اكتبي تعليقًا…" });
-const send = (page: Page) => detail(page).getByRole("button", { name: "نشر", exact: true });
+const send = (page: Page) => detail(page).getByRole("button", { name: "مشاركة", exact: true });
 const scroller = (page: Page) => detail(page).locator("[data-virtuoso-scroller]");
 const sheet = (page: Page) => page.getByRole("list", { name: /خيارات/ });
 
@@ -174,7 +174,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await expect(full).toHaveValue("مسودة تعليق");
   await shot(page, "post-detail-full-composer");
   await composer.getByRole("button", { name: "رجوع" }).tap();
-  const discard = page.getByRole("alertdialog", { name: "تجاهل المنشور؟" });
+  const discard = page.getByRole("alertdialog", { name: "تجاهل ما كتبتِه؟" });
   await expect(discard).toBeVisible();
   await shot(page, "post-detail-discard");
   await discard.getByRole("button", { name: "تجاهل" }).tap();

@@ -1,15 +1,11 @@
 import type { Page } from "@playwright/test";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { openCommunityFeed, signInAsDemoMother } from "./support/sign_in";
+import { openCommunityFeed, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { openStoryRing } from "./support/story_ring";
 
-// The e2e gallery shows the rings of the signed-in demo mother, Sara, who manages the stories of
-// "أمهات الحمل" and not of "New mothers"; in the app the ring sits in a community page's header.
-const openRings = async (page: Page) => {
-  await page.goto("/gallery.html?gallery=stories");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-};
-
+// Sara manages the stories of "أمهات الحمل" and not of "New mothers"; the ring sits in the
+// header of the community page that the community search opens.
 const ring = (page: Page) => page.getByRole("button", { name: "قصص أمهات الحمل" });
 const viewer = (page: Page) => page.getByRole("main", { name: "القصص" });
 const bars = (page: Page) =>
@@ -58,12 +54,15 @@ const brokerLog = async (page: Page): Promise<BrokerEntry[]> => {
 
 test("Sara watches a community's stories: the ring, the bars, taps, a like, links, a delete", async ({
   page,
+  request,
   standIn,
 }) => {
   // A long road with six screenshots, each waiting for its transitions.
   test.setTimeout(120_000);
   await page.clock.install();
-  await openRings(page);
+  await signInAsDemoMother(page, request);
+  await waitOutWelcome(page);
+  await openStoryRing(page, "أمهات الحمل");
   // From here time moves only when the journey says so.
   await stopClock(page);
   await expect(ring(page)).toHaveAttribute("data-ring", "HAS_UNSEEN");
@@ -88,6 +87,17 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
   // The first story is seen already: the viewer opens on the second.
   await expect.poll(() => bars(page)).toEqual(["full", "running", "empty", "empty", "empty"]);
   await heldShot(page, "story-viewer-image-fit");
+  // The bars run the way the page reads: the first story's bar stands rightmost.
+  const segments = viewer(page).getByTestId("story-segment");
+  const [firstBar, secondBar] = [
+    (await segments.nth(0).boundingBox())!,
+    (await segments.nth(1).boundingBox())!,
+  ];
+  expect(firstBar.x).toBeGreaterThan(secondBar.x);
+  // Every text is translated: no key of the screens' families shows.
+  await expect(viewer(page)).not.toContainText(
+    /\b(story|external|util|delete|messages|media)\.[a-z_.]+/,
+  );
 
   // Hold to pause: the bar stands still however long she holds.
   const middle = { x: page.viewportSize()!.width - 60, y: 400 };
@@ -140,6 +150,8 @@ test("Sara watches a community's stories: the ring, the bars, taps, a like, link
 
   // Her own story: the three dots, the sheet, the confirmation, then the snack bar.
   await viewer(page).getByRole("button", { name: "خيارات القصة" }).click();
+  await expect(page.getByRole("button", { name: "حذف القصة" })).toBeVisible();
+  await clockShot(page, "story-viewer-delete-sheet");
   await page.getByRole("button", { name: "حذف القصة" }).click();
   await expect(page.getByRole("alertdialog")).toBeVisible();
   await clockShot(page, "story-viewer-delete-confirmation");

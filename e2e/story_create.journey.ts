@@ -1,26 +1,44 @@
-import type { Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot, test } from "./support/journey";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
+import { openStoryRing } from "./support/story_ring";
 
 const picture = fileURLToPath(new URL("./fixtures/avatar.png", import.meta.url));
 
-// Story creation opened from the e2e gallery, with Chromium's made-up camera.
-async function openCamera(page: Page) {
-  await page.goto("/gallery.html?gallery=story");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await page.getByRole("button", { name: "قصة", exact: true }).click();
+const storyRing = (page: Page) => page.getByRole("button", { name: "قصص أمهات الحمل" });
+
+/** The camera's preview once it shows the made-up camera's picture. */
+async function cameraShows(page: Page) {
   const preview = page.getByLabel("معاينة الكاميرا");
   await expect(preview).toBeVisible();
   await expect
     .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth))
     .toBeGreaterThan(0);
-  return preview;
+}
+
+/** The ring opens the stories and their add button the camera (Chromium's made-up one). */
+async function openCameraFromRing(page: Page) {
+  await storyRing(page).click();
+  // Until the ring's stories have arrived, a manager's tap opens creation straight away.
+  const add = page.getByRole("main", { name: "القصص" }).getByRole("button", { name: "إضافة قصة" });
+  await expect(add.or(page.getByLabel("معاينة الكاميرا"))).toBeVisible();
+  if (await add.isVisible()) await add.click();
+  await cameraShows(page);
+}
+
+/** From the signed-in community tab to the camera, through the ring of "أمهات الحمل", whose stories Sara manages. */
+async function openCamera(page: Page, request: APIRequestContext) {
+  await signInAsDemoMother(page, request);
+  await waitOutWelcome(page);
+  await openStoryRing(page, "أمهات الحمل");
+  await openCameraFromRing(page);
 }
 
 const shutter = (page: Page) =>
   page.getByRole("button", { name: "التقاط صورة، أو اضغطي مطولًا للتسجيل" });
-const sharePill = (page: Page) => page.getByRole("button", { name: "نشر قصة" });
+const sharePill = (page: Page) => page.getByRole("button", { name: "مشاركة قصة" });
 
 /** Every control lies inside the screen and at least 48 × 48. */
 async function expectControlsClear(page: Page, names: string[]) {
@@ -38,8 +56,10 @@ async function expectControlsClear(page: Page, names: string[]) {
 
 test("a photo from the camera, its link sheet with its checks, and the draft's questions", async ({
   page,
+  request,
 }) => {
-  await openCamera(page);
+  test.setTimeout(60_000);
+  await openCamera(page, request);
   await expectControlsClear(page, [
     "إغلاق الكاميرا",
     "الفلاش",
@@ -80,7 +100,7 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(sheet.getByText("30/30")).toBeVisible();
   await shot(page, "story-create-link-filled");
 
-  // Without an answer from the social service the address counts as refused: no link is added.
+  // The social service's allow list does not hold the address: no link is added.
   await text.fill("");
   await sheet.getByRole("button", { name: "تم" }).click();
   await expect(sheet.getByRole("alert")).toHaveText("لا يمكن استخدام هذا الرابط.");
@@ -112,24 +132,32 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(page.getByLabel("معاينة الكاميرا")).toBeVisible();
 });
 
-test("a recording held for two seconds opens a video draft; a gallery picture toggles fit and fill", async ({
-  page,
-}) => {
-  await openCamera(page);
-  await page.getByRole("radio", { name: "فيديو" }).click();
+/** Holds the shutter until the recording runs for two seconds, then releases it. */
+async function recordTwoSeconds(page: Page) {
   const timer = page.getByRole("timer");
-  await expect(timer).toHaveText("00:00");
-
-  // A tap in video mode does nothing.
-  await shutter(page).click();
-  await expect(sharePill(page)).toHaveCount(0);
-
   const box = (await shutter(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(timer).toHaveText("00:02");
   // Released once the recorder runs: a release before that keeps nothing.
   await expect(shutter(page)).toHaveAttribute("data-recording", "true");
+}
+
+test("a recording opens a video draft and is shared; a gallery picture toggles fit and fill", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(90_000);
+  await openCamera(page, request);
+  await page.getByRole("radio", { name: "فيديو" }).click();
+  await expect(page.getByRole("timer")).toHaveText("00:00");
+
+  // A tap in video mode does nothing.
+  await shutter(page).click();
+  await expect(sharePill(page)).toHaveCount(0);
+
+  await recordTwoSeconds(page);
   await expect(
     page.getByRole("progressbar", { name: "Circular progress indicator" }),
   ).toBeVisible();
@@ -159,41 +187,44 @@ test("a recording held for two seconds opens a video draft; a gallery picture to
   await expect(image).toHaveAttribute("data-display-mode", "FILL");
   await toggle.click();
   await expect(image).toHaveAttribute("data-display-mode", "FIT");
+  // Leaving the picture asks first.
+  await page.getByRole("button", { name: "رجوع" }).click();
+  await page
+    .getByRole("alertdialog", { name: "تجاهل القصة؟" })
+    .getByRole("button", { name: "تجاهل" })
+    .click();
+  await expect(sharePill(page)).toHaveCount(0);
+
+  // A recording shared: the video goes up as a story's file, then the story.
+  await page.getByRole("radio", { name: "فيديو" }).click();
+  await recordTwoSeconds(page);
+  await page.mouse.up();
+  await sharePill(page).click();
+  await expect(page.getByLabel("معاينة الكاميرا")).toHaveCount(0);
+  const upload = await standIn.lastSent("POST", "/social/api/v4/videos/");
+  expect(upload.headers["content-type"]).toMatch(/^multipart\/form-data/);
+  expect(JSON.stringify(upload.body)).toContain("story");
+  const posted = await standIn.lastSent("POST", "/social/api/v4/stories");
+  expect(posted.body).toMatchObject({
+    dataType: "video",
+    targetType: "community",
+    targetId: "community-ar",
+  });
 });
 
-// With the social service: the stories gallery signs Sara in, who manages the stories of
-// "أمهات الحمل".
 const socialSwitch = async (page: Page, name: string, data: object) => {
   const res = await page.request.put(`${STAND_IN_URL}/__stand-in/social/${name}`, { data });
   expect(res.status()).toBe(204);
 };
 
-const storyRing = (page: Page) => page.getByRole("button", { name: "قصص أمهات الحمل" });
-
-/** Her community's ring opens its stories; their add button opens the camera. */
-async function openCreationFromRing(page: Page) {
-  await page.goto("/gallery.html?gallery=stories");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(storyRing(page)).toHaveAttribute("data-ring", "HAS_UNSEEN");
-  await storyRing(page).click();
-  // Until the ring's stories have arrived, a manager's tap opens creation straight away.
-  const add = page.getByRole("main", { name: "القصص" }).getByRole("button", { name: "إضافة قصة" });
-  await expect(add.or(page.getByLabel("معاينة الكاميرا"))).toBeVisible();
-  if (await add.isVisible()) await add.click();
-  const preview = page.getByLabel("معاينة الكاميرا");
-  await expect(preview).toBeVisible();
-  await expect
-    .poll(() => preview.evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-}
-
 test("Sara shares a camera photo with a link to her community's stories", async ({
   page,
+  request,
   standIn,
 }) => {
   // The camera, the upload and the viewer take a while on a loaded machine.
   test.setTimeout(60_000);
-  await openCreationFromRing(page);
+  await openCamera(page, request);
   await shot(page, "story-create-signed-in-camera");
   await shutter(page).click();
   await expect(sharePill(page)).toBeVisible();
@@ -218,6 +249,10 @@ test("Sara shares a camera photo with a link to her community's stories", async 
 
   const upload = await standIn.lastSent("POST", "/social/api/v4/images/");
   expect(upload.headers["content-type"]).toMatch(/^multipart\/form-data/);
+  // Held answers are logged when they arrive and get their body once answered.
+  await expect
+    .poll(async () => (await standIn.sent("POST", "/social/api/v4/stories")).at(-1)?.status ?? null)
+    .not.toBeNull();
   const posted = await standIn.lastSent("POST", "/social/api/v4/stories");
   const body = posted.body as {
     data: { fileId: string; imageDisplayMode: string };
@@ -247,10 +282,11 @@ test("Sara shares a camera photo with a link to her community's stories", async 
 
 test("the link check refuses her link; a refused upload leaves the ring failed", async ({
   page,
+  request,
   standIn,
 }) => {
   test.setTimeout(60_000);
-  await openCreationFromRing(page);
+  await openCamera(page, request);
   await shutter(page).click();
   await expect(sharePill(page)).toBeVisible();
 
@@ -287,14 +323,16 @@ test("the link check refuses her link; a refused upload leaves the ring failed",
   expect(await standIn.sent("POST", "/social/api/v4/stories")).toHaveLength(0);
 });
 
-test("the older community page's create sheet opens the camera for a story", async ({ page }) => {
-  await socialSwitch(page, "community-demo", { on: true });
-  await page.goto("/gallery.html?gallery=community-pages");
-  await page.getByRole("button", { name: "معرض الأمهات", exact: true }).click();
+test("the community page's create sheet opens the camera for a story", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await openStoryRing(page, "أمهات الحمل");
   await page.getByTestId("community-create").click();
   await page.getByTestId("create-action-sheet").getByRole("button", { name: "قصة" }).click();
   await expect(page.getByTestId("create-action-sheet")).toHaveCount(0);
-  await expect(page.getByLabel("معاينة الكاميرا")).toBeVisible();
+  await cameraShows(page);
   await page.getByRole("button", { name: "إغلاق الكاميرا" }).click();
   await expect(page.getByTestId("community-header")).toBeVisible();
 });

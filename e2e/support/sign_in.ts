@@ -101,3 +101,23 @@ export async function openCommunityFeed(page: Page): Promise<void> {
     .tap();
   await expect(page.getByTestId("post-card").first()).toBeVisible();
 }
+
+/** Signs Sara in and opens the community tab's global feed, once the welcome has gone. */
+export async function toCommunityTab(page: Page, request: APIRequestContext): Promise<void> {
+  await signInAsDemoMother(page, request);
+  await openCommunityFeed(page);
+  await waitOutWelcome(page);
+}
+
+/**
+ * From the community tab's feed: the community page of `name`, through the community name on the
+ * first card posted there.
+ */
+export async function openCommunityFromFeed(page: Page, name: string): Promise<void> {
+  const card = page.getByTestId("post-card").filter({ hasText: name }).first();
+  await card.getByText(name, { exact: true }).first().click();
+  const communityPage = page.locator('[data-route="/community/page"]');
+  await expect(
+    communityPage.getByTestId("community-header").getByRole("heading", { name }),
+  ).toBeVisible();
+}

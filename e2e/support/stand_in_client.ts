@@ -18,6 +18,12 @@ export class StandInClient {
     if (res.status() !== 204) throw new Error(`stand-in reset failed with ${res.status()}`);
   }
 
+  /** Sets one of the stand-in's switches (`PUT /__stand-in/<path>`), which must take it. */
+  async put(path: string, body: unknown): Promise<void> {
+    const res = await this.request.put(`${STAND_IN_URL}/__stand-in/${path}`, { data: body });
+    if (res.status() !== 204) throw new Error(`stand-in ${path} answered ${res.status()}`);
+  }
+
   /** The requests of one method and path the app has sent since the last reset. */
   async sent(method: string, path: string): Promise<LoggedRequest[]> {
     return (await this.log()).filter((e) => e.method === method && e.path === path);

@@ -1,4 +1,5 @@
 import { buildSetting, type BuildEnv, buildEnv } from "@nest/core";
+import { ZorviaRegionalHttpEndpoint } from "@nest/zorvia_sdk";
 
 /** Where the social service is reached and with which key: the build's settings. */
 export interface SocialSettings {
@@ -20,4 +21,42 @@ export function socialSettings(env: BuildEnv = buildEnv()): SocialSettings {
     mqttUrl: buildSetting("VITE_SOCIAL_MQTT_URL", env),
     socketUrl: buildSetting("VITE_SOCIAL_SOCKET_URL", env),
   };
+}
+
+/** Where the notification tray reads the history and whose actor reads "Anonymous". */
+export interface NotificationSettings {
+  /** The notification-history service's base address; none when the build sets none. */
+  readonly notificationHost: string | undefined;
+  /** The fixed account id of the social service's administrator; none when not set. */
+  readonly adminId: string | undefined;
+  /** The social REST base address the file-download addresses are made on (the EU region's unless set). */
+  readonly fileHost: string;
+}
+
+/** The administrator ids the social service gives: "_admin_" … "-admin". */
+const ADMIN_ID_FORM = /^_admin_.+-admin$/;
+
+/** The notification tray's settings of this build (`VITE_NOTIFICATION_HOST`, `VITE_SOCIAL_ADMIN_ID`). */
+export function notificationSettings(env: BuildEnv = buildEnv()): NotificationSettings {
+  const adminId = buildSetting("VITE_SOCIAL_ADMIN_ID", env);
+  return {
+    notificationHost: buildSetting("VITE_NOTIFICATION_HOST", env),
+    adminId: adminId !== undefined && ADMIN_ID_FORM.test(adminId) ? adminId : undefined,
+    fileHost: buildSetting("VITE_SOCIAL_HTTP_URL", env) ?? ZorviaRegionalHttpEndpoint.EU.endpoint,
+  };
+}
+
+/** The social service's download address of a file. */
+export function fileDownloadAddress(fileHost: string, fileId: string): string {
+  return `${fileHost.replace(/\/+$/, "")}/api/v3/files/${encodeURIComponent(fileId)}/download`;
+}
+
+/**
+ * "scheme://host" of the app's own back end (`VITE_API_SCHEME`, "https" unless set, and
+ * `VITE_API_HOST`), which the group request goes to; empty without a host.
+ */
+export function appBackEndAddress(env: BuildEnv = buildEnv()): string {
+  const host = buildSetting("VITE_API_HOST", env);
+  if (host === undefined || host === "") return "";
+  return `${buildSetting("VITE_API_SCHEME", env) ?? "https"}://${host}`;
 }

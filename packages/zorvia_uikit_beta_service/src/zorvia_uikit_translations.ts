@@ -2,20 +2,26 @@ import { mergeTranslations, translationSource, type TranslationMap } from "@nest
 
 type Json = { default: TranslationMap };
 
-/** The package's base texts with the community pages' texts over them. */
-const both = (base: () => Promise<Json>, pages: () => Promise<Json>) => async () => {
-  const [a, b] = await Promise.all([base(), pages()]);
-  return { default: mergeTranslations([a.default, b.default]) };
-};
+/** The package's base texts with the texts of later screens over them, in order. */
+const layered =
+  (...sources: (() => Promise<Json>)[]) =>
+  async () => {
+    const all = await Promise.all(sources.map((load) => load()));
+    return { default: mergeTranslations(all.map((json) => json.default)) };
+  };
 
 /** The community screens' texts; the app merges them with every package's. */
 export const zorviaUIKitTranslations = translationSource({
-  ar: both(
+  ar: layered(
     () => import("../assets/locales/ar.json"),
     () => import("../assets/locales/pages/ar.json"),
+    () => import("../assets/locales/admin/ar.json"),
+    () => import("../assets/locales/follow/ar.json"),
   ),
-  en: both(
+  en: layered(
     () => import("../assets/locales/en.json"),
     () => import("../assets/locales/pages/en.json"),
+    () => import("../assets/locales/admin/en.json"),
+    () => import("../assets/locales/follow/en.json"),
   ),
 });

@@ -5,14 +5,16 @@ import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { beforeEach } from "vitest";
 
 /**
- * A stand-in with the community pages' demo communities for the file's tests, Sara signed in
- * before each; the getter gives the running stand-in.
+ * A stand-in with the community pages' demo communities (or the demo set named) for the file's
+ * tests, Sara signed in before each; the getter gives the running stand-in.
  */
-export function setUpCommunityDemo(): () => StandIn {
+export function setUpCommunityDemo(
+  demo: "community-demo" | "admin-demo" = "community-demo",
+): () => StandIn {
   let standIn: StandIn | undefined;
   setUpStandIn((s) => (standIn = s));
   beforeEach(async () => {
-    await socialSwitch(standIn!, "community-demo", { on: true });
+    await socialSwitch(standIn!, demo, { on: true });
     await signedInSdk(standIn!);
   });
   return () => standIn!;

@@ -4,10 +4,12 @@ import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/te
 import type { ReactNode } from "react";
 import ar from "../assets/locales/ar.json";
 import pagesAr from "../assets/locales/pages/ar.json";
+import adminAr from "../assets/locales/admin/ar.json";
+import followAr from "../assets/locales/follow/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 
-addTestTexts([ar, pagesAr]);
+addTestTexts([ar, pagesAr, adminAr, followAr]);
 
 /** The community parts on a page of a root navigator that the package's dialogs open on. */
 export function renderParts(

@@ -87,3 +87,28 @@ describe("contentSecurityPolicy and the social service", () => {
     );
   });
 });
+
+describe("contentSecurityPolicy and the notification history", () => {
+  it.each([
+    ["its own host", "https://notifications.example", "https://notifications.example"],
+    ["the stand-in, with a path", "http://127.0.0.1:4010/history/", "http://127.0.0.1:4010"],
+  ])("lets the tray reach %s", (_, host, origin) => {
+    const policy = contentSecurityPolicy({
+      VITE_API_HOST: "api.example",
+      VITE_NOTIFICATION_HOST: host,
+    });
+    expect(directive(policy, "connect-src")).toContain(origin);
+  });
+
+  it("adds nothing for an address that does not parse", () => {
+    const policy = contentSecurityPolicy({
+      VITE_API_HOST: "api.example",
+      VITE_NOTIFICATION_HOST: "notifications",
+    });
+    expect(directive(policy, "connect-src")).toEqual([
+      "'self'",
+      "https://api.example",
+      "wss://api.example",
+    ]);
+  });
+});

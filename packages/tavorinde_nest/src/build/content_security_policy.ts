@@ -14,8 +14,8 @@ function originOf(address: string | undefined): string | undefined {
 /**
  * The page's Content Security Policy for a build with these `VITE_*` settings: scripts only from
  * the app itself and never inline, connections only to the configured back end (its REST host,
- * its sockets, the feature flags and the crash reports) and social service (REST, socket channel
- * and broker), frames only from the video embeds.
+ * its sockets, the feature flags and the crash reports) and social service (REST, socket channel,
+ * broker and notification history), frames only from the video embeds.
  * Styles may be inline: the style engine writes its rules into `<style>` elements.
  */
 export function contentSecurityPolicy(env: Readonly<Record<string, string | undefined>>): string {
@@ -31,7 +31,12 @@ export function contentSecurityPolicy(env: Readonly<Record<string, string | unde
     connect.add(`${socketScheme}://${host}`);
     media.add(`${scheme}://${host}`);
   }
-  for (const setting of ["VITE_FLAGS_URL", "VITE_CRASH_REPORTING_DSN", "VITE_SOCIAL_MQTT_URL"]) {
+  for (const setting of [
+    "VITE_FLAGS_URL",
+    "VITE_CRASH_REPORTING_DSN",
+    "VITE_SOCIAL_MQTT_URL",
+    "VITE_NOTIFICATION_HOST",
+  ]) {
     const origin = originOf(env[setting]);
     if (origin !== undefined) connect.add(origin);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { requireBuildSettings } from "./required_build_settings";
+import { checkNotificationSettings, requireBuildSettings } from "./required_build_settings";
 
 describe("requireBuildSettings", () => {
   const hosts = { VITE_API_HOST: "api.example.com", VITE_FLAGS_URL: "https://flags.example.com" };
@@ -38,6 +38,11 @@ describe("a production build refuses plain connections", () => {
       /VITE_SOCIAL_HTTP_ENDPOINT/,
     ],
     [
+      "the notification history over http",
+      { VITE_NOTIFICATION_HOST: "http://notifications.example" },
+      /VITE_NOTIFICATION_HOST/,
+    ],
+    [
       "the social socket over ws",
       { VITE_SOCIAL_SOCKET_ENDPOINT: "ws://social.example.com/" },
       /VITE_SOCIAL_SOCKET_ENDPOINT/,
@@ -56,5 +61,44 @@ describe("a production build refuses plain connections", () => {
     ["a development build", "development", { VITE_SOCIAL_HTTP_ENDPOINT: "http://127.0.0.1:4010" }],
   ])("lets %s go on", (_case, mode, env) => {
     expect(() => requireBuildSettings({ ...hosts, ...env }, mode)).not.toThrow();
+  });
+});
+
+describe("checkNotificationSettings", () => {
+  it.each([
+    ["nothing set", {}],
+    [
+      "the stand-in's settings",
+      {
+        VITE_NOTIFICATION_HOST: "http://127.0.0.1:4010",
+        VITE_SOCIAL_ADMIN_ID: "_admin_nest-stand-in-admin",
+      },
+    ],
+    ["an https host", { VITE_NOTIFICATION_HOST: " https://notifications.example/ " }],
+  ])("lets %s go on", (_, env) => {
+    expect(() => checkNotificationSettings(env)).not.toThrow();
+  });
+
+  it.each([
+    [
+      "a host without a scheme",
+      { VITE_NOTIFICATION_HOST: "notifications.example" },
+      /VITE_NOTIFICATION_HOST/,
+    ],
+    [
+      "a host of another scheme",
+      { VITE_NOTIFICATION_HOST: "ftp://notifications.example" },
+      /VITE_NOTIFICATION_HOST/,
+    ],
+    [
+      "an administrator id of another form",
+      { VITE_SOCIAL_ADMIN_ID: "admin" },
+      /VITE_SOCIAL_ADMIN_ID/,
+    ],
+  ])("stops the build with %s", (_, env, named) => {
+    expect(() => checkNotificationSettings(env)).toThrow(named);
+    expect(() =>
+      requireBuildSettings({ VITE_API_HOST: "a", VITE_FLAGS_URL: "https://f", ...env }, "e2e"),
+    ).toThrow(named);
   });
 });

@@ -14,6 +14,7 @@ export function requireBuildSettings(
 ): void {
   const missing = REQUIRED_BUILD_SETTINGS.filter((name) => !env[name]?.trim());
   if (missing.length === 0) {
+    checkNotificationSettings(env);
     if (mode === "production") refusePlainConnections(env);
     return;
   }
@@ -23,8 +24,9 @@ export function requireBuildSettings(
   );
 }
 
-// The social service's addresses, as a build gives them (REST, broker and socket).
-const SOCIAL_ADDRESS = /^VITE_SOCIAL_\w+$/;
+// The social service's addresses, as a build gives them (REST, broker and socket), and its
+// notification-history service.
+const SOCIAL_ADDRESS = /^(VITE_SOCIAL_\w+|VITE_NOTIFICATION_HOST)$/;
 const PLAIN = /^(http|ws):\/\//i;
 
 /**
@@ -44,4 +46,32 @@ export function refusePlainConnections(env: Readonly<Record<string, string | und
       "asks for plain http:// or ws://: use https and wss (the stand-in over http is for " +
       "`npm start` and the journeys).",
   );
+}
+
+/**
+ * Throws for a notification setting the tray could not use: a history host that is not an
+ * http(s) address, or an administrator id not of the service's "_admin_…-admin" form (its
+ * actor would be looked up instead of reading "Anonymous").
+ */
+export function checkNotificationSettings(env: Readonly<Record<string, string | undefined>>): void {
+  const host = env.VITE_NOTIFICATION_HOST?.trim();
+  if (host) {
+    let protocol = "";
+    try {
+      protocol = new URL(host).protocol;
+    } catch {
+      // Reported below.
+    }
+    if (protocol !== "https:" && protocol !== "http:") {
+      throw new Error(
+        `VITE_NOTIFICATION_HOST must be the notification service's https:// address, not "${host}".`,
+      );
+    }
+  }
+  const adminId = env.VITE_SOCIAL_ADMIN_ID?.trim();
+  if (adminId && !/^_admin_.+-admin$/.test(adminId)) {
+    throw new Error(
+      'VITE_SOCIAL_ADMIN_ID must be the social service\'s administrator id, "_admin_" … "-admin".',
+    );
+  }
 }

@@ -1,8 +1,14 @@
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { MaterialIcon } from "@nest/shared";
-import { useState } from "react";
+import type { SxProps, Theme } from "@mui/material/styles";
+import {
+  MaterialIcon,
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from "@nest/shared";
+import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { TintedIcon } from "./tinted_icon";
 
@@ -10,12 +16,18 @@ import { TintedIcon } from "./tinted_icon";
 export const COMMUNITY_SEARCH_FIELD_HEIGHT = 54;
 
 /**
- * The community search box: every change she types goes to `onChanged`; emptying it with the
- * close button does not.
+ * A one-line search box on a controller: the hint "search.search" and a search icon. Every
+ * change she types goes to `onChanged`.
  */
-export function CommunitySearchField(props: { onChanged: (text: string) => void }) {
+export function SearchTextField(props: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  autoFocus?: boolean;
+  endAdornment?: ReactNode;
+  sx?: SxProps<Theme>;
+}) {
   const { t } = useTranslation();
-  const [text, setText] = useState("");
+  const text = useControllerText(props.controller);
   return (
     <TextField
       fullWidth
@@ -23,16 +35,22 @@ export function CommunitySearchField(props: { onChanged: (text: string) => void 
       hiddenLabel
       value={text}
       placeholder={t("search.search")}
+      autoFocus={props.autoFocus === true}
       onChange={(e) => {
-        setText(e.target.value);
+        props.controller.setText(e.target.value);
         props.onChanged(e.target.value);
       }}
-      sx={{ height: COMMUNITY_SEARCH_FIELD_HEIGHT, justifyContent: "center" }}
+      {...(props.sx === undefined ? {} : { sx: props.sx })}
       slotProps={{
         htmlInput: { "aria-label": t("search.search"), type: "search", enterKeyHint: "search" },
         input: {
           disableUnderline: true,
-          sx: { borderRadius: "12px", minHeight: 48 },
+          sx: {
+            borderRadius: "12px",
+            minHeight: 48,
+            // Only the box's own buttons: the browser would add a clear button of its own.
+            "& input::-webkit-search-cancel-button": { display: "none" },
+          },
           startAdornment: (
             <InputAdornment position="start">
               <TintedIcon
@@ -43,19 +61,36 @@ export function CommunitySearchField(props: { onChanged: (text: string) => void 
               />
             </InputAdornment>
           ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={t("search.clear")}
-                onClick={() => setText("")}
-                sx={{ width: 48, height: 48 }}
-              >
-                <MaterialIcon name="close" size={20} color="#636878" />
-              </IconButton>
-            </InputAdornment>
-          ),
+          endAdornment: props.endAdornment,
         },
       }}
+    />
+  );
+}
+
+/**
+ * The community search box: every change she types goes to `onChanged`; emptying it with the
+ * close button does not.
+ */
+export function CommunitySearchField(props: { onChanged: (text: string) => void }) {
+  const { t } = useTranslation();
+  const controller = useTextEditingController();
+  return (
+    <SearchTextField
+      controller={controller}
+      onChanged={props.onChanged}
+      sx={{ height: COMMUNITY_SEARCH_FIELD_HEIGHT, justifyContent: "center" }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label={t("search.clear")}
+            onClick={() => controller.clear()}
+            sx={{ width: 48, height: 48 }}
+          >
+            <MaterialIcon name="close" size={20} color="#636878" />
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

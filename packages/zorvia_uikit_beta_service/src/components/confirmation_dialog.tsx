@@ -45,4 +45,18 @@ export const ConfirmationDialog = {
     });
     if (confirmed) onConfirm();
   },
+
+  /**
+   * Asks whether to throw away what she wrote ("messages.discard.title"); "external.discard"
+   * closes the dialog and the page under it, "external.cancel" only the dialog.
+   */
+  discard(navigator: NavigatorState): Promise<void> {
+    return ConfirmationDialog.show(
+      navigator,
+      tr("messages.discard.title"),
+      tr("messages.discard.content"),
+      () => navigator.pop(),
+      { leftButtonText: tr("external.cancel"), rightButtonText: tr("external.discard") },
+    );
+  },
 };

@@ -6,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -15,12 +14,19 @@ import { currentUser } from "../components/post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
 import { argbToCss } from "../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
+import { ExplorePageVM } from "../viewmodel/explore_page_vm";
 import { FeedVM } from "../viewmodel/feed_vm";
+import { MyCommunityVM } from "../viewmodel/my_community_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
-import { pushStubPage, StubPage } from "./stub/stub_page";
+import { openNotificationPage } from "./notification/open_notification_page";
+import { pushStubPage } from "./stub/stub_page";
+import { showComposerSheet } from "./post/create_post_v2_screen";
+import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
+import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
+import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
 import { openUserProfile } from "./user/user_profile_screen";
 
 const LOG = "CommunityPage";
@@ -68,6 +74,8 @@ export function CommunityPage(props: {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const feedVM = useRead(FeedVM);
+  const exploreVM = useRead(ExplorePageVM);
+  const myCommunityVM = useRead(MyCommunityVM);
   const zorviaVM = useWatch(ZorviaVM);
   const configuration = useWatch(ZorviaUIConfiguration);
   const [tab, setTab] = useState(0);
@@ -81,32 +89,19 @@ export function CommunityPage(props: {
     if (!started.current) {
       started.current = true;
       feedVM.initZorviaGlobalFeed();
+      reloadExplore(exploreVM);
+      myCommunityVM.initMyCommunityFeed();
       void checkInitialRoute(navigator, launch);
     }
     return () => {
       mounted.current = false;
       feedVM.close();
     };
-  }, [feedVM, navigator, launch]);
+  }, [feedVM, exploreVM, myCommunityVM, navigator, launch]);
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {
-    showAppModal<boolean>(navigator, {
-      kind: "sheet",
-      builder: () => (
-        <Box
-          sx={{
-            bgcolor: "#fff",
-            height: "80dvh",
-            borderStartStartRadius: "12px",
-            borderStartEndRadius: "12px",
-            overflow: "hidden",
-          }}
-        >
-          <StubPage title={t("external.create_post")} />
-        </Box>
-      ),
-    })
+    showComposerSheet(navigator, {})
       .then((published) => {
         if (published === true && mounted.current) feedVM.initZorviaGlobalFeed();
       })
@@ -129,16 +124,14 @@ export function CommunityPage(props: {
           <Box sx={{ flex: 1 }} />
           <IconButton
             aria-label={t("external.notifications")}
-            onClick={() =>
-              pushStubPage(navigator, "/community/notifications", t("external.notifications"))
-            }
+            onClick={() => openNotificationPage(navigator)}
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/notifications.svg" height={24} color={0xff000000} />
           </IconButton>
           <IconButton
             aria-label={t("external.search")}
-            onClick={() => pushStubPage(navigator, "/community/search", t("external.search"))}
+            onClick={() => pushSearchCommunitiesScreen(navigator)}
             sx={{ width: 48, height: 48 }}
           >
             <TintedIcon asset="assets/Icons/search.svg" height={24} color={0xff000000} />
@@ -162,8 +155,8 @@ export function CommunityPage(props: {
       </AppBar>
       <Box role="tabpanel" sx={{ flex: 1 }}>
         {tab === 0 && <GlobalFeedScreen onExplore={() => setTab(2)} />}
-        {tab === 1 && <TabPlaceholder text={t("explore.title")} />}
-        {tab === 2 && <TabPlaceholder text={t("community.communities")} />}
+        {tab === 1 && <ExplorePage />}
+        {tab === 2 && <GroupsSectionsPage />}
       </Box>
       <Fab
         aria-label={t("external.create_post")}
@@ -178,17 +171,6 @@ export function CommunityPage(props: {
       >
         {configuration.iconConfig.postIcon()}
       </Fab>
-    </Box>
-  );
-}
-
-/** Explore and her communities come with their own screens. */
-function TabPlaceholder(props: { text: string }) {
-  const { t } = useTranslation();
-  return (
-    <Box sx={{ p: "32px 16px", textAlign: "center", color: "#6b7280" }}>
-      <Box sx={{ fontSize: 16, fontWeight: 600, color: "#000" }}>{props.text}</Box>
-      {t("external.coming_soon")}
     </Box>
   );
 }

@@ -25,6 +25,10 @@ const PATHS = {
   story:
     "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm0 2a8 8 0 1 0 0 16 8 8 0 0 0 0-16zm-1 3h2v4h4v2h-4v4h-2v-4H7v-2h4V7z",
   post: "M4 3h12l4 4v14H4V3zm3 6v2h10V9H7zm0 4v2h10v-2H7zm0 4v2h7v-2H7z",
+  category:
+    "M4 4h7v7H4V4zm9 0h7v7h-7V4zM4 13h7v7H4v-7zm12.5 0a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z",
+  chevron: "M8.6 4 7 5.6 13.4 12 7 18.4 8.6 20l8-8-8-8z",
+  check: "M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z",
 } as const;
 
 export type GlyphName = keyof typeof PATHS;

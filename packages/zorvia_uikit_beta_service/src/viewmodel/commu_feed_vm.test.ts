@@ -2,7 +2,7 @@ import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommuFeedVM, MediaType } from "./commu_feed_vm";
 
 let standIn: StandIn;
@@ -11,6 +11,7 @@ beforeEach(async () => {
   await socialSwitch(standIn, "community-demo", { on: true });
   await signedInSdk(standIn);
 });
+afterEach(() => vi.restoreAllMocks());
 
 const REVIEW = "community-review-mod";
 const GALLERY = "community-gallery";
@@ -25,10 +26,71 @@ describe("CommuFeedVM lists", () => {
     expect(vm.hasMorePublished).toBe(true);
     await vm.initZorviaPendingCommunityFeed(REVIEW);
     expect(ids(vm.pendingPosts).sort()).toEqual(["post-pending-1", "post-pending-2"]);
-    const feedTypes = socialRequests(standIn)
+  });
+
+  // Each start pages its list and also asks for the first page directly, side by side.
+  it.each([
+    {
+      init: "initZorviaCommunityFeed",
+      id: GALLERY,
+      paged: { feedType: "published" },
+      direct: { feedType: undefined, dataTypes: undefined },
+    },
+    {
+      init: "initZorviaCommunityImageFeed",
+      id: GALLERY,
+      paged: { feedType: "published", dataTypes: "image" },
+      direct: { feedType: undefined, dataTypes: "image" },
+    },
+    {
+      init: "initZorviaCommunityVideoFeed",
+      id: GALLERY,
+      paged: { feedType: "published", dataTypes: "video" },
+      direct: { feedType: undefined, dataTypes: "video" },
+    },
+    {
+      init: "initZorviaPendingCommunityFeed",
+      id: REVIEW,
+      paged: { feedType: "reviewing" },
+      direct: { feedType: "reviewing" },
+    },
+  ] as const)("$init asks for a page of 20 and the first page directly", async (c) => {
+    const vm = new CommuFeedVM();
+    standIn.log.clear();
+    await vm[c.init](c.id);
+    const asked = socialRequests(standIn)
       .filter((r) => r.method === "GET" && r.path === "api/v4/posts")
-      .map((r) => r.query.feedType);
-    expect(feedTypes).toEqual(["published", "reviewing"]);
+      .map((r) => r.query);
+    const target = { targetId: c.id, targetType: "community", isDeleted: "false" };
+    expect(asked).toHaveLength(2);
+    expect(asked).toContainEqual(
+      expect.objectContaining({ ...target, ...c.paged, "options[limit]": "20" }),
+    );
+    const direct = asked.find((q) => q["options[limit]"] === undefined);
+    expect(direct).toMatchObject(target);
+    for (const [key, value] of Object.entries(c.direct)) expect(direct?.[key]).toBe(value);
+    expect(direct?.["options[token]"]).toBeUndefined();
+  });
+
+  it("keeps the pager's page and completes when the direct first page fails", async () => {
+    const failing = {
+      targetCommunity: () => failing,
+      feedType: () => failing,
+      types: () => failing,
+      includeDeleted: () => failing,
+      getPagingData: () => Promise.reject(new Error("offline")),
+    };
+    vi.spyOn(ZorviaSocialClient, "newPostRepository").mockReturnValue({
+      getPosts: () => failing,
+    } as unknown as ReturnType<typeof ZorviaSocialClient.newPostRepository>);
+    const vm = new CommuFeedVM();
+    standIn.log.clear();
+    await expect(vm.initZorviaPendingCommunityFeed(REVIEW)).resolves.toBeUndefined();
+    expect(ids(vm.pendingPosts).sort()).toEqual(["post-pending-1", "post-pending-2"]);
+    // The pager's page alone went out: no role check followed the failure.
+    expect(socialRequests(standIn).map((r) => `${r.method} ${r.path}`)).toEqual([
+      "GET api/v4/posts",
+    ]);
   });
 
   it.each([

@@ -92,6 +92,11 @@ export class CommuFeedVM extends PostListVM {
           .feedType(ZorviaFeedType.PUBLISHED)
           .includeDeleted(false)
           .getPagingData(pageOptions(token)),
+      () =>
+        ZorviaSocialClient.newFeedRepository()
+          .getCommunityFeed(communityId)
+          .includeDeleted(false)
+          .getPagingData(),
       (items) => (this.communityPosts = items),
     );
   }
@@ -101,6 +106,7 @@ export class CommuFeedVM extends PostListVM {
       communityId,
       "images",
       this.mediaPage(communityId, ZorviaDataType.IMAGE),
+      this.mediaFirstPage(communityId, ZorviaDataType.IMAGE),
       (items) => (this.imagePosts = items),
     );
   }
@@ -110,6 +116,7 @@ export class CommuFeedVM extends PostListVM {
       communityId,
       "videos",
       this.mediaPage(communityId, ZorviaDataType.VIDEO),
+      this.mediaFirstPage(communityId, ZorviaDataType.VIDEO),
       (items) => (this.videoPosts = items),
     );
   }
@@ -124,6 +131,13 @@ export class CommuFeedVM extends PostListVM {
           .feedType(ZorviaFeedType.REVIEWING)
           .includeDeleted(false)
           .getPagingData(pageOptions(token)),
+      () =>
+        ZorviaSocialClient.newPostRepository()
+          .getPosts()
+          .targetCommunity(communityId)
+          .feedType(ZorviaFeedType.REVIEWING)
+          .includeDeleted(false)
+          .getPagingData(),
       (items) => (this.pendingPosts = items),
     );
   }
@@ -139,25 +153,54 @@ export class CommuFeedVM extends PostListVM {
         .getPagingData(pageOptions(token));
   }
 
+  /** The media posts of the community at the service's first page, any feed type. */
+  private mediaFirstPage(communityId: string, type: ZorviaDataType): () => ReturnType<PageOf> {
+    return () =>
+      ZorviaSocialClient.newPostRepository()
+        .getPosts()
+        .targetCommunity(communityId)
+        .types([type])
+        .includeDeleted(false)
+        .getPagingData();
+  }
+
   /**
    * (Re)starts one list with a fresh pager whose every change without an error replaces the
-   * list; completes after its first page and the role check. A failed page keeps the list.
+   * list, and at the same time asks for the list's first page directly; whichever answer lands
+   * last sets the list. Completes after both and the role check. A failed page keeps the list;
+   * a failed direct page also skips the notification and the role check.
    */
   private async start(
     communityId: string,
     list: ListName,
     page: PageOf,
+    firstPage: () => ReturnType<PageOf>,
     show: (items: ZorviaPost[]) => void,
   ): Promise<void> {
     const controller = new PagingController<ZorviaPost>(page, COMMUNITY_PAGE_SIZE);
+    // A later start replaced this pager: its late answers change nothing.
+    const current = () => this.controllers.get(list) === controller;
     controller.addListener(() => {
-      // A later start replaced this pager: its late pages change nothing.
-      if (this.controllers.get(list) !== controller || controller.error !== undefined) return;
+      if (!current() || controller.error !== undefined) return;
       show([...controller.loadedItems]);
       this.notifyListeners();
     });
     this.controllers.set(list, controller);
-    await controller.fetchNextPage().catch((e: unknown) => log.warn(LOG, "page", errorText(e)));
+    const paged = controller
+      .fetchNextPage()
+      .catch((e: unknown) => log.warn(LOG, "page", errorText(e)));
+    let direct: ZorviaPost[];
+    try {
+      direct = (await firstPage()).data;
+    } catch (e) {
+      // Every start is fired without waiting: a failure ends here, never as an unhandled one.
+      log.warn(LOG, "first page", errorText(e));
+      await paged;
+      return;
+    }
+    if (current()) show(direct);
+    await paged;
+    this.notifyListeners();
     await this.checkIsCurrentUserIsAdmin(communityId);
   }
 

@@ -65,6 +65,8 @@ export function sortUsersWithHeaders(users: readonly ZorviaUser[]): {
  */
 export class UserVM extends ChangeNotifier {
   userList: ZorviaUser[] = [];
+  /** Whether the newest search has answered, so an empty list means nobody was found. */
+  isUserListLoaded = false;
   isLoading = false;
   listWithHeaders: LetterGroup[] = [];
   selectedCommunityUsers: ZorviaUser[] = [];
@@ -74,6 +76,7 @@ export class UserVM extends ChangeNotifier {
   initUserList(keyword: string): void {
     const old = this.pager;
     if (old !== undefined) old.removeListener(this.onPager);
+    this.isUserListLoaded = false;
     const pager = new PagingController<ZorviaUser>(
       (token) =>
         ZorviaCoreClient.newUserRepository()
@@ -90,8 +93,10 @@ export class UserVM extends ChangeNotifier {
   private readonly onPager = (): void => {
     const pager = this.pager;
     if (pager === undefined || pager.isFetching) return;
+    this.isUserListLoaded = true;
     if (pager.error !== undefined) {
       log.warn(LOG, `error: ${errorText(pager.error)}`);
+      this.notifyListeners();
       return;
     }
     this.userList = [...pager.loadedItems];
@@ -146,6 +151,7 @@ export class UserVM extends ChangeNotifier {
 
   clearUserList(): void {
     this.userList = [];
+    this.isUserListLoaded = false;
   }
 
   /** Blocks the user; on success the timed "user.blocked" notice, then the callback. */

@@ -20,6 +20,10 @@ const socialUserOf = (appUserId: string): string =>
 const tokenOf = (kind: string, userId: string): string =>
   `${kind}-${createHash("sha256").update(`${kind}:${userId}`).digest("hex").slice(0, 24)}`;
 
+/** The social access token this route issues for the social user `userId`. */
+export const communityAccessTokenOf = (userId: string): string =>
+  tokenOf("community-access", userId);
+
 const failureOf = (ctx: RouteContext): { status?: number } => ctx.fixture(SWITCH_KEY, () => ({}));
 
 /**
@@ -37,7 +41,7 @@ export const communityAccessTokenRoutes: RouteModule = (app, ctx) => {
     const userId = socialUserOf(appUserId);
     return {
       accessToken: {
-        accessToken: tokenOf("community-access", userId),
+        accessToken: communityAccessTokenOf(userId),
         authToken: tokenOf("community-auth", userId),
         userId,
         users: [{ userId }],

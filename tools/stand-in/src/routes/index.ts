@@ -5,9 +5,11 @@ import { childrenRoutes } from "./children";
 import { communityAccessTokenRoutes } from "./community_access_token";
 import { filesRoutes } from "./files";
 import { flagsRoutes } from "./flags";
+import { groupRequestRoutes } from "./group_requests";
 import { guidelinesRoutes } from "./guidelines";
 import { homeContentRoutes } from "./home_content";
 import { launchRoutes } from "./launch";
+import { notificationHistoryRoutes } from "./notification_history";
 import { onboardingRoutes } from "./onboarding";
 import { ownMediaRoutes } from "./own_media";
 import { promptsRoutes } from "./prompts";
@@ -20,8 +22,12 @@ import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
 import { socialCommunityDemoRoutes } from "./social_community_demo";
+import { socialExploreDemoRoutes } from "./social_explore_demo";
+import { socialAdminDemoRoutes } from "./social_admin_demo";
+import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
+import { socialFollowDemoRoutes } from "./social_follow_demo";
 import { socialFollowsRoutes } from "./social_follows";
 import { socialMembersRoutes } from "./social_members";
 import { socialNotificationsRoutes } from "./social_notifications";
@@ -57,9 +63,14 @@ export const routeModules: readonly RouteModule[] = [
   referralRoutes,
   topicsRoutes,
   communityAccessTokenRoutes,
+  groupRequestRoutes,
   socialFilesRoutes,
   socialDemoRoutes,
   socialCommunityDemoRoutes,
+  socialExploreDemoRoutes,
+  socialAdminDemoRoutes,
+  socialFollowDemoRoutes,
+  socialPeopleDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,
@@ -74,5 +85,6 @@ export const routeModules: readonly RouteModule[] = [
   socialUploadsRoutes,
   socialActivitiesRoutes,
   socialNotificationsRoutes,
+  notificationHistoryRoutes,
   socialValidationRoutes,
 ];

@@ -14,6 +14,7 @@ import {
   usersAndFiles,
   wanted,
 } from "./social_records";
+import { exploreListsOf } from "./social_explore_lists";
 import { feedsOf } from "./social_review";
 
 /** A community or member answer: the communities with their members, people and categories. */
@@ -91,13 +92,24 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
     );
   });
 
-  for (const list of ["top-trending", "recommended"]) {
+  for (const [list, order] of [
+    ["top-trending", "trending"],
+    ["recommended", "recommended"],
+  ] as const) {
     app.get(`${SOCIAL_API}/v3/communities/${list}`, async (request, reply) => {
-      if (requireSession(ctx, request, reply) === undefined) return reply;
+      const session = requireSession(ctx, request, reply);
+      if (session === undefined) return reply;
       const query = decodeSocialQuery(queryText(request));
       const limit = Number(query.limit ?? 5) || 5;
       const all = listOf(ctx, "communities").filter((c) => c.isDeleted !== true);
-      return communityEnvelope(ctx, all.slice(0, limit));
+      // The explore demo orders the lists; otherwise the first communities stand in.
+      const ids = exploreListsOf(ctx)[order];
+      const listed =
+        ids === undefined ? all : ids.flatMap((id) => all.filter((c) => c.communityId === id));
+      return communityEnvelope(
+        ctx,
+        listed.slice(0, limit).map((c) => viewedBy(ctx, c, session.userId)),
+      );
     });
   }
 
@@ -146,6 +158,11 @@ export const socialCommunitiesRoutes: RouteModule = (app, ctx) => {
       categories.sort((a, b) => (text(a.name) ?? "").localeCompare(text(b.name) ?? ""));
     }
     const { page, paging } = pageOf(categories, query);
-    return { ...communityEnvelope(ctx, []), categories: page, paging };
+    const { files } = usersAndFiles(
+      ctx,
+      [],
+      page.map((c) => c.avatarFileId),
+    );
+    return { ...communityEnvelope(ctx, []), categories: page, files, paging };
   });
 };

@@ -1,5 +1,6 @@
 import type { RouteContext, RouteModule } from "../route_context";
 import { CONTROL, type JsonObject } from "./social";
+import { member } from "./social_members";
 import { listOf } from "./social_records";
 import { PUBLISHED, REVIEWING } from "./social_review";
 
@@ -91,7 +92,8 @@ const COVERS: Record<string, string> = {
 
 const minutesAgo = (n: number) => new Date(Date.parse(AT) - n * 60_000).toISOString();
 
-function post(
+/** A community post record of the demo data. */
+export function demoPost(
   id: string,
   communityId: string,
   userId: string,
@@ -137,7 +139,7 @@ function galleryPosts(): JsonObject[] {
   for (let i = 1; i <= GALLERY_POST_COUNT; i++) {
     const id = `post-gallery-${i}`;
     const author = i % 2 === 0 ? "second-mother" : "third-mother";
-    const parent = post(
+    const parent = demoPost(
       id,
       "community-gallery",
       author,
@@ -148,7 +150,7 @@ function galleryPosts(): JsonObject[] {
     );
     const media = i % 5 === 0 ? "video" : i % 3 === 0 ? "image" : undefined;
     if (media !== undefined) {
-      const child = post(
+      const child = demoPost(
         `${id}-child`,
         "community-gallery",
         author,
@@ -165,19 +167,46 @@ function galleryPosts(): JsonObject[] {
   return posts;
 }
 
+/** A demo JPEG of the stand-in's own media, as the service lists its file. */
+export const demoImageFile = (fileId: string, name: string, at: string): JsonObject => ({
+  fileId,
+  fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
+  type: "image",
+  createdAt: at,
+  updatedAt: at,
+  attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
+});
+
+/** A demo community as the service stores it: an open, public one unless `fields` say otherwise. */
+export function demoCommunityRecord(id: string, at: string, fields: JsonObject): JsonObject {
+  return {
+    communityId: id,
+    path: `community/${id}`,
+    channelId: `channel-${id}`,
+    userId: "second-mother",
+    isOfficial: false,
+    isPublic: true,
+    onlyAdminCanPost: false,
+    tags: [],
+    metadata: {},
+    postsCount: 0,
+    isDeleted: false,
+    createdAt: at,
+    updatedAt: at,
+    hasFlaggedComment: false,
+    hasFlaggedPost: false,
+    allowCommentInStory: true,
+    needApprovalOnPostCreation: false,
+    ...fields,
+  };
+}
+
 function seed(ctx: RouteContext): void {
   const communities = listOf(ctx, "communities");
   if (communities.some((c) => c.communityId === DEMO_COMMUNITIES[0]!.id)) return;
   const files = listOf(ctx, "files");
   for (const [fileId, name] of Object.entries(COVERS)) {
-    files.push({
-      fileId,
-      fileUrl: `stand-in:/social/api/v3/files/${fileId}/download`,
-      type: "image",
-      createdAt: AT,
-      updatedAt: AT,
-      attributes: { name, extension: "jpg", size: 40960, mimeType: "image/jpeg", metadata: {} },
-    });
+    files.push(demoImageFile(fileId, name, AT));
   }
   const social = ctx.data.social as { fileMedia?: Record<string, string> } | undefined;
   if (social !== undefined) social.fileMedia = { ...social.fileMedia, ...COVERS };
@@ -190,49 +219,27 @@ function seed(ctx: RouteContext): void {
         ? []
         : [{ userId: SARA, permissions: c.sara === "reviewer" ? ["REVIEW_COMMUNITY_POST"] : [] }]),
     ];
-    communities.push({
-      communityId: c.id,
-      path: `community/${c.id}`,
-      channelId: `channel-${c.id}`,
-      userId: "second-mother",
-      displayName: c.name,
-      description: c.description,
-      isOfficial: c.isOfficial,
-      isPublic: c.isPublic,
-      onlyAdminCanPost: false,
-      tags: [],
-      metadata: {},
-      postsCount: 0,
-      membersCount: people.length,
-      isJoined: c.sara !== "none",
-      categoryIds: [c.category],
-      avatarFileId: c.cover,
-      isDeleted: false,
-      createdAt: AT,
-      updatedAt: AT,
-      hasFlaggedComment: false,
-      hasFlaggedPost: false,
-      allowCommentInStory: true,
-      needApprovalOnPostCreation: c.review,
-    });
+    communities.push(
+      demoCommunityRecord(c.id, AT, {
+        displayName: c.name,
+        description: c.description,
+        isOfficial: c.isOfficial,
+        isPublic: c.isPublic,
+        membersCount: people.length,
+        isJoined: c.sara !== "none",
+        categoryIds: [c.category],
+        avatarFileId: c.cover,
+        needApprovalOnPostCreation: c.review,
+      }),
+    );
     for (const p of people) {
-      members.push({
-        userId: p.userId,
-        channelId: `channel-${c.id}`,
-        communityId: c.id,
-        communityMembership: "member",
-        isBanned: false,
-        lastActivity: AT,
-        roles: p.permissions.length > 0 ? ["community-moderator"] : [],
-        permissions: p.permissions,
-        createdAt: AT,
-        updatedAt: AT,
-      });
+      const roles = p.permissions.length > 0 ? ["community-moderator"] : [];
+      members.push(member(c.id, p.userId, roles, p.permissions, AT));
     }
   }
   const posts = listOf(ctx, "posts");
   posts.push(
-    post(
+    demoPost(
       "post-review-published",
       "community-review-mod",
       "second-mother",
@@ -241,7 +248,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(300),
     ),
-    post(
+    demoPost(
       "post-pending-1",
       "community-review-mod",
       "second-mother",
@@ -250,7 +257,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(20),
     ),
-    post(
+    demoPost(
       "post-pending-2",
       "community-review-mod",
       "third-mother",
@@ -259,7 +266,7 @@ function seed(ctx: RouteContext): void {
       REVIEWING,
       minutesAgo(10),
     ),
-    post(
+    demoPost(
       "post-review-en",
       "community-review",
       "second-mother",
@@ -268,7 +275,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(400),
     ),
-    post(
+    demoPost(
       "post-open-1",
       "community-open",
       "third-mother",
@@ -277,7 +284,7 @@ function seed(ctx: RouteContext): void {
       PUBLISHED,
       minutesAgo(200),
     ),
-    post(
+    demoPost(
       "post-private-1",
       "community-private",
       "second-mother",

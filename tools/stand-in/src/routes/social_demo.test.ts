@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startStandIn, type StandIn } from "../stand_in";
 import { TEST_MODE_SETTING } from "../test_mode";
+import { PEOPLE_DEMO_POSTS } from "./social_people_demo";
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -60,5 +61,19 @@ describe("the community access token switch", () => {
     { body: {}, status: 400 },
   ])("answers $body with $status", async ({ body, status }) => {
     expect((await put("/__stand-in/community/access-token-failure", body)).status).toBe(status);
+  });
+});
+
+describe("the people demo switch", () => {
+  const firstIds = (n: number) =>
+    (standIn.data.social as { posts: { postId: string }[] }).posts.slice(0, n).map((p) => p.postId);
+
+  it("puts one post of each mother first, once, however often it is asked", async () => {
+    const before = topLevel();
+    expect((await put("/__stand-in/social/people-demo", { on: true })).status).toBe(204);
+    expect((await put("/__stand-in/social/people-demo", { on: true })).status).toBe(204);
+    expect(topLevel() - before).toBe(PEOPLE_DEMO_POSTS.length);
+    expect(firstIds(PEOPLE_DEMO_POSTS.length)).toEqual(PEOPLE_DEMO_POSTS.map((p) => p.postId));
+    expect((await put("/__stand-in/social/people-demo", {})).status).toBe(400);
   });
 });

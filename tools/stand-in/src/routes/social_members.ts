@@ -20,8 +20,14 @@ import {
   wanted,
 } from "./social_records";
 
-const member = (communityId: string, userId: string): JsonObject => {
-  const at = now();
+/** A membership record of one user in one community. */
+export const member = (
+  communityId: string,
+  userId: string,
+  roles: string[] = [],
+  permissions: string[] = [],
+  at: string = now(),
+): JsonObject => {
   return {
     userId,
     channelId: `channel-${communityId}`,
@@ -29,8 +35,8 @@ const member = (communityId: string, userId: string): JsonObject => {
     communityMembership: "member",
     isBanned: false,
     lastActivity: at,
-    roles: [],
-    permissions: [],
+    roles,
+    permissions,
     createdAt: at,
     updatedAt: at,
   };

@@ -120,6 +120,15 @@ export function newPost(userId: string, body: JsonObject, dataType: string, data
 }
 
 /** Posts of the social service: create with attachments, list, read, edit, delete, flag, review. */
+
+/** Newest first for "lastCreated", oldest first for "firstCreated"; posts of one time keep their order. */
+function sortByCreation(posts: JsonObject[], sortBy: string | undefined): void {
+  const direction = sortBy === "lastCreated" ? -1 : sortBy === "firstCreated" ? 1 : 0;
+  if (direction === 0) return;
+  const at = (p: JsonObject) => Date.parse(text(p.createdAt) ?? "") || 0;
+  posts.sort((a, b) => direction * (at(a) - at(b)));
+}
+
 export const socialPostsRoutes: RouteModule = (app, ctx) => {
   const postById = (id: string) =>
     listOf(ctx, "posts").find((p) => p.postId === id && p.isDeleted !== true);
@@ -193,6 +202,7 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
           mayReview(ctx, text(p.targetId) ?? "", session.userId)) &&
         (kinds.length === 0 || kindOf(p).some((k) => kinds.includes(k))),
     );
+    sortByCreation(posts, text(query.sortBy));
     const { page, paging } = pageOf(posts, query);
     return postEnvelope(ctx, session.userId, page, paging);
   });

@@ -136,3 +136,22 @@ describe("the review flow of a community", () => {
     expect(count(first.body, "community-gallery", "published")).toBe(GALLERY_POST_COUNT);
   });
 });
+
+describe("the order of a feed's posts", () => {
+  it.each([
+    { sortBy: "lastCreated", want: ["new", "post-private-1"] },
+    { sortBy: "firstCreated", want: ["post-private-1", "new"] },
+    { sortBy: undefined, want: ["post-private-1", "new"] },
+  ])("answers sortBy $sortBy with $want", async ({ sortBy, want }) => {
+    const token = await tokenOf("demo-mother");
+    const created = await textPost(token, "community-private", "منشور جديد");
+    const id = created.body.posts[0]!.postId;
+    const { body } = await call(
+      token,
+      "GET",
+      "/v4/posts?targetId=community-private&targetType=community" +
+        (sortBy === undefined ? "" : `&sortBy=${sortBy}`),
+    );
+    expect(body.posts.map((p) => (p.postId === id ? "new" : p.postId))).toEqual(want);
+  });
+});

@@ -26,7 +26,7 @@ import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { pushCommunityPage } from "../../view/community/community_feed_screen";
 import { openCommentScreen } from "../../view/comment/open_comment_screen";
-import { pushStubPage } from "../../view/stub/stub_page";
+import { openEditPostScreen } from "../../view/community_setting/posts/edit_post_screen";
 import { openUserProfile } from "../../view/user/user_profile_screen";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
@@ -145,7 +145,7 @@ export function PostWidget(props: PostWidgetProps) {
         void postVM.unflagPost(post);
         return;
       case PostOption.edit:
-        pushStubPage(navigator, "/community/edit-post", t("external.edit"));
+        openEditPostScreen(navigator, post);
         return;
       case PostOption.delete:
         void ConfirmationDialog.show(

@@ -1,4 +1,5 @@
 import { appI18n, tr } from "@nest/core";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -28,7 +29,7 @@ export function timeAgoOf(time: Date, now: Date): TimeAgo {
 
 /** A count in the current language, compact ("1.5K" and its Arabic form). */
 export function compactNumber(value: number): string {
-  return new Intl.NumberFormat(appI18n.language || "ar", { notation: "compact" }).format(value);
+  return compactCount(value, appI18n.language || "ar");
 }
 
 /** The translated relative time, its number in the current language's plural form. */

@@ -13,3 +13,15 @@ export function formattedCompactString(value: number): string {
   }
   return String(value);
 }
+
+/**
+ * A count in the short form of `language` (1.2K, 1.2 ألف), always in Latin digits as the app
+ * writes every number.
+ */
+export function compactCount(count: number, language: string): string {
+  return new Intl.NumberFormat(language, {
+    notation: "compact",
+    maximumFractionDigits: 1,
+    numberingSystem: "latn",
+  }).format(count);
+}

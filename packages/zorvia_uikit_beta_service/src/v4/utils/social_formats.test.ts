@@ -1,6 +1,6 @@
 import { appI18n } from "@nest/core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { formattedCompactString } from "./compact_string_formatter";
+import { compactCount, formattedCompactString } from "./compact_string_formatter";
 import { toSocialTimestamp } from "./date_time_extension";
 
 describe("formattedCompactString", () => {
@@ -17,6 +17,19 @@ describe("formattedCompactString", () => {
     [1_000_000_000, "1B"],
   ])("%i shows as %s", (value, text) => {
     expect(formattedCompactString(value)).toBe(text);
+  });
+});
+
+describe("compactCount", () => {
+  // Arabic counts keep the Latin digits the rest of the app writes.
+  it.each([
+    { language: "ar", value: 3, want: "3" },
+    { language: "ar", value: 1234, want: "1.2\u00a0ألف" },
+    { language: "ar-EG", value: 25, want: "25" },
+    { language: "en", value: 1234, want: "1.2K" },
+    { language: "en", value: 999, want: "999" },
+  ])("$value in $language shows as $want", ({ language, value, want }) => {
+    expect(compactCount(value, language)).toBe(want);
   });
 });
 

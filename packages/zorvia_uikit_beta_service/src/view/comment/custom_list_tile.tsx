@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
 import { isEdited } from "../../components/post/post_widget";
 import { TimeAgoWidget } from "../../components/post/time_ago_widget";
-import { pushStubPage } from "../stub/stub_page";
+import { openUserProfile } from "../user/user_profile_screen";
 
 const GREY = "#757575";
 
@@ -29,8 +29,8 @@ export function CustomListTile(props: {
   return (
     <ButtonBase
       onClick={() => {
-        if (props.user !== undefined)
-          pushStubPage(navigator, "/community/profile", props.displayName);
+        const id = props.userId ?? props.user?.userId;
+        if (id !== undefined && id !== "") void openUserProfile(navigator, id, props.user);
       }}
       sx={{
         display: "flex",

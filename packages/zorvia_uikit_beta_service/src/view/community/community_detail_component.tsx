@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { log, PageRoute, useNavigator, useWatch } from "@nest/platform";
+import { log, PageRoute, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
   ZorviaCoreClient,
   ZorviaImageSize,
@@ -12,13 +12,18 @@ import {
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,
 } from "../../v4/story/target/zorvia_story_tab_component";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
+import { openEditCommunityScreen } from "../community_setting/edit_community_screen";
+import { openMemberManagementPage } from "../community_setting/member_management_page";
 import { PendingFeedScreen } from "./pending_feed_screen";
 
 const COVERS = import.meta.glob<string>("../../../assets/images/IMG_5637.JPG", {
@@ -165,9 +170,6 @@ function Count(props: { value: string; label: string; onTap?: () => void; testId
   );
 }
 
-const compact = (n: number, locale: string) =>
-  new Intl.NumberFormat(locale === "ar" ? "ar-EG" : locale, { notation: "compact" }).format(n);
-
 /**
  * Joins the community, or leaves it when she is a member, and flips the shown model's
  * `isJoined`, which the page's create button and the header follow at their next rebuild.
@@ -188,6 +190,8 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   const [busy, setBusy] = useState(false);
+  const explore = useRead(ExplorePageVM);
+  const myCommunities = useRead(MyCommunityVM);
   const { community } = props;
   const action = headerAction(community, holds(community, ZorviaPermission.EDIT_COMMUNITY));
   if (action === "none") return null;
@@ -197,19 +201,7 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
         variant="outlined"
         fullWidth
         startIcon={configuration.iconConfig.editIcon()}
-        onClick={() =>
-          void navigator.push(
-            new PageRoute({
-              settings: {
-                name: "/community/edit",
-                arguments: { communityId: community.communityId },
-              },
-              builder: () => (
-                <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>{t("user.edit")}</Box>
-              ),
-            }),
-          )
-        }
+        onClick={() => openEditCommunityScreen(navigator, community)}
         sx={{ minHeight: 48, mb: "12px" }}
       >
         {t("user.edit")}
@@ -223,6 +215,10 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
     try {
       await joinOrLeave(community);
       props.onChanged();
+      // The explore rows show her membership; her communities gain the one she joined.
+      void explore.getRecommendedCommunities();
+      explore.getTrendingCommunities();
+      if (community.isJoined) myCommunities.initMyCommunity();
     } catch (e) {
       log.warn(LOG, "join failed", e);
     } finally {
@@ -327,15 +323,7 @@ export function CommunityDetailComponent(props: {
   const { community } = props;
   const v2 = props.v2 === true;
   const members = community.membersCount ?? 0;
-  const openMembers = () =>
-    void navigator.push(
-      new PageRoute({
-        settings: { name: "/community/members", arguments: { communityId: community.communityId } },
-        builder: () => (
-          <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>{t("community.members")}</Box>
-        ),
-      }),
-    );
+  const openMembers = () => openMemberManagementPage(navigator, community.communityId ?? "");
   const changed = () => {
     rebuild((n) => n + 1);
     props.onChanged?.();
@@ -344,14 +332,14 @@ export function CommunityDetailComponent(props: {
   const posts = (
     <Count
       testId="community-posts-count"
-      value={compact(vm.postCount, i18n.language)}
+      value={compactCount(vm.postCount, i18n.language)}
       label={t(v2 ? "post.posts" : "post.post.s")}
     />
   );
   const memberCount = (
     <Count
       testId="community-members-count"
-      value={compact(members, i18n.language)}
+      value={compactCount(members, i18n.language)}
       label={v2 ? t("community.members") : t("community.members_pl", { count: members })}
       onTap={openMembers}
     />

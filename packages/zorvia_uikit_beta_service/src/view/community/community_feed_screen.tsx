@@ -5,6 +5,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import {
   ChangeNotifierProvider,
+  log,
   PageRoute,
   useNavigator,
   useRead,
@@ -25,9 +26,10 @@ import { CreateActionBottomSheet, showComposerSheet } from "../post/create_post_
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
 import { PullToRefresh } from "./pull_to_refresh";
+import { openCommunitySettingPage } from "../community_setting/community_setting_page";
 
 /** The community followed live, from the given copy. */
-function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
+export function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
   const live = useMemo(() => community.listen, [community]);
   return useLive(live).value ?? community;
 }
@@ -67,21 +69,7 @@ function AppBar(props: { community: ZorviaCommunity; children?: ReactNode }) {
       <Box sx={{ flex: 1 }} />
       <IconButton
         aria-label={t("external.more")}
-        onClick={() =>
-          void navigator.push(
-            new PageRoute({
-              settings: {
-                name: "/community/settings",
-                arguments: { communityId: props.community.communityId },
-              },
-              builder: () => (
-                <Box sx={{ p: "16px", bgcolor: "#fff", minHeight: "100%" }}>
-                  {props.community.displayName}
-                </Box>
-              ),
-            }),
-          )
-        }
+        onClick={() => openCommunitySettingPage(navigator, props.community)}
         sx={{ width: 48, height: 48 }}
       >
         <Glyph name="more" />
@@ -223,6 +211,8 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
   const [tab, setTab] = useState(0);
   const headerBox = useRef<HTMLDivElement>(null);
   const [headerHeight, setHeaderHeight] = useState(0);
+  // The timeline draws its cards near the view only, in the page's one scroll box.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useOpeningLoads(vm, props.community);
   useLayoutEffect(() => {
     const box = headerBox.current;
@@ -245,6 +235,8 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
       }}
     >
       <Box
+        ref={setScroller}
+        data-testid="community-scroll"
         sx={{ flex: 1, overflowY: "auto" }}
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -284,15 +276,21 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         </Box>
         {tab === 0 ? (
           <Box sx={{ p: "8px", pb: "88px" }}>
-            {vm.communityPosts.map((post, i) => (
-              <CommunityPostCard
-                key={post.postId}
-                post={post}
-                postIndex={i}
-                feedType={FeedType.community}
-                canReviewPosts={false}
+            {scroller !== null && (
+              <Virtuoso
+                customScrollParent={scroller}
+                data={vm.communityPosts}
+                computeItemKey={(_, post) => post.postId ?? ""}
+                itemContent={(index, post) => (
+                  <CommunityPostCard
+                    post={post}
+                    postIndex={index}
+                    feedType={FeedType.community}
+                    canReviewPosts={false}
+                  />
+                )}
               />
-            ))}
+            )}
           </Box>
         ) : (
           <CommunityGallery />
@@ -312,12 +310,17 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 
 /**
  * Opens a community's page; `ownViewModel` gives the page (and the routes it opens) a fresh
- * `CommuFeedVM`, else it uses the app-wide one.
+ * `CommuFeedVM`, else it uses the app-wide one. `onClosed` runs once the page has closed.
  */
 export function pushCommunityPage(
   navigator: NavigatorState,
   community: ZorviaCommunity,
-  options: { ownViewModel?: boolean; older?: boolean } = {},
+  options: {
+    ownViewModel?: boolean;
+    older?: boolean;
+    routeName?: string;
+    onClosed?: () => void;
+  } = {},
 ): void {
   const page =
     options.older === true ? (
@@ -325,17 +328,23 @@ export function pushCommunityPage(
     ) : (
       <CommunityFeedV2Screen community={community} />
     );
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/page", arguments: { communityId: community.communityId } },
-      builder: () =>
-        options.ownViewModel === false ? (
-          page
-        ) : (
-          <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
-            {page}
-          </ChangeNotifierProvider>
-        ),
-    }),
-  );
+  navigator
+    .push(
+      new PageRoute({
+        settings: {
+          name: options.routeName ?? "/community/page",
+          arguments: { communityId: community.communityId },
+        },
+        builder: () =>
+          options.ownViewModel === false ? (
+            page
+          ) : (
+            <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
+              {page}
+            </ChangeNotifierProvider>
+          ),
+      }),
+    )
+    .then(() => options.onClosed?.())
+    .catch((e: unknown) => log.warn("pushCommunityPage", "the page failed", e));
 }

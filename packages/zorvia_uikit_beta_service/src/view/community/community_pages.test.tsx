@@ -3,10 +3,12 @@ import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import {
   categoryLine,
   CommunityDetailComponent,
@@ -17,6 +19,7 @@ import { PendingFeedScreen } from "./pending_feed_screen";
 
 const stand = setUpCommunityDemo();
 const community = demoCommunity;
+afterEach(() => vi.restoreAllMocks());
 
 function withVm(vm: CommuFeedVM, child: ReactNode) {
   return <ChangeNotifierProvider value={vm}>{child}</ChangeNotifierProvider>;
@@ -48,13 +51,17 @@ describe("the header's rules", () => {
 });
 
 describe("CommunityDetailComponentV2", () => {
-  it("joins a community she has not joined: the button goes and the request is sent", async () => {
+  it("joins a community she has not joined: the button goes, the request is sent, the lists reload", async () => {
+    const recommended = vi.spyOn(ExplorePageVM.prototype, "getRecommendedCommunities");
+    const trending = vi.spyOn(ExplorePageVM.prototype, "getTrendingCommunities");
+    const mine = vi.spyOn(MyCommunityVM.prototype, "initMyCommunity");
     const c = await community("community-open");
     expect(c.isJoined).toBe(false);
     renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponentV2 community={c} />));
     fireEvent.click(screen.getByRole("button", { name: "انضمي إلى المجتمع" }));
     await waitFor(() => expect(screen.queryByTestId("community-join")).toBeNull());
     expect(c.isJoined).toBe(true);
+    expect([recommended, trending, mine].map((s) => s.mock.calls.length)).toEqual([1, 1, 1]);
     expect(
       socialRequests(stand()).some(
         (r) => r.method === "POST" && r.path.includes("community-open/join"),
@@ -73,7 +80,7 @@ describe("CommunityDetailComponentV2", () => {
   });
 
   it.each([
-    { case: "a reviewer", id: "community-review-mod", text: "2 منشورات تنتظر موافقتك" },
+    { case: "a reviewer", id: "community-review-mod", text: "منشوران ينتظران موافقتك" },
     { case: "a plain member", id: "community-review", text: "منشوراتك بانتظار موافقة المشرفة" },
   ])("shows $case the pending-posts button's text", async ({ id, text }) => {
     const c = await community(id);
@@ -110,6 +117,7 @@ describe("CommunityDetailComponent", () => {
     renderParts(withVm(new CommuFeedVM(), <CommunityDetailComponent community={c} />));
     expect(screen.queryByTestId("community-join")).toBeNull();
     expect(screen.getByText("عضوتان")).toBeInTheDocument();
+    expect(screen.getByTestId("community-members-count")).toHaveTextContent(/^2$/);
   });
 });
 

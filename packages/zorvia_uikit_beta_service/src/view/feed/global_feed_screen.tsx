@@ -8,6 +8,7 @@ import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
+import { objectKey } from "../../utils/object_key";
 import { useLive, useLiveCollection } from "../../utils/use_live";
 import { packageAssetUrl } from "../../v4/core/theme/package_assets";
 import { argbToCss } from "../../v4/core/theme/argb";
@@ -33,7 +34,7 @@ export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<Zorv
 }
 
 /** A card that follows its post's live stream, starting from the list's copy. */
-function LivePostCard(props: { post: ZorviaPost; index: number }) {
+export function LivePostCard(props: { post: ZorviaPost; index: number }) {
   const post = useLive(props.post.listen).value ?? props.post;
   return (
     <PostWidget
@@ -70,23 +71,15 @@ export function GlobalFeedScreen(props: {
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
 
-  // The next page when the end of the page's scroll is within reach.
-  useEffect(() => {
-    if (scrollParent === null) return;
-    const onScroll = () => {
-      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
-      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
-    };
-    scrollParent.addEventListener("scroll", onScroll, { passive: true });
-    return () => scrollParent.removeEventListener("scroll", onScroll);
-  }, [vm, scrollParent]);
+  useFeedPaging(vm, scrollParent);
 
   const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
   const collection = vm.globalFeedLiveCollection;
+  // Keyed by the collection, so a restarted feed binds its new collection afresh.
   const binding =
     collection === undefined ? null : (
-      <FeedBinding key={idOf(collection)} vm={vm} collection={collection} />
+      <FeedBinding key={objectKey(collection)} vm={vm} collection={collection} />
     );
 
   let body: ReactNode;
@@ -145,17 +138,21 @@ export function GlobalFeedScreen(props: {
   );
 }
 
-// One key per collection object, so a restarted feed binds its new collection afresh.
-const ids = new WeakMap<object, number>();
-let nextId = 0;
-const idOf = (o: object): number => {
-  let id = ids.get(o);
-  if (id === undefined) ids.set(o, (id = ++nextId));
-  return id;
-};
+/** Asks the global feed for its next page when the end of the page's scroll is within reach. */
+export function useFeedPaging(vm: FeedVM, scrollParent: HTMLElement | null): void {
+  useEffect(() => {
+    if (scrollParent === null) return;
+    const onScroll = () => {
+      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
+      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
+    };
+    scrollParent.addEventListener("scroll", onScroll, { passive: true });
+    return () => scrollParent.removeEventListener("scroll", onScroll);
+  }, [vm, scrollParent]);
+}
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   for (let at = el?.parentElement ?? null; at !== null; at = at.parentElement) {
     const { overflowY } = getComputedStyle(at);
     if (overflowY === "auto" || overflowY === "scroll") return at;
@@ -205,7 +202,7 @@ function PostList(props: {
 }
 
 /** Pulling down past the top starts `onRefresh`; the indicator ends at once. */
-function PullToRefresh(props: {
+export function PullToRefresh(props: {
   onRefresh: () => void;
   color: string;
   scrollParent: HTMLElement | null;

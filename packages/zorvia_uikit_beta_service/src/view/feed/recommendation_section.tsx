@@ -1,68 +1,125 @@
 import Box from "@mui/material/Box";
-import { log } from "@nest/platform";
-import { ZorviaSocialClient, type ZorviaCommunity } from "@nest/zorvia_sdk";
-import { useEffect, useState } from "react";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useNavigator, useWatch } from "@nest/platform";
+import { ZorviaImageSize, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
-import { getAvatarImage } from "../../components/avatar_image";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
+import { pushCommunityPage } from "../community/community_feed_screen";
+import { communityCountsLine } from "../UIKit/social/community_counts";
+import { SectionHeader } from "../UIKit/social/section_header";
 
-/** The recommended communities, read once per strip; nothing when there are none. */
+/**
+ * A community's picture covering its card (none without an address) under a shade that keeps
+ * white text readable.
+ */
+export function CommunityPicture(props: { url: string | undefined }) {
+  return (
+    <>
+      {props.url !== undefined && props.url !== "" && (
+        <Box
+          component="img"
+          src={props.url}
+          alt=""
+          loading="lazy"
+          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+        />
+      )}
+      <Box
+        aria-hidden
+        sx={{
+          position: "absolute",
+          inset: 0,
+          background: "linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.6))",
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * The communities recommended for her, as a pager of cards 90 % wide so the next one peeks in;
+ * nothing at all while there are none.
+ */
 export function RecommendationSection() {
   const { t } = useTranslation();
-  const [communities, setCommunities] = useState<readonly ZorviaCommunity[]>([]);
-  useEffect(() => {
-    let shown = true;
-    // Inside the chain: before the SDK is set up the repository itself throws.
-    Promise.resolve()
-      .then(() => ZorviaSocialClient.newCommunityRepository().getRecommendedCommunities())
-      .then((list) => {
-        if (shown) setCommunities(list);
-      })
-      .catch((e: unknown) => log.warn("RecommendationSection", "no recommendations", e));
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const vm = useWatch(ExplorePageVM);
+  if (vm.recommendedCommunities.length === 0) return null;
+  const title = t("community.recommended_for_you");
   return (
     <Box
       component="section"
-      aria-label={t("community.recommended")}
+      aria-label={title}
       data-testid="recommendation-section"
-      sx={{
-        bgcolor: "#fff",
-        borderRadius: "8px",
-        border: "1px solid #eeeeee",
-        p: "12px",
-        mb: "8px",
-      }}
+      sx={{ pb: "16px" }}
     >
-      <Box component="h2" sx={{ m: 0, mb: "8px", fontSize: 14, fontWeight: 600 }}>
-        {t("community.recommended")}
-      </Box>
+      <SectionHeader title={title} />
       <Box
         component="ul"
-        sx={{ listStyle: "none", m: 0, p: 0, display: "flex", gap: "12px", overflowX: "auto" }}
+        data-testid="recommendation-pager"
+        sx={{
+          listStyle: "none",
+          m: 0,
+          px: "16px",
+          display: "flex",
+          gap: "8px",
+          overflowX: "auto",
+          scrollSnapType: "x mandatory",
+          scrollPaddingInline: "16px",
+          scrollbarWidth: "none",
+          "&::-webkit-scrollbar": { display: "none" },
+        }}
       >
-        {communities.map((c) => (
-          <Box
-            component="li"
-            key={c.communityId}
-            sx={{
-              flex: "none",
-              width: 96,
-              display: "grid",
-              justifyItems: "center",
-              gap: "4px",
-              fontSize: 12,
-              textAlign: "center",
-            }}
-          >
-            {getAvatarImage(c.avatarImage?.fileProperties.fileUrl, { radius: 24 })}
-            <Box dir="auto" sx={{ overflowWrap: "anywhere" }}>
-              {c.displayName}
-            </Box>
-          </Box>
+        {vm.recommendedCommunities.map((community, i) => (
+          <RecommendationCard key={community.communityId ?? i} community={community} />
         ))}
       </Box>
+    </Box>
+  );
+}
+
+function RecommendationCard(props: { community: ZorviaCommunity }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const { community } = props;
+  const image = community.avatarImage?.getUrl(ZorviaImageSize.MEDIUM);
+  return (
+    <Box component="li" sx={{ flex: "0 0 90%", scrollSnapAlign: "start", height: 194 }}>
+      <ButtonBase
+        onClick={() => pushCommunityPage(navigator, community, { ownViewModel: false })}
+        // A page reached by the keyboard comes fully into view, as a swipe would bring it.
+        onFocus={(e) => e.currentTarget.scrollIntoView({ inline: "start", block: "nearest" })}
+        sx={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          borderRadius: "12px",
+          overflow: "hidden",
+          bgcolor: "#9ca3af",
+          alignItems: "flex-end",
+          justifyContent: "flex-start",
+          textAlign: "start",
+        }}
+      >
+        <CommunityPicture url={image} />
+        <Box sx={{ position: "relative", p: "12px", color: "#fff", display: "grid", gap: "4px" }}>
+          <Box dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
+            {community.displayName ?? ""}
+          </Box>
+          <Box
+            dir="auto"
+            sx={{
+              fontSize: 12,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {community.description ?? ""}
+          </Box>
+          <Box sx={{ fontSize: 12 }}>{communityCountsLine(t, community)}</Box>
+        </Box>
+      </ButtonBase>
     </Box>
   );
 }

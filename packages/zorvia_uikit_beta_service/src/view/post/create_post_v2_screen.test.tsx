@@ -37,7 +37,7 @@ async function openComposer(communityId: string | undefined, picker = new FakeMe
   return { vm, feed, result: () => result };
 }
 
-const share = () => screen.getByRole("button", { name: "نشر" });
+const share = () => screen.getByRole("button", { name: "مشاركة" });
 const type = (text: string) =>
   fireEvent.change(screen.getByRole("textbox", { name: "بماذا تفكرين؟" }), {
     target: { value: text },

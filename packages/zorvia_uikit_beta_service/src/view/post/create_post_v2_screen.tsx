@@ -120,13 +120,7 @@ export function ZorviaCreatePostV2Screen(props: {
       navigator.pop();
       return;
     }
-    void ConfirmationDialog.show(
-      navigator,
-      t("messages.discard.title"),
-      t("messages.discard.content"),
-      () => navigator.pop(),
-      { leftButtonText: t("external.cancel"), rightButtonText: t("external.discard") },
-    );
+    void ConfirmationDialog.discard(navigator);
   };
 
   const chooseTarget = async () => {

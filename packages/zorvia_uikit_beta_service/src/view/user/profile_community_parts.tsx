@@ -1,15 +1,13 @@
-// The community screens' parts that the profile pages open, in one place. The follow lists come
-// later; until then a page that says so stands in for them here.
+// The community screens' parts that the profile pages open, in one place.
 import Box from "@mui/material/Box";
 import { PageRoute, type NavigatorState } from "@nest/platform";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
-import { useTranslation } from "react-i18next";
 import { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
 import { ImageViewerScreen } from "../media/image_viewer_screen";
 import { VideoPlayerScreen } from "../media/video_player_screen";
 import { showComposerSheet } from "../post/create_post_v2_screen";
-import { ProfilePageFrame } from "./profile_page_frame";
+import { FollowScreenType, openFollowScreen } from "./follow_screen";
 
 /** The card of one post on a profile's timeline: the user feed's post card. */
 export function ProfilePostCard(props: { post: ZorviaPost; postIndex: number }) {
@@ -67,23 +65,14 @@ export async function openComposerSheet(navigator: NavigatorState): Promise<void
 /** Opens a follow list of the user: who she follows, or her followers. */
 export function openFollowList(
   navigator: NavigatorState,
-  _userId: string,
+  userId: string,
   displayName: string,
-  _type: "following" | "follower",
+  type: "following" | "follower",
 ): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/follows" },
-      builder: () => <ComingSoon title={displayName} />,
-    }),
-  );
-}
-
-function ComingSoon(props: { title: string }) {
-  const { t } = useTranslation();
-  return (
-    <ProfilePageFrame title={props.title}>
-      <Box sx={{ p: "24px", textAlign: "center", fontSize: 16 }}>{t("external.coming_soon")}</Box>
-    </ProfilePageFrame>
+  void openFollowScreen(
+    navigator,
+    userId,
+    displayName,
+    type === "following" ? FollowScreenType.following : FollowScreenType.follower,
   );
 }

@@ -11,6 +11,8 @@ export function ProfilePageFrame(props: {
   actions?: ReactNode;
   children: ReactNode;
   floating?: ReactNode;
+  /** What the back chevron does instead of closing the page. */
+  onBack?: () => void;
 }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -22,7 +24,7 @@ export function ProfilePageFrame(props: {
       >
         <IconButton
           aria-label={t("external.back")}
-          onClick={() => navigator.pop()}
+          onClick={props.onBack ?? (() => navigator.pop())}
           sx={{ width: 48, height: 48 }}
         >
           <ProfileIcon name="back" size={30} color="#000" />

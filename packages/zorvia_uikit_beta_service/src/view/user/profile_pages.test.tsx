@@ -105,7 +105,9 @@ describe("EditProfileScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     const alert = await screen.findByRole("alertdialog");
     expect(alert).toHaveTextContent("offline");
-    expect(screen.getByRole("heading", { name: "تعديل", hidden: true })).toBeInTheDocument();
+    expect(
+      screen.getByRole("heading", { name: "تعديل البيانات", hidden: true }),
+    ).toBeInTheDocument();
   });
 
   it("saves the name and bio, then closes with the done alert", async () => {
@@ -129,11 +131,21 @@ describe("EditProfileScreen", () => {
     const alert = await screen.findByRole("alertdialog");
     expect(alert).toHaveTextContent("حُفظ ملفك الشخصي");
     expect(puts()[0]?.body).toMatchObject({ displayName: "Sara Ali" });
-    expect(screen.queryByRole("heading", { name: "تعديل", hidden: true })).toBeNull();
+    expect(screen.queryByRole("heading", { name: "تعديل البيانات", hidden: true })).toBeNull();
   });
 });
 
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
 describe("UserProfileScreen", () => {
+  // The virtual timeline measures its cards; jsdom has no layout, so the observer only exists.
+  beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
   const openProfile = async (userId: string) => {
     const host = renderParts(<p>community</p>);
     await act(async () => void openUserProfile(host.navigator, userId));

@@ -16,11 +16,13 @@ import {
   type ZorviaUser,
   type ZorviaUserFollowInfo,
 } from "@nest/zorvia_sdk";
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { compactCount } from "../../v4/utils/compact_string_formatter";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
@@ -39,13 +41,6 @@ export const OWN_PROFILE_REFRESH_MS = 1000;
 export const APP_PROFILE_ROUTE = "/my-account/profile";
 
 const PULL_TO_REFRESH_PX = 72;
-
-/** The numbers of the follow counts in the current language's short form (1.2K, 1.2 ألف). */
-export function compactCount(count: number, language: string): string {
-  return new Intl.NumberFormat(language, { notation: "compact", maximumFractionDigits: 1 }).format(
-    count,
-  );
-}
 
 /**
  * Opens the profile of `userId` with a fresh view model of its own. Without `viewModel` the
@@ -263,10 +258,20 @@ function LivePostCard(props: { post: ZorviaPost; index: number }) {
   return <ProfilePostCard post={value ?? props.post} postIndex={props.index} />;
 }
 
-/** The timeline: private, empty, or her post cards. */
-function Timeline(props: { isOwn: boolean }) {
+/** Room under the last card for her floating button. */
+const FLOATING_ROOM = <Box sx={{ height: 88 }} />;
+
+/**
+ * The timeline: private, empty, or her post cards, drawn only near the view as `scroller`
+ * (the page's scroll box, which also holds her card and the sticky tabs) scrolls.
+ */
+function Timeline(props: { isOwn: boolean; scroller: HTMLElement | null }) {
   const { t } = useTranslation();
   const vm = useWatch(UserFeedVM);
+  const components = useMemo(
+    () => (props.isOwn ? { Footer: () => FLOATING_ROOM } : {}),
+    [props.isOwn],
+  );
   if (!props.isOwn && vm.zorviaMyFollowInfo.status !== ZorviaFollowStatus.ACCEPTED) {
     return <PrivateAccountPlaceholder topGap={150} />;
   }
@@ -281,9 +286,15 @@ function Timeline(props: { isOwn: boolean }) {
   }
   return (
     <Box role="feed" sx={{ bgcolor: "#f7f6f9" }}>
-      {vm.userPosts.map((post, i) => (
-        <LivePostCard key={post.postId ?? i} post={post} index={i} />
-      ))}
+      {props.scroller !== null && (
+        <Virtuoso
+          customScrollParent={props.scroller}
+          data={vm.userPosts}
+          computeItemKey={(i, post) => post.postId ?? String(i)}
+          components={components}
+          itemContent={(i, post) => <LivePostCard post={post} index={i} />}
+        />
+      )}
     </Box>
   );
 }
@@ -301,6 +312,7 @@ export function UserProfileScreen(props: { userId: string; user?: ZorviaUser }) 
   const { userId, user } = props;
   const isOwn = userId === signedInUserId();
   const pullStart = useRef<number | undefined>(undefined);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void vm.initUserFeed(userId, user === undefined ? {} : { zorviaUser: user });
@@ -350,6 +362,7 @@ export function UserProfileScreen(props: { userId: string; user?: ZorviaUser }) 
       }
     >
       <Box
+        ref={setScroller}
         data-testid="user-profile-scroll"
         onScroll={(e) => {
           const el = e.currentTarget;
@@ -370,7 +383,11 @@ export function UserProfileScreen(props: { userId: string; user?: ZorviaUser }) 
       >
         <ProfileCard userId={userId} isOwn={isOwn} />
         <Header />
-        {vm.tabIndex === 0 ? <Timeline isOwn={isOwn} /> : <MediaGalleryPage feed="user" />}
+        {vm.tabIndex === 0 ? (
+          <Timeline isOwn={isOwn} scroller={scroller} />
+        ) : (
+          <MediaGalleryPage feed="user" />
+        )}
       </Box>
     </ProfilePageFrame>
   );

@@ -1,0 +1,42 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+
+/** The community tab's scroll box: the home route scrolls, not the window. */
+export const feedScroll = (page: Page): Locator => page.locator('[data-route="/home"]');
+
+/** The card of one post in the feed. */
+export const postCard = (page: Page, postId: string): Locator =>
+  page.locator(`[data-testid="post-card"][data-post-id="${postId}"]`);
+
+/** Scrolls the virtualised feed until the post's card is drawn, then brings it into view. */
+export async function scrollToCard(page: Page, postId: string): Promise<Locator> {
+  const found = postCard(page, postId);
+  const box = feedScroll(page);
+  await box.evaluate((el) => el.scrollTo(0, 0));
+  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
+  // again until it stands in view.
+  await expect(async () => {
+    if ((await found.count()) === 0) {
+      await box.evaluate((el) => el.scrollBy(0, 500));
+      throw new Error(`${postId} is not drawn yet`);
+    }
+    await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
+      timeout: 1000,
+    });
+    await expect(found).toBeInViewport({ timeout: 1000 });
+  }).toPass({ intervals: [50], timeout: 30_000 });
+  return found;
+}
+
+/** From the global feed: the page of the community named on a post's card. */
+export async function openCommunityOfCard(page: Page, postId: string, name: string): Promise<void> {
+  const card = await scrollToCard(page, postId);
+  await card.getByText(name, { exact: true }).first().tap();
+  await expect(page.getByTestId("community-header")).toBeVisible();
+}
+
+/** From the global feed: the profile of a post's author, by her name on the card. */
+export async function openAuthorOfCard(page: Page, postId: string, name: string): Promise<void> {
+  const card = await scrollToCard(page, postId);
+  await card.getByRole("button", { name, exact: true }).first().tap();
+  await expect(page.getByRole("heading", { name, exact: true })).toBeVisible();
+}
