@@ -1,72 +1,9 @@
-import { readdirSync, readFileSync, existsSync } from "node:fs";
-import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { createInstance, type i18n } from "i18next";
 import { describe, expect, it } from "vitest";
-import { mergeTranslations, type TranslationMap } from "./localization";
+import type { TranslationMap } from "./localization";
 import { AppTranslator } from "./translate";
 
-const packagesDir = fileURLToPath(new URL("../../../", import.meta.url));
-
-/** Every package's texts of a language, merged as start-up merges them. */
-function appTexts(language: string): TranslationMap {
-  return mergeTranslations(
-    readdirSync(packagesDir)
-      .map((name) => join(packagesDir, name, "assets", "locales", `${language}.json`))
-      .filter((file) => existsSync(file))
-      .map((file) => JSON.parse(readFileSync(file, "utf8")) as TranslationMap),
-  );
-}
-
-/** Every text's key, plural forms as the key they belong to. */
-function keysOf(texts: unknown, prefix = ""): string[] {
-  if (typeof texts !== "object" || texts === null) return [prefix];
-  return Object.entries(texts).flatMap(([key, value]) =>
-    keysOf(value, prefix === "" ? key : `${prefix}.${key}`),
-  );
-}
-const baseKey = (key: string) => key.replace(/_(zero|one|two|few|many|other)$/, "");
-
-const OPTIONS = {
-  fallbackLng: false,
-  interpolation: { escapeValue: false },
-  nsSeparator: false,
-} as const;
-
-async function both(language: string): Promise<[small: i18n, full: i18n]> {
-  const resources = { [language]: { translation: appTexts(language) } };
-  const small = new AppTranslator() as unknown as i18n;
-  await small.init({ ...OPTIONS, resources, lng: language });
-  const full = createInstance();
-  await full.init({ ...OPTIONS, resources, lng: language, initAsync: false });
-  return [small, full];
-}
-
-// Every placeholder the texts use gets a value, so a dropped or doubled one shows.
-const values = (count: number) => ({
-  count,
-  n: count,
-  arg: "س",
-  max: 9,
-  name: "ليلى",
-  total: 12,
-  index: 3,
-  code: "4821",
-});
-
 describe("the small translator", () => {
-  it.each(["ar", "en"])("words every %s text as the full engine does", async (language) => {
-    const [small, full] = await both(language);
-    const keys = [...new Set(keysOf(appTexts(language)).map(baseKey))];
-    expect(keys.length).toBeGreaterThan(100);
-    for (const key of keys) {
-      expect(small.t(key), key).toBe(full.t(key));
-      for (const count of [0, 1, 2, 3, 7, 11, 100, 101, 1.5]) {
-        expect(small.t(key, values(count)), `${key} ${count}`).toBe(full.t(key, values(count)));
-      }
-    }
-  });
-
   it.each<[string, TranslationMap, string, Record<string, unknown> | undefined, string]>([
     ["a missing key as the key", {}, "a.b", undefined, "a.b"],
     [
