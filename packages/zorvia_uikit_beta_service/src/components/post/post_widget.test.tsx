@@ -9,7 +9,8 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "./feed_type";
-import { isEdited, PostOption, postOptions, PostWidget } from "./post_widget";
+import { isEdited } from "../../v4/utils/date_time_extension";
+import { PostOption, postOptions, PostWidget } from "./post_widget";
 import { TextPost } from "./text_post";
 
 let standIn: StandIn;
