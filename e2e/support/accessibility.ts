@@ -19,30 +19,15 @@ interface ColourPair {
 }
 
 /**
- * The colour pairs below 4.5:1 that the check lets pass: the main button's white text on the
- * brand pink fill, and three colours the story comment tray is given. Any other text below the
- * contrast minimum fails; text takes the theme's text tones.
+ * The colour pair below 4.5:1 that the check lets pass: the main button's white text on the
+ * brand pink fill. Any other text below the contrast minimum fails; text takes the theme's text
+ * tones.
  */
 export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
   {
     fg: "#ffffff",
     bg: "#ed779d",
     why: "on primary FFFFFFFF on primary FFED779D: the main buttons' text",
-  },
-  {
-    fg: "#898e9e",
-    bg: "#ffffff",
-    why: "the stories theme's base shade 2 FF898E9E on background FFFFFFFF: the comment tray's like label and its locked row",
-  },
-  {
-    fg: "#fa4d30",
-    bg: "#ffffff",
-    why: "the stories theme's alert colour FFFA4D30 on background FFFFFFFF: the delete button of a tray comment's confirmation",
-  },
-  {
-    fg: "#a0bdf8",
-    bg: "#ffffff",
-    why: "the comment composer's fixed pale FFA0BDF8 post label while there is nothing to post",
   },
 ];
 

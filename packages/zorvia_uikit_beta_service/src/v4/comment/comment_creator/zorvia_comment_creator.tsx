@@ -200,6 +200,8 @@ function CommentCreatorInternal(props: {
         </Box>
         <ButtonBase
           onClick={post}
+          // Nothing to post: the pale label is a disabled button, not text to read.
+          disabled={props.text.trim() === ""}
           sx={{
             minWidth: 48,
             minHeight: 48,

@@ -267,7 +267,7 @@ export function CommentItem(props: {
               tr(key),
               tr("delete.custom", { name: tr(itemNameKey(comment)) }),
               () => bloc.add(new CommentItemDelete(comment)),
-              { rightButtonText: tr("external.delete"), confrimColor: argbToCss(theme.alertColor) },
+              { rightButtonText: tr("external.delete") },
             );
           },
         };
@@ -454,7 +454,7 @@ function CommentBottom(props: {
       >
         {look.liked
           ? label("post.useful", theme.primaryColor)
-          : label("post.like", theme.baseShade2Color)}
+          : label("post.like", theme.baseShade1Color)}
       </ButtonBase>
       {comment.parentId === undefined && (
         <ButtonBase onClick={props.onReply} sx={{ ...TAP, fontSize: 13, fontWeight: 600 }}>

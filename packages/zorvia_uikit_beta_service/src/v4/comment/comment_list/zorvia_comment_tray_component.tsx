@@ -14,7 +14,8 @@ import {
 } from "../comment_creator/zorvia_comment_creator";
 import { ZorviaCommentListComponent, type CommentAction } from "./comment_list";
 
-const LOCKED_TEXT = "#898E9E";
+// The theme's base shade 1: its paler shade 2 is too faint to read as text on white.
+const LOCKED_TEXT = "#636878";
 
 /**
  * The story's comment tray: the title, the comments, and the composer or, where the community
