@@ -19,6 +19,7 @@ import {
   weekStartOf,
 } from "./pregnancy_days";
 import { useContentClock } from "../../../../content_clock";
+import { SidewaysRow } from "../../../../widgets/sideways_row";
 
 /** The week strip of the pregnancy's days; a tap on a day looks up that day's step. */
 export function PregnancyDaySelector(props: { childId: number; date?: Date | undefined }) {
@@ -116,13 +117,7 @@ const MonthTitle = styled("h2")(({ theme }) => ({
   margin: 0,
 }));
 
-const Strip = styled("div")({
-  display: "flex",
-  overflowX: "auto",
-  scrollSnapType: "x mandatory",
-  scrollbarWidth: "none",
-  "&::-webkit-scrollbar": { display: "none" },
-});
+const Strip = styled(SidewaysRow)({ scrollSnapType: "x mandatory" });
 
 /** One week of the strip, a page wide; the selected day's week is where the strip opens. */
 const Week = styled("div")({

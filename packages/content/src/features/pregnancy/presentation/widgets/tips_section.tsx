@@ -5,6 +5,7 @@ import { Skeleton, useFeatureFlags } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
+import { SidewaysRow } from "../../../../widgets/sideways_row";
 import type { Tip } from "../../domain/entities/tip";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { awaitsFirstStep } from "../bloc/pregnancy_state";
@@ -123,14 +124,7 @@ function TipsLayout(props: { tips: readonly Tip[] }) {
 
 const Column = styled("div")({ display: "flex", flexDirection: "column", gap: "10px" });
 
-/** A row of tips that scrolls sideways. */
-const Row = styled("div")({
-  display: "flex",
-  gap: "10px",
-  overflowX: "auto",
-  scrollbarWidth: "none",
-  "&::-webkit-scrollbar": { display: "none" },
-});
+const Row = styled(SidewaysRow)({ gap: "10px" });
 
 const SlidingRow = styled(Row)({ alignItems: "flex-start" });
 
