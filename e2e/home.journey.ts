@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { expect, shot as saveShot, test } from "./support/journey";
 import { codeSentTo, SARA, signInAsDemoMother, type DemoMother } from "./support/sign_in";
+import { expectInLandmarks } from "./support/accessibility";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
 const HUDA: DemoMother = { email: "huda@example.com", password: "Nest-demo-5" };
@@ -169,6 +170,7 @@ test("a mother switches from her pregnancy to her daughter through the selector"
   // A pregnancy exists, so there is no entry to add one.
   await expect(menu.getByRole("menuitem", { name: "إضافة حمل" })).toHaveCount(0);
   await shot(page, "home_05_selector");
+  await expectInLandmarks(page, "home_05_selector");
   await menu.getByText("ليان", { exact: false }).first().tap();
   await expect(menu).toBeHidden();
   await expect(selector(page)).toHaveText("طفلتي ليان");

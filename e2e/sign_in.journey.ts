@@ -111,7 +111,7 @@ test("a new mother signs up by e-mail from the intro slider and reaches home", a
   const confirm = route(page, "/auth/login/confirm-email");
   await expect(confirm.getByRole("heading", { name: "تحققي من بريدكِ الإلكتروني" })).toBeVisible();
   await expect(confirm.getByText("hind@example.com")).toBeVisible();
-  await expect(confirm.getByText("03m")).toBeVisible();
+  await expect(confirm.getByText("03 د")).toBeVisible();
   await shot(page, "sign_in_email_04_code");
 
   await enterCode(confirm, await codeSentTo(request, "hind@example.com"));

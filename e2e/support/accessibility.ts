@@ -19,59 +19,15 @@ interface ColourPair {
 }
 
 /**
- * Colour pairs the app's theme prescribes that stay below 4.5:1. They are kept as specified;
- * any other text below the contrast minimum fails the check.
+ * The colour pairs below 4.5:1 that the check lets pass: the main button's white text on the
+ * brand pink fill, and three colours the story comment tray is given. Any other text below the
+ * contrast minimum fails; text takes the theme's text tones.
  */
 export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
   {
     fg: "#ffffff",
     bg: "#ed779d",
     why: "on primary FFFFFFFF on primary FFED779D: the main buttons' text",
-  },
-  {
-    fg: "#ed779d",
-    bg: "#ffffff",
-    why: "primary FFED779D on surface FFFFFFFF: text buttons and the highlighted contact",
-  },
-  {
-    fg: "#ed779d",
-    bg: "#fff9fa",
-    why: "primary FFED779D on surface container low FFFFF9FA: a child card's edit button",
-  },
-  {
-    fg: "#ffffff",
-    bg: "#ff3d00",
-    why: "on error FFFFFFFF on error FFFF3D00: the red confirm button of the end-recovery dialog",
-  },
-  {
-    fg: "#ff3d00",
-    bg: "#ffffff",
-    why: "error FFFF3D00 on surface FFFFFFFF: field errors in body small (10)",
-  },
-  {
-    fg: "#8f9bb3",
-    bg: "#fff9fa",
-    why: "on surface variant FF8F9BB3 on surface container low FFFFF9FA: a reminder card's day and time left",
-  },
-  {
-    fg: "#ed779d",
-    bg: "#fdecf1",
-    why: "primary FFED779D on primary at 10 % over surface container low: the empty reminders card's button on the homes",
-  },
-  {
-    fg: "#8f9bb3",
-    bg: "#ffffff",
-    why: "on surface variant FF8F9BB3 on surface FFFFFFFF: the day in a reminder's details sheet",
-  },
-  {
-    fg: "#f44336",
-    bg: "#ffffff",
-    why: "the community screens' confirming red FFF44336 on surface FFFFFFFF: the red buttons of the confirmation and three-action alerts",
-  },
-  {
-    fg: "#44aab6",
-    bg: "#ffffff",
-    why: "secondary FF44AAB6 on surface FFFFFFFF: the current language's name on the settings tab",
   },
   {
     fg: "#898e9e",
@@ -115,4 +71,14 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const results = await new AxeBuilder({ page, axeSource }).analyze();
   const found = results.violations.map(blocking).filter((v) => v !== undefined);
   expect(found.map(explain), `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * Checks that everything the screen shows sits inside a landmark (axe's "region" rule, which the
+ * general check leaves out as a moderate finding): a menu or sheet drawn outside the page's
+ * landmarks is missed by a screen reader's landmark navigation.
+ */
+export async function expectInLandmarks(page: Page, screen: string): Promise<void> {
+  const results = await new AxeBuilder({ page, axeSource }).withRules(["region"]).analyze();
+  expect(results.violations.map(explain), `landmarks of ${screen}`).toEqual([]);
 }

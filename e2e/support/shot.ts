@@ -1,12 +1,38 @@
-import type { Page } from "@playwright/test";
+import { test, type Page } from "@playwright/test";
+import { basename } from "node:path";
 import { fileURLToPath } from "node:url";
 import { expectAccessible } from "./accessibility";
+import { expectTouchTargets } from "./touch_targets";
 
 const screenshotsDir = fileURLToPath(new URL("../screenshots/", import.meta.url));
 
 /**
+ * The journeys of the app's main screens (not the community's): each of their screenshots also
+ * checks that every tappable element offers 48 by 48 of touch area.
+ */
+const TOUCH_CHECKED_JOURNEYS = new Set([
+  "chat",
+  "chat_long",
+  "children",
+  "content_screens",
+  "home",
+  "intro_slider",
+  "launch_link",
+  "onboarding_flow",
+  "posts",
+  "profile",
+  "reminders",
+  "settings",
+  "shared_parts",
+  "sign_in",
+  "start",
+  "topics",
+]);
+
+/**
  * Saves a screenshot of the page as `e2e/screenshots/<name>.png`, then checks the screen it
- * shows for accessibility: every screen a journey photographs is checked once.
+ * shows for accessibility (and, on the main screens, for touch targets): every screen a journey
+ * photographs is checked once.
  */
 export async function shot(page: Page, name: string): Promise<void> {
   if (!/^[\w-]+$/.test(name)) {
@@ -21,4 +47,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `${screenshotsDir}${name}.png` });
   await expectAccessible(page, name);
+  if (TOUCH_CHECKED_JOURNEYS.has(basename(test.info().file, ".journey.ts"))) {
+    await expectTouchTargets(page, name);
+  }
 }

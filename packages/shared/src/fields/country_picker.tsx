@@ -100,7 +100,7 @@ export function CountryPicker(props: CountryPickerProps) {
       >
         <Box
           component="span"
-          sx={{ color: props.selected ? colors.onSurface : colors.onSurfaceVariant }}
+          sx={{ color: props.selected ? colors.onSurface : colors.onSurfaceVariantText }}
         >
           {props.selected ? (
             <EntryText country={props.selected} showFlags={props.showFlags} />

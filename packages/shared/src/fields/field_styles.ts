@@ -9,6 +9,8 @@ export function outlinedInputSx(
   options: { filled: boolean; paddingInline: number; paddingBlock: number },
 ): SystemStyleObject<Theme> {
   return {
+    // A finger-sized field whatever its padding; the text stays centred in it.
+    minHeight: 48,
     borderRadius: "25px",
     bgcolor: options.filled ? colors.surface : "transparent",
     "& .MuiOutlinedInput-notchedOutline": { borderColor: colors.outline },
@@ -17,7 +19,7 @@ export function outlinedInputSx(
       paddingInline: `${options.paddingInline}px`,
       paddingBlock: `${options.paddingBlock}px`,
     },
-    "& .MuiOutlinedInput-input::placeholder": { color: colors.onSurfaceVariant, opacity: 1 },
+    "& .MuiOutlinedInput-input::placeholder": { color: colors.onSurfaceVariantText, opacity: 1 },
   };
 }
 
@@ -34,7 +36,7 @@ export const fieldErrorSx = (
   textTheme: AppTextTheme,
 ): SystemStyleObject<Theme> => ({
   ...textTheme.bodySmall,
-  color: colors.error,
+  color: colors.errorText,
   mt: "4px",
   paddingInline: "16px",
 });

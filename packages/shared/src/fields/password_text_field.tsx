@@ -92,7 +92,7 @@ export function PasswordTextField(props: PasswordTextFieldProps) {
           <Button
             variant="text"
             onClick={props.onForgotPassword}
-            sx={{ ...textTheme.bodySmall, fontWeight: 400, color: colors.primary }}
+            sx={{ ...textTheme.bodySmall, fontWeight: 400, color: colors.primaryText }}
           >
             {t("auth.login.forget_password_button")}
           </Button>

@@ -65,7 +65,7 @@ export function RoundedSelect(props: RoundedSelectProps) {
         const hit = props.options.find((o) => o.key === key);
         if (hit) return hit.label;
         return (
-          <Box component="span" sx={{ color: colors.onSurfaceVariant, ...props.hintSx }}>
+          <Box component="span" sx={{ color: colors.onSurfaceVariantText, ...props.hintSx }}>
             {props.hint}
           </Box>
         );

@@ -38,7 +38,12 @@ export function SingleChoiceBar(props: SingleChoiceBarProps) {
               color={selected ? "primary" : "default"}
               aria-pressed={selected}
               onClick={() => props.onSelected(index)}
-              sx={{ "& .MuiChip-label": { color: selected ? colors.onPrimary : colors.onSurface } }}
+              sx={{
+                "& .MuiChip-label": { color: selected ? colors.onPrimary : colors.onSurface },
+                // The chip is drawn 28 high; its touch area reaches 48 inside the bar's height.
+                position: "relative",
+                "&::after": { content: '""', position: "absolute", inset: "-10px 0" },
+              }}
             />
           </Box>
         );

@@ -32,7 +32,10 @@ function Section(props: { title: string; children: ReactNode }) {
   const { textTheme, colors } = useAppThemeX();
   return (
     <Box component="section" sx={{ mb: "24px" }}>
-      <Box component="h2" sx={{ ...textTheme.titleMedium, color: colors.primary, m: 0, mb: "8px" }}>
+      <Box
+        component="h2"
+        sx={{ ...textTheme.titleMedium, color: colors.primaryText, m: 0, mb: "8px" }}
+      >
         {props.title}
       </Box>
       {props.children}

@@ -95,7 +95,7 @@ function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: ()
         action={
           <Button
             variant="text"
-            sx={{ color: colors.primary, minHeight: 48, minWidth: 48 }}
+            sx={{ color: colors.primaryText, minHeight: 48, minWidth: 48 }}
             onClick={() => {
               onHide();
               onPressed();

@@ -42,6 +42,16 @@ export interface AppColorScheme {
   readonly onInverseSurface: string;
   readonly inversePrimary: string;
   readonly surfaceTint: string;
+  /**
+   * Text tones: the same hues as `primary`, `secondary`, `error` and `onSurfaceVariant`, dark
+   * enough to read at 4.5:1 on every light surface of the app (the pink tints included). Text
+   * takes these; fills, borders and icons keep the brand colours. A filled button that carries
+   * white text takes the tone as its fill, except the main pink button.
+   */
+  readonly primaryText: string;
+  readonly secondaryText: string;
+  readonly errorText: string;
+  readonly onSurfaceVariantText: string;
 }
 
 const given = {
@@ -69,6 +79,10 @@ const given = {
   outline: fromArgb("FFDDDDDD"),
   shadow: fromArgb("1A111827"),
   onInverseSurface: fromArgb("FF4B5563"),
+  primaryText: fromArgb("FFCE1B55"),
+  secondaryText: fromArgb("FF2E747C"),
+  errorText: fromArgb("FFCC3100"),
+  onSurfaceVariantText: fromArgb("FF5D6C89"),
 };
 
 /** The light colour scheme; roles not chosen fall back the way the toolkit derives them. */

@@ -28,7 +28,7 @@ export class AppTheme {
         secondary: { main: c.secondary, contrastText: c.onSecondary },
         error: { main: c.error, contrastText: c.onError },
         background: { default: c.surface, paper: c.surface },
-        text: { primary: c.onSurface },
+        text: { primary: c.onSurface, secondary: c.onSurfaceVariantText },
         divider: c.outline,
         scheme: c,
         ...flatRoles,
@@ -60,6 +60,7 @@ export class AppTheme {
                 height: 50,
                 borderRadius: PILL,
                 border: `1px solid ${c.primary}`,
+                color: c.primaryText,
                 fontSize: 14,
                 fontWeight: 600,
               },
@@ -67,7 +68,12 @@ export class AppTheme {
             {
               props: { variant: "text" },
               // A finger-sized hit area around the small text; the text is drawn as before.
-              style: { color: c.primary, fontSize: 10, fontWeight: 700, minHeight: TOUCH_TARGET },
+              style: {
+                color: c.primaryText,
+                fontSize: 10,
+                fontWeight: 700,
+                minHeight: TOUCH_TARGET,
+              },
             },
           ],
         },
@@ -76,12 +82,25 @@ export class AppTheme {
           styleOverrides: { root: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET } },
         },
         MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+        // Field labels and messages are text: the text tones, not the brand colours.
+        MuiFormLabel: {
+          styleOverrides: {
+            root: {
+              "&.Mui-focused": { color: c.primaryText },
+              "&.Mui-error": { color: c.errorText },
+            },
+          },
+        },
+        MuiTab: { styleOverrides: { root: { "&.Mui-selected": { color: c.primaryText } } } },
+        MuiFormHelperText: {
+          styleOverrides: { root: { "&.Mui-error": { color: c.errorText } } },
+        },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "inherit" },
           styleOverrides: {
             root: {
               backgroundColor: c.surface,
-              color: c.primary,
+              color: c.primaryText,
               textAlign: "center",
               fontSize: 15,
               fontWeight: 700,
@@ -97,9 +116,9 @@ export class AppTheme {
           styleOverrides: {
             root: {
               color: "#4B5563",
-              "&.Mui-selected": { color: "#ED779D" },
+              "&.Mui-selected": { color: c.primary },
             },
-            label: { fontSize: 8, "&.Mui-selected": { fontSize: 8 } },
+            label: { fontSize: 8, "&.Mui-selected": { fontSize: 8, color: c.primaryText } },
           },
         },
         MuiCard: {

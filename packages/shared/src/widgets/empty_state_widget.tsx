@@ -20,7 +20,12 @@ export function EmptyStateWidget(props: { text: string }) {
       <AppImage source="assets/images/empty_search.svg" width={180} height={148} />
       <Box
         component="p"
-        sx={{ ...textTheme.bodyLarge, color: colors.onSurfaceVariant, textAlign: "center", m: 0 }}
+        sx={{
+          ...textTheme.bodyLarge,
+          color: colors.onSurfaceVariantText,
+          textAlign: "center",
+          m: 0,
+        }}
       >
         {props.text}
       </Box>

@@ -107,7 +107,7 @@ export function ReminderSheetFrame(props: ReminderSheetFrameProps) {
           <Button
             variant="contained"
             onClick={props.action.onTap}
-            sx={{ width: "auto", height: 40, px: "24px" }}
+            sx={{ width: "auto", height: 48, px: "24px" }}
           >
             {props.action.text}
           </Button>

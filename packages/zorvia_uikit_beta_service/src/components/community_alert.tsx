@@ -7,7 +7,7 @@ import { useId, type ReactNode } from "react";
 export interface AlertAction {
   readonly label: string;
   readonly onPress: () => void;
-  /** CSS colour of the text; the theme's primary unless given. */
+  /** CSS colour of the text; the theme's primary text tone unless given. */
   readonly color?: string | undefined;
 }
 
@@ -40,7 +40,7 @@ export function CommunityAlert(props: {
               minWidth: 64,
               fontSize: 15,
               fontWeight: 600,
-              color: a.color ?? colors.primary,
+              color: a.color ?? colors.primaryText,
             }}
           >
             {a.label}

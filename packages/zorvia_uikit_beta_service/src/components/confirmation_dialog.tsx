@@ -3,8 +3,11 @@ import type { NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
 import { CommunityAlert } from "./community_alert";
 
-/** The red of a confirming button unless the caller gives another. */
-export const CONFIRM_RED = "#f44336";
+/**
+ * The red of a confirming button's text unless the caller gives another: a darker tone of
+ * #f44336, so the text reads at 4.5:1 on white.
+ */
+export const CONFIRM_RED = "#d4190c";
 
 /** A question with a cancelling and a confirming button. */
 export const ConfirmationDialog = {

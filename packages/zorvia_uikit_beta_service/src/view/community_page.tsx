@@ -144,7 +144,7 @@ export function CommunityPage(props: {
           textColor="inherit"
           sx={{
             "& .MuiTab-root": { color: "#6b7280", opacity: 1, minHeight: 48 },
-            "& .Mui-selected": { color: primary },
+            "& .Mui-selected": { color: argbToCss(configuration.appColors.primaryText) },
             "& .MuiTabs-indicator": { bgcolor: primary },
           }}
         >

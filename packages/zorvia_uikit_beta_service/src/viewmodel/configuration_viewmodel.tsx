@@ -7,7 +7,10 @@ const GREY: Argb = 0xff9e9e9e;
 const WHITE: Argb = 0xffffffff;
 const BLACK: Argb = 0xff000000;
 
-/** The older screens' twelve colours; the screens read only the primary from it. */
+/**
+ * The older screens' twelve colours; the screens read the primary from it, and `primaryText`,
+ * the tone of the primary that text takes so it stays readable on white.
+ */
 export class AppColors {
   constructor(
     readonly primary: Argb = 0xff1054de,
@@ -22,6 +25,7 @@ export class AppColors {
     readonly alert: Argb = 0xfffa4d30,
     readonly baseBackground: Argb = WHITE,
     readonly hint: Argb = 0xff898e9e,
+    readonly primaryText: Argb = primary,
   ) {}
 }
 
@@ -65,8 +69,23 @@ export class ZorviaUIConfiguration extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The palette of the app's primary colour. */
-  static paletteOf(primary: Argb): AppColors {
-    return new AppColors(primary);
+  /** The palette of the app's primary colour, with the tone its text takes (the primary unless given). */
+  static paletteOf(primary: Argb, primaryText: Argb = primary): AppColors {
+    const d = new AppColors();
+    return new AppColors(
+      primary,
+      d.primaryShade1,
+      d.primaryShade2,
+      d.base,
+      d.baseShade1,
+      d.baseShade2,
+      d.baseShade3,
+      d.baseShade4,
+      d.baseInverse,
+      d.alert,
+      d.baseBackground,
+      d.hint,
+      primaryText,
+    );
   }
 }

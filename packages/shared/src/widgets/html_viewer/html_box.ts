@@ -49,7 +49,7 @@ export function htmlBoxSx(props: HtmlViewerProps, colors: AppColorScheme): SxPro
     "& h6": { fontSize: 10, fontWeight: 700 },
     "& p > br": { lineHeight: 1 },
     "& p, & .p": paragraph,
-    "& a": { color: colors.primary },
+    "& a": { color: colors.primaryText },
     ...(props.applyToAll ? { "& *": paragraph } : {}),
   };
 }

@@ -101,7 +101,7 @@ export function WheelColumn(props: WheelColumnProps) {
               justifyContent: "center",
               ...textTheme.titleMedium,
               fontWeight: i === index ? 600 : 400,
-              color: i === index ? colors.onSurface : colors.onSurfaceVariant,
+              color: i === index ? colors.onSurface : colors.onSurfaceVariantText,
               cursor: "pointer",
               whiteSpace: "nowrap",
             }}

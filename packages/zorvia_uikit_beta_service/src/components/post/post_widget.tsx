@@ -104,7 +104,7 @@ export function PostWidget(props: PostWidgetProps) {
   const { post, feedType } = props;
   const me = currentUser();
   const own = post.postedUser !== undefined && post.postedUser.userId === me?.userId;
-  const primary = argbToCss(configuration.appColors.primary);
+  const primaryText = argbToCss(configuration.appColors.primaryText);
   const target = post.target instanceof CommunityTarget ? post.target : undefined;
 
   const author = own
@@ -207,7 +207,7 @@ export function PostWidget(props: PostWidgetProps) {
                     if (target.targetCommunity !== undefined)
                       pushCommunityPage(navigator, target.targetCommunity);
                   }}
-                  sx={{ color: primary, cursor: "pointer" }}
+                  sx={{ color: primaryText, cursor: "pointer" }}
                 >
                   {target.targetCommunity?.displayName ?? t("community.community_name")}
                 </Box>
@@ -369,7 +369,7 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
         minWidth: 48,
         px: "8px",
         fontSize: 13,
-        color: liked ? argbToCss(primary) : grey,
+        color: liked ? argbToCss(configuration.appColors.primaryText) : grey,
       }}
     >
       {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}

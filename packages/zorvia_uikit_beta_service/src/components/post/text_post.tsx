@@ -25,7 +25,7 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
   if (text === "") return null;
   const long = text.length > TEXT_CUT;
   const collapsed = long && !isExpanded;
-  const linkColor = argbToCss(configuration.appColors.primary);
+  const linkColor = argbToCss(configuration.appColors.primaryText);
   const shown = collapsed ? collapsedText(text) : text;
 
   const onLink = (e: MouseEvent, target: string) => {

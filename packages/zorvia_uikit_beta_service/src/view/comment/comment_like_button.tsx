@@ -39,7 +39,11 @@ export function CommentLikeButton(props: {
       <Box
         component="span"
         aria-hidden
-        sx={liked ? { color: argbToCss(primary), fontWeight: 700 } : undefined}
+        sx={
+          liked
+            ? { color: argbToCss(configuration.appColors.primaryText), fontWeight: 700 }
+            : undefined
+        }
       >
         {text}
       </Box>

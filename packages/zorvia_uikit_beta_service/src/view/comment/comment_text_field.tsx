@@ -132,7 +132,7 @@ export function CommentTextField(props: {
           px: "8px",
           fontSize: 15,
           fontWeight: 700,
-          color: argbToCss(configuration.appColors.primary),
+          color: argbToCss(configuration.appColors.primaryText),
         }}
       >
         {t("external.share")}

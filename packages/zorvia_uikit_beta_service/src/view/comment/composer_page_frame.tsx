@@ -46,7 +46,7 @@ export function ComposerPageFrame(props: {
             px: "12px",
             fontSize: 15,
             fontWeight: 700,
-            color: argbToCss(configuration.appColors.primary),
+            color: argbToCss(configuration.appColors.primaryText),
           }}
         >
           {props.action.label}

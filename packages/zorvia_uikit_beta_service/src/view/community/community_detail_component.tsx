@@ -230,7 +230,13 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
       fullWidth
       data-testid="community-join"
       onClick={() => void join()}
-      sx={{ minHeight: 48, mb: "12px", fontSize: 18, color: primary, bgcolor: `${primary}33` }}
+      sx={{
+        minHeight: 48,
+        mb: "12px",
+        fontSize: 18,
+        color: argbToCss(configuration.appColors.primaryText),
+        bgcolor: `${primary}33`,
+      }}
     >
       {t("community.join_2")}
     </Button>

@@ -266,7 +266,9 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
             onChange={(_, v: number) => setTab(v)}
             variant="scrollable"
             sx={{
-              "& .MuiTab-root.Mui-selected": { color: primary },
+              "& .MuiTab-root.Mui-selected": {
+                color: argbToCss(configuration.appColors.primaryText),
+              },
               "& .MuiTabs-indicator": { bgcolor: primary },
             }}
           >

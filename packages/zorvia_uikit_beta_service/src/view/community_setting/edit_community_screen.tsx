@@ -196,7 +196,7 @@ export function ZorviaEditCommunityScreen(props: { community: ZorviaCommunity })
             px: "12px",
             fontWeight: 700,
             fontSize: 15,
-            color: primary,
+            color: argbToCss(configuration.appColors.primaryText),
           }}
         >
           {t("external.save")}

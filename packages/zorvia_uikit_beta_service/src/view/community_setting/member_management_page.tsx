@@ -307,7 +307,9 @@ export function MemberManagementPage(props: { communityId: string }) {
           sx={{
             borderBottom: "1px solid #ebecef",
             "& .MuiTab-root": { minHeight: 48, fontWeight: 600 },
-            "& .MuiTab-root.Mui-selected": { color: primary },
+            "& .MuiTab-root.Mui-selected": {
+              color: argbToCss(configuration.appColors.primaryText),
+            },
             "& .MuiTabs-indicator": { bgcolor: primary },
           }}
         >

@@ -159,7 +159,13 @@ export function UserListPage(props: {
         </Box>
         <ButtonBase
           onClick={done}
-          sx={{ minHeight: 48, minWidth: 48, px: "12px", fontWeight: 700, color: primary }}
+          sx={{
+            minHeight: 48,
+            minWidth: 48,
+            px: "12px",
+            fontWeight: 700,
+            color: argbToCss(configuration.appColors.primaryText),
+          }}
         >
           {t("external.done")}
         </ButtonBase>

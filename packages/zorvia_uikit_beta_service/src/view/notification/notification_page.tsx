@@ -66,7 +66,7 @@ export function NotificationPage() {
               px: "16px",
               fontSize: 15,
               fontWeight: 600,
-              color: primary,
+              color: argbToCss(configuration.appColors.primaryText),
               borderBottom: `2px solid ${primary}`,
             }}
           >
@@ -201,7 +201,7 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
   const vm = useRead(NotificationVM);
   const userFeedVM = useRead(UserFeedVM);
   const configuration = useWatch(ZorviaUIConfiguration);
-  const primary = argbToCss(configuration.appColors.primary);
+  const primaryText = argbToCss(configuration.appColors.primaryText);
   const { item } = props;
   const actors = item.actors ?? [];
   const actor = actors[0];
@@ -255,7 +255,7 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
           sx={{ fontSize: 12, fontWeight: 500, textAlign: "left", overflowWrap: "anywhere" }}
         >
           <Parts parts={prefixParts(actors)} />{" "}
-          <Box component="span" sx={{ color: primary }}>
+          <Box component="span" sx={{ color: primaryText }}>
             {verbStringBuilder(verb)}
           </Box>
           {suffix === "" ? "" : " "}

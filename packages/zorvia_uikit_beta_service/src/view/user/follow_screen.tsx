@@ -79,7 +79,7 @@ export function FollowScreen(props: { userId: string; title?: string; type: Foll
                 px: "16px",
                 fontSize: 15,
                 fontWeight: 600,
-                color: tab === index ? primary : "#636878",
+                color: tab === index ? argbToCss(configuration.appColors.primaryText) : "#636878",
                 borderBottom: `2px solid ${tab === index ? primary : "transparent"}`,
               }}
             >

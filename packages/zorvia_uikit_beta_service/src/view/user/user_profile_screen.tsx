@@ -242,7 +242,8 @@ function Header() {
             px: "16px",
             fontSize: 15,
             fontWeight: 600,
-            color: vm.tabIndex === index ? primary : "#636878",
+            color:
+              vm.tabIndex === index ? argbToCss(configuration.appColors.primaryText) : "#636878",
             borderBottom: `2px solid ${vm.tabIndex === index ? primary : "transparent"}`,
           }}
         >

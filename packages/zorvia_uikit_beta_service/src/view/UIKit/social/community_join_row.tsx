@@ -78,7 +78,7 @@ export function CommunityJoinRow(props: {
           minHeight: 48,
           flexShrink: 0,
           fontWeight: 600,
-          color: argbToCss(configuration.appColors.primary),
+          color: argbToCss(configuration.appColors.primaryText),
         }}
       >
         {t(joined ? "community.joined" : "community.join")}

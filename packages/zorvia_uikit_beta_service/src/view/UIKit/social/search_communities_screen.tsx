@@ -58,6 +58,7 @@ export function SearchCommunitiesScreen() {
   const [text, setText] = useState("");
   const [tab, setTab] = useState(0);
   const primary = argbToCss(configuration.appColors.primary);
+  const primaryText = argbToCss(configuration.appColors.primaryText);
 
   useEffect(() => {
     searchVM.clearSearch();
@@ -137,7 +138,7 @@ export function SearchCommunitiesScreen() {
           <Button
             variant="text"
             onClick={() => navigator.pop()}
-            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primary, fontSize: 15 }}
+            sx={{ minWidth: 64, minHeight: 48, flexShrink: 0, color: primaryText, fontSize: 15 }}
           >
             {t("external.cancel")}
           </Button>
@@ -152,7 +153,7 @@ export function SearchCommunitiesScreen() {
               minHeight: 48,
               borderBottom: "1px solid #eeeeee",
               "& .MuiTab-root": { minHeight: 48, textTransform: "none", color: "#636878" },
-              "& .MuiTab-root.Mui-selected": { color: primary },
+              "& .MuiTab-root.Mui-selected": { color: primaryText },
               "& .MuiTabs-indicator": { bgcolor: primary },
             }}
           >

@@ -51,7 +51,7 @@ export function ZorviaEditPostScreen(props: { post: ZorviaPost }) {
   const vm = useWatch(EditPostVM);
   const globalFeed = useBloc(GlobalFeedBloc);
   const configuration = useWatch(ZorviaUIConfiguration);
-  const primary = argbToCss(configuration.appColors.primary);
+  const primaryText = argbToCss(configuration.appColors.primaryText);
   const fieldId = useId();
   const [originalText] = useState(() => {
     vm.initForEditPost(props.post);
@@ -97,7 +97,7 @@ export function ZorviaEditPostScreen(props: { post: ZorviaPost }) {
             px: "12px",
             fontWeight: 700,
             fontSize: 15,
-            color: textChanged ? primary : "#a5a9b5",
+            color: textChanged ? primaryText : "#a5a9b5",
           }}
         >
           {t("external.save")}

@@ -54,7 +54,7 @@ export function DeleteAccountDialog() {
         </Button>
         <Button
           variant="text"
-          sx={{ minHeight: 48, minWidth: 64, color: colors.error }}
+          sx={{ minHeight: 48, minWidth: 64, color: colors.errorText }}
           onClick={remove}
         >
           {t("auth.profile.delete_button")}

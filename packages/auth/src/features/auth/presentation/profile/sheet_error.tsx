@@ -9,7 +9,7 @@ export function SheetError(props: { text: string | undefined }) {
     <Box
       component="p"
       role="alert"
-      sx={{ ...textTheme.bodySmall, color: colors.error, m: "0 0 12px" }}
+      sx={{ ...textTheme.bodySmall, color: colors.errorText, m: "0 0 12px" }}
     >
       {props.text}
     </Box>

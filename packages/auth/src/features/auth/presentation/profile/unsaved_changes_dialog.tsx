@@ -31,7 +31,7 @@ function UnsavedChangesDialog({ onAnswer }: { onAnswer: (ignore: boolean) => voi
         </Button>
         <Button
           variant="text"
-          sx={{ minHeight: 48, minWidth: 64, color: colors.error }}
+          sx={{ minHeight: 48, minWidth: 64, color: colors.errorText }}
           onClick={() => onAnswer(true)}
         >
           {t("auth.profile.ignore_button")}

@@ -118,25 +118,25 @@ describe("ConfirmScreen code entry", () => {
 describe("ConfirmScreen resend countdown", () => {
   it("counts down from 3 minutes and allows a new code one tick after zero, twice at most", async () => {
     const { user: u, auth, advance } = renderConfirm(ConfirmReason.signup, ConfirmType.email);
-    expect(timer()).toBe(" 03m  00s ");
+    expect(timer()).toBe(" 03 د  00 ث ");
     advance(1000);
-    expect(timer()).toBe(" 02m  59s ");
+    expect(timer()).toBe(" 02 د  59 ث ");
     advance(179_000);
-    expect(timer()).toBe(" 00m  00s ");
+    expect(timer()).toBe(" 00 د  00 ث ");
     expect(resendButton()).toBeDisabled();
     advance(1000);
     expect(resendButton()).toBeEnabled();
 
     await u.click(resendButton());
     expect(auth.events).toEqual([new ResendEmailEvent(EMAIL)]);
-    expect(timer()).toBe(" 03m  00s ");
+    expect(timer()).toBe(" 03 د  00 ث ");
     expect(resendButton()).toBeDisabled();
 
     advance(181_000);
     await u.click(resendButton());
     expect(auth.events).toHaveLength(2);
     advance(181_000);
-    expect(timer()).toBe(" 00m  00s ");
+    expect(timer()).toBe(" 00 د  00 ث ");
     expect(resendButton()).toBeDisabled();
   });
 

@@ -141,7 +141,7 @@ function ConfirmContent({ contact, reason, type, scheduler }: ConfirmScreenProps
                 ? "auth.confirm_screen.phone_confirmation_code"
                 : "auth.confirm_screen.email_confirmation_code",
             )}{" "}
-            <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, color: colors.primary }}>
+            <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, color: colors.primaryText }}>
               {contact}
             </Box>
             {/* The text that follows starts with its own punctuation. */}

@@ -49,7 +49,7 @@ export function LoginScreenV2() {
       sx={{
         mx: "16px",
         mb: "8px",
-        minHeight: 44,
+        minHeight: 48,
         borderRadius: "12px",
         bgcolor: colors.surfaceContainerHigh,
       }}
@@ -63,7 +63,7 @@ export function LoginScreenV2() {
           disableRipple
           sx={{
             zIndex: 1,
-            minHeight: 44,
+            minHeight: 48,
             ...textTheme.titleSmall,
             textTransform: "none",
             color: colors.onInverseSurface,

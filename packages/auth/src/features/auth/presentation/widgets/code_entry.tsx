@@ -74,8 +74,8 @@ export function CodeEntry(props: CodeEntryProps) {
       </Box>
       <Box sx={row}>
         <span>{t(`${props.keys}.time_left`)}</span>
-        <Box component="span" dir="ltr" data-timer="" sx={{ fontWeight: 700, whiteSpace: "pre" }}>
-          {timerText(countdown.secondsLeft)}
+        <Box component="span" data-timer="" sx={{ fontWeight: 700, whiteSpace: "pre" }}>
+          {timerText(countdown.secondsLeft, t)}
         </Box>
       </Box>
       {(props.resendShown ?? true) && (

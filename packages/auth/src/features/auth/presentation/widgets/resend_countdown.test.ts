@@ -1,5 +1,8 @@
 import { FakeScheduler } from "@nest/platform";
+import { createInstance } from "i18next";
 import { describe, expect, it } from "vitest";
+import ar from "../../../../../assets/locales/ar.json";
+import en from "../../../../../assets/locales/en.json";
 import { ResendCountdown, timerText } from "./resend_countdown";
 
 describe("ResendCountdown", () => {
@@ -44,13 +47,21 @@ describe("ResendCountdown", () => {
 });
 
 describe("timerText", () => {
+  const texts = createInstance();
+  void texts.init({
+    initAsync: false,
+    resources: { ar: { translation: ar }, en: { translation: en } },
+    lng: "ar",
+  });
+
   it.each([
-    [180, " 03m  00s "],
-    [179, " 02m  59s "],
-    [61, " 01m  01s "],
-    [9, " 00m  09s "],
-    [0, " 00m  00s "],
-  ])("%i seconds read %j", (seconds, text) => {
-    expect(timerText(seconds)).toBe(text);
+    ["ar", 180, " 03 د  00 ث "],
+    ["ar", 179, " 02 د  59 ث "],
+    ["ar", 9, " 00 د  09 ث "],
+    ["en", 180, " 03m  00s "],
+    ["en", 61, " 01m  01s "],
+    ["en", 0, " 00m  00s "],
+  ])("in %s, %i seconds read %j", (lang, seconds, text) => {
+    expect(timerText(seconds, texts.getFixedT(lang))).toBe(text);
   });
 });

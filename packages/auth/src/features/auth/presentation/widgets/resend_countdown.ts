@@ -1,4 +1,5 @@
 import type { Cancel, Scheduler } from "@nest/platform";
+import type { TFunction } from "i18next";
 
 /** Seconds a user waits before she may ask for a new code. */
 export const RESEND_WAIT_SECONDS = 180;
@@ -57,8 +58,12 @@ export class ResendCountdown {
   }
 }
 
-/** The countdown as the screens write it: " 03m  00s " for 180 seconds. */
-export function timerText(secondsLeft: number): string {
+/** The countdown as the screens write it, in the language's units: " 03m  00s " for 180 seconds. */
+export function timerText(secondsLeft: number, t: TFunction): string {
   const two = (n: number) => String(n).padStart(2, "0");
-  return ` ${two(Math.floor(secondsLeft / 60))}m  ${two(secondsLeft % 60)}s `;
+  const units = t("auth.confirm_screen.timer_args", {
+    minutes: two(Math.floor(secondsLeft / 60)),
+    seconds: two(secondsLeft % 60),
+  });
+  return ` ${units} `;
 }

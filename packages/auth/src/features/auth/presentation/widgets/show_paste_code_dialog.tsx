@@ -24,7 +24,7 @@ function PasteCodeDialog(props: { code: string; keys: string }) {
       }
     >
       {t(`${props.keys}.content`)}{" "}
-      <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, color: colors.primary }}>
+      <Box component="bdi" dir="ltr" sx={{ fontWeight: 700, color: colors.primaryText }}>
         {props.code}
       </Box>
     </AuthDialog>

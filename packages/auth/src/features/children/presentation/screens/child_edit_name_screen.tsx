@@ -73,7 +73,10 @@ function NameField(props: { name: string; onChanged: (name: string) => void }) {
         }}
       />
       {error && (
-        <Box id="child-name-error" sx={{ ...textTheme.bodySmall, color: colors.error, mt: "4px" }}>
+        <Box
+          id="child-name-error"
+          sx={{ ...textTheme.bodySmall, color: colors.errorText, mt: "4px" }}
+        >
           {error}
         </Box>
       )}

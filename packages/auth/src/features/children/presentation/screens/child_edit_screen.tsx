@@ -201,7 +201,7 @@ function ChildEditForm({ child, id }: { child: Child; id: number }) {
                 alignSelf: "center",
                 minHeight: 48,
                 gap: "4px",
-                color: colors.onSurfaceVariant,
+                color: colors.onSurfaceVariantText,
               }}
             >
               <AppImage source={`assets/icons/delete2${darkExt}.svg`} width={12} height={12} />

@@ -68,7 +68,7 @@ function ProfileCard(props: {
         </Box>
         <Box
           component="p"
-          sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, m: "2px 0 0" }}
+          sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariantText, m: "2px 0 0" }}
         >
           {props.subtitle}
         </Box>
@@ -246,7 +246,10 @@ function FetusProfileBody({ id }: { id: number | undefined }) {
           <Box component="h2" sx={{ ...textTheme.titleLarge, m: "16px 0 4px" }}>
             {t("auth.child.fetus.title1")}
           </Box>
-          <Box component="p" sx={{ ...textTheme.bodyMedium, color: colors.onSurfaceVariant, m: 0 }}>
+          <Box
+            component="p"
+            sx={{ ...textTheme.bodyMedium, color: colors.onSurfaceVariantText, m: 0 }}
+          >
             {t("auth.child.fetus.title2")}
           </Box>
           <Box sx={{ height: 16 }} />

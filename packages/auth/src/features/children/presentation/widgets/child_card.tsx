@@ -96,19 +96,24 @@ export function ChildCard({ child, isTile, onAction }: ChildCardProps) {
         <Box component="span" sx={{ ...textTheme.titleMedium, fontWeight: 500 }}>
           {title}
         </Box>
-        <Box component="span" sx={{ ...textTheme.labelSmall, color: colors.onSurfaceVariant }}>
+        <Box component="span" sx={{ ...textTheme.labelSmall, color: colors.onSurfaceVariantText }}>
           {age}
         </Box>
       </Box>
       <Box sx={{ display: "flex", alignItems: "flex-end", alignSelf: "stretch" }}>
-        {action("assets/icons/edit.svg", t("auth.child.fetus.edit_button"), colors.primary, () => {
-          onAction?.();
-          open();
-        })}
+        {action(
+          "assets/icons/edit.svg",
+          t("auth.child.fetus.edit_button"),
+          colors.primaryText,
+          () => {
+            onAction?.();
+            open();
+          },
+        )}
         {action(
           `assets/icons/delete2${darkExt}.svg`,
           t("auth.child.fetus.delete_button"),
-          colors.onSurfaceVariant,
+          colors.onSurfaceVariantText,
           onDelete,
         )}
       </Box>

@@ -50,7 +50,7 @@ function ChildDeleteDialog({ texts }: { texts: ChildDeleteTexts }) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ minHeight: 48, minWidth: 64, bgcolor: colors.error, color: colors.onError }}
+          sx={{ minHeight: 48, minWidth: 64, bgcolor: colors.errorText, color: colors.onError }}
           onClick={() => nav.pop(true)}
         >
           {t(texts.confirm)}

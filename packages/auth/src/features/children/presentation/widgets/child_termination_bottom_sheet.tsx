@@ -63,7 +63,7 @@ export function ChildTerminationBottomSheet(props: ChildTerminationBottomSheetPr
           component="p"
           sx={{
             ...textTheme.bodyMedium,
-            color: colors.onSurfaceVariant,
+            color: colors.onSurfaceVariantText,
             m: "16px 0",
             textAlign: "center",
           }}

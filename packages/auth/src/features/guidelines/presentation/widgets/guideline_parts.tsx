@@ -17,7 +17,7 @@ export function GuidelinesTitle({ id }: { id?: string | undefined }) {
     <Box
       component="h2"
       id={id}
-      sx={{ ...textTheme.titleLarge, color: colors.primary, textAlign: "center", m: "8px 0" }}
+      sx={{ ...textTheme.titleLarge, color: colors.primaryText, textAlign: "center", m: "8px 0" }}
     >
       {state.guideline?.title ?? ""}
     </Box>

@@ -3,10 +3,11 @@ import { SL } from "@nest/core";
 import { BlocListener, BlocProvider, unawaited, useBloc, useNavigator } from "@nest/platform";
 import { useAppResponsive, useAppSnackbar, useAppThemeX, useLoadingOverlay } from "@nest/shared";
 import { useEffect } from "react";
+import { useTranslation } from "react-i18next";
 import { SignInPage } from "../../../auth/presentation/widgets/sign_in_page";
 import { RemindersAppBar } from "../../../reminders/presentation/widgets/reminders_app_bar";
 import type { InterestType } from "../../../onboarding/domain/entities/interest_type";
-import { INTEREST_QUESTIONS } from "../../../onboarding/presentation/screens/flow_interests_selector";
+import { INTEREST_QUESTION_KEYS } from "../../../onboarding/presentation/screens/flow_interests_selector";
 import { AvatarWidget } from "../../../onboarding/presentation/widgets/avatar_widget";
 import { FlowNextButton } from "../../../onboarding/presentation/widgets/flow_next_button";
 import { InterestCubit } from "../cubit/interest_cubit";
@@ -32,6 +33,7 @@ export function AllInterestSettings(props: { type: InterestType }) {
 }
 
 function AllInterestsView(props: { type: InterestType }) {
+  const { t } = useTranslation();
   const { colors, textTheme } = useAppThemeX();
   const { bottomPadding } = useAppResponsive();
   const cubit = useBloc(InterestCubit);
@@ -65,7 +67,10 @@ function AllInterestsView(props: { type: InterestType }) {
           }}
         >
           <Box sx={{ p: "16px" }}>
-            <AvatarWidget text={INTEREST_QUESTIONS[props.type]} textStyle={textTheme.bodyMedium} />
+            <AvatarWidget
+              text={t(INTEREST_QUESTION_KEYS[props.type])}
+              textStyle={textTheme.bodyMedium}
+            />
           </Box>
           <Box sx={{ height: 24, flexShrink: 0 }} />
           <InterestChoices

@@ -67,7 +67,7 @@ export function InterestChoices(props: { onRetry: () => void }) {
               borderRadius: "100px",
               bgcolor: colors.surface,
               border: `1px solid ${selected ? colors.primary : colors.surfaceContainerHigh}`,
-              color: selected ? colors.primary : colors.onInverseSurface,
+              color: selected ? colors.primaryText : colors.onInverseSurface,
             }}
           >
             {name}

@@ -136,7 +136,7 @@ function ChildNameField(props: { name: string; onChanged: (name: string) => void
       {error && (
         <Box
           id={`${id}-error`}
-          sx={{ ...textTheme.bodySmall, color: colors.error, mt: "4px", textAlign: "center" }}
+          sx={{ ...textTheme.bodySmall, color: colors.errorText, mt: "4px", textAlign: "center" }}
         >
           {error}
         </Box>

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { useTranslation } from "react-i18next";
 import { InterestCubit } from "../../../interests/presentation/cubit/interest_cubit";
 import { InterestChoices } from "../../../interests/presentation/widgets/interest_choices";
 import { useInterestTextInput } from "../../../interests/presentation/widgets/interest_text_input";
@@ -14,10 +15,10 @@ import { FLOW_STEP_NEXT } from "./flow_children_input";
 import { flowText } from "./flow_step_texts";
 import { FlowGap, FlowSpacer } from "./onboarding_flow_page";
 
-/** The question of each interests step unless the texts hold one. */
-export const INTEREST_QUESTIONS: Readonly<Record<InterestType, string>> = {
-  user: "ما المعلومات التي تريدين معرفتها؟",
-  child: "ما الذي ترغبين في اكتشافه عن طفلك؟",
+/** Translation keys of the question of each interests step, unless the texts hold one. */
+export const INTEREST_QUESTION_KEYS: Readonly<Record<InterestType, string>> = {
+  user: "auth.interests.question_user",
+  child: "auth.interests.question_child",
 };
 
 /** The mother's interests, then a born child's; each with a cubit of its own type. */
@@ -41,6 +42,7 @@ export function FlowInterestsSelector() {
 }
 
 function InterestsStep(props: { type: InterestType }) {
+  const { t } = useTranslation();
   const bloc = useBloc(FlowBloc);
   const cubit = useBloc(InterestCubit);
   const state = useBlocState(FlowBloc);
@@ -63,7 +65,7 @@ function InterestsStep(props: { type: InterestType }) {
         text={flowText(
           state.texts,
           ["interestsSelector", props.type],
-          INTEREST_QUESTIONS[props.type],
+          t(INTEREST_QUESTION_KEYS[props.type]),
         )}
       />
       <FlowGap />

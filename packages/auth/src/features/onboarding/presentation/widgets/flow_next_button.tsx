@@ -36,7 +36,7 @@ export function FlowNextButton(props: FlowNextButtonProps) {
             minHeight: 48,
             borderRadius: "100px",
             borderColor: colors.primary,
-            color: colors.primary,
+            color: colors.primaryText,
           }}
         >
           {EDIT_LABEL}

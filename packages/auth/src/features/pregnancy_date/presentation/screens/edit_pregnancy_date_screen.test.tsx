@@ -1,5 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
+import { appI18n } from "@nest/core";
 import { describe, expect, it, vi } from "vitest";
+import en from "../../../../../assets/locales/en.json";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
@@ -69,6 +71,21 @@ describe("EditPregnancyDateScreen", () => {
     ]);
     expect(screen.getByRole("alert")).toHaveTextContent("تم التعديل بنجاح");
     await waitFor(() => expect(h.repo.loads).toBe(1));
+  });
+
+  it("says so in English when she reads the app in English", async () => {
+    appI18n.addResourceBundle("en", "translation", en, true, true);
+    const h = await openEditor();
+    await act(() => appI18n.changeLanguage("en"));
+    try {
+      await press(h, "التالي");
+      await screen.findByText(/تقول حساباتنا/);
+      await press(h, "حفظ");
+      await waitFor(() => expect(h.stack()).toEqual(["/home"]));
+      expect(screen.getByRole("alert")).toHaveTextContent("Changed successfully");
+    } finally {
+      await act(() => appI18n.changeLanguage("ar"));
+    }
   });
 
   it("saves a last period with its cycle length, and no due date", async () => {

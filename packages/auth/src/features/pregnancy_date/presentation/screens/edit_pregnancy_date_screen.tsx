@@ -8,6 +8,7 @@ import {
   usePopInterceptor,
 } from "@nest/platform";
 import { BoundedListView, useAppSnackbar, useLoadingOverlay } from "@nest/shared";
+import { useTranslation } from "react-i18next";
 import { ChildrenBloc } from "../../../children/presentation/bloc/children_bloc";
 import { LoadChildren } from "../../../children/presentation/bloc/children_event";
 import { ChildScreenScaffold } from "../../../children/presentation/widgets/child_screen_scaffold";
@@ -31,6 +32,7 @@ export function EditPregnancyDateScreen({ id }: { id: number | undefined }) {
 }
 
 function EditPregnancyDateBody({ id }: { id: number | undefined }) {
+  const { t } = useTranslation();
   const navigator = useNavigator({ rootNavigator: true });
   const snackbar = useAppSnackbar();
   const overlay = useLoadingOverlay();
@@ -51,7 +53,7 @@ function EditPregnancyDateBody({ id }: { id: number | undefined }) {
     else overlay.hide();
     if (state.status === PregnancyDateStatus.finished) {
       if (!state.isBack) {
-        snackbar.showSuccessSnackbar("تم التعديل بنجاح");
+        snackbar.showSuccessSnackbar(t("auth.child.pregnancy_date_saved"));
         children.add(new LoadChildren(true, false));
       }
       navigator.pop();

@@ -62,7 +62,7 @@ export function CycleLengthInput(props: CycleLengthInputProps) {
         component="p"
         sx={{
           ...textTheme.bodySmall,
-          color: colors.onSurfaceVariant,
+          color: colors.onSurfaceVariantText,
           whiteSpace: "pre-line",
           m: 0,
         }}

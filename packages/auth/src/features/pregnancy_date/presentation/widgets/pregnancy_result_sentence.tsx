@@ -15,7 +15,7 @@ export function PregnancyResultSentence({ age }: { age: PregnancyAge | undefined
       component="p"
       sx={{
         ...textTheme.headlineSmall,
-        color: colors.primary,
+        color: colors.primaryText,
         lineHeight: 1.8,
         textAlign: "center",
         whiteSpace: "pre-line",

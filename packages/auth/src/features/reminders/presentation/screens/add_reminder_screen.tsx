@@ -62,7 +62,7 @@ function DayField(props: { value: Date | undefined; onChanged: (day: Date) => vo
       >
         <Box
           component="span"
-          sx={{ color: props.value ? colors.onSurface : colors.onSurfaceVariant }}
+          sx={{ color: props.value ? colors.onSurface : colors.onSurfaceVariantText }}
         >
           {props.value ? (
             <bdi>{longDateText(props.value, i18n.language)}</bdi>
@@ -75,7 +75,7 @@ function DayField(props: { value: Date | undefined; onChanged: (day: Date) => vo
       {error && (
         <Box
           id={`${id}-error`}
-          sx={{ ...textTheme.bodySmall, color: colors.error, mt: "4px", px: "16px" }}
+          sx={{ ...textTheme.bodySmall, color: colors.errorText, mt: "4px", px: "16px" }}
         >
           {error}
         </Box>
@@ -133,7 +133,7 @@ function AddReminderForm(props: { startDate?: Date | undefined }) {
           <DropdownField<number | undefined>
             label="auth.reminders.add.type_field"
             hint="auth.reminders.add.type_field_hint"
-            hintStyle={{ color: colors.onSurfaceVariant }}
+            hintStyle={{ color: colors.onSurfaceVariantText }}
             items={categories.map((c) => ({
               value: c.id,
               child: (

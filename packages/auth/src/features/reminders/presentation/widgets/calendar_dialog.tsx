@@ -42,12 +42,12 @@ export function CalendarDialogButton(props: {
       sx={{
         // The theme's filled buttons span the width; these two share one row.
         width: "auto",
-        height: 40,
+        height: 48,
         px: "16px",
         borderRadius: "4px",
         ...(props.filled
           ? { color: colors.onPrimary }
-          : { color: colors.primary, bgcolor: colors.onPrimary }),
+          : { color: colors.primaryText, bgcolor: colors.onPrimary }),
       }}
     >
       {props.children}

@@ -36,28 +36,49 @@ function DayCell(props: DayButtonProps) {
   const selected = modifiers.selected === true;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      {/* The button is the day's 48 by 48 touch area; the day is drawn 36 wide inside it. */}
       <Box
         component="button"
         {...button}
         sx={{
-          m: "8px 6px",
-          width: 36,
-          height: 36,
+          display: "grid",
+          placeItems: "center",
           p: 0,
-          borderRadius: "8px",
-          border: `1px solid ${modifiers.today && !selected ? colors.primary : "transparent"}`,
-          bgcolor: selected ? colors.primary : "transparent",
-          ...textTheme.bodyMedium,
-          color: selected ? colors.onPrimary : colors.onSurface,
-          textAlign: "center",
+          border: "none",
+          bgcolor: "transparent",
           cursor: "pointer",
-          transition: "background-color 300ms, color 300ms",
           "&:disabled": { cursor: "default" },
           "&:focus": { outline: "none" },
-          "&:focus-visible": { outline: `2px solid ${colors.primary}`, outlineOffset: "2px" },
+          "&:focus-visible > span": {
+            outline: `2px solid ${colors.primary}`,
+            outlineOffset: "2px",
+          },
         }}
-      />
-      <Box aria-hidden sx={{ display: "flex", gap: "2px", height: 6, mt: "-6px" }}>
+      >
+        <Box
+          component="span"
+          sx={{
+            display: "grid",
+            placeItems: "center",
+            boxSizing: "border-box",
+            width: 36,
+            height: 36,
+            borderRadius: "8px",
+            border: `1px solid ${modifiers.today && !selected ? colors.primary : "transparent"}`,
+            bgcolor: selected ? colors.primary : "transparent",
+            ...textTheme.bodyMedium,
+            color: selected ? colors.onPrimary : colors.onSurface,
+            transition: "background-color 300ms, color 300ms",
+          }}
+        >
+          {button.children}
+        </Box>
+      </Box>
+      {/* Over the day's lower edge; a tap on the dots is a tap on the day. */}
+      <Box
+        aria-hidden
+        sx={{ display: "flex", gap: "2px", height: 6, mt: "-6px", pointerEvents: "none" }}
+      >
         {Array.from({ length: dots }, (_, i) => (
           <Box
             key={i}
@@ -122,6 +143,9 @@ export function MonthCalendar(props: MonthCalendarProps) {
             "--rdp-nav_button-width": "48px",
             "--rdp-nav_button-height": "48px",
             "--rdp-nav-height": "48px",
+            "--rdp-day-height": "48px",
+            "--rdp-day_button-width": "48px",
+            "--rdp-day_button-height": "48px",
           },
           "& .rdp-months, & .rdp-month, & .rdp-month_grid": { width: "100%", maxWidth: "none" },
           "& .rdp-month_caption": {

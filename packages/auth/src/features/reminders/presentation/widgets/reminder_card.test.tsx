@@ -39,13 +39,13 @@ describe("ReminderCard", () => {
       date: inHours(24 * 3 + 2),
       isActive: true,
       text: "المتبقي: 3 أيام",
-      color: lightColorScheme.onSurfaceVariant,
+      color: lightColorScheme.onSurfaceVariantText,
     },
     {
       date: inHours(24 * 10 + 5),
       isActive: true,
       text: "المتبقي: أسبوع واحد و3 أيام",
-      color: lightColorScheme.onSurfaceVariant,
+      color: lightColorScheme.onSurfaceVariantText,
     },
     {
       date: inHours(24 + 59 / 60 - 1 / 60),

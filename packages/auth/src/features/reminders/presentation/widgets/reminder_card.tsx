@@ -31,7 +31,7 @@ function useReminderStatusText(reminder: Reminder): { text: string; color: strin
         text: t("auth.reminders.status.after_args", {
           time: durationFromNow(reminder.date, now, i18n.language),
         }),
-        color: colors.onSurfaceVariant,
+        color: colors.onSurfaceVariantText,
       };
     case ReminderStatus.soon:
       return { text: t("auth.reminders.status.soon"), color: STATUS_COLORS.soon };
@@ -78,7 +78,7 @@ export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | un
       onTap={() => unawaited(open(), "ReminderCard")}
       subtitle={
         <>
-          <Box component="span" sx={{ color: colors.onSurfaceVariant }}>
+          <Box component="span" sx={{ color: colors.onSurfaceVariantText }}>
             <bdi dir="ltr">{dayKey(reminder.date)}</bdi>
             {" . "}
           </Box>

@@ -20,7 +20,7 @@ function InfoBox(props: { icon: AuthIconName; children: ReactNode }) {
         border: `1px solid ${colors.outline}`,
         borderRadius: "12px",
         ...textTheme.bodyMedium,
-        color: colors.onSurfaceVariant,
+        color: colors.onSurfaceVariantText,
       }}
     >
       <AuthIcon name={props.icon} size={24} color={colors.onSurfaceVariant} />

@@ -33,7 +33,7 @@ export function DateHeader({ date, clock = systemClock }: { date: Date; clock?: 
       <Divider />
       <Typography
         component="h3"
-        sx={{ ...textTheme.labelMedium, color: colors.onSurfaceVariant, paddingTop: "8px" }}
+        sx={{ ...textTheme.labelMedium, color: colors.onSurfaceVariantText, paddingTop: "8px" }}
       >
         {label(date)}
       </Typography>

@@ -69,7 +69,7 @@ function UserChatMessage({
         <Typography
           sx={{
             ...textTheme.bodySmall,
-            color: colors.onSurfaceVariant,
+            color: colors.onSurfaceVariantText,
             textAlign: "center",
             my: "8px",
           }}
@@ -89,6 +89,8 @@ function UserChatMessage({
           marginInlineEnd: "auto",
           width: "fit-content",
           maxWidth: "75%",
+          minWidth: 48,
+          minHeight: 48,
           textAlign: "start",
           borderRadius: "20px",
           paddingInline: "16px",
@@ -202,7 +204,7 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
             userSelect: "none",
             "& p": { margin: 0, marginBottom: "8px" },
             "& ul, & ol": { margin: 0, marginBottom: "8px", paddingInlineStart: "20px" },
-            "& a": { color: colors.primary },
+            "& a": { color: colors.primaryText },
           }}
         >
           {placeholder ? <StreamedAnswer /> : <ChatMarkdown text={message.message ?? ""} />}

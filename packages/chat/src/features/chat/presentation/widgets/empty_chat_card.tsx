@@ -53,7 +53,7 @@ export function BuildFeatures({ title, subtitle }: { title: string; subtitle: st
       }}
     >
       <Typography sx={{ ...textTheme.titleSmall, color: colors.onSurface }}>{title}</Typography>
-      <Typography sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant }}>
+      <Typography sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariantText }}>
         {subtitle}
       </Typography>
     </Box>
@@ -168,7 +168,7 @@ function GreetingCard({ onContinue }: { onContinue: () => void }) {
         <Avatar />
         <Typography
           component="h2"
-          sx={{ ...textTheme.titleLarge, color: colors.primary, textAlign: "center" }}
+          sx={{ ...textTheme.titleLarge, color: colors.primaryText, textAlign: "center" }}
         >
           {content.title}
         </Typography>

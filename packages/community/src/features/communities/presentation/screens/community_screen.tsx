@@ -95,16 +95,19 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
     };
   }, []);
 
-  // The app's primary colour for the community screens built from now on.
+  // The app's primary colour and its text tone for the community screens built from now on.
   useEffect(
     () =>
       scheduler.zeroDelay(() => {
         if (!mounted.current) return;
         kit.configZorviaThemeColor(configuration, (c) => {
-          c.appColors = ZorviaUIConfiguration.paletteOf(readArgb(colors.primary));
+          c.appColors = ZorviaUIConfiguration.paletteOf(
+            readArgb(colors.primary),
+            readArgb(colors.primaryText),
+          );
         });
       }),
-    [scheduler, kit, configuration, colors.primary],
+    [scheduler, kit, configuration, colors.primary, colors.primaryText],
   );
 
   const onUser = (state: CommunitiesState) => {

@@ -150,7 +150,7 @@ function CategoryTile(props: { category: Category; onTap: () => void }) {
             ...textTheme.labelLarge,
             flex: 1,
             pt: "8px",
-            color: colors.primary,
+            color: colors.primaryText,
             fontWeight: 600,
             textAlign: "center",
             display: "-webkit-box",

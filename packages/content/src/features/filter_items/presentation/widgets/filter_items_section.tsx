@@ -37,7 +37,13 @@ export const FilterItemsSection = memo(function FilterItemsSection(props: Filter
 // One row of chips, the height of a section whose items fit on one line.
 const LOADER_WIDTHS = [100, 60, 80];
 
-const Items = styled("div")({ display: "flex", flexWrap: "wrap", gap: "8px" });
+// Rows 12 apart, so each chip's 48-high touch area stays clear of the next row's.
+const Items = styled("div")({
+  display: "flex",
+  flexWrap: "wrap",
+  columnGap: "8px",
+  rowGap: "12px",
+});
 
 const LoaderRow = styled("div")({ display: "flex", gap: "8px", height: 36, overflow: "hidden" });
 

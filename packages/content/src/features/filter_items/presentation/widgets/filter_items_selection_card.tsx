@@ -63,7 +63,10 @@ function SelectionBody(props: FilterItemsSelectionCardProps) {
         onChanged={(item) => change(item, !cubit.isSelected(item))}
       />
       {selected.length > 0 && (
-        <Box role="list" sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>
+        <Box
+          role="list"
+          sx={{ display: "flex", flexWrap: "wrap", columnGap: "8px", rowGap: "12px" }}
+        >
           {selected.map((item, i) => (
             <Box role="listitem" key={item.id ?? `s${i}`}>
               <Chip
@@ -73,6 +76,10 @@ function SelectionBody(props: FilterItemsSelectionCardProps) {
                 deleteIcon={<MaterialIcon name="close" size={16} color={colors.onSurface} />}
                 sx={{
                   bgcolor: colors.primaryContainer,
+                  // Drawn 36 high; the touch area reaches 48, clear of the next row's.
+                  minHeight: 36,
+                  position: "relative",
+                  "&::after": { content: '""', position: "absolute", inset: "-6px 0" },
                   "& .MuiChip-label": {
                     ...textTheme.labelMedium,
                     fontSize: 12,

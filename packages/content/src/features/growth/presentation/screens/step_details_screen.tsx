@@ -124,7 +124,8 @@ function StepTabs(props: { step: Step; childId: number | undefined }) {
       <Box
         role="tablist"
         sx={{
-          height: 45,
+          // Tall enough for the chips' touch areas, which the scrolling row would clip.
+          height: 48,
           flexShrink: 0,
           display: "flex",
           gap: "8px",
@@ -157,27 +158,31 @@ function StepTabs(props: { step: Step; childId: number | undefined }) {
 
 function TabChip(props: { title: string; selected: boolean; onTap: () => void }) {
   const { colors, textTheme } = useAppThemeX();
+  // The tap target is 48 high; the chip drawn inside it stays 36.
   return (
     <ButtonBase
       role="tab"
       aria-selected={props.selected}
       onClick={props.onTap}
-      sx={{
-        ...textTheme.labelLarge,
-        flexShrink: 0,
-        minHeight: 36,
-        minWidth: 48,
-        px: "14px",
-        borderRadius: "18px",
-        border: `1px solid ${props.selected ? colors.primary : colors.outlineVariant}`,
-        color: props.selected ? colors.primary : colors.onSurfaceVariant,
-        transition: "border-color 300ms, color 300ms",
-        // The chip is 36 high; its touch area reaches 48.
-        position: "relative",
-        "&::after": { content: '""', position: "absolute", inset: "-6px 0" },
-      }}
+      sx={{ flexShrink: 0, minHeight: 48, minWidth: 48, borderRadius: "18px" }}
     >
-      {props.title}
+      <Box
+        component="span"
+        sx={{
+          ...textTheme.labelLarge,
+          display: "flex",
+          alignItems: "center",
+          minHeight: 36,
+          boxSizing: "border-box",
+          px: "14px",
+          borderRadius: "18px",
+          border: `1px solid ${props.selected ? colors.primary : colors.outlineVariant}`,
+          color: props.selected ? colors.primaryText : colors.onSurfaceVariantText,
+          transition: "border-color 300ms, color 300ms",
+        }}
+      >
+        {props.title}
+      </Box>
     </ButtonBase>
   );
 }

@@ -104,8 +104,7 @@ function TasksBody(props: { stepId: number | undefined; childId: number | undefi
 
 function GroupTile(props: { group: TaskGroup; selected: boolean; onTap: () => void }) {
   const { colors, textTheme } = useAppThemeX();
-  // On the theme's surface the primary text keeps its allowed contrast.
-  const fg = props.selected ? colors.onPrimary : colors.primary;
+  const icon = props.selected ? colors.onPrimary : colors.primary;
   return (
     <ButtonBase
       role="tab"
@@ -121,10 +120,12 @@ function GroupTile(props: { group: TaskGroup; selected: boolean; onTap: () => vo
         borderRadius: "12px",
         bgcolor: props.selected ? colors.primary : colors.surface,
         border: `1px solid ${colors.primary}`,
-        color: fg,
+        color: props.selected ? colors.onPrimary : colors.primaryText,
       }}
     >
-      {props.group.icon && <AppImage source={props.group.icon} width={32} height={32} color={fg} />}
+      {props.group.icon && (
+        <AppImage source={props.group.icon} width={32} height={32} color={icon} />
+      )}
       <Box
         sx={{
           ...textTheme.labelSmall,

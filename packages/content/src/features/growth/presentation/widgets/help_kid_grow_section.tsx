@@ -81,7 +81,10 @@ function HelpKidGrowCard(props: HelpKidGrowSectionProps) {
         <Box component="h3" sx={{ ...textTheme.titleSmall, m: 0 }}>
           {group.title ?? ""}
         </Box>
-        <Box component="p" sx={{ ...textTheme.bodySmall, m: 0, color: colors.onSurfaceVariant }}>
+        <Box
+          component="p"
+          sx={{ ...textTheme.bodySmall, m: 0, color: colors.onSurfaceVariantText }}
+        >
           {group.subtitle ?? ""}
         </Box>
         <Button

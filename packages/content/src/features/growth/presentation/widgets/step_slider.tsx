@@ -111,7 +111,7 @@ export function StepSlider() {
                   color: isSelected
                     ? colors.onPrimary
                     : isCurrent
-                      ? colors.primary
+                      ? colors.primaryText
                       : colors.onSurface,
                 }}
               >

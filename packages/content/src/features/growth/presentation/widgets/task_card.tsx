@@ -32,7 +32,7 @@ export function TaskCard(props: { task?: Task | undefined; childId?: number | un
           <Box
             sx={{
               ...textTheme.bodySmall,
-              color: colors.onSurfaceVariant,
+              color: colors.onSurfaceVariantText,
               textDecoration: checked ? "line-through" : "none",
             }}
           >

@@ -76,7 +76,7 @@ export function ChildStepSection(props: { childId: number }) {
   const phaseLabel = phase?.specialName ? phase.specialName : (phase?.name ?? "");
   return card(
     <>
-      <Box sx={{ ...textTheme.labelLarge, color: colors.primary }}>{phaseLabel}</Box>
+      <Box sx={{ ...textTheme.labelLarge, color: colors.primaryText }}>{phaseLabel}</Box>
       <Box component="h2" sx={{ ...textTheme.headlineLarge, m: 0 }}>
         {step?.name ?? ""}
       </Box>

@@ -148,7 +148,7 @@ function StripPlaceholder() {
 // A day's look follows its state through the button's own attributes, so the style is one for
 // every cell and every state.
 const DayButton = styled(ButtonBase)(({ theme }) => {
-  const { primary, onPrimary, surface } = appThemeColors(theme).colors;
+  const { primary, primaryText, onPrimary, surface } = appThemeColors(theme).colors;
   return {
     flex: 1,
     minWidth: 0,
@@ -157,7 +157,7 @@ const DayButton = styled(ButtonBase)(({ theme }) => {
     gap: "2px",
     borderRadius: "8px",
     backgroundColor: surface,
-    color: primary,
+    color: primaryText,
     border: "1px solid transparent",
     transition: "background-color 300ms, border-color 300ms, color 300ms",
     '&[aria-pressed="true"]': { backgroundColor: primary, color: onPrimary },

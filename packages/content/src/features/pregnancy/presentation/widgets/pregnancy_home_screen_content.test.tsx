@@ -95,8 +95,14 @@ describe("PregnancyHomeScreenContent", () => {
   // The cells share one style: their look follows the state through their own attributes.
   it.each([
     ["the picked day", 6, lightColorScheme.primary, lightColorScheme.onPrimary, clear],
-    ["today, no longer picked", 8, lightColorScheme.surface, lightColorScheme.primary, "primary"],
-    ["any other day", 7, lightColorScheme.surface, lightColorScheme.primary, clear],
+    [
+      "today, no longer picked",
+      8,
+      lightColorScheme.surface,
+      lightColorScheme.primaryText,
+      "primary",
+    ],
+    ["any other day", 7, lightColorScheme.surface, lightColorScheme.primaryText, clear],
   ] as const)("after a tap, %s looks its state", async (_, d, background, text, border) => {
     const h = open(() => right(week("40")));
     await screen.findByRole("heading", { name: "الأسبوع 40" });

@@ -73,7 +73,7 @@ export function RecoveryCard({ recovery, beforeEnd, onEnded }: RecoveryCardProps
           minHeight: 48,
           gap: "4px",
           flexShrink: 0,
-          color: colors.onSurfaceVariant,
+          color: colors.onSurfaceVariantText,
         }}
       >
         <AppImage source={`assets/icons/delete2${darkExt}.svg`} width={12} height={12} />
@@ -108,7 +108,7 @@ function EndRecoveryDialog({ onConfirm }: { onConfirm: () => void }) {
         <Button
           variant="contained"
           disableElevation
-          sx={{ minHeight: 48, minWidth: 64, bgcolor: colors.error, color: colors.onError }}
+          sx={{ minHeight: 48, minWidth: 64, bgcolor: colors.errorText, color: colors.onError }}
           onClick={() => {
             onConfirm();
             navigator.pop(true);

@@ -58,7 +58,7 @@ export function ReminderScheduleCard(props: { reminder: Reminder; imageUrl?: str
       onTap={() => unawaited(open(), "ReminderScheduleCard")}
       subtitle={
         <>
-          <Box component="span" sx={{ color: colors.onSurfaceVariant }}>
+          <Box component="span" sx={{ color: colors.onSurfaceVariantText }}>
             {t("content.pregnancy.day_in_week", { day: OrderString.orderString(reminder.day) })}
             {" . "}
           </Box>

@@ -120,5 +120,5 @@ const Avatar = styled("div")({ width: 31, height: 31, borderRadius: "50%", overf
 
 const Message = styled("span")(({ theme }) => {
   const { colors, textTheme } = appThemeColors(theme);
-  return { ...textTheme.bodySmall, fontSize: 12, color: colors.onSurfaceVariant, flex: 1 };
+  return { ...textTheme.bodySmall, fontSize: 12, color: colors.onSurfaceVariantText, flex: 1 };
 });

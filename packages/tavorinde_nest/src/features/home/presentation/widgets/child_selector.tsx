@@ -99,7 +99,7 @@ export function ChildSelector({ onChanged }: { onChanged?: (value: SelectorValue
           component="span"
           sx={{
             ...textTheme.titleMedium,
-            color: tint,
+            color: selected ? colors.primaryText : colors.onSurfaceVariantText,
             overflow: "hidden",
             textOverflow: "ellipsis",
             whiteSpace: "nowrap",

@@ -44,6 +44,8 @@ export function ChildSelectorMenu({
     <Menu
       id={id}
       anchorEl={anchor}
+      // Inside the page's main landmark, not loose at the end of the body.
+      container={anchor?.closest("main") ?? undefined}
       open={anchor !== null}
       onClose={close}
       marginThreshold={8}
@@ -116,7 +118,7 @@ function SelectorMenuItem({
           >
             <MaterialIcon name="add" size={20} color={colors.primary} />
           </Box>
-          <Box component="span" sx={{ ...textTheme.bodyMedium, color: colors.primary }}>
+          <Box component="span" sx={{ ...textTheme.bodyMedium, color: colors.primaryText }}>
             {t(entry.label)}
           </Box>
         </MenuItem>

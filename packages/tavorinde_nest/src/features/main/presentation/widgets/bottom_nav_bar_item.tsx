@@ -31,7 +31,15 @@ export function BottomNavBarItem({ label, tab }: { label: string; tab: AppNavBar
         width={24}
         color={tint}
       />
-      <span style={{ ...textTheme.labelSmall, fontSize: 10, color: tint }}>{label}</span>
+      <span
+        style={{
+          ...textTheme.labelSmall,
+          fontSize: 10,
+          color: selected ? colors.primaryText : colors.onInverseSurface,
+        }}
+      >
+        {label}
+      </span>
     </ButtonBase>
   );
 }

@@ -64,7 +64,13 @@ export function ExpandingDotsIndicator({
   const position = usePosition(carousel, count);
   return (
     <Box
-      sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: `${spacing}px` }}
+      sx={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        // Each dot's target is already wider than the dot; the gap keeps the dots' spacing.
+        gap: `${Math.max(0, spacing - (TARGET - dotWidth))}px`,
+      }}
     >
       {Array.from({ length: count }, (_, i) => {
         const closeness = Math.max(0, 1 - Math.abs(position - i));
@@ -76,8 +82,9 @@ export function ExpandingDotsIndicator({
             aria-current={current ? "step" : undefined}
             onClick={() => onDotClicked(i)}
             sx={{
-              // A touch target 48 high around the thin dot it draws.
+              // A touch target 48 by 48 around the thin dot it draws.
               py: `${(TARGET - dotHeight) / 2}px`,
+              minWidth: TARGET,
               borderRadius: `${radius}px`,
             }}
           >

@@ -203,7 +203,7 @@ function AddButton(props: { stage: Stage; label: string }) {
       >
         <MaterialIcon name="add" size={20} color={colors.primary} />
       </Box>
-      <Box component="span" sx={{ ...textTheme.titleSmall, color: colors.primary }}>
+      <Box component="span" sx={{ ...textTheme.titleSmall, color: colors.primaryText }}>
         {props.label}
       </Box>
     </ButtonBase>

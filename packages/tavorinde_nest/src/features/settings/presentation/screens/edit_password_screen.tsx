@@ -83,7 +83,7 @@ export function EditPasswordScreen() {
             <Button
               variant="text"
               onClick={() => setEditing(true)}
-              sx={{ ...textTheme.titleSmall, color: colors.primary, minHeight: 48, mx: "4px" }}
+              sx={{ ...textTheme.titleSmall, color: colors.primaryText, minHeight: 48, mx: "4px" }}
             >
               {t("main.profile.password_edit.button")}
             </Button>

@@ -142,7 +142,13 @@ function LinkRow() {
     first = (
       <Box
         component="p"
-        sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, flex: 1, m: 0, px: "12px" }}
+        sx={{
+          ...textTheme.bodySmall,
+          color: colors.onSurfaceVariantText,
+          flex: 1,
+          m: 0,
+          px: "12px",
+        }}
       >
         {t("main.profile.invite_friends.no_link")}
       </Box>
@@ -165,7 +171,8 @@ function LinkRow() {
     <Box
       sx={{
         my: "16px",
-        height: 40,
+        // 48 inside the border, for the link and the copy button's touch areas.
+        height: 50,
         display: "flex",
         alignItems: "center",
         borderRadius: "8px",

@@ -124,7 +124,7 @@ function LanguageSection() {
           <Box
             component="span"
             lang={current}
-            sx={{ ...textTheme.bodyMedium, color: colors.secondary }}
+            sx={{ ...textTheme.bodyMedium, color: colors.secondaryText }}
           >
             {LANGUAGE_NAMES[current]}
           </Box>

@@ -12,7 +12,7 @@ export function SettingsSection(props: { title?: string | undefined; children?: 
           component="h2"
           sx={{
             ...textTheme.labelMedium,
-            color: colors.onSurfaceVariant,
+            color: colors.onSurfaceVariantText,
             m: 0,
             px: "16px",
             pt: "12px",

@@ -115,7 +115,7 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
       <Box sx={{ display: "flex", alignItems: "center", gap: "10px" }}>
         <Avatar source={author?.avatarUrl} size={40} />
         <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ ...textTheme.labelSmall, color: colors.onSurfaceVariant }}>
+          <Box sx={{ ...textTheme.labelSmall, color: colors.onSurfaceVariantText }}>
             {t("main.timeline.post.reviewed_by")}
           </Box>
           <Box component="p" sx={{ ...textTheme.bodySmall, m: 0 }}>
@@ -158,7 +158,7 @@ function Article(props: { post: TimelinePost; rated: boolean; recommId: string |
         <Avatar source={author?.avatarUrl} size={56} />
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ ...textTheme.titleSmall }}>{author?.name ?? ""}</Box>
-          <Box sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant }}>
+          <Box sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariantText }}>
             {author?.designation ?? ""}
           </Box>
         </Box>
@@ -191,7 +191,7 @@ function ShareRow(props: { uid: string; description: string | undefined }) {
   const { t } = useTranslation();
   const { textTheme } = useAppThemeX();
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", flexWrap: "wrap" }}>
+    <Box sx={{ display: "flex", alignItems: "center", gap: "4px", flexWrap: "wrap" }}>
       <Box component="span" sx={{ ...textTheme.titleSmall, flex: 1 }}>
         {t("main.timeline.post.share")}
       </Box>
@@ -205,7 +205,7 @@ function ShareRow(props: { uid: string; description: string | undefined }) {
               content: props.description,
             })
           }
-          sx={{ width: 44, height: 44, borderRadius: "50%" }}
+          sx={{ width: 48, height: 48, borderRadius: "50%" }}
         >
           <AppImage source={`assets/icons/${destination}.svg`} width={32} height={32} />
         </ButtonBase>

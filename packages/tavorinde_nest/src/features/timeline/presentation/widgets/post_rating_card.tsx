@@ -105,11 +105,12 @@ export function PostRatingCard(props: PostRatingCardProps) {
           }}
           sx={{
             alignSelf: "center",
+            minHeight: 48,
             px: "16px",
             py: "10px",
             borderRadius: "100px",
             ...textTheme.labelLarge,
-            color: colors.primary,
+            color: colors.primaryText,
           }}
         >
           {counting

@@ -87,6 +87,8 @@ export function StarRatingBar(props: StarRatingBarProps) {
       sx={{
         display: "flex",
         justifyContent: "center",
+        alignItems: "center",
+        minHeight: 48,
         gap: "4px",
         touchAction: "none",
         userSelect: "none",

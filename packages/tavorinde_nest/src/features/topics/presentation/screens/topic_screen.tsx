@@ -226,7 +226,7 @@ function ExpertRow({ topic }: { topic: Topic }) {
           <AppImage source={topic.expert?.imageUrl} width={32} height={32} />
         </Box>
         <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-          <Box component="span" sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant }}>
+          <Box component="span" sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariantText }}>
             {t("main.topic.expert_by")}
           </Box>
           <Box component="span" sx={{ ...textTheme.titleSmall, color: colors.onSurface }}>

@@ -130,7 +130,7 @@ function TopicElementTile(props: {
         </Box>
         <Box
           component="span"
-          sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariant, ...oneLine }}
+          sx={{ ...textTheme.bodySmall, color: colors.onSurfaceVariantText, ...oneLine }}
         >
           {props.subtitle ?? ""}
         </Box>

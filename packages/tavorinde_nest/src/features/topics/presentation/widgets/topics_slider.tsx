@@ -94,7 +94,7 @@ function TopicTile({ topic }: { topic: Topic }) {
         component="span"
         sx={{
           ...textTheme.labelLarge,
-          color: colors.primary,
+          color: colors.primaryText,
           textAlign: "center",
           width: "100%",
           display: "-webkit-box",
