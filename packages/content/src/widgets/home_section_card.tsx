@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
-import { useAppThemeX } from "@nest/shared";
+import { styled } from "@mui/material/styles";
+import { appThemeColors } from "@nest/shared";
 import type { ReactNode } from "react";
 
 /** A home section's rounded card: its title above its body. */
@@ -10,23 +10,30 @@ export function HomeSectionCard(props: {
   radius: number;
   children?: ReactNode;
 }) {
-  const { colors, textTheme } = useAppThemeX();
   return (
-    <Box
-      component="section"
-      sx={{
-        mx: "16px",
-        // Two cards in a row keep a gap between them.
-        my: "6px",
-        p: "12px",
-        borderRadius: `${props.radius}px`,
-        bgcolor: colors.surfaceContainerLow,
-      }}
-    >
-      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: `${props.gap}px` }}>
-        {props.title}
-      </Box>
+    <Card radius={props.radius}>
+      <Title gap={props.gap}>{props.title}</Title>
       {props.children}
-    </Box>
+    </Card>
   );
 }
+
+// Styled parts: the home draws many cards, and each of their styles is built once per size.
+const Card = styled("section", { shouldForwardProp: (name) => name !== "radius" })<{
+  radius: number;
+}>(({ theme, radius }) => ({
+  marginInline: "16px",
+  // Two cards in a row keep a gap between them.
+  marginBlock: "6px",
+  padding: "12px",
+  borderRadius: `${radius}px`,
+  backgroundColor: appThemeColors(theme).colors.surfaceContainerLow,
+}));
+
+const Title = styled("h2", { shouldForwardProp: (name) => name !== "gap" })<{ gap: number }>(
+  ({ theme, gap }) => ({
+    ...appThemeColors(theme).textTheme.titleMedium,
+    margin: 0,
+    marginBlockEnd: `${gap}px`,
+  }),
+);

@@ -1,4 +1,4 @@
-import { useTheme } from "@mui/material/styles";
+import { useTheme, type Theme } from "@mui/material/styles";
 import { useMemo } from "react";
 import { lightColorScheme, type AppColorScheme } from "../theme/app_color_scheme";
 import { appTextTheme, type AppTextTheme } from "../theme/app_text_theme";
@@ -13,12 +13,21 @@ export interface AppThemeX {
   readonly darkExt: string;
 }
 
+/**
+ * A theme's colours and text styles, for the fixed styles of `styled` parts, which get the
+ * theme and no hooks. Outside the app's theme (a bare test render) the app's own values apply.
+ */
+export function appThemeColors(theme: Theme): Pick<AppThemeX, "colors" | "textTheme"> {
+  return {
+    colors: (theme.palette as { scheme?: AppColorScheme }).scheme ?? lightColorScheme,
+    textTheme: (theme as { textTheme?: AppTextTheme }).textTheme ?? appTextTheme,
+  };
+}
+
 /** The current theme's colours, text styles and brightness. */
 export function useAppThemeX(): AppThemeX {
   const theme = useTheme();
-  // Outside the app's theme (a bare test render) the app's own values still apply.
-  const colors = (theme.palette as { scheme?: AppColorScheme }).scheme ?? lightColorScheme;
-  const textTheme = (theme as { textTheme?: AppTextTheme }).textTheme ?? appTextTheme;
+  const { colors, textTheme } = appThemeColors(theme);
   return useMemo(
     () => ({
       colors,

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState, useNavigator } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton } from "@nest/shared";
@@ -37,6 +37,18 @@ export const FilterItemsSection = memo(function FilterItemsSection(props: Filter
 // One row of chips, the height of a section whose items fit on one line.
 const LOADER_WIDTHS = [100, 60, 80];
 
+// Rows 12 apart, so each chip's 48-high touch area stays clear of the next row's.
+const Items = styled("div")({
+  display: "flex",
+  flexWrap: "wrap",
+  columnGap: "8px",
+  rowGap: "12px",
+});
+
+const LoaderRow = styled("div")({ display: "flex", gap: "8px", height: 36, overflow: "hidden" });
+
+const LoaderChip = styled("div")({ flexShrink: 0 });
+
 function FilterItemsBody(props: FilterItemsSectionProps) {
   const { t } = useTranslation();
 
@@ -67,8 +79,7 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
   } else if (state.status === FilterItemsStatus.loaded) {
     const checkbox = props.type !== FilterItemType.feeling;
     body = (
-      // Rows 12 apart, so each chip's 48-high touch area stays clear of the next row's.
-      <Box sx={{ display: "flex", flexWrap: "wrap", columnGap: "8px", rowGap: "12px" }}>
+      <Items>
         {state.filterItems.slice(0, 5).map((item, i) => (
           <FilterItemCard
             key={item.id ?? `f${i}`}
@@ -87,20 +98,17 @@ function FilterItemsBody(props: FilterItemsSectionProps) {
             }}
           />
         )}
-      </Box>
+      </Items>
     );
   } else {
     body = (
-      <Box
-        data-testid="elements-loader"
-        sx={{ display: "flex", gap: "8px", height: 36, overflow: "hidden" }}
-      >
+      <LoaderRow data-testid="elements-loader">
         {LOADER_WIDTHS.map((width, i) => (
-          <Box key={i} sx={{ flexShrink: 0 }}>
+          <LoaderChip key={i}>
             <Skeleton width={width + 40} lineHeight={36} borderRadius={18} verticalMargin={0} />
-          </Box>
+          </LoaderChip>
         ))}
-      </Box>
+      </LoaderRow>
     );
   }
   return (

@@ -1,9 +1,16 @@
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import Button from "@mui/material/Button";
 import { AppEvents, Events } from "@nest/analytics";
 import { OrderString, SL } from "@nest/core";
 import { unawaited, useBloc, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import {
+  appThemeColors,
+  ErrorMessageWidget,
+  Skeleton,
+  useAppNavigationX,
+  useAppThemeX,
+} from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
@@ -12,6 +19,23 @@ import { PregnancyStatus } from "../bloc/pregnancy_state";
 /** The server counts the days of a pregnancy week from 0; she counts them from the first. */
 const dayOfWeek = (days: number | undefined): number | undefined =>
   days === undefined ? undefined : days + 1;
+
+// The card's parts have fixed styles: the step's arrival styles nothing anew.
+const Card = styled("section")(({ theme }) => ({
+  marginInline: "16px",
+  padding: "16px",
+  borderRadius: "16px",
+  backgroundColor: appThemeColors(theme).colors.surfaceContainerLow,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  textAlign: "center",
+  gap: "6px",
+}));
+
+const Loader = styled("div")({ width: "100%", display: "grid", justifyItems: "center" });
+
+const readMoreSx = { minHeight: 48, mt: "6px" } as const;
 
 /** The picked day's step: phase, name, day of the week and the way to its details. */
 export function ChildStepSection(props: { childId: number }) {
@@ -23,24 +47,7 @@ export function ChildStepSection(props: { childId: number }) {
   const selected = state.selectedDate;
   const retry =
     selected === undefined ? undefined : () => bloc.add(new GetStepByDate(selected, props.childId));
-  const card = (children: React.ReactNode) => (
-    <Box
-      component="section"
-      sx={{
-        mx: "16px",
-        p: "16px",
-        borderRadius: "16px",
-        bgcolor: colors.surfaceContainerLow,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        textAlign: "center",
-        gap: "6px",
-      }}
-    >
-      {children}
-    </Box>
-  );
+  const card = (children: React.ReactNode) => <Card>{children}</Card>;
   switch (state.status) {
     case PregnancyStatus.failure:
       return card(<ErrorMessageWidget message={state.message} onRetry={retry} />);
@@ -54,16 +61,12 @@ export function ChildStepSection(props: { childId: number }) {
     case PregnancyStatus.loading:
       return card(
         // Keyed, so that the step's first line is a node of its own and not this one moved.
-        <Box
-          key="loader"
-          data-testid="child-step-loader"
-          sx={{ width: "100%", display: "grid", justifyItems: "center" }}
-        >
+        <Loader key="loader" data-testid="child-step-loader">
           <Skeleton width={75} lineHeight={15} borderRadius={4} />
           <Skeleton width="100%" lineHeight={25} borderRadius={4} />
           <Skeleton width={100} lineHeight={14} borderRadius={4} />
           <Skeleton width={150} lineHeight={32} borderRadius={16} />
-        </Box>,
+        </Loader>,
       );
     case PregnancyStatus.loaded:
       break;
@@ -84,7 +87,7 @@ export function ChildStepSection(props: { childId: number }) {
       </Box>
       <Button
         variant="outlined"
-        sx={{ minHeight: 48, mt: "6px" }}
+        sx={readMoreSx}
         onClick={() => {
           unawaited(
             SL.get(Events).recordEvent(AppEvents.stepView, {

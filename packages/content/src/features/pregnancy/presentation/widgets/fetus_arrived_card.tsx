@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import SvgIcon from "@mui/material/SvgIcon";
+import { styled } from "@mui/material/styles";
 import { unawaited, useBlocState, useNavigator } from "@nest/platform";
-import { AppImage, useAppThemeX } from "@nest/shared";
+import { AppImage, appThemeColors, useAppThemeX } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
@@ -12,7 +13,7 @@ import { stepNumber } from "./pregnancy_days";
 /** From step 28 on, asks whether the baby has arrived. */
 export function FetusArrivedCard(props: { childId: number }) {
   const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
+  const { textTheme } = useAppThemeX();
   // The child edit screen's arguments are declared by the accounts package.
   const navigator = useNavigator({ rootNavigator: true });
   const number = useBlocState(PregnancyBloc, (s) => s.step?.number);
@@ -22,33 +23,10 @@ export function FetusArrivedCard(props: { childId: number }) {
   const week = stepNumber(number);
   if (dismissed || week === undefined || week < 28) return null;
   return (
-    <Box
-      component="section"
-      aria-label={t("content.pregnancy.arrive.question")}
-      sx={{
-        mx: "16px",
-        mt: "32px",
-        p: "12px",
-        display: "flex",
-        gap: "12px",
-        borderRadius: "16px",
-        bgcolor: colors.surfaceContainerLow,
-      }}
-    >
-      <Box
-        sx={{
-          width: 64,
-          height: 64,
-          borderRadius: "50%",
-          overflow: "hidden",
-          flexShrink: 0,
-          bgcolor: colors.surface,
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
+    <Card aria-label={t("content.pregnancy.arrive.question")}>
+      <Picture>
         <AppImage source="assets/icons/fetus_arrived.svg" width={64} height={64} />
-      </Box>
+      </Picture>
       {answeredNo ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "flex-start", gap: "4px" }}>
           <Box component="p" sx={{ ...textTheme.bodyMedium, m: 0, flex: 1, alignSelf: "center" }}>
@@ -57,7 +35,7 @@ export function FetusArrivedCard(props: { childId: number }) {
           <IconButton
             aria-label={t("content.a11y.close")}
             onClick={() => setDismissed(true)}
-            sx={{ width: 48, height: 48, mt: "-8px", mx: "-8px" }}
+            sx={closeSx}
           >
             <SvgIcon aria-hidden sx={{ fontSize: 20 }}>
               <path d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z" />
@@ -92,6 +70,29 @@ export function FetusArrivedCard(props: { childId: number }) {
           </Box>
         </Box>
       )}
-    </Box>
+    </Card>
   );
 }
+
+const Card = styled("section")(({ theme }) => ({
+  marginInline: "16px",
+  marginBlockStart: "32px",
+  padding: "12px",
+  display: "flex",
+  gap: "12px",
+  borderRadius: "16px",
+  backgroundColor: appThemeColors(theme).colors.surfaceContainerLow,
+}));
+
+const Picture = styled("div")(({ theme }) => ({
+  width: 64,
+  height: 64,
+  borderRadius: "50%",
+  overflow: "hidden",
+  flexShrink: 0,
+  backgroundColor: appThemeColors(theme).colors.surface,
+  display: "grid",
+  placeItems: "center",
+}));
+
+const closeSx = { width: 48, height: 48, marginBlockStart: "-8px", marginInline: "-8px" } as const;

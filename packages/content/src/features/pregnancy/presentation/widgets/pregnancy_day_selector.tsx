@@ -1,10 +1,10 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { dateFormat } from "@nest/core";
 import { useBloc, useBlocState } from "@nest/platform";
-import { AppImage, Skeleton, useAppDirectionality, useAppThemeX } from "@nest/shared";
+import { AppImage, appThemeColors, Skeleton, useAppDirectionality } from "@nest/shared";
 import { isSameDay } from "date-fns";
-import { useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
@@ -19,11 +19,11 @@ import {
   weekStartOf,
 } from "./pregnancy_days";
 import { useContentClock } from "../../../../content_clock";
+import { SidewaysRow } from "../../../../widgets/sideways_row";
 
 /** The week strip of the pregnancy's days; a tap on a day looks up that day's step. */
 export function PregnancyDaySelector(props: { childId: number; date?: Date | undefined }) {
   const { i18n } = useTranslation();
-  const { textTheme, colors } = useAppThemeX();
   const { isRTL } = useAppDirectionality();
   const clock = useContentClock();
   const bloc = useBloc(PregnancyBloc);
@@ -53,18 +53,24 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
 
   const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);
   const dayLabel = dateFormat(i18n.language, { dateStyle: "full", numberingSystem: "latn" });
+  const { childId } = props;
+  const pick = useCallback(
+    (day: Date) => {
+      setSelectedDay(day);
+      bloc.add(new GetStepByDate(day, childId));
+    },
+    [bloc, childId],
+  );
   return (
-    <Box component="section" sx={{ px: "16px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mb: "8px" }}>
+    <Section>
+      <MonthRow>
         <AppImage source="assets/icons/calendar.svg" width={24} height={24} />
-        <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0 }}>
-          {month}
-        </Box>
-      </Box>
+        <MonthTitle>{month}</MonthTitle>
+      </MonthRow>
       {!ready ? (
         <StripPlaceholder />
       ) : (
-        <Box
+        <Strip
           ref={strip}
           role="group"
           aria-label={month}
@@ -73,16 +79,9 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
             if (el.clientWidth > 0)
               setScrolledWeek(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
           }}
-          sx={{
-            display: "flex",
-            overflowX: "auto",
-            scrollSnapType: "x mandatory",
-            scrollbarWidth: "none",
-            "&::-webkit-scrollbar": { display: "none" },
-          }}
         >
           {weeks.map((week, w) => (
-            <Box key={w} sx={w === shownWeek ? shownWeekSx : weekSx}>
+            <Week key={w} className={w === shownWeek ? "shown" : undefined}>
               {drawn(w) &&
                 week.map((day) => (
                   <DayCell
@@ -92,96 +91,116 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
                     selected={isSameDay(day, selectedDay)}
                     today={isSameDay(day, today)}
                     enabled={isDayEnabled(day, props.date) && isInRange(day, range)}
-                    colors={{
-                      primary: colors.primary,
-                      primaryText: colors.primaryText,
-                      onPrimary: colors.onPrimary,
-                      surface: colors.surface,
-                    }}
-                    onTap={() => {
-                      setSelectedDay(day);
-                      bloc.add(new GetStepByDate(day, props.childId));
-                    }}
+                    onPick={pick}
                   />
                 ))}
-            </Box>
+            </Week>
           ))}
-        </Box>
+        </Strip>
       )}
-    </Box>
+    </Section>
   );
 }
 
-const weekSx = { flex: "0 0 100%", display: "flex", gap: "6px", scrollSnapAlign: "start" };
-const shownWeekSx = { ...weekSx, scrollInitialTarget: "nearest" };
+// The strip's parts have fixed styles: a re-render of the strip styles nothing anew.
+const Section = styled("section")({ paddingInline: "16px" });
+
+const MonthRow = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  gap: "8px",
+  marginBlockEnd: "8px",
+});
+
+const MonthTitle = styled("h2")(({ theme }) => ({
+  ...appThemeColors(theme).textTheme.titleMedium,
+  margin: 0,
+}));
+
+const Strip = styled(SidewaysRow)({ scrollSnapType: "x mandatory" });
+
+/** One week of the strip, a page wide; the selected day's week is where the strip opens. */
+const Week = styled("div")({
+  flex: "0 0 100%",
+  display: "flex",
+  gap: "6px",
+  scrollSnapAlign: "start",
+  "&.shown": { scrollInitialTarget: "nearest" },
+});
+
+const PlaceholderRow = styled("div")({ display: "flex", gap: "6px", height: 56 });
+
+const PlaceholderCell = styled("div")({ flex: 1, minWidth: 0 });
 
 /** Seven cells of the strip's height while its weeks are not known yet. */
 function StripPlaceholder() {
   return (
-    <Box data-testid="day-strip-loader" sx={{ display: "flex", gap: "6px", height: 56 }}>
+    <PlaceholderRow data-testid="day-strip-loader">
       {Array.from({ length: 7 }, (_, i) => (
-        <Box key={i} sx={{ flex: 1, minWidth: 0 }}>
+        <PlaceholderCell key={i}>
           <Skeleton width="100%" lineHeight={56} borderRadius={8} verticalMargin={0} />
-        </Box>
+        </PlaceholderCell>
       ))}
-    </Box>
+    </PlaceholderRow>
   );
 }
 
-function DayCell(props: {
+// A day's look follows its state through the button's own attributes, so the style is one for
+// every cell and every state.
+const DayButton = styled(ButtonBase)(({ theme }) => {
+  const { primary, primaryText, onPrimary, surface } = appThemeColors(theme).colors;
+  return {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 56,
+    flexDirection: "column",
+    gap: "2px",
+    borderRadius: "8px",
+    backgroundColor: surface,
+    color: primaryText,
+    border: "1px solid transparent",
+    transition: "background-color 300ms, border-color 300ms, color 300ms",
+    '&[aria-pressed="true"]': { backgroundColor: primary, color: onPrimary },
+    '&[aria-current="date"]': { borderColor: primary },
+    "&.Mui-disabled": { opacity: 0.38 },
+  };
+});
+
+const DayNumber = styled("div")(({ theme }) => ({
+  ...appThemeColors(theme).textTheme.titleMedium,
+  fontSize: "clamp(12px, 4vw, 16px)",
+}));
+
+const Weekday = styled("div")(({ theme }) => ({
+  ...appThemeColors(theme).textTheme.labelSmall,
+  fontWeight: 300,
+  fontSize: "clamp(6px, 2.6vw, 11px)",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  maxWidth: "100%",
+}));
+
+const DayCell = memo(function DayCell(props: {
   day: Date;
   label: string;
   selected: boolean;
   today: boolean;
   enabled: boolean;
-  colors: { primary: string; primaryText: string; onPrimary: string; surface: string };
-  onTap: () => void;
+  onPick: (day: Date) => void;
 }) {
   const { t } = useTranslation();
-  const { textTheme } = useAppThemeX();
-  const { primary, primaryText, onPrimary, surface } = props.colors;
-  const number = (
-    <Box key="n" sx={{ ...textTheme.titleMedium, fontSize: "clamp(12px, 4vw, 16px)" }}>
-      {props.day.getDate()}
-    </Box>
-  );
-  const weekday = (
-    <Box
-      key="w"
-      sx={{
-        ...textTheme.labelSmall,
-        fontWeight: 300,
-        fontSize: "clamp(6px, 2.6vw, 11px)",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        maxWidth: "100%",
-      }}
-    >
-      {t(weekdayKey(props.day))}
-    </Box>
-  );
+  const { day, onPick } = props;
+  const number = <DayNumber key="n">{day.getDate()}</DayNumber>;
+  const weekday = <Weekday key="w">{t(weekdayKey(day))}</Weekday>;
   return (
-    <ButtonBase
+    <DayButton
       aria-label={props.label}
       aria-pressed={props.selected}
       aria-current={props.today ? "date" : undefined}
       disabled={!props.enabled}
-      onClick={props.onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        minHeight: 56,
-        flexDirection: "column",
-        gap: "2px",
-        borderRadius: "8px",
-        bgcolor: props.selected ? primary : surface,
-        color: props.selected ? onPrimary : primaryText,
-        border: `1px solid ${props.today ? primary : "transparent"}`,
-        transition: "background-color 300ms, border-color 300ms, color 300ms",
-        "&.Mui-disabled": { opacity: 0.38 },
-      }}
+      onClick={() => onPick(day)}
     >
       {props.selected ? [number, weekday] : [weekday, number]}
-    </ButtonBase>
+    </DayButton>
   );
-}
+});

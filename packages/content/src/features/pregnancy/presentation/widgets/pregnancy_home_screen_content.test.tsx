@@ -10,6 +10,7 @@ import { PregnancyRepository } from "../../domain/repositories/pregnancy_reposit
 import { GetStepByDateUC } from "../../domain/usecases/get_step_by_date_uc";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
+import { lightColorScheme } from "@nest/shared";
 import { ContentClockContext } from "../../../../content_clock";
 import { PregnancyHomeScreenContent } from "./pregnancy_home_screen_content";
 
@@ -88,6 +89,37 @@ describe("PregnancyHomeScreenContent", () => {
     expect(h.repo.asks.at(-1)).toEqual(new Date(2025, 9, 6));
     expect(day(6)).toHaveAttribute("aria-pressed", "true");
     expect(day(8)).toHaveAttribute("aria-pressed", "false");
+  });
+
+  const clear = "rgba(0, 0, 0, 0)";
+  // The cells share one style: their look follows the state through their own attributes.
+  it.each([
+    ["the picked day", 6, lightColorScheme.primary, lightColorScheme.onPrimary, clear],
+    [
+      "today, no longer picked",
+      8,
+      lightColorScheme.surface,
+      lightColorScheme.primaryText,
+      "primary",
+    ],
+    ["any other day", 7, lightColorScheme.surface, lightColorScheme.primaryText, clear],
+  ] as const)("after a tap, %s looks its state", async (_, d, background, text, border) => {
+    const h = open(() => right(week("40")));
+    await screen.findByRole("heading", { name: "الأسبوع 40" });
+    await h.user.click(day(6));
+    await waitFor(() => expect(day(6)).toHaveAttribute("aria-pressed", "true"));
+    // The browser's own spelling of a colour, as computed styles give it.
+    const probe = document.createElement("div");
+    const spelt = (color: string) => {
+      probe.style.color = color;
+      return probe.style.color;
+    };
+    const style = getComputedStyle(day(d));
+    expect(style.backgroundColor).toBe(spelt(background));
+    expect(style.color).toBe(spelt(text));
+    expect(style.borderTopColor).toBe(
+      spelt(border === "primary" ? lightColorScheme.primary : clear),
+    );
   });
 
   it("without a due date shows the week with every day enabled", async () => {

@@ -1,8 +1,11 @@
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { ChildStepSection } from "./child_step_section";
 import { FetusArrivedCard } from "./fetus_arrived_card";
 import { PregnancyDaySelector } from "./pregnancy_day_selector";
 import { memo } from "react";
+
+const Gap = styled("div")({ height: 32 });
 
 /**
  * The top of the pregnancy home: the day strip, the day's step and the baby-arrived card. It
@@ -15,10 +18,10 @@ export const PregnancyHomeScreenContent = memo(function PregnancyHomeScreenConte
   return (
     <Box>
       <PregnancyDaySelector childId={props.childId} date={props.date} />
-      <Box sx={{ height: 32 }} />
+      <Gap />
       <ChildStepSection childId={props.childId} />
       <FetusArrivedCard childId={props.childId} />
-      <Box sx={{ height: 32 }} />
+      <Gap />
     </Box>
   );
 });

@@ -1,10 +1,11 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
 import { Skeleton, useFeatureFlags } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
+import { SidewaysRow } from "../../../../widgets/sideways_row";
 import type { Tip } from "../../domain/entities/tip";
 import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { awaitsFirstStep } from "../bloc/pregnancy_state";
@@ -56,19 +57,26 @@ function TipsBody() {
 function TipsLoader() {
   return (
     <TipsCard>
-      <Box
-        data-testid="tips-loader"
-        sx={{ height: 125, boxSizing: "border-box", display: "flex", gap: "10px", p: "10px" }}
-      >
+      <LoaderRow data-testid="tips-loader">
         <Skeleton width={62} lineHeight={62} borderRadius={8} verticalMargin={0} />
-        <Box sx={{ flex: 1 }}>
+        <LoaderLines>
           <Skeleton width={200} lineHeight={20} borderRadius={4} verticalMargin={0} />
           <Skeleton width={100} lineHeight={6} lineCount={2} verticalMargin={8} />
-        </Box>
-      </Box>
+        </LoaderLines>
+      </LoaderRow>
     </TipsCard>
   );
 }
+
+const LoaderRow = styled("div")({
+  height: 125,
+  boxSizing: "border-box",
+  display: "flex",
+  gap: "10px",
+  padding: "10px",
+});
+
+const LoaderLines = styled("div")({ flex: 1 });
 
 function TipsLayout(props: { tips: readonly Tip[] }) {
   // Read at every build; the hook builds again on each flag change.
@@ -77,53 +85,51 @@ function TipsLayout(props: { tips: readonly Tip[] }) {
   // A strip that scrolls sideways is reached by keyboard too.
   const { t } = useTranslation();
   const strip = { tabIndex: 0, role: "region", "aria-label": t("content.pregnancy.tips_title") };
-  const row = {
-    display: "flex",
-    gap: "10px",
-    overflowX: "auto",
-    scrollbarWidth: "none",
-    "&::-webkit-scrollbar": { display: "none" },
-  } as const;
   if (layout === "vertical") {
     return (
       <TipsCard>
-        <Box
-          data-testid="tips-vertical"
-          sx={{ display: "flex", flexDirection: "column", gap: "10px" }}
-        >
+        <Column data-testid="tips-vertical">
           {props.tips.map((tip, i) => (
             <TipCard key={key(tip, i)} tip={tip} scrollable={false} />
           ))}
-        </Box>
+        </Column>
       </TipsCard>
     );
   }
   if (layout === "sliding") {
     return (
       <TipsCard>
-        <Box data-testid="tips-sliding" {...strip} sx={{ ...row, alignItems: "flex-start" }}>
+        <SlidingRow data-testid="tips-sliding" {...strip}>
           {props.tips.map((tip, i) => (
-            <Box key={key(tip, i)} sx={{ flex: "0 0 80vw" }}>
+            <SlidingPage key={key(tip, i)}>
               <TipCard tip={tip} scrollable={false} />
-            </Box>
+            </SlidingPage>
           ))}
-        </Box>
+        </SlidingRow>
       </TipsCard>
     );
   }
   return (
     <TipsCard>
-      <Box
-        data-testid="tips-pager"
-        {...strip}
-        sx={{ ...row, height: 125, scrollSnapType: "x mandatory" }}
-      >
+      <PagerRow data-testid="tips-pager" {...strip}>
         {props.tips.map((tip, i) => (
-          <Box key={key(tip, i)} sx={{ flex: "0 0 85%", height: "100%", scrollSnapAlign: "start" }}>
+          <Page key={key(tip, i)}>
             <TipCard tip={tip} scrollable />
-          </Box>
+          </Page>
         ))}
-      </Box>
+      </PagerRow>
     </TipsCard>
   );
 }
+
+const Column = styled("div")({ display: "flex", flexDirection: "column", gap: "10px" });
+
+const Row = styled(SidewaysRow)({ gap: "10px" });
+
+const SlidingRow = styled(Row)({ alignItems: "flex-start" });
+
+const SlidingPage = styled("div")({ flex: "0 0 80vw" });
+
+const PagerRow = styled(Row)({ height: 125, scrollSnapType: "x mandatory" });
+
+const Page = styled("div")({ flex: "0 0 85%", height: "100%", scrollSnapAlign: "start" });

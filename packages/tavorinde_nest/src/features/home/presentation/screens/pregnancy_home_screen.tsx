@@ -25,6 +25,8 @@ import { HomeSectionList } from "../widgets/home_section_list";
 
 const LOG = "PregnancyHomeScreen";
 
+const bodySx = { display: "flex", flexDirection: "column", paddingBlockStart: "16px" };
+
 /** The home of a selected pregnancy; a new pregnancy bloc for each selected child. */
 export function PregnancyHomeScreen() {
   const clock = useHomeClock();
@@ -59,7 +61,7 @@ function PregnancyHomeBody() {
     <ChildReloadListener
       reload={(state) => bloc.add(new GetStepByDate(clock.now(), state.selectedChildId))}
     >
-      <Box sx={{ display: "flex", flexDirection: "column", pt: "16px" }}>
+      <Box sx={bodySx}>
         {childId !== undefined && <PregnancyHomeScreenContent childId={childId} date={dueDate} />}
         <HomeSectionList
           flag={PREGNANCY_HOME_FLAG}

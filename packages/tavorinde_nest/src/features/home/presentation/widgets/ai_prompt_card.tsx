@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { unawaited } from "@nest/platform";
-import { AppImage, useAppNavigationX, useAppThemeX, useFeatureFlags } from "@nest/shared";
+import { AppImage, appThemeColors, useAppNavigationX, useFeatureFlags } from "@nest/shared";
 import { useRandomSource, type RandomSource } from "../random_source";
 import { memo } from "react";
 
@@ -48,20 +48,12 @@ export const AIPromptCard = memo(function AIPromptCard({ type }: { type: AIPromp
   const flags = useFeatureFlags();
   const random = useRandomSource();
   const nav = useAppNavigationX();
-  const { colors, textTheme } = useAppThemeX();
   const picked = pickPrompt(flags.getString(PROMPT_FLAGS[type]), random);
   if (!picked) return null;
   return (
-    <Box
-      sx={{
-        width: "100%",
-        boxSizing: "border-box",
-        px: "16px",
-        pb: "12px",
-      }}
-    >
-      <Box sx={{ bgcolor: colors.surfaceContainerLow, borderRadius: "12px", p: "12px" }}>
-        <ButtonBase
+    <Outer>
+      <Card>
+        <Prompt
           onClick={() =>
             unawaited(
               nav.push(
@@ -71,47 +63,62 @@ export const AIPromptCard = memo(function AIPromptCard({ type }: { type: AIPromp
               "AIPromptCard",
             )
           }
-          sx={{
-            width: "100%",
-            minHeight: 48,
-            justifyContent: "flex-start",
-            gap: "8px",
-            p: "8px",
-            bgcolor: colors.surface,
-            border: `1px solid ${colors.outline}`,
-            borderRadius: "48px",
-            textAlign: "start",
-          }}
         >
-          <Box
-            sx={{
-              width: 32,
-              height: 32,
-              flexShrink: 0,
-              borderRadius: "50%",
-              bgcolor: colors.surfaceContainerHigh,
-              display: "grid",
-              placeItems: "center",
-              overflow: "hidden",
-            }}
-          >
-            <Box sx={{ width: 31, height: 31, borderRadius: "50%", overflow: "hidden" }}>
+          <AvatarRing>
+            <Avatar>
               <AppImage source="assets/images/avatar.png" width={31} height={31} />
-            </Box>
-          </Box>
-          <Box
-            component="span"
-            sx={{
-              ...textTheme.bodySmall,
-              fontSize: 12,
-              color: colors.onSurfaceVariantText,
-              flex: 1,
-            }}
-          >
-            {picked.message}
-          </Box>
-        </ButtonBase>
-      </Box>
-    </Box>
+            </Avatar>
+          </AvatarRing>
+          <Message>{picked.message}</Message>
+        </Prompt>
+      </Card>
+    </Outer>
   );
+});
+
+// Fixed styles: the card's re-renders style nothing anew.
+const Outer = styled("div")({
+  width: "100%",
+  boxSizing: "border-box",
+  paddingInline: "16px",
+  paddingBlockEnd: "12px",
+});
+
+const Card = styled("div")(({ theme }) => ({
+  backgroundColor: appThemeColors(theme).colors.surfaceContainerLow,
+  borderRadius: "12px",
+  padding: "12px",
+}));
+
+const Prompt = styled(ButtonBase)(({ theme }) => {
+  const { colors } = appThemeColors(theme);
+  return {
+    width: "100%",
+    minHeight: 48,
+    justifyContent: "flex-start",
+    gap: "8px",
+    padding: "8px",
+    backgroundColor: colors.surface,
+    border: `1px solid ${colors.outline}`,
+    borderRadius: "48px",
+    textAlign: "start",
+  };
+});
+
+const AvatarRing = styled("div")(({ theme }) => ({
+  width: 32,
+  height: 32,
+  flexShrink: 0,
+  borderRadius: "50%",
+  backgroundColor: appThemeColors(theme).colors.surfaceContainerHigh,
+  display: "grid",
+  placeItems: "center",
+  overflow: "hidden",
+}));
+
+const Avatar = styled("div")({ width: 31, height: 31, borderRadius: "50%", overflow: "hidden" });
+
+const Message = styled("span")(({ theme }) => {
+  const { colors, textTheme } = appThemeColors(theme);
+  return { ...textTheme.bodySmall, fontSize: 12, color: colors.onSurfaceVariantText, flex: 1 };
 });
