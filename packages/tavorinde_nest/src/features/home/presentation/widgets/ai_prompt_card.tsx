@@ -3,7 +3,7 @@ import { styled } from "@mui/material/styles";
 import { unawaited } from "@nest/platform";
 import { AppImage, appThemeColors, useAppNavigationX, useFeatureFlags } from "@nest/shared";
 import { useRandomSource, type RandomSource } from "../random_source";
-import { memo } from "react";
+import { memo, useMemo } from "react";
 
 /** Which stage's prompts a card offers. */
 export enum AIPromptType {
@@ -48,7 +48,9 @@ export const AIPromptCard = memo(function AIPromptCard({ type }: { type: AIPromp
   const flags = useFeatureFlags();
   const random = useRandomSource();
   const nav = useAppNavigationX();
-  const picked = pickPrompt(flags.getString(PROMPT_FLAGS[type]), random);
+  const text = flags.getString(PROMPT_FLAGS[type]);
+  // Picked once per list: a re-render of the home must not swap the question she is reading.
+  const picked = useMemo(() => pickPrompt(text, random), [text, random]);
   if (!picked) return null;
   return (
     <Outer>
