@@ -21,9 +21,10 @@ import { AppRouterModule } from "./app_router_module";
 let sl: SL;
 let events: RecordingEvents;
 
+// The first set-up loads the translation engine and every text table, slow on a busy machine.
 beforeEach(async () => {
   ({ sl, events } = await setUpAppLocator({ signedIn: true }));
-});
+}, 30_000);
 
 /** The app-wide children, which the children screen lists; never loaded here. */
 function idleChildren(): ChildrenBloc {
