@@ -207,18 +207,28 @@ export function PostWidget(props: PostWidgetProps) {
                 <Box component="span" sx={{ fontWeight: 400 }}>
                   {t("post.place")}
                 </Box>
-                <Box
-                  component="span"
+                <ButtonBase
                   dir="auto"
+                  disabled={target.targetCommunity === undefined}
                   onClick={(e) => {
                     e.stopPropagation();
                     if (target.targetCommunity !== undefined)
                       pushCommunityPage(navigator, target.targetCommunity);
                   }}
-                  sx={{ color: primary, cursor: "pointer" }}
+                  // A button that reads as the words of the line it sits in.
+                  sx={{
+                    display: "inline",
+                    verticalAlign: "baseline",
+                    font: "inherit",
+                    textAlign: "inherit",
+                    overflowWrap: "anywhere",
+                    color: primary,
+                    "&.Mui-disabled": { color: primary },
+                    "&.Mui-focusVisible": { outline: `2px solid ${primary}`, outlineOffset: "2px" },
+                  }}
                 >
                   {target.targetCommunity?.displayName ?? t("community.community_name")}
-                </Box>
+                </ButtonBase>
               </>
             )}
           </Box>
