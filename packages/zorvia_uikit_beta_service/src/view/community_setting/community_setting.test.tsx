@@ -143,6 +143,9 @@ describe("ZorviaEditCommunityScreen", () => {
     save();
     expect(await screen.findByRole("alert")).toHaveTextContent("مطلوب");
     expect(puts(`api/v3/communities/${MOD}`)).toEqual([]);
+    // Given a name, the error goes before she saves again.
+    fireEvent.change(name(), { target: { value: "أمهات جدد" } });
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("saving untouched keeps the categories and the avatar, and closes", async () => {
