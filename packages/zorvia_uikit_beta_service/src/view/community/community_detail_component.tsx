@@ -274,6 +274,8 @@ export function PendingButton(props: { community: ZorviaCommunity }) {
         borderRadius: "8px",
         p: "12px",
         minHeight: 60,
+        // Clear of the header's lower edge, so its rounded corners show.
+        mb: "12px",
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", fontWeight: 600 }}>
@@ -303,7 +305,7 @@ function PendingArea(props: { community: ZorviaCommunity }) {
   return vm.pendingPosts.length > 0 ? (
     <PendingButton community={community} />
   ) : (
-    <Box data-testid="pending-blank" sx={{ height: 60 }} />
+    <Box data-testid="pending-blank" sx={{ height: 60, mb: "12px" }} />
   );
 }
 
