@@ -259,7 +259,8 @@ export function PostWidget(props: PostWidgetProps) {
           </IconButton>
         )}
       </Box>
-      <Box sx={{ px: "12px" }}>
+      {/* Without the counts row below, the text keeps its own room above the divider. */}
+      <Box sx={{ px: "12px", pb: feedType === FeedType.pending ? "12px" : 0 }}>
         {post.data !== undefined && (
           <ZorviaPostWidget posts={[post]} isChildrenPost={false} feedType={feedType} />
         )}
