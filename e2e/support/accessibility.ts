@@ -73,6 +73,21 @@ export const CONTRAST_EXCEPTIONS: readonly ColourPair[] = [
     bg: "#ffffff",
     why: "secondary FF44AAB6 on surface FFFFFFFF: the current language's name on the settings tab",
   },
+  {
+    fg: "#898e9e",
+    bg: "#ffffff",
+    why: "the stories theme's base shade 2 FF898E9E on background FFFFFFFF: the comment tray's like label and its locked row",
+  },
+  {
+    fg: "#fa4d30",
+    bg: "#ffffff",
+    why: "the stories theme's alert colour FFFA4D30 on background FFFFFFFF: the delete button of a tray comment's confirmation",
+  },
+  {
+    fg: "#a0bdf8",
+    bg: "#ffffff",
+    why: "the comment composer's fixed pale FFA0BDF8 post label while there is nothing to post",
+  },
 ];
 
 const excused = (node: NodeResult): boolean => {

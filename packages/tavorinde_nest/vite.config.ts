@@ -3,6 +3,7 @@ import { createReadStream, existsSync, readdirSync, readFileSync } from "node:fs
 import { extname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
+import { bindingWithoutEngine } from "./src/build/binding_without_engine.ts";
 import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
 import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
 import { requireBuildSettings } from "./src/build/required_build_settings.ts";
@@ -176,6 +177,7 @@ export default defineConfig(({ mode }) => ({
   envDir: packageDir,
   plugins: [
     requiredSettings(),
+    bindingWithoutEngine(),
     react(),
     packageAssets(),
     securityPolicy(),
@@ -218,6 +220,8 @@ export default defineConfig(({ mode }) => ({
             // The component library's parts most lazy screens use (icon buttons, text, icons and
             // their helpers); what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            // The full translation engine, which every screen after the first waits for.
+            { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },
             // The registrations start-up defers (its own injection modules are start-up code) and
             // what they import: every screen but a start screen waits for all of them.
             { name: "deferred", test: /[\\/]di[\\/]\w+_injection_module\.ts$/ },

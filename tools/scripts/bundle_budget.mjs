@@ -60,6 +60,8 @@ const deferred = [...start]
       (/\/di\/\w+_injection_module\.ts$/.test(k) || manifest[k].name === "deferred"),
   );
 const deferredClosure = new Set(deferred.flatMap((k) => [...closure(k)]));
+// The full translator comes in an idle moment after a screen has drawn, off every route's path.
+const translator = Object.keys(manifest).filter((k) => manifest[k].name === "translator");
 const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
 const failures = [];
 
@@ -72,6 +74,8 @@ console.log(
 console.log(
   `deferred registrations: ${deferred.length} modules, ${kib(sum([...deferredClosure].filter((k) => !start.has(k))))} gzip (with what only they import)`,
 );
+
+console.log(`full translator, after the screen: ${kib(sum(translator))} gzip`);
 
 for (const route of budgets.entryRoutes) {
   if (!manifest[route.screen]) {

@@ -4,13 +4,21 @@ import { createRoot } from "react-dom/client";
 import { ChatMarkdown } from "../src/features/chat/presentation/widgets/chat_markdown";
 
 export const DELTAS = 300;
-const paragraph = (i: number) =>
-  `**الفقرة ${i}**: نصائح للنوم الهادئ مع [رابط](https://example.org/${i}) وقائمة:\n\n- أولاً\n- ثانياً\n`;
-const full = Array.from({ length: 12 }, (_, i) => paragraph(i)).join("\n");
-/** The answer so far after each delta: the server sends the whole text each time. */
-const parts = Array.from({ length: DELTAS }, (_, i) =>
-  full.slice(0, Math.ceil((full.length * (i + 1)) / DELTAS)),
-);
+const paragraph = (i: number, answer: number) =>
+  `**الفقرة ${i}**: نصائح للنوم الهادئ (${answer}) مع [رابط](https://example.org/${i}) وقائمة:\n\n- أولاً\n- ثانياً\n`;
+
+// Each draw of a case is a new answer: the chat keeps blocks parsed by their text, so drawing
+// the same answer again would measure that memory, not the drawing.
+let answers = 0;
+/** A new answer's final text and its text so far after each delta (the whole text each time). */
+function newAnswer(): { full: string; parts: string[] } {
+  const answer = answers++;
+  const full = Array.from({ length: 12 }, (_, i) => paragraph(i, answer)).join("\n");
+  const parts = Array.from({ length: DELTAS }, (_, i) =>
+    full.slice(0, Math.ceil((full.length * (i + 1)) / DELTAS)),
+  );
+  return { full, parts };
+}
 
 /** What one frame draws: the text so far, and whether it is still being written. */
 interface Draw {
@@ -54,14 +62,22 @@ function timeDraws(draws: readonly Draw[], onError: () => void): number {
   return ms;
 }
 
-const finished: Draw = { text: full, streaming: false };
+/** A new answer drawn once, finished. */
+const once = (): Draw[] => [{ text: newAnswer().full, streaming: false }];
 
 /** The frames' draws when `perFrame` deltas arrive in each frame: the last of each is drawn. */
 function framesOf(perFrame: number): Draw[] {
+  const { full, parts } = newAnswer();
   const draws = parts
     .filter((_, i) => (i + 1) % perFrame === 0 || i === parts.length - 1)
     .map((text) => ({ text, streaming: true }));
-  return [...draws, finished];
+  return [...draws, { text: full, streaming: false }];
+}
+
+/** Every delta drawn, each parsed whole, then the finished answer (as before coalescing). */
+function everyDelta(): Draw[] {
+  const { full, parts } = newAnswer();
+  return [...parts.map((text) => ({ text, streaming: false })), { text: full, streaming: false }];
 }
 
 const median = (values: number[]) =>
@@ -73,15 +89,14 @@ export function runStreamingCases(rounds = 3): StreamingFigures {
   const onError = () => {
     errors += 1;
   };
-  const time = (draws: readonly Draw[]) =>
-    median(Array.from({ length: rounds }, () => timeDraws(draws, onError)));
+  const time = (draws: () => readonly Draw[]) =>
+    median(Array.from({ length: rounds }, () => timeDraws(draws(), onError)));
   // Warm up the parser and React before measuring.
   timeDraws(framesOf(1).slice(0, 20), onError);
-  const everyDelta = [...parts.map((text) => ({ text, streaming: false })), finished];
   return {
-    once: median(Array.from({ length: 5 }, () => timeDraws([finished], onError))),
+    once: median(Array.from({ length: 5 }, () => timeDraws(once(), onError))),
     everyDelta: time(everyDelta),
-    perFrame: Object.fromEntries(DELTAS_PER_FRAME.map((k) => [k, time(framesOf(k))])),
+    perFrame: Object.fromEntries(DELTAS_PER_FRAME.map((k) => [k, time(() => framesOf(k))])),
     errors,
   };
 }

@@ -1,6 +1,6 @@
-import { isAxiosError } from "axios";
 import { AuthorizationException, ParsingException, ServerException } from "@nest/core";
 import { connectivity } from "@nest/platform";
+import { TransportError } from "./http_client";
 import { decodeJsonText, JsonFormatError } from "./json_text";
 import { RequestTimeoutError } from "./rest_request";
 
@@ -58,6 +58,8 @@ const SOCKET_WORDS: Readonly<Record<string, string>> = {
   ECONNABORTED: "Operation timed out",
   ETIMEDOUT: "Operation timed out",
   ECONNREFUSED: "Connection refused",
+  // Node's fetch: the server closed the socket before it answered.
+  UND_ERR_SOCKET: "Connection reset by peer",
 };
 
 // The browser's client names no cause: refused, unreachable and offline all look alike, so only
@@ -72,7 +74,7 @@ const codeOf = (error: unknown): string | undefined => {
 
 /** A failure below HTTP: no connection, a reset or closed socket, a time-out. */
 function isTransportError(error: unknown): error is Error {
-  if (isAxiosError(error) || error instanceof RequestTimeoutError) return true;
+  if (error instanceof TransportError || error instanceof RequestTimeoutError) return true;
   return error instanceof Error && "syscall" in error && codeOf(error) !== undefined;
 }
 

@@ -22,6 +22,15 @@ import { HttpHelperImpl, type HttpHelperOptions } from "./http_helper_impl";
 import { TokenRefresher } from "./token_refresher";
 
 const USER_AGENT = "NestTest/1.0 (Linux; Android 14)";
+/** Headers the runtime's fetch adds by itself where a request leaves them out. */
+const RUNTIME_DEFAULTS: Readonly<Record<string, RegExp>> = {
+  accept: /^\*\/\*$/,
+  "accept-language": /^\*$/,
+  "sec-fetch-mode": /^cors$/,
+  "user-agent": /^(node|undici)/,
+};
+const isRuntimeDefault = ([name, value]: [string, unknown]): boolean =>
+  RUNTIME_DEFAULTS[name]?.test(String(value)) === true;
 const userAgent = { initialize: () => Promise.resolve(), userAgent: () => USER_AGENT };
 
 let standIn: StandIn;
@@ -238,7 +247,9 @@ describe("request headers", () => {
     const http = helper("/auth", await memoryStorage(stored), undefined, options);
     await settle(http.get("/probe"));
     const headers = standIn.log.find("GET", "/auth/v1/probe")!.headers;
-    const ours = Object.entries(headers).filter(([name]) => OURS.includes(name));
+    const ours = Object.entries(headers).filter(
+      (header) => OURS.includes(header[0]) && !isRuntimeDefault(header),
+    );
     expect(ours).toEqual(Object.entries(expected));
   });
 
@@ -421,9 +432,11 @@ describe("token refresh", () => {
     // What the app put on the exchange, as the scratch server saw it before passing it on.
     const sent = scratch.requests.find((r) => r.url === "/auth/v1/refresh-token")!;
     const transport = ["host", "connection", "content-length", "accept-encoding"];
-    expect(Object.keys(sent.headers).filter((h) => !transport.includes(h))).toEqual([
-      "authorization",
-    ]);
+    expect(
+      Object.entries(sent.headers)
+        .filter((header) => !transport.includes(header[0]) && !isRuntimeDefault(header))
+        .map(([name]) => name),
+    ).toEqual(["authorization"]);
     expect(sent.body).toHaveLength(0);
     expect(
       scratch.requests

@@ -146,9 +146,7 @@ export class HttpHelperImpl extends HttpHelper {
                 ["headers", headers],
                 ["body", maskBody(bodyText)],
               ],
-        // The browser's client drops Content-Type from a request without data; an empty text
-        // keeps the header on a GET and still sends no body.
-        data: bodyText ?? "",
+        data: bodyText,
       },
       this.scheduler,
     );

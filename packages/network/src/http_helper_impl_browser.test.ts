@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-// The app runs in a web view, where the HTTP client sends through XMLHttpRequest, not Node's http.
+// The app runs in a web view, where the HTTP client sends through the page's fetch.
 import { Message, safeCall } from "@nest/core";
 import { FakeConnectivity, setConnectivity } from "@nest/platform";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
@@ -69,10 +69,12 @@ describe("a request the browser could not send", () => {
     [false, "common.errors.no_internet"],
   ])("online %s shows %s", async (online, key) => {
     setConnectivity(new FakeConnectivity(online));
+    // A page's fetch fails so whatever went wrong: refused, unreachable or offline.
+    const browserFetch = () => Promise.reject(new TypeError("Failed to fetch"));
     const http = new HttpHelperImpl(
       await deadHost(),
       "/content",
-      createHttpClient(),
+      createHttpClient(browserFetch),
       await memoryStorage({}),
       "2.3.4",
       { scheme: "http" },

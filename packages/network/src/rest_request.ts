@@ -1,6 +1,6 @@
 import { log, SystemScheduler, type Scheduler } from "@nest/platform";
 import { jsonTimeoutMs } from "./config";
-import { responseBytes, wireHeaders, type HttpClient } from "./http_client";
+import type { HttpClient } from "./http_client";
 import { maskAddress, responseExcerpt } from "./log_masking";
 import { decodeResponseText } from "./response_text";
 
@@ -73,22 +73,14 @@ async function send(
   signal: AbortSignal,
 ): Promise<RestResponse> {
   const { name, data } = request;
-  const response = await client.request<ArrayBuffer>({
-    signal,
+  const response = await client.send({
     url: request.address,
     method: request.method,
-    headers: wireHeaders(request.headers),
-    ...(data === undefined ? {} : { data }),
-    // Form data keeps the client's own encoding, which writes the part boundary.
-    ...(typeof data === "string" ? { transformRequest: (d: unknown) => d } : {}),
-    responseType: "arraybuffer",
-    transformResponse: (d: unknown) => d,
-    validateStatus: () => true,
+    headers: request.headers,
+    body: data,
+    signal,
   });
-  const text = decodeResponseText(
-    responseBytes(response.data),
-    response.headers["content-type"] as string | undefined,
-  );
+  const text = decodeResponseText(response.bytes, response.contentType);
   log.debug(`${name}.response`, responseExcerpt(text));
   return { status: response.status, text };
 }

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { bindingWithoutEngine } from "../src/build/binding_without_engine";
 import { MINIFY_OPTIONS } from "../src/build/minify_options";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -25,7 +26,7 @@ try {
   await build({
     root: join(here, "library_floor"),
     logLevel: "error",
-    plugins: [react()],
+    plugins: [bindingWithoutEngine(), react()],
     build: {
       outDir,
       emptyOutDir: true,

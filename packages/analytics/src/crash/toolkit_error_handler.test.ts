@@ -10,6 +10,7 @@ const rejection = (reason: unknown): Event =>
 describe("installToolkitErrorHandler", () => {
   const plain = new Error("render failed");
   const http = Object.assign(new Error("Network Error"), { isAxiosError: true });
+  const transport = Object.assign(new Error("Failed to fetch"), { isHttpError: true });
 
   it.each<[string, Event, unknown, boolean]>([
     ["an uncaught error, fatal", errorEvent(plain), plain, true],
@@ -22,6 +23,12 @@ describe("installToolkitErrorHandler", () => {
     ],
     ["an unhandled rejection, fatal", rejection(plain), plain, true],
     ["an unhandled HTTP rejection, not fatal", rejection(http), http, false],
+    [
+      "an unhandled rejection of the app's own client, not fatal",
+      rejection(transport),
+      transport,
+      false,
+    ],
     [
       "an uncaught error's text with its token masked",
       errorEvent(undefined, "Uncaught token=tok-secret-9"),

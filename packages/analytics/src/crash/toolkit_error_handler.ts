@@ -2,11 +2,12 @@ import { maskedError } from "@nest/platform";
 import type { CloudCrashReporter } from "../backends/cloud_crash_reporter";
 import { fire } from "../backends/fire";
 
-/** An error of the HTTP layer (the HTTP client marks its errors); reported as non-fatal. */
-const isHttpError = (error: unknown): boolean =>
-  typeof error === "object" &&
-  error !== null &&
-  (error as { isAxiosError?: unknown }).isAxiosError === true;
+/** An error of the HTTP layer (both HTTP clients mark their errors); reported as non-fatal. */
+const isHttpError = (error: unknown): boolean => {
+  if (typeof error !== "object" || error === null) return false;
+  const marks = error as { isAxiosError?: unknown; isHttpError?: unknown };
+  return marks.isAxiosError === true || marks.isHttpError === true;
+};
 
 const stackOf = (error: unknown): string | undefined =>
   error instanceof Error ? error.stack : undefined;

@@ -1,10 +1,12 @@
 import type { InjectionModule, SL } from "@nest/core";
+import { registerChildren } from "../features/children/register_children";
 import { registerGuidelines } from "../features/guidelines/register_guidelines";
 import { registerOnboardingReminders } from "../features/register_onboarding_reminders";
 
 /** The accounts package's registrations after `AuthInjectionModule`'s, in the same order. */
 export class AuthDeferredInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
+    registerChildren(sl);
     registerOnboardingReminders(sl);
     registerGuidelines(sl);
   }

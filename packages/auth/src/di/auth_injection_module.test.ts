@@ -157,8 +157,8 @@ describe("AuthInjectionModule registration table", () => {
     const rows = recordRegistrations(fresh);
 
     await new AuthInjectionModule().registerDependencies(fresh);
-    // Start-up registers up to the children's bloc; the rest arrives with the deferred module.
-    expect(rows).toEqual(TABLE.slice(0, TABLE.findIndex(([t]) => t === "ChildrenBloc") + 1));
+    // Start-up registers the sign-in; the rest arrives with the deferred module.
+    expect(rows).toEqual(TABLE.slice(0, TABLE.findIndex(([t]) => t === "GoogleSignIn") + 1));
     await (await new AuthResolver().deferredInjectionModule()).registerDependencies(fresh);
 
     expect(rows).toEqual(TABLE);

@@ -8,7 +8,7 @@ const navigatorVibrate = (): Vibrate | undefined =>
     : undefined;
 
 // Close to the device's impact taps; browsers vibrate by duration only.
-const DURATION_MS: Record<HapticImpact, number> = { heavy: 40, medium: 20 };
+const DURATION_MS: Record<HapticImpact, number> = { heavy: 40, medium: 20, light: 10 };
 
 /** A short vibration where the browser can vibrate; nothing elsewhere. */
 export class BrowserHaptics extends Haptics {

@@ -4,6 +4,7 @@ import { Haptics, type HapticImpact } from "./haptics";
 const STYLE: Record<HapticImpact, ImpactStyle> = {
   heavy: ImpactStyle.Heavy,
   medium: ImpactStyle.Medium,
+  light: ImpactStyle.Light,
 };
 
 /** The device's impact taps through the Capacitor haptics plugin. */

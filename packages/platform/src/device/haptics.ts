@@ -1,5 +1,5 @@
 /** The strength of a haptic tap. */
-export type HapticImpact = "heavy" | "medium";
+export type HapticImpact = "heavy" | "medium" | "light";
 
 /** Haptic feedback. */
 export abstract class Haptics {

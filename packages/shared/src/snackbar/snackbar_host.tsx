@@ -1,20 +1,17 @@
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { lighten } from "@mui/material/styles";
-import { bidiIsolate } from "@nest/core";
-import type { Scheduler } from "@nest/platform";
+import { lazyScreen, LazyScreenFallback, type Scheduler } from "@nest/platform";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
-import { useAppThemeX } from "../extensions/use_app_theme_x";
-import { MaterialIcon } from "../icons/material_icon";
-import { copyToClipboard } from "../utils/copy_to_clipboard";
 import { ActionAreas } from "./action_areas";
 import { ActionAreasContext } from "./action_areas_context";
 import { AppSnackbar } from "./app_snackbar";
 import { SnackbarContext } from "./snackbar_context";
 import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
+
+// The bar's code (the component library's snack bar and its transition) is fetched when the first
+// one is shown or with the screens after the first ({@link preloadSnackbarView}), whichever comes
+// first: the first screen never fetches it unless it shows a bar.
+const ShownSnackbarBar = lazyScreen(() => import("./shown_snackbar"), "ShownSnackbarBar", {
+  startScreen: true,
+});
 
 /**
  * Shows the snack bars of the tree below it, one after another. The root app mounts one
@@ -39,17 +36,13 @@ export function SnackbarHost(props: { children?: ReactNode; scheduler?: Schedule
     <SnackbarContext.Provider value={controller}>
       <ActionAreasContext.Provider value={areas}>{props.children}</ActionAreasContext.Provider>
       {shown && (
-        <Snackbar
-          key={shown.id}
-          open
-          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-          style={clearance > 0 ? { bottom: `${clearance}px` } : undefined}
-        >
-          {/* The transition needs a child that takes its ref and style. */}
-          <Box>
-            <ShownSnackbarView shown={shown} onHide={() => controller.hideCurrent()} />
-          </Box>
-        </Snackbar>
+        <LazyScreenFallback.Provider value={null}>
+          <ShownSnackbarBar
+            shown={shown}
+            clearance={clearance}
+            onHide={() => controller.hideCurrent()}
+          />
+        </LazyScreenFallback.Provider>
       )}
     </SnackbarContext.Provider>
   );
@@ -79,127 +72,7 @@ function useClearance(areas: ActionAreas, shown: ShownSnackbar | undefined): num
   return clearance;
 }
 
-function ShownSnackbarView({ shown, onHide }: { shown: ShownSnackbar; onHide: () => void }) {
-  const { t } = useTranslation();
-  const { colors, textTheme } = useAppThemeX();
-  const content = shown.content;
-
-  if (content.kind === "success") {
-    return (
-      <SnackbarContent
-        sx={{
-          // The tone 80 % of it gives over white, but opaque: the bar fades in and out as a
-          // whole, and the page never shows through its text while it stands.
-          bgcolor: lighten(colors.primaryContainer, 0.2),
-          borderRadius: "5px",
-          boxShadow: "none",
-        }}
-        message={
-          <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
-            <MaterialIcon name="checkCircle" size={24} color={colors.primary} />
-            <Box
-              component="span"
-              sx={{
-                ...textTheme.bodySmall,
-                color: colors.onInverseSurface,
-                display: "-webkit-box",
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
-              {String(content.text)}
-            </Box>
-          </Box>
-        }
-      />
-    );
-  }
-
-  if (content.kind === "info") {
-    const { label, onPressed } = content.action;
-    return (
-      <SnackbarContent
-        sx={{
-          bgcolor: colors.inverseSurface,
-          borderRadius: "8px",
-          boxShadow: "none",
-          // A long label goes below the text, as the action then takes more than half the width.
-          flexWrap: "wrap",
-        }}
-        message={
-          <Box component="span" sx={{ ...textTheme.bodySmall, color: colors.surface }}>
-            {content.text}
-          </Box>
-        }
-        action={
-          <Button
-            variant="text"
-            sx={{ color: colors.primary, minHeight: 48, minWidth: 48 }}
-            onClick={() => {
-              onHide();
-              onPressed();
-            }}
-          >
-            {label}
-          </Button>
-        }
-      />
-    );
-  }
-
-  const crashId = content.message?.crashId;
-  const text = content.message ? content.message.toString() : t("common.errors.unknown_error");
-  let action: ReactNode = null;
-  if (content.action) {
-    const { label, onPressed } = content.action;
-    action = (
-      <Button
-        variant="text"
-        sx={{ color: colors.onSurface }}
-        onClick={() => {
-          onPressed();
-          onHide();
-        }}
-      >
-        {label}
-      </Button>
-    );
-  } else if (crashId) {
-    action = (
-      <Button
-        variant="text"
-        sx={{ color: colors.onSurface }}
-        onClick={() => {
-          void copyToClipboard(crashId);
-          onHide();
-        }}
-      >
-        {t("common.errors.code.copy")}
-      </Button>
-    );
-  }
-  return (
-    <SnackbarContent
-      sx={{ bgcolor: colors.errorContainer, borderRadius: "8px", boxShadow: "none" }}
-      action={action}
-      message={
-        <Box sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
-          <MaterialIcon name="error" size={24} color={colors.onErrorContainer} />
-          <Box component="p" sx={{ ...textTheme.bodySmall, color: colors.onErrorContainer, m: 0 }}>
-            {text}
-            {crashId && (
-              <Box
-                component="span"
-                sx={{ ...textTheme.labelSmall, color: colors.onErrorContainer }}
-              >
-                {" "}
-                {t("common.errors.code.short", { code: bidiIsolate(crashId, "ltr") })}
-              </Box>
-            )}
-          </Box>
-        </Box>
-      }
-    />
-  );
+/** Fetches the snack bar's view ahead of the first bar; start-up calls it for later screens. */
+export function preloadSnackbarView(): Promise<void> {
+  return ShownSnackbarBar.preload();
 }

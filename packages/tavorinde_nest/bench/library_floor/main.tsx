@@ -1,7 +1,7 @@
 // The libraries the first screen cannot start without, and nothing of the app: React's DOM
-// renderer, the component library with its right-to-left style cache, the translations, the
-// REST client (start-up asks for the version check and the intro's cards) and the intro's
-// carousel. Its size is the floor under any first screen built on them.
+// renderer, the component library with its right-to-left style cache, the translation binding
+// (the app's own small translator behind it; requests go through the platform's fetch) and the
+// intro's carousel. Its size is the floor under any first screen built on them.
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import Box from "@mui/material/Box";
@@ -9,25 +9,33 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import axios from "axios";
 import useEmblaCarousel from "embla-carousel-react";
-import i18next from "i18next";
+import type { i18n } from "i18next";
 import { createRoot } from "react-dom/client";
-import { initReactI18next, useTranslation } from "react-i18next";
+import { I18nextProvider, useTranslation } from "react-i18next";
 import rtlPlugin from "stylis-plugin-rtl";
 
 const cache = createCache({ key: "floor", stylisPlugins: [rtlPlugin] });
-void i18next
-  .use(initReactI18next)
-  .init({ lng: "ar", resources: { ar: { translation: { go: "ابدئي" } } } });
-const http = axios.create({ baseURL: "/" });
+// The least of a translator the binding reads, where the app has its own.
+const texts: Record<string, string> = { go: "ابدئي" };
+const translate = (key: string) => texts[key] ?? key;
+const translator = {
+  isInitialized: true,
+  language: "ar",
+  languages: ["ar"],
+  options: {},
+  on: () => undefined,
+  off: () => undefined,
+  hasLoadedNamespace: () => true,
+  getFixedT: () => translate,
+} as unknown as i18n;
 
 function Page() {
   const { t } = useTranslation();
   const [viewport] = useEmblaCarousel({ direction: "rtl" });
   return (
     <Box ref={viewport}>
-      <Button onClick={() => void http.get("cards")}>{t("go")}</Button>
+      <Button onClick={() => void fetch("cards")}>{t("go")}</Button>
       <CircularProgress />
     </Box>
   );
@@ -35,9 +43,11 @@ function Page() {
 
 createRoot(document.getElementById("root")!).render(
   <CacheProvider value={cache}>
-    <ThemeProvider theme={createTheme({ direction: "rtl" })}>
-      <CssBaseline />
-      <Page />
-    </ThemeProvider>
+    <I18nextProvider i18n={translator}>
+      <ThemeProvider theme={createTheme({ direction: "rtl" })}>
+        <CssBaseline />
+        <Page />
+      </ThemeProvider>
+    </I18nextProvider>
   </CacheProvider>,
 );

@@ -57,10 +57,8 @@ export type {
   ZorviaTextPostEditorBuilder,
   ZorviaVideoPostCreator,
 } from "./query_builder/post/post_query_builders";
-export type {
-  AddReactionQueryBuilder,
-  GetReactionQueryBuilder,
-} from "./query_builder/reaction/reaction_query_builders";
+export type { AddReactionQueryBuilder } from "./query_builder/reaction/reaction_query_builders";
+export { GetReactionQueryBuilder } from "./query_builder/reaction/reaction_query_builders";
 export type { ZorviaStoryGetQueryBuilder } from "./query_builder/story/zorvia_story_get_query_builder";
 export type { UserUpdateQueryBuilder } from "./query_builder/user_update_query_builder";
 export type { ZorviaUserSearchDisplayNameQueryBuilder } from "./query_builder/zorvia_user_search_display_name_query_builder";

@@ -45,3 +45,15 @@ export function SkeletonImage(props: { width: number | string; height: number; r
     />
   );
 }
+
+/** A line of text to come with round ends. */
+export function SkeletonLine(props: { width: number | string; height: number }) {
+  const r = props.height / 2;
+  return (
+    <SkeletonText
+      width={props.width}
+      height={props.height}
+      radii={{ topStart: r, topEnd: r, bottomStart: r, bottomEnd: r }}
+    />
+  );
+}

@@ -25,6 +25,7 @@ import { socialCommunityDemoRoutes } from "./social_community_demo";
 import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialPeopleDemoRoutes } from "./social_people_demo";
+import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowDemoRoutes } from "./social_follow_demo";
@@ -71,6 +72,7 @@ export const routeModules: readonly RouteModule[] = [
   socialAdminDemoRoutes,
   socialFollowDemoRoutes,
   socialPeopleDemoRoutes,
+  socialStoryCommentsDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

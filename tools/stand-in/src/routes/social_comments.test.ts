@@ -120,3 +120,79 @@ describe("writing comments", () => {
     expect(hers.comments[0]?.myReactions).toEqual([]);
   });
 });
+
+describe("the story comments demo", () => {
+  const seedDemo = async () => {
+    const res = await fetch(`${standIn.url}/__stand-in/social/story-comments-demo`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ on: true }),
+    });
+    expect(res.status).toBe(204);
+  };
+  const storyComments = (storyId: string, extra = "") =>
+    `referenceId=${storyId}&referenceType=story&filterByParentId=true&isDeleted=false` +
+    `&sortBy=lastCreated&options[limit]=20${extra}`;
+
+  it("pages the busy story's comments, the moderator's first, and lists a comment's replies", async () => {
+    await seedDemo();
+    const first = (await (
+      await call("GET", `/v3/comments?${storyComments("story-talk-busy")}`)
+    ).json()) as CommentAnswer & {
+      communityUsers: { userId: string; roles: string[] }[];
+    };
+    expect(first.comments).toHaveLength(20);
+    expect(first.comments[0]?.commentId).toBe("story-talk-c-26");
+    expect(first.communityUsers.find((m) => m.userId === "member-01")?.roles).toEqual([
+      "community-moderator",
+    ]);
+    const second = await page(storyComments("story-talk-busy", "&options[token]=20"));
+    expect([second.comments.length, second.paging.next]).toEqual([6, null]);
+    const replies = await page(
+      storyComments("story-talk-busy").replace(
+        "filterByParentId=true",
+        "filterByParentId=true&parentId=story-talk-c-24",
+      ),
+    );
+    expect(replies.comments.map((c) => c.commentId)).toEqual([
+      "story-talk-r-3",
+      "story-talk-r-2",
+      "story-talk-r-1",
+    ]);
+  });
+
+  it("lists two pages of the popular comment's likes", async () => {
+    await seedDemo();
+    const res = await call(
+      "GET",
+      "/v3/reactions?referenceId=story-talk-c-20&referenceType=comment&reactionName=like&options[limit]=20",
+    );
+    const body = (await res.json()) as {
+      reactions: { reactors: { userId: string }[] }[];
+      paging: { next: string | null };
+    };
+    expect(body.reactions[0]?.reactors).toHaveLength(20);
+    expect(body.reactions[0]?.reactors[0]?.userId).toBe("third-mother");
+    expect(body.paging.next).toBe("20");
+  });
+
+  it.each([
+    ["a story there", "story-talk-busy", 200],
+    ["a story that is gone", "story-gone", 404],
+  ])("a comment on %s", async (_, storyId, status) => {
+    await seedDemo();
+    const res = await call("POST", "/v3/comments", {
+      referenceId: storyId,
+      referenceType: "story",
+      data: { text: "تعليق" },
+    });
+    expect(res.status).toBe(status);
+    const body = (await res.json()) as {
+      code?: number;
+      message?: string;
+      comments?: { targetId?: string }[];
+    };
+    if (status === 404) expect([body.code, body.message]).toEqual([400400, "Story not found."]);
+    else expect(body.comments?.[0]?.targetId).toBe("community-story-talk");
+  });
+});

@@ -20,6 +20,37 @@ import {
   wanted,
 } from "./social_records";
 
+/** A stored text comment: the given fields over a fresh one's counts and lists. */
+export function commentRecord(fields: {
+  commentId: string;
+  userId: string;
+  referenceId: string;
+  referenceType: string;
+  data: JsonObject;
+  createdAt: string;
+  [more: string]: unknown;
+}): JsonObject {
+  const { commentId, referenceId, referenceType, createdAt } = fields;
+  return {
+    _id: commentId,
+    path: `${referenceType}/${referenceId}/comment/${commentId}`,
+    dataType: "text",
+    dataTypes: ["text"],
+    childrenNumber: 0,
+    flagCount: 0,
+    reactions: {},
+    reactionsCount: 0,
+    myReactions: [],
+    isDeleted: false,
+    updatedAt: createdAt,
+    children: [],
+    segmentNumber: 1,
+    mentionees: [],
+    attachments: [],
+    ...(fields as JsonObject),
+  };
+}
+
 /** A comment answer for `userId`: the comments with her reactions, their replies and authors. */
 function commentEnvelope(
   ctx: RouteContext,
@@ -64,23 +95,27 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
   const commentById = (id: string) =>
     listOf(ctx, "comments").find((c) => c.commentId === id && c.isDeleted !== true);
 
-  /** A comment on a post lives where the post does. */
-  const postOf = (comment: JsonObject) =>
-    comment.referenceType === "post"
-      ? listOf(ctx, "posts").find((p) => p.postId === comment.referenceId)
-      : undefined;
-  /** The post's comment count follows its comments. */
-  const countOnPost = (comment: JsonObject, change: number) => {
-    const post = postOf(comment);
-    if (post !== undefined)
-      post.commentsCount = Math.max(0, Number(post.commentsCount ?? 0) + change);
+  /** The post or story a comment is on; it lives where that item does. */
+  const itemOf = (type: unknown, referenceId: unknown): JsonObject | undefined => {
+    if (type === "post") return listOf(ctx, "posts").find((p) => p.postId === referenceId);
+    if (type === "story") {
+      return listOf(ctx, "stories").find(
+        (st) => st.storyId === referenceId && st.isDeleted !== true,
+      );
+    }
+    return undefined;
+  };
+  /** The item's comment count follows its comments. */
+  const countOnItem = (comment: JsonObject, change: number) => {
+    const item = itemOf(comment.referenceType, comment.referenceId);
+    if (item !== undefined)
+      item.commentsCount = Math.max(0, Number(item.commentsCount ?? 0) + change);
   };
 
   const targetOfComment = (type: string | undefined, referenceId: string): JsonObject => {
-    const post =
-      type === "post" ? listOf(ctx, "posts").find((p) => p.postId === referenceId) : undefined;
-    if (post?.targetId === undefined || post.targetType === undefined) return {};
-    return { targetId: post.targetId, targetType: post.targetType };
+    const item = itemOf(type, referenceId);
+    if (item?.targetId === undefined || item.targetType === undefined) return {};
+    return { targetId: item.targetId, targetType: item.targetType };
   };
 
   app.post(`${SOCIAL_API}/v3/comments`, async (request, reply) => {
@@ -92,40 +127,28 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
       return badRequest(reply, "referenceId and referenceType are required");
     }
     if (hasBlockedWord(ctx, textOf(body.data))) return blockedWord(reply);
+    if (text(body.referenceType) === "story" && itemOf("story", referenceId) === undefined) {
+      return errorBody(reply, 404, 400400, "Story not found.");
+    }
     const parentId = text(body.parentId);
     const parent = parentId === undefined ? undefined : commentById(parentId);
     if (parentId !== undefined && parent === undefined) return notFound(reply);
     const commentId = `comment-${randomUUID()}`;
-    const at = now();
-    const comment: JsonObject = {
-      _id: commentId,
-      path: `${text(body.referenceType)}/${referenceId}/comment/${commentId}`,
+    const referenceType = text(body.referenceType) ?? "post";
+    const comment = commentRecord({
       commentId,
       userId: session.userId,
       ...(parent === undefined || parentId === undefined
         ? {}
         : { parentId, rootId: text(parent.rootId) ?? parentId }),
       referenceId,
-      referenceType: text(body.referenceType) ?? "post",
-      dataType: "text",
-      dataTypes: ["text"],
+      referenceType,
       data: isObject(body.data) ? body.data : {},
-      childrenNumber: 0,
-      flagCount: 0,
-      reactions: {},
-      reactionsCount: 0,
-      myReactions: [],
-      isDeleted: false,
-      createdAt: at,
-      updatedAt: at,
-      children: [],
-      segmentNumber: 1,
-      mentionees: [],
-      attachments: [],
-      ...targetOfComment(text(body.referenceType), referenceId),
-    };
+      createdAt: now(),
+      ...targetOfComment(referenceType, referenceId),
+    });
     listOf(ctx, "comments").push(comment);
-    countOnPost(comment, 1);
+    countOnItem(comment, 1);
     if (parent !== undefined) {
       parent.children = [...wanted(parent.children), commentId];
       parent.childrenNumber = wanted(parent.children).length;
@@ -176,7 +199,7 @@ export const socialCommentsRoutes: RouteModule = (app, ctx) => {
     const comment = commentById(pathParam(request, "commentId"));
     if (comment === undefined) return notFound(reply);
     comment.isDeleted = true;
-    countOnPost(comment, -1);
+    countOnItem(comment, -1);
     return { success: true };
   });
 

@@ -13,8 +13,8 @@ import { ChildrenBloc } from "./presentation/bloc/children_bloc";
 const AUTH_HTTP = "auth";
 
 /**
- * Registers the children classes, which the app-wide children state holder needs from start-up:
- * data source, repository and use cases as lazy singletons, the bloc as a factory.
+ * Registers the children classes, which the app-wide children state holder needs: data source,
+ * repository and use cases as lazy singletons, the bloc as a factory.
  */
 export function registerChildren(sl: SL): void {
   sl.registerLazySingleton(

@@ -94,8 +94,16 @@ export class ReactionRepoImpl extends ReactionRepo {
       );
   }
 
-  /** The reactors of the first reference of the answer, then its users. */
+  /**
+   * The users of the answer, then the reactors of its first reference: the reactors' list is
+   * composed with their users as soon as a reactor is stored, so the users must be there first.
+   */
   async _saveDetailsToDb(response: GetReactionResponse): Promise<ReactionHiveEntity[]> {
+    for (const user of response.users) {
+      await this.adapters.userDbAdapter.saveUserEntity(
+        UserResponseExtension.convertToUserHiveEntity(user),
+      );
+    }
     const [first] = response.reactions;
     const records = (first?.reactors ?? []).map(
       (r) =>
@@ -109,11 +117,6 @@ export class ReactionRepoImpl extends ReactionRepo {
         }),
     );
     for (const record of records) await this.adapters.reactionDbAdapter.saveReactionEntity(record);
-    for (const user of response.users) {
-      await this.adapters.userDbAdapter.saveUserEntity(
-        UserResponseExtension.convertToUserHiveEntity(user),
-      );
-    }
     return records;
   }
 

@@ -24,6 +24,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
+import { isEdited } from "../../v4/utils/date_time_extension";
 import { pushCommunityPage } from "../../view/community/community_feed_screen";
 import { openCommentScreen } from "../../view/comment/open_comment_screen";
 import { openEditPostScreen } from "../../view/community_setting/posts/edit_post_screen";
@@ -69,15 +70,6 @@ const OPTION_LABELS: Record<PostOption, string> = {
   [PostOption.edit]: "external.edit",
   [PostOption.delete]: "external.delete",
 };
-
-/** Edited only when there is an edit time and it is not the creation time. */
-export function isEdited(post: {
-  createdAt?: Date | undefined;
-  editedAt?: Date | undefined;
-}): boolean {
-  if (post.editedAt === undefined) return false;
-  return post.createdAt === undefined || post.editedAt.getTime() !== post.createdAt.getTime();
-}
 
 /** The signed-in social user, or none before the login. */
 export function currentUser(): ZorviaUser | undefined {

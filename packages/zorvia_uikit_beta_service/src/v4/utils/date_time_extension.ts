@@ -22,3 +22,12 @@ export function toSocialTimestamp(time: Date, now: Date = new Date()): string {
   if (elapsed < MINUTE_MS) return tr("time.now");
   return `${Math.floor(elapsed / MINUTE_MS)}m`;
 }
+
+/** Edited only when there is an edit time and it is not the creation time. */
+export function isEdited(post: {
+  createdAt?: Date | undefined;
+  editedAt?: Date | undefined;
+}): boolean {
+  if (post.editedAt === undefined) return false;
+  return post.createdAt === undefined || post.editedAt.getTime() !== post.createdAt.getTime();
+}

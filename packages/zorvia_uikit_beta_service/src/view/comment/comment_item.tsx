@@ -12,7 +12,8 @@ import { hapticImpact, PostVM } from "../../viewmodel/post_vm";
 import { ReplyVM } from "../../viewmodel/reply_vm";
 import { CommentIcon } from "./comment_icons";
 import { CommentLikeButton } from "./comment_like_button";
-import { commentTextOf, isOwnComment, showCommentOptions } from "./comment_options";
+import { commentTextOf } from "../../v4/comment/comment_text";
+import { isOwnComment, showCommentOptions } from "./comment_options";
 import { CustomListTile } from "./custom_list_tile";
 import type { FeedType } from "../../components/post/feed_type";
 

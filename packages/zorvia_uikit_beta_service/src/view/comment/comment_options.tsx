@@ -9,6 +9,7 @@ import {
 import { PostOption, postOptions } from "../../components/post/post_widget";
 import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
 import type { PostVM } from "../../viewmodel/post_vm";
+import { commentTextOf } from "../../v4/comment/comment_text";
 import { EditCommentPage } from "./edit_comment_page";
 import type { FeedType } from "../../components/post/feed_type";
 
@@ -135,10 +136,4 @@ export function openEditCommentPage(
       ),
     }),
   );
-}
-
-/** The text of a text comment; the screens write and show text comments only. */
-export function commentTextOf(comment: ZorviaComment): string {
-  const data = comment.data as { text?: unknown } | undefined;
-  return typeof data?.text === "string" ? data.text : "";
 }

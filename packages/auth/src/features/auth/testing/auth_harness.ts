@@ -81,28 +81,16 @@ function fenceRequests(client: HttpClient) {
   let closed = false;
   let pending = 0;
   const waiters: (() => void)[] = [];
-  const sent = new WeakSet<object>();
-  const answered = (config: object | undefined) => {
-    if (config === undefined || !sent.has(config)) return;
-    sent.delete(config);
-    if (--pending === 0) for (const wake of waiters.splice(0)) wake();
-  };
-  client.interceptors.request.use((config) => {
+  const send = client.send.bind(client);
+  client.send = async (request) => {
     if (closed) throw new Error("the test that made this client has ended");
-    sent.add(config);
     pending++;
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      answered(response.config);
-      return response;
-    },
-    (error: unknown) => {
-      answered((error as { config?: object }).config);
-      throw error;
-    },
-  );
+    try {
+      return await send(request);
+    } finally {
+      if (--pending === 0) for (const wake of waiters.splice(0)) wake();
+    }
+  };
   return {
     close: () => {
       closed = true;

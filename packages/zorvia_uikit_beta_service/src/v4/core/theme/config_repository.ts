@@ -67,6 +67,11 @@ export class ConfigRepository {
     this._config = config;
   }
 
+  /** Whether the theme file has been read (or found unreadable) in this run. */
+  get isLoaded(): boolean {
+    return this._config !== undefined;
+  }
+
   private get config(): Json {
     return this._config ?? {};
   }

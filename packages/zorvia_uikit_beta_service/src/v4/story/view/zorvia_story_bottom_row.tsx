@@ -9,7 +9,7 @@ import type { ReactNode } from "react";
 import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaAlertDialogWithThreeActions } from "../../../components/zorvia_alert_dialog_with_three_actions";
 import { packageAssetUrl } from "../../core/theme/package_assets";
-import { PauseStoryVideoEvent, StoryVideoPlayerBloc } from "../story_video_player_bloc";
+import { StoryVideoPlayerBloc } from "../story_video_player_bloc";
 import { openCommentTraySheet } from "./comment_tray_entry";
 import { pauseViewer } from "./story_pause";
 import { plainCount } from "./story_view_rules";
@@ -17,7 +17,6 @@ import {
   AddReactionEvent,
   DeleteStoryEvent,
   RemoveReactionEvent,
-  ShoudPauseEvent,
   StoryRetryEvent,
   ViewStoryBloc,
 } from "./view_story_bloc";
@@ -106,15 +105,11 @@ export function ZorviaStoryEngagementRow(
   const viewer = useBloc(ViewStoryBloc);
   const video = useBloc(StoryVideoPlayerBloc);
   const navigator = useNavigator();
-  const openTray = () => {
-    viewer.add(new ShoudPauseEvent(true));
-    video.add(new PauseStoryVideoEvent());
-    void openCommentTraySheet(
-      modalNavigator(navigator),
-      props.story,
-      props.allowCommentInStory,
-    ).then(() => pauseViewer(viewer, video, props.story.dataType, false));
-  };
+  const openTray = () =>
+    void openCommentTraySheet(modalNavigator(navigator), props.story, props.allowCommentInStory, {
+      viewer,
+      video,
+    });
   return (
     <Box
       sx={{

@@ -242,14 +242,14 @@ export function ZorviaViewCommunityStoryPage(props: {
                             isCurrentPage={page === currentIndex}
                             onTap={(forward) => onTap(page, forward)}
                             onHold={(held) => pauseViewer(bloc, video, story.dataType, held)}
-                            onSwipeUp={() => {
-                              pauseViewer(bloc, video, story.dataType, true);
+                            onSwipeUp={() =>
                               void openCommentTraySheet(
                                 modalNavigator(navigator),
                                 story,
                                 state.community?.allowCommentInStory ?? false,
-                              ).then(() => pauseViewer(bloc, video, story.dataType, false));
-                            }}
+                                { viewer: bloc, video },
+                              )
+                            }
                             onSwipeDown={() => navigator.pop()}
                             onHyperlinkClick={(link) => void onHyperlinkClick(story, link)}
                           />

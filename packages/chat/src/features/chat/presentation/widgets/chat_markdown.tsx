@@ -1,5 +1,5 @@
 import { appMarkdownComponents } from "@nest/shared";
-import { memo, type ReactNode } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { isolatedRuns, trimLinkEnd } from "./isolated_runs";
@@ -52,17 +52,34 @@ function isolateRuns(node: MdNode): void {
 
 const remarkIsolateRuns = () => (tree: MdNode) => isolateRuns(tree);
 
-/** One block of Markdown, parsed again only when its own text changes. */
+const PLUGINS = [remarkGfm, remarkIsolateRuns];
+/** Blocks kept parsed, the least recently drawn let go first: a screen of answers and more. */
+const PARSED_LIMIT = 300;
+const parsed = new Map<string, ReactElement>();
+
+/**
+ * A block's drawing, parsed once for its text: the finished answer that takes the streamed one's
+ * place, and a conversation opened again, draw the blocks already parsed without parsing them.
+ */
+function parsedBlock(text: string): ReactElement {
+  let drawing = parsed.get(text);
+  if (drawing === undefined) {
+    // The parser is a plain function of its options: no state of its own to keep.
+    drawing = Markdown({
+      remarkPlugins: PLUGINS,
+      skipHtml: true,
+      components: appMarkdownComponents,
+      children: text,
+    });
+    if (parsed.size >= PARSED_LIMIT) parsed.delete(parsed.keys().next().value!);
+  } else parsed.delete(text);
+  parsed.set(text, drawing);
+  return drawing;
+}
+
+/** One block of Markdown, drawn again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
-  return (
-    <Markdown
-      remarkPlugins={[remarkGfm, remarkIsolateRuns]}
-      skipHtml
-      components={appMarkdownComponents}
-    >
-      {text}
-    </Markdown>
-  );
+  return parsedBlock(text);
 });
 
 const FENCE = /^\s*(```|~~~)/;

@@ -50,11 +50,14 @@ export function ShrinkToFitText({ text, style, maxLines }: ShrinkToFitTextProps)
     // Fit again when the width changes (rotation, a wider window); the height follows the text.
     const parent = el.parentElement;
     if (!parent || typeof ResizeObserver === "undefined") return;
-    let width = parent.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (parent.clientWidth === width) return;
-      width = parent.clientWidth;
-      fit();
+    // The width comes from the observer's reports, the first of them the one just fitted for:
+    // reading it here would lay the page out once more before its first paint.
+    let width: number | undefined;
+    const observer = new ResizeObserver((entries) => {
+      const now = entries.at(-1)?.contentRect.width ?? parent.clientWidth;
+      const before = width;
+      width = now;
+      if (before !== undefined && now !== before) fit();
     });
     observer.observe(parent);
     return () => observer.disconnect();

@@ -136,8 +136,9 @@ export class Box<V> {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    freezeStored(value);
+    // Linked to its box before it is frozen: the link's weak map costs more on a frozen object.
     this.setInMemory(key, value);
+    freezeStored(value);
     const written = this.backend.persistPut(this.name, [[key, bytes]]);
     this.emit({ key, value, deleted: false });
     return written;
@@ -157,8 +158,10 @@ export class Box<V> {
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    for (const [, value] of list) freezeStored(value);
-    for (const [key, value] of list) this.setInMemory(key, value);
+    for (const [key, value] of list) {
+      this.setInMemory(key, value);
+      freezeStored(value);
+    }
     const written = this.backend.persistPut(this.name, encoded);
     for (const [key, value] of list) this.emit({ key, value, deleted: false });
     return written;

@@ -8,10 +8,18 @@ export function freezeStored(value: unknown): void {
   if (value instanceof Date || ArrayBuffer.isView(value)) return;
   // The value first, so a cycle ends at a value already frozen.
   Object.freeze(value);
-  const fields = value as Record<string, unknown>;
-  // A plain loop over own and inherited enumerable keys; records and maps have only own ones.
-  for (const key in fields) {
-    const item = fields[key];
+  // Own fields only, as records, maps and lists have; indexed loops, as this runs for every
+  // object of every record put.
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === "object" && item !== null) freezeStored(item);
+    }
+    return;
+  }
+  const items = Object.values(value);
+  for (let i = 0; i < items.length; i++) {
+    const item: unknown = items[i];
     if (typeof item === "object" && item !== null) freezeStored(item);
   }
 }

@@ -1,0 +1,83 @@
+import { AuthBloc, AuthStatus, ChildrenBloc, LoadChildren, type AuthState } from "@nest/auth";
+import { ChatBloc, ResetChat } from "@nest/chat";
+import { RecoveryCubit } from "@nest/content";
+import { SL } from "@nest/core";
+import {
+  BlocListener,
+  unawaited,
+  useBlocState,
+  useReader,
+  type DeferredScope,
+} from "@nest/platform";
+import { useEffect, useRef } from "react";
+import { setAppProvidersInstaller } from "./app_providers_scope";
+
+const LOG = "AppGlobalProviders";
+
+/** The recovery holder once something has read it. */
+interface RecoveryHolder {
+  cubit: RecoveryCubit | undefined;
+}
+
+/**
+ * A mother in recovery meets the recovery home after every sign-in, not only at start: a holder
+ * made before (its first load refused while she was signed out) chooses again for each new
+ * signed-in user. One made later chooses when it is made.
+ */
+function useRecoveryChoiceOnSignIn(recovery: RecoveryHolder): void {
+  // The signed-in user's id (null for one without id), undefined while none is signed in.
+  const userId = useBlocState(AuthBloc, (s) =>
+    s.status === AuthStatus.authenticated && s.user !== undefined ? (s.user.id ?? null) : undefined,
+  );
+  const signedOut = useBlocState(AuthBloc, (s) => s.user === undefined);
+  const chosenFor = useRef<number | null | undefined>(undefined);
+  useEffect(() => {
+    if (signedOut) chosenFor.current = undefined;
+  }, [signedOut]);
+  useEffect(() => {
+    if (userId === undefined || chosenFor.current === userId) return;
+    chosenFor.current = userId;
+    if (recovery.cubit) unawaited(recovery.cubit.loadRecovery({ forceSelect: true }), LOG);
+  }, [userId, recovery]);
+}
+
+/** Sign-out resets the chat; each sign-in chooses the recovery home again. */
+function DeferredListeners({ recovery }: { recovery: RecoveryHolder }) {
+  const read = useReader();
+  useRecoveryChoiceOnSignIn(recovery);
+  return (
+    <BlocListener
+      type={AuthBloc}
+      listener={(state: AuthState) => {
+        if (state.status === AuthStatus.unauthenticated) {
+          read(ChatBloc).add(new ResetChat({ connect: false }));
+        }
+      }}
+    />
+  );
+}
+
+/** The children, chat and recovery holders with their listeners; each starts when first read. */
+function installInto(scope: DeferredScope): void {
+  const recovery: RecoveryHolder = { cubit: undefined };
+  scope.provide(ChildrenBloc, () => {
+    const bloc = SL.get(ChildrenBloc);
+    bloc.add(new LoadChildren(true, false));
+    return bloc;
+  });
+  scope.provide(ChatBloc, () => SL.get(ChatBloc));
+  scope.provide(RecoveryCubit, () => {
+    const cubit = (recovery.cubit = SL.get(RecoveryCubit));
+    unawaited(cubit.loadRecovery({ forceSelect: true }), LOG);
+    return cubit;
+  });
+  scope.draw(<DeferredListeners key="app-listeners" recovery={recovery} />);
+}
+
+/**
+ * Installs the children, chat and recovery holders and their listeners into the app's scope of
+ * holders that arrive with the deferred registrations.
+ */
+export function installDeferredAppProviders(): void {
+  setAppProvidersInstaller(installInto);
+}
