@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { postCard, scrollToCard } from "./support/feed";
@@ -38,6 +38,13 @@ const socialSwitch = async (page: Page, name: string, data: object) => {
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const settings = (page: Page) => route(page, "/community/settings");
+
+/** Whether a row's name stands on the page's side (the right), beside the row's picture. */
+async function nameOnPictureSide(row: Locator, name: string) {
+  const rowBox = (await row.boundingBox())!;
+  const nameBox = (await row.getByText(name, { exact: true }).boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeGreaterThan(rowBox.x + rowBox.width / 2);
+}
 
 /** The settings of the community, and the community page under them. */
 async function openSettings(page: Page, name: string) {
@@ -87,6 +94,7 @@ test("the moderated community's settings and its editor: name, about, category, 
   await editor.getByRole("textbox", { name: /التصنيف/ }).click();
   const picker = route(page, "/community/categories/select");
   await expect(picker.getByRole("button", { name: "Baby" })).toBeVisible();
+  await nameOnPictureSide(picker.getByRole("button", { name: "Baby" }), "Baby");
   await shot(page, "community-admin-category-picker");
   await picker.getByRole("button", { name: "Baby" }).click();
   await expect(editor.getByRole("textbox", { name: /التصنيف/ })).toHaveValue("Baby");
@@ -217,6 +225,7 @@ test("members: promote, dismiss, report, remove, and two added through the picke
   await search.fill("Lina");
   await picker.getByRole("checkbox", { name: "Lina Haddad" }).click();
   await expect(picker.getByRole("checkbox", { name: "Lina Haddad" })).toBeChecked();
+  await nameOnPictureSide(picker.getByRole("checkbox", { name: "Lina Haddad" }), "Lina Haddad");
   await search.fill("");
   await expect(picker.getByTestId("letter-header").first()).toBeVisible();
   await shot(page, "community-admin-picker");
