@@ -274,8 +274,6 @@ export function PendingButton(props: { community: ZorviaCommunity }) {
         borderRadius: "8px",
         p: "12px",
         minHeight: 60,
-        // Clear of the header's lower edge, so its rounded corners show.
-        mb: "12px",
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", gap: "8px", fontWeight: 600 }}>
@@ -302,10 +300,15 @@ function PendingArea(props: { community: ZorviaCommunity }) {
   const vm = useWatch(CommuFeedVM);
   const { community } = props;
   if (community.isJoined !== true || community.isPostReviewEnabled !== true) return null;
-  return vm.pendingPosts.length > 0 ? (
-    <PendingButton community={community} />
-  ) : (
-    <Box data-testid="pending-blank" sx={{ height: 60, mb: "12px" }} />
+  // Padded, not spaced by a margin, so the card stands clear of the header's lower edge.
+  return (
+    <Box sx={{ pb: "12px" }}>
+      {vm.pendingPosts.length > 0 ? (
+        <PendingButton community={community} />
+      ) : (
+        <Box data-testid="pending-blank" sx={{ height: 60 }} />
+      )}
+    </Box>
   );
 }
 
