@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { feedScroll, postCard as card, scrollToCard } from "./support/feed";
 
@@ -35,6 +35,8 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   expect(session.body).toMatchObject({ userId: "demo-mother" });
   const first = await standIn.lastSent("GET", "/social/api/v4/me/global-feeds");
   expect(first.query).toMatchObject({ limit: "20" });
+  // The sign-in's welcome would cover a card in the screenshot.
+  await waitOutWelcome(page);
   await shot(page, "community-feed-first-page");
 
   // The recommended communities stand between the first and the second card.

@@ -1,17 +1,20 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { fileURLToPath } from "node:url";
 import { STAND_IN_URL } from "./support/stand_in_client";
+import { postCard, scrollToCard } from "./support/feed";
 import { expect, shot, test } from "./support/journey";
 import {
   openCommunityFeed,
-  openCommunityFromFeed,
+  openCommunityFromSearch,
   signInAsDemoMother,
   waitOutWelcome,
 } from "./support/sign_in";
 
 // The stand-in's administration demo: "أمهات الرياض", which Sara moderates and may edit,
-// "نادي المشي للحوامل", where she is a plain member, and "مجموعة مؤقتة", which she may close;
-// each has a post at the top of her feed.
+// "نادي المشي للحوامل", where she is a plain member, and "مجموعة مؤقتة", which she may close.
+// The communities are reached through the search, whatever the feed shows at its top; each
+// journey starts from the reset stand-in, so an edited, left or closed community is back for
+// the next one.
 const MODERATED = "أمهات الرياض";
 const PLAIN = "نادي المشي للحوامل";
 const CLOSING = "مجموعة مؤقتة";
@@ -36,10 +39,19 @@ const socialSwitch = async (page: Page, name: string, data: object) => {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const settings = (page: Page) => route(page, "/community/settings");
 
+/** Whether a row's name stands on the page's side (the right), beside the row's picture. */
+async function nameOnPictureSide(row: Locator, name: string) {
+  const rowBox = (await row.boundingBox())!;
+  const nameBox = (await row.getByText(name, { exact: true }).boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeGreaterThan(rowBox.x + rowBox.width / 2);
+}
+
+/** The settings of the community, and the community page under them. */
 async function openSettings(page: Page, name: string) {
-  await openCommunityFromFeed(page, name);
-  await route(page, "/community/page").getByRole("button", { name: "المزيد" }).click();
+  const communityPage = await openCommunityFromSearch(page, name);
+  await communityPage.getByRole("button", { name: "المزيد" }).click();
   await expect(settings(page).getByRole("heading", { name })).toBeVisible();
+  return communityPage;
 }
 
 test("the moderated community's settings and its editor: name, about, category, privacy, a new avatar", async ({
@@ -82,6 +94,7 @@ test("the moderated community's settings and its editor: name, about, category, 
   await editor.getByRole("textbox", { name: /التصنيف/ }).click();
   const picker = route(page, "/community/categories/select");
   await expect(picker.getByRole("button", { name: "Baby" })).toBeVisible();
+  await nameOnPictureSide(picker.getByRole("button", { name: "Baby" }), "Baby");
   await shot(page, "community-admin-category-picker");
   await picker.getByRole("button", { name: "Baby" }).click();
   await expect(editor.getByRole("textbox", { name: /التصنيف/ })).toHaveValue("Baby");
@@ -212,6 +225,7 @@ test("members: promote, dismiss, report, remove, and two added through the picke
   await search.fill("Lina");
   await picker.getByRole("checkbox", { name: "Lina Haddad" }).click();
   await expect(picker.getByRole("checkbox", { name: "Lina Haddad" })).toBeChecked();
+  await nameOnPictureSide(picker.getByRole("checkbox", { name: "Lina Haddad" }), "Lina Haddad");
   await search.fill("");
   await expect(picker.getByTestId("letter-header").first()).toBeVisible();
   await shot(page, "community-admin-picker");
@@ -231,7 +245,7 @@ test("members: promote, dismiss, report, remove, and two added through the picke
 });
 
 test("a plain member sees basic info, members and leave, and leaves", async ({ page, standIn }) => {
-  await openSettings(page, PLAIN);
+  const communityPage = await openSettings(page, PLAIN);
   const rows = settings(page).getByTestId("community-settings");
   await expect(rows.getByRole("heading")).toHaveText(["المعلومات الأساسية"]);
   await expect(rows.getByRole("button")).toHaveText(["الأعضاء", "مغادرة المجتمع"]);
@@ -251,7 +265,7 @@ test("a plain member sees basic info, members and leave, and leaves", async ({ p
     .click();
   await standIn.lastSent("DELETE", "/social/api/v3/communities/community-admin-member/leave");
   await expect(settings(page)).toHaveCount(0);
-  await expect(route(page, "/community/page")).toHaveCount(0);
+  await expect(communityPage).toHaveCount(0);
   // Her communities are asked for again, and the service no longer lists it among them.
   await expect
     .poll(async () =>
@@ -263,7 +277,7 @@ test("a plain member sees basic info, members and leave, and leaves", async ({ p
 });
 
 test("closing the community meant for it", async ({ page, standIn }) => {
-  await openSettings(page, CLOSING);
+  const communityPage = await openSettings(page, CLOSING);
   await settings(page)
     .getByRole("button", { name: /إغلاق المجتمع/ })
     .click();
@@ -272,7 +286,7 @@ test("closing the community meant for it", async ({ page, standIn }) => {
   await dialog.getByRole("button", { name: "إغلاق" }).click();
   await standIn.lastSent("DELETE", "/social/api/v3/communities/community-admin-close");
   await expect(settings(page)).toHaveCount(0);
-  await expect(route(page, "/community/page")).toHaveCount(0);
+  await expect(communityPage).toHaveCount(0);
 });
 
 test("editing her post from its card: save follows the text, a discarded removal changes nothing", async ({
@@ -280,7 +294,7 @@ test("editing her post from its card: save follows the text, a discarded removal
   standIn,
 }) => {
   await waitOutWelcome(page);
-  const card = page.getByTestId("post-card").filter({ hasText: "صور من لقاء الأمهات" }).first();
+  const card = await scrollToCard(page, "post-admin-photos");
   await expect(card.getByRole("img").first()).toBeVisible();
   const tiles = await card.locator("img").count();
   await card.getByRole("button", { name: "خيارات المنشور" }).click();
@@ -322,5 +336,5 @@ test("editing her post from its card: save follows the text, a discarded removal
     attachments: [{ type: "image" }],
   });
   await expect(editor).toHaveCount(0);
-  await expect(page.getByText("صور من لقاء الأمهات في الحديقة").first()).toBeVisible();
+  await expect(postCard(page, "post-admin-photos")).toContainText("صور من لقاء الأمهات في الحديقة");
 });

@@ -52,6 +52,15 @@ test("a reviewer's community page: counts, the pending button, approve and decli
   await expect(header.getByTestId("community-members-count")).toHaveText("3");
   await expect(header.getByTestId("community-posts-count")).toHaveText("1");
   await expect(page.getByTestId("pending-button")).toContainText("منشوران ينتظران موافقتك");
+  // The card ends inside the header, clear of its lower edge.
+  // (Measured again while the page draws the header anew.)
+  await expect
+    .poll(async () => {
+      const card = await page.getByTestId("pending-button").boundingBox();
+      const box = await header.boundingBox();
+      return card && box ? box.y + box.height - (card.y + card.height) : -1;
+    })
+    .toBeGreaterThanOrEqual(8);
   await shot(page, "community-page-reviewer");
   await page.getByTestId("pending-button").click();
   const pending = page.getByTestId("pending-feed");

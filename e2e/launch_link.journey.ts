@@ -25,3 +25,21 @@ test("a video link without a stored sign-in starts at the intro", async ({ page 
   await expect(page.locator('[data-route="/onboarding"]')).toBeVisible();
   expect(await routeNames(page)).toEqual(["/onboarding"]);
 });
+
+test("a community link opens the community's page above the community tab", async ({
+  page,
+  request,
+}) => {
+  await signInAsDemoMother(page, request);
+  await page.goto("/community?community_id=community-ar");
+
+  const communityPage = page.locator('[data-route="/community/page"]');
+  await expect(
+    communityPage.getByTestId("community-header").getByRole("heading", { name: "أمهات الحمل" }),
+  ).toBeVisible();
+  await expect(communityPage.getByText("قادم قريبًا")).toHaveCount(0);
+  await shot(page, "launch_community");
+  await communityPage.getByRole("button", { name: "رجوع" }).click();
+  await expect(communityPage).toHaveCount(0);
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
+});

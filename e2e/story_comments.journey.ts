@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { expect, shot, test } from "./support/journey";
-import { signInAsDemoMother } from "./support/sign_in";
+import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 import { openStoryRing } from "./support/story_ring";
 
 // The stand-in's story-comments demo: "حكايات الحوامل" takes comments on its stories (a busy
@@ -27,6 +27,8 @@ async function openViewer(page: Page, request: Page["request"], community: strin
   });
   expect(res.ok()).toBe(true);
   await signInAsDemoMother(page, request);
+  // The sign-in's welcome would stand over the tray's title in the screenshots.
+  await waitOutWelcome(page);
   await (await openStoryRing(page, community)).tap();
   await expect(viewer(page)).toBeVisible();
   // The story runs, so the viewer's gestures are live.

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { expect } from "@playwright/test";
 import { STAND_IN_URL } from "./stand_in_client";
 
@@ -107,6 +107,26 @@ export async function toCommunityTab(page: Page, request: APIRequestContext): Pr
   await signInAsDemoMother(page, request);
   await openCommunityFeed(page);
   await waitOutWelcome(page);
+}
+
+/**
+ * From the community tab: the page of the community named `name` exactly, found through the tab's
+ * search, so what the feed shows at its top does not matter. Gives the community's page.
+ */
+export async function openCommunityFromSearch(page: Page, name: string): Promise<Locator> {
+  await page.getByRole("button", { name: "البحث", exact: true }).tap();
+  const search = page.locator('[data-route="/community/search"]');
+  await search.getByRole("searchbox", { name: "بحث" }).fill(name);
+  await search
+    .getByTestId("community-row")
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .first()
+    .tap();
+  const communityPage = page.locator('[data-route="/CommunityScreen2"]');
+  await expect(
+    communityPage.getByTestId("community-header").getByRole("heading", { name, exact: true }),
+  ).toBeVisible();
+  return communityPage;
 }
 
 /**

@@ -21,8 +21,8 @@ import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
 import { openCommentScreen } from "./comment/open_comment_screen";
+import { pushCommunityPage } from "./community/community_feed_screen";
 import { openNotificationPage } from "./notification/open_notification_page";
-import { pushStubPage } from "./stub/stub_page";
 import { showComposerSheet } from "./post/create_post_v2_screen";
 import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
 import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
@@ -52,7 +52,8 @@ export async function checkInitialRoute(
   try {
     if (target.kind === "community") {
       const community = await ZorviaSocialClient.newCommunityRepository().getCommunity(target.id);
-      pushStubPage(navigator, "/community/page", community.displayName ?? "");
+      // Its own page view model, as a community opened from a card.
+      pushCommunityPage(navigator, community);
     } else {
       const post = await ZorviaSocialClient.newPostRepository().getPost(target.id);
       openCommentScreen(navigator, post, FeedType.community);

@@ -7,6 +7,7 @@ import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "./feed_type";
 import { isEdited } from "../../v4/utils/date_time_extension";
@@ -89,6 +90,24 @@ describe("PostWidget options sheet", () => {
         .getAllByRole("button")
         .map((b) => b.textContent),
     ).toEqual(rows);
+  });
+});
+
+describe("PostWidget community name", () => {
+  beforeEach(() => signedInSdk(standIn));
+  stubResizeObserver();
+
+  it("is a button reached by the keyboard that opens the community's page", async () => {
+    const post = await ZorviaSocialClient.newPostRepository().getPost("post-text-ar");
+    const host = renderParts(card(post));
+    const name = await screen.findByRole("button", { name: "أمهات الحمل" });
+    expect(name.tagName).toBe("BUTTON");
+    // The card's first stops: the card, the author's avatar, then her community.
+    for (let stop = 0; stop < 3 && document.activeElement !== name; stop++) await userEvent.tab();
+    expect(name).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(await screen.findByTestId("community-header")).toBeVisible();
+    expect(host.navigator.currentRoute?.settings.name).toBe("/community/page");
   });
 });
 

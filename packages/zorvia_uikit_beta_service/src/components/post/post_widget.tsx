@@ -199,18 +199,28 @@ export function PostWidget(props: PostWidgetProps) {
                 <Box component="span" sx={{ fontWeight: 400 }}>
                   {t("post.place")}
                 </Box>
-                <Box
-                  component="span"
+                <ButtonBase
                   dir="auto"
+                  disabled={target.targetCommunity === undefined}
                   onClick={(e) => {
                     e.stopPropagation();
                     if (target.targetCommunity !== undefined)
                       pushCommunityPage(navigator, target.targetCommunity);
                   }}
-                  sx={{ color: primaryText, cursor: "pointer" }}
+                  // A button that reads as the words of the line it sits in.
+                  sx={{
+                    display: "inline",
+                    verticalAlign: "baseline",
+                    font: "inherit",
+                    textAlign: "inherit",
+                    overflowWrap: "anywhere",
+                    color: primaryText,
+                    "&.Mui-disabled": { color: primaryText },
+                    "&.Mui-focusVisible": { outline: `2px solid ${primaryText}`, outlineOffset: "2px" },
+                  }}
                 >
                   {target.targetCommunity?.displayName ?? t("community.community_name")}
-                </Box>
+                </ButtonBase>
               </>
             )}
           </Box>
@@ -241,7 +251,8 @@ export function PostWidget(props: PostWidgetProps) {
           </IconButton>
         )}
       </Box>
-      <Box sx={{ px: "12px" }}>
+      {/* Without the counts row below, the text keeps its own room above the divider. */}
+      <Box sx={{ px: "12px", pb: feedType === FeedType.pending ? "12px" : 0 }}>
         {post.data !== undefined && (
           <ZorviaPostWidget posts={[post]} isChildrenPost={false} feedType={feedType} />
         )}

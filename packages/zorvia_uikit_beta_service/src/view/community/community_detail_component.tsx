@@ -306,10 +306,15 @@ function PendingArea(props: { community: ZorviaCommunity }) {
   const vm = useWatch(CommuFeedVM);
   const { community } = props;
   if (community.isJoined !== true || community.isPostReviewEnabled !== true) return null;
-  return vm.pendingPosts.length > 0 ? (
-    <PendingButton community={community} />
-  ) : (
-    <Box data-testid="pending-blank" sx={{ height: 60 }} />
+  // Padded, not spaced by a margin, so the card stands clear of the header's lower edge.
+  return (
+    <Box sx={{ pb: "12px" }}>
+      {vm.pendingPosts.length > 0 ? (
+        <PendingButton community={community} />
+      ) : (
+        <Box data-testid="pending-blank" sx={{ height: 60 }} />
+      )}
+    </Box>
   );
 }
 

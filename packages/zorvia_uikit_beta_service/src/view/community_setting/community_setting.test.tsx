@@ -86,6 +86,34 @@ describe("CommunitySettingPage", () => {
       want.map((w): unknown => (typeof w === "string" ? w : expect.stringMatching(w))),
     );
   });
+
+  it("leaving closes the page and the community under it and reloads her lists", async () => {
+    const community = await demoCommunity("community-admin-member");
+    const host = await pushed(<p>community</p>);
+    await act(async () => {
+      void host.navigator.push(
+        new PageRoute({
+          settings: { name: "/settings" },
+          builder: () => <CommunitySettingPage community={community} />,
+        }),
+      );
+    });
+    const gets = (path: string) =>
+      socialRequests(standIn()).filter((r) => r.method === "GET" && r.path === path).length;
+    const before = ["recommended", "top-trending"].map((p) => gets(`api/v3/communities/${p}`));
+    fireEvent.click(await screen.findByRole("button", { name: "مغادرة المجتمع" }));
+    const dialog = await screen.findByRole("alertdialog");
+    await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "تأكيد" })));
+    // Only the first page is left under the notice.
+    await waitFor(() =>
+      expect(host.navigator.routes.map((r) => r.settings.name).filter(Boolean)).toEqual(["/"]),
+    );
+    await waitFor(() =>
+      expect(["recommended", "top-trending"].map((p) => gets(`api/v3/communities/${p}`))).toEqual(
+        before.map((n) => n + 1),
+      ),
+    );
+  });
 });
 
 describe("ZorviaEditCommunityScreen", () => {
@@ -115,6 +143,9 @@ describe("ZorviaEditCommunityScreen", () => {
     save();
     expect(await screen.findByRole("alert")).toHaveTextContent("مطلوب");
     expect(puts(`api/v3/communities/${MOD}`)).toEqual([]);
+    // Given a name, the error goes before she saves again.
+    fireEvent.change(name(), { target: { value: "أمهات جدد" } });
+    expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("saving untouched keeps the categories and the avatar, and closes", async () => {

@@ -15,9 +15,11 @@ import { useTranslation } from "react-i18next";
 import { ConfirmationDialog } from "../../components/confirmation_dialog";
 import { TintedIcon } from "../../components/tinted_icon";
 import { CommunityVM } from "../../viewmodel/community_vm";
+import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { holds } from "../community/community_detail_component";
 import { useLatestCommunity } from "../community/community_feed_screen";
+import { refreshData } from "../UIKit/social/trending_section";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
 import { AdminIcon } from "./admin_icons";
@@ -151,6 +153,7 @@ export function CommunitySettingPage(props: { community: ZorviaCommunity }) {
   const route = useRoute();
   const communityVM = useRead(CommunityVM);
   const myCommunityVM = useRead(MyCommunityVM);
+  const exploreVM = useRead(ExplorePageVM);
   const community = useLatestCommunity(props.community);
   const id = props.community.communityId ?? "";
   const isEditor = holds(community, ZorviaPermission.EDIT_COMMUNITY);
@@ -165,6 +168,8 @@ export function CommunitySettingPage(props: { community: ZorviaCommunity }) {
           if (!success) return;
           closePageAndCommunity(navigator, route);
           myCommunityVM.initMyCommunity();
+          // The explore rows show her membership too.
+          refreshData(exploreVM);
         }),
     );
 

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Radio from "@mui/material/Radio";
 import { tr } from "@nest/core";
 import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { TextEditingController } from "@nest/shared";
+import { TextEditingController, useControllerText } from "@nest/shared";
 import { ZorviaImageSize, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -149,6 +149,9 @@ export function ZorviaEditCommunityScreen(props: { community: ZorviaCommunity })
     props.community.isPublic === true ? CommunityType.public : CommunityType.private,
   );
   const [nameError, setNameError] = useState(false);
+  // The required error stands until she gives a name.
+  const nameText = useControllerText(state.nameController);
+  const nameMissing = nameError && nameText.trim() === "";
   const [saving, setSaving] = useState(false);
 
   const save = async () => {
@@ -262,7 +265,7 @@ export function ZorviaEditCommunityScreen(props: { community: ZorviaCommunity })
               isRequired
               cursorColor={configuration.appColors.primary}
             />
-            {nameError && (
+            {nameMissing && (
               <Box role="alert" sx={{ color: "#d32f2f", fontSize: 13, pt: "4px" }}>
                 {t("field.required")}
               </Box>

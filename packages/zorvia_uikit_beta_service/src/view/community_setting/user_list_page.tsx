@@ -14,6 +14,7 @@ import { UserVM, type LetterGroup } from "../../viewmodel/user_vm";
 import { Glyph } from "../glyphs";
 import { scrollMetricsOf } from "../UIKit/social/scroll_metrics";
 import { AdminIcon } from "./admin_icons";
+import { RowName } from "../../components/row_name";
 
 const LOG = "UserListPage";
 
@@ -232,9 +233,7 @@ export function UserListPage(props: {
                   sx={{ width: "100%", minHeight: 56, px: "16px", gap: "12px" }}
                 >
                   {getAvatarImage(user.avatarUrl, { radius: 20 })}
-                  <Box dir="auto" sx={{ flex: 1, fontSize: 15, textAlign: "start" }}>
-                    {name}
-                  </Box>
+                  <RowName>{name}</RowName>
                   <Box
                     aria-hidden
                     sx={{

@@ -20,6 +20,7 @@ import { Glyph } from "../../glyphs";
 import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { scrollMetricsOf } from "./scroll_metrics";
 import { ClosePageHeader } from "./close_page_header";
+import { RowName } from "../../../components/row_name";
 
 /**
  * The community editor's category picker: the categories by name, a check mark on the chosen
@@ -102,9 +103,7 @@ export function CategoryWidget(props: {
         sx={categoryRowSx}
       >
         <CategoryBadge category={category} fadeIn />
-        <Box dir="auto" sx={{ flex: 1, fontSize: 15, overflowWrap: "anywhere" }}>
-          {category.name ?? t("community.category")}
-        </Box>
+        <RowName>{category.name ?? t("community.category")}</RowName>
         {chosen && (
           <Box sx={{ color: argbToCss(configuration.appColors.primary), display: "flex" }}>
             <Glyph name="check" />

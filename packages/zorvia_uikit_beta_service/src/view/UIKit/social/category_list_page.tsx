@@ -18,6 +18,7 @@ import { ProfilePageFrame } from "../../user/profile_page_frame";
 import { CategoryBadge, categoryRowSx } from "./category_badge";
 import { pushCommunityListPage } from "./community_list_page";
 import { scrollMetricsOf } from "./scroll_metrics";
+import { RowName } from "../../../components/row_name";
 
 /** Every category, by name; a row opens the category's communities. */
 export function CategoryListPage() {
@@ -77,9 +78,7 @@ export function CategoryListPage() {
               sx={categoryRowSx}
             >
               <CategoryBadge category={category} />
-              <Box dir="auto" sx={{ flex: 1, fontSize: 15, overflowWrap: "anywhere" }}>
-                {category.name ?? ""}
-              </Box>
+              <RowName>{category.name ?? ""}</RowName>
             </ButtonBase>
           </Box>
         ))}

@@ -1,0 +1,12 @@
+import { beforeEach, vi } from "vitest";
+
+class NoObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+/** jsdom has no layout: screens that measure themselves need the observer only to exist. */
+export function stubResizeObserver(): void {
+  beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
+}
