@@ -216,7 +216,10 @@ export function PostWidget(props: PostWidgetProps) {
                     overflowWrap: "anywhere",
                     color: primaryText,
                     "&.Mui-disabled": { color: primaryText },
-                    "&.Mui-focusVisible": { outline: `2px solid ${primaryText}`, outlineOffset: "2px" },
+                    "&.Mui-focusVisible": {
+                      outline: `2px solid ${primaryText}`,
+                      outlineOffset: "2px",
+                    },
                   }}
                 >
                   {target.targetCommunity?.displayName ?? t("community.community_name")}
