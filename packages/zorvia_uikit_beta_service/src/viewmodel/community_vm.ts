@@ -1,3 +1,4 @@
+import { followUpload } from "../utils/follow_upload";
 import { SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
@@ -76,36 +77,25 @@ export class CommunityVM extends ChangeNotifier {
       throw e;
     }
     const image = await new Promise<ZorviaImage>((resolve, reject) => {
-      // The stream may answer before listen returns its stop.
-      const sub: { stop?: () => void; ended?: boolean } = {};
-      const end = () => {
-        sub.ended = true;
-        sub.stop?.();
-      };
-      sub.stop = ZorviaCoreClient.newFileRepository()
-        .uploadImage({ name: file.name, blob })
-        .stream.listen((result) => {
+      followUpload(
+        ZorviaCoreClient.newFileRepository().uploadImage({ name: file.name, blob }).stream,
+        (result) => {
           result.when({
             progress: (info) => log.info(LOG, `${info.getProgressPercentage()}`),
             complete: (uploaded) => {
               log.info(LOG, "complete");
-              end();
               resolve(uploaded);
             },
             error: (error) => {
-              end();
               void ZorviaDialog.showAlertErrorDialog(
                 tr("repo.unknown_error"),
                 errorText(error),
               ).then(() => reject(error instanceof Error ? error : new Error(errorText(error))));
             },
-            cancel: () => {
-              end();
-              reject(new Error(tr("util.load_error")));
-            },
+            cancel: () => reject(new Error(tr("util.load_error"))),
           });
-        });
-      if (sub.ended === true) sub.stop();
+        },
+      );
     });
     this.uploadedImage = image;
   }

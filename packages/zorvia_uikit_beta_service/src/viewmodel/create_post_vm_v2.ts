@@ -1,3 +1,4 @@
+import { followUpload, type UploadResults } from "../utils/follow_upload";
 import { Crashlytics, SL, tr } from "@nest/core";
 import {
   BrowserMediaPicker,
@@ -13,7 +14,6 @@ import {
   type UploadCancelToken,
   type ZorviaFileInfo,
   type ZorviaPost,
-  type ZorviaUploadResult,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 
@@ -94,12 +94,7 @@ export type CreatePostDone = (
 
 /** What an upload gives: one stream of its results. */
 interface UploadStream<T> {
-  readonly stream: {
-    listen(
-      onData: (result: ZorviaUploadResult<T>) => void,
-      onError?: (error: unknown) => void,
-    ): () => void;
-  };
+  readonly stream: UploadResults<T>;
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
@@ -262,13 +257,6 @@ export class CreatePostVMV2 extends ChangeNotifier {
     attachment: UIKitFileSystem,
   ): Promise<void> {
     return new Promise((resolve) => {
-      let stop: (() => void) | undefined = undefined;
-      let ended = false;
-      const end = () => {
-        ended = true;
-        stop?.();
-        resolve();
-      };
       const onError = (error: unknown) => {
         if (!attachment.removed) {
           void ZorviaDialog.showAlertErrorDialog(tr("util.upload_error"), errorText(error));
@@ -276,33 +264,36 @@ export class CreatePostVMV2 extends ChangeNotifier {
         attachment.status = FileStatus.rejected;
         this.checkAllFilesUploaded();
         report(error);
-        end();
+        resolve();
       };
-      stop = upload.stream.listen((result) => {
-        const value = result.value;
-        switch (value.kind) {
-          case "progress":
-            attachment.progress = value.uploadInfo.getProgressPercentage();
-            attachment.cancelToken = value.cancelToken;
-            // Removed while the first bytes went out: stop it now.
-            if (attachment.removed) value.cancelToken.cancel();
-            else this.notifyListeners();
-            return;
-          case "complete":
-            attachment.status = FileStatus.complete;
-            attachment.progress = 100;
-            attachment.fileInfo = value.file;
-            this.checkAllFilesUploaded();
-            end();
-            return;
-          case "error":
-            onError(value.error);
-            return;
-          case "cancel":
-            end();
-        }
-      }, onError);
-      if (ended) stop?.();
+      followUpload(
+        upload.stream,
+        (result) => {
+          const value = result.value;
+          switch (value.kind) {
+            case "progress":
+              attachment.progress = value.uploadInfo.getProgressPercentage();
+              attachment.cancelToken = value.cancelToken;
+              // Removed while the first bytes went out: stop it now.
+              if (attachment.removed) value.cancelToken.cancel();
+              else this.notifyListeners();
+              return;
+            case "complete":
+              attachment.status = FileStatus.complete;
+              attachment.progress = 100;
+              attachment.fileInfo = value.file;
+              this.checkAllFilesUploaded();
+              resolve();
+              return;
+            case "error":
+              onError(value.error);
+              return;
+            case "cancel":
+              resolve();
+          }
+        },
+        onError,
+      );
     });
   }
 

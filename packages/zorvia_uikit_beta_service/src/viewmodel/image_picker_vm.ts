@@ -1,3 +1,4 @@
+import { followUpload } from "../utils/follow_upload";
 import { SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
@@ -99,16 +100,10 @@ export class ImagePickerVM extends ChangeNotifier {
       return;
     }
     await new Promise<void>((resolve) => {
-      // The stream may answer before listen returns its stop.
-      const sub: { stop?: () => void; ended?: boolean } = {};
-      const done = () => {
-        sub.ended = true;
-        sub.stop?.();
-        resolve();
-      };
-      sub.stop = ZorviaCoreClient.newFileRepository()
-        .uploadImage({ name: jpegName(picked.name), blob })
-        .stream.listen((result) => {
+      followUpload(
+        ZorviaCoreClient.newFileRepository().uploadImage({ name: jpegName(picked.name), blob })
+          .stream,
+        (result) => {
           result.when({
             progress: (info) => {
               this.imageState = ImageState.loading;
@@ -122,16 +117,13 @@ export class ImagePickerVM extends ChangeNotifier {
               log.info(LOG, image.fileProperties.fileId ?? "");
               this.imageState = ImageState.hasImage;
               this.notifyListeners();
-              done();
+              resolve();
             },
-            error: (error) => {
-              sub.stop?.();
-              void this.failed(error).then(done);
-            },
-            cancel: done,
+            error: (error) => void this.failed(error).then(resolve),
+            cancel: resolve,
           });
-        });
-      if (sub.ended === true) sub.stop();
+        },
+      );
     });
   }
 
