@@ -101,7 +101,16 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   // The pager names its page size on every page.
   expect(later.query["options[limit]"]).toBe("20");
   expect(later.query.parentId).toBeUndefined();
-  await expect(comment(page, "A warm shower before bed")).toBeVisible();
+  // The oldest comment ends the second page: the list draws it once scrolled to its end, which
+  // moves on as the page's rows arrive.
+  await expect
+    .poll(async () => {
+      await scroller(page).evaluate((el) =>
+        el.scrollTo({ top: el.scrollHeight, behavior: "instant" }),
+      );
+      return comment(page, "A warm shower before bed").isVisible();
+    })
+    .toBe(true);
   await expect(comment(page, "كوب حليب دافئ").getByText("تم التعديل")).toBeVisible();
   await shot(page, "post-detail-second-page");
 
