@@ -11,7 +11,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss, withAlpha } from "../../v4/core/theme/argb";
 import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
@@ -235,7 +235,7 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
         mb: "12px",
         fontSize: 18,
         color: argbToCss(configuration.appColors.primaryText),
-        bgcolor: `${primary}33`,
+        bgcolor: argbToCss(withAlpha(configuration.appColors.primary, 0x33)),
       }}
     >
       {t("community.join_2")}

@@ -24,6 +24,11 @@ export function argbToCss(argb: Argb): string {
 const toArgb = (a: number, r: number, g: number, b: number): Argb =>
   ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
 
+/** The colour with its alpha replaced by `alpha` (0–255). */
+export function withAlpha(argb: Argb, alpha: number): Argb {
+  return ((argb & 0x00ffffff) | ((alpha & 0xff) << 24)) >>> 0;
+}
+
 function hslOf(r: number, g: number, b: number): [number, number, number] {
   const max = Math.max(r, g, b);
   const min = Math.min(r, g, b);

@@ -1,6 +1,6 @@
 import { captureLogs } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
-import { ColorBlending, readArgb, TRANSPARENT } from "./argb";
+import { argbToCss, ColorBlending, readArgb, TRANSPARENT, withAlpha } from "./argb";
 import { ConfigProvider } from "./config_provider";
 import { ConfigRepository, REACTION_NOT_FOUND_IMAGE } from "./config_repository";
 import { BUILT_IN_THEMES, SHIMMER_GRADIENTS } from "./zorvia_theme";
@@ -163,5 +163,16 @@ describe("ColorBlending.blend", () => {
     [0x80ff0000, 0x80ffcccc],
   ])("lightens %i to %i", (colour, blended) => {
     expect(ColorBlending.blend(colour)).toBe(blended);
+  });
+});
+
+describe("withAlpha", () => {
+  // A tint written as the colour's text plus two digits was ten digits long and drawn as nothing.
+  it.each([
+    [0xffed779d, 0x33, "#ed779d33"],
+    [0x80ed779d, 0xff, "#ed779dff"],
+    [0xffed779d, 0, "#ed779d00"],
+  ])("gives %i the alpha %i", (colour, alpha, css) => {
+    expect(argbToCss(withAlpha(colour, alpha))).toBe(css);
   });
 });
