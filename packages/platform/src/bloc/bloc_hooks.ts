@@ -8,6 +8,7 @@ import {
 } from "react";
 import { deepEquals } from "../equatable";
 import type { Cancel, Scheduler } from "../time";
+import { useArrivalBatch } from "./arrival_batch";
 import type { BlocBase } from "./bloc_base";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
@@ -61,30 +62,35 @@ class HeardState<S> {
 
 /**
  * Subscribes to the bloc; given `frames`, a burst of emissions tells React once, on the next
- * frame. `useSyncExternalStore` renders every change synchronously, so without it each emission
- * is one blocking render. The snapshot is always the current state, so the frame's render shows
+ * frame; without them, under an `ArrivalBatch`, with the rest of that batch's burst.
+ * `useSyncExternalStore` renders every change synchronously, so without either each emission
+ * is one blocking render. The snapshot is always the current state, so the later render shows
  * the last emission and none is lost.
  */
 function useSubscribe<S>(
   bloc: BlocBase<S>,
   frames?: Scheduler,
 ): (onChange: () => void) => () => void {
+  const batch = useArrivalBatch();
   return useCallback(
     (onChange: () => void) => {
-      if (!frames) return bloc.subscribe(() => onChange());
+      if (!frames && !batch) return bloc.subscribe(() => onChange());
       let pending: Cancel | undefined;
+      const notify = () => {
+        pending = undefined;
+        onChange();
+      };
       const unsubscribe = bloc.subscribe(() => {
-        pending ??= frames.nextFrame(() => {
-          pending = undefined;
-          onChange();
-        });
+        if (frames) pending ??= frames.nextFrame(notify);
+        // Every emission tells the batch: the burst goes on while any part still hears news.
+        else if (batch) pending = batch.hold(notify);
       });
       return () => {
         pending?.();
         unsubscribe();
       };
     },
-    [bloc, frames],
+    [bloc, frames, batch],
   );
 }
 

@@ -13,6 +13,9 @@ import { memo } from "react";
 
 const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel");
 
+/** Fetches the carousel's code ahead, for a screen that shows the slider as it opens. */
+export const preloadAdsCarousel = (): Promise<void> => AdsCarousel.preload();
+
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
 export const SocialAdsSlider = memo(function SocialAdsSlider() {
   return (
