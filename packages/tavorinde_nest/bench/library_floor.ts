@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { bindingWithoutEngine } from "../src/build/binding_without_engine";
+import { themeWithoutCssVariables } from "../src/build/theme_without_css_variables";
 import { MINIFY_OPTIONS } from "../src/build/minify_options";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -26,7 +27,7 @@ try {
   await build({
     root: join(here, "library_floor"),
     logLevel: "error",
-    plugins: [bindingWithoutEngine(), react()],
+    plugins: [bindingWithoutEngine(), themeWithoutCssVariables(), react()],
     build: {
       outDir,
       emptyOutDir: true,
