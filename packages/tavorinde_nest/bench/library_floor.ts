@@ -11,6 +11,7 @@ import { build } from "vite";
 import { bindingWithoutEngine } from "../src/build/binding_without_engine";
 import { themeWithoutCssVariables } from "../src/build/theme_without_css_variables";
 import { MINIFY_OPTIONS } from "../src/build/minify_options";
+import { sideEffectFree } from "../src/build/side_effect_free";
 
 const here = dirname(fileURLToPath(import.meta.url));
 interface EntryRoute {
@@ -27,7 +28,12 @@ try {
   await build({
     root: join(here, "library_floor"),
     logLevel: "error",
-    plugins: [bindingWithoutEngine(), themeWithoutCssVariables(), react()],
+    plugins: [
+      bindingWithoutEngine(),
+      themeWithoutCssVariables(),
+      sideEffectFree(["hoist-non-react-statics"]),
+      react(),
+    ],
     build: {
       outDir,
       emptyOutDir: true,
