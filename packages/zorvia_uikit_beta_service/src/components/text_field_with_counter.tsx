@@ -12,7 +12,8 @@ import { argbToCss, type Argb } from "../v4/core/theme/argb";
 
 /**
  * A titled text field with the number of characters typed against its maximum, which it
- * announces as it changes. With `onTap` it is read-only and a tap calls it.
+ * announces as it changes. With `onTap` it is read-only and a tap calls it; with `missing` a
+ * required field says below it that it must be filled.
  */
 export function TextFieldWithCounter(props: {
   controller: TextEditingController;
@@ -21,6 +22,7 @@ export function TextFieldWithCounter(props: {
   maxCharacters: number;
   showCounter?: boolean;
   isRequired?: boolean;
+  missing?: boolean;
   keyboardType?: KeyboardType;
   onTap?: () => void;
   /** The cursor's colour: the palette's primary. */
@@ -95,6 +97,11 @@ export function TextFieldWithCounter(props: {
         }}
       />
       <Box aria-hidden sx={{ height: "1px", bgcolor: "#ebecef" }} />
+      {props.missing && (
+        <Box role="alert" sx={{ color: "#d32f2f", fontSize: 13, pt: "4px" }}>
+          {t("field.required")}
+        </Box>
+      )}
     </Box>
   );
 }

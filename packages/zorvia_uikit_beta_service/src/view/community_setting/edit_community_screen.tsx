@@ -256,21 +256,15 @@ export function ZorviaEditCommunityScreen(props: { community: ZorviaCommunity })
           </Box>
         </ButtonBase>
         <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "20px" }}>
-          <Box>
-            <TextFieldWithCounter
-              controller={state.nameController}
-              title={t("community.community_name")}
-              hint={t("community.hint_name")}
-              maxCharacters={COMMUNITY_NAME_MAX}
-              isRequired
-              cursorColor={configuration.appColors.primary}
-            />
-            {nameMissing && (
-              <Box role="alert" sx={{ color: "#d32f2f", fontSize: 13, pt: "4px" }}>
-                {t("field.required")}
-              </Box>
-            )}
-          </Box>
+          <TextFieldWithCounter
+            controller={state.nameController}
+            title={t("community.community_name")}
+            hint={t("community.hint_name")}
+            maxCharacters={COMMUNITY_NAME_MAX}
+            isRequired
+            missing={nameMissing}
+            cursorColor={configuration.appColors.primary}
+          />
           <TextFieldWithCounter
             controller={state.descriptionController}
             title={t("community.about")}

@@ -196,21 +196,15 @@ export function EditProfileScreen() {
           </ButtonBase>
         </Box>
         <Box sx={{ px: "16px", display: "flex", flexDirection: "column", gap: "16px" }}>
-          <Box>
-            <TextFieldWithCounter
-              controller={fields.displayName}
-              title={t("user.name")}
-              hint={t("user.name")}
-              maxCharacters={DISPLAY_NAME_MAX}
-              isRequired
-              cursorColor={configuration.appColors.primary}
-            />
-            {nameError && (
-              <Box role="alert" sx={{ color: "#d32f2f", fontSize: 13, pt: "4px" }}>
-                {t("field.required")}
-              </Box>
-            )}
-          </Box>
+          <TextFieldWithCounter
+            controller={fields.displayName}
+            title={t("user.name")}
+            hint={t("user.name")}
+            maxCharacters={DISPLAY_NAME_MAX}
+            isRequired
+            missing={nameError}
+            cursorColor={configuration.appColors.primary}
+          />
           <TextFieldWithCounter
             controller={fields.description}
             title={t("user.bio")}
