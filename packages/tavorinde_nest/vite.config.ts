@@ -224,6 +224,9 @@ export default defineConfig(({ mode }) => ({
             // The component library's parts most lazy screens use (icon buttons, text, icons and
             // their helpers); what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            // The carousel library and its React hook, in one file: the intro uses the hook, the
+            // home's ads the library itself.
+            { name: "carousel", test: /[\\/]node_modules[\\/]embla-carousel(-react)?[\\/]/ },
             // The full translation engine, which every screen after the first waits for.
             { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },
             // The registrations start-up defers (its own injection modules are start-up code) and

@@ -1,7 +1,6 @@
 import { lazyScreen } from "@nest/platform";
 import { Stage } from "@nest/auth";
-import { HtmlViewer } from "@nest/shared";
-import { FilterItem, preloadAdsCarousel, type FilterItemType } from "@nest/content";
+import { FilterItem, type FilterItemType } from "@nest/content";
 import {
   AppLinksHandler,
   preloading,
@@ -19,13 +18,6 @@ const MainScreen = lazyScreen(
   () => import("../features/main/presentation/screens/main_screen"),
   "MainScreen",
 );
-// The lazy parts the home draws as its sections arrive (tips and articles as HTML, the ads'
-// carousel), fetched with the home's code so that no section waits for its own afterwards.
-const homeParts: Preloadable = {
-  preload: async () => {
-    await Promise.all([HtmlViewer.preload(), preloadAdsCarousel()]);
-  },
-};
 // When start-up preloads the intro as the first route, its cards are asked for beside its code.
 const introSliderCards: Preloadable = {
   preload: async () => SL.get(IntroSliderRepository).prefetchSlider(),
@@ -145,7 +137,7 @@ export class AppRouterModule implements RouterModule {
   get routes(): RouteBuilders {
     return {
       // The sign-in screens fetch the home ahead.
-      "/home": preloading(() => <MainScreen />, MainScreen, homeParts),
+      "/home": preloading(() => <MainScreen />, MainScreen),
       "/onboarding": preloading(() => <OnboardingScreen />, OnboardingScreen, introSliderCards),
       "/topics": () => <MainScreen initialTab={AppNavBarTabs.topics} />,
       "/community": () => <MainScreen initialTab={AppNavBarTabs.community} />,
