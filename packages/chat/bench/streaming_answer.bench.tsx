@@ -52,12 +52,13 @@ const { runStreamingCases, DELTAS, DELTAS_PER_FRAME } = await import("./streamin
 function report(where: string, f: StreamingFigures): void {
   const ratio = (ms: number) => `${(ms / f.once).toFixed(1)}×`;
   const lines = [
-    `${where}: ${DELTAS} deltas against the final text once; render errors: ${f.errors}`,
+    `${where}: ${DELTAS} deltas against the final text once (${f.once.toFixed(1)} ms); ` +
+      `render errors: ${f.errors}`,
     `  every delta parsed whole (before): ${ratio(f.everyDelta)}`,
     ...DELTAS_PER_FRAME.map(
       (k) =>
-        `  once per frame, ${k} delta(s) a frame, growing block as text: ${ratio(f.perFrame[k]!)}` +
-        ` (${(f.perFrame[k]! / f.everyDelta).toFixed(2)}× before)`,
+        `  once per frame, ${k} delta(s) a frame, the frame writes the growing block: ` +
+        `${ratio(f.perFrame[k]!)} (${(f.perFrame[k]! / f.everyDelta).toFixed(2)}× before)`,
     ),
   ];
   process.stdout.write(`${lines.join("\n")}\n`);

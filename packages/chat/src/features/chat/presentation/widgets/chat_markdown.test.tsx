@@ -1,7 +1,11 @@
+import { Cubit } from "@nest/platform";
 import { render, screen } from "@testing-library/react";
 import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
 import { ChatMarkdown } from "./chat_markdown";
+
+class WrittenText extends Cubit<string> {}
+const asWritten = (text: string) => text;
 
 vi.mock("react-markdown", async (original) => {
   const actual = await original<typeof import("react-markdown")>();
@@ -19,7 +23,11 @@ describe("ChatMarkdown", () => {
   it("parses each block once, though a finished answer replaces the streamed one", () => {
     const first = "**أولاً** نامي على جنبك.";
     const second = "ثانياً **اشربي** الماء.";
-    const view = render(<ChatMarkdown text={`${first}\n\n${second.slice(0, 9)}`} streaming />);
+    const writing = {
+      source: new WrittenText(`${first}\n\n${second.slice(0, 9)}`),
+      select: asWritten,
+    };
+    const view = render(<ChatMarkdown text="" writing={writing} />);
     expect(parses()).toEqual([first]);
     expect(screen.getByText(second.slice(0, 9))).toBeInTheDocument();
 

@@ -1,5 +1,14 @@
+import { useFrameScheduler, type BlocBase, type Cancel } from "@nest/platform";
 import { appMarkdownComponents } from "@nest/shared";
-import { memo, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { isolatedRuns, trimLinkEnd } from "./isolated_runs";
@@ -111,27 +120,91 @@ export function markdownBlocks(text: string): MarkdownBlocks {
   return { blocks, lastOpen: fenced || !/\n[ \t]*\n\s*$/.test(text) };
 }
 
-/** Props of `ChatMarkdown`. */
-export interface ChatMarkdownProps {
-  text: string;
-  /**
-   * The text is still arriving: its growing last block shows as plain text and is parsed once
-   * a blank line closes it (or the answer ends), so a delta costs no parse of it.
-   */
-  streaming?: boolean;
+/** The blocks drawn parsed, and the growing last one shown as written (none once it closed). */
+function drawnParts(text: string, growing: boolean): { parsed: string[]; growing?: string } {
+  const { blocks, lastOpen } = markdownBlocks(text);
+  const last = growing && lastOpen ? blocks.pop() : undefined;
+  return last === undefined ? { parsed: blocks } : { parsed: blocks, growing: last };
 }
 
-/** Markdown without raw HTML; links open only on http(s). */
-export function ChatMarkdown({ text, streaming = false }: ChatMarkdownProps): ReactNode {
-  const { blocks, lastOpen } = markdownBlocks(text);
-  const growing = streaming && lastOpen ? blocks.pop() : undefined;
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+const GROWING_STYLE: CSSProperties = { whiteSpace: "pre-wrap" };
+
+/** Where a text still being written is read from. */
+export interface MarkdownWriting<S> {
+  /** The holder of the text. */
+  source: BlocBase<S>;
+  /** The text so far in a state of `source`; a stable function. */
+  select: (state: S) => string;
+}
+
+/** Props of `ChatMarkdown`. */
+export interface ChatMarkdownProps<S> {
+  /** The text, drawn whole once it is written. */
+  text: string;
+  /**
+   * The text is still being written: it is read from here, at most once per frame of the
+   * nearest frame scheduler, and `text` is drawn once this is gone.
+   */
+  writing?: MarkdownWriting<S> | undefined;
+}
+
+/**
+ * Markdown without raw HTML; links open only on http(s). While the text is written, its
+ * growing last block shows as plain text, which the frame writes straight into its text node,
+ * and is parsed once a blank line closes it: React draws again only when a block closes, so a
+ * delta costs no parse and no render. When the whole text comes, the blocks drawn so far stay.
+ */
+export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactNode {
+  const frames = useFrameScheduler();
+  const source = writing?.source;
+  const select = writing?.select;
+  const [written, setWritten] = useState<readonly string[]>(() =>
+    source && select ? drawnParts(select(source.state), true).parsed : [],
+  );
+  const drawn = useRef(written);
+  const growing = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    if (!source || !select) return;
+    const draw = () => {
+      const parts = drawnParts(select(source.state), true);
+      const shown = growing.current!;
+      // Hidden rather than left out, so React never draws into it.
+      shown.hidden = parts.growing === undefined;
+      // Its one child is this text node.
+      const node = shown.firstChild as CharacterData | null;
+      const grown = parts.growing ?? "";
+      if (node === null) shown.textContent = grown;
+      else if (node.data !== grown) node.data = grown;
+      if (!sameTexts(drawn.current, parts.parsed)) {
+        drawn.current = parts.parsed;
+        setWritten(parts.parsed);
+      }
+    };
+    // Whatever arrived between the render and now is drawn before the first paint.
+    draw();
+    let pending: Cancel | undefined;
+    const unsubscribe = source.subscribe(() => {
+      pending ??= frames.nextFrame(() => {
+        pending = undefined;
+        draw();
+      });
+    });
+    return () => {
+      pending?.();
+      unsubscribe();
+    };
+  }, [source, select, frames]);
+  const blocks = writing ? written : drawnParts(text, false).parsed;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
   return (
     <>
       {blocks.map((block, i) => (
         <MarkdownBlock key={i} text={block} />
       ))}
-      {growing !== undefined && <p style={{ whiteSpace: "pre-wrap" }}>{growing}</p>}
+      {writing && <p ref={growing} style={GROWING_STYLE} />}
     </>
   );
 }
