@@ -1,6 +1,6 @@
 // The streamed answer's renders, run the same way in jsdom and in Chromium.
 import { Cubit, FakeScheduler, FRAME_MS, FrameSchedulerContext } from "@nest/platform";
-import type { ReactNode } from "react";
+import { captureOwnerStack, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import {
@@ -33,18 +33,28 @@ export interface StreamingFigures {
    * node, React draws only when a block closes, and the finished answer takes its place.
    */
   perFrame: Record<number, number>;
+  /** Of `perFrame`, the time its frames spent laying out what they drew. */
+  perFrameLayout: Record<number, number>;
   /** The finished answer drawn once. */
   once: number;
   errors: number;
+  /** React's development build drew them: figures that measure its checks, not the app. */
+  development: boolean;
 }
 
 export const DELTAS_PER_FRAME = [1, 4] as const;
+
+/** How long a case took, and how much of it went to laying out. */
+interface Timing {
+  ms: number;
+  layoutMs: number;
+}
 
 /** Times `run` drawing into a new root; each step lays out what it drew, as a frame does. */
 function timeRoot(
   run: (step: (draw: () => void) => void, root: Root) => void,
   onError: () => void,
-) {
+): Timing {
   const host = document.createElement("div");
   document.body.append(host);
   const root = createRoot(host, {
@@ -58,15 +68,18 @@ function timeRoot(
     } catch {
       onError();
     }
+    const laying = performance.now();
     // Nothing to lay out in jsdom.
     void host.offsetHeight;
+    layoutMs += performance.now() - laying;
   };
+  let layoutMs = 0;
   const start = performance.now();
   run(step, root);
   const ms = performance.now() - start;
   root.unmount();
   host.remove();
-  return ms;
+  return { ms, layoutMs };
 }
 
 interface Root {
@@ -100,7 +113,7 @@ class WrittenText extends Cubit<string> {
 const asWritten = (text: string) => text;
 
 /** The chat's way, `perFrame` deltas arriving in each frame, then the finished answer. */
-function written(perFrame: number, onError: () => void): number {
+function written(perFrame: number, onError: () => void): Timing {
   const { full, parts } = newAnswer();
   const frames = new FakeScheduler();
   const source = new WrittenText();
@@ -129,17 +142,26 @@ export function runStreamingCases(rounds = 5): StreamingFigures {
   const onError = () => {
     errors += 1;
   };
-  const time = (draw: (onError: () => void) => number) =>
-    median(Array.from({ length: rounds }, () => draw(onError)));
+  const time = (draw: (onError: () => void) => Timing, times = rounds) => {
+    const timings = Array.from({ length: times }, () => draw(onError));
+    return {
+      ms: median(timings.map((t) => t.ms)),
+      layoutMs: median(timings.map((t) => t.layoutMs)),
+    };
+  };
   // Warm up the parser and React before measuring.
   written(4, onError);
   everyDelta(onError);
+  const perFrame = DELTAS_PER_FRAME.map(
+    (k) => [k, time((onError) => written(k, onError))] as const,
+  );
   return {
-    once: median(Array.from({ length: 3 * rounds }, () => once(onError))),
-    everyDelta: time(everyDelta),
-    perFrame: Object.fromEntries(
-      DELTAS_PER_FRAME.map((k) => [k, time((onError) => written(k, onError))]),
-    ),
+    once: time(once, 3 * rounds).ms,
+    everyDelta: time(everyDelta).ms,
+    perFrame: Object.fromEntries(perFrame.map(([k, t]) => [k, t.ms])),
+    perFrameLayout: Object.fromEntries(perFrame.map(([k, t]) => [k, t.layoutMs])),
     errors,
+    // Only the development build has it.
+    development: typeof captureOwnerStack === "function",
   };
 }
