@@ -93,11 +93,16 @@ const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
 
 const FENCE = /^\s*(```|~~~)/;
 
-/** The blocks of a Markdown text, and whether the last one may still grow. */
+/** The blocks of a Markdown text, and how many of them are closed. */
 export interface MarkdownBlocks {
   blocks: string[];
-  /** The text ends inside its last block (no blank line after it yet, or in an open fence). */
-  lastOpen: boolean;
+  /**
+   * How many blocks a blank line after them has closed; the one after them, if any, may still
+   * grow (no blank line after it yet, or in an open fence).
+   */
+  closed: number;
+  /** Where the text after the closed blocks starts. */
+  closedEnd: number;
 }
 
 /**
@@ -108,23 +113,54 @@ export function markdownBlocks(text: string): MarkdownBlocks {
   const blocks: string[] = [];
   let current: string[] = [];
   let fenced = false;
+  let closed = 0;
+  let closedEnd = 0;
+  let at = 0;
   for (const line of text.split("\n")) {
+    const next = at + line.length + 1;
     if (FENCE.test(line)) fenced = !fenced;
     if (!fenced && line.trim() === "" && current.length > 0) {
       blocks.push(current.join("\n"));
       current = [];
+      // A blank line not ended yet may still be followed by more of the block.
+      if (next <= text.length) {
+        closed = blocks.length;
+        closedEnd = next;
+      }
     } else if (fenced || line.trim() !== "") current.push(line);
+    at = next;
   }
   if (current.length > 0) blocks.push(current.join("\n"));
-  // A blank line closes a block; a line break alone may still be followed by more of it.
-  return { blocks, lastOpen: fenced || !/\n[ \t]*\n\s*$/.test(text) };
+  return { blocks, closed, closedEnd };
 }
 
-/** The blocks drawn parsed, and the growing last one shown as written (none once it closed). */
-function drawnParts(text: string, growing: boolean): { parsed: string[]; growing?: string } {
-  const { blocks, lastOpen } = markdownBlocks(text);
-  const last = growing && lastOpen ? blocks.pop() : undefined;
-  return last === undefined ? { parsed: blocks } : { parsed: blocks, growing: last };
+/**
+ * The blocks of a text being written. Each new text is cut from where its closed blocks end,
+ * so a frame costs the growing block, not the whole text so far.
+ */
+export class WrittenBlocks {
+  /** The text of the closed blocks, up to where the text after them starts. */
+  private closedText = "";
+  /** The closed blocks; a new array only when more have closed. */
+  closed: readonly string[] = [];
+  /** The block still growing, as written. */
+  growing: string | undefined;
+
+  /** Takes the text so far; true when the closed blocks changed. */
+  write(text: string): boolean {
+    // A text that does not go on from the closed blocks (written anew) is cut whole.
+    const goesOn = text.startsWith(this.closedText);
+    const from = goesOn ? this.closedText.length : 0;
+    const cut = markdownBlocks(text.slice(from));
+    this.growing = cut.blocks[cut.closed];
+    const more = cut.blocks.slice(0, cut.closed);
+    this.closedText = text.slice(0, from + cut.closedEnd);
+    if (goesOn && more.length === 0) return false;
+    const closed = goesOn ? [...this.closed, ...more] : more;
+    const changed = !sameTexts(closed, this.closed);
+    if (changed) this.closed = closed;
+    return changed;
+  }
 }
 
 const sameTexts = (a: readonly string[], b: readonly string[]) =>
@@ -161,27 +197,25 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
   const frames = useFrameScheduler();
   const source = writing?.source;
   const select = writing?.select;
-  const [written, setWritten] = useState<readonly string[]>(() =>
-    source && select ? drawnParts(select(source.state), true).parsed : [],
-  );
-  const drawn = useRef(written);
+  const [blocks] = useState(() => new WrittenBlocks());
+  const [written, setWritten] = useState(() => {
+    if (source && select) blocks.write(select(source.state));
+    return blocks.closed;
+  });
   const growing = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
     if (!source || !select) return;
     const draw = () => {
-      const parts = drawnParts(select(source.state), true);
+      if (blocks.write(select(source.state))) setWritten(blocks.closed);
       const shown = growing.current!;
       // Hidden rather than left out, so React never draws into it.
-      shown.hidden = parts.growing === undefined;
+      const hidden = blocks.growing === undefined;
+      if (shown.hidden !== hidden) shown.hidden = hidden;
       // Its one child is this text node.
       const node = shown.firstChild as CharacterData | null;
-      const grown = parts.growing ?? "";
+      const grown = blocks.growing ?? "";
       if (node === null) shown.textContent = grown;
       else if (node.data !== grown) node.data = grown;
-      if (!sameTexts(drawn.current, parts.parsed)) {
-        drawn.current = parts.parsed;
-        setWritten(parts.parsed);
-      }
     };
     // Whatever arrived between the render and now is drawn before the first paint.
     draw();
@@ -196,12 +230,12 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
       pending?.();
       unsubscribe();
     };
-  }, [source, select, frames]);
-  const blocks = writing ? written : drawnParts(text, false).parsed;
+  }, [source, select, frames, blocks]);
+  const drawn = writing ? written : markdownBlocks(text).blocks;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
   return (
     <>
-      {blocks.map((block, i) => (
+      {drawn.map((block, i) => (
         <MarkdownBlock key={i} text={block} />
       ))}
       {writing && <p ref={growing} style={GROWING_STYLE} />}
