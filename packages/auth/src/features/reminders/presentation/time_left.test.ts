@@ -1,3 +1,5 @@
+import { formatDuration } from "date-fns";
+import { ar as arLocale, enUS } from "date-fns/locale";
 import { describe, expect, it } from "vitest";
 import { durationFromNow } from "./time_left";
 
@@ -21,11 +23,35 @@ describe("durationFromNow", () => {
     },
     { case: "nine days", date: at(9, 9), ar: "أسبوع واحد ويومان", en: "1 week 2 days" },
     { case: "two whole weeks", date: at(14, 9), ar: "أسبوعان", en: "2 weeks" },
-    { case: "five weeks and a day", date: at(36, 9), ar: "5 أسابيع ويوم واحد", en: "5 weeks 1 day" },
+    {
+      case: "five weeks and a day",
+      date: at(36, 9),
+      ar: "5 أسابيع ويوم واحد",
+      en: "5 weeks 1 day",
+    },
     { case: "later today", date: at(0, 20), ar: "0 أيام", en: "0 days" },
     { case: "no date", date: undefined, ar: "0 أيام", en: "0 days" },
   ])("$case reads $en", ({ date, ar, en }) => {
     expect(durationFromNow(date, now, "ar")).toBe(ar);
     expect(durationFromNow(date, now, "en")).toBe(en);
   });
+
+  // The card words weeks and days itself; date-fns' locales are what it must read like.
+  it.each([
+    { language: "ar", locale: arLocale, delimiter: " و" },
+    { language: "en", locale: enUS, delimiter: " " },
+  ])(
+    "words every span up to 60 weeks as date-fns does in $language",
+    ({ language, locale, delimiter }) => {
+      for (let span = 0; span <= 420; span++) {
+        const weeks = Math.trunc(span / 7);
+        const days = span % 7;
+        const expected =
+          span === 0
+            ? formatDuration({ days: 0 }, { locale, zero: true })
+            : formatDuration({ weeks, days }, { locale, format: ["weeks", "days"], delimiter });
+        expect(durationFromNow(at(span, 9), now, language)).toBe(expected);
+      }
+    },
+  );
 });
