@@ -1,75 +1,39 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { build, type Plugin, type Rolldown } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Plugin } from "vite";
+import { beforeAll, describe, expect, it } from "vitest";
+import { buildModule } from "../../test/built_module";
 import { rtlWithEmotionsStylis } from "./rtl_with_emotions_stylis";
-
-const ENTRY = "\0rtl-entry";
 
 // Emotion's server build hands back the rules it would insert, so the right-to-left styles of a
 // rule can be read without a page.
-const entry: Plugin = {
-  name: "entry",
-  resolveId: (id) => (id === ENTRY ? id : null),
-  load: (id) =>
-    id === ENTRY
-      ? `import createCache from "@emotion/cache";
+const SOURCE = `import createCache from "@emotion/cache";
 import rtlPlugin from "stylis-plugin-rtl";
 let n = 0;
 export function rtl(styles) {
   const cache = createCache({ key: "t", stylisPlugins: [rtlPlugin] });
   return cache.insert(".x", { name: "r" + n++, styles, next: undefined }, {}, true);
-}`
-      : null,
-};
+}`;
 
 interface Built {
   rtl: (styles: string) => string;
-  modules: string[];
+  modules: readonly string[];
 }
 
-async function buildRtl(dir: string, name: string, plugins: Plugin[]): Promise<Built> {
-  const out = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: import.meta.dirname,
-    plugins: [...plugins, entry],
-    ssr: { noExternal: true },
-    build: {
-      ssr: true,
-      write: false,
-      minify: false,
-      rolldownOptions: {
-        input: ENTRY,
-        preserveEntrySignatures: "strict",
-        output: { format: "es" },
-      },
-    },
-  })) as Rolldown.RolldownOutput;
-  const chunk = out.output.find((o) => o.type === "chunk");
-  if (!chunk) throw new Error("the build made no chunk");
-  const file = join(dir, `${name}.mjs`);
-  await writeFile(file, chunk.code);
-  const { rtl } = (await import(pathToFileURL(file).href)) as Pick<Built, "rtl">;
-  return { rtl, modules: chunk.moduleIds };
+async function buildRtl(plugins: Plugin[]): Promise<Built> {
+  const built = await buildModule<Pick<Built, "rtl">>(SOURCE, plugins, { ssr: true });
+  return { rtl: built.exports.rtl, modules: built.moduleIds };
 }
 
-const stylisCopies = (modules: string[]) =>
+const stylisCopies = (modules: readonly string[]) =>
   new Set(modules.flatMap((id) => /^(.*[\\/]stylis)[\\/]src[\\/]/.exec(id)?.[1] ?? []));
 
 describe("rtlWithEmotionsStylis", () => {
-  let dir = "";
   let before: Built;
   let after: Built;
 
   beforeAll(async () => {
-    dir = await mkdtemp(join(tmpdir(), "rtl-stylis-"));
-    before = await buildRtl(dir, "before", []);
-    after = await buildRtl(dir, "after", [rtlWithEmotionsStylis()]);
+    before = await buildRtl([]);
+    after = await buildRtl([rtlWithEmotionsStylis()]);
   }, 60_000);
-  afterAll(() => rm(dir, { recursive: true, force: true }));
 
   it("leaves one copy of stylis", () => {
     expect(stylisCopies(before.modules).size).toBe(2);
