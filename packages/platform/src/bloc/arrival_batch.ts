@@ -12,7 +12,8 @@ export interface ArrivalBatchOptions {
 const DEFAULTS: ArrivalBatchOptions = { settleFrames: 2, maxFrames: 30 };
 
 /**
- * Holds the render notifications of the bloc hooks under it and lets them through together, once
+ * Holds the render notifications of the bloc hooks (and lazy parts) under it and lets them through
+ * together, once
  * the states have stopped arriving for a couple of frames. A screen whose parts each load their
  * own data (a home of sections) then draws a burst of arrivals in one commit, not one commit per
  * part; `useSyncExternalStore` renders each notification synchronously, so without it every
@@ -66,6 +67,32 @@ export class ArrivalBatch {
     this.quietFrames = 0;
     this.waitedFrames = 0;
   }
+}
+
+/**
+ * `subscribe` with the notifications it gives held in `batch`, or `subscribe` itself without one:
+ * for a `useSyncExternalStore` source whose renders should join the burst.
+ */
+export function subscribeThrough(
+  batch: ArrivalBatch | undefined,
+  subscribe: (onChange: () => void) => () => void,
+): (onChange: () => void) => () => void {
+  if (!batch) return subscribe;
+  return (onChange) => {
+    let pending: Cancel | undefined;
+    const notify = () => {
+      pending = undefined;
+      onChange();
+    };
+    // Every notification tells the batch: the burst goes on while any part still hears news.
+    const unsubscribe = subscribe(() => {
+      pending = batch.hold(notify);
+    });
+    return () => {
+      pending?.();
+      unsubscribe();
+    };
+  };
 }
 
 /** The batch the bloc hooks under it hold their renders in; none renders each state at once. */

@@ -8,7 +8,7 @@ import {
 } from "react";
 import { deepEquals } from "../equatable";
 import type { Cancel, Scheduler } from "../time";
-import { useArrivalBatch } from "./arrival_batch";
+import { subscribeThrough, useArrivalBatch } from "./arrival_batch";
 import type { BlocBase } from "./bloc_base";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
@@ -74,16 +74,13 @@ function useSubscribe<S>(
   const batch = useArrivalBatch();
   return useCallback(
     (onChange: () => void) => {
-      if (!frames && !batch) return bloc.subscribe(() => onChange());
+      if (!frames) return subscribeThrough(batch, (l) => bloc.subscribe(() => l()))(onChange);
       let pending: Cancel | undefined;
-      const notify = () => {
-        pending = undefined;
-        onChange();
-      };
       const unsubscribe = bloc.subscribe(() => {
-        if (frames) pending ??= frames.nextFrame(notify);
-        // Every emission tells the batch: the burst goes on while any part still hears news.
-        else if (batch) pending = batch.hold(notify);
+        pending ??= frames.nextFrame(() => {
+          pending = undefined;
+          onChange();
+        });
       });
       return () => {
         pending?.();

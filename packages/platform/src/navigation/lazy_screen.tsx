@@ -2,10 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
+import { subscribeThrough, useArrivalBatch } from "../bloc/arrival_batch";
 import { connectivity } from "../device/connectivity";
 import { log } from "../logger";
 
@@ -97,8 +99,11 @@ export function lazyScreen<M, K extends keyof M & string>(
   const Screen = (props: P): ReactNode => {
     const fallback = useContext(LazyScreenFallback);
     const failure = useContext(LazyScreenFailure);
-    const Loaded = useSyncExternalStore(subscribe, () => loaded);
-    const hasFailed = useSyncExternalStore(subscribe, () => failed);
+    // Under a screen that draws its parts' arrivals together, the code's arrival joins them.
+    const batch = useArrivalBatch();
+    const heard = useMemo(() => subscribeThrough(batch, subscribe), [batch]);
+    const Loaded = useSyncExternalStore(heard, () => loaded);
+    const hasFailed = useSyncExternalStore(heard, () => failed);
     useEffect(() => {
       if (loaded) return;
       attempt();

@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { Skeleton, useFeatureFlags } from "@nest/shared";
+import { HtmlViewer, Skeleton, useFeatureFlags } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
@@ -27,6 +27,8 @@ export const TipsSection = memo(function TipsSection() {
       create={() => {
         const cubit = SL.get(TipsCubit);
         unawaited(cubit.load(bloc.state.step?.id), "TipsSection");
+        // Every tip is HTML: the viewer's code comes beside the tips, not after them.
+        unawaited(HtmlViewer.preload(), "TipsSection");
         return cubit;
       }}
     >

@@ -13,9 +13,6 @@ import { memo } from "react";
 
 const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel");
 
-/** Fetches the carousel's code ahead, for a screen that shows the slider as it opens. */
-export const preloadAdsCarousel = (): Promise<void> => AdsCarousel.preload();
-
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
 export const SocialAdsSlider = memo(function SocialAdsSlider() {
   return (
@@ -24,6 +21,8 @@ export const SocialAdsSlider = memo(function SocialAdsSlider() {
       create={() => {
         const cubit = SL.get(SliderCubit);
         unawaited(cubit.load(), "SocialAdsSlider");
+        // The carousel's code comes beside the cards, not after them.
+        unawaited(AdsCarousel.preload(), "SocialAdsSlider");
         return cubit;
       }}
     >

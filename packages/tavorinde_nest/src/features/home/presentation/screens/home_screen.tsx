@@ -1,18 +1,17 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
-import { preloadAdsCarousel, RecoveryCubit, type RecoveryState } from "@nest/content";
+import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
 import {
   ArrivalBatch,
   ArrivalBatchContext,
   BlocBuilder,
-  log,
   unawaited,
   useBloc,
   useBlocState,
   useFrameScheduler,
 } from "@nest/platform";
-import { ErrorMessageWidget, HtmlViewer } from "@nest/shared";
+import { ErrorMessageWidget } from "@nest/shared";
 import { memo, useCallback, useEffect, useState, type ReactElement } from "react";
 import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
@@ -30,7 +29,6 @@ import { RecoveryHomeScreen } from "./recovery_home_screen";
 export function HomeScreen() {
   const load = useHomeLoad();
   useEffect(load, [load]);
-  useEffect(preloadHomeParts, []);
   const frames = useFrameScheduler();
   const [batch] = useState(() => new ArrivalBatch(frames));
   return (
@@ -61,16 +59,6 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
     case "growth":
       return <HomePage kind={choice.kind} />;
   }
-}
-
-/**
- * Fetches the code of the lazy parts the sections draw as they arrive (tips and articles as HTML,
- * the ads' carousel) beside the home's data, so that no section waits for its own code after.
- */
-function preloadHomeParts(): void {
-  const failed = (e: unknown) => log.warn("HomeScreen", "a part of the home was not fetched", e);
-  HtmlViewer.preload().catch(failed);
-  preloadAdsCarousel().catch(failed);
 }
 
 /** Loads what decides the home: the children and the recovery modes. */
