@@ -18,7 +18,9 @@ const DEFAULTS: ArrivalBatchOptions = { settleFrames: 2, maxFrames: 30 };
  * own data (a home of sections) then draws a burst of arrivals in one commit, not one commit per
  * part; `useSyncExternalStore` renders each notification synchronously, so without it every
  * arrival is one blocking render. The hooks read the current state when they render, so a held
- * notification loses nothing: it only moves the render to the end of the burst.
+ * notification loses nothing: it only moves the render to the end of the burst (a `buildWhen`
+ * judges the states the renders see, as under frames). The frames are the browser's: in a hidden
+ * page the burst waits until it is shown again.
  */
 export class ArrivalBatch {
   private readonly options: ArrivalBatchOptions;
