@@ -39,6 +39,10 @@ const isScreenPart = (id: string): boolean => {
   return SCREEN_PARTS.some((part) => part.test(path));
 };
 
+/** The component library's shared helpers: its utilities, form control context and icon maker. */
+const MUI_HELPERS =
+  /[\\/]node_modules[\\/]@mui[\\/](utils|material[\\/](utils|FormControl|SvgIcon))[\\/]/;
+
 // Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
 // package holds them (translations are bundled as code instead).
 const ASSET_FOLDERS = ["icons", "images"];
@@ -217,8 +221,16 @@ export default defineConfig(({ mode }) => ({
             { name: (id) => localesChunk(id) },
             // The small parts nearly every screen draws with, the first screen too.
             { name: "parts", test: isScreenPart },
-            // The component library's parts most lazy screens use (icon buttons, text, icons and
-            // their helpers); what fewer screens use stays with them.
+            // The component library's small helpers (slots, controlled values, form control, the
+            // icon maker) most lazy screens use: the parts that stay with fewer screens (the
+            // home's chips and check boxes) import them from here, not from the group below.
+            {
+              name: "mui-helpers",
+              test: (id) => MUI_HELPERS.test(id) && !/[\\/]useRovingTabIndex[\\/]/.test(id),
+              minShareCount: 14,
+            },
+            // The component library's parts most lazy screens use (fields, transitions, lists);
+            // what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
             // The full translation engine, which every screen after the first waits for.
             { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },

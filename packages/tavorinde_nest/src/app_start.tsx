@@ -16,7 +16,7 @@ import {
 import { FilesResolver } from "@nest/files";
 import { log, setLazyScreenPrerequisite } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
-import { preloadSnackbarView } from "@nest/shared";
+import { preloadAppModalView, preloadSnackbarView } from "@nest/shared";
 import { StorageResolver } from "@nest/storage";
 import { LibraryResolver } from "./resolver/library_resolver";
 import { AppResolver } from "./resolver/app_resolver";
@@ -39,15 +39,20 @@ let handingOver = false;
 
 /**
  * Hands translating over to the full engine once the browser is idle: both word the app's texts
- * alike, so no screen waits for it. Without its code the small translator goes on.
+ * alike, so no screen waits for it. Without its code the small translator goes on. The dialogs'
+ * and sheets' transitions come in the same moment, ahead of the first one a tap opens.
  */
 function handOverWhenIdle(): void {
   if (handingOver) return;
   handingOver = true;
-  const handOver = () =>
+  const handOver = () => {
     void handOverToFullTranslator().catch((e: unknown) =>
       log.warn("AppStart", "the full translator could not be loaded", e),
     );
+    preloadAppModalView().catch((e: unknown) =>
+      log.warn("AppStart", "the dialogs' transitions could not be fetched", e),
+    );
+  };
   if (typeof requestIdleCallback === "function") requestIdleCallback(handOver, { timeout: 5000 });
   else setTimeout(handOver, 0);
 }

@@ -1,6 +1,4 @@
-import Grow from "@mui/material/Grow";
-import Slide from "@mui/material/Slide";
-import { ModalRoute, type NavigatorState } from "@nest/platform";
+import { lazyScreen, ModalRoute, type NavigatorState } from "@nest/platform";
 import { BottomActionArea } from "../snackbar/bottom_action_area";
 import type { ReactElement, ReactNode } from "react";
 
@@ -20,11 +18,32 @@ export interface AppModalOptions {
 
 const ENTER_MS = 200;
 
+// The transitions of dialogs and sheets (the component library's, with their helpers) are
+// fetched with the first one opened, or ahead of it by `preloadAppModalView`: no screen carries
+// them before a tap opens one.
+const Transition = lazyScreen(() => import("./app_modal_transition"), "AppModalTransition", {
+  startScreen: true,
+});
+
+/** Fetches the dialogs' and sheets' transitions; start-up calls it in an idle moment. */
+export function preloadAppModalView(): Promise<void> {
+  return Transition.preload();
+}
+
 /**
  * Opens a dialog or bottom sheet as a modal route of `navigator`; completes with the result it
- * is popped with (undefined when closed otherwise).
+ * is popped with (undefined when closed otherwise). Pushed at once when the transitions have
+ * arrived, else as soon as they have, so the route mounts with its content and takes focus.
  */
 export function showAppModal<T>(
+  navigator: NavigatorState,
+  options: AppModalOptions,
+): Promise<T | undefined> {
+  if (Transition.loaded) return pushAppModal<T>(navigator, options);
+  return Transition.preload().then(() => pushAppModal<T>(navigator, options));
+}
+
+function pushAppModal<T>(
   navigator: NavigatorState,
   options: AppModalOptions,
 ): Promise<T | undefined> {
@@ -38,16 +57,11 @@ export function showAppModal<T>(
   const route = new ModalRoute<T>({
     alignment: sheet ? "bottom" : "center",
     barrierDismissible: options.barrierDismissible ?? true,
-    builder: () =>
-      sheet ? (
-        <Slide direction="up" in appear timeout={options.enterMs ?? ENTER_MS}>
-          {body()}
-        </Slide>
-      ) : (
-        <Grow in appear timeout={options.enterMs ?? ENTER_MS}>
-          {body()}
-        </Grow>
-      ),
+    builder: () => (
+      <Transition sheet={sheet} timeout={options.enterMs ?? ENTER_MS}>
+        {body()}
+      </Transition>
+    ),
   });
   if (options.refusesBack) route.addPopInterceptor(() => true);
   return navigator.push(route);
