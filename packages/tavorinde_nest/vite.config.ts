@@ -8,6 +8,8 @@ import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
 import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
 import { requireBuildSettings } from "./src/build/required_build_settings.ts";
 import { restoreClassNames } from "./src/build/restore_class_names.ts";
+import { sideEffectFree } from "./src/build/side_effect_free.ts";
+import { themeWithoutCssVariables } from "./src/build/theme_without_css_variables.ts";
 
 const packageDir = fileURLToPath(new URL(".", import.meta.url));
 const packagesDir = join(packageDir, "..");
@@ -182,6 +184,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     requiredSettings(),
     bindingWithoutEngine(),
+    themeWithoutCssVariables(),
+    sideEffectFree(["hoist-non-react-statics"]),
     react(),
     packageAssets(),
     securityPolicy(),

@@ -9,7 +9,9 @@ import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { bindingWithoutEngine } from "../src/build/binding_without_engine";
+import { themeWithoutCssVariables } from "../src/build/theme_without_css_variables";
 import { MINIFY_OPTIONS } from "../src/build/minify_options";
+import { sideEffectFree } from "../src/build/side_effect_free";
 
 const here = dirname(fileURLToPath(import.meta.url));
 interface EntryRoute {
@@ -26,7 +28,12 @@ try {
   await build({
     root: join(here, "library_floor"),
     logLevel: "error",
-    plugins: [bindingWithoutEngine(), react()],
+    plugins: [
+      bindingWithoutEngine(),
+      themeWithoutCssVariables(),
+      sideEffectFree(["hoist-non-react-statics"]),
+      react(),
+    ],
     build: {
       outDir,
       emptyOutDir: true,

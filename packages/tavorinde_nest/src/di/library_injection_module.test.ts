@@ -21,6 +21,9 @@ import {
   FakeMediaPicker,
   FakeVideoServicePlayer,
   Haptics,
+  ImagePicker,
+  MediaPicker,
+  VideoServicePlayer,
   PushTokenSource,
   FakeConnectivity,
   RecordingAppExit,
@@ -38,6 +41,7 @@ import {
 import { MemoryBackend, StorageInjectionModule } from "@nest/storage";
 import { captureLogs } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
+import { LibraryDeferredInjectionModule } from "./library_deferred_injection_module";
 import { LibraryInjectionModule } from "./library_injection_module";
 
 class RecordingSystemUi extends SystemUi {
@@ -62,11 +66,15 @@ class RecordingTrustStore extends TrustStore {
   }
 }
 
-/** Runs the storage module over stored preferences, then the library module with fake ports. */
+/**
+ * Runs the storage module over stored preferences, then the library module with fake ports, and
+ * its deferred module unless `startOnly`.
+ */
 async function run(
   stored: Record<string, unknown>,
   link?: string,
   trustStore = new RecordingTrustStore(),
+  startOnly = false,
 ) {
   const sl = SL.resetForTests();
   const backend = new MemoryBackend(
@@ -93,6 +101,7 @@ async function run(
     connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
+  if (!startOnly) await new LibraryDeferredInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };
 }
 
@@ -144,6 +153,16 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(Haptics)).toBe(ports.haptics);
     expect(sl.call(PushTokenSource)).toBe(ports.pushTokenSource);
     expect(sl.call(LinkPreviewService)).toBe(ports.linkPreviewService);
+  });
+
+  it("leaves the ports only later screens use to the deferred module", async () => {
+    const { sl } = await run({}, undefined, undefined, true);
+    expect(sl.isRegistered(UrlLauncher)).toBe(true);
+    expect(sl.isRegistered(ImagePicker)).toBe(false);
+    expect(sl.isRegistered(MediaPicker)).toBe(false);
+    expect(sl.isRegistered(CameraService)).toBe(false);
+    expect(sl.isRegistered(VideoServicePlayer)).toBe(false);
+    expect(sl.isRegistered(Haptics)).toBe(false);
   });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {

@@ -8,25 +8,15 @@ import {
   type SL,
 } from "@nest/core";
 import {
-  AppExit,
-  CameraService,
-  CameraPort,
-  AppLifecycle,
-  Haptics,
-  LinkPreviewService,
-  PushTokenSource,
-  VideoServicePlayer,
   ISRG_ROOT_X1_PEM,
-  ImagePicker,
-  MediaPicker,
   ReviewPrompt,
   ShareSheet,
   UrlLauncher,
-  createDevicePorts,
+  createStartDevicePorts,
   setConnectivity,
   log,
   unawaited,
-  type DevicePorts,
+  type StartDevicePorts,
 } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import { authTranslations } from "@nest/auth";
@@ -52,10 +42,11 @@ export const translationLoaders = (): PackageAssetLoader[] => [
 
 /**
  * Prepares the platform libraries screens rely on from their first frame and decides the first
- * route from the launch link. Runs after the storage module: the link check reads the token.
+ * route from the launch link. Runs after the storage module: the link check reads the token. The
+ * device ports only later screens use register with them (`LibraryDeferredInjectionModule`).
  */
 export class LibraryInjectionModule implements InjectionModule {
-  constructor(private readonly ports: () => DevicePorts = createDevicePorts) {}
+  constructor(private readonly ports: () => StartDevicePorts = createStartDevicePorts) {}
 
   async registerDependencies(sl: SL): Promise<void> {
     const ports = this.ports();
@@ -87,16 +78,6 @@ export class LibraryInjectionModule implements InjectionModule {
     sl.registerSingleton(UrlLauncher, ports.urlLauncher);
     sl.registerSingleton(ShareSheet, ports.shareSheet);
     sl.registerSingleton(ReviewPrompt, ports.reviewPrompt);
-    sl.registerSingleton(ImagePicker, ports.imagePicker);
-    sl.registerSingleton(MediaPicker, ports.mediaPicker);
-    sl.registerSingleton(AppExit, ports.appExit);
-    sl.registerSingleton(VideoServicePlayer, ports.videoServicePlayer);
-    sl.registerSingleton(CameraService, ports.cameraService);
-    sl.registerSingleton(CameraPort, ports.cameraPort);
-    sl.registerSingleton(AppLifecycle, ports.appLifecycle);
-    sl.registerSingleton(Haptics, ports.haptics);
-    sl.registerSingleton(PushTokenSource, ports.pushTokenSource);
-    sl.registerSingleton(LinkPreviewService, ports.linkPreviewService);
 
     const handler = new AppLinksHandler(
       ports.appLinks,

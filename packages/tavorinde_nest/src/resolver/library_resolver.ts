@@ -1,4 +1,4 @@
-import type { FeatureResolver } from "@nest/core";
+import type { FeatureResolver, InjectionModule } from "@nest/core";
 import { LibraryInjectionModule } from "../di/library_injection_module";
 
 export class LibraryResolver implements FeatureResolver {
@@ -9,4 +9,9 @@ export class LibraryResolver implements FeatureResolver {
   get injectionModule(): LibraryInjectionModule {
     return new LibraryInjectionModule();
   }
+
+  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
+    import("../di/library_deferred_injection_module").then(
+      (m) => new m.LibraryDeferredInjectionModule(),
+    );
 }
