@@ -6,7 +6,8 @@ async function freshModules() {
   vi.resetModules();
   const platform = await import("@nest/platform");
   const modal = await import("./show_app_modal");
-  return { platform, modal };
+  const view = await import("./app_modal_view");
+  return { platform, modal: { ...modal, ...view } };
 }
 
 describe("showAppModal before the transitions have arrived", () => {

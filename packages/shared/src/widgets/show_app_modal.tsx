@@ -1,6 +1,7 @@
-import { lazyScreen, ModalRoute, type NavigatorState } from "@nest/platform";
+import { ModalRoute, type NavigatorState } from "@nest/platform";
 import { BottomActionArea } from "../snackbar/bottom_action_area";
 import type { ReactElement, ReactNode } from "react";
+import { AppModalTransitionView as Transition } from "./app_modal_view";
 
 /** Options of `showAppModal`. */
 export interface AppModalOptions {
@@ -17,18 +18,6 @@ export interface AppModalOptions {
 }
 
 const ENTER_MS = 200;
-
-// The transitions of dialogs and sheets (the component library's, with their helpers) are
-// fetched with the first one opened, or ahead of it by `preloadAppModalView`: no screen carries
-// them before a tap opens one.
-const Transition = lazyScreen(() => import("./app_modal_transition"), "AppModalTransition", {
-  startScreen: true,
-});
-
-/** Fetches the dialogs' and sheets' transitions; start-up calls it in an idle moment. */
-export function preloadAppModalView(): Promise<void> {
-  return Transition.preload();
-}
 
 /**
  * Opens a dialog or bottom sheet as a modal route of `navigator`; completes with the result it
