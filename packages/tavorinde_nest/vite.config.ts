@@ -41,6 +41,10 @@ const isScreenPart = (id: string): boolean => {
   return SCREEN_PARTS.some((part) => part.test(path));
 };
 
+/** A package's injection module that start-up defers, and one of the later registrations. */
+const DEFERRED_MODULE = /[\\/]di[\\/]\w+_injection_module\.ts$/;
+const LATER_MODULE = /[\\/]di[\\/]\w+_later_injection_module\.ts$/;
+
 /** The component library's shared helpers: its utilities, form control context and icon maker. */
 const MUI_HELPERS =
   /[\\/]node_modules[\\/]@mui[\\/](utils|material[\\/](utils|FormControl|SvgIcon))[\\/]/;
@@ -240,7 +244,13 @@ export default defineConfig(({ mode }) => ({
             { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },
             // The registrations start-up defers (its own injection modules are start-up code) and
             // what they import: every screen but a start screen waits for all of them.
-            { name: "deferred", test: /[\\/]di[\\/]\w+_injection_module\.ts$/ },
+            {
+              name: "deferred",
+              test: (id) => DEFERRED_MODULE.test(id) && !LATER_MODULE.test(id),
+            },
+            // The registrations only the screens after the home and the sign-in wait for, with
+            // what they import that the deferred ones do not.
+            { name: "later", test: LATER_MODULE },
           ],
         },
       },
