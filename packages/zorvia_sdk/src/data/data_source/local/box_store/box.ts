@@ -3,7 +3,7 @@ import { Subject } from "../../../../core/utils/subject";
 import { Stream } from "../../../../core/utils/stream";
 import type { BoxBackend } from "./box_backend";
 import type { BoxEvent } from "./box_event";
-import { checkBoxKey, compareBoxKeys, keyId, type BoxKey } from "./box_key";
+import { checkBoxKey, compareBoxKeys, type BoxKey } from "./box_key";
 import { freezeStored } from "./freeze_stored";
 import { BoxClosedError } from "./store_errors";
 import { checkStoredObjectLink, linkStoredObject, unlinkStoredObject } from "./stored_object";
@@ -12,10 +12,7 @@ const log = sdkLog("Box");
 
 /** A value as loaded, still in its stored bytes. */
 class Encoded {
-  constructor(
-    readonly key: BoxKey,
-    readonly bytes: Uint8Array,
-  ) {}
+  constructor(readonly bytes: Uint8Array) {}
 }
 
 /**
@@ -33,7 +30,8 @@ class Encoded {
  * A record that cannot be decoded is then dropped from the box and logged; it stays on disk.
  */
 export class Box<V> {
-  private readonly values_ = new Map<string, V | Encoded>();
+  /** By key: a Map keeps 1 and "1" apart by itself. */
+  private readonly values_ = new Map<BoxKey, V | Encoded>();
   /** How many values are still encoded. */
   private encoded = 0;
   /**
@@ -49,7 +47,7 @@ export class Box<V> {
   /** The values in key order, until the next change. */
   private ordered: V[] | undefined;
   private readonly all = new Subject<BoxEvent<V>>();
-  private readonly perKey = new Map<string, Subject<BoxEvent<V>>>();
+  private readonly perKey = new Map<BoxKey, Subject<BoxEvent<V>>>();
   private open = true;
   private nextIntKey = 0;
 
@@ -60,7 +58,7 @@ export class Box<V> {
     stored: Iterable<readonly [BoxKey, Uint8Array]> = [],
   ) {
     for (const [key, bytes] of stored) {
-      this.values_.set(keyId(key), new Encoded(key, bytes));
+      this.values_.set(key, new Encoded(bytes));
       this.sorted.push(key);
       if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
     }
@@ -96,7 +94,7 @@ export class Box<V> {
       this.decodeAll();
       const keys = this.sortedKeys();
       const out = new Array<V>(keys.length);
-      for (let i = 0; i < keys.length; i++) out[i] = this.values_.get(keyId(keys[i]!)) as V;
+      for (let i = 0; i < keys.length; i++) out[i] = this.values_.get(keys[i]!) as V;
       this.ordered = out;
     }
     return this.ordered.slice();
@@ -106,22 +104,20 @@ export class Box<V> {
   entries(): [BoxKey, V][] {
     this.checkOpen();
     this.decodeAll();
-    return this.sortedKeys().map((k) => [k, this.values_.get(keyId(k)) as V]);
+    return this.sortedKeys().map((k) => [k, this.values_.get(k) as V]);
   }
 
   get(key: BoxKey): V | undefined {
     this.checkOpen();
-    const id = keyId(key);
-    const held = this.values_.get(id);
-    return held instanceof Encoded ? this.decode(id, held) : held;
+    const held = this.values_.get(key);
+    return held instanceof Encoded ? this.decode(key, held) : held;
   }
 
   containsKey(key: BoxKey): boolean {
     this.checkOpen();
-    const id = keyId(key);
-    const held = this.values_.get(id);
-    if (held instanceof Encoded) return this.decode(id, held) !== undefined;
-    return held !== undefined || this.values_.has(id);
+    const held = this.values_.get(key);
+    if (held instanceof Encoded) return this.decode(key, held) !== undefined;
+    return held !== undefined || this.values_.has(key);
   }
 
   /** Writes `value` under `key`, replacing what was there. */
@@ -192,7 +188,7 @@ export class Box<V> {
     if (!this.open) return Promise.reject(new BoxClosedError(this.name));
     const removed: BoxKey[] = [];
     for (const key of keys) {
-      if (!this.values_.has(keyId(key))) continue;
+      if (!this.values_.has(key)) continue;
       removed.push(key);
       this.removeFromMemory(key);
     }
@@ -227,12 +223,11 @@ export class Box<V> {
   watch(key?: BoxKey): Stream<BoxEvent<V>> {
     if (key === undefined) return this.all.stream;
     checkBoxKey(key);
-    const id = keyId(key);
     // The key's subject is looked up at each listen: it is dropped with its last listener,
     // and a stream listened to again must reach the one that `emit` feeds.
     return new Stream<BoxEvent<V>>((sink) => {
       if (!this.open) return () => {};
-      return this.keySubject(id).stream.listen(
+      return this.keySubject(key).stream.listen(
         (event) => sink.data(event),
         (error) => sink.error(error),
       );
@@ -247,16 +242,16 @@ export class Box<V> {
   }
 
   /** The subject of one key, made when its first listener arrives. */
-  private keySubject(id: string): Subject<BoxEvent<V>> {
-    const known = this.perKey.get(id);
+  private keySubject(key: BoxKey): Subject<BoxEvent<V>> {
+    const known = this.perKey.get(key);
     if (known) return known;
     // Per-key subjects live only while someone listens.
     const made: Subject<BoxEvent<V>> = new Subject<BoxEvent<V>>({
       onCancel: () => {
-        if (this.perKey.get(id) === made) this.perKey.delete(id);
+        if (this.perKey.get(key) === made) this.perKey.delete(key);
       },
     });
-    this.perKey.set(id, made);
+    this.perKey.set(key, made);
     return made;
   }
 
@@ -287,9 +282,8 @@ export class Box<V> {
   }
 
   private setInMemory(key: BoxKey, value: V): void {
-    const id = keyId(key);
-    if (this.values_.has(id)) {
-      const old = this.values_.get(id);
+    const old = this.values_.get(key);
+    if (old !== undefined || this.values_.has(key)) {
       if (old instanceof Encoded) this.encoded--;
       else if (old !== value) unlinkStoredObject(old, this);
     } else {
@@ -298,15 +292,14 @@ export class Box<V> {
       this.sorted.push(key);
       if (typeof key === "number") this.nextIntKey = Math.max(this.nextIntKey, key + 1);
     }
-    this.values_.set(id, value);
+    this.values_.set(key, value);
     this.ordered = undefined;
     linkStoredObject(value, this, key);
   }
 
   private removeFromMemory(key: BoxKey): void {
-    const id = keyId(key);
-    const old = this.values_.get(id);
-    this.values_.delete(id);
+    const old = this.values_.get(key);
+    this.values_.delete(key);
     this.stale = true;
     this.ordered = undefined;
     if (old instanceof Encoded) this.encoded--;
@@ -317,21 +310,21 @@ export class Box<V> {
    * The value of one still encoded. One that cannot be read is dropped from memory and
    * logged, or added to `failed` for the caller to log.
    */
-  private decode(id: string, held: Encoded, failed?: unknown[]): V | undefined {
+  private decode(key: BoxKey, held: Encoded, failed?: unknown[]): V | undefined {
     this.encoded--;
     let value: V;
     try {
       value = this.backend.decode(held.bytes) as V;
     } catch (error) {
-      this.values_.delete(id);
+      this.values_.delete(key);
       this.stale = true;
       this.ordered = undefined;
       if (failed) failed.push(error);
       else log.warn(`A record of box "${this.name}" cannot be read; it was left out`, error);
       return undefined;
     }
-    this.values_.set(id, value);
-    linkStoredObject(value, this, held.key);
+    this.values_.set(key, value);
+    linkStoredObject(value, this, key);
     return value;
   }
 
@@ -339,8 +332,8 @@ export class Box<V> {
   private decodeAll(): void {
     if (this.encoded === 0) return;
     const failed: unknown[] = [];
-    for (const [id, held] of this.values_) {
-      if (held instanceof Encoded) this.decode(id, held, failed);
+    for (const [key, held] of this.values_) {
+      if (held instanceof Encoded) this.decode(key, held, failed);
     }
     if (failed.length === 0) return;
     log.warn(`A record of box "${this.name}" cannot be read`, failed[0]);
@@ -350,7 +343,7 @@ export class Box<V> {
   /** The keys in store order, sorted and cleaned now if a change left them otherwise. */
   private sortedKeys(): readonly BoxKey[] {
     let keys = this.sorted;
-    if (this.stale) keys = keys.filter((k) => this.values_.has(keyId(k)));
+    if (this.stale) keys = keys.filter((k) => this.values_.has(k));
     if (this.unsorted || this.stale) {
       if (this.unsorted) keys.sort(compareBoxKeys);
       // A key removed and put again was appended once more: keep one.
@@ -370,8 +363,9 @@ export class Box<V> {
   }
 
   private emit(event: BoxEvent<V>): void {
-    this.all.add(event);
-    this.perKey.get(keyId(event.key))?.add(event);
+    // Most boxes are written with no one listening: nothing to hand out then.
+    if (this.all.hasListener) this.all.add(event);
+    if (this.perKey.size > 0) this.perKey.get(event.key)?.add(event);
   }
 
   private checkOpen(): void {

@@ -38,6 +38,15 @@ interface Batch {
   reject(error: unknown): void;
 }
 
+/** A commit whose requests go to IndexedDB in the turn its changes are made. */
+interface LiveCommit {
+  readonly tx: IDBTransaction;
+  readonly store: IDBObjectStore;
+  readonly batch: Batch;
+  /** The changes made before its requests went out; undefined once they did. */
+  unsent: Op[] | undefined;
+}
+
 /** How a box is opened. */
 export interface OpenBoxOptions {
   /** Encrypt its frames on disk with a key kept in the store's {@link SecureKeyStore}. */
@@ -67,8 +76,9 @@ const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
  * Boxes are loaded whole at open, as stored bytes that the box decodes at their first read,
  * and served from memory. Writes are committed behind the caller: all changes made in one
  * turn go to disk in one transaction, later changes of a key replacing earlier ones, and a
- * batch waits for the previous one. When nothing is due, a turn's changes go to IndexedDB as
- * they are made; changes of encrypted boxes are sealed first and commit on their own.
+ * batch waits for the previous one. When nothing is due, a turn's changes go straight to
+ * IndexedDB, together once the turn's run ends, without merging; changes of encrypted boxes
+ * are sealed first and commit on their own.
  *
  * When IndexedDB cannot be opened (a private window, a full disk, an upgrade blocked by
  * another tab) or its commits keep failing, the store goes on in memory: boxes open and
@@ -92,8 +102,8 @@ export class BoxStore implements BoxBackend {
   private readonly writer = new BinaryWriter(this.registry);
   /** The changes of the next commit, taken when it starts. */
   private next: Batch | undefined;
-  /** The commit whose requests go to IndexedDB as its changes are made, in this turn. */
-  private live: { readonly store: IDBObjectStore; readonly batch: Batch } | undefined;
+  /** The commit whose requests go to IndexedDB in the turn its changes are made. */
+  private live: LiveCommit | undefined;
   private draining: Promise<void> | undefined;
   /** Changes a failed commit left off the disk; the next commit writes them first. */
   private dirty: Op[] = [];
@@ -313,10 +323,11 @@ export class BoxStore implements BoxBackend {
   }
 
   /**
-   * Sends `op` to IndexedDB at once, in a transaction that takes the rest of this turn's
-   * changes too, so the disk works while the caller encodes the next record. Only when no
-   * commit is due or under way, and not for encrypted boxes, whose frames are sealed first;
-   * gives undefined when the change is to be queued instead.
+   * Sends `op` to IndexedDB in a transaction that takes the rest of this turn's changes too.
+   * The changes made before the turn's first microtask go out together then, after the
+   * caller's encoding: a browser's IndexedDB takes a run of requests quicker than requests
+   * spread between encodes. Only when no commit is due or under way, and not for encrypted
+   * boxes, whose frames are sealed first; gives undefined when the change is to be queued.
    */
   private writeLive(op: Op): Promise<void> | undefined {
     if (op.kind !== "clearAll" && this.ciphers.has(op.box)) return undefined;
@@ -324,11 +335,15 @@ export class BoxStore implements BoxBackend {
     if (this.next) return undefined;
     const { live } = this;
     if (live) {
-      try {
-        request(live.store, op);
-      } catch {
-        // The turn is over and the transaction on its way: this change waits for it.
-        return undefined;
+      if (live.unsent) {
+        live.unsent.push(op);
+      } else {
+        try {
+          request(live.store, op);
+        } catch {
+          // The turn is over and the transaction on its way: this change waits for it.
+          return undefined;
+        }
       }
       live.batch.ops.push(op);
       return live.batch.written;
@@ -341,17 +356,11 @@ export class BoxStore implements BoxBackend {
       // Not open, or closed by a newer version elsewhere: the queued path reopens it.
       return undefined;
     }
-    const store = tx.objectStore("records");
-    try {
-      request(store, op);
-    } catch {
-      tx.abort();
-      return undefined;
-    }
     const batch = newBatch();
     batch.ops.push(op);
-    const started = { store, batch };
+    const started: LiveCommit = { tx, store: tx.objectStore("records"), batch, unsent: [op] };
     this.live = started;
+    queueMicrotask(() => sendLive(started));
     const done = new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onabort = () => reject(tx.error ?? new Error("The write to the store was aborted"));
@@ -460,6 +469,25 @@ function newBatch(): Batch {
     reject = rej;
   });
   return { ops: [], written, resolve, reject };
+}
+
+/**
+ * Makes the requests of the changes that waited for the end of the turn's run. Should the
+ * transaction be over already (aborted under it), it fails as a whole, and its changes stay
+ * due as a failed commit's do.
+ */
+function sendLive(live: LiveCommit): void {
+  const ops = live.unsent ?? [];
+  live.unsent = undefined;
+  try {
+    for (const op of ops) request(live.store, op);
+  } catch {
+    try {
+      live.tx.abort();
+    } catch {
+      // Aborted already: its abort event fails the commit.
+    }
+  }
 }
 
 /** Makes the requests of one change in `store`; throws when its transaction is over. */
