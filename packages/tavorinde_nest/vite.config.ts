@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
 import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
 import { requireBuildSettings } from "./src/build/required_build_settings.ts";
 import { restoreClassNames } from "./src/build/restore_class_names.ts";
+import { rtlWithEmotionsStylis } from "./src/build/rtl_with_emotions_stylis.ts";
 import { sideEffectFree } from "./src/build/side_effect_free.ts";
 import { themeWithoutCssVariables } from "./src/build/theme_without_css_variables.ts";
 
@@ -182,6 +183,7 @@ export default defineConfig(({ mode }) => ({
     bindingWithoutEngine(),
     themeWithoutCssVariables(),
     sideEffectFree(["hoist-non-react-statics"]),
+    rtlWithEmotionsStylis(),
     react(),
     packageAssets(),
     securityPolicy(),

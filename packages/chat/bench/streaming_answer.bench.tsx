@@ -4,10 +4,17 @@
 // run `npm run bench -w @nest/chat` (it uses the root TypeScript config, as the app does).
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
-import { createServer } from "vite";
+import { build, preview } from "vite";
 import type { StreamingFigures } from "./streaming_cases";
+
+// The production build of React, as the app ships it, in jsdom too: React picks its build when
+// first loaded, which is after this line.
+process.env.NODE_ENV = "production";
 
 const { JSDOM } = await import("jsdom");
 const dom = new JSDOM("<!doctype html><html><body></body></html>");
@@ -22,17 +29,28 @@ async function inChromium(): Promise<StreamingFigures> {
   const chromiumPath =
     process.env.CHROMIUM_PATH ??
     execFileSync("sh", ["-c", "command -v chromium"]).toString().trim();
-  const server = await createServer({
-    root: fileURLToPath(new URL(".", import.meta.url)),
+  const root = fileURLToPath(new URL(".", import.meta.url));
+  const outDir = await mkdtemp(join(tmpdir(), "streaming-bench-"));
+  // Built, not served by the dev server: its prebundled React is the development build.
+  await build({
+    root,
     configFile: false,
     plugins: [react()],
-    // The production build of React, as the app ships it.
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     mode: "production",
-    server: { port: 0, strictPort: false },
+    logLevel: "error",
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, "streaming_answer.html") },
+    },
+  });
+  const server = await preview({
+    root,
+    configFile: false,
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
     logLevel: "error",
   });
-  await server.listen();
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
@@ -44,6 +62,7 @@ async function inChromium(): Promise<StreamingFigures> {
   } finally {
     await browser.close();
     await server.close();
+    await rm(outDir, { recursive: true, force: true });
   }
 }
 
@@ -52,12 +71,14 @@ const { runStreamingCases, DELTAS, DELTAS_PER_FRAME } = await import("./streamin
 function report(where: string, f: StreamingFigures): void {
   const ratio = (ms: number) => `${(ms / f.once).toFixed(1)}×`;
   const lines = [
-    `${where}: ${DELTAS} deltas against the final text once; render errors: ${f.errors}`,
+    `${where}: ${DELTAS} deltas against the final text once (${f.once.toFixed(1)} ms); ` +
+      `render errors: ${f.errors}`,
     `  every delta parsed whole (before): ${ratio(f.everyDelta)}`,
     ...DELTAS_PER_FRAME.map(
       (k) =>
-        `  once per frame, ${k} delta(s) a frame, growing block as text: ${ratio(f.perFrame[k]!)}` +
-        ` (${(f.perFrame[k]! / f.everyDelta).toFixed(2)}× before)`,
+        `  once per frame, ${k} delta(s) a frame, the frame writes the growing block: ` +
+        `${ratio(f.perFrame[k]!)} (${(f.perFrame[k]! / f.everyDelta).toFixed(2)}× before; ` +
+        `laying out its frames alone: ${ratio(f.perFrameLayout[k]!)})`,
     ),
   ];
   process.stdout.write(`${lines.join("\n")}\n`);
@@ -69,5 +90,9 @@ const browser = await inChromium();
 report("Chromium", browser);
 if (jsdom.errors + browser.errors > 0) {
   process.stderr.write("render errors: the figures above measure nothing\n");
+  process.exit(1);
+}
+if (jsdom.development || browser.development) {
+  process.stderr.write("React's development build: the figures above are not the app's\n");
   process.exit(1);
 }

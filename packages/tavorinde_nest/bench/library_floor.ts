@@ -11,6 +11,7 @@ import { build } from "vite";
 import { bindingWithoutEngine } from "../src/build/binding_without_engine";
 import { themeWithoutCssVariables } from "../src/build/theme_without_css_variables";
 import { MINIFY_OPTIONS } from "../src/build/minify_options";
+import { rtlWithEmotionsStylis } from "../src/build/rtl_with_emotions_stylis";
 import { sideEffectFree } from "../src/build/side_effect_free";
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -32,6 +33,7 @@ try {
       bindingWithoutEngine(),
       themeWithoutCssVariables(),
       sideEffectFree(["hoist-non-react-statics"]),
+      rtlWithEmotionsStylis(),
       react(),
     ],
     build: {

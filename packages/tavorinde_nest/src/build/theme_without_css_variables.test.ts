@@ -1,65 +1,24 @@
 import { createTheme as muiCreateTheme, type Theme, type ThemeOptions } from "@mui/material/styles";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { pathToFileURL } from "node:url";
-import { build, type Rolldown } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppTheme } from "@nest/shared";
+import { buildModule } from "../../test/built_module";
 import { themeWithoutCssVariables } from "./theme_without_css_variables";
-
-const ENTRY = "\0theme-entry";
-
-/** Builds what a module importing MUI's theme parts gets in the app's build. */
-async function buildThemeParts(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: "silent",
-    root: import.meta.dirname,
-    plugins: [
-      themeWithoutCssVariables(),
-      {
-        name: "entry",
-        resolveId: (id) => (id === ENTRY ? id : null),
-        load: (id) =>
-          id === ENTRY
-            ? `export { createTheme, ThemeProvider } from "@mui/material/styles";`
-            : null,
-      },
-    ],
-    build: {
-      write: false,
-      minify: false,
-      // An app build drops an entry's exports unless told to keep them.
-      rolldownOptions: {
-        input: ENTRY,
-        preserveEntrySignatures: "strict",
-        output: { format: "es" },
-      },
-    },
-  });
-  const [result] = Array.isArray(out) ? out : [out as Rolldown.RolldownOutput];
-  const chunk = result?.output.find((o) => o.type === "chunk");
-  if (!chunk) throw new Error("the build made no chunk");
-  return chunk.code;
-}
 
 // Functions (spacing, breakpoints, transitions) differ by identity; the data must not.
 const data = (theme: Theme) => JSON.parse(JSON.stringify(theme)) as unknown;
 
 describe("themeWithoutCssVariables", () => {
   let code = "";
-  let dir = "";
   let built: { createTheme: (options?: ThemeOptions) => Theme };
 
   beforeAll(async () => {
-    code = await buildThemeParts();
-    dir = await mkdtemp(join(tmpdir(), "theme-parts-"));
-    const file = join(dir, "theme_parts.mjs");
-    await writeFile(file, code);
-    built = (await import(pathToFileURL(file).href)) as typeof built;
+    const module = await buildModule<typeof built>(
+      `export { createTheme, ThemeProvider } from "@mui/material/styles";`,
+      [themeWithoutCssVariables()],
+    );
+    code = module.code;
+    built = module.exports;
   }, 60_000);
-  afterAll(() => rm(dir, { recursive: true, force: true }));
 
   it("leaves out the CSS-variables builder and provider", () => {
     expect(code).toContain("createThemeNoVars");

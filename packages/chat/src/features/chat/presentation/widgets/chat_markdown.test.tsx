@@ -1,7 +1,11 @@
+import { Cubit } from "@nest/platform";
 import { render, screen } from "@testing-library/react";
 import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
-import { ChatMarkdown } from "./chat_markdown";
+import { ChatMarkdown, markdownBlocks, WrittenBlocks } from "./chat_markdown";
+
+class WrittenText extends Cubit<string> {}
+const asWritten = (text: string) => text;
 
 vi.mock("react-markdown", async (original) => {
   const actual = await original<typeof import("react-markdown")>();
@@ -19,7 +23,11 @@ describe("ChatMarkdown", () => {
   it("parses each block once, though a finished answer replaces the streamed one", () => {
     const first = "**أولاً** نامي على جنبك.";
     const second = "ثانياً **اشربي** الماء.";
-    const view = render(<ChatMarkdown text={`${first}\n\n${second.slice(0, 9)}`} streaming />);
+    const writing = {
+      source: new WrittenText(`${first}\n\n${second.slice(0, 9)}`),
+      select: asWritten,
+    };
+    const view = render(<ChatMarkdown text="" writing={writing} />);
     expect(parses()).toEqual([first]);
     expect(screen.getByText(second.slice(0, 9))).toBeInTheDocument();
 
@@ -29,5 +37,49 @@ describe("ChatMarkdown", () => {
     expect(parses()).toEqual([second]);
     expect(screen.getByText("اشربي").tagName).toBe("STRONG");
     expect(screen.getByText("أولاً").tagName).toBe("STRONG");
+  });
+});
+
+describe("WrittenBlocks", () => {
+  /** The closed blocks and the growing one, as cutting the whole text so far gives them. */
+  const cutWhole = (text: string) => {
+    const { blocks, closed } = markdownBlocks(text);
+    return { closed: blocks.slice(0, closed), growing: blocks[closed] };
+  };
+
+  it.each([
+    ["paragraphs and a list", "**أولاً** نامي.\n\n- واحد\n- اثنان\n\nثالثاً."],
+    ["blank lines of spaces and runs of them", "أ\n \t\n\n\nب\n  \nج\n"],
+    ["a fence holding blank lines", "قبل\n\n```\nسطر\n\nسطر\n```\n\nبعد"],
+    ["a fence never closed", "قبل\n\n~~~\nسطر\n\n"],
+    ["line breaks of Windows", "أ\r\n\r\nب\r\n"],
+  ])("%s: cut from where its closed blocks end, as cut whole", (_name, text) => {
+    const written = new WrittenBlocks();
+    for (let end = 0; end <= text.length; end++) {
+      const soFar = text.slice(0, end);
+      written.write(soFar);
+      expect({ closed: written.closed, growing: written.growing }, soFar).toEqual(cutWhole(soFar));
+    }
+  });
+
+  it.each([
+    ["أ\n", 0],
+    ["أ\n ", 0],
+    ["أ\n\n", 1],
+    ["أ\n \n", 1],
+    ["أ\n\nب", 1],
+    ["```\nأ\n\n", 0],
+    ["```\nأ\n```\n\n", 1],
+  ])("%j: %i block(s) closed by a blank line ended", (text, closed) => {
+    expect(markdownBlocks(text).closed).toBe(closed);
+  });
+
+  it("says when blocks closed, and cuts a text written anew whole", () => {
+    const written = new WrittenBlocks();
+    expect(written.write("أ\n\nب")).toBe(true);
+    expect(written.write("أ\n\nبت")).toBe(false);
+    expect(written.write("ج\n\n")).toBe(true);
+    expect(written.closed).toEqual(["ج"]);
+    expect(written.growing).toBeUndefined();
   });
 });

@@ -1,5 +1,14 @@
+import { useFrameScheduler, type BlocBase, type Cancel } from "@nest/platform";
 import { appMarkdownComponents } from "@nest/shared";
-import { memo, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { isolatedRuns, trimLinkEnd } from "./isolated_runs";
@@ -84,11 +93,16 @@ const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
 
 const FENCE = /^\s*(```|~~~)/;
 
-/** The blocks of a Markdown text, and whether the last one may still grow. */
+/** The blocks of a Markdown text, and how many of them are closed. */
 export interface MarkdownBlocks {
   blocks: string[];
-  /** The text ends inside its last block (no blank line after it yet, or in an open fence). */
-  lastOpen: boolean;
+  /**
+   * How many blocks a blank line after them has closed; the one after them, if any, may still
+   * grow (no blank line after it yet, or in an open fence).
+   */
+  closed: number;
+  /** Where the text after the closed blocks starts. */
+  closedEnd: number;
 }
 
 /**
@@ -99,39 +113,132 @@ export function markdownBlocks(text: string): MarkdownBlocks {
   const blocks: string[] = [];
   let current: string[] = [];
   let fenced = false;
+  let closed = 0;
+  let closedEnd = 0;
+  let at = 0;
   for (const line of text.split("\n")) {
+    const next = at + line.length + 1;
     if (FENCE.test(line)) fenced = !fenced;
     if (!fenced && line.trim() === "" && current.length > 0) {
       blocks.push(current.join("\n"));
       current = [];
+      // A blank line not ended yet may still be followed by more of the block.
+      if (next <= text.length) {
+        closed = blocks.length;
+        closedEnd = next;
+      }
     } else if (fenced || line.trim() !== "") current.push(line);
+    at = next;
   }
   if (current.length > 0) blocks.push(current.join("\n"));
-  // A blank line closes a block; a line break alone may still be followed by more of it.
-  return { blocks, lastOpen: fenced || !/\n[ \t]*\n\s*$/.test(text) };
+  return { blocks, closed, closedEnd };
+}
+
+/**
+ * The blocks of a text being written. Each new text is cut from where its closed blocks end,
+ * so a frame costs the growing block, not the whole text so far.
+ */
+export class WrittenBlocks {
+  /** The text of the closed blocks, up to where the text after them starts. */
+  private closedText = "";
+  /** The closed blocks; a new array only when more have closed. */
+  closed: readonly string[] = [];
+  /** The block still growing, as written. */
+  growing: string | undefined;
+
+  /** Takes the text so far; true when the closed blocks changed. */
+  write(text: string): boolean {
+    // A text that does not go on from the closed blocks (written anew) is cut whole.
+    const goesOn = text.startsWith(this.closedText);
+    const from = goesOn ? this.closedText.length : 0;
+    const cut = markdownBlocks(text.slice(from));
+    this.growing = cut.blocks[cut.closed];
+    const more = cut.blocks.slice(0, cut.closed);
+    this.closedText = text.slice(0, from + cut.closedEnd);
+    if (goesOn && more.length === 0) return false;
+    const closed = goesOn ? [...this.closed, ...more] : more;
+    const changed = !sameTexts(closed, this.closed);
+    if (changed) this.closed = closed;
+    return changed;
+  }
+}
+
+const sameTexts = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((text, i) => text === b[i]);
+
+const GROWING_STYLE: CSSProperties = { whiteSpace: "pre-wrap" };
+
+/** Where a text still being written is read from. */
+export interface MarkdownWriting<S> {
+  /** The holder of the text. */
+  source: BlocBase<S>;
+  /** The text so far in a state of `source`; a stable function. */
+  select: (state: S) => string;
 }
 
 /** Props of `ChatMarkdown`. */
-export interface ChatMarkdownProps {
+export interface ChatMarkdownProps<S> {
+  /** The text, drawn whole once it is written. */
   text: string;
   /**
-   * The text is still arriving: its growing last block shows as plain text and is parsed once
-   * a blank line closes it (or the answer ends), so a delta costs no parse of it.
+   * The text is still being written: it is read from here, at most once per frame of the
+   * nearest frame scheduler, and `text` is drawn once this is gone.
    */
-  streaming?: boolean;
+  writing?: MarkdownWriting<S> | undefined;
 }
 
-/** Markdown without raw HTML; links open only on http(s). */
-export function ChatMarkdown({ text, streaming = false }: ChatMarkdownProps): ReactNode {
-  const { blocks, lastOpen } = markdownBlocks(text);
-  const growing = streaming && lastOpen ? blocks.pop() : undefined;
+/**
+ * Markdown without raw HTML; links open only on http(s). While the text is written, its
+ * growing last block shows as plain text, which the frame writes straight into its text node,
+ * and is parsed once a blank line closes it: React draws again only when a block closes, so a
+ * delta costs no parse and no render. When the whole text comes, the blocks drawn so far stay.
+ */
+export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactNode {
+  const frames = useFrameScheduler();
+  const source = writing?.source;
+  const select = writing?.select;
+  const [blocks] = useState(() => new WrittenBlocks());
+  const [written, setWritten] = useState(() => {
+    if (source && select) blocks.write(select(source.state));
+    return blocks.closed;
+  });
+  const growing = useRef<HTMLParagraphElement>(null);
+  useLayoutEffect(() => {
+    if (!source || !select) return;
+    const draw = () => {
+      if (blocks.write(select(source.state))) setWritten(blocks.closed);
+      const shown = growing.current!;
+      // Hidden rather than left out, so React never draws into it.
+      const hidden = blocks.growing === undefined;
+      if (shown.hidden !== hidden) shown.hidden = hidden;
+      // Its one child is this text node.
+      const node = shown.firstChild as CharacterData | null;
+      const grown = blocks.growing ?? "";
+      if (node === null) shown.textContent = grown;
+      else if (node.data !== grown) node.data = grown;
+    };
+    // Whatever arrived between the render and now is drawn before the first paint.
+    draw();
+    let pending: Cancel | undefined;
+    const unsubscribe = source.subscribe(() => {
+      pending ??= frames.nextFrame(() => {
+        pending = undefined;
+        draw();
+      });
+    });
+    return () => {
+      pending?.();
+      unsubscribe();
+    };
+  }, [source, select, frames, blocks]);
+  const drawn = writing ? written : markdownBlocks(text).blocks;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
   return (
     <>
-      {blocks.map((block, i) => (
+      {drawn.map((block, i) => (
         <MarkdownBlock key={i} text={block} />
       ))}
-      {growing !== undefined && <p style={{ whiteSpace: "pre-wrap" }}>{growing}</p>}
+      {writing && <p ref={growing} style={GROWING_STYLE} />}
     </>
   );
 }

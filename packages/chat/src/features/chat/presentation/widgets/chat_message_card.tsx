@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { useBloc, useBlocState, useFrameBlocState } from "@nest/platform";
+import { useBloc, useBlocState } from "@nest/platform";
 import {
   AppImage,
   MaterialIcon,
@@ -165,28 +165,14 @@ const streamedText = (s: ChatState): string => {
   return newest?.id === PLACEHOLDER_ID ? (newest.message ?? "") : "";
 };
 
-/** The answer being written, drawn at most once per frame however fast its deltas come. */
-function StreamedAnswer() {
-  return <ChatMarkdown text={useFrameBlocState(ChatBloc, streamedText)} streaming />;
-}
-
+/**
+ * An answer of the assistant. While it is written (the placeholder), its text is drawn at most
+ * once per frame however fast its deltas come; the finished answer then takes its place in the
+ * same card, which keeps the blocks already drawn.
+ */
 function AssistantChatMessage({ message }: { message: ChatMessage }) {
-  const { t } = useTranslation();
-  const share = useShareText();
   const { colors, textTheme } = useAppThemeX();
   const bloc = useBloc(ChatBloc);
-  const reactions = useBlocState(ChatBloc, (s) => s.reactions);
-  const copy = useCopy();
-  // Matched by emoji: the server's kinds and a message's reactions may carry other ids.
-  const [selected, setSelected] = useState<ReadonlyMap<number | undefined, boolean>>(
-    () =>
-      new Map(
-        reactions.map((kind) => [
-          kind.id,
-          message.messageReaction?.some((r) => r.reaction?.emoji === kind.emoji) ?? false,
-        ]),
-      ),
-  );
   const placeholder = message.id === PLACEHOLDER_ID;
   return (
     <Box sx={{ paddingInline: "16px", paddingBlock: "8px" }}>
@@ -207,64 +193,89 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
             "& a": { color: colors.primaryText },
           }}
         >
-          {placeholder ? <StreamedAnswer /> : <ChatMarkdown text={message.message ?? ""} />}
+          <ChatMarkdown
+            text={message.message ?? ""}
+            writing={placeholder ? { source: bloc, select: streamedText } : undefined}
+          />
         </Box>
       </Box>
-      {!placeholder && (
-        <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: "2px" }}>
-          {reactions.map((kind) => {
-            const on = selected.get(kind.id) ?? false;
-            return (
-              <ButtonBase
-                key={kind.id ?? kind.emoji}
-                aria-pressed={on}
-                aria-label={kind.emoji ?? ""}
-                onClick={() => {
-                  setSelected(new Map(selected).set(kind.id, !on));
-                  bloc.add(
-                    on
-                      ? new ChatDeleteReactionOnMessage(message.id, kind.id)
-                      : new ChatReactOnMessage(message.id, kind.id),
-                  );
-                }}
-                sx={{
-                  minWidth: 48,
-                  minHeight: 48,
-                  borderRadius: "24px",
-                  fontSize: 18,
-                  bgcolor: on ? colors.secondaryContainer : "transparent",
-                }}
-              >
-                <ReactionIcon emoji={kind.emoji} on={on} />
-              </ButtonBase>
-            );
-          })}
-          <IconButton
-            aria-label={t("chat.copy")}
-            onClick={() => copy(message.message)}
-            sx={{ width: 48, height: 48 }}
+      {/* Its own per message: the reactions it shows start from that message's. */}
+      {!placeholder && <AnswerActions key={message.id} message={message} />}
+    </Box>
+  );
+}
+
+/** The reactions, copy and share buttons under a finished answer. */
+function AnswerActions({ message }: { message: ChatMessage }) {
+  const { t } = useTranslation();
+  const share = useShareText();
+  const { colors } = useAppThemeX();
+  const bloc = useBloc(ChatBloc);
+  const reactions = useBlocState(ChatBloc, (s) => s.reactions);
+  const copy = useCopy();
+  // Matched by emoji: the server's kinds and a message's reactions may carry other ids.
+  const [selected, setSelected] = useState<ReadonlyMap<number | undefined, boolean>>(
+    () =>
+      new Map(
+        reactions.map((kind) => [
+          kind.id,
+          message.messageReaction?.some((r) => r.reaction?.emoji === kind.emoji) ?? false,
+        ]),
+      ),
+  );
+  return (
+    <Box sx={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: "2px" }}>
+      {reactions.map((kind) => {
+        const on = selected.get(kind.id) ?? false;
+        return (
+          <ButtonBase
+            key={kind.id ?? kind.emoji}
+            aria-pressed={on}
+            aria-label={kind.emoji ?? ""}
+            onClick={() => {
+              setSelected(new Map(selected).set(kind.id, !on));
+              bloc.add(
+                on
+                  ? new ChatDeleteReactionOnMessage(message.id, kind.id)
+                  : new ChatReactOnMessage(message.id, kind.id),
+              );
+            }}
+            sx={{
+              minWidth: 48,
+              minHeight: 48,
+              borderRadius: "24px",
+              fontSize: 18,
+              bgcolor: on ? colors.secondaryContainer : "transparent",
+            }}
           >
-            <AppImage
-              source="assets/icons/copy.svg"
-              width={20}
-              height={20}
-              color={colors.onSurfaceVariant}
-            />
-          </IconButton>
-          <IconButton
-            aria-label={t("chat.share")}
-            onClick={() => share(message.message)}
-            sx={{ width: 48, height: 48 }}
-          >
-            <AppImage
-              source="assets/icons/share3.svg"
-              width={20}
-              height={20}
-              color={colors.onSurfaceVariant}
-            />
-          </IconButton>
-        </Box>
-      )}
+            <ReactionIcon emoji={kind.emoji} on={on} />
+          </ButtonBase>
+        );
+      })}
+      <IconButton
+        aria-label={t("chat.copy")}
+        onClick={() => copy(message.message)}
+        sx={{ width: 48, height: 48 }}
+      >
+        <AppImage
+          source="assets/icons/copy.svg"
+          width={20}
+          height={20}
+          color={colors.onSurfaceVariant}
+        />
+      </IconButton>
+      <IconButton
+        aria-label={t("chat.share")}
+        onClick={() => share(message.message)}
+        sx={{ width: 48, height: 48 }}
+      >
+        <AppImage
+          source="assets/icons/share3.svg"
+          width={20}
+          height={20}
+          color={colors.onSurfaceVariant}
+        />
+      </IconButton>
     </Box>
   );
 }
@@ -276,7 +287,7 @@ export const ChatMessageCard = memo(
     return message.role === ChatRole.user ? (
       <UserChatMessage message={message} previousCreatedAt={previousCreatedAt} />
     ) : (
-      <AssistantChatMessage key={message.id} message={message} />
+      <AssistantChatMessage message={message} />
     );
   },
   (a, b) =>

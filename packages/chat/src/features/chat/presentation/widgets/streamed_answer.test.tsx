@@ -1,4 +1,5 @@
 import { act, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { renderChat, type ChatHarness } from "../../../../testing/chat_harness";
 import { ResetChat } from "../manager/chat_event";
@@ -15,14 +16,33 @@ const soFar = (text: string, deltas: number) =>
     text.slice(0, Math.ceil((text.length * (i + 1)) / deltas)),
   );
 
+/**
+ * What the answer shows for its text so far: the closed blocks parsed (their stars become
+ * bold), the growing one as written; a line break that ends the text draws nothing yet.
+ */
+const shown = (text: string) => {
+  const blocks = text.split("\n\n");
+  const growing = blocks.pop()!;
+  return blocks.map((b) => b.replaceAll("**", "")).join("") + growing.replace(/\n+$/, "");
+};
+
 /** The text of the newest message: the list's last item. */
 const newest = (list: HTMLElement) => {
   const items = [...list.querySelectorAll("[data-index]")];
   return items[items.length - 1]?.textContent;
 };
 
-async function askInConversation(): Promise<{ h: ChatHarness; list: HTMLElement }> {
-  const h = await renderChat({ ui: <ChatList /> });
+async function askInConversation(
+  onCommit?: () => void,
+): Promise<{ h: ChatHarness; list: HTMLElement }> {
+  const ui = onCommit ? (
+    <Profiler id="chat" onRender={onCommit}>
+      <ChatList />
+    </Profiler>
+  ) : (
+    <ChatList />
+  );
+  const h = await renderChat({ ui });
   await act(async () => h.bloc.add(new ResetChat({ connect: true })));
   await h.seed(new ChatState({ status: ChatStatus.success, online: true, threadId: 3 }));
   await h.user.type(screen.getByRole("textbox", { name: "اكتبي رسالتكِ…" }), QUESTION);
@@ -37,6 +57,17 @@ const writing = (h: ChatHarness, text: string) =>
     h.socket.receive({ event: "writing", data: { status: "in_progress", message: text } }),
   );
 
+const answered = (h: ChatHarness, text: string) =>
+  act(async () =>
+    h.socket.receive({
+      event: "writing",
+      data: {
+        status: "complete",
+        message: { id: 50, role: "assistant", message: text, created_at: "2026-12-26T12:00:00Z" },
+      },
+    }),
+  );
+
 describe("the answer being written", () => {
   it.each([
     ["one delta per frame", 1],
@@ -49,12 +80,7 @@ describe("the answer being written", () => {
       const burst = parts.slice(at, at + perFrame);
       for (const text of burst) await writing(h, text);
       h.frame();
-      // The closed block is parsed (its stars become bold); the growing one shows as written.
-      const last = burst[burst.length - 1]!;
-      const [closed, growing] = last.includes("\n\n") ? last.split("\n\n") : [undefined, last];
-      // A line break that ends the text so far draws nothing yet.
-      const shown = (closed?.replaceAll("**", "") ?? "") + growing.replace(/\n+$/, "");
-      expect(newest(list)).toBe(shown);
+      expect(newest(list)).toBe(shown(burst[burst.length - 1]!));
     }
     expect(newest(list)).toBe("أولاً نامي على جنبك.ثانياً **اشربي** الماء.");
     expect(list.textContent).toContain(QUESTION);
@@ -72,22 +98,64 @@ describe("the answer being written", () => {
   it("the finished answer replaces the text written so far, parsed as Markdown", async () => {
     const { h, list } = await askInConversation();
     for (const text of soFar(ANSWER, 9)) await writing(h, text);
-    await act(async () =>
-      h.socket.receive({
-        event: "writing",
-        data: {
-          status: "complete",
-          message: {
-            id: 50,
-            role: "assistant",
-            message: ANSWER,
-            created_at: "2026-12-26T12:00:00Z",
-          },
-        },
-      }),
-    );
+    await answered(h, ANSWER);
     h.frame();
     expect(newest(list)).toContain("أولاً نامي على جنبك.ثانياً اشربي الماء.");
     expect(screen.getByText("اشربي").tagName).toBe("STRONG");
+  });
+
+  it("a delta draws no render: React draws only when a block closes", async () => {
+    let commits = 0;
+    const { h, list } = await askInConversation(() => (commits += 1));
+    const blocks = ["**أولاً** نامي.", "ثانياً اشربي.", "ثالثاً تمشّي."];
+    const text = blocks.join("\n\n");
+    const perFrame: number[] = [];
+    for (const part of soFar(text, 30)) {
+      await writing(h, part);
+      commits = 0;
+      h.frame();
+      perFrame.push(commits);
+      expect(newest(list)).toBe(shown(part));
+    }
+    // Two blocks close while it is written; every other frame only writes the growing text.
+    expect(perFrame.filter((n) => n > 0)).toHaveLength(2);
+  });
+
+  it.each([
+    ["a delta after a block closed", "**أولاً** نامي.\n\n", "ثانياً", "أولاً نامي.ثانياً"],
+    ["a delta after a line break", "**أولاً** نامي.\n", "- ثانياً", "**أولاً** نامي.\n- ثانياً"],
+  ])("%s: closed blocks are parsed, the growing one shows as written", async (_n, a, b, seen) => {
+    const { h, list } = await askInConversation();
+    await writing(h, a);
+    h.frame();
+    await writing(h, a + b);
+    h.frame();
+    expect(newest(list)).toBe(seen);
+  });
+
+  it("the answer ending mid-block keeps the blocks drawn and parses the last", async () => {
+    const { h, list } = await askInConversation();
+    await writing(h, ANSWER.slice(0, -8));
+    h.frame();
+    const first = screen.getByText("أولاً");
+    await answered(h, ANSWER);
+    h.frame();
+    expect(newest(list)).toContain("أولاً نامي على جنبك.ثانياً اشربي الماء.");
+    expect(screen.getByText("اشربي").tagName).toBe("STRONG");
+    // The same block, not drawn again: the finished answer takes the streamed one's place.
+    expect(screen.getByText("أولاً")).toBe(first);
+  });
+
+  it("an error mid-stream keeps the text written so far, and later deltas still show", async () => {
+    const { h, list } = await askInConversation();
+    const parts = soFar(ANSWER, 6);
+    await writing(h, parts[2]!);
+    h.frame();
+    await act(async () => h.socket.receive({ event: "error", error: { code: 500 } }));
+    h.frame();
+    expect(newest(list)).toBe(shown(parts[2]!));
+    await writing(h, parts[5]!);
+    h.frame();
+    expect(newest(list)).toBe("أولاً نامي على جنبك.ثانياً **اشربي** الماء.");
   });
 });
