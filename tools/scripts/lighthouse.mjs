@@ -6,10 +6,16 @@
 // DOM size as medians, the machine's load average, and the ratio against a baseline file.
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
+//                               [--pages home-packaged,...] [--long-tasks] [--profile]
 //
 // Its figures move with the machine's load: compare builds measured one after the other.
 //
 // --dist serves an already built folder (another build, for a before/after comparison).
+// --pages measures only some of the four pages: first, home, first-packaged, home-packaged.
+// --long-tasks also prints each run's long tasks (start, duration, the script they are
+// attributed to) and the scripts' evaluation and parse times, to see what blocks besides React.
+// --profile instead profiles the signed-in home at 4× CPU (built with source maps) and prints
+// each long task with the modules and functions its time went to.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
@@ -25,6 +31,9 @@ const { values: opts } = parseArgs({
     save: { type: "string" },
     baseline: { type: "string" },
     dist: { type: "string" },
+    pages: { type: "string", default: "first,home,first-packaged,home-packaged" },
+    "long-tasks": { type: "boolean", default: false },
+    profile: { type: "boolean", default: false },
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
@@ -73,7 +82,16 @@ if (!dist) {
   dist = join(work, "dist");
   const built = spawnSync(
     node,
-    [vite, "build", "--mode", "benchmark", "--outDir", dist, "--emptyOutDir"],
+    [
+      vite,
+      "build",
+      "--mode",
+      "benchmark",
+      "--outDir",
+      dist,
+      "--emptyOutDir",
+      ...(opts.profile ? ["--sourcemap"] : []),
+    ],
     {
       cwd: appDir,
       stdio: ["ignore", "ignore", "inherit"],
@@ -184,9 +202,31 @@ const SETTINGS = {
   },
 };
 
+/** The run's long tasks and the scripts' main-thread time, for reading, not for comparing. */
+function printLongTasks(label, lhr) {
+  const a = lhr.audits;
+  const short = (url) => String(url ?? "").replace(PREVIEW, "") || "(page)";
+  console.log(`\n${label}: long tasks (start ms, duration ms, attributed to)`);
+  for (const t of a["long-tasks"].details?.items ?? []) {
+    console.log(
+      `  ${String(Math.round(t.startTime)).padStart(6)} ${String(Math.round(t.duration)).padStart(5)}  ${short(t.url)}`,
+    );
+  }
+  console.log(`${label}: scripts (total, evaluation, parse ms)`);
+  for (const b of a["bootup-time"].details?.items ?? []) {
+    console.log(
+      `  ${String(Math.round(b.total)).padStart(6)} ${String(Math.round(b.scripting)).padStart(6)} ${String(Math.round(b.scriptParseCompile)).padStart(5)}  ${short(b.url)}`,
+    );
+  }
+  console.log(`${label}: main thread by kind (ms)`);
+  for (const m of a["mainthread-work-breakdown"].details?.items ?? []) {
+    console.log(`  ${String(Math.round(m.duration)).padStart(6)}  ${m.groupLabel ?? m.group}`);
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(signedIn, setting) {
+async function measure(signedIn, setting, label) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser();
@@ -202,6 +242,7 @@ async function measure(signedIn, setting) {
         ...SETTINGS[setting],
       });
       runs.push(figures(result.lhr));
+      if (opts["long-tasks"]) printLongTasks(`${label}, run ${i + 1}`, result.lhr);
     } finally {
       await context.close();
     }
@@ -210,14 +251,34 @@ async function measure(signedIn, setting) {
   return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
 }
 
+if (opts.profile) {
+  const { profileHome } = await import("./long_tasks.mjs");
+  const context = await browser();
+  try {
+    await signIn(context);
+    await profileHome(context, PREVIEW, dist);
+  } finally {
+    await context.close();
+  }
+  rmSync(work, { recursive: true, force: true });
+  process.exit(0);
+}
+
 const loadBefore = loadavg()[0];
 // The mobile figures keep the names the baseline files have always used.
-const results = {
-  "first screen": await measure(false, "mobile"),
-  "signed-in home": await measure(true, "mobile"),
-  "first screen, packaged": await measure(false, "packaged"),
-  "signed-in home, packaged": await measure(true, "packaged"),
+const PAGES = {
+  first: ["first screen", false, "mobile"],
+  home: ["signed-in home", true, "mobile"],
+  "first-packaged": ["first screen, packaged", false, "packaged"],
+  "home-packaged": ["signed-in home, packaged", true, "packaged"],
 };
+const chosen = opts.pages.split(",").map((p) => p.trim());
+for (const p of chosen) if (!PAGES[p]) throw new Error(`unknown page ${p}`);
+const results = {};
+for (const p of chosen) {
+  const [label, signedIn, setting] = PAGES[p];
+  results[label] = await measure(signedIn, setting, label);
+}
 const loadAfter = loadavg()[0];
 // By default the figures of the build before route splitting (lighthouse_baseline.json).
 const baselineFile = opts.baseline ?? join(repoRoot, "tools/scripts/lighthouse_baseline.json");
