@@ -9,6 +9,7 @@ import {
   handOverToFullTranslator,
   laterRegistrations,
   preloadRoute,
+  prepareDateFormatting,
   resolveFeatures,
   SL,
   type FeatureResolver,
@@ -81,6 +82,8 @@ export class AppStart {
     const first = async () => {
       await registrations();
       handOverWhenIdle(later);
+      // While the home's answers are on their way, so its first draw of a date does not pay.
+      prepareDateFormatting(() => document.documentElement.lang);
       // Beside the library parts the later screens fetch anyway, not on the first screen.
       preloadSnackbarView().catch((e: unknown) =>
         log.warn("AppStart", "the snack bar's view could not be fetched", e),

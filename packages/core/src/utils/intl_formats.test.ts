@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { dateFormat } from "./intl_formats";
+import { describe, expect, it, vi } from "vitest";
+import { dateFormat, prepareDateFormatting } from "./intl_formats";
 
 const day = new Date(2026, 2, 5);
 
@@ -32,5 +32,26 @@ describe("dateFormat", () => {
     expect(dateFormat("ar", { month: "long" }).format(day)).not.toBe(
       dateFormat("en", { month: "long" }).format(day),
     );
+  });
+});
+
+describe("prepareDateFormatting", () => {
+  it("builds the locale's formatter in a later moment, the one handed out afterwards", () => {
+    vi.useFakeTimers();
+    const built = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      let locale = "";
+      prepareDateFormatting(() => locale);
+      expect(built).not.toHaveBeenCalled();
+      locale = "en-GB";
+      vi.runAllTimers();
+      expect(built).toHaveBeenCalledTimes(1);
+      built.mockClear();
+      dateFormat("en-GB");
+      expect(built).not.toHaveBeenCalled();
+    } finally {
+      built.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -22,3 +22,13 @@ export function dateFormat(
   }
   return format;
 }
+
+/**
+ * Builds a first date formatter in a task of its own: the engine's first one, whatever its
+ * locale, loads the date data every later one shares, about 20 ms on a desktop and 80–100 ms on a
+ * slow phone, which would otherwise lengthen the first draw that formats a date. Not in an idle
+ * callback: while a screen loads, the browser may find no idle moment before it draws.
+ */
+export function prepareDateFormatting(locale: () => string): void {
+  setTimeout(() => dateFormat(locale() || "en"), 0);
+}

@@ -43,12 +43,18 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
   const [scrolledWeek, setScrolledWeek] = useState(shownWeek);
   const drawn = (w: number) => Math.abs(w - shownWeek) <= 1 || Math.abs(w - scrolledWeek) <= 1;
 
-  // Opens on the selected day's week. After paint, when layout is clean: read before it, the
-  // width forces a layout of the newly styled home. Where CSS can name the first scroll
-  // position (`scroll-initial-target`), the strip opens there at once and this finds it done.
+  // Opens on the selected day's week, in the frame's own rendering step ahead of its paint: read
+  // in the task of the commit (whose effects run at once when a store's update drew it), the
+  // width forces a layout of the newly styled home there and lengthens that task. Where CSS can
+  // name the first scroll position (`scroll-initial-target`), the strip opens there at once
+  // and this finds it done.
   useEffect(() => {
     const el = strip.current;
-    if (el) el.scrollLeft = (isRTL ? -1 : 1) * shownWeek * el.clientWidth;
+    if (!el) return;
+    const frame = requestAnimationFrame(() => {
+      el.scrollLeft = (isRTL ? -1 : 1) * shownWeek * el.clientWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isRTL, shownWeek, ready]);
 
   const month = dateFormat(i18n.language, { month: "short" }).format(selectedDay);

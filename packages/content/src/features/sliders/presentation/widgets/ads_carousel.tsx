@@ -3,7 +3,7 @@ import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, SL } from "@nest/core";
 import { unawaited } from "@nest/platform";
 import { useAppDirectionality } from "@nest/shared";
-import EmblaCarousel from "embla-carousel";
+import EmblaCarousel, { type EmblaCarouselType } from "embla-carousel";
 import Autoplay from "embla-carousel-autoplay";
 import { useEffect, useRef } from "react";
 import type { SliderItem } from "../../domain/entities/slider_item";
@@ -15,15 +15,28 @@ export function AdsCarousel(props: { ads: readonly SliderItem[] }) {
   const viewport = useRef<HTMLElement>(null);
   // The carousel is made on the mounted viewport, not through the library's hook: that one keeps
   // the viewport and the carousel in state, which draws the cards twice more as they arrive.
+  // It is made in a task after the cards' first paint, which shows the first card as it would:
+  // made in the commit's task, its measuring forces a layout of the newly drawn home there.
   useEffect(() => {
-    if (!viewport.current) return;
-    const carousel = EmblaCarousel(
-      viewport.current,
-      { direction: isRTL ? "rtl" : "ltr", loop: false, startIndex: 0, duration: 25 },
-      // A swipe must not stop the advance for good.
-      [Autoplay({ delay: 4000, stopOnInteraction: false })],
-    );
-    return () => carousel.destroy();
+    const el = viewport.current;
+    if (!el) return;
+    let carousel: EmblaCarouselType | undefined;
+    let made: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      made = setTimeout(() => {
+        carousel = EmblaCarousel(
+          el,
+          { direction: isRTL ? "rtl" : "ltr", loop: false, startIndex: 0, duration: 25 },
+          // A swipe must not stop the advance for good.
+          [Autoplay({ delay: 4000, stopOnInteraction: false })],
+        );
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(made);
+      carousel?.destroy();
+    };
   }, [isRTL]);
   return (
     <Box ref={viewport} component="section" sx={{ overflow: "hidden", height: 132 }}>
