@@ -1,4 +1,4 @@
-import { log, SystemScheduler, type Scheduler } from "@nest/platform";
+import { debugLogging, log, SystemScheduler, type Scheduler } from "@nest/platform";
 import { jsonTimeoutMs } from "./config";
 import type { HttpClient } from "./http_client";
 import { maskAddress, responseExcerpt } from "./log_masking";
@@ -48,8 +48,10 @@ export async function sendRestRequest(
   scheduler: Scheduler = systemScheduler,
 ): Promise<RestResponse> {
   const { name } = request;
-  log.debug(name, maskAddress(request.address));
-  for (const [suffix, value] of request.logged) log.debug(`${name}.${suffix}`, value);
+  if (debugLogging()) {
+    log.debug(name, maskAddress(request.address));
+    for (const [suffix, value] of request.logged) log.debug(`${name}.${suffix}`, value);
+  }
 
   const timeoutMs = request.timeoutMs ?? jsonTimeoutMs();
   const abort = new AbortController();
@@ -81,6 +83,7 @@ async function send(
     signal,
   });
   const text = decodeResponseText(response.bytes, response.contentType);
-  log.debug(`${name}.response`, responseExcerpt(text));
+  // Masking a whole answer costs more than decoding it, so only where the line is written.
+  if (debugLogging()) log.debug(`${name}.response`, responseExcerpt(text));
   return { status: response.status, text };
 }

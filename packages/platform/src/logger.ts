@@ -344,6 +344,11 @@ export function setDebugLogging(on: boolean): boolean {
   return previous;
 }
 
+/** Whether debug lines are written: a caller skips building what only they would show. */
+export function debugLogging(): boolean {
+  return debugLines;
+}
+
 // Errors are masked before any sink sees them: a sink may keep or send them as they come.
 const maskedOrNone = (error: unknown): unknown =>
   error === undefined ? undefined : maskedError(error);
