@@ -1,10 +1,12 @@
 // The box store against raw dexie on the same post frames, in Node on fake-indexeddb and in
 // Debian's Chromium on its IndexedDB, in one run: rounds alternate the environments and which
-// side goes first, and each figure is the median of the rounds.
+// side goes first, and each figure is the median of the rounds. Each timed case starts on a
+// collected heap, so none pays for the garbage the case before it left.
 import "fake-indexeddb/auto";
 import { chromium, type Browser, type CDPSession, type Page } from "@playwright/test";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { loadavg } from "node:os";
 import { fileURLToPath } from "node:url";
 import { build } from "vite";
 import * as nodeCases from "./store_bench_cases";
@@ -27,6 +29,8 @@ interface Env {
     name: K,
     ...args: Parameters<Cases[K]>
   ): Promise<Awaited<ReturnType<Cases[K]>>>;
+  /** A full collection, before a timed case. */
+  collect(): Promise<void>;
   /** Bytes of live heap after a full collection, array buffers' contents included. */
   heapUsed(): Promise<number>;
   close(): Promise<void>;
@@ -40,6 +44,9 @@ function nodeEnv(): Env {
     async call(name, ...args) {
       const fn = nodeCases[name] as (...a: unknown[]) => unknown;
       return (await fn(...args)) as never;
+    },
+    async collect() {
+      gc();
     },
     async heapUsed() {
       gc();
@@ -113,6 +120,9 @@ async function chromiumEnv(): Promise<Env> {
         [name, args] as [string, unknown[]],
       )) as never;
     },
+    async collect() {
+      await cdp.send("HeapProfiler.collectGarbage");
+    },
     async heapUsed() {
       await cdp.send("HeapProfiler.collectGarbage");
       await cdp.send("HeapProfiler.collectGarbage");
@@ -144,6 +154,10 @@ interface Samples {
 
 async function round(env: Env, r: number, s: Samples): Promise<void> {
   const storeFirst = r % 2 === 0;
+  const timed = async <K extends CaseName>(name: K, ...args: Parameters<Cases[K]>) => {
+    await env.collect();
+    return env.call(name, ...args);
+  };
   const pair = async (store: () => Promise<void>, raw: () => Promise<void>): Promise<void> => {
     if (storeFirst) {
       await store();
@@ -156,32 +170,32 @@ async function round(env: Env, r: number, s: Samples): Promise<void> {
   const fresh = `bench_w_${r}`;
   await pair(
     async () => {
-      s.writeStore.push(await env.call("writeStore", fresh));
+      s.writeStore.push(await timed("writeStore", fresh));
       await env.call("deleteDatabase", fresh);
     },
     async () => {
-      s.writeRaw.push(await env.call("writeRaw", fresh));
+      s.writeRaw.push(await timed("writeRaw", fresh));
       await env.call("deleteDatabase", fresh);
-      s.writePlain.push(await env.call("writePlain", fresh));
+      s.writePlain.push(await timed("writePlain", fresh));
       await env.call("deleteDatabase", fresh);
     },
   );
   await pair(
     async () => {
-      s.openStore.push(await env.call("openStore", "bench_open", false));
-      s.openReadStore.push(await env.call("openStore", "bench_open", true));
+      s.openStore.push(await timed("openStore", "bench_open", false));
+      s.openReadStore.push(await timed("openStore", "bench_open", true));
     },
     async () => {
-      s.openRaw.push(await env.call("openRaw", "bench_open"));
+      s.openRaw.push(await timed("openRaw", "bench_open"));
     },
   );
   await pair(
     async () => {
-      s.putFlushStore.push(await env.call("putFlushStore", fresh));
+      s.putFlushStore.push(await timed("putFlushStore", fresh));
       await env.call("deleteDatabase", fresh);
     },
     async () => {
-      s.putRaw.push(await env.call("putRaw", fresh));
+      s.putRaw.push(await timed("putRaw", fresh));
       await env.call("deleteDatabase", fresh);
     },
   );
@@ -212,7 +226,11 @@ const ms = (n: number): string => (n >= 100 ? n.toFixed(0) : n.toFixed(2));
 const x = (n: number): string => `${n.toFixed(2)}×`;
 const kb = (n: number): string => `${(n / 1024).toFixed(2)} KB`;
 
+/** The machine's load average over the last minute, as the figures depend on it. */
+const load = (): string => loadavg()[0]!.toFixed(2);
+
 async function main(): Promise<void> {
+  const loadBefore = load();
   const envs = [nodeEnv(), await chromiumEnv()];
   const samples = new Map<string, Samples>();
   let frameBytes = 0;
@@ -255,7 +273,8 @@ async function main(): Promise<void> {
   const where = { node: "Node, fake-indexeddb", chromium: "Chromium, IndexedDB" };
   console.log(
     `store vs raw dexie: ${posts.toLocaleString("en")} posts of ${Math.round(frameBytes)} bytes, ` +
-      `median of ${rounds} alternating rounds (Node ${process.version})`,
+      `median of ${rounds} alternating rounds (Node ${process.version}), ` +
+      `load average ${loadBefore} before and ${load()} after`,
   );
   const summary: string[] = [];
   for (const env of envs) {

@@ -136,7 +136,7 @@ export class Box<V> {
     this.setInMemory(key, value);
     freezeStored(value);
     const written = this.backend.persistPut(this.name, [[key, bytes]]);
-    this.emit({ key, value, deleted: false });
+    if (this.watched) this.emit({ key, value, deleted: false });
     return written;
   }
 
@@ -159,7 +159,7 @@ export class Box<V> {
       freezeStored(value);
     }
     const written = this.backend.persistPut(this.name, encoded);
-    for (const [key, value] of list) this.emit({ key, value, deleted: false });
+    if (this.watched) for (const [key, value] of list) this.emit({ key, value, deleted: false });
     return written;
   }
 
@@ -362,8 +362,12 @@ export class Box<V> {
     return keys;
   }
 
+  /** Someone listens to the box or to one of its keys; most boxes are written unwatched. */
+  private get watched(): boolean {
+    return this.all.hasListener || this.perKey.size > 0;
+  }
+
   private emit(event: BoxEvent<V>): void {
-    // Most boxes are written with no one listening: nothing to hand out then.
     if (this.all.hasListener) this.all.add(event);
     if (this.perKey.size > 0) this.perKey.get(event.key)?.add(event);
   }
