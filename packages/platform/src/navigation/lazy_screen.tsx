@@ -38,8 +38,8 @@ export interface LazyScreenOptions {
   /** A screen start-up may open before anything else has loaded: it skips the prerequisite. */
   readonly startScreen?: boolean;
   /**
-   * A screen that needs only the first part of the prerequisite (the home, the sign-in): it
-   * waits for that part, not for what only the other screens need.
+   * A screen that needs only the first part of the prerequisite (the home, the sign-in), or a
+   * part drawn inside one: it waits for that part, not for what only the other screens need.
    */
   readonly firstPrerequisiteOnly?: boolean;
 }

@@ -12,10 +12,12 @@ import { dayKey } from "../reminder_dates";
 import { useRemindersClock } from "../reminders_clock";
 import { durationFromNow } from "../time_left";
 
-// The details sheet comes with the first tap on a card, not with the home.
+// The details sheet comes with the first tap on a card, not with the home, and waits for no
+// more registrations than the home does.
 const ReminderDetailsBottomSheet = lazyScreen(
   () => import("./reminder_details_bottom_sheet"),
   "ReminderDetailsBottomSheet",
+  { firstPrerequisiteOnly: true },
 );
 
 /** Text colours of the statuses that have their own; darker shades keep them legible on white. */

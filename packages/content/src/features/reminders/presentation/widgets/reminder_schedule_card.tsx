@@ -8,10 +8,12 @@ import { useTranslation } from "react-i18next";
 import type { Reminder } from "../../domain/entities/reminder";
 import { RemindersCubit } from "../cubit/reminders_cubit";
 
-// The details sheet comes with the first tap on a card, not with the home.
+// The details sheet comes with the first tap on a card, not with the home, and waits for no
+// more registrations than the home does.
 const ReminderDetailsBottomSheet = lazyScreen(
   () => import("./reminder_details_bottom_sheet"),
   "ReminderDetailsBottomSheet",
+  { firstPrerequisiteOnly: true },
 );
 
 /** Status colours dark enough to read on the card's light surface. */

@@ -11,7 +11,10 @@ import { SliderCubit } from "../cubit/slider_cubit";
 import { SliderStatus } from "../cubit/slider_state";
 import { memo } from "react";
 
-const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel");
+// A part of the home: it waits for no more registrations than the home does.
+const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel", {
+  firstPrerequisiteOnly: true,
+});
 
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
 export const SocialAdsSlider = memo(function SocialAdsSlider() {
