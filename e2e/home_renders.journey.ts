@@ -24,5 +24,9 @@ test("the signed-in home, opened afresh, draws each arrival without drawing the 
   expect(counts.fullDraw).toBeGreaterThan(0);
   // Each arrival draws what it brings: a section's data drawing the whole home again would
   // multiply the renders of one full draw many times over.
-  expect(counts.renders).toBeLessThanOrEqual(2.5 * counts.fullDraw);
+  expect(counts.renders).toBeLessThanOrEqual(2 * counts.fullDraw);
+  // The sections' answers are drawn together, and a picture's load draws nothing: what is left
+  // is start-up's steps (the screen's code, the sign-in, the flags), the children, the week and
+  // the parts that wait for the week's answer, with a little room for a slow answer.
+  expect(counts.commits).toBeLessThanOrEqual(11);
 });

@@ -42,6 +42,14 @@ const isScreenPart = (id: string): boolean => {
   return SCREEN_PARTS.some((part) => part.test(path));
 };
 
+/** A package's injection module that start-up defers, and one of the later registrations. */
+const DEFERRED_MODULE = /[\\/]di[\\/]\w+_injection_module\.ts$/;
+const LATER_MODULE = /[\\/]di[\\/]\w+_later_injection_module\.ts$/;
+
+/** The component library's shared helpers: its utilities, form control context and icon maker. */
+const MUI_HELPERS =
+  /[\\/]node_modules[\\/]@mui[\\/](utils|material[\\/](utils|FormControl|SvgIcon))[\\/]/;
+
 // Screens name pictures by "assets/icons/…" and "assets/images/…" from the site root, whichever
 // package holds them (translations are bundled as code instead).
 const ASSET_FOLDERS = ["icons", "images"];
@@ -223,14 +231,31 @@ export default defineConfig(({ mode }) => ({
             { name: (id) => localesChunk(id) },
             // The small parts nearly every screen draws with, the first screen too.
             { name: "parts", test: isScreenPart },
-            // The component library's parts most lazy screens use (icon buttons, text, icons and
-            // their helpers); what fewer screens use stays with them.
+            // The component library's small helpers (slots, controlled values, form control, the
+            // icon maker) most lazy screens use: the parts that stay with fewer screens (the
+            // home's chips and check boxes) import them from here, not from the group below.
+            {
+              name: "mui-helpers",
+              test: (id) => MUI_HELPERS.test(id) && !/[\\/]useRovingTabIndex[\\/]/.test(id),
+              minShareCount: 14,
+            },
+            // The component library's parts most lazy screens use (fields, transitions, lists);
+            // what fewer screens use stays with them.
             { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            // The carousel library and its React hook, in one file: the intro uses the hook, the
+            // home's ads the library itself.
+            { name: "carousel", test: /[\\/]node_modules[\\/]embla-carousel(-react)?[\\/]/ },
             // The full translation engine, which every screen after the first waits for.
             { name: "translator", test: /[\\/]node_modules[\\/]i18next[\\/]/ },
             // The registrations start-up defers (its own injection modules are start-up code) and
             // what they import: every screen but a start screen waits for all of them.
-            { name: "deferred", test: /[\\/]di[\\/]\w+_injection_module\.ts$/ },
+            {
+              name: "deferred",
+              test: (id) => DEFERRED_MODULE.test(id) && !LATER_MODULE.test(id),
+            },
+            // The registrations only the screens after the home and the sign-in wait for, with
+            // what they import that the deferred ones do not.
+            { name: "later", test: LATER_MODULE },
           ],
         },
       },

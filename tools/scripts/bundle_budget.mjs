@@ -60,6 +60,10 @@ const deferred = [...start]
       (/\/di\/\w+_injection_module\.ts$/.test(k) || manifest[k].name === "deferred"),
   );
 const deferredClosure = new Set(deferred.flatMap((k) => [...closure(k)]));
+// Registrations the home and the sign-in do not wait for ("later", see the app's vite.config.ts):
+// the other screens wait for them too, in an idle moment after the first screen at the latest.
+const later = Object.keys(manifest).filter((k) => manifest[k].name === "later");
+const laterClosure = new Set(later.flatMap((k) => [...closure(k)]));
 // The full translator comes in an idle moment after a screen has drawn, off every route's path.
 const translator = Object.keys(manifest).filter((k) => manifest[k].name === "translator");
 const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
@@ -75,6 +79,9 @@ console.log(
   `deferred registrations: ${deferred.length} modules, ${kib(sum([...deferredClosure].filter((k) => !start.has(k))))} gzip (with what only they import)`,
 );
 
+console.log(
+  `later registrations, not on the entry routes: ${kib(sum([...laterClosure].filter((k) => !start.has(k) && !deferredClosure.has(k))))} gzip`,
+);
 console.log(`full translator, after the screen: ${kib(sum(translator))} gzip`);
 
 for (const route of budgets.entryRoutes) {

@@ -10,6 +10,7 @@ export class FilesResolver implements FeatureResolver {
     return NO_START_REGISTRATIONS;
   }
 
-  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
-    import("./di/files_injection_module").then((m) => new m.FilesInjectionModule());
+  // Uploads are on no screen the home or the sign-in draws.
+  readonly laterInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/files_later_injection_module").then((m) => new m.FilesInjectionModule());
 }

@@ -18,7 +18,7 @@ import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import ar from "../assets/locales/ar.json";
-import { FilesInjectionModule } from "../src/di/files_injection_module";
+import { FilesInjectionModule } from "../src/di/files_later_injection_module";
 import type { CropCanvasHost } from "../src/features/upload/presentation/widgets/crop_image";
 import { UploadFileWidget } from "../src/features/upload/presentation/widgets/upload_file_widget";
 

@@ -21,6 +21,7 @@ export * from "./widgets/error_message_widget";
 export * from "./widgets/empty_state_widget";
 export * from "./widgets/modal_cards";
 export * from "./widgets/show_app_modal";
+export { preloadAppModalView } from "./widgets/app_modal_view";
 export * from "./widgets/reminder_parts";
 export * from "./fields/feature_flag_reader";
 export * from "./fields/feature_flags_context";

@@ -7,6 +7,7 @@ import {
   AppLinksHandler,
   deferredRegistrations,
   handOverToFullTranslator,
+  laterRegistrations,
   preloadRoute,
   resolveFeatures,
   SL,
@@ -16,7 +17,7 @@ import {
 import { FilesResolver } from "@nest/files";
 import { log, setLazyScreenPrerequisite } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
-import { preloadSnackbarView } from "@nest/shared";
+import { preloadAppModalView, preloadSnackbarView } from "@nest/shared";
 import { StorageResolver } from "@nest/storage";
 import { LibraryResolver } from "./resolver/library_resolver";
 import { AppResolver } from "./resolver/app_resolver";
@@ -39,15 +40,24 @@ let handingOver = false;
 
 /**
  * Hands translating over to the full engine once the browser is idle: both word the app's texts
- * alike, so no screen waits for it. Without its code the small translator goes on.
+ * alike, so no screen waits for it. Without its code the small translator goes on. The later
+ * registrations and the dialogs' and sheets' transitions come in the same moment.
  */
-function handOverWhenIdle(): void {
+function handOverWhenIdle(later: () => Promise<void>): void {
   if (handingOver) return;
   handingOver = true;
-  const handOver = () =>
+  const handOver = () => {
+    // The registrations only the screens after the home need, ahead of the first of them.
+    later().catch((e: unknown) =>
+      log.warn("AppStart", "the later registrations could not be loaded", e),
+    );
     void handOverToFullTranslator().catch((e: unknown) =>
       log.warn("AppStart", "the full translator could not be loaded", e),
     );
+    preloadAppModalView().catch((e: unknown) =>
+      log.warn("AppStart", "the dialogs' transitions could not be fetched", e),
+    );
+  };
   if (typeof requestIdleCallback === "function") requestIdleCallback(handOver, { timeout: 5000 });
   else setTimeout(handOver, 0);
 }
@@ -61,24 +71,29 @@ export class AppStart {
 
   /**
    * Registers every module in order, then runs the app with the merged route table. The
-   * deferred modules register before the first screen that is not a start screen; the full
-   * translator takes over in an idle moment after it.
+   * deferred modules register before the first screen that is not a start screen, the later ones
+   * after them, before the first screen that is not the home or the sign-in (or in an idle moment
+   * after the first screen); the full translator takes over in that idle moment.
    */
   async start(run: (routes: RouteTable) => void): Promise<void> {
     const routes = await resolveFeatures(this.resolvers, SL.instance);
     const registrations = deferredRegistrations(this.resolvers, SL.instance);
-    setLazyScreenPrerequisite(async () => {
+    const first = async () => {
       await registrations();
-      handOverWhenIdle();
+      handOverWhenIdle(later);
       // Beside the library parts the later screens fetch anyway, not on the first screen.
       preloadSnackbarView().catch((e: unknown) =>
         log.warn("AppStart", "the snack bar's view could not be fetched", e),
       );
-    });
+    };
+    // The home and the sign-in wait for the deferred registrations only; the other screens
+    // for the later ones as well.
+    const later = laterRegistrations(this.resolvers, SL.instance, first);
+    setLazyScreenPrerequisite(later, first);
     // The first route's code is on its way while the app draws its first frame.
-    const first = SL.get(AppLinksHandler).getInitialRoute();
-    preloadRoute(routes.get(first)).catch((e: unknown) =>
-      log.warn("AppStart", `preload of ${first} failed`, e),
+    const initial = SL.get(AppLinksHandler).getInitialRoute();
+    preloadRoute(routes.get(initial)).catch((e: unknown) =>
+      log.warn("AppStart", `preload of ${initial} failed`, e),
     );
     run(routes);
   }

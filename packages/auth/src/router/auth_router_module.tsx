@@ -47,17 +47,22 @@ const ForgotPasswordScreen = lazyScreen(
   () => import("../features/auth/presentation/screens/forgot_password_screen"),
   "ForgotPasswordScreen",
 );
+// The sign-in waits for the deferred registrations only, not for the later ones.
+const SIGN_IN = { firstPrerequisiteOnly: true } as const;
 const LoginByPhoneScreen = lazyScreen(
   () => import("../features/auth/presentation/screens/login_by_phone_screen"),
   "LoginByPhoneScreen",
+  SIGN_IN,
 );
 const LoginScreen = lazyScreen(
   () => import("../features/auth/presentation/screens/login_screen"),
   "LoginScreen",
+  SIGN_IN,
 );
 const LoginScreenV2 = lazyScreen(
   () => import("../features/auth/presentation/screens/login_screen_v2"),
   "LoginScreenV2",
+  SIGN_IN,
 );
 const ProfileScreen = lazyScreen(
   () => import("../features/auth/presentation/profile/profile_screen"),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   deferredRegistrations,
+  laterRegistrations,
   resolveFeatures,
   type FeatureResolver,
   type InjectionModule,
@@ -154,5 +155,69 @@ describe("deferredRegistrations", () => {
     await expect(deferredRegistrations([resolver("a", [])], SL.resetForTests())()).resolves.toBe(
       undefined,
     );
+  });
+});
+
+describe("laterRegistrations", () => {
+  it("fetches its chunks beside the deferred ones and registers once they have, in order", async () => {
+    const events: string[] = [];
+    let firstDone!: () => void;
+    const first = () => {
+      events.push("first:start");
+      return new Promise<void>((resolve) => {
+        firstDone = () => {
+          events.push("first:end");
+          resolve();
+        };
+      });
+    };
+    const later = (name: string): FeatureResolver => ({
+      routerModule: undefined,
+      injectionModule: { registerDependencies: async () => {} },
+      laterInjectionModule: async () => {
+        events.push(`fetch:${name}`);
+        return { registerDependencies: async () => void events.push(`register:${name}`) };
+      },
+    });
+    const load = laterRegistrations(
+      [later("a"), resolver("plain", []), later("b")],
+      SL.resetForTests(),
+      first,
+    );
+    const done = load();
+    await settled();
+    expect(events).toEqual(["first:start", "fetch:a", "fetch:b"]);
+    firstDone();
+    await done;
+    await load();
+    expect(events).toEqual([
+      "first:start",
+      "fetch:a",
+      "fetch:b",
+      "first:end",
+      "register:a",
+      "register:b",
+    ]);
+  });
+
+  it("registers nothing when the deferred registrations fail, and tries again at the next call", async () => {
+    const events: string[] = [];
+    let fails = true;
+    const first = async () => {
+      if (fails) throw new Error("offline");
+    };
+    const entry: FeatureResolver = {
+      routerModule: undefined,
+      injectionModule: { registerDependencies: async () => {} },
+      laterInjectionModule: async () => ({
+        registerDependencies: async () => void events.push("register"),
+      }),
+    };
+    const load = laterRegistrations([entry], SL.resetForTests(), first);
+    await expect(load()).rejects.toThrow("offline");
+    expect(events).toEqual([]);
+    fails = false;
+    await load();
+    expect(events).toEqual(["register"]);
   });
 });

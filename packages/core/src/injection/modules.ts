@@ -30,6 +30,12 @@ export interface FeatureResolver {
    * fetched and registered before the first screen that needs them (see `deferredRegistrations`).
    */
   readonly deferredInjectionModule?: (() => Promise<InjectionModule>) | undefined;
+  /**
+   * Registrations that neither the home nor the sign-in reach (pickers, cameras, video, uploads),
+   * in a chunk of their own: registered after the deferred ones, before the first screen that is
+   * not one of those (see `laterRegistrations`).
+   */
+  readonly laterInjectionModule?: (() => Promise<InjectionModule>) | undefined;
 }
 
 /**
@@ -61,14 +67,39 @@ export function deferredRegistrations(
   resolvers: readonly FeatureResolver[],
   sl: SL,
 ): () => Promise<void> {
-  const loaders = resolvers.flatMap((r) => {
-    const load = r.deferredInjectionModule;
-    return load ? [load] : [];
-  });
+  return registrationsOf(
+    resolvers.map((r) => r.deferredInjectionModule),
+    sl,
+    () => Promise.resolve(),
+  );
+}
+
+/**
+ * The resolvers' later modules as one load, alike: their chunks are fetched beside `first` (the
+ * deferred registrations), and they register once it has, in resolver order.
+ */
+export function laterRegistrations(
+  resolvers: readonly FeatureResolver[],
+  sl: SL,
+  first: () => Promise<void>,
+): () => Promise<void> {
+  return registrationsOf(
+    resolvers.map((r) => r.laterInjectionModule),
+    sl,
+    first,
+  );
+}
+
+function registrationsOf(
+  loads: ReadonlyArray<(() => Promise<InjectionModule>) | undefined>,
+  sl: SL,
+  before: () => Promise<void>,
+): () => Promise<void> {
+  const loaders = loads.flatMap((load) => (load ? [load] : []));
   let registered: Promise<void> | undefined;
   return () =>
-    (registered ??= Promise.all(loaders.map((load) => load())).then(
-      async (modules) => {
+    (registered ??= Promise.all([before(), ...loaders.map((load) => load())]).then(
+      async ([, ...modules]) => {
         for (const module of modules) await module.registerDependencies(sl);
       },
       (error: unknown) => {

@@ -7,8 +7,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { deepEquals } from "../equatable";
-import type { Cancel, Scheduler } from "../time";
+import type { Scheduler } from "../time";
+import { subscribeThrough, useArrivalBatch } from "./arrival_batch";
 import type { BlocBase } from "./bloc_base";
+import { subscribeByFrame } from "./frame_scheduler";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
 class SelectionMemo<S, T> {
@@ -61,30 +63,22 @@ class HeardState<S> {
 
 /**
  * Subscribes to the bloc; given `frames`, a burst of emissions tells React once, on the next
- * frame. `useSyncExternalStore` renders every change synchronously, so without it each emission
- * is one blocking render. The snapshot is always the current state, so the frame's render shows
+ * frame; without them, under an `ArrivalBatch`, with the rest of that batch's burst.
+ * `useSyncExternalStore` renders every change synchronously, so without either each emission
+ * is one blocking render. The snapshot is always the current state, so the later render shows
  * the last emission and none is lost.
  */
 function useSubscribe<S>(
   bloc: BlocBase<S>,
   frames?: Scheduler,
 ): (onChange: () => void) => () => void {
+  const batch = useArrivalBatch();
   return useCallback(
     (onChange: () => void) => {
-      if (!frames) return bloc.subscribe(() => onChange());
-      let pending: Cancel | undefined;
-      const unsubscribe = bloc.subscribe(() => {
-        pending ??= frames.nextFrame(() => {
-          pending = undefined;
-          onChange();
-        });
-      });
-      return () => {
-        pending?.();
-        unsubscribe();
-      };
+      if (!frames) return subscribeThrough(batch, (l) => bloc.subscribe(() => l()))(onChange);
+      return subscribeByFrame(bloc, frames, onChange);
     },
-    [bloc, frames],
+    [bloc, frames, batch],
   );
 }
 

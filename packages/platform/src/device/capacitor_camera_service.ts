@@ -1,5 +1,5 @@
-import { Camera } from "@capacitor/camera";
 import { log } from "../logger";
+import { cameraPlugin } from "./camera_plugin";
 import { BrowserCameraService } from "./browser_camera_service";
 import { CameraService, type CameraDescription } from "./camera_service";
 
@@ -17,6 +17,7 @@ export class CapacitorCameraService extends CameraService {
 
   async availableCameras(): Promise<CameraDescription[]> {
     try {
+      const { Camera } = await cameraPlugin();
       const permissions = await Camera.checkPermissions();
       if (permissions.camera !== "granted") log.debug(LOG, "camera not granted: cameras unnamed");
     } catch (e) {

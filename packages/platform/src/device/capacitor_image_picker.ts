@@ -1,4 +1,4 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
+import { cameraPlugin } from "./camera_plugin";
 import { ImagePicker, type ImageSource, type PickedImage } from "./image_picker";
 
 // The plugin reports a cancelled picker as an error with this text, on Android and iOS alike.
@@ -8,6 +8,7 @@ const CANCELLED = /cancel/i;
 export class CapacitorImagePicker extends ImagePicker {
   async pickImage(source: ImageSource): Promise<PickedImage | undefined> {
     try {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin();
       const photo = await Camera.getPhoto({
         source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
         resultType: CameraResultType.Uri,

@@ -1,5 +1,5 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from "@capacitor/camera";
 import { BrowserMediaPicker } from "./browser_media_picker";
+import { cameraPlugin } from "./camera_plugin";
 import { mimeTypeOf, type PickedFile } from "./media_picker";
 
 // The plugin reports a cancelled picker as an error with this text, on Android and iOS alike.
@@ -27,6 +27,7 @@ async function orNothing<T>(pick: () => Promise<T>, nothing: T): Promise<T> {
 export class CapacitorMediaPicker extends BrowserMediaPicker {
   override takePhoto(): Promise<PickedFile | undefined> {
     return orNothing(async () => {
+      const { Camera, CameraDirection, CameraResultType, CameraSource } = await cameraPlugin();
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         resultType: CameraResultType.Uri,
@@ -40,6 +41,7 @@ export class CapacitorMediaPicker extends BrowserMediaPicker {
 
   override pickImages(): Promise<PickedFile[]> {
     return orNothing(async () => {
+      const { Camera } = await cameraPlugin();
       const { photos } = await Camera.pickImages({ quality: 90, correctOrientation: true });
       return Promise.all(photos.map((p, i) => fromWebPath(p.webPath, p.format, i)));
     }, []);

@@ -7,6 +7,7 @@ import { BrowserUrlLauncher } from "./browser_url_launcher";
 import { CapacitorAppLinksSource } from "./capacitor_app_links_source";
 import { BrowserConnectivity, CapacitorConnectivity, type Connectivity } from "./connectivity";
 import type { ReviewPrompt } from "./review_prompt";
+import type { LaterDevicePorts } from "./later_device_ports";
 import type { ScreenDevicePorts } from "./screen_device_ports";
 import type { ShareSheet } from "./share_sheet";
 import type { SystemUi } from "./system_ui";
@@ -28,11 +29,12 @@ export interface StartDevicePorts {
 }
 
 /** The device services the app reaches through ports. */
-export type DevicePorts = StartDevicePorts & ScreenDevicePorts;
+export type DevicePorts = StartDevicePorts & ScreenDevicePorts & LaterDevicePorts;
 
 /**
  * The start-up ports for where the app runs: the device's where one exists, else the browser's.
- * The others (`createScreenDevicePorts`) come with the screens after the start.
+ * The others (`createScreenDevicePorts`, `createLaterDevicePorts`) come with the screens after
+ * the start.
  */
 export function createStartDevicePorts(): StartDevicePorts {
   const native = Capacitor.isNativePlatform();

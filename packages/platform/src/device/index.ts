@@ -44,6 +44,7 @@ export * from "./capacitor_push_token_source";
 export * from "./fake_push_token_source";
 export * from "./device_ports";
 export * from "./screen_device_ports";
+export * from "./later_device_ports";
 export * from "./isrg_root_x1";
 export * from "./video_service_player";
 export * from "./iframe_video_service_player";

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeConnectivity, setConnectivity } from "../device/connectivity";
+import { settled } from "../testing/settled";
 import {
   LazyScreenFailure,
   LazyScreenFallback,
@@ -183,6 +184,26 @@ describe("the prerequisite of lazy screens", () => {
     await preloaded;
 
     expect(calls).toHaveLength(0);
+    expect(Lazy.loaded).toBe(Greeting);
+  });
+
+  it("holds a screen that needs only the first part back for that part alone", async () => {
+    const { load, fetches } = controlledModule();
+    const whole: string[] = [];
+    let firstArrived!: () => void;
+    setLazyScreenPrerequisite(
+      () => new Promise<void>(() => void whole.push("whole")),
+      () => new Promise<void>((resolve) => (firstArrived = resolve)),
+    );
+    const Lazy = lazyScreen(load, "Greeting", { firstPrerequisiteOnly: true });
+    const preloaded = Lazy.preload();
+    fetches[0]!.resolve();
+    await settled();
+    expect(Lazy.loaded).toBeUndefined();
+    firstArrived();
+    await preloaded;
+
+    expect(whole).toEqual([]);
     expect(Lazy.loaded).toBe(Greeting);
   });
 

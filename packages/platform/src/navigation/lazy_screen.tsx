@@ -2,10 +2,12 @@ import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
+import { subscribeThrough, useArrivalBatch } from "../bloc/arrival_batch";
 import { connectivity } from "../device/connectivity";
 import { log } from "../logger";
 
@@ -35,16 +37,32 @@ const screens = new Set<AnyScreen>();
 export interface LazyScreenOptions {
   /** A screen start-up may open before anything else has loaded: it skips the prerequisite. */
   readonly startScreen?: boolean;
+  /**
+   * A screen that needs only the first part of the prerequisite (the home, the sign-in), or a
+   * part drawn inside one: it waits for that part, not for what only the other screens need.
+   */
+  readonly firstPrerequisiteOnly?: boolean;
 }
 
 let prerequisite: () => Promise<void> = () => Promise.resolve();
+let firstPrerequisite: () => Promise<void> = () => Promise.resolve();
 
 /**
  * What every lazy screen but the start screens waits for beside its own code: start-up sets the
- * registrations it left for later. The two are fetched side by side.
+ * registrations it left for later, and `first`, the part of them that the screens marked
+ * `firstPrerequisiteOnly` wait for instead. The two are fetched side by side.
  */
-export function setLazyScreenPrerequisite(load: () => Promise<void>): void {
+export function setLazyScreenPrerequisite(
+  load: () => Promise<void>,
+  first: () => Promise<void> = load,
+): void {
   prerequisite = load;
+  firstPrerequisite = first;
+}
+
+function prerequisiteOf(options: LazyScreenOptions): Promise<void> | undefined {
+  if (options.startScreen) return undefined;
+  return options.firstPrerequisiteOnly ? firstPrerequisite() : prerequisite();
 }
 
 /**
@@ -73,7 +91,7 @@ export function lazyScreen<M, K extends keyof M & string>(
       failed = false;
       notify();
     }
-    return (pending = Promise.all([load(), options.startScreen ? undefined : prerequisite()]).then(
+    return (pending = Promise.all([load(), prerequisiteOf(options)]).then(
       ([module]) => {
         loaded = module[name] as ComponentType<P>;
         notify();
@@ -97,8 +115,11 @@ export function lazyScreen<M, K extends keyof M & string>(
   const Screen = (props: P): ReactNode => {
     const fallback = useContext(LazyScreenFallback);
     const failure = useContext(LazyScreenFailure);
-    const Loaded = useSyncExternalStore(subscribe, () => loaded);
-    const hasFailed = useSyncExternalStore(subscribe, () => failed);
+    // Under a screen that draws its parts' arrivals together, the code's arrival joins them.
+    const batch = useArrivalBatch();
+    const heard = useMemo(() => subscribeThrough(batch, subscribe), [batch]);
+    const Loaded = useSyncExternalStore(heard, () => loaded);
+    const hasFailed = useSyncExternalStore(heard, () => failed);
     useEffect(() => {
       if (loaded) return;
       attempt();

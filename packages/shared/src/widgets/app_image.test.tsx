@@ -33,14 +33,26 @@ describe("AppImage", () => {
     }
   });
 
-  it("shows the image and drops the placeholder once it has loaded", () => {
+  it("shows the image and hides the placeholder once it has loaded", () => {
     const { container } = renderRtl(
       <AppImage source="assets/images/baby.webp" width={80} height={80} />,
     );
     const img = container.querySelector<HTMLImageElement>('img[src="/assets/images/baby.webp"]')!;
     fireEvent.load(img);
-    expect(placeholderOf(container)).toBeNull();
+    expect(placeholderOf(container)).not.toBeVisible();
     expect(img).toHaveStyle({ objectFit: "cover" });
+    expect(img.style.opacity).toBe("");
+    expect(img.style.position).toBe("");
+  });
+
+  it("keeps the loaded image shown when its parent draws it again", () => {
+    const image = <AppImage source="assets/images/baby.webp" width={80} height={80} />;
+    const { container, rerender } = renderRtl(image);
+    const img = container.querySelector<HTMLImageElement>('img[src="/assets/images/baby.webp"]')!;
+    fireEvent.load(img);
+    rerender(<AppImage source="assets/images/baby.webp" width={80} height={80} />);
+    expect(placeholderOf(container)).not.toBeVisible();
+    expect(img.style.position).toBe("");
   });
 
   it.each([
@@ -66,12 +78,30 @@ describe("AppImage", () => {
     const { container } = renderRtl(
       <AppImage source="assets/icons/search.svg" width={24} height={24} color="#ED779D" />,
     );
-    fireEvent.load(container.querySelector('img[src="/assets/icons/search.svg"]')!);
     const tint = container.querySelector<HTMLElement>("[data-tint]")!;
+    expect(tint).not.toBeVisible();
+    fireEvent.load(container.querySelector('img[src="/assets/icons/search.svg"]')!);
+    expect(tint).toBeVisible();
     expect(tint).toHaveStyle({ backgroundColor: "#ED779D" });
     expect(tint.style.maskImage || getComputedStyle(tint).maskImage).toContain(
       "/assets/icons/search.svg",
     );
+  });
+
+  it("a loaded picture that gains its tint, or loses it, shows what it has become", () => {
+    const icon = (color?: string) => (
+      <AppImage source="assets/icons/search.svg" width={24} height={24} color={color} />
+    );
+    const { container, rerender } = renderRtl(icon());
+    const load = () => fireEvent.load(container.querySelector("img")!);
+    load();
+    rerender(icon("#ED779D"));
+    load();
+    expect(container.querySelector("[data-tint]")).toBeVisible();
+    rerender(icon());
+    load();
+    expect(container.querySelector("[data-tint]")).toBeNull();
+    expect(container.querySelector("img")!.style.position).toBe("");
   });
 
   it("starts afresh when its source changes", () => {

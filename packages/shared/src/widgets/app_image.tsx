@@ -1,6 +1,13 @@
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
-import { useState, type CSSProperties, type ReactNode } from "react";
+import {
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from "react";
 import { assetUrl } from "./asset_url";
 
 /** How a raster image fills its box (CSS object-fit). */
@@ -43,55 +50,70 @@ const pulse = keyframes`
 
 /** One image part for SVG and raster images from the app's assets or the network. */
 export function AppImage(props: AppImageProps) {
-  // A new source starts loading afresh.
-  return <AppImageBody key={props.source ?? ""} {...props} />;
+  // A new source starts loading afresh, and so does a picture that gains or loses its tint: a
+  // load shows one or the other (see `AppImageBody`).
+  return <AppImageBody key={`${props.source ?? ""}${props.color ? " tinted" : ""}`} {...props} />;
 }
 
 function AppImageBody(props: AppImageProps) {
   const { kind, url } = kindOf(props.source);
-  const [status, setStatus] = useState<"loading" | "loaded" | "failed">("loading");
-  const [natural, setNatural] = useState<{ w: number; h: number } | undefined>();
+  const [failed, setFailed] = useState(false);
+  const picture = useRef<HTMLImageElement>(null);
+  const placeholder = useRef<HTMLDivElement>(null);
+  const tint = useRef<HTMLDivElement>(null);
+
+  // A load shows the picture by changing the page itself, not by drawing the part again: the
+  // home's pictures arrive one by one, and each would otherwise be one more render of it. React
+  // leaves these styles alone, since the props it last gave them do not change.
+  const showLoaded = (img: HTMLImageElement) => {
+    if (placeholder.current) placeholder.current.style.display = "none";
+    if (!tint.current) {
+      for (const key of HIDDEN_KEYS) img.style.removeProperty(key);
+      return;
+    }
+    tint.current.style.display = "";
+    if (props.width === undefined) tint.current.style.width = `${img.naturalWidth}px`;
+    if (props.height === undefined) tint.current.style.height = `${img.naturalHeight}px`;
+  };
+  // A picture the browser already holds is complete as it is made: it shows before the first
+  // paint, not after a placeholder's frame (its load event still comes, and changes nothing).
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0) showLoaded(img);
+    // Once: a new source is a new part (see `AppImage`).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   if (kind === "none") return props.fallback ?? <Placeholder {...props} pulsing={false} />;
+  if (failed) return props.fallback ?? <Placeholder {...props} pulsing={false} />;
 
-  const loaded = status === "loaded";
   const position = props.alignment ?? "center";
   const fit: AppImageFit = kind === "svg" ? "contain" : (props.fit ?? "cover");
 
-  const img = (
-    <img
-      src={url}
-      alt=""
-      width={props.width}
-      height={props.height}
-      onLoad={(e) => {
-        setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight });
-        setStatus("loaded");
-      }}
-      onError={() => setStatus("failed")}
-      style={{
-        objectFit: fit,
-        objectPosition: position,
-        display: "block",
-        // Kept in the tree while loading so its load event still fires.
-        ...(loaded && !props.color ? {} : hiddenStyle),
-      }}
-    />
-  );
-
-  if (status === "failed") return props.fallback ?? <Placeholder {...props} pulsing={false} />;
-
   return (
     <>
-      {img}
-      {!loaded && <Placeholder {...props} pulsing />}
-      {loaded && props.color && (
+      <img
+        ref={picture}
+        src={url}
+        alt=""
+        width={props.width}
+        height={props.height}
+        onLoad={(e) => showLoaded(e.currentTarget)}
+        onError={() => setFailed(true)}
+        // Hidden until loaded, but kept in the tree so its load event still fires; a tinted
+        // picture stays hidden and lends its shape to the tint.
+        style={{ objectFit: fit, objectPosition: position, display: "block", ...hiddenStyle }}
+      />
+      <Placeholder {...props} pulsing ref={placeholder} />
+      {props.color && (
         <Box
+          ref={tint}
           aria-hidden
           data-tint={props.color}
+          style={{ display: "none" }}
           sx={{
-            width: props.width ?? natural?.w,
-            height: props.height ?? natural?.h,
+            width: props.width,
+            height: props.height,
             backgroundColor: props.color,
             maskImage: `url("${url}")`,
             maskRepeat: "no-repeat",
@@ -118,12 +140,17 @@ const hiddenStyle: CSSProperties = {
   opacity: 0,
   pointerEvents: "none",
 };
+const HIDDEN_KEYS = ["position", "width", "height", "opacity", "pointer-events"];
 
-function Placeholder(props: AppImageProps & { pulsing: boolean }) {
+function Placeholder({
+  ref,
+  ...props
+}: AppImageProps & { pulsing: boolean; ref?: Ref<HTMLDivElement> | undefined }) {
   const pictureWidth =
     props.width === undefined ? 100 : Math.max(0, Math.min(props.width - 20, 100));
   return (
     <Box
+      ref={ref}
       data-placeholder={props.pulsing ? "pulsing" : "still"}
       sx={{
         width: props.placeholderWidth ?? props.width,

@@ -1,8 +1,7 @@
-import Grow from "@mui/material/Grow";
-import Slide from "@mui/material/Slide";
 import { ModalRoute, type NavigatorState } from "@nest/platform";
 import { BottomActionArea } from "../snackbar/bottom_action_area";
 import type { ReactElement, ReactNode } from "react";
+import { AppModalTransitionView as Transition } from "./app_modal_view";
 
 /** Options of `showAppModal`. */
 export interface AppModalOptions {
@@ -22,9 +21,18 @@ const ENTER_MS = 200;
 
 /**
  * Opens a dialog or bottom sheet as a modal route of `navigator`; completes with the result it
- * is popped with (undefined when closed otherwise).
+ * is popped with (undefined when closed otherwise). Pushed at once when the transitions have
+ * arrived, else as soon as they have, so the route mounts with its content and takes focus.
  */
 export function showAppModal<T>(
+  navigator: NavigatorState,
+  options: AppModalOptions,
+): Promise<T | undefined> {
+  if (Transition.loaded) return pushAppModal<T>(navigator, options);
+  return Transition.preload().then(() => pushAppModal<T>(navigator, options));
+}
+
+function pushAppModal<T>(
   navigator: NavigatorState,
   options: AppModalOptions,
 ): Promise<T | undefined> {
@@ -38,16 +46,11 @@ export function showAppModal<T>(
   const route = new ModalRoute<T>({
     alignment: sheet ? "bottom" : "center",
     barrierDismissible: options.barrierDismissible ?? true,
-    builder: () =>
-      sheet ? (
-        <Slide direction="up" in appear timeout={options.enterMs ?? ENTER_MS}>
-          {body()}
-        </Slide>
-      ) : (
-        <Grow in appear timeout={options.enterMs ?? ENTER_MS}>
-          {body()}
-        </Grow>
-      ),
+    builder: () => (
+      <Transition sheet={sheet} timeout={options.enterMs ?? ENTER_MS}>
+        {body()}
+      </Transition>
+    ),
   });
   if (options.refusesBack) route.addPopInterceptor(() => true);
   return navigator.push(route);

@@ -8,6 +8,7 @@ import {
   StringKey,
 } from "@nest/core";
 import {
+  AppExit,
   CameraService,
   FakeAppLinksSource,
   FakeCameraService,
@@ -39,9 +40,11 @@ import {
   type DevicePorts,
 } from "@nest/platform";
 import { MemoryBackend, StorageInjectionModule } from "@nest/storage";
+import type { ClassKey } from "@nest/platform";
 import { captureLogs } from "@nest/platform/testing";
 import { describe, expect, it } from "vitest";
 import { LibraryDeferredInjectionModule } from "./library_deferred_injection_module";
+import { LibraryLaterInjectionModule } from "./library_later_injection_module";
 import { LibraryInjectionModule } from "./library_injection_module";
 
 class RecordingSystemUi extends SystemUi {
@@ -68,13 +71,13 @@ class RecordingTrustStore extends TrustStore {
 
 /**
  * Runs the storage module over stored preferences, then the library module with fake ports, and
- * its deferred module unless `startOnly`.
+ * its deferred and later modules as far as `upTo` says.
  */
 async function run(
   stored: Record<string, unknown>,
   link?: string,
   trustStore = new RecordingTrustStore(),
-  startOnly = false,
+  upTo: "start" | "deferred" | "later" = "later",
 ) {
   const sl = SL.resetForTests();
   const backend = new MemoryBackend(
@@ -101,7 +104,10 @@ async function run(
     connectivity: new FakeConnectivity(),
   };
   await new LibraryInjectionModule(() => ports).registerDependencies(sl);
-  if (!startOnly) await new LibraryDeferredInjectionModule(() => ports).registerDependencies(sl);
+  if (upTo !== "start") {
+    await new LibraryDeferredInjectionModule(() => ports).registerDependencies(sl);
+  }
+  if (upTo === "later") await new LibraryLaterInjectionModule(() => ports).registerDependencies(sl);
   return { sl, ports };
 }
 
@@ -155,15 +161,23 @@ describe("LibraryInjectionModule", () => {
     expect(sl.call(LinkPreviewService)).toBe(ports.linkPreviewService);
   });
 
-  it("leaves the ports only later screens use to the deferred module", async () => {
-    const { sl } = await run({}, undefined, undefined, true);
-    expect(sl.isRegistered(UrlLauncher)).toBe(true);
-    expect(sl.isRegistered(ImagePicker)).toBe(false);
-    expect(sl.isRegistered(MediaPicker)).toBe(false);
-    expect(sl.isRegistered(CameraService)).toBe(false);
-    expect(sl.isRegistered(VideoServicePlayer)).toBe(false);
-    expect(sl.isRegistered(Haptics)).toBe(false);
-  });
+  it.each([
+    [
+      "start",
+      [UrlLauncher],
+      [AppExit, CameraService, ImagePicker, MediaPicker, VideoServicePlayer],
+    ],
+    ["deferred", [UrlLauncher, AppExit, CameraService], [ImagePicker, MediaPicker, Haptics]],
+    ["later", [ImagePicker, MediaPicker, VideoServicePlayer, Haptics, PushTokenSource], []],
+  ] as const)(
+    "up to the %s registrations, registers the ports of that part and none of a later one",
+    async (upTo, registered, notYet) => {
+      const { sl } = await run({}, undefined, undefined, upTo);
+      const isRegistered = (key: ClassKey<unknown>) => sl.isRegistered(key);
+      for (const key of registered) expect(isRegistered(key)).toBe(true);
+      for (const key of notYet) expect(isRegistered(key)).toBe(false);
+    },
+  );
 
   it("logs a refused certificate and goes on choosing the first route", async () => {
     const trustStore = new RecordingTrustStore();

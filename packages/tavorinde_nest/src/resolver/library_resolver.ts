@@ -14,4 +14,7 @@ export class LibraryResolver implements FeatureResolver {
     import("../di/library_deferred_injection_module").then(
       (m) => new m.LibraryDeferredInjectionModule(),
     );
+
+  readonly laterInjectionModule = (): Promise<InjectionModule> =>
+    import("../di/library_later_injection_module").then((m) => new m.LibraryLaterInjectionModule());
 }

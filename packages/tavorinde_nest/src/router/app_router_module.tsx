@@ -14,9 +14,12 @@ import { AppNavBarTabs } from "../features/main/presentation/app_nav_bar_tabs";
 import { IntroSliderRepository } from "../features/onboarding/domain/repositories/intro_slider_repository";
 import { isFilterItemType } from "../features/timeline/presentation/filter_item_posts";
 
+// The home waits for the deferred registrations only, not for the later ones (pickers, cameras,
+// uploads and the like), which come in the idle moment after it.
 const MainScreen = lazyScreen(
   () => import("../features/main/presentation/screens/main_screen"),
   "MainScreen",
+  { firstPrerequisiteOnly: true },
 );
 // When start-up preloads the intro as the first route, its cards are asked for beside its code.
 const introSliderCards: Preloadable = {

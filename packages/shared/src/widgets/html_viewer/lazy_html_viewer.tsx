@@ -73,14 +73,18 @@ export function HtmlPlaceholder(props: HtmlViewerProps) {
   );
 }
 
-/** A viewer drawn by `body` once its code is there, and by its plain-text placeholder before. */
+/**
+ * A viewer drawn by `body` once its code is there, and by its plain-text placeholder before;
+ * `preload` fetches that code ahead, for a screen that draws HTML as it opens.
+ */
 export function lazyHtmlViewer(body: LazyScreen<HtmlViewerProps>) {
   const Body = body;
-  return function HtmlViewer(props: HtmlViewerProps): ReactNode {
+  function HtmlViewer(props: HtmlViewerProps): ReactNode {
     return (
       <LazyScreenFallback.Provider value={<HtmlPlaceholder {...props} />}>
         <Body {...props} />
       </LazyScreenFallback.Provider>
     );
-  };
+  }
+  return Object.assign(HtmlViewer, { preload: () => body.preload() });
 }

@@ -11,7 +11,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss, withAlpha } from "../../v4/core/theme/argb";
+import { argbToCss, ColorBlending, withAlpha } from "../../v4/core/theme/argb";
 import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
@@ -234,7 +234,8 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
         minHeight: 48,
         mb: "12px",
         fontSize: 18,
-        color: argbToCss(configuration.appColors.primaryText),
+        // On its own tint the text tone needs a shade more to keep 4.5:1.
+        color: argbToCss(ColorBlending.darken(configuration.appColors.primaryText, 0.03)),
         bgcolor: argbToCss(withAlpha(configuration.appColors.primary, 0x33)),
       }}
     >

@@ -59,16 +59,21 @@ function rgbOf(h: number, s: number, l: number): [number, number, number] {
   return [hue(h + 1 / 3), hue(h), hue(h - 1 / 3)];
 }
 
+/** The same colour with its HSL lightness moved by `by`, kept within 0–1; alpha kept. */
+function withLightness(argb: Argb, by: number): Argb {
+  const [h, s, l] = hslOf(channel(argb, 16) / 255, channel(argb, 8) / 255, channel(argb, 0) / 255);
+  const [r, g, b] = rgbOf(h, s, Math.min(1, Math.max(0, l + by)));
+  return toArgb(channel(argb, 24), Math.round(r * 255), Math.round(g * 255), Math.round(b * 255));
+}
+
 /** Lightening of the newer screens' colours. */
 export const ColorBlending = {
   /** The same colour with its HSL lightness raised by 0.4, at most 1; alpha kept. */
   blend(argb: Argb): Argb {
-    const [h, s, l] = hslOf(
-      channel(argb, 16) / 255,
-      channel(argb, 8) / 255,
-      channel(argb, 0) / 255,
-    );
-    const [r, g, b] = rgbOf(h, s, Math.min(1, Math.max(0, l + 0.4)));
-    return toArgb(channel(argb, 24), Math.round(r * 255), Math.round(g * 255), Math.round(b * 255));
+    return withLightness(argb, 0.4);
+  },
+  /** The same colour with its HSL lightness lowered by `by`, at least 0; alpha kept. */
+  darken(argb: Argb, by: number): Argb {
+    return withLightness(argb, -by);
   },
 };

@@ -166,6 +166,16 @@ describe("ColorBlending.blend", () => {
   });
 });
 
+describe("ColorBlending.darken", () => {
+  it.each([
+    [0xffce1b55, 0.03, 0xffc0194f],
+    [0x80ffffff, 0.5, 0x80808080],
+    [0xff000000, 0.1, 0xff000000],
+  ])("darkens %i by %d to %i", (colour, by, darker) => {
+    expect(ColorBlending.darken(colour, by)).toBe(darker);
+  });
+});
+
 describe("withAlpha", () => {
   // A tint written as the colour's text plus two digits was ten digits long and drawn as nothing.
   it.each([

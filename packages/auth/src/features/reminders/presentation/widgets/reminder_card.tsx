@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { AppEvents, Events, type EventParams } from "@nest/analytics";
 import { SL } from "@nest/core";
-import { unawaited, useBloc, useNavigator } from "@nest/platform";
+import { lazyScreen, unawaited, useBloc, useNavigator } from "@nest/platform";
 import { ReminderTile, showAppModal, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { useMounted } from "../../../auth/presentation/widgets/use_mounted";
@@ -11,7 +11,14 @@ import { RemindersCubit } from "../cubit/reminders_cubit";
 import { dayKey } from "../reminder_dates";
 import { useRemindersClock } from "../reminders_clock";
 import { durationFromNow } from "../time_left";
-import { ReminderDetailsBottomSheet } from "./reminder_details_bottom_sheet";
+
+// The details sheet comes with the first tap on a card, not with the home, and waits for no
+// more registrations than the home does.
+const ReminderDetailsBottomSheet = lazyScreen(
+  () => import("./reminder_details_bottom_sheet"),
+  "ReminderDetailsBottomSheet",
+  { firstPrerequisiteOnly: true },
+);
 
 /** Text colours of the statuses that have their own; darker shades keep them legible on white. */
 export const STATUS_COLORS = {
@@ -64,6 +71,8 @@ export function ReminderCard(props: { reminder: Reminder; imageUrl?: string | un
       SL.get(Events).recordEvent(AppEvents.reminderView, viewParams(reminder)),
       "ReminderCard",
     );
+    // Fetched before the sheet opens, so that it mounts with its content and takes the focus.
+    if (!ReminderDetailsBottomSheet.loaded) await ReminderDetailsBottomSheet.preload();
     const done = await showAppModal<boolean>(navigator, {
       kind: "sheet",
       builder: () => <ReminderDetailsBottomSheet reminder={reminder} />,

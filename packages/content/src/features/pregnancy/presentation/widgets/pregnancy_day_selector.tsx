@@ -76,8 +76,10 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
           aria-label={month}
           onScroll={(e) => {
             const el = e.currentTarget;
-            if (el.clientWidth > 0)
-              setScrolledWeek(Math.round(Math.abs(el.scrollLeft) / el.clientWidth));
+            if (el.clientWidth === 0) return;
+            // Opening on the week scrolls too: the same week asks for no render.
+            const week = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+            if (week !== scrolledWeek) setScrolledWeek(week);
           }}
         >
           {weeks.map((week, w) => (

@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { Skeleton, useFeatureFlags } from "@nest/shared";
+import { HtmlViewer, Skeleton, useFeatureFlags } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
@@ -26,7 +26,12 @@ export const TipsSection = memo(function TipsSection() {
       type={TipsCubit}
       create={() => {
         const cubit = SL.get(TipsCubit);
-        unawaited(cubit.load(bloc.state.step?.id), "TipsSection");
+        // Every tip is HTML: the viewer's code is asked for as the tips arrive, while the home
+        // holds their drawing for the rest of its arrivals, and not at all when there are none.
+        const tips = cubit.load(bloc.state.step?.id).then(async () => {
+          if (cubit.state.tips.length > 0) await HtmlViewer.preload();
+        });
+        unawaited(tips, "TipsSection");
         return cubit;
       }}
     >

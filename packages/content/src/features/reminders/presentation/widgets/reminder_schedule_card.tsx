@@ -1,13 +1,20 @@
 import Box from "@mui/material/Box";
 import { AppEvents, Events, type EventParams } from "@nest/analytics";
 import { OrderString, SL } from "@nest/core";
-import { unawaited, useBloc, useNavigator } from "@nest/platform";
+import { lazyScreen, unawaited, useBloc, useNavigator } from "@nest/platform";
 import { ReminderTile, showAppModal, useAppThemeX } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import type { Reminder } from "../../domain/entities/reminder";
 import { RemindersCubit } from "../cubit/reminders_cubit";
-import { ReminderDetailsBottomSheet } from "./reminder_details_bottom_sheet";
+
+// The details sheet comes with the first tap on a card, not with the home, and waits for no
+// more registrations than the home does.
+const ReminderDetailsBottomSheet = lazyScreen(
+  () => import("./reminder_details_bottom_sheet"),
+  "ReminderDetailsBottomSheet",
+  { firstPrerequisiteOnly: true },
+);
 
 /** Status colours dark enough to read on the card's light surface. */
 const DONE_COLOR = "#2E7D32";
@@ -42,6 +49,8 @@ export function ReminderScheduleCard(props: { reminder: Reminder; imageUrl?: str
       SL.get(Events).recordEvent(AppEvents.reminderView, viewParams(reminder)),
       "ReminderScheduleCard",
     );
+    // Fetched before the sheet opens, so that it mounts with its content and takes the focus.
+    if (!ReminderDetailsBottomSheet.loaded) await ReminderDetailsBottomSheet.preload();
     const result = await showAppModal<boolean>(navigator, {
       kind: "sheet",
       builder: () => <ReminderDetailsBottomSheet reminder={reminder} />,

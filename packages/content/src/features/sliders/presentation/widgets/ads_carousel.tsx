@@ -3,19 +3,28 @@ import { AppEvents, Events } from "@nest/analytics";
 import { AppUtils, SL } from "@nest/core";
 import { unawaited } from "@nest/platform";
 import { useAppDirectionality } from "@nest/shared";
+import EmblaCarousel from "embla-carousel";
 import Autoplay from "embla-carousel-autoplay";
-import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useRef } from "react";
 import type { SliderItem } from "../../domain/entities/slider_item";
 import { AdCardButton } from "./ad_card_button";
 
 /** The ad cards, advancing on their own; fetched with the carousel library once there are cards. */
 export function AdsCarousel(props: { ads: readonly SliderItem[] }) {
   const { isRTL } = useAppDirectionality();
-  const [viewport] = useEmblaCarousel(
-    { direction: isRTL ? "rtl" : "ltr", loop: false, startIndex: 0, duration: 25 },
-    // A swipe must not stop the advance for good.
-    [Autoplay({ delay: 4000, stopOnInteraction: false })],
-  );
+  const viewport = useRef<HTMLElement>(null);
+  // The carousel is made on the mounted viewport, not through the library's hook: that one keeps
+  // the viewport and the carousel in state, which draws the cards twice more as they arrive.
+  useEffect(() => {
+    if (!viewport.current) return;
+    const carousel = EmblaCarousel(
+      viewport.current,
+      { direction: isRTL ? "rtl" : "ltr", loop: false, startIndex: 0, duration: 25 },
+      // A swipe must not stop the advance for good.
+      [Autoplay({ delay: 4000, stopOnInteraction: false })],
+    );
+    return () => carousel.destroy();
+  }, [isRTL]);
   return (
     <Box ref={viewport} component="section" sx={{ overflow: "hidden", height: 132 }}>
       <Box sx={{ display: "flex", height: "100%" }}>

@@ -11,7 +11,10 @@ import { SliderCubit } from "../cubit/slider_cubit";
 import { SliderStatus } from "../cubit/slider_state";
 import { memo } from "react";
 
-const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel");
+// A part of the home: it waits for no more registrations than the home does.
+const AdsCarousel = lazyScreen(() => import("./ads_carousel"), "AdsCarousel", {
+  firstPrerequisiteOnly: true,
+});
 
 /** The home's carousel of ad cards; each placement has its own cubit and request. */
 export const SocialAdsSlider = memo(function SocialAdsSlider() {
@@ -20,7 +23,12 @@ export const SocialAdsSlider = memo(function SocialAdsSlider() {
       type={SliderCubit}
       create={() => {
         const cubit = SL.get(SliderCubit);
-        unawaited(cubit.load(), "SocialAdsSlider");
+        // The carousel's code is asked for as the cards arrive, while the home holds their
+        // drawing for the rest of its arrivals, and not at all when there are none.
+        const cards = cubit.load().then(async () => {
+          if (cubit.state.ads.length > 0) await AdsCarousel.preload();
+        });
+        unawaited(cards, "SocialAdsSlider");
         return cubit;
       }}
     >

@@ -5,7 +5,10 @@ import type { CustomTags } from "../../../../widgets/html_viewer/html_box";
 export const PROMPT_TAG = "chat-entry-prompt";
 
 // Its code comes with the first prompt tag drawn, as it came with the viewer's before.
-const ChatEntryPrompt = lazyScreen(() => import("./chat_entry_prompt"), "ChatEntryPrompt");
+// A part of the home: it waits for no more registrations than the home does.
+const ChatEntryPrompt = lazyScreen(() => import("./chat_entry_prompt"), "ChatEntryPrompt", {
+  firstPrerequisiteOnly: true,
+});
 
 /** Content tags of the prompts, for `HtmlViewer`: a prompt tag becomes its prompt card. */
 export const promptTags: CustomTags = {

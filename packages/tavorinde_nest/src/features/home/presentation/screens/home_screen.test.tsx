@@ -2,10 +2,17 @@ import { ThemeProvider } from "@mui/material/styles";
 import { Child, ChildrenBloc, LoadChildren, Stage } from "@nest/auth";
 import { RecoveryCubit } from "@nest/content";
 import { appI18n } from "@nest/core";
-import { BlocProvider, right } from "@nest/platform";
+import {
+  BlocProvider,
+  FakeScheduler,
+  FRAME_MS,
+  FrameSchedulerContext,
+  right,
+} from "@nest/platform";
 import { settled } from "@nest/platform/testing";
 import { AppTheme } from "@nest/shared";
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpAppLocator } from "../../../../../test/app_locator";
@@ -93,5 +100,47 @@ describe("HomeScreen", () => {
     act(() => recovery.selectRecovery(3));
     expect(await screen.findByText("recovery home")).toBeInTheDocument();
     expect(builds.recovery).toBe(1);
+  });
+
+  it("the children's loading and their answer a frame later draw the home in one commit", async () => {
+    let answer: (list: Child[]) => void = () => undefined;
+    children = new ChildrenBloc(
+      {
+        call: () =>
+          new Promise((resolve) => {
+            answer = (list) => resolve(right(list));
+          }),
+      } as never,
+      answering(() => undefined) as never,
+      answering(() => undefined) as never,
+    );
+    const frames = new FakeScheduler();
+    const commits: string[] = [];
+    render(
+      <I18nextProvider i18n={appI18n}>
+        <ThemeProvider theme={AppTheme.light("rtl")}>
+          <FrameSchedulerContext.Provider value={frames}>
+            <BlocProvider value={children} type={ChildrenBloc}>
+              <BlocProvider value={recovery} type={RecoveryCubit}>
+                <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+                  <HomeScreen />
+                </Profiler>
+              </BlocProvider>
+            </BlocProvider>
+          </FrameSchedulerContext.Provider>
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+    await act(() => settled(recovery));
+    act(() => frames.advance(FRAME_MS));
+    await act(async () => {
+      answer([PREGNANCY]);
+      await settled(children);
+    });
+    expect(commits).toEqual(["mount"]);
+    act(() => frames.advance(2 * FRAME_MS));
+    expect(commits).toEqual(["mount", "update"]);
+    expect(screen.getByText("pregnancy home")).toBeInTheDocument();
+    expect(builds.pregnancy).toBe(1);
   });
 });

@@ -2,9 +2,17 @@ import Box from "@mui/material/Box";
 import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
 import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
-import { BlocBuilder, unawaited, useBloc, useBlocState } from "@nest/platform";
+import {
+  ArrivalBatch,
+  ArrivalBatchContext,
+  BlocBuilder,
+  unawaited,
+  useBloc,
+  useBlocState,
+  useFrameScheduler,
+} from "@nest/platform";
 import { ErrorMessageWidget } from "@nest/shared";
-import { memo, useCallback, useEffect, type ReactElement } from "react";
+import { memo, useCallback, useEffect, useState, type ReactElement } from "react";
 import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
 import { HomeScreenHeader } from "../widgets/home_screen_header";
@@ -14,16 +22,23 @@ import { GrowthHomeScreen } from "./growth_home_screen";
 import { PregnancyHomeScreen } from "./pregnancy_home_screen";
 import { RecoveryHomeScreen } from "./recovery_home_screen";
 
-/** The home tab: loads the children and recovery modes each time it is shown. */
+/**
+ * The home tab: loads the children and recovery modes each time it is shown. Its sections load
+ * their own data as they mount; what arrives together is drawn together (`ArrivalBatch`).
+ */
 export function HomeScreen() {
   const load = useHomeLoad();
   useEffect(load, [load]);
+  const frames = useFrameScheduler();
+  const [batch] = useState(() => new ArrivalBatch(frames));
   return (
-    <BlocBuilder
-      type={ChildrenBloc}
-      buildWhen={rebuildsHome}
-      builder={(state: ChildrenState) => <HomeContent childrenState={state} />}
-    />
+    <ArrivalBatchContext.Provider value={batch}>
+      <BlocBuilder
+        type={ChildrenBloc}
+        buildWhen={rebuildsHome}
+        builder={(state: ChildrenState) => <HomeContent childrenState={state} />}
+      />
+    </ArrivalBatchContext.Provider>
   );
 }
 

@@ -8,7 +8,10 @@ import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { choiceOf, selectorValue, SelectorType, type SelectorValue } from "./selector_entries";
 
-const ChildSelectorMenu = lazyScreen(() => import("./child_selector_menu"), "ChildSelectorMenu");
+// A part of the home: it waits for no more registrations than the home does.
+const ChildSelectorMenu = lazyScreen(() => import("./child_selector_menu"), "ChildSelectorMenu", {
+  firstPrerequisiteOnly: true,
+});
 
 const LOG = "ChildSelector";
 

@@ -9,7 +9,7 @@ import { UploadImageUC } from "../features/upload/domain/usecases/upload_image_u
 import { FileBloc } from "../features/upload/presentation/bloc/file_bloc";
 import { FileInitial } from "../features/upload/presentation/bloc/file_state";
 import { FilesResolver } from "../files_resolver";
-import { FilesInjectionModule } from "./files_injection_module";
+import { FilesInjectionModule } from "./files_later_injection_module";
 
 let sl: SL;
 
@@ -40,13 +40,13 @@ describe("FilesInjectionModule", () => {
 });
 
 describe("FilesResolver", () => {
-  it("registers nothing at start-up and the whole module when deferred", async () => {
+  it("registers nothing at start-up and the whole module with the later registrations", async () => {
     const sl = SL.resetForTests();
     const rows = recordRegistrations(sl);
     const resolver = new FilesResolver();
 
     await resolver.injectionModule.registerDependencies(sl);
     expect(rows).toEqual([]);
-    expect(await resolver.deferredInjectionModule()).toBeInstanceOf(FilesInjectionModule);
+    expect(await resolver.laterInjectionModule()).toBeInstanceOf(FilesInjectionModule);
   });
 });

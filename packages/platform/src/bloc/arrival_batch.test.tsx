@@ -1,0 +1,103 @@
+/// <reference types="@testing-library/jest-dom/vitest" />
+import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
+import { describe, expect, it } from "vitest";
+import { FakeScheduler, FRAME_MS } from "../time";
+import { ArrivalBatch, ArrivalBatchContext } from "./arrival_batch";
+import { BlocBuilder } from "./bloc_builder";
+import { BlocProvider } from "./bloc_provider";
+import { Cubit } from "./cubit";
+import { useBlocState } from "./use_bloc_state";
+
+class Part extends Cubit<string> {
+  constructor() {
+    super("loading");
+  }
+  arrive(text: string): void {
+    this.emit(text);
+  }
+}
+class TipsCubit extends Part {}
+class RemindersCubit extends Part {}
+
+function Tips() {
+  return <p>tips: {useBlocState(TipsCubit)}</p>;
+}
+
+function Reminders() {
+  return <BlocBuilder type={RemindersCubit} builder={(s: string) => <p>reminders: {s}</p>} />;
+}
+
+/** Two parts of a screen, each with its own cubit, under one batch. */
+function mount(options?: ConstructorParameters<typeof ArrivalBatch>[1]) {
+  const tips = new TipsCubit();
+  const reminders = new RemindersCubit();
+  const frames = new FakeScheduler();
+  const commits: string[] = [];
+  const view = render(
+    <ArrivalBatchContext.Provider value={new ArrivalBatch(frames, options)}>
+      <BlocProvider type={TipsCubit} value={tips}>
+        <BlocProvider type={RemindersCubit} value={reminders}>
+          <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+            <Tips />
+            <Reminders />
+          </Profiler>
+        </BlocProvider>
+      </BlocProvider>
+    </ArrivalBatchContext.Provider>,
+  );
+  commits.length = 0;
+  const frame = () => act(() => frames.advance(FRAME_MS));
+  return { tips, reminders, frames, commits, frame, view };
+}
+
+describe("an arrival batch", () => {
+  it("draws parts arriving in frames close together in one commit, with their last states", () => {
+    const { tips, reminders, commits, frame } = mount();
+    act(() => tips.arrive("a"));
+    frame();
+    act(() => reminders.arrive("first"));
+    act(() => reminders.arrive("second"));
+    frame();
+    expect(commits).toEqual([]);
+    frame();
+    expect(commits).toEqual(["update"]);
+    expect(screen.getByText("tips: a")).toBeInTheDocument();
+    expect(screen.getByText("reminders: second")).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: "quiet frames", settleFrames: 3, maxFrames: 30, arrivals: 1, commitsAfter: 3 },
+    { name: "its longest wait", settleFrames: 2, maxFrames: 4, arrivals: 10, commitsAfter: 4 },
+  ])("lets them through after $name", ({ settleFrames, maxFrames, arrivals, commitsAfter }) => {
+    const { tips, commits, frame } = mount({ settleFrames, maxFrames });
+    const drawnAt: number[] = [];
+    for (let f = 1; f <= 6; f++) {
+      if (f <= arrivals) act(() => tips.arrive(`t${f}`));
+      frame();
+      if (commits.length > drawnAt.length) drawnAt.push(f);
+    }
+    expect(drawnAt[0]).toBe(commitsAfter);
+  });
+
+  it("a burst after a drawn one is held afresh", () => {
+    const { tips, commits, frame } = mount();
+    act(() => tips.arrive("a"));
+    frame();
+    frame();
+    act(() => tips.arrive("b"));
+    frame();
+    expect(commits).toEqual(["update"]);
+    frame();
+    expect(commits).toEqual(["update", "update"]);
+    expect(screen.getByText("tips: b")).toBeInTheDocument();
+  });
+
+  it("forgets the frames of a part that is gone", () => {
+    const { tips, frames, view } = mount();
+    act(() => tips.arrive("a"));
+    expect(frames.pending).toBe(1);
+    view.unmount();
+    expect(frames.pending).toBe(0);
+  });
+});

@@ -1,0 +1,106 @@
+import { createContext, useContext } from "react";
+import type { Cancel, Scheduler } from "../time";
+
+/** How an `ArrivalBatch` paces what it holds. */
+export interface ArrivalBatchOptions {
+  /** Frames without a new notification after which the held ones are let through. */
+  readonly settleFrames: number;
+  /** Frames after the first held notification after which they are let through anyway. */
+  readonly maxFrames: number;
+}
+
+const DEFAULTS: ArrivalBatchOptions = { settleFrames: 2, maxFrames: 30 };
+
+/**
+ * Holds the render notifications of the bloc hooks (and lazy parts) under it and lets them through
+ * together, once
+ * the states have stopped arriving for a couple of frames. A screen whose parts each load their
+ * own data (a home of sections) then draws a burst of arrivals in one commit, not one commit per
+ * part; `useSyncExternalStore` renders each notification synchronously, so without it every
+ * arrival is one blocking render. The hooks read the current state when they render, so a held
+ * notification loses nothing: it only moves the render to the end of the burst (a `buildWhen`
+ * judges the states the renders see, as under frames). The frames are the browser's: in a hidden
+ * page the burst waits until it is shown again.
+ */
+export class ArrivalBatch {
+  private readonly options: ArrivalBatchOptions;
+  private readonly held = new Set<() => void>();
+  private pending: Cancel | undefined;
+  private quietFrames = 0;
+  private waitedFrames = 0;
+
+  constructor(
+    private readonly frames: Scheduler,
+    options: Partial<ArrivalBatchOptions> = {},
+  ) {
+    this.options = { ...DEFAULTS, ...options };
+  }
+
+  /** Lets `notify` through with the rest of the burst; the returned cancel forgets it. */
+  hold(notify: () => void): Cancel {
+    this.held.add(notify);
+    this.quietFrames = 0;
+    this.pending ??= this.frames.nextFrame(this.tick);
+    return () => {
+      this.held.delete(notify);
+      if (this.held.size === 0) this.stop();
+    };
+  }
+
+  private readonly tick = (): void => {
+    this.pending = undefined;
+    this.quietFrames += 1;
+    this.waitedFrames += 1;
+    const { settleFrames, maxFrames } = this.options;
+    if (this.quietFrames < settleFrames && this.waitedFrames < maxFrames) {
+      this.pending = this.frames.nextFrame(this.tick);
+      return;
+    }
+    const notifications = [...this.held];
+    this.stop();
+    // In one task: React renders every one of them in a single commit.
+    for (const notify of notifications) notify();
+  };
+
+  private stop(): void {
+    this.pending?.();
+    this.pending = undefined;
+    this.held.clear();
+    this.quietFrames = 0;
+    this.waitedFrames = 0;
+  }
+}
+
+/**
+ * `subscribe` with the notifications it gives held in `batch`, or `subscribe` itself without one:
+ * for a `useSyncExternalStore` source whose renders should join the burst.
+ */
+export function subscribeThrough(
+  batch: ArrivalBatch | undefined,
+  subscribe: (onChange: () => void) => () => void,
+): (onChange: () => void) => () => void {
+  if (!batch) return subscribe;
+  return (onChange) => {
+    let pending: Cancel | undefined;
+    const notify = () => {
+      pending = undefined;
+      onChange();
+    };
+    // Every notification tells the batch: the burst goes on while any part still hears news.
+    const unsubscribe = subscribe(() => {
+      pending = batch.hold(notify);
+    });
+    return () => {
+      pending?.();
+      unsubscribe();
+    };
+  };
+}
+
+/** The batch the bloc hooks under it hold their renders in; none renders each state at once. */
+export const ArrivalBatchContext = createContext<ArrivalBatch | undefined>(undefined);
+
+/** The batch of the nearest `ArrivalBatchContext`, if any. */
+export function useArrivalBatch(): ArrivalBatch | undefined {
+  return useContext(ArrivalBatchContext);
+}
