@@ -7,9 +7,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { deepEquals } from "../equatable";
-import type { Cancel, Scheduler } from "../time";
+import type { Scheduler } from "../time";
 import { subscribeThrough, useArrivalBatch } from "./arrival_batch";
 import type { BlocBase } from "./bloc_base";
+import { subscribeByFrame } from "./frame_scheduler";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
 class SelectionMemo<S, T> {
@@ -75,17 +76,7 @@ function useSubscribe<S>(
   return useCallback(
     (onChange: () => void) => {
       if (!frames) return subscribeThrough(batch, (l) => bloc.subscribe(() => l()))(onChange);
-      let pending: Cancel | undefined;
-      const unsubscribe = bloc.subscribe(() => {
-        pending ??= frames.nextFrame(() => {
-          pending = undefined;
-          onChange();
-        });
-      });
-      return () => {
-        pending?.();
-        unsubscribe();
-      };
+      return subscribeByFrame(bloc, frames, onChange);
     },
     [bloc, frames, batch],
   );

@@ -88,6 +88,22 @@ describe("AppImage", () => {
     );
   });
 
+  it("a loaded picture that gains its tint, or loses it, shows what it has become", () => {
+    const icon = (color?: string) => (
+      <AppImage source="assets/icons/search.svg" width={24} height={24} color={color} />
+    );
+    const { container, rerender } = renderRtl(icon());
+    const load = () => fireEvent.load(container.querySelector("img")!);
+    load();
+    rerender(icon("#ED779D"));
+    load();
+    expect(container.querySelector("[data-tint]")).toBeVisible();
+    rerender(icon());
+    load();
+    expect(container.querySelector("[data-tint]")).toBeNull();
+    expect(container.querySelector("img")!.style.position).toBe("");
+  });
+
   it("starts afresh when its source changes", () => {
     const { container, rerender } = renderRtl(<AppImage source="https://cdn.example/a.png" />);
     fireEvent.error(container.querySelector("img")!);

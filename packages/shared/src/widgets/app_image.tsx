@@ -50,8 +50,9 @@ const pulse = keyframes`
 
 /** One image part for SVG and raster images from the app's assets or the network. */
 export function AppImage(props: AppImageProps) {
-  // A new source starts loading afresh.
-  return <AppImageBody key={props.source ?? ""} {...props} />;
+  // A new source starts loading afresh, and so does a picture that gains or loses its tint: a
+  // load shows one or the other (see `AppImageBody`).
+  return <AppImageBody key={`${props.source ?? ""}${props.color ? " tinted" : ""}`} {...props} />;
 }
 
 function AppImageBody(props: AppImageProps) {

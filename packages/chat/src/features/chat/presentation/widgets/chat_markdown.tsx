@@ -1,4 +1,4 @@
-import { useFrameScheduler, type BlocBase, type Cancel } from "@nest/platform";
+import { subscribeByFrame, useFrameScheduler, type BlocBase } from "@nest/platform";
 import { appMarkdownComponents } from "@nest/shared";
 import {
   memo,
@@ -219,17 +219,7 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
     };
     // Whatever arrived between the render and now is drawn before the first paint.
     draw();
-    let pending: Cancel | undefined;
-    const unsubscribe = source.subscribe(() => {
-      pending ??= frames.nextFrame(() => {
-        pending = undefined;
-        draw();
-      });
-    });
-    return () => {
-      pending?.();
-      unsubscribe();
-    };
+    return subscribeByFrame(source, frames, draw);
   }, [source, select, frames, blocks]);
   const drawn = writing ? written : markdownBlocks(text).blocks;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.

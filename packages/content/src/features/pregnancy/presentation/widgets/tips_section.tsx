@@ -26,9 +26,12 @@ export const TipsSection = memo(function TipsSection() {
       type={TipsCubit}
       create={() => {
         const cubit = SL.get(TipsCubit);
-        unawaited(cubit.load(bloc.state.step?.id), "TipsSection");
-        // Every tip is HTML: the viewer's code comes beside the tips, not after them.
-        unawaited(HtmlViewer.preload(), "TipsSection");
+        // Every tip is HTML: the viewer's code is asked for as the tips arrive, while the home
+        // holds their drawing for the rest of its arrivals, and not at all when there are none.
+        const tips = cubit.load(bloc.state.step?.id).then(async () => {
+          if (cubit.state.tips.length > 0) await HtmlViewer.preload();
+        });
+        unawaited(tips, "TipsSection");
         return cubit;
       }}
     >

@@ -23,9 +23,12 @@ export const SocialAdsSlider = memo(function SocialAdsSlider() {
       type={SliderCubit}
       create={() => {
         const cubit = SL.get(SliderCubit);
-        unawaited(cubit.load(), "SocialAdsSlider");
-        // The carousel's code comes beside the cards, not after them.
-        unawaited(AdsCarousel.preload(), "SocialAdsSlider");
+        // The carousel's code is asked for as the cards arrive, while the home holds their
+        // drawing for the rest of its arrivals, and not at all when there are none.
+        const cards = cubit.load().then(async () => {
+          if (cubit.state.ads.length > 0) await AdsCarousel.preload();
+        });
+        unawaited(cards, "SocialAdsSlider");
         return cubit;
       }}
     >

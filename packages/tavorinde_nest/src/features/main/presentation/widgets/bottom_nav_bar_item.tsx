@@ -1,11 +1,21 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useBloc, useBlocState } from "@nest/platform";
 import { AppImage, useAppThemeX } from "@nest/shared";
+import { memo } from "react";
 import { TAB_INFO, type AppNavBarTabs } from "../app_nav_bar_tabs";
 import { MainCubit } from "../cubit/main_cubit";
 
-/** One tab button of the bottom bar; `label` is already translated. */
-export function BottomNavBarItem({ label, tab }: { label: string; tab: AppNavBarTabs }) {
+/**
+ * One tab button of the bottom bar; `label` is already translated. The bar builds again on every
+ * flag change; a button builds only when its label or the selected tab changes.
+ */
+export const BottomNavBarItem = memo(function BottomNavBarItem({
+  label,
+  tab,
+}: {
+  label: string;
+  tab: AppNavBarTabs;
+}) {
   const { colors, textTheme } = useAppThemeX();
   const cubit = useBloc(MainCubit);
   const selected = useBlocState(MainCubit, (s) => s.tab) === tab;
@@ -42,4 +52,4 @@ export function BottomNavBarItem({ label, tab }: { label: string; tab: AppNavBar
       </span>
     </ButtonBase>
   );
-}
+});

@@ -82,6 +82,23 @@ describe("BoxStore and Box", () => {
     expect(again.values()).toEqual(expected.map(String));
   });
 
+  it('keeps the integer key 1 and the text key "1" apart, in memory and after a reopen', async () => {
+    const store = await openStore();
+    const box = await store.openBox<string>("twins");
+    await box.putAll([
+      [1, "integer"],
+      ["1", "text"],
+    ]);
+    expect([box.get(1), box.get("1")]).toEqual(["integer", "text"]);
+    const again = await (await reopen(store)).openBox<string>("twins");
+    expect(again.entries()).toEqual([
+      [1, "integer"],
+      ["1", "text"],
+    ]);
+    await again.delete("1");
+    expect([again.get(1), again.containsKey("1"), again.length]).toEqual(["integer", false, 1]);
+  });
+
   it("keeps store order through puts newest first, removals and puts again", async () => {
     const store = await openStore();
     const box = await store.openBox<string>("feed");
