@@ -29,5 +29,5 @@ test("the signed-in home, opened afresh, draws each arrival without drawing the 
   // is start-up's steps (the screen's code, the sign-in, the flags), the children, and the week
   // drawn with the parts that show it, whose loads start as it arrives; one commit of room for a
   // slow answer.
-  expect(counts.commits).toBeLessThanOrEqual(9);
+  expect(counts.commits).toBeLessThanOrEqual(8);
 });
