@@ -34,8 +34,9 @@ function mount(options?: ConstructorParameters<typeof ArrivalBatch>[1]) {
   const reminders = new RemindersCubit();
   const frames = new FakeScheduler();
   const commits: string[] = [];
+  const batch = new ArrivalBatch(frames, options);
   const view = render(
-    <ArrivalBatchContext.Provider value={new ArrivalBatch(frames, options)}>
+    <ArrivalBatchContext.Provider value={batch}>
       <BlocProvider type={TipsCubit} value={tips}>
         <BlocProvider type={RemindersCubit} value={reminders}>
           <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
@@ -48,7 +49,7 @@ function mount(options?: ConstructorParameters<typeof ArrivalBatch>[1]) {
   );
   commits.length = 0;
   const frame = () => act(() => frames.advance(FRAME_MS));
-  return { tips, reminders, frames, commits, frame, view };
+  return { tips, reminders, frames, commits, frame, view, batch };
 }
 
 describe("an arrival batch", () => {
@@ -99,5 +100,23 @@ describe("an arrival batch", () => {
     expect(frames.pending).toBe(1);
     view.unmount();
     expect(frames.pending).toBe(0);
+  });
+
+  it.each([
+    { name: "until the awaited load settles", settleAt: 5, maxFrames: 30, drawnAt: 6 },
+    { name: "no longer than its longest wait", settleAt: undefined, maxFrames: 5, drawnAt: 5 },
+  ])("keeps a burst open $name", async ({ settleAt, maxFrames, drawnAt }) => {
+    const { tips, commits, frame, batch } = mount({ maxFrames });
+    let settle = () => {};
+    batch.waitFor(new Promise<void>((resolve) => (settle = resolve)));
+    act(() => tips.arrive("a"));
+    let drawn: number | undefined;
+    for (let f = 1; f <= 8 && drawn === undefined; f++) {
+      if (f === settleAt) await act(async () => settle());
+      frame();
+      if (commits.length > 0) drawn = f;
+    }
+    expect(drawn).toBe(drawnAt);
+    expect(commits).toEqual(["update"]);
   });
 });

@@ -28,6 +28,7 @@ export class ArrivalBatch {
   private pending: Cancel | undefined;
   private quietFrames = 0;
   private waitedFrames = 0;
+  private awaited = 0;
 
   constructor(
     private readonly frames: Scheduler,
@@ -47,12 +48,26 @@ export class ArrivalBatch {
     };
   }
 
+  /**
+   * Keeps a burst open until `work` settles (within `maxFrames`): for loads started by an arrival
+   * whose answers are drawn by parts that arrival mounts, so they join its commit.
+   */
+  waitFor(work: Promise<unknown>): void {
+    this.awaited += 1;
+    const settled = () => {
+      this.awaited -= 1;
+      this.quietFrames = 0;
+    };
+    work.then(settled, settled);
+  }
+
   private readonly tick = (): void => {
     this.pending = undefined;
     this.quietFrames += 1;
     this.waitedFrames += 1;
     const { settleFrames, maxFrames } = this.options;
-    if (this.quietFrames < settleFrames && this.waitedFrames < maxFrames) {
+    const open = this.quietFrames < settleFrames || this.awaited > 0;
+    if (open && this.waitedFrames < maxFrames) {
       this.pending = this.frames.nextFrame(this.tick);
       return;
     }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode, useState, type ReactNode } from "react";
+import { Profiler, StrictMode, useState, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ModalRoute } from "./modal_route";
 import { Navigator, type NavigatorProps } from "./navigator";
@@ -150,6 +150,17 @@ describe("Navigator rendering", () => {
     );
     expect(pushed).toEqual(["/home", "/home/video"]);
     expect(built.mock.calls.map(([s]) => s.name)).toEqual(["/", "/home", "/home/video"]);
+  });
+
+  it("draws its first routes in the commit that mounts it", () => {
+    const commits: string[] = [];
+    const { container } = render(
+      <Profiler id="app" onRender={(_id, phase) => commits.push(phase)}>
+        <Navigator initialRoute="/home/video" onGenerateRoute={factory} />
+      </Profiler>,
+    );
+    expect(routeNames(container)).toEqual(["/home", "/home/video"]);
+    expect(commits).toEqual(["mount"]);
   });
 
   it("sets the key while mounted and clears it on unmount", () => {

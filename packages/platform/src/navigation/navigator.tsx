@@ -70,17 +70,17 @@ export function Navigator(props: NavigatorProps): ReactNode {
   const [state] = useState(
     () => new NavigatorState({ onGenerateRoute, onUnknownRoute, observers }),
   );
-  const [initial] = useState(() => ({ name: props.initialRoute, args: props.initialArguments }));
+  // The first routes are drawn in the first render, not in a commit of their own; a filled
+  // stack (any later render) skips.
+  state.fillInitialRoutes(props.initialRoute, props.initialArguments);
   const scope = useMemo<NavigatorScope>(() => ({ state, parent }), [state, parent]);
 
   // Callers may hand new factories or observers on each render; the latest are used.
   useLayoutEffect(() => {
     state.configure({ onGenerateRoute, onUnknownRoute, observers });
   });
-  useLayoutEffect(() => {
-    // Runs before the first paint; a remount (strict mode) finds the stack filled and skips.
-    state.openInitialRoute(initial.name, initial.args);
-  }, [state, initial]);
+  // Once mounted; a remount (strict mode) finds them told already.
+  useLayoutEffect(() => state.announceInitialRoutes(), [state]);
   useLayoutEffect(
     () => (navigatorKey ? bindKey(navigatorKey, state) : undefined),
     [navigatorKey, state],

@@ -38,6 +38,7 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private backHolds = 0;
   private pendingMaybePop: Promise<boolean> | null = null;
+  private unannounced: readonly Route<unknown>[] = [];
 
   constructor(private config: NavigatorConfig) {}
 
@@ -77,6 +78,18 @@ export class NavigatorState {
    */
   openInitialRoute(name: string, args?: Record<string, unknown>): void {
     if (this.stack.length > 0) return;
+    this.fillInitialRoutes(name, args);
+    this.announceInitialRoutes();
+    this.emit();
+  }
+
+  /**
+   * Fills an empty stack as `openInitialRoute` does but tells no one: for a navigator that draws
+   * its first routes in its first render; `announceInitialRoutes` tells the observers once it is
+   * mounted.
+   */
+  fillInitialRoutes(name: string, args?: Record<string, unknown>): void {
+    if (this.stack.length > 0) return;
     const names = initialRouteNames(name);
     const routes: Route<unknown>[] = [];
     for (const [i, n] of names.entries()) {
@@ -88,8 +101,14 @@ export class NavigatorState {
     if (routes.length === 0) throw new UnknownRouteError(name);
     for (const route of routes) route._attach(this);
     this.stack = routes;
+    this.unannounced = routes;
+  }
+
+  /** Tells the observers of the routes `fillInitialRoutes` opened; once. */
+  announceInitialRoutes(): void {
+    const routes = this.unannounced;
+    this.unannounced = [];
     routes.forEach((route, i) => this.tell((o) => o.didPush(route, routes[i - 1] ?? null)));
-    this.emit();
   }
 
   /** Puts `route` on top; completes with its result when it leaves the stack. */

@@ -1,6 +1,14 @@
 import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBloc, useBlocState, useNavigator } from "@nest/platform";
+import {
+  BlocProvider,
+  unawaited,
+  useBloc,
+  useBlocState,
+  useNavigator,
+  usePreparedBloc,
+  type BlocStart,
+} from "@nest/platform";
 import { ErrorMessageWidget, Skeleton } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { HomeSectionCard } from "../../../../widgets/home_section_card";
@@ -17,17 +25,25 @@ export interface FilterItemsSectionProps {
   isRecoveryMode: boolean;
 }
 
+/** How the items of a section load: a new cubit per type and step. */
+export function filterItemsStart(props: FilterItemsSectionProps): BlocStart<FilterItemsCubit> {
+  return {
+    type: FilterItemsCubit,
+    key: `${props.type}-${props.processId ?? "null"}-${props.isRecoveryMode}`,
+    create: () => SL.get(FilterItemsCubit),
+    load: (cubit) => cubit.load(props.processId, props.isRecoveryMode, props.type),
+    name: "FilterItems",
+  };
+}
+
 /** The first five symptoms, feelings or challenges of a step, each opening its posts. */
 export const FilterItemsSection = memo(function FilterItemsSection(props: FilterItemsSectionProps) {
+  const create = usePreparedBloc(filterItemsStart(props));
   return (
     <BlocProvider
       key={`${props.type}-${props.processId ?? "null"}`}
       type={FilterItemsCubit}
-      create={() => {
-        const cubit = SL.get(FilterItemsCubit);
-        unawaited(cubit.load(props.processId, props.isRecoveryMode, props.type), "FilterItems");
-        return cubit;
-      }}
+      create={create}
     >
       <FilterItemsBody {...props} />
     </BlocProvider>

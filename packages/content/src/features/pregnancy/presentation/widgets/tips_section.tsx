@@ -1,6 +1,6 @@
 import { styled } from "@mui/material/styles";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
+import { BlocProvider, useBlocState, usePreparedBloc, type BlocStart } from "@nest/platform";
 import { HtmlViewer, Skeleton, useFeatureFlags } from "@nest/shared";
 import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -13,28 +13,33 @@ import { TipsCubit } from "../cubit/tips_cubit";
 import { TipsStatus } from "../cubit/tips_state";
 import { TipCard } from "./tip_card";
 
+/**
+ * How the tips of a step load: every tip is HTML, so the viewer's code is asked for as the tips
+ * arrive, while the home holds their drawing for the rest of its arrivals, and not at all when
+ * there are none.
+ */
+export function tipsStart(stepId: number | undefined): BlocStart<TipsCubit> {
+  return {
+    type: TipsCubit,
+    key: `tips-${stepId ?? "null"}`,
+    create: () => SL.get(TipsCubit),
+    load: (cubit) =>
+      cubit.load(stepId).then(async () => {
+        if (cubit.state.tips.length > 0) await HtmlViewer.preload();
+      }),
+    name: "TipsSection",
+  };
+}
+
 /** The tips of the pregnancy home's step; its own cubit per step. */
 export const TipsSection = memo(function TipsSection() {
-  const bloc = useBloc(PregnancyBloc);
   const stepId = useBlocState(PregnancyBloc, (s) => s.step?.id);
   // Its place is kept while the step is looked up, so the sections below stay where they are.
   const waiting = useBlocState(PregnancyBloc, awaitsFirstStep);
+  const create = usePreparedBloc(tipsStart(stepId));
   if (waiting) return <TipsLoader />;
   return (
-    <BlocProvider
-      key={`tips-${stepId ?? "null"}`}
-      type={TipsCubit}
-      create={() => {
-        const cubit = SL.get(TipsCubit);
-        // Every tip is HTML: the viewer's code is asked for as the tips arrive, while the home
-        // holds their drawing for the rest of its arrivals, and not at all when there are none.
-        const tips = cubit.load(bloc.state.step?.id).then(async () => {
-          if (cubit.state.tips.length > 0) await HtmlViewer.preload();
-        });
-        unawaited(tips, "TipsSection");
-        return cubit;
-      }}
-    >
+    <BlocProvider key={`tips-${stepId ?? "null"}`} type={TipsCubit} create={create}>
       <TipsBody />
     </BlocProvider>
   );

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBlocState } from "@nest/platform";
+import { BlocProvider, useBlocState, usePreparedBloc, type BlocStart } from "@nest/platform";
 import { ErrorMessageWidget, Skeleton } from "@nest/shared";
 import type { ReactNode } from "react";
 import { RemindersCubit } from "../cubit/reminders_cubit";
@@ -15,17 +15,28 @@ export interface ReminderScheduleSectionProps {
   emptyBuilder: () => ReactNode;
 }
 
+/** How a step's scheduled reminders for a child load. */
+export function reminderScheduleStart(
+  stepId: number | undefined,
+  childId: number | undefined,
+): BlocStart<RemindersCubit> {
+  return {
+    type: RemindersCubit,
+    key: `reminders-${childId ?? "null"}-${stepId ?? "null"}`,
+    create: () => SL.get(RemindersCubit),
+    load: (cubit) => cubit.load(stepId, childId),
+    name: "ReminderScheduleSection",
+  };
+}
+
 /** The open scheduled reminders of a step for a child; a new cubit per child and step. */
 export function ReminderScheduleSection(props: ReminderScheduleSectionProps) {
+  const create = usePreparedBloc(reminderScheduleStart(props.stepId, props.childId));
   return (
     <BlocProvider
       key={`reminders-${props.childId ?? "null"}-${props.stepId ?? "null"}`}
       type={RemindersCubit}
-      create={() => {
-        const cubit = SL.get(RemindersCubit);
-        unawaited(cubit.load(props.stepId, props.childId), "ReminderScheduleSection");
-        return cubit;
-      }}
+      create={create}
     >
       <SectionBody emptyBuilder={props.emptyBuilder} />
     </BlocProvider>
