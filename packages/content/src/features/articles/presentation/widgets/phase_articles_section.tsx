@@ -74,10 +74,7 @@ function Titled(props: { step: Step | undefined; children: ReactNode }) {
   const name = phase?.specialName ? phase.specialName : (phase?.name ?? "");
   return (
     <Box component="section" sx={{ my: "8px" }}>
-      <Box
-        component="h2"
-        sx={{ ...textTheme.titleMedium, m: 0, mb: "8px", px: "16px" }}
-      >
+      <Box component="h2" sx={{ ...textTheme.titleMedium, m: 0, mb: "8px", px: "16px" }}>
         {t("content.post.title_args", { arg: name })}
       </Box>
       {props.children}
