@@ -110,8 +110,8 @@ test("the moderated community's settings and its editor: name, about, category, 
   await editor.getByRole("button", { name: "حفظ" }).click();
   await expect(page.getByText("جارٍ التحميل…")).toBeVisible();
   await shot(page, "community-admin-saving");
-  const put = await standIn.lastSent("PUT", "/social/api/v3/communities/community-admin-mod");
   await socialSwitch(page, "delay", { ms: null });
+  const put = await standIn.lastAnswered("PUT", "/social/api/v3/communities/community-admin-mod");
   expect(await standIn.sent("POST", "/social/api/v4/images/")).toHaveLength(1);
   expect(put.body).toEqual({
     communityId: "community-admin-mod",

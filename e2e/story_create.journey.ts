@@ -249,11 +249,7 @@ test("Sara shares a camera photo with a link to her community's stories", async 
 
   const upload = await standIn.lastSent("POST", "/social/api/v4/images/");
   expect(upload.headers["content-type"]).toMatch(/^multipart\/form-data/);
-  // Held answers are logged when they arrive and get their body once answered.
-  await expect
-    .poll(async () => (await standIn.sent("POST", "/social/api/v4/stories")).at(-1)?.status ?? null)
-    .not.toBeNull();
-  const posted = await standIn.lastSent("POST", "/social/api/v4/stories");
+  const posted = await standIn.lastAnswered("POST", "/social/api/v4/stories");
   const body = posted.body as {
     data: { fileId: string; imageDisplayMode: string };
     dataType: string;

@@ -41,6 +41,21 @@ export class StandInClient {
     return last!;
   }
 
+  /**
+   * Waits until the last request of this method and path has been answered, and gives it: a
+   * held answer's request is logged when it arrives and gets its body once answered.
+   */
+  async lastAnswered(method: string, path: string): Promise<LoggedRequest> {
+    let last: LoggedRequest | undefined;
+    await expect
+      .poll(async () => {
+        last = (await this.sent(method, path)).at(-1);
+        return last?.status ?? null;
+      })
+      .not.toBeNull();
+    return last!;
+  }
+
   /** Every request the app has sent since the last reset, oldest first. */
   async log(): Promise<LoggedRequest[]> {
     const res = await this.request.get(`${STAND_IN_URL}/__stand-in/log`);
