@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState } from "@nest/platform";
@@ -9,9 +8,9 @@ import { useState, type ReactNode } from "react";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { BaseElement } from "../../core/base/base_element";
 import { argbToCss } from "../../core/theme/argb";
-import { packageAssetUrl } from "../../core/theme/package_assets";
 import type { ZorviaThemeColor } from "../../core/theme/zorvia_theme";
 import { ZorviaToastBloc } from "../../core/toast/zorvia_toast_bloc";
+import { AssetIconButton } from "../asset_icon_button";
 import { useCommentEnvironment } from "../comment_environment";
 import {
   CommentCreatorBloc,
@@ -120,18 +119,12 @@ function CommentCreatorInternal(props: {
               {state.replyTo.user?.displayName ?? ""}
             </Box>
           </Box>
-          <IconButton
-            aria-label={tr("comment.cancel_reply")}
+          <AssetIconButton
+            label={tr("comment.cancel_reply")}
+            asset="assets/Icons/zorvia_ic_gray_close.svg"
             onClick={() => props.action.onDismiss()}
-            sx={{ width: 48, height: 48, marginInlineEnd: "-14px" }}
-          >
-            <Box
-              component="img"
-              src={packageAssetUrl("assets/Icons/zorvia_ic_gray_close.svg")}
-              alt=""
-              sx={{ width: 20, height: 20 }}
-            />
-          </IconButton>
+            sx={{ marginInlineEnd: "-14px" }}
+          />
         </Box>
       )}
       <Box

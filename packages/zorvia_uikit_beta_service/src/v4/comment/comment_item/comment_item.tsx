@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
@@ -22,6 +21,7 @@ import { modalNavigator } from "../../story/view/zorvia_story_header_row";
 import { formattedCompactString } from "../../utils/compact_string_formatter";
 import { isEdited, toSocialTimestamp } from "../../utils/date_time_extension";
 import { ZorviaReactionListComponent } from "../../reaction/zorvia_reaction_list_component";
+import { AssetIconButton } from "../asset_icon_button";
 import { useCommentEnvironment } from "../comment_environment";
 import { commentTextOf } from "../comment_text";
 import { useVerticalDrag } from "../vertical_drag";
@@ -461,20 +461,11 @@ function CommentBottom(props: {
           {tr("comment.reply")}
         </ButtonBase>
       )}
-      <IconButton
-        aria-label={tr(
-          comment.parentId === undefined ? "comment.options" : "comment.reply_options",
-        )}
+      <AssetIconButton
+        label={tr(comment.parentId === undefined ? "comment.options" : "comment.reply_options")}
+        asset="assets/Icons/zorvia_ic_post_item_option.svg"
         onClick={props.onOptions}
-        sx={{ width: 48, height: 48 }}
-      >
-        <Box
-          component="img"
-          src={packageAssetUrl("assets/Icons/zorvia_ic_post_item_option.svg")}
-          alt=""
-          sx={{ width: 20, height: 20 }}
-        />
-      </IconButton>
+      />
       <Box sx={{ flex: 1 }} />
       {look.count >= 1 && (
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
@@ -482,18 +473,11 @@ function CommentBottom(props: {
             {formattedCompactString(look.count)}
           </Box>
           {look.showIcon && (
-            <IconButton
-              aria-label={tr("comment.likes_count", { count: look.count })}
+            <AssetIconButton
+              label={tr("comment.likes_count", { count: look.count })}
+              asset="assets/Icons/zorvia_ic_post_reaction_like.svg"
               onClick={props.onReactions}
-              sx={{ width: 48, height: 48 }}
-            >
-              <Box
-                component="img"
-                src={packageAssetUrl("assets/Icons/zorvia_ic_post_reaction_like.svg")}
-                alt=""
-                sx={{ width: 20, height: 20 }}
-              />
-            </IconButton>
+            />
           )}
         </Box>
       )}
