@@ -52,12 +52,17 @@ async function tapInRow(
   }).toPass({ timeout: 60_000 });
 }
 
-/** The comment field and the bar around it stay inside the visible page. */
+/**
+ * The comment field and the bar around it stay inside the visible page, once the page has slid
+ * in: its comments can be drawn while it still moves.
+ */
 async function expectFieldInView(page: Page): Promise<void> {
-  const box = await field(page).boundingBox();
   const viewport = page.viewportSize()!;
-  expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
-  expect(box!.x).toBeGreaterThanOrEqual(0);
+  await expect(async () => {
+    const box = await field(page).boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height);
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+  }).toPass({ timeout: 5_000 });
 }
 
 test("a mother reads, writes, edits, deletes and reports in a post's thread", async ({
