@@ -13,7 +13,7 @@ import { SessionResponseExtension } from "../response/session_response_extension
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import { AuthenticationRepo } from "./authentication_repo";
 
-/** {@link AuthenticationRepo}: the session call, then the account, user and files stored. */
+/** {@link AuthenticationRepo}: the session call, then the account, user and files stored behind it. */
 export class AuthenticationRepoImpl extends AuthenticationRepo {
   constructor(
     private readonly authenticationApi: AuthenticationApiInterface,
@@ -36,9 +36,12 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
     );
     account.deviceId = request.deviceId;
 
+    // The store is a cache: a write it cannot make (a full disk) never fails the login.
     unawaited(this.accountDbAdapter.saveAccountEntity(account), "Saving the account");
     unawaited(this.userDbAdapter.saveUserEntity(userRecord), "Saving the user");
-    for (const file of fileRecords) await this.fileDbAdapter.saveFileEntity(file);
+    for (const file of fileRecords) {
+      unawaited(this.fileDbAdapter.saveFileEntity(file), "Saving a file record");
+    }
 
     const user = UserHiveEntityExtension.convertToZorviaUser(userRecord);
     replaceSingleton(AccountHiveEntity, account);
