@@ -124,7 +124,10 @@ export class PostVM extends ChangeNotifier {
    * Starts the top-level comments of a post: newest first, in pages of 20, the first after
    * the current frame. The earlier post's pager stops.
    */
-  listenForComments(postId: string, onNewComments: () => void): void {
+  listenForComments(
+    postId: string,
+    onNewComments: (fresh: readonly ZorviaComment[]) => void,
+  ): void {
     this.stopCommentPager();
     this.comments = [];
     const controller = new PagingController<ZorviaComment>(
@@ -154,7 +157,7 @@ export class PostVM extends ChangeNotifier {
       const fresh = controller.loadedItems.filter((c) => !known.has(c.commentId));
       if (fresh.length > 0) {
         this.comments = [...this.comments, ...fresh];
-        onNewComments();
+        onNewComments(fresh);
       }
       this.notifyListeners();
     };

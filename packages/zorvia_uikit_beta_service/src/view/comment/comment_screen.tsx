@@ -2,14 +2,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
-import {
-  log,
-  PageRoute,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
 import { useTextEditingController, type TextEditingController } from "@nest/shared";
 import { CommunityTarget, Live, type ZorviaComment, type ZorviaPost } from "@nest/zorvia_sdk";
 import {
@@ -34,8 +27,6 @@ import { CommentTextField } from "./comment_text_field";
 import { FullCommentPage } from "./full_comment_page";
 import type { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
-
-const LOG = "CommentScreen";
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const slideUp = keyframes`from { transform: translateY(30%); } to { transform: none; }`;
@@ -119,11 +110,7 @@ function CommentComponent(props: { post: ZorviaPost; feedType: FeedType }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    postVM.listenForComments(postId, () => {
-      replyVM
-        .initReplyComment(postId, postVM.comments)
-        .catch((e: unknown) => log.warn(LOG, "replies failed", e));
-    });
+    replyVM.openThread(postVM, postId);
   }, [postVM, replyVM, postId]);
 
   // The view model moves the list (back to the top after a new comment) while it is shown.
