@@ -58,9 +58,9 @@ async function postsElsewhere(count: number): Promise<string[]> {
 
 /** A post made elsewhere, announced on the broker: what a phone that is offline misses. */
 async function postedElsewhere(): Promise<string> {
-  const [postId] = await postsElsewhere(1);
+  const postId = (await postsElsewhere(1))[0]!;
   await broker.publishEvent({ eventType: "post.created", data: { posts: [{ postId }] } });
-  return postId!;
+  return postId;
 }
 
 describe("a live list after the broker comes back", () => {
@@ -100,7 +100,7 @@ describe("a live list after the broker comes back", () => {
 
 /** The stand-in's feed is in posting order; a service's puts the newest first, as here. */
 function newestFirst(postId: string): void {
-  const posts = (standIn.data.social as { posts: { postId?: string }[] }).posts;
+  const posts = (standIn.data.social as unknown as { posts: { postId?: string }[] }).posts;
   const at = posts.findIndex((p) => p.postId === postId);
   posts.unshift(...posts.splice(at, 1));
 }
