@@ -1,3 +1,4 @@
+import { Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
 import { TextEditingController } from "@nest/shared";
 import {
@@ -83,6 +84,31 @@ describe("PostVM: top-level comments", () => {
     postVM.loadnextpage({ pixels: 1, maxScrollExtent: 1 });
     expect(postVM.comments).toHaveLength(20);
     expect(source.pageCalls).toHaveLength(2);
+  });
+
+  it.each([
+    ["the first page", 0],
+    ["a later page", 1],
+  ])("%s failed: the failure is told, and a retry asks for that page again", async (_l, before) => {
+    const { source, scheduler, postVM } = thread();
+    postVM.listenForComments("p1", () => {});
+    await flush(scheduler);
+    if (before > 0) {
+      source.pageCalls[0]!.answer(comments(1, 20), "20");
+      await flush(scheduler);
+      postVM.loadnextpage({ pixels: 1, maxScrollExtent: 1 });
+    }
+    expect(postVM.commentsFailure).toBeUndefined();
+    source.pageCalls.at(-1)!.fail(new ZorviaException("Service Unavailable", 503));
+    await flush(scheduler);
+    expect(postVM.commentsFailure).toEqual(new Message({ code: 503 }));
+    const asked = source.pageCalls.at(-1)!.token;
+    postVM.retryComments();
+    expect(source.pageCalls.at(-1)!.token).toBe(asked);
+    source.pageCalls.at(-1)!.answer(comments(21, 22));
+    await flush(scheduler);
+    expect(postVM.commentsFailure).toBeUndefined();
+    expect(postVM.comments).toHaveLength(before > 0 ? 22 : 2);
   });
 
   it("stops the earlier post's pager when another post's comments start", async () => {

@@ -3,7 +3,12 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
 import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
-import { useTextEditingController, type TextEditingController } from "@nest/shared";
+import type { Message } from "@nest/core";
+import {
+  ErrorMessageWidget,
+  useTextEditingController,
+  type TextEditingController,
+} from "@nest/shared";
 import { CommunityTarget, Live, type ZorviaComment, type ZorviaPost } from "@nest/zorvia_sdk";
 import {
   useCallback,
@@ -49,6 +54,9 @@ interface ListContext {
   readonly feedType: FeedType;
   readonly empty: boolean;
   readonly loading: boolean;
+  /** Why the last page of comments failed, with the way to ask again. */
+  readonly failure: Message | undefined;
+  readonly onRetry: () => void;
 }
 
 /** Above the comments: the post's card and a divider. */
@@ -70,9 +78,21 @@ function ListHeader(props: { context: ListContext }) {
   );
 }
 
-/** Below the comments: placeholders while a page loads; a short gap under a post without any. */
+/**
+ * Below the comments: placeholders while a page loads, the failure of the last one with a
+ * retry, else a short gap under a post without any.
+ */
 function ListFooter(props: { context: ListContext }) {
-  const { empty, loading } = props.context;
+  const { t } = useTranslation();
+  const { empty, loading, failure, onRetry } = props.context;
+  if (!loading && failure !== undefined) {
+    return (
+      <Box role="alert" data-testid="comments-failed" sx={{ pt: "16px", textAlign: "center" }}>
+        <Box sx={{ fontSize: 16, fontWeight: 500 }}>{t("comment.load_error")}</Box>
+        <ErrorMessageWidget message={failure} onRetry={onRetry} />
+      </Box>
+    );
+  }
   if (loading) {
     return (
       <Shimmer>
@@ -138,6 +158,8 @@ function CommentComponent(props: { post: ZorviaPost; feedType: FeedType }) {
     feedType: props.feedType,
     empty: postVM.comments.length === 0,
     loading,
+    failure: postVM.commentsFailure,
+    onRetry: () => postVM.retryComments(),
   };
   return (
     <Virtuoso<ZorviaComment, ListContext>
