@@ -9,6 +9,7 @@ import {
   useWatch,
   type NavigatorState,
 } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import { Fragment, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -106,6 +107,17 @@ export function NotificationAllTabScreen() {
 
   const history = vm.notificationHistory;
   const panel = { role: "tabpanel", id: "notification-panel-all" } as const;
+  if (history === undefined && vm.loadFailure !== undefined) {
+    return (
+      <Box
+        {...panel}
+        aria-labelledby="notification-tab-all"
+        sx={{ flex: 1, display: "grid", placeItems: "center", bgcolor: "#eeeeee" }}
+      >
+        <ErrorMessageWidget message={vm.loadFailure} onRetry={() => void vm.updateNotification()} />
+      </Box>
+    );
+  }
   if (history === undefined) {
     return (
       <Box
