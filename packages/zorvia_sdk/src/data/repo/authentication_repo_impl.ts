@@ -1,6 +1,8 @@
 import { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
 import { replaceSingleton } from "../../core/service_locator/service_locator";
+import { sdkLog } from "../../core/utils/sdk_log";
+import { BoxClosedError } from "../data_source/local/box_store/store_errors";
 import { unawaited } from "../../core/utils/unawaited";
 import { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { AccountDbAdapter } from "../data_source/local/db_adapter/account_db_adapter";
@@ -12,6 +14,8 @@ import { FileResponsseExtension } from "../response/file/file_responsse_extensio
 import { SessionResponseExtension } from "../response/session_response_extension";
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import { AuthenticationRepo } from "./authentication_repo";
+
+const log = sdkLog("AuthenticationRepo");
 
 /** {@link AuthenticationRepo}: the session call, then the account, user and files stored behind it. */
 export class AuthenticationRepoImpl extends AuthenticationRepo {
@@ -36,11 +40,18 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
     );
     account.deviceId = request.deviceId;
 
-    // The store is a cache: a write it cannot make (a full disk) never fails the login.
     unawaited(this.accountDbAdapter.saveAccountEntity(account), "Saving the account");
     unawaited(this.userDbAdapter.saveUserEntity(userRecord), "Saving the user");
+    // The store is a cache: a write the disk refuses never fails the login. A closed box does:
+    // the services were rebuilt under this call, and the login must run again on the new ones.
+    // The file records are waited for, as the screens after the login read avatars from them.
     for (const file of fileRecords) {
-      unawaited(this.fileDbAdapter.saveFileEntity(file), "Saving a file record");
+      try {
+        await this.fileDbAdapter.saveFileEntity(file);
+      } catch (error) {
+        if (error instanceof BoxClosedError) throw error;
+        log.warn("A file record of the login could not be stored", error);
+      }
     }
 
     const user = UserHiveEntityExtension.convertToZorviaUser(userRecord);
