@@ -194,36 +194,37 @@ describe("CommunityFeedScreen's pull to refresh", () => {
     fireEvent.touchEnd(el, { touches: [] });
   };
 
-  /** The page opened, with the starts of the lists and the counts that a pull makes recorded. */
+  /** Records the starts of the lists and the counts that a pull makes. */
+  class RecordingVM extends CommuFeedVM {
+    readonly starts: string[] = [];
+    override getPostCount(c: ZorviaCommunity) {
+      this.starts.push("getPostCount");
+      return super.getPostCount(c);
+    }
+    override getReviewingPostCount(c: ZorviaCommunity) {
+      this.starts.push("getReviewingPostCount");
+      return super.getReviewingPostCount(c);
+    }
+    override async initZorviaCommunityFeed(id: string) {
+      this.starts.push("initZorviaCommunityFeed");
+      await super.initZorviaCommunityFeed(id);
+      this.starts.push("timeline loaded");
+    }
+    override initZorviaPendingCommunityFeed(id: string) {
+      this.starts.push("initZorviaPendingCommunityFeed");
+      return super.initZorviaPendingCommunityFeed(id);
+    }
+  }
+
+  /** The page opened and its opening loads done; gives what it starts from then on. */
   async function openOlderPage() {
-    const starts: string[] = [];
-    const proto = CommuFeedVM.prototype;
-    const record = <
-      K extends
-        | "getPostCount"
-        | "getReviewingPostCount"
-        | "initZorviaCommunityFeed"
-        | "initZorviaPendingCommunityFeed",
-    >(
-      name: K,
-    ) => {
-      const original = proto[name] as (this: CommuFeedVM, arg: never) => Promise<void>;
-      vi.spyOn(proto, name).mockImplementation(async function (this: CommuFeedVM, arg: never) {
-        starts.push(name);
-        await original.call(this, arg);
-        if (name === "initZorviaCommunityFeed") starts.push("timeline loaded");
-      });
-    };
-    record("getPostCount");
-    record("getReviewingPostCount");
-    record("initZorviaCommunityFeed");
-    record("initZorviaPendingCommunityFeed");
+    const vm = new RecordingVM();
     const c = await community("community-review-mod");
-    renderParts(withVm(new CommuFeedVM(), <CommunityFeedScreen community={c} />), laidOut);
+    renderParts(withVm(vm, <CommunityFeedScreen community={c} />), laidOut);
     await screen.findByTestId("post-card");
-    await waitFor(() => expect(starts).toContain("timeline loaded"));
-    starts.length = 0;
-    return starts;
+    await waitFor(() => expect(vm.starts).toContain("timeline loaded"));
+    vm.starts.length = 0;
+    return vm.starts;
   }
 
   it("reloads the counts, then the timeline, then the posts under review", async () => {
