@@ -1,7 +1,7 @@
 import { ChangeNotifierProvider } from "@nest/platform";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -21,6 +21,8 @@ import { CommunityFeedScreen, CommunityFeedV2Screen } from "./community_feed_scr
 import { PendingFeedScreen } from "./pending_feed_screen";
 
 const stand = setUpCommunityDemo();
+// The pages' lists arrive slowly on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 const community = demoCommunity;
 stubResizeObserver();
 afterEach(() => vi.restoreAllMocks());

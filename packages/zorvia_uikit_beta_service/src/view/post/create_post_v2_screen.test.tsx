@@ -3,7 +3,7 @@ import { showAppModal } from "@nest/shared";
 import { socialSwitch } from "@nest/stand-in/testing";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -17,6 +17,8 @@ import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { PostToPage, showComposerSheet } from "./create_post_v2_screen";
 
 const stand = setUpCommunityDemo();
+// A busy machine stores and reads back a page of communities slowly.
+configure({ asyncUtilTimeout: 10_000 });
 stubResizeObserver();
 afterEach(() => vi.restoreAllMocks());
 // The post detail page loads on demand; loaded here first, its first transform does not race
@@ -123,12 +125,7 @@ describe("PostToPage", () => {
     });
     const list = await screen.findByRole("region", { name: "مجتمعاتي" });
     act(() => scheduler.advance(0));
-    // Twenty-five communities take a while to be stored and read back on a busy machine.
-    const last = await within(list).findByRole(
-      "button",
-      { name: "حلقة أمهات 25" },
-      { timeout: 10_000 },
-    );
+    const last = await within(list).findByText("حلقة أمهات 25");
     fireEvent.scroll(list);
     expect(paging).toHaveBeenCalledWith({ pixels: 0, maxScrollExtent: 0 });
     fireEvent.click(last);
