@@ -29,6 +29,11 @@ export class SessionInterceptor {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // The session call opens a session: the token it replaces, often dead, has no place on it.
+    if (isSessionCall(config)) {
+      config.headers.delete("authorization");
+      return config;
+    }
     const token = this.hooks.accessToken();
     if (token !== undefined) config.headers.set("authorization", `Bearer ${token}`, true);
     return config;
