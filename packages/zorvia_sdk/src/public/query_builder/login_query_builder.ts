@@ -44,7 +44,9 @@ export class LoginQueryBuilder {
         // The old tokens are dead: establish anew rather than pretend the session holds.
         this.appEventBus.publish(AppEvent.LoggingIn);
       } else {
-        LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus);
+        // The screens go on with the session at once; the real-time clients wait for the
+        // token this login brings, as the stored one is about to be replaced.
+        LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus, "atNextToken");
         this.appEventBus.publish(AppEvent.LoginSuccess);
       }
     } else {
