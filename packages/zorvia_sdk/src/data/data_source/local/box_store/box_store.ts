@@ -65,6 +65,8 @@ export interface BoxStoreOptions {
   readonly inMemory?: boolean | undefined;
 }
 
+const keyName = (box: string): string => `box_key.${box}`;
+
 const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
   [box, Dexie.minKey],
   [box, Dexie.maxKey],
@@ -98,6 +100,8 @@ export class BoxStore implements BoxBackend {
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly ciphers = new Map<string, BoxCipher>();
+  /** The encrypted boxes opened since the start, whose keys a deletion of all removes. */
+  private readonly encryptedBoxes = new Set<string>();
   /** Encodes every value put, in one buffer grown as needed. */
   private readonly writer = new BinaryWriter(this.registry);
   /** The changes of the next commit, taken when it starts. */
@@ -188,12 +192,20 @@ export class BoxStore implements BoxBackend {
     this.durableDb.close();
   }
 
-  /** Closes every box and removes every record of every box, opened or not. */
+  /**
+   * Closes every box and removes every record of every box, opened or not, and the keys of the
+   * encrypted ones: a key left behind would open a copy of the data taken before.
+   */
   async deleteAll(): Promise<void> {
     await Promise.allSettled(this.opening.values());
     for (const box of this.boxes.values()) box.shut();
     this.boxes.clear();
     await this.enqueue({ kind: "clearAll" });
+    this.ciphers.clear();
+    const keyStore = this.options.keyStore;
+    if (keyStore) {
+      await Promise.all([...this.encryptedBoxes].map((box) => keyStore.delete(keyName(box))));
+    }
     // Fallen back to memory, the disk may still hold this session's records: they go too.
     if (this.memory && this.db.isOpen()) {
       await this.table.clear().catch((error: unknown) => {
@@ -230,6 +242,7 @@ export class BoxStore implements BoxBackend {
   }
 
   private async load(name: string, encrypted: boolean): Promise<Box<unknown>> {
+    if (encrypted) this.encryptedBoxes.add(name);
     // In memory no frame is sealed: the key is needed only while the disk is written or read.
     const sealed = encrypted && this.memory?.readsDisk(name) !== false;
     const cipher = sealed ? await this.cipherFor(name) : undefined;
@@ -299,7 +312,7 @@ export class BoxStore implements BoxBackend {
     if (known) return known;
     const keyStore = this.options.keyStore;
     if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
-    const cipher = await BoxCipher.fromKeyStore(keyStore, `box_key.${box}`);
+    const cipher = await BoxCipher.fromKeyStore(keyStore, keyName(box));
     this.ciphers.set(box, cipher);
     return cipher;
   }
