@@ -416,7 +416,10 @@ describe("encrypted boxes", () => {
     const first = await keyStore.read("box_key.vault");
     await store.deleteAll();
     expect(await keyStore.read("box_key.vault")).toBeUndefined();
-    await (await store.openBox<string>("vault", { encrypted: true })).put("u2", secret);
+    // Opened again empty, as the next set-up does: still no key until something is sealed.
+    const empty = await store.openBox<string>("vault", { encrypted: true });
+    expect(await keyStore.read("box_key.vault")).toBeUndefined();
+    await empty.put("u2", secret);
     await store.flush();
     expect(await keyStore.read("box_key.vault")).not.toBe(first);
   });

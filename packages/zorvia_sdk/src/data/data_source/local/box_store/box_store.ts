@@ -245,8 +245,9 @@ export class BoxStore implements BoxBackend {
     if (encrypted) this.encryptedBoxes.add(name);
     // In memory no frame is sealed: the key is needed only while the disk is written or read.
     const sealed = encrypted && this.memory?.readsDisk(name) !== false;
-    const cipher = sealed ? await this.cipherFor(name) : undefined;
     const rows = await this.readRows(name);
+    // The key is made with the first sealed write: an empty box leaves none behind.
+    const cipher = sealed && rows.length > 0 ? await this.cipherFor(name) : undefined;
     // Frames are decoded by the box at their first read, which also drops a damaged one.
     const frames: [BoxKey, Uint8Array][] = [];
     let unreadable = 0;
@@ -343,7 +344,7 @@ export class BoxStore implements BoxBackend {
    * boxes, whose frames are sealed first; gives undefined when the change is to be queued.
    */
   private writeLive(op: Op): Promise<void> | undefined {
-    if (op.kind !== "clearAll" && this.ciphers.has(op.box)) return undefined;
+    if (op.kind !== "clearAll" && this.encryptedBoxes.has(op.box)) return undefined;
     // Once a change is queued, later ones queue behind it, so they land in the order made.
     if (this.next) return undefined;
     const { live } = this;
@@ -440,7 +441,8 @@ export class BoxStore implements BoxBackend {
     const { clearedAll: clearAll, boxes: changes } = merged;
     const rows: Row[] = [];
     for (const [box, c] of changes) {
-      const cipher = this.ciphers.get(box);
+      const cipher =
+        this.encryptedBoxes.has(box) && c.puts.size > 0 ? await this.cipherFor(box) : undefined;
       for (const [key, bytes] of c.puts.values()) {
         const v = cipher
           ? await cipher.encrypt(bytes as Uint8Array<ArrayBuffer>, this.context(box, key))
@@ -448,7 +450,7 @@ export class BoxStore implements BoxBackend {
         rows.push({ box, key, v });
       }
     }
-    const durable = [...changes.keys()].some((box) => this.ciphers.has(box));
+    const durable = [...changes.keys()].some((box) => this.encryptedBoxes.has(box));
     const db = durable ? this.durableDb : this.db;
     const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
     const onlyPuts =
