@@ -246,8 +246,13 @@ export class BoxStore implements BoxBackend {
     // In memory no frame is sealed: the key is needed only while the disk is written or read.
     const sealed = encrypted && this.memory?.readsDisk(name) !== false;
     const rows = await this.readRows(name);
-    // The key is made with the first sealed write: an empty box leaves none behind.
-    const cipher = sealed && rows.length > 0 ? await this.cipherFor(name) : undefined;
+    // The key is made with the first sealed write: an empty box leaves none behind. Its store
+    // is still read, so one that cannot be used fails the opening as before.
+    const cipher = !sealed
+      ? undefined
+      : rows.length > 0 || (await this.keyStoreOf(name).read(keyName(name))) !== undefined
+        ? await this.cipherFor(name)
+        : undefined;
     // Frames are decoded by the box at their first read, which also drops a damaged one.
     const frames: [BoxKey, Uint8Array][] = [];
     let unreadable = 0;
@@ -308,11 +313,16 @@ export class BoxStore implements BoxBackend {
     this.statusCell.set("degraded");
   }
 
+  private keyStoreOf(box: string): SecureKeyStore {
+    const keyStore = this.options.keyStore;
+    if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
+    return keyStore;
+  }
+
   private async cipherFor(box: string): Promise<BoxCipher> {
     const known = this.ciphers.get(box);
     if (known) return known;
-    const keyStore = this.options.keyStore;
-    if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
+    const keyStore = this.keyStoreOf(box);
     const cipher = await BoxCipher.fromKeyStore(keyStore, keyName(box));
     this.ciphers.set(box, cipher);
     return cipher;
