@@ -26,7 +26,7 @@ afterEach(() => {
 /** The app-wide social view model after the login, with her token, or with none. */
 const signedIn = (withToken = true) => {
   const zorviaVM = new ZorviaVM();
-  if (withToken) zorviaVM.accessToken = communityAccessTokenOf("demo-mother");
+  if (withToken) zorviaVM.socialAccessToken = communityAccessTokenOf("demo-mother");
   return zorviaVM;
 };
 

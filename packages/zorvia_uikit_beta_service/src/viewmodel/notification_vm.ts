@@ -50,7 +50,7 @@ export class NotificationVM extends ChangeNotifier {
 
   /** Takes the social access token and loads the history; nothing is sent without a token. */
   async initVM(zorviaVM: ZorviaVM): Promise<void> {
-    const token = zorviaVM.accessToken;
+    const token = zorviaVM.socialAccessToken;
     if (token === undefined || token === "") {
       alert(tr("repo.unknown_error"), "accessToken is null");
       return;
