@@ -16,6 +16,7 @@ import {
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "CreatePostVMV2";
 
@@ -259,7 +260,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
     return new Promise((resolve) => {
       const onError = (error: unknown) => {
         if (!attachment.removed) {
-          void ZorviaDialog.showAlertErrorDialog(tr("util.upload_error"), errorText(error));
+          void ZorviaDialog.showAlertErrorDialog(tr("util.upload_error"), refusalText(error));
         }
         attachment.status = FileStatus.rejected;
         this.checkAllFilesUploaded();
@@ -369,7 +370,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.handleCreatePost(onDone, communityId !== undefined, post);
       if (kind === MyFileType.video) this.notifyListeners();
     } catch (e) {
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
       onDone(false, errorText(e), undefined);
     }
   }

@@ -10,6 +10,7 @@ import {
 import { ZorviaCoreClient, type ZorviaImage } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaLoadingDialog } from "../components/zorvia_loading_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "ImagePickerVM";
 
@@ -129,10 +130,7 @@ export class ImagePickerVM extends ChangeNotifier {
 
   private async failed(e: unknown): Promise<void> {
     log.warn(LOG, `error: ${e instanceof Error ? e.message : String(e)}`);
-    await ZorviaDialog.showAlertErrorDialog(
-      tr("repo.unknown_error"),
-      e instanceof Error ? e.message : String(e),
-    );
+    await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
     this.imageState = ImageState.hasImage;
     this.notifyListeners();
   }
