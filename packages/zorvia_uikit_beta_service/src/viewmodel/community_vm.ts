@@ -1,5 +1,5 @@
 import { followUpload } from "../utils/follow_upload";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
   ChangeNotifier,
@@ -79,7 +79,10 @@ export class CommunityVM extends ChangeNotifier {
     }
     const image = await new Promise<ZorviaImage>((resolve, reject) => {
       followUpload(
-        ZorviaCoreClient.newFileRepository().uploadImage({ name: file.name, blob }).stream,
+        ZorviaCoreClient.newFileRepository().uploadImage({
+          name: shownText(file.name) || "image",
+          blob,
+        }).stream,
         (result) => {
           result.when({
             progress: (info) => log.info(LOG, `${info.getProgressPercentage()}`),

@@ -1,5 +1,5 @@
 import { followUpload, type UploadResults } from "../utils/follow_upload";
-import { Crashlytics, SL, tr } from "@nest/core";
+import { Crashlytics, shownText, SL, tr } from "@nest/core";
 import {
   BrowserMediaPicker,
   ChangeNotifier,
@@ -223,7 +223,8 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.reject(attachment);
       return;
     }
-    const local = { name: attachment.file.name, blob: attachment.file.blob };
+    // A bidi override in the name would reorder it wherever it is drawn ("invoice‮fdp.exe").
+    const local = { name: shownText(attachment.file.name) || "file", blob: attachment.file.blob };
     const files = ZorviaCoreClient.newFileRepository();
     try {
       if (mimeType.startsWith("image")) {

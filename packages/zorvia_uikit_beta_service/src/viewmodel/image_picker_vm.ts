@@ -1,5 +1,5 @@
 import { followUpload } from "../utils/follow_upload";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
   ChangeNotifier,
@@ -102,8 +102,10 @@ export class ImagePickerVM extends ChangeNotifier {
     }
     await new Promise<void>((resolve) => {
       followUpload(
-        ZorviaCoreClient.newFileRepository().uploadImage({ name: jpegName(picked.name), blob })
-          .stream,
+        ZorviaCoreClient.newFileRepository().uploadImage({
+          name: jpegName(shownText(picked.name)),
+          blob,
+        }).stream,
         (result) => {
           result.when({
             progress: (info) => {
