@@ -47,9 +47,8 @@ const story = gallery === "story";
 // The demo mother of the stand-in; the social session is the stand-in's own.
 const DEMO_LOGIN = {
   userId: "demo-mother",
-  accessToken: "community-access-token-1",
+  socialAccessToken: "community-access-token-1",
   authToken: undefined,
-  appToken: "app-token-1",
 };
 const DEMO_COMMUNITIES = ["community-ar", "community-en"];
 // "?gallery=community-pages": the stand-in's demo communities (its community-demo switch on).

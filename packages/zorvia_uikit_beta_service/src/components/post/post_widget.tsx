@@ -4,7 +4,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   Haptics,
   log,
@@ -108,8 +108,8 @@ export function PostWidget(props: PostWidgetProps) {
   const target = post.target instanceof CommunityTarget ? post.target : undefined;
 
   const author = own
-    ? (zorviaVM.currentZorviaUser?.displayName ?? "")
-    : (post.postedUser?.displayName ?? t("community.name"));
+    ? shownText(zorviaVM.currentZorviaUser?.displayName ?? "")
+    : shownText(post.postedUser?.displayName ?? "") || t("community.name");
   const avatarUrl = own ? me?.avatarUrl : post.postedUser?.avatarUrl;
   const openProfile = () => {
     const user = post.postedUser;
@@ -222,7 +222,8 @@ export function PostWidget(props: PostWidgetProps) {
                     },
                   }}
                 >
-                  {target.targetCommunity?.displayName ?? t("community.community_name")}
+                  {shownText(target.targetCommunity?.displayName ?? "") ||
+                    t("community.community_name")}
                 </ButtonBase>
               </>
             )}

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { PageRoute, useNavigator, type NavigatorState } from "@nest/platform";
@@ -235,7 +236,7 @@ function FileList(props: { posts: readonly ZorviaPost[] }) {
               />
               <Box sx={{ minWidth: 0 }}>
                 <Box dir="auto" sx={{ fontSize: 16, color: "#000", overflowWrap: "anywhere" }}>
-                  {file.name !== "" ? file.name : t("post.file")}
+                  {shownText(file.name) || t("post.file")}
                 </Box>
                 {file.size !== undefined && (
                   <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>

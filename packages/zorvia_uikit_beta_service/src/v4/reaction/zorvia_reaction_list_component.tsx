@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState, useNavigator, useRead } from "@nest/platform";
 import type { ZorviaReaction } from "@nest/zorvia_sdk";
 import { useCallback, useEffect, useState, type ReactNode } from "react";
@@ -204,7 +204,7 @@ function ReactionRows(props: {
                   overflowWrap: "anywhere",
                 }}
               >
-                <bdi>{user?.displayName ?? ""}</bdi>
+                <bdi>{shownText(user?.displayName ?? "")}</bdi>
               </Box>
               <Box
                 component="img"

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -119,7 +120,7 @@ function Cover(props: { community: ZorviaCommunity; shimmer: boolean }) {
             component="h1"
             sx={{ fontSize: 20, fontWeight: 800, m: 0, overflowWrap: "anywhere" }}
           >
-            {community.displayName || t("community.community")}
+            {shownText(community.displayName ?? "") || t("community.community")}
           </Box>
           {community.isOfficial === true && (
             <Box

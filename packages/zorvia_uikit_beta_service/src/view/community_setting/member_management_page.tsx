@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -82,7 +83,7 @@ function OptionsSheet(props: {
   const { t } = useTranslation();
   const { member, vm, navigator } = props;
   const user = member.user;
-  const name = user?.displayName ?? "";
+  const name = shownText(user?.displayName ?? "");
   const viewerIsModerator = isModerator(vm.currentUserRoles);
   const userId = member.userId ?? "";
 
@@ -157,7 +158,7 @@ function MemberRow(props: { member: ZorviaCommunityMember; showDemoteButton: boo
   const vm = useRead(MemberManagementVM);
   const { member } = props;
   const user = member.user;
-  const name = user?.displayName ?? "";
+  const name = shownText(user?.displayName ?? "");
   const openProfile = () => {
     if (member.userId !== undefined) void openUserProfile(navigator, member.userId, user);
   };

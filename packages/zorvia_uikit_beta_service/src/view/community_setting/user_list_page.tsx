@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -59,7 +60,7 @@ function ChosenStrip(props: { users: ZorviaUser[]; onUnchoose: (user: ZorviaUser
       sx={{ display: "flex", gap: "8px", overflowX: "auto", height: 80, px: "12px", flexShrink: 0 }}
     >
       {props.users.map((user) => {
-        const name = user.displayName ?? t("external.empty_name");
+        const name = shownText(user.displayName ?? "") || t("external.empty_name");
         return (
           <ButtonBase
             key={user.id ?? user.userId}
@@ -222,7 +223,7 @@ export function UserListPage(props: {
           itemContent={(index) => {
             const user = users[index];
             if (user === undefined) return null;
-            const name = user.displayName ?? t("external.empty_name");
+            const name = shownText(user.displayName ?? "") || t("external.empty_name");
             const ticked = isChosen(user);
             return (
               <Box sx={{ borderBottom: "1px solid #ebecef" }}>

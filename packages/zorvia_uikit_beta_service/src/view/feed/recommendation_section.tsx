@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useWatch } from "@nest/platform";
@@ -103,7 +104,7 @@ function RecommendationCard(props: { community: ZorviaCommunity }) {
         <CommunityPicture url={image} />
         <Box sx={{ position: "relative", p: "12px", color: "#fff", display: "grid", gap: "4px" }}>
           <Box dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
-            {community.displayName ?? ""}
+            {shownText(community.displayName ?? "")}
           </Box>
           <Box
             dir="auto"

@@ -17,12 +17,11 @@ import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { ProfileIcon } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
+import { refusalText } from "../../utils/refusal_text";
 
 /** The longest display name and bio she can type. */
 export const DISPLAY_NAME_MAX = 50;
 export const DESCRIPTION_MAX = 180;
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** Opens the edit page on the app-wide view models; resolves when it closes. */
 export function openEditProfileScreen(navigator: NavigatorState): Promise<unknown> {
@@ -142,7 +141,7 @@ export function EditProfileScreen() {
       await userFeedVM.editCurrentUserInfo(fileId, fields.description.text, displayName);
     } catch (e) {
       setSaving(false);
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
       return;
     }
     await zorviaVM.refreshCurrentUserData();

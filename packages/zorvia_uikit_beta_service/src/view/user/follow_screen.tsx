@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -194,7 +195,7 @@ function FollowRow(props: {
   const { relationship, side } = props;
   const latest = useLive(relationship.listen).value ?? relationship;
   const shown = userOf(relationship, side);
-  const name = shown?.displayName ?? t("external.empty_name");
+  const name = shownText(shown?.displayName ?? "") || t("external.empty_name");
   const user: ZorviaUser | undefined = userOf(latest, side);
   const userId = userIdOf(latest, side);
   return (

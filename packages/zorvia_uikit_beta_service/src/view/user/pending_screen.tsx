@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { PageRoute, useRead, useWatch, type NavigatorState } from "@nest/platform";
@@ -78,7 +79,7 @@ function PendingRow(props: { request: ZorviaFollowRelationship }) {
   const latest = useLive(props.request.listen).value ?? props.request;
   const requester = latest.sourceUser;
   const requesterId = latest.sourceUserId;
-  const name = requester?.displayName ?? t("external.empty_name");
+  const name = shownText(requester?.displayName ?? "") || t("external.empty_name");
   const answer = (accept: boolean) => {
     if (requesterId === undefined) return;
     if (accept) vm.acceptFollowRequest(requesterId);

@@ -104,7 +104,8 @@ describe("EditProfileScreen", () => {
     fireEvent.change(nameField(), { target: { value: "سارة" } });
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     const alert = await screen.findByRole("alertdialog");
-    expect(alert).toHaveTextContent("offline");
+    expect(alert).toHaveTextContent("يرجى المحاولة مرة أخرى.");
+    expect(alert).not.toHaveTextContent("offline");
     expect(
       screen.getByRole("heading", { name: "تعديل البيانات", hidden: true }),
     ).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
@@ -148,7 +149,7 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
   }, []);
   const user = props.isOwn ? (zorviaVM.currentZorviaUser ?? vm.profileUser) : vm.profileUser;
   const info = vm.zorviaMyFollowInfo;
-  const displayName = user?.displayName ?? "";
+  const displayName = shownText(user?.displayName ?? "");
   const openOwnAccount = async () => {
     await navigator.pushNamed(APP_PROFILE_ROUTE, { fromSettings: false });
     setTimeout(() => {

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
 import { CommunityCommentTarget, type ZorviaComment } from "@nest/zorvia_sdk";
@@ -342,7 +342,7 @@ export function CommentItem(props: {
                   onClick={openProfile}
                   sx={{ alignSelf: "flex-start", fontSize: 15, fontWeight: 500, minHeight: 24 }}
                 >
-                  <bdi>{comment.user?.displayName ?? ""}</bdi>
+                  <bdi>{shownText(comment.user?.displayName ?? "")}</bdi>
                 </ButtonBase>
                 {isModeratorComment(comment) && <CommunityModeratorBadge />}
                 <Box

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -108,7 +109,7 @@ function CommunityTitle(props: { community: ZorviaCommunity; bold: boolean; badg
           minWidth: 0,
         }}
       >
-        {community.displayName || t("community.community")}
+        {shownText(community.displayName ?? "") || t("community.community")}
       </Box>
       {community.isOfficial === true && (
         <Box
@@ -184,7 +185,7 @@ export function UserWidget(props: { user: ZorviaUser }) {
           }}
         >
           {/* A Latin name keeps its own order but stands at the row's start. */}
-          <bdi>{user.displayName || t("external.empty_name")}</bdi>
+          <bdi>{shownText(user.displayName ?? "") || t("external.empty_name")}</bdi>
         </Box>
       }
       onTap={() => void openUserProfile(navigator, user.userId ?? "", user)}

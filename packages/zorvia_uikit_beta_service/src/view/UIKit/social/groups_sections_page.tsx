@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useWatch } from "@nest/platform";
@@ -94,7 +95,7 @@ export function CommunityIconWidget(props: { community: ZorviaCommunity }) {
           textOverflow: "ellipsis",
         }}
       >
-        {community.displayName ?? ""}
+        {shownText(community.displayName ?? "")}
       </Box>
     </ButtonBase>
   );
