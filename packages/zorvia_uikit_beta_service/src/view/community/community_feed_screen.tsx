@@ -132,6 +132,7 @@ function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> })
                 postIndex={index}
                 feedType={FeedType.community}
                 canReviewPosts={false}
+                isFromFeed
               />
             </Box>
           )}
@@ -234,28 +235,22 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         bgcolor: "#f5f6f8",
       }}
     >
-      <Box
-        ref={setScroller}
-        data-testid="community-scroll"
-        sx={{ flex: 1, overflowY: "auto" }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          vm.loadnextpage({
-            pixels: el.scrollTop,
-            maxScrollExtent: el.scrollHeight - el.clientHeight,
-          });
-        }}
+      <AppBar community={community} />
+      {/* The timeline's pull reloads the counts, the timeline and the posts under review. */}
+      <PullToRefresh
+        testId="community-scroll"
+        enabled={tab === 0}
+        onRefresh={() => vm.refresh(community)}
+        onScroller={setScroller}
+        onScroll={(metrics) => vm.loadnextpage(metrics)}
       >
-        <Box sx={{ position: "sticky", top: 0, zIndex: 2 }}>
-          <AppBar community={community} />
-        </Box>
         <Box ref={headerBox}>
           <CommunityDetailComponent community={community} />
         </Box>
         <Box
           sx={{
             position: "sticky",
-            top: 56,
+            top: 0,
             zIndex: 2,
             bgcolor: "#fff",
             borderBottom: "1px solid #eeeeee",
@@ -289,6 +284,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
                     postIndex={index}
                     feedType={FeedType.community}
                     canReviewPosts={false}
+                    isFromFeed
                   />
                 )}
               />
@@ -297,7 +293,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         ) : (
           <CommunityGallery />
         )}
-      </Box>
+      </PullToRefresh>
       {community.isJoined === true && (
         <CreateButton
           onTap={() => {

@@ -67,6 +67,7 @@ function PendingFeedBody(props: { community: ZorviaCommunity }) {
               postIndex={i}
               feedType={FeedType.pending}
               canReviewPosts={reviewer}
+              isFromFeed={false}
             />
           ))}
         </Box>
