@@ -7,7 +7,7 @@ import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
-import { showComposerSheet } from "./create_post_v2_screen";
+import { showComposerSheet } from "./open_composer_sheet";
 
 const stand = setUpCommunityDemo();
 // The post detail page loads on demand; loaded here first, its first transform does not race
