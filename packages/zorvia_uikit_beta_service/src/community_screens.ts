@@ -3,116 +3,118 @@ import { lazyScreen } from "@nest/platform";
 // The community screens the routes open, each fetched (with what only it uses) when its route
 // first opens. The router module of the community package maps the route names to them.
 
+const loaders = () => import("./community_screen_loaders");
+
 export const CategoryList = lazyScreen(
-  () => import("./view/UIKit/social/category_list"),
+  () => loaders().then((l) => l.categoryList()),
   "CategoryList",
 );
 export const CategoryListPage = lazyScreen(
-  () => import("./view/UIKit/social/category_list_page"),
+  () => loaders().then((l) => l.categoryListPage()),
   "CategoryListPage",
 );
 export const CommentScreen = lazyScreen(
-  () => import("./view/comment/comment_screen"),
+  () => loaders().then((l) => l.commentScreen()),
   "CommentScreen",
 );
 export const CommunityListPage = lazyScreen(
-  () => import("./view/UIKit/social/community_list_page"),
+  () => loaders().then((l) => l.communityListPage()),
   "CommunityListPage",
 );
 export const CommunityPageRoute = lazyScreen(
-  () => import("./view/community/community_feed_screen"),
+  () => loaders().then((l) => l.communityPageRoute()),
   "CommunityPageRoute",
 );
 export const CommunitySettingPage = lazyScreen(
-  () => import("./view/community_setting/community_setting_page"),
+  () => loaders().then((l) => l.communitySettingPage()),
   "CommunitySettingPage",
 );
 export const CreatePostRoute = lazyScreen(
-  () => import("./view/post/create_post_v2_screen"),
+  () => loaders().then((l) => l.createPostRoute()),
   "CreatePostRoute",
 );
 export const CreateStoryConfigProviderWidget = lazyScreen(
-  () => import("./v4/story/create/create_story_page"),
+  () => loaders().then((l) => l.createStoryConfigProviderWidget()),
   "CreateStoryConfigProviderWidget",
 );
 export const EditCommentRoute = lazyScreen(
-  () => import("./view/comment/comment_options"),
+  () => loaders().then((l) => l.editCommentRoute()),
   "EditCommentRoute",
 );
 export const EditPostRoute = lazyScreen(
-  () => import("./view/community_setting/posts/edit_post_screen"),
+  () => loaders().then((l) => l.editPostRoute()),
   "EditPostRoute",
 );
 export const EditProfileScreen = lazyScreen(
-  () => import("./view/user/edit_profile_screen"),
+  () => loaders().then((l) => l.editProfileScreen()),
   "EditProfileScreen",
 );
-export const FollowRoute = lazyScreen(() => import("./view/user/follow_screen"), "FollowRoute");
+export const FollowRoute = lazyScreen(() => loaders().then((l) => l.followRoute()), "FollowRoute");
 export const FullScreenVideoPlayerWidget = lazyScreen(
-  () => import("./view/media/full_screen_video_player_widget"),
+  () => loaders().then((l) => l.fullScreenVideoPlayerWidget()),
   "FullScreenVideoPlayerWidget",
 );
 export const ImageViewerScreen = lazyScreen(
-  () => import("./view/media/image_viewer_screen"),
+  () => loaders().then((l) => l.imageViewerScreen()),
   "ImageViewerScreen",
 );
 export const MemberManagementPage = lazyScreen(
-  () => import("./view/community_setting/member_management_page"),
+  () => loaders().then((l) => l.memberManagementPage()),
   "MemberManagementPage",
 );
 export const MyCommunityPage = lazyScreen(
-  () => import("./view/UIKit/social/my_community_page"),
+  () => loaders().then((l) => l.myCommunityPage()),
   "MyCommunityPage",
 );
 export const NotificationPage = lazyScreen(
-  () => import("./view/notification/notification_page"),
+  () => loaders().then((l) => l.notificationPage()),
   "NotificationPage",
 );
 export const PendingFeedScreen = lazyScreen(
-  () => import("./view/community/pending_feed_screen"),
+  () => loaders().then((l) => l.pendingFeedScreen()),
   "PendingFeedScreen",
 );
 export const PostReviewPage = lazyScreen(
-  () => import("./view/community_setting/post_review_page"),
+  () => loaders().then((l) => l.postReviewPage()),
   "PostReviewPage",
 );
 export const SearchCommunitiesScreen = lazyScreen(
-  () => import("./view/UIKit/social/search_communities_screen"),
+  () => loaders().then((l) => l.searchCommunitiesScreen()),
   "SearchCommunitiesScreen",
 );
 export const StoryCommentSettingPage = lazyScreen(
-  () => import("./view/community_setting/story_comment_setting_page"),
+  () => loaders().then((l) => l.storyCommentSettingPage()),
   "StoryCommentSettingPage",
 );
 export const StoryDraftPage = lazyScreen(
-  () => import("./v4/story/draft/story_draft_page"),
+  () => loaders().then((l) => l.storyDraftPage()),
   "StoryDraftPage",
 );
 export const StoryViewerRoute = lazyScreen(
-  () => import("./v4/story/view/zorvia_view_story_page"),
+  () => loaders().then((l) => l.storyViewerRoute()),
   "StoryViewerRoute",
 );
 export const UserListPage = lazyScreen(
-  () => import("./view/community_setting/user_list_page"),
+  () => loaders().then((l) => l.userListPage()),
   "UserListPage",
 );
 export const UserProfileRoute = lazyScreen(
-  () => import("./view/user/user_profile_screen"),
+  () => loaders().then((l) => l.userProfileRoute()),
   "UserProfileRoute",
 );
 export const UserSettingRoute = lazyScreen(
-  () => import("./view/user/user_setting_page"),
+  () => loaders().then((l) => l.userSettingRoute()),
   "UserSettingRoute",
 );
 export const VideoPlayerScreen = lazyScreen(
-  () => import("./view/media/video_player_screen"),
+  () => loaders().then((l) => l.videoPlayerScreen()),
   "VideoPlayerScreen",
 );
 export const ZorviaEditCommunityScreen = lazyScreen(
-  () => import("./view/community_setting/edit_community_screen"),
+  () => loaders().then((l) => l.zorviaEditCommunityScreen()),
   "ZorviaEditCommunityScreen",
 );
 export const ZorviaPendingScreen = lazyScreen(
-  () => import("./view/user/pending_screen"),
+  () => loaders().then((l) => l.zorviaPendingScreen()),
   "ZorviaPendingScreen",
 );
