@@ -326,7 +326,10 @@ export class UserFeedVM extends PostListVM {
     if (profileId !== undefined) void this.initUserFeed(profileId);
   }
 
-  /** Deletes a timeline post; a post no longer listed answers "util.not_found". */
+  /**
+   * Deletes a timeline post and reloads the timeline. A post the list no longer holds (the
+   * store's update took it out first) is deleted all the same, so that is a success too.
+   */
   override async deletePost(post: ZorviaPost, callback: DeleteCallback): Promise<void> {
     try {
       await ZorviaSocialClient.newPostRepository().deletePost(post.postId ?? "");
@@ -337,7 +340,7 @@ export class UserFeedVM extends PostListVM {
     }
     const at = this.userPosts.findIndex((p) => p.postId === post.postId);
     if (at === -1) {
-      callback(false, tr("util.not_found"));
+      callback(true, tr("delete.deleted.post"));
       return;
     }
     this.userPosts = this.userPosts.filter((_, i) => i !== at);

@@ -18,6 +18,11 @@ const SESSION_REFUSED = 400100;
 /** The client's own reconnection delays: 1 s, doubling, at most 10 s between attempts. */
 const FIRST_RECONNECT_MS = 1000;
 const LONGEST_RECONNECT_MS = 10_000;
+/**
+ * A connection that stays up this long ends a run of disconnects: the next one waits the
+ * first delay again. A shorter one (a server that keeps ending it) keeps the delay growing.
+ */
+const STEADY_CONNECTION_MS = LONGEST_RECONNECT_MS;
 /** The reason the client gives when the server ended the connection. */
 const SERVER_DISCONNECT = "io server disconnect";
 
@@ -58,6 +63,7 @@ export class ZorviaSocket implements SessionClient {
   private accountSubscription: Unsubscribe | undefined;
   private active = true;
   private reconnectTimer: CancelTimer | undefined;
+  private steadyTimer: CancelTimer | undefined;
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -113,10 +119,16 @@ export class ZorviaSocket implements SessionClient {
       if (refusedSession(error)) this.terminate();
     };
     let dropped = false;
+    let delay = FIRST_RECONNECT_MS;
     socket.on("connect", () => {
       log.debug("asocket connect");
       if (dropped) connectionRestored.add("socket");
       dropped = false;
+      this.steadyTimer?.();
+      this.steadyTimer = this.deps.scheduler().timeout(() => {
+        this.steadyTimer = undefined;
+        delay = FIRST_RECONNECT_MS;
+      }, STEADY_CONNECTION_MS);
     });
     socket.on("error", (error) => {
       onError(error);
@@ -129,9 +141,10 @@ export class ZorviaSocket implements SessionClient {
         `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
       );
     });
-    let delay = FIRST_RECONNECT_MS;
     socket.on("disconnect", (reason) => {
       dropped = true;
+      this.steadyTimer?.();
+      this.steadyTimer = undefined;
       log.debug("asocket disconnect");
       // The client comes back by itself after a drop, but not after the server ended it.
       if (reason !== SERVER_DISCONNECT) return;
@@ -164,6 +177,8 @@ export class ZorviaSocket implements SessionClient {
   _disconnect(): void {
     this.reconnectTimer?.();
     this.reconnectTimer = undefined;
+    this.steadyTimer?.();
+    this.steadyTimer = undefined;
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
     this.active = false;

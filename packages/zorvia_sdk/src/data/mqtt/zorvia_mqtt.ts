@@ -99,7 +99,8 @@ export class ZorviaMQTT implements SessionClient {
   private generation = 0;
   /**
    * Ids of the events applied, oldest first: the broker hands a topic's retained event to
-   * every new subscription, so each reconnection would apply it again.
+   * every new subscription, so each reconnection would apply it again. This run's memory
+   * only: after a restart the listeners' checks against the store keep a copy from counting.
    */
   private readonly appliedEventIds = new Set<string>();
 
@@ -270,6 +271,11 @@ export class ZorviaMQTT implements SessionClient {
     );
     const listener = table.getEvent(envelope.eventType);
     if (listener === undefined || envelope.data === undefined) return;
+    if (retained && envelope.id === "") {
+      // Nothing tells it from the copy an earlier connection or run applied already.
+      log.debug(`${P}A retained ${envelope.eventType} without an id is not applied`);
+      return;
+    }
     if (!this.firstApplication(envelope.id)) {
       log.debug(
         `${P}The event ${envelope.id} was applied already; its ${retained ? "retained " : ""}copy is ignored`,
@@ -277,7 +283,7 @@ export class ZorviaMQTT implements SessionClient {
       return;
     }
     try {
-      listener.processEvent(envelope.data);
+      listener.processEvent(envelope.data, retained);
     } catch (error) {
       log.error(`${P}The event ${envelope.eventType} failed`, error);
     }
