@@ -3,36 +3,23 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import {
-  ChangeNotifierProvider,
-  log,
-  PageRoute,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { ChangeNotifierProvider, useNavigator, useRead, useWatch } from "@nest/platform";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
 import { argbToCss } from "../../v4/core/theme/argb";
-import { useLive } from "../../utils/use_live";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
-import { CreateActionBottomSheet, showComposerSheet } from "../post/create_post_v2_screen";
+import { showComposerSheet, showCreateActionSheet } from "../post/open_composer_sheet";
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
+import { useLatestCommunity } from "./community_parts";
 import { PullToRefresh } from "./pull_to_refresh";
-import { openCommunitySettingPage } from "../community_setting/community_setting_page";
-
-/** The community followed live, from the given copy. */
-export function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
-  const live = useMemo(() => community.listen, [community]);
-  return useLive(live).value ?? community;
-}
+import { openCommunitySettingPage } from "../../open_community_screen";
+import type { CommunityPageArgs } from "../../community_routes";
 
 /** The opening loads, once per community. */
 function useOpeningLoads(vm: CommuFeedVM, community: ZorviaCommunity): void {
@@ -297,7 +284,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
       {community.isJoined === true && (
         <CreateButton
           onTap={() => {
-            void CreateActionBottomSheet.show(navigator, community, vm);
+            void showCreateActionSheet(navigator, community, vm);
             vm.loadAll(community);
           }}
         />
@@ -307,42 +294,21 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 }
 
 /**
- * Opens a community's page; `ownViewModel` gives the page (and the routes it opens) a fresh
- * `CommuFeedVM`, else it uses the app-wide one. `onClosed` runs once the page has closed.
+ * A community's page; `ownViewModel: false` shares the app-wide `CommuFeedVM`, else the page
+ * (and the routes it opens) gets a fresh one.
  */
-export function pushCommunityPage(
-  navigator: NavigatorState,
-  community: ZorviaCommunity,
-  options: {
-    ownViewModel?: boolean;
-    older?: boolean;
-    routeName?: string;
-    onClosed?: () => void;
-  } = {},
-): void {
+export function CommunityPageRoute({ community, ownViewModel, older }: CommunityPageArgs) {
   const page =
-    options.older === true ? (
+    older === true ? (
       <CommunityFeedScreen community={community} />
     ) : (
       <CommunityFeedV2Screen community={community} />
     );
-  navigator
-    .push(
-      new PageRoute({
-        settings: {
-          name: options.routeName ?? "/community/page",
-          arguments: { communityId: community.communityId },
-        },
-        builder: () =>
-          options.ownViewModel === false ? (
-            page
-          ) : (
-            <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
-              {page}
-            </ChangeNotifierProvider>
-          ),
-      }),
-    )
-    .then(() => options.onClosed?.())
-    .catch((e: unknown) => log.warn("pushCommunityPage", "the page failed", e));
+  return ownViewModel === false ? (
+    page
+  ) : (
+    <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
+      {page}
+    </ChangeNotifierProvider>
+  );
 }

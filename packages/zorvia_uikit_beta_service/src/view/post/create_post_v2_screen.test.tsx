@@ -14,7 +14,8 @@ import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
-import { PostToPage, showComposerSheet } from "./create_post_v2_screen";
+import { PostToPage } from "./create_post_v2_screen";
+import { showComposerSheet } from "./open_composer_sheet";
 
 const stand = setUpCommunityDemo();
 // A busy machine stores and reads back a page of communities slowly.

@@ -8,7 +8,6 @@ import InputBase from "@mui/material/InputBase";
 import { tr } from "@nest/core";
 import {
   ChangeNotifierProvider,
-  PageRoute,
   SystemScheduler,
   useBloc,
   useNavigator,
@@ -34,13 +33,17 @@ import {
   PickerAction,
   type CreatePostDone,
 } from "../../viewmodel/create_post_vm_v2";
-import { openCommentScreen } from "../comment/open_comment_screen";
 import { Glyph, type GlyphName } from "../glyphs";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { MyCommunityListBinding } from "../UIKit/social/my_community_binding";
 import { ResultList } from "../UIKit/social/result_list";
 import { PostMedia } from "./post_media";
-import { pushStoryCreation } from "../../v4/story/create_story_entry";
+import { openCommentScreen, pushStoryCreation } from "../../open_community_screen";
+import {
+  pushCommunityRoute,
+  CommunityRoutes,
+  type CommunityRouteArgs,
+} from "../../community_routes";
 
 const defaultScheduler = new SystemScheduler();
 
@@ -447,6 +450,14 @@ export function showComposerSheet(
 }
 
 /** A page's own community view model for the routes it opens. */
+/** A community's composer as a page, over the community page's feed view model when given. */
+export function CreatePostRoute({ community, vm }: CommunityRouteArgs<"/community/create-post">) {
+  return withFeed(
+    vm,
+    <ZorviaCreatePostV2Screen community={community} feedType={FeedType.community} />,
+  );
+}
+
 export function withFeed(vm: CommuFeedVM | undefined, child: ReactNode): ReactNode {
   return vm === undefined ? (
     child
@@ -497,19 +508,10 @@ export const CreateActionBottomSheet = {
           />
           {row("post", tr("post.post"), () => {
             navigator.pop();
-            void navigator.push(
-              new PageRoute({
-                settings: { name: "/community/create-post" },
-                builder: () =>
-                  withFeed(
-                    commuFeedVM,
-                    <ZorviaCreatePostV2Screen
-                      community={community}
-                      feedType={FeedType.community}
-                    />,
-                  ),
-              }),
-            );
+            void pushCommunityRoute(navigator, CommunityRoutes.createPost, {
+              community,
+              ...(commuFeedVM === undefined ? {} : { vm: commuFeedVM }),
+            });
           })}
           {row("story", tr("story.story"), () => {
             navigator.pop();
