@@ -11,11 +11,15 @@ import { NavigationService } from "../src/navigation_service";
 
 addTestTexts([ar, pagesAr, adminAr, followAr]);
 
-/** The community parts on a page of a root navigator that the package's dialogs open on. */
+/**
+ * The community parts on a page of a root navigator that the package's dialogs open on, under
+ * StrictMode unless `strict` is false: a part must survive a mount, unmount and mount.
+ */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
+  { strict = true }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
@@ -24,6 +28,7 @@ export function renderParts(
   const host = renderScreenHost({
     route: "/",
     table: { "/": () => page },
+    strictMode: strict,
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
         <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>

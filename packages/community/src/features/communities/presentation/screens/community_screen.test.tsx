@@ -1,6 +1,19 @@
 /// <reference types="@testing-library/jest-dom/vitest" />
-import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
-import { FakeScheduler, left, right, type Either } from "@nest/platform";
+import {
+  NoParams,
+  ServerFailure,
+  SL,
+  UseCase,
+  type Failure,
+} from "@nest/core";
+import {
+  FakeConnectivity,
+  FakeScheduler,
+  left,
+  right,
+  setConnectivity,
+  type Either,
+} from "@nest/platform";
 import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
 import {
   ZorviaUIKit,
@@ -86,5 +99,19 @@ describe("CommunityScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: "إعادة المحاولة" }));
     expect(await screen.findByText("root - -")).toBeInTheDocument();
     expect(kit.logins).toHaveLength(1);
+  });
+
+  it("offline, opens the community by itself once the device is back online", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    try {
+      const kit = show(left(new ServerFailure("لا يوجد اتصال")), right(sara));
+      expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+      await act(async () => network.set(true));
+      expect(await screen.findByText("root - -")).toBeInTheDocument();
+      expect(kit.logins).toHaveLength(1);
+    } finally {
+      setConnectivity(new FakeConnectivity(true));
+    }
   });
 });
