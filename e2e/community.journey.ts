@@ -180,3 +180,30 @@ test("a failed community sign-in offers a retry that opens the feed", async ({ p
   await retry.tap();
   await expect(cards(page).first()).toBeVisible();
 });
+
+test("offline, the community tab offers a retry and opens by itself once back online", async ({
+  page,
+  request,
+  context,
+}) => {
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  await waitOutWelcome(page);
+  await tabBar(page).getByRole("button", { name: "حسابي" }).tap();
+  await expect(cards(page).first()).toBeHidden();
+
+  await context.setOffline(true);
+  await openCommunity(page);
+  // The tabs kept below may show their own failures; only the community tab is shown.
+  const offline = page.getByText("لا يوجد اتصال بالإنترنت").filter({ visible: true });
+  await expect(offline).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "إعادة المحاولة" }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot(page, "community-tab-offline");
+  // Back online, the tab opens the feed without a tap or a tab switch.
+  await context.setOffline(false);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(offline).toHaveCount(0);
+});

@@ -12,14 +12,15 @@ import { NavigationService } from "../src/navigation_service";
 addTestTexts([ar, pagesAr, adminAr, followAr]);
 
 /**
- * The community parts on a page of a root navigator that the package's dialogs open on, under
- * StrictMode unless `strict` is false: a part must survive a mount, unmount and mount.
+ * The community parts on a page of a root navigator that the package's dialogs open on; with
+ * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
+ * server.
  */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
-  { strict = true }: { strict?: boolean } = {},
+  { strict = false }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;

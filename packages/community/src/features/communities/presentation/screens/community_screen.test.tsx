@@ -1,11 +1,5 @@
 /// <reference types="@testing-library/jest-dom/vitest" />
-import {
-  NoParams,
-  ServerFailure,
-  SL,
-  UseCase,
-  type Failure,
-} from "@nest/core";
+import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
 import {
   FakeConnectivity,
   FakeScheduler,
@@ -25,13 +19,14 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
+import sharedAr from "../../../../../../shared/assets/locales/ar.json";
 import { UserToken } from "../../domain/entities/user_token";
 import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
 import { CommunityLogin } from "../bloc/communities_event";
 import { CommunityScreen, type LaunchIds } from "./community_screen";
 
-addTestTexts([ar]);
+addTestTexts([ar, sharedAr]);
 
 class Scripted extends UseCase<UserToken, NoParams> {
   constructor(private readonly answers: Either<Failure, UserToken>[]) {
