@@ -61,6 +61,9 @@ export class ZorviaSocket implements SessionClient {
   private static socket: RealtimeSocket | undefined;
 
   private accountSubscription: Unsubscribe | undefined;
+  private followedUser: string | undefined;
+  /** The token the socket of the moment was opened with. */
+  private socketToken: string | undefined;
   private active = true;
   private reconnectTimer: CancelTimer | undefined;
   private steadyTimer: CancelTimer | undefined;
@@ -72,30 +75,39 @@ export class ZorviaSocket implements SessionClient {
   ) {}
 
   connect(from: ConnectFrom = "withStoredToken"): void {
-    this.terminate();
-    this.active = true;
     const userId = this.deps.currentUser().userId ?? "";
-    let last: AccountHiveEntity | undefined;
-    let ended = false;
-    const take = (account: AccountHiveEntity | undefined): void => {
-      if (ended) return;
-      const token = account?.accessToken;
-      if (account === undefined || token === undefined || token === "" || !this.active) {
-        ended = true;
-        this.accountSubscription?.();
-        this.accountSubscription = undefined;
-        return;
-      }
-      if (account === last) return;
-      last = account;
-      log.debug("asocket connecting with the account's access token");
-      this._initConnection(token);
-    };
-    this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
+    // Already following this user: a new token reaches that following; starting again would
+    // close the socket of the moment only to open it once more.
+    if (this.accountSubscription === undefined || this.followedUser !== userId || !this.active) {
+      this.follow(userId);
+    }
     if (from === "atNextToken") return;
     // Login writes the account before the clients start: begin with the stored record.
     const stored = this.accountRepo.getAccount(userId);
-    if (stored?.accessToken !== undefined && stored.accessToken !== "") take(stored);
+    if (stored?.accessToken !== undefined && stored.accessToken !== "") this.take(stored);
+  }
+
+  private follow(userId: string): void {
+    this.terminate();
+    this.active = true;
+    this.followedUser = userId;
+    this.accountSubscription = this.accountRepo
+      .listenAccount(userId)
+      .listen((account) => this.take(account));
+  }
+
+  /** One socket per token: the same token again, from the store or a change, opens none. */
+  private take(account: AccountHiveEntity | undefined): void {
+    if (this.accountSubscription === undefined) return;
+    const token = account?.accessToken;
+    if (account === undefined || token === undefined || token === "" || !this.active) {
+      this.accountSubscription();
+      this.accountSubscription = undefined;
+      return;
+    }
+    if (token === this.socketToken && ZorviaSocket.socket !== undefined) return;
+    log.debug("asocket connecting with the account's access token");
+    this._initConnection(token);
   }
 
   dispose(): void {
@@ -113,6 +125,7 @@ export class ZorviaSocket implements SessionClient {
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
     this.active = true;
+    this.socketToken = accessToken;
     const socket = this.deps.open()(this.option.httpEndpoint.endpoint, { token: accessToken });
     ZorviaSocket.socket = socket;
     const onError = (error: unknown): void => {
@@ -181,6 +194,7 @@ export class ZorviaSocket implements SessionClient {
     this.steadyTimer = undefined;
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
+    this.socketToken = undefined;
     this.active = false;
   }
 }
