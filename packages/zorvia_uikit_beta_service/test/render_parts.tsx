@@ -7,11 +7,12 @@ import ar from "../assets/locales/ar.json";
 import pagesAr from "../assets/locales/pages/ar.json";
 import adminAr from "../assets/locales/admin/ar.json";
 import followAr from "../assets/locales/follow/ar.json";
+import sharedAr from "../../shared/assets/locales/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 import { communityRouteTable } from "./community_route_table";
 
-addTestTexts([ar, pagesAr, adminAr, followAr]);
+addTestTexts([sharedAr, ar, pagesAr, adminAr, followAr]);
 
 /**
  * The community parts on a page of a root navigator that the package's dialogs open on; with
@@ -22,7 +23,7 @@ export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
-  { strict = false }: { strict?: boolean } = {},
+  { strict = true }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;

@@ -1,4 +1,4 @@
-import { tr } from "@nest/core";
+import { tr, type Message } from "@nest/core";
 import { log } from "@nest/platform";
 import {
   PagingController,
@@ -11,6 +11,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { PostListVM } from "./post_list_delete";
 import { refusalText } from "../utils/refusal_text";
+import { sdkErrorMessage } from "../utils/sdk_error_message";
 
 const LOG = "CommuFeedVM";
 /** Each of the community's lists pages by this many posts. */
@@ -56,6 +57,8 @@ export class CommuFeedVM extends PostListVM {
   reviewingPostCount = 0;
   /** The community the lists were last started for. */
   communityId: string | undefined = undefined;
+  /** Why the timeline could not load, while it shows no post; the page offers a retry. */
+  publishedFailure: Message | undefined = undefined;
 
   private readonly controllers = new Map<ListName, PagingController<ZorviaPost>>();
 
@@ -84,6 +87,10 @@ export class CommuFeedVM extends PostListVM {
 
   initZorviaCommunityFeed(communityId: string): Promise<void> {
     this.communityId = communityId;
+    if (this.publishedFailure !== undefined) {
+      this.publishedFailure = undefined;
+      this.notifyListeners();
+    }
     return this.start(
       communityId,
       "published",
@@ -197,12 +204,24 @@ export class CommuFeedVM extends PostListVM {
       // Every start is fired without waiting: a failure ends here, never as an unhandled one.
       log.warn(LOG, "first page", errorText(e));
       await paged;
+      // Both asks failed: a timeline with nothing to show says why instead of staying empty.
+      if (list === "published" && current() && controller.error !== undefined) {
+        this.publishedFailure =
+          this.communityPosts.length === 0 ? sdkErrorMessage(controller.error) : undefined;
+        this.notifyListeners();
+      }
       return;
     }
     if (current()) show(direct);
     await paged;
     this.notifyListeners();
     await this.checkIsCurrentUserIsAdmin(communityId);
+  }
+
+  /** Asks again for the timeline that failed. */
+  retryPublished(): Promise<void> {
+    const id = this.communityId;
+    return id === undefined ? Promise.resolve() : this.initZorviaCommunityFeed(id);
   }
 
   /**

@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import { ChangeNotifierProvider, useNavigator, useRead, useWatch } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -89,6 +90,15 @@ function CreateButton(props: { onTap: () => void }) {
   );
 }
 
+/** The timeline's failure with a retry, while it has no post to show. */
+function TimelineFailure(props: { vm: CommuFeedVM }) {
+  const { vm } = props;
+  if (vm.communityPosts.length > 0 || vm.publishedFailure === undefined) return null;
+  return (
+    <ErrorMessageWidget message={vm.publishedFailure} onRetry={() => void vm.retryPublished()} />
+  );
+}
+
 /** The timeline of the community, virtualised with `header` as the list's header. */
 function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> }) {
   const vm = useWatch(CommuFeedVM);
@@ -125,6 +135,7 @@ function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> })
           )}
         />
       )}
+      <TimelineFailure vm={vm} />
     </PullToRefresh>
   );
 }
@@ -276,6 +287,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
                 )}
               />
             )}
+            <TimelineFailure vm={vm} />
           </Box>
         ) : (
           <CommunityGallery />

@@ -1,4 +1,5 @@
-import { ChangeNotifierProvider } from "@nest/platform";
+import { ChangeNotifierProvider, FakeConnectivity, setConnectivity } from "@nest/platform";
+import { socialSwitch } from "@nest/stand-in/testing";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -186,6 +187,38 @@ describe("a community page's timeline", () => {
     fireEvent.click(within(card).getByRole("button", { name: "تعليق" }));
     await waitFor(() => expect(host.navigator.currentRoute?.settings.name).toBe("/community/post"));
   });
+});
+
+describe("a community page offline", () => {
+  it.each([
+    {
+      page: "CommunityFeedV2Screen",
+      build: (c: ZorviaCommunity) => <CommunityFeedV2Screen community={c} />,
+    },
+    {
+      page: "CommunityFeedScreen",
+      build: (c: ZorviaCommunity) => <CommunityFeedScreen community={c} />,
+    },
+  ])(
+    "$page: keeps the community's header, offers a retry, and loads by itself once back online",
+    async ({ build }) => {
+      const c = await community("community-open");
+      const network = new FakeConnectivity(false);
+      setConnectivity(network);
+      try {
+        await socialSwitch(stand(), "fault", { path: "posts", answer: "cut" });
+        renderParts(withVm(new CommuFeedVM(), build(c)), laidOut);
+        expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+        expect(screen.getAllByText(c.displayName!).length).toBeGreaterThan(0);
+        await socialSwitch(stand(), "fault", { path: "posts", answer: null });
+        await act(async () => network.set(true));
+        expect(await screen.findByTestId("post-card")).toBeInTheDocument();
+        expect(screen.queryByRole("button", { name: "إعادة المحاولة" })).toBeNull();
+      } finally {
+        setConnectivity(new FakeConnectivity(true));
+      }
+    },
+  );
 });
 
 describe("CommunityFeedScreen's pull to refresh", () => {
