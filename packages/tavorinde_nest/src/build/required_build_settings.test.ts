@@ -47,6 +47,21 @@ describe("a production build refuses plain connections", () => {
       { VITE_SOCIAL_SOCKET_ENDPOINT: "ws://social.example.com/" },
       /VITE_SOCIAL_SOCKET_ENDPOINT/,
     ],
+    [
+      "the feature flags over http",
+      { VITE_FLAGS_URL: "http://flags.example.com/api/v1" },
+      /VITE_FLAGS_URL/,
+    ],
+    [
+      "the feature flags over HTTP, with spaces",
+      { VITE_FLAGS_URL: " HTTP://flags.example.com " },
+      /VITE_FLAGS_URL/,
+    ],
+    [
+      "the crash reports over http",
+      { VITE_CRASH_REPORTING_DSN: "http://key@crashes.example/1" },
+      /VITE_CRASH_REPORTING_DSN/,
+    ],
   ])("stops at %s", (_case, env, named) => {
     expect(() => requireBuildSettings({ ...hosts, ...env }, "production")).toThrow(named);
   });
