@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import {
   copyFileSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -17,9 +18,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const app = join(root, "packages", "tavorinde_nest");
 
-// Capacitor's own packages, not plugins with native code of their own.
-const NOT_PLUGINS = new Set(["@capacitor/core", "@capacitor/cli", "@capacitor/android"]);
-const CAPACITOR_IMPORT = /(?:from\s+|import\(\s*)["'](@capacitor\/[\w-]+)/g;
+const IMPORT = /(?:\bfrom\s+|\bimport\s*\(\s*|^import\s+)["']([^"'./][^"']*)["']/gm;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -29,13 +28,35 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
+/** The package a bare import names: "@scope/name" or "name", without a subpath. */
+const packageOf = (specifier: string): string =>
+  specifier
+    .split("/")
+    .slice(0, specifier.startsWith("@") ? 2 : 1)
+    .join("/");
+
+/** Whether the package a workspace finds by this name has native Android code for Capacitor. */
+function isAndroidPlugin(pkg: string, workspace: string): boolean {
+  for (const modules of [join(workspace, "node_modules"), join(root, "node_modules")]) {
+    const manifest = join(modules, pkg, "package.json");
+    if (!existsSync(manifest)) continue;
+    const { capacitor } = JSON.parse(readFileSync(manifest, "utf8")) as {
+      capacitor?: { android?: unknown };
+    };
+    return capacitor?.android !== undefined;
+  }
+  return false;
+}
+
 /** The Capacitor plugins the workspaces' code imports, statically or lazily. */
 function importedPlugins(): string[] {
   const plugins = new Set<string>();
   for (const name of readdirSync(join(root, "packages"))) {
-    for (const file of sourceFiles(join(root, "packages", name, "src"))) {
-      for (const [, pkg] of readFileSync(file, "utf8").matchAll(CAPACITOR_IMPORT)) {
-        if (!NOT_PLUGINS.has(pkg!)) plugins.add(pkg!);
+    const workspace = join(root, "packages", name);
+    for (const file of sourceFiles(join(workspace, "src"))) {
+      for (const [, specifier] of readFileSync(file, "utf8").matchAll(IMPORT)) {
+        const pkg = packageOf(specifier!);
+        if (isAndroidPlugin(pkg, workspace)) plugins.add(pkg);
       }
     }
   }
@@ -77,7 +98,9 @@ describe("the Android project a sync generates", () => {
 
   it("finds the plugins the code imports", () => {
     // A scan that found nothing would compare two empty lists.
-    expect(importedPlugins()).toEqual(expect.arrayContaining(["@capacitor/preferences"]));
+    expect(importedPlugins()).toEqual(
+      expect.arrayContaining(["@capacitor/preferences", "capacitor-secure-storage-plugin"]),
+    );
   });
 
   it("registers every plugin the code imports, and no other", () => {
@@ -93,8 +116,10 @@ describe("the Android project a sync generates", () => {
   it("builds the native code of every plugin the code imports", () => {
     const settings = readFileSync(join(project, "android", "capacitor.settings.gradle"), "utf8");
     const included = [...settings.matchAll(/^include ':([\w-]+)'/gm)].map((m) => m[1]);
+    // Gradle names a plugin's project after its package: "@capacitor/app" is ":capacitor-app".
+    const gradleName = (pkg: string) => pkg.replace("@", "").replace("/", "-");
     expect(included.filter((name) => name !== "capacitor-android").sort()).toEqual(
-      importedPlugins().map((pkg) => pkg.replace("@capacitor/", "capacitor-")),
+      importedPlugins().map(gradleName).sort(),
     );
   });
 });
