@@ -24,6 +24,7 @@ import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
 import { CreateActionBottomSheet, showComposerSheet } from "../post/create_post_v2_screen";
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
+import { CommunityFeedState, isClosedToHer } from "./community_feed_state";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
 import { PullToRefresh } from "./pull_to_refresh";
 import { openCommunitySettingPage } from "../community_setting/community_setting_page";
@@ -102,15 +103,31 @@ function CreateButton(props: { onTap: () => void }) {
   );
 }
 
-/** The timeline of the community, virtualised with `header` as the list's header. */
-function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> }) {
+/**
+ * The timeline of the community, virtualised with `header` as the list's header, and under it
+ * what stands in for posts she may not see or that could not be loaded.
+ */
+function Timeline(props: {
+  header?: ReactNode;
+  community: ZorviaCommunity;
+  onRefresh: () => Promise<void>;
+}) {
   const vm = useWatch(CommuFeedVM);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const posts = vm.communityPosts;
+  const community = props.community;
+  const posts = isClosedToHer(community) ? [] : vm.communityPosts;
   const header = props.header;
   const components = useMemo(
-    () => ({ Header: () => <>{header}</>, Footer: () => <Box sx={{ height: 88 }} /> }),
-    [header],
+    () => ({
+      Header: () => (
+        <>
+          {header}
+          <CommunityFeedState community={community} />
+        </>
+      ),
+      Footer: () => <Box sx={{ height: 88 }} />,
+    }),
+    [header, community],
   );
   return (
     <PullToRefresh
@@ -195,7 +212,13 @@ function TimelineScroller(props: {
   vm: CommuFeedVM;
   community: ZorviaCommunity;
 }) {
-  return <Timeline header={props.header} onRefresh={() => props.vm.refresh(props.community)} />;
+  return (
+    <Timeline
+      header={props.header}
+      community={props.community}
+      onRefresh={() => props.vm.refresh(props.community)}
+    />
+  );
 }
 
 /**
@@ -276,8 +299,11 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
             <Tab label={t("community.gallery")} sx={{ minHeight: 48 }} />
           </Tabs>
         </Box>
-        {tab === 0 ? (
+        {isClosedToHer(community) ? (
+          <CommunityFeedState community={community} />
+        ) : tab === 0 ? (
           <Box sx={{ p: "8px", pb: "88px" }}>
+            <CommunityFeedState community={community} />
             {scroller !== null && (
               <Virtuoso
                 customScrollParent={scroller}

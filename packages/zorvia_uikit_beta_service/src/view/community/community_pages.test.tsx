@@ -1,10 +1,15 @@
 import { ChangeNotifierProvider } from "@nest/platform";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
+import { sharedTranslations } from "@nest/shared";
+import { addTestTexts } from "@nest/shared/testing";
+import { socialSwitch } from "@nest/stand-in/testing";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
+import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
@@ -15,6 +20,7 @@ import {
   CommunityDetailComponentV2,
   headerAction,
 } from "./community_detail_component";
+import { CommunityFeedV2Screen } from "./community_feed_screen";
 import { PendingFeedScreen } from "./pending_feed_screen";
 
 const stand = setUpCommunityDemo();
@@ -147,5 +153,51 @@ describe("PendingFeedScreen", () => {
     renderParts(<PendingFeedScreen community={c} vm={vm} />);
     expect(screen.getAllByTestId("post-card")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "قبول" })).toBeNull();
+  });
+});
+
+// jsdom lays nothing out: the timeline is given a viewport to draw its cards in.
+const laidOut = (children: ReactNode) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
+
+describe("CommunityFeedV2Screen", () => {
+  stubResizeObserver();
+  async function openPage(id: string) {
+    const vm = new CommuFeedVM();
+    renderParts(withVm(vm, <CommunityFeedV2Screen community={await community(id)} />), laidOut);
+    // Both ways the timeline is asked for have answered.
+    await waitFor(() => expect(vm.isLoadingPublished).toBe(false));
+    await act(async () => {});
+    return vm;
+  }
+
+  it("shows a member the posts of a private community", async () => {
+    await openPage("community-private");
+    expect(await screen.findByText("مساحة آمنة للحديث")).toBeInTheDocument();
+    expect(screen.queryByTestId("community-private-state")).toBeNull();
+  });
+
+  it("shows a non-member of a private community its private state, not the posts the service gave", async () => {
+    await signedInSdk(stand(), "expecting-mother");
+    const vm = await openPage("community-private");
+    await waitFor(() => expect(vm.communityPosts).not.toHaveLength(0));
+    expect(screen.getByTestId("community-private-state")).toHaveTextContent("هذا المجتمع خاص");
+    expect(screen.queryByText("مساحة آمنة للحديث")).toBeNull();
+    expect(screen.queryByTestId("post-card")).toBeNull();
+  });
+
+  it("shows the error part when the feed is refused, and the posts after a retry", async () => {
+    addTestTexts([await sharedTranslations("ar")]);
+    await socialSwitch(stand(), "feed-failure", { status: 403 });
+    await openPage("community-open");
+    const error = await screen.findByTestId("community-feed-error");
+    expect(error).toHaveTextContent("تعذّر تحميل منشورات المجتمع");
+    await socialSwitch(stand(), "feed-failure", { status: null });
+    fireEvent.click(within(error).getByRole("button", { name: "إعادة المحاولة" }));
+    expect(await screen.findByText("تمرين التنفس العميق لعشر دقائق كل صباح")).toBeInTheDocument();
+    expect(screen.queryByTestId("community-feed-error")).toBeNull();
   });
 });
