@@ -15,6 +15,7 @@ export function requireBuildSettings(
   const missing = REQUIRED_BUILD_SETTINGS.filter((name) => !env[name]?.trim());
   if (missing.length === 0) {
     checkNotificationSettings(env);
+    checkKeepAlive(env);
     if (mode === "production") refusePlainConnections(env);
     return;
   }
@@ -76,4 +77,15 @@ export function checkNotificationSettings(env: Readonly<Record<string, string | 
       'VITE_SOCIAL_ADMIN_ID must be the social service\'s administrator id, "_admin_" … "-admin".',
     );
   }
+}
+
+/** Throws for a broker keepalive that is not a whole number of seconds from 1 to 65535. */
+export function checkKeepAlive(env: Readonly<Record<string, string | undefined>>): void {
+  const value = env.VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS?.trim();
+  if (!value) return;
+  const seconds = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (seconds >= 1 && seconds <= 65_535) return;
+  throw new Error(
+    `VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS must be a whole number of seconds from 1 to 65535, not "${value}".`,
+  );
 }
