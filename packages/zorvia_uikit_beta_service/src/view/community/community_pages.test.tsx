@@ -286,7 +286,12 @@ describe("CommunityFeedV2Screen", () => {
     const error = await screen.findByTestId("community-feed-error");
     expect(error).toHaveTextContent("تعذّر تحميل منشورات المجتمع");
     await socialSwitch(stand(), "feed-failure", { status: null });
-    fireEvent.click(within(error).getByRole("button", { name: "إعادة المحاولة" }));
+    // The list's header is drawn anew as the page builds: the button is looked up as tapped.
+    fireEvent.click(
+      within(screen.getByTestId("community-feed-error")).getByRole("button", {
+        name: "إعادة المحاولة",
+      }),
+    );
     expect(await screen.findByText("تمرين التنفس العميق لعشر دقائق كل صباح")).toBeInTheDocument();
     expect(screen.queryByTestId("community-feed-error")).toBeNull();
   });
