@@ -3,8 +3,10 @@ import { expect, test } from "./support/journey";
 import { signInAsDemoMother } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 
-// The journeys' build keeps the broker connection alive every this many seconds (`.env.e2e`).
-const KEEPALIVE_SECONDS = 5;
+// The journeys' build keeps the broker connection alive every this many seconds (`.env.e2e`):
+// short, yet long enough that a busy machine's late answer to a ping (the client waits half a
+// period for it) does not end the connection.
+const KEEPALIVE_SECONDS = 10;
 
 interface BrokerEntry {
   kind: string;
@@ -20,7 +22,7 @@ test("the build holds one live connection past two keepalive periods, within its
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   const violations: string[] = [];
   page.on("console", (message) => {
     if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
@@ -45,7 +47,7 @@ test("the build holds one live connection past two keepalive periods, within its
     .then(() => Date.now());
   await expect
     .poll(async () => (await brokerLog(page)).filter((e) => e.kind === "ping").length, {
-      timeout: 8 * KEEPALIVE_SECONDS * 1000,
+      timeout: 6 * KEEPALIVE_SECONDS * 1000,
     })
     .toBeGreaterThanOrEqual(3);
   expect(Date.now() - connected).toBeGreaterThan(2 * KEEPALIVE_SECONDS * 1000);
