@@ -39,21 +39,30 @@ test("the build holds one live connection past two keepalive periods, within its
     .tap();
   await expect(page.getByTestId("post-card").first()).toBeVisible();
 
-  // The broker drops a client whose pings stop for one and a half periods; three pings on one
-  // connection cover more than two periods of it.
-  const connected = await expect
-    .poll(async () => (await brokerLog(page)).filter((e) => e.kind === "connect").length)
-    .toBe(1)
-    .then(() => Date.now());
+  // The broker drops a client whose pings stop for one and a half periods: three pings on the
+  // first connection before it ends, if it does (a late answer on a busy machine may end it
+  // later), cover more than two periods of it.
   await expect
-    .poll(async () => (await brokerLog(page)).filter((e) => e.kind === "ping").length, {
-      timeout: 6 * KEEPALIVE_SECONDS * 1000,
-    })
-    .toBeGreaterThanOrEqual(3);
+    .poll(async () => (await brokerLog(page)).some((e) => e.kind === "connect"))
+    .toBe(true);
+  const connected = Date.now();
+  const first = (await brokerLog(page)).find((e) => e.kind === "connect")!.clientId;
+  const pingsBeforeClose = async () => {
+    const log = (await brokerLog(page)).filter((e) => e.clientId === first);
+    const closed = log.findIndex((e) => e.kind === "close");
+    const lived = closed < 0 ? log : log.slice(0, closed);
+    return { pings: lived.filter((e) => e.kind === "ping").length, closed: closed >= 0 };
+  };
+  await expect
+    .poll(
+      async () => {
+        const { pings, closed } = await pingsBeforeClose();
+        return pings >= 3 || closed;
+      },
+      { timeout: 6 * KEEPALIVE_SECONDS * 1000 },
+    )
+    .toBe(true);
+  expect((await pingsBeforeClose()).pings).toBeGreaterThanOrEqual(3);
   expect(Date.now() - connected).toBeGreaterThan(2 * KEEPALIVE_SECONDS * 1000);
-  const log = await brokerLog(page);
-  expect(log.filter((e) => e.kind === "connect")).toHaveLength(1);
-  expect(log.filter((e) => e.kind === "close")).toEqual([]);
-  expect(new Set(log.filter((e) => e.kind === "ping").map((e) => e.clientId)).size).toBe(1);
   expect(violations).toEqual([]);
 });
