@@ -8,8 +8,6 @@ const THREAD_TEXT = "ما الذي ساعدكِ على النوم في الأس�
 const FIRST_COMMENT = "نفس الشيء معي";
 const retry = (scope: Page | ReturnType<Page["locator"]>) =>
   scope.getByRole("button", { name: "إعادة المحاولة" }).filter({ visible: true });
-const offlineText = (page: Page) =>
-  page.getByText("لا يوجد اتصال بالإنترنت").filter({ visible: true });
 
 test("offline, a community page keeps its header, offers a retry and loads by itself once back online", async ({
   page,
@@ -29,7 +27,7 @@ test("offline, a community page keeps its header, offers a retry and loads by it
   await openCommunityOfCard(page, "post-review-published", "مراجعة منشورات الحوامل");
   const community = page.getByTestId("community-page");
   await expect(community.getByTestId("community-header")).toBeVisible();
-  await expect(offlineText(page)).toBeVisible();
+  await expect(community.getByText("تعذّر تحميل منشورات المجتمع")).toBeVisible();
   await expect(retry(community)).toBeVisible();
   await shot(page, "community-page-offline");
   // Back online, the timeline comes without a tap.

@@ -1,4 +1,4 @@
-import { tr, type Message } from "@nest/core";
+import { Message, tr } from "@nest/core";
 import { log } from "@nest/platform";
 import {
   PagingController,
@@ -11,7 +11,6 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { PostListVM } from "./post_list_delete";
 import { refusalText } from "../utils/refusal_text";
-import { sdkErrorMessage } from "../utils/sdk_error_message";
 
 const LOG = "CommuFeedVM";
 /** Each of the community's lists pages by this many posts. */
@@ -57,8 +56,8 @@ export class CommuFeedVM extends PostListVM {
   reviewingPostCount = 0;
   /** The community the lists were last started for. */
   communityId: string | undefined = undefined;
-  /** Why the timeline could not load, while it shows no post; the page offers a retry. */
-  publishedFailure: Message | undefined = undefined;
+  /** Why the published timeline is empty when the service refused it; none once a page came. */
+  publishedMessage: Message | undefined = undefined;
 
   private readonly controllers = new Map<ListName, PagingController<ZorviaPost>>();
 
@@ -85,13 +84,14 @@ export class CommuFeedVM extends PostListVM {
     return this.controllerCommu?.isFetching === true;
   }
 
-  initZorviaCommunityFeed(communityId: string): Promise<void> {
+  async initZorviaCommunityFeed(communityId: string): Promise<void> {
     this.communityId = communityId;
-    if (this.publishedFailure !== undefined) {
-      this.publishedFailure = undefined;
+    if (this.publishedMessage !== undefined) {
+      // The error part gives way while the list is asked for again.
+      this.publishedMessage = undefined;
       this.notifyListeners();
     }
-    return this.start(
+    const outcome = await this.start(
       communityId,
       "published",
       (token) =>
@@ -107,10 +107,13 @@ export class CommuFeedVM extends PostListVM {
           .getPagingData(),
       (items) => (this.communityPosts = items),
     );
+    if (outcome === "replaced") return;
+    this.publishedMessage = outcome === "failed" ? Message.of("community.feed_error") : undefined;
+    this.notifyListeners();
   }
 
-  initZorviaCommunityImageFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaCommunityImageFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "images",
       this.mediaPage(communityId, ZorviaDataType.IMAGE),
@@ -119,8 +122,8 @@ export class CommuFeedVM extends PostListVM {
     );
   }
 
-  initZorviaCommunityVideoFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaCommunityVideoFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "videos",
       this.mediaPage(communityId, ZorviaDataType.VIDEO),
@@ -129,8 +132,8 @@ export class CommuFeedVM extends PostListVM {
     );
   }
 
-  initZorviaPendingCommunityFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaPendingCommunityFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "pending",
       (token) =>
@@ -176,7 +179,8 @@ export class CommuFeedVM extends PostListVM {
    * (Re)starts one list with a fresh pager whose every change without an error replaces the
    * list, and at the same time asks for the list's first page directly; whichever answer lands
    * last sets the list. Completes after both and the role check. A failed page keeps the list;
-   * a failed direct page also skips the notification and the role check.
+   * a failed direct page also skips the notification and the role check. Answers whether a
+   * first page came by either way, or whether a later start replaced this one.
    */
   private async start(
     communityId: string,
@@ -184,7 +188,7 @@ export class CommuFeedVM extends PostListVM {
     page: PageOf,
     firstPage: () => ReturnType<PageOf>,
     show: (items: ZorviaPost[]) => void,
-  ): Promise<void> {
+  ): Promise<"loaded" | "failed" | "replaced"> {
     const controller = new PagingController<ZorviaPost>(page, COMMUNITY_PAGE_SIZE);
     // A later start replaced this pager: its late answers change nothing.
     const current = () => this.controllers.get(list) === controller;
@@ -204,24 +208,14 @@ export class CommuFeedVM extends PostListVM {
       // Every start is fired without waiting: a failure ends here, never as an unhandled one.
       log.warn(LOG, "first page", errorText(e));
       await paged;
-      // Both asks failed: a timeline with nothing to show says why instead of staying empty.
-      if (list === "published" && current() && controller.error !== undefined) {
-        this.publishedFailure =
-          this.communityPosts.length === 0 ? sdkErrorMessage(controller.error) : undefined;
-        this.notifyListeners();
-      }
-      return;
+      if (!current()) return "replaced";
+      return controller.error === undefined && controller.pageCount > 0 ? "loaded" : "failed";
     }
     if (current()) show(direct);
     await paged;
     this.notifyListeners();
     await this.checkIsCurrentUserIsAdmin(communityId);
-  }
-
-  /** Asks again for the timeline that failed. */
-  retryPublished(): Promise<void> {
-    const id = this.communityId;
-    return id === undefined ? Promise.resolve() : this.initZorviaCommunityFeed(id);
+    return current() ? "loaded" : "replaced";
   }
 
   /**
