@@ -1,18 +1,18 @@
 import { untypedRoutes } from "@nest/core";
 import { FakeScheduler, type NavigatorState } from "@nest/platform";
-import { SnackbarHost } from "@nest/shared";
+import { SnackbarHost, sharedTranslations } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import type { ReactNode } from "react";
 import ar from "../assets/locales/ar.json";
 import pagesAr from "../assets/locales/pages/ar.json";
 import adminAr from "../assets/locales/admin/ar.json";
 import followAr from "../assets/locales/follow/ar.json";
-import sharedAr from "../../shared/assets/locales/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 import { communityRouteTable } from "./community_route_table";
 
-addTestTexts([sharedAr, ar, pagesAr, adminAr, followAr]);
+// The shared parts' texts (the error part's retry) first, so the package's own win.
+addTestTexts([await sharedTranslations("ar"), ar, pagesAr, adminAr, followAr]);
 
 /**
  * The community parts on a page of a root navigator that the package's dialogs open on; with

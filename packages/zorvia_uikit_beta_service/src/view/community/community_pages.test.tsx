@@ -1,5 +1,4 @@
 import { ChangeNotifierProvider, FakeConnectivity, setConnectivity } from "@nest/platform";
-import { socialSwitch } from "@nest/stand-in/testing";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { sharedTranslations } from "@nest/shared";
 import { addTestTexts } from "@nest/shared/testing";
