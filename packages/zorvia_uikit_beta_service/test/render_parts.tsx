@@ -15,9 +15,9 @@ import { communityRouteTable } from "./community_route_table";
 addTestTexts([await sharedTranslations("ar"), ar, pagesAr, adminAr, followAr]);
 
 /**
- * The community parts on a page of a root navigator that the package's dialogs open on; with
- * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
- * server.
+ * The community parts on a page of a root navigator that the package's dialogs open on; under
+ * StrictMode unless `strict: false`, so a part is mounted, unmounted and mounted again as on the
+ * dev server.
  */
 export function renderParts(
   page: ReactNode,

@@ -189,6 +189,15 @@ describe("a community page's timeline", () => {
     fireEvent.click(within(card).getByRole("button", { name: "تعليق" }));
     await waitFor(() => expect(host.navigator.currentRoute?.settings.name).toBe("/community/post"));
   });
+
+  it.each(pages)("$page: StrictMode's remount does not load the page again", async ({ build }) => {
+    const c = await community("community-open");
+    const vm = new CommuFeedVM();
+    const loadAll = vi.spyOn(vm, "loadAll");
+    renderParts(withVm(vm, build(c)), laidOut);
+    await screen.findByTestId("post-card");
+    expect(loadAll).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("a community page offline", () => {
