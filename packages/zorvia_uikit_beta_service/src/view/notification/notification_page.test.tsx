@@ -104,6 +104,13 @@ describe("NotificationAllTabScreen", () => {
     }
   });
 
+  it("asks for the history once through StrictMode's remount", async () => {
+    render();
+    expect(await sentence("Noura posted in New mothers")).toBeInTheDocument();
+    const histories = standIn.log.entries().filter((r) => r.path.endsWith("/history"));
+    expect(histories).toHaveLength(1);
+  });
+
   it("opens an actor's profile from her avatar, but none for the administrator", async () => {
     render();
     await sentence("Noura posted in New mothers");
