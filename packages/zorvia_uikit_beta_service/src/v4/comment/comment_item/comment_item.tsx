@@ -418,7 +418,7 @@ function CommentBottom(props: {
   const look = likeLook(state);
   const age =
     (comment.createdAt === undefined ? "" : toSocialTimestamp(comment.createdAt)) +
-    (isEdited(comment) ? " (edited)" : "");
+    (isEdited(comment) ? ` ${tr("comment.edited_mark")}` : "");
   const onLike = () => {
     void ZorviaUIKit.storyDevices.haptics.impact("light").catch(() => {});
     const mine = comment.myReactions?.[0];

@@ -203,7 +203,7 @@ export function ZorviaStoryTargetElement(props: {
                 maxWidth: "100%",
               }}
             >
-              Story
+              {tr("story.story")}
             </Box>
           </ButtonBase>
         );
