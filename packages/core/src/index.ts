@@ -22,5 +22,6 @@ export { productWebHost } from "./utils/config";
 export * from "./json/json_fields";
 export * from "./utils/bidi_isolate";
 export * from "./utils/isolated_runs";
+export * from "./utils/shown_text";
 export * from "./utils/typed_text";
 export * from "./utils/intl_formats";

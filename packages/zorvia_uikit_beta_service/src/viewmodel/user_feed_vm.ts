@@ -13,6 +13,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { MediaType } from "./commu_feed_vm";
 import { PostListVM, type DeleteCallback } from "./post_list_delete";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "UserFeedVM";
 
@@ -31,7 +32,7 @@ const pageOf = (token: string | undefined) =>
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const showFailure = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 /** The signed-in social user's id, or none before the login. */
 export function signedInUserId(): string | undefined {

@@ -2,6 +2,7 @@ import { tr } from "@nest/core";
 import { ChangeNotifier, log } from "@nest/platform";
 import { ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "ZorviaVM";
 
@@ -79,7 +80,7 @@ export class ZorviaVM extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       log.warn(LOG, errorText(e));
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
     }
   }
 }
