@@ -29,7 +29,7 @@ test("the tray: the requests card, the rows, the bare history call and an actor'
   await openTray(page);
   // The page is titled, its sentences and times are in her language.
   await expect(page.getByRole("heading", { level: 1, name: "الإشعارات" })).toBeVisible();
-  await expect(requestCard(page)).toContainText("ريم, Amal و2 أخريات — طلب متابعة");
+  await expect(requestCard(page)).toContainText("ريم، Amal و2 أخريات — طلب متابعة");
   await expect(page.getByRole("heading", { name: "هذا الشهر" })).toBeVisible();
   await expect(page.getByText("الآن", { exact: true })).toBeVisible();
   await expect(page.getByText("ريم وNoura و3 أخريات علّقن على منشورك")).toBeVisible();

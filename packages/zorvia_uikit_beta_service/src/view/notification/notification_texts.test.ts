@@ -111,9 +111,9 @@ describe("the follow-request card's sentence", () => {
   it.each([
     [["A"], "A — طلب متابعة"],
     [["A", "B"], "A وB — طلب متابعة"],
-    [["A", "B", "C"], "A, B وC — طلب متابعة"],
-    [["A", "B", "C", "D"], "A, B و2 أخريات — طلب متابعة"],
-    [["A", "B", "C", "D", "E"], "A, B و3 أخريات — طلب متابعة"],
+    [["A", "B", "C"], "A، B وC — طلب متابعة"],
+    [["A", "B", "C", "D"], "A، B و2 أخريات — طلب متابعة"],
+    [["A", "B", "C", "D", "E"], "A، B و3 أخريات — طلب متابعة"],
     [[undefined, "B"], "بلا اسم وB — طلب متابعة"],
   ])("%j reads %s", (names, want) => {
     expect(followRequestStringBuilder(requests(names))).toBe(want);

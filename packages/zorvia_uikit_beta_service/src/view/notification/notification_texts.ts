@@ -118,9 +118,15 @@ export function followRequestParts(requests: readonly ZorviaFollowRelationship[]
     case 2:
       return [name(0), ...and(1), follows];
     case 3:
-      return [name(0), ", ", name(1), ...and(2), follows];
+      return [name(0), tr("external.list_comma"), name(1), ...and(2), follows];
     default:
-      return [name(0), ", ", name(1), tr("external.others", { 0: requests.length - 2 }), follows];
+      return [
+        name(0),
+        tr("external.list_comma"),
+        name(1),
+        tr("external.others", { 0: requests.length - 2 }),
+        follows,
+      ];
   }
 }
 
