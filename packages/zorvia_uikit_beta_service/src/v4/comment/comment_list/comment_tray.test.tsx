@@ -56,7 +56,7 @@ describe("the comment tray", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "اكتبي تعليقًا…" }), {
       target: { value: "تعليقي" },
     });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "منشور" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "نشر" })));
     expect(services.calls).toContain('create story-1 - "تعليقي"');
     // The collection delivers the list with her comment in it.
     await act(async () =>
