@@ -87,7 +87,7 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
   await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
 
-  const url = sheet.getByRole("textbox", { name: "الرابط" });
+  const url = sheet.getByRole("textbox", { name: "الرابط", exact: true });
   await url.fill("Https://x.com");
   await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
   await url.fill("x.com");
@@ -232,7 +232,7 @@ test("Sara shares a camera photo with a link to her community's stories", async 
   await socialSwitch(page, "validation-result", { success: true });
   await page.getByRole("button", { name: "إضافة رابط" }).click();
   const sheet = page.getByRole("dialog", { name: "إضافة رابط" });
-  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "الرابط", exact: true }).fill("x.com");
   await sheet.getByRole("textbox", { name: "نص الرابط" }).fill("متجر الأطفال");
   await sheet.getByRole("button", { name: "تم" }).click();
   await expect(sheet).toBeHidden();
@@ -289,7 +289,7 @@ test("the link check refuses her link; a refused upload leaves the ring failed",
   await socialSwitch(page, "validation-result", { success: false });
   await page.getByRole("button", { name: "إضافة رابط" }).click();
   const sheet = page.getByRole("dialog", { name: "إضافة رابط" });
-  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "الرابط", exact: true }).fill("x.com");
   await sheet.getByRole("textbox", { name: "نص الرابط" }).fill("متجر الأطفال");
   await sheet.getByRole("button", { name: "تم" }).click();
   // The check refuses the link and its text alike.
