@@ -105,41 +105,11 @@ describe("every package's runtime imports", () => {
     ],
   ];
 
-  // The SDK's models still build their live copies with the converters that build them; these
-  // circles are the next to break, and none may join them.
-  const modelConverters = [
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/user_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/user/zorvia_user.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/post_hive_entity_extension.ts",
-      "zorvia_sdk/src/domain/usecase/post/post_composer_usecase.ts",
-      "zorvia_sdk/src/public/model/post/zorvia_post.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/community_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/community/zorvia_community.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/comment_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/comment/zorvia_comment.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/response/follow/follow_converters.ts",
-      "zorvia_sdk/src/public/model/follow/zorvia_follow_relationship.ts",
-      "zorvia_sdk/src/public/model/follow/zorvia_user_follow_info.ts",
-    ],
-  ];
-
   it("go round in no circle, but a comment's replies drawn with the comment's own list", () => {
     const files = readdirSync(packages, { withFileTypes: true })
       .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
       .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
     const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
-    const allowed = [...modelConverters, ...drawnRecursively].sort((a, b) =>
-      a[0]!.localeCompare(b[0]!),
-    );
-    expect(cycles).toEqual(allowed);
+    expect(cycles).toEqual(drawnRecursively);
   });
 });
