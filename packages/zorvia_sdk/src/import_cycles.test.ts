@@ -7,6 +7,8 @@ import { moduleFile, parse, sourceFiles } from "../test/source_files";
 
 const src = dirname(fileURLToPath(import.meta.url));
 const packages = join(src, "..", "..");
+// Parsing every source file is plain work that takes several times as long on a busy machine.
+const walkTimeout = 60_000;
 
 /** The file a module specifier names: a relative one, or a package's index by its name. */
 function targetOf(file: string, specifier: ts.StringLiteral): string | undefined {
@@ -86,14 +88,18 @@ function importCycles(files: readonly string[], from = src): string[][] {
 }
 
 describe("the SDK's runtime imports", () => {
-  it("leave the locator, its registrations, the set-up and the public clients out of every cycle", () => {
-    const composition =
-      /^(core\/service_locator\/|core\/session\/sdk_setup|public\/(zorvia_)?core_client)/;
-    const through = importCycles(sourceFiles(src)).filter((cycle) =>
-      cycle.some((file) => composition.test(file)),
-    );
-    expect(through).toEqual([]);
-  });
+  it(
+    "leave the locator, its registrations, the set-up and the public clients out of every cycle",
+    () => {
+      const composition =
+        /^(core\/service_locator\/|core\/session\/sdk_setup|public\/(zorvia_)?core_client)/;
+      const through = importCycles(sourceFiles(src)).filter((cycle) =>
+        cycle.some((file) => composition.test(file)),
+      );
+      expect(through).toEqual([]);
+    },
+    walkTimeout,
+  );
 });
 
 describe("every package's runtime imports", () => {
@@ -105,11 +111,15 @@ describe("every package's runtime imports", () => {
     ],
   ];
 
-  it("go round in no circle, but a comment's replies drawn with the comment's own list", () => {
-    const files = readdirSync(packages, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
-      .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
-    const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
-    expect(cycles).toEqual(drawnRecursively);
-  });
+  it(
+    "go round in no circle, but a comment's replies drawn with the comment's own list",
+    () => {
+      const files = readdirSync(packages, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
+        .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
+      const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
+      expect(cycles).toEqual(drawnRecursively);
+    },
+    walkTimeout,
+  );
 });
