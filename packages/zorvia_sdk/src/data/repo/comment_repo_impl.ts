@@ -92,8 +92,8 @@ export class CommentRepoImpl extends CommentRepo {
     if (me === undefined) return undefined;
     const page = await this.queryComment(
       new GetCommentRequest({
-        referenceId: request.referenceId,
-        referenceType: request.referenceType,
+        referenceId: request.referenceId ?? "",
+        referenceType: request.referenceType ?? "post",
         ...(request.parentId === undefined
           ? {}
           : { filterByParentId: true, parentId: request.parentId }),

@@ -94,8 +94,8 @@ export class PostRepoImpl extends PostRepo {
     for (const feedType of ["published", "reviewing"]) {
       const page = await this.queryPost(
         new GetPostRequest({
-          targetId: request.targetId,
-          targetType: request.targetType,
+          targetId: request.targetId ?? "",
+          targetType: request.targetType ?? "user",
           feedType,
           isDeleted: false,
           sortBy: "lastCreated",
