@@ -6,7 +6,8 @@ import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo"
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
-import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
+import { CreatePostVMV2, FileStatus } from "../../viewmodel/create_post_vm_v2";
+import { tr } from "@nest/core";
 import { showComposerSheet } from "./create_post_v2_screen";
 
 const stand = setUpCommunityDemo();
@@ -89,5 +90,23 @@ describe("ZorviaCreatePostV2Screen", () => {
     for (const name of ["التقاط صورة", "إرفاق صور", "إرفاق فيديو", "إرفاق ملف"]) {
       expect(screen.getByRole("button", { name })).toBeDisabled();
     }
+  });
+
+  it("keeps her text behind a discard question when she closes with a failed picture", async () => {
+    const photo = { name: "p.jpg", blob: new Blob(["x"]), mimeType: "image/jpeg" };
+    const { vm, result } = await openComposer(undefined, new FakeMediaPicker([photo]));
+    // The picture's upload fails; what matters is the close.
+    vm.uploadFile = async (attachment) => {
+      attachment.status = FileStatus.rejected;
+      vm.checkAllFilesUploaded();
+    };
+    type("نص طويل كتبته");
+    fireEvent.click(screen.getByRole("button", { name: "إرفاق صور" }));
+    await waitFor(() => expect(vm.files).toHaveLength(1));
+    expect(share()).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "إغلاق" }));
+    expect(await screen.findByText(tr("messages.discard.title"))).toBeInTheDocument();
+    expect(result()).toBe("open");
+    expect(vm.text).toBe("نص طويل كتبته");
   });
 });
