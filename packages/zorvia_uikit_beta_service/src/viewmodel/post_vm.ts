@@ -299,6 +299,7 @@ export class PostVM extends ChangeNotifier {
       await run();
     } catch (e) {
       log.warn(LOG, `comment reaction failed: ${errorText(e)}`);
+      AppSnackbar.showErrorSnackbar(Message.of("post.like_failed"));
     }
   }
 
