@@ -1,7 +1,15 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { Button, CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
+import { CommunityRouterModule } from "@nest/community";
+import {
+  appI18n,
+  Localization,
+  PackageAssetLoader,
+  tr,
+  untypedRoutes,
+  type LanguageCode,
+} from "@nest/core";
 import {
   BrowserCameraService,
   createNavigatorKey,
@@ -16,7 +24,7 @@ import {
   CommunityPartsGallery,
   NavigationService,
   PeopleGallery,
-  pushStoryCreation,
+  CommunityRoutes,
   StoryGallery,
   CommunityPagesGallery,
   ZorviaUIKit,
@@ -61,6 +69,9 @@ const PAGE_COMMUNITIES = [
 ];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
+// The pages the community screens open, as in the app.
+const communityRoutes = untypedRoutes(new CommunityRouterModule().routes);
+
 const navigatorKey = createNavigatorKey();
 NavigationService.navigatorKey = navigatorKey;
 
@@ -69,7 +80,12 @@ const STORY_COMMUNITY = "community-ar";
 function StoryGalleryStart(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
+    <Button
+      sx={{ m: 2 }}
+      onClick={() =>
+        void navigator.pushNamed(CommunityRoutes.storyCreation, { communityId: STORY_COMMUNITY })
+      }
+    >
       {tr("story.story")}
     </Button>
   );
@@ -86,7 +102,9 @@ function CommunityGallery(): ReactNode {
             new PageRoute({
               settings,
               builder: () =>
-                story ? (
+                communityRoutes[settings.name] !== undefined ? (
+                  communityRoutes[settings.name]!(settings.arguments)
+                ) : story ? (
                   <StoryGalleryStart />
                 ) : gallery === "community-pages" ? (
                   <CommunityPagesGallery login={DEMO_LOGIN} communityIds={PAGE_COMMUNITIES} />

@@ -13,6 +13,7 @@ export * from "./public/repositories";
 
 export { ZorviaError, ZorviaErrorExtention } from "./core/error/zorvia_error";
 export { ZorviaException } from "./core/error/zorvia_exception";
+export { defaultHttpTimeouts } from "./data/data_source/remote/http_api_client";
 export type { DeviceInfo } from "./core/platform/device_info";
 export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";

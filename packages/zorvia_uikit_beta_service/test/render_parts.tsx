@@ -1,3 +1,4 @@
+import { untypedRoutes } from "@nest/core";
 import { FakeScheduler, type NavigatorState } from "@nest/platform";
 import { SnackbarHost } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
@@ -9,14 +10,20 @@ import followAr from "../assets/locales/follow/ar.json";
 import sendsAr from "../assets/locales/sends/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
+import { communityRouteTable } from "./community_route_table";
 
 addTestTexts([ar, pagesAr, adminAr, followAr, sendsAr]);
 
-/** The community parts on a page of a root navigator that the package's dialogs open on. */
+/**
+ * The community parts on a page of a root navigator that the package's dialogs open on; with
+ * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
+ * server.
+ */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
+  { strict = false }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
@@ -24,7 +31,8 @@ export function renderParts(
   const scheduler = new FakeScheduler();
   const host = renderScreenHost({
     route: "/",
-    table: { "/": () => page },
+    table: { ...untypedRoutes(communityRouteTable), "/": () => page },
+    strictMode: strict,
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
         <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>

@@ -6,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import {
   log,
-  PageRoute,
   useFrameScheduler,
   useNavigator,
   useRead,
@@ -27,21 +26,10 @@ import { isModerator, MemberManagementVM } from "../../viewmodel/member_manageme
 import { scrollMetricsOf } from "../UIKit/social/scroll_metrics";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
-import { openUserProfile } from "../user/user_profile_screen";
 import { DANGER_RED } from "./danger_red";
-import { openUserListPage } from "./user_list_page";
+import { openUserListPage, openUserProfile } from "../../open_community_screen";
 
 const LOG = "MemberManagementPage";
-
-/** Opens the member page of the community. */
-export function openMemberManagementPage(navigator: NavigatorState, communityId: string): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/members", arguments: { communityId } },
-      builder: () => <MemberManagementPage communityId={communityId} />,
-    }),
-  );
-}
 
 /** What the options sheet offers for a member, as translation keys, top to bottom. */
 export function memberOptions(

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { log, PageRoute, useNavigator, useWatch, type NavigatorState } from "@nest/platform";
+import { log, useNavigator, useWatch } from "@nest/platform";
 import type { ZorviaUser } from "@nest/zorvia_sdk";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -18,20 +18,6 @@ import { AdminIcon } from "./admin_icons";
 import { RowName } from "../../components/row_name";
 
 const LOG = "UserListPage";
-
-/** Opens the member picker with the present members ticked. */
-export function openUserListPage(
-  navigator: NavigatorState,
-  selectedUsers: ZorviaUser[] | undefined,
-  onDone: ((users: ZorviaUser[]) => void | Promise<void>) | undefined,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/members/add" },
-      builder: () => <UserListPage selectedUsers={selectedUsers} onDone={onDone} />,
-    }),
-  );
-}
 
 /** The letter groups as the grouped list wants them: the letters, their counts, the users. */
 export function flattenGroups(groups: readonly LetterGroup[]): {

@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
@@ -14,6 +15,7 @@ import { packageAssetUrl } from "../../v4/core/theme/package_assets";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FeedVM } from "../../viewmodel/feed_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import type { LiveCollection } from "@nest/zorvia_sdk";
 import { LoadingSkeleton } from "./loading_skeleton";
 import { RecommendationSection } from "./recommendation_section";
@@ -27,9 +29,9 @@ const PULL_TO_REFRESH_PX = 80;
  * list by its rules. Rendered once per collection.
  */
 export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<ZorviaPost> }) {
-  const { items, loading } = useLiveCollection(props.collection);
+  const { items, loading, error } = useLiveCollection(props.collection);
   const { vm } = props;
-  useEffect(() => vm.onFeedState({ items, loading }), [vm, items, loading]);
+  useEffect(() => vm.onFeedState({ items, loading, error }), [vm, items, loading, error]);
   return null;
 }
 
@@ -50,8 +52,8 @@ export function LivePostCard(props: { post: ZorviaPost; index: number }) {
 }
 
 /**
- * The global feed tab: the skeleton while the first page loads, an empty view that leads to
- * the communities, or the posts (window-virtualised) with the recommended communities between
+ * The global feed tab: the skeleton while the first page loads, the failure with a retry, an
+ * empty view that leads to the communities, or the posts (window-virtualised) with the recommended communities between
  * the first and second card and a skeleton below while a further page loads.
  */
 export function GlobalFeedScreen(props: {
@@ -62,10 +64,16 @@ export function GlobalFeedScreen(props: {
 }) {
   const { t } = useTranslation();
   const vm = useWatch(FeedVM);
+  const myCommunityVM = useRead(MyCommunityVM);
   const configuration = useRead(ZorviaUIConfiguration);
   const scheduler = props.scheduler ?? defaultScheduler;
 
-  useEffect(() => scheduler.zeroDelay(() => vm.initZorviaGlobalFeed()), [scheduler, vm]);
+  // Her communities' strip starts with the feed, and again with every pull.
+  const start = useCallback(() => {
+    myCommunityVM.initMyCommunityFeed();
+    vm.initZorviaGlobalFeed();
+  }, [vm, myCommunityVM]);
+  useEffect(() => scheduler.zeroDelay(start), [scheduler, start]);
 
   const anchor = useRef<HTMLDivElement | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
@@ -73,7 +81,6 @@ export function GlobalFeedScreen(props: {
 
   useFeedPaging(vm, scrollParent);
 
-  const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
   const collection = vm.globalFeedLiveCollection;
   // Keyed by the collection, so a restarted feed binds its new collection afresh.
@@ -84,6 +91,8 @@ export function GlobalFeedScreen(props: {
 
   let body: ReactNode;
   if (vm.postList.length === 0 && vm.isLoading) body = <LoadingSkeleton />;
+  else if (vm.postList.length === 0 && vm.failure !== undefined)
+    body = <ErrorMessageWidget message={vm.failure} onRetry={() => void vm.retry()} />;
   else if (vm.postList.length === 0)
     body = (
       <Box
@@ -130,7 +139,7 @@ export function GlobalFeedScreen(props: {
     );
 
   return (
-    <PullToRefresh onRefresh={refresh} color={primary} scrollParent={scrollParent}>
+    <PullToRefresh onRefresh={start} color={primary} scrollParent={scrollParent}>
       <div ref={anchor} />
       {binding}
       {body}

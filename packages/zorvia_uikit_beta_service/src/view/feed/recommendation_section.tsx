@@ -5,9 +5,9 @@ import { useNavigator, useWatch } from "@nest/platform";
 import { ZorviaImageSize, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
-import { pushCommunityPage } from "../community/community_feed_screen";
 import { communityCountsLine } from "../UIKit/social/community_counts";
 import { SectionHeader } from "../UIKit/social/section_header";
+import { pushCommunityPage } from "../../open_community_screen";
 
 /**
  * A community's picture covering its card (none without an address) under a shade that keeps

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { tr } from "@nest/core";
-import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import { useNavigator, useRead, useWatch } from "@nest/platform";
 import { showAppModal, TextEditingController } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -22,16 +22,6 @@ import { refusalText } from "../../utils/refusal_text";
 /** The longest display name and bio she can type. */
 export const DISPLAY_NAME_MAX = 50;
 export const DESCRIPTION_MAX = 180;
-
-/** Opens the edit page on the app-wide view models; resolves when it closes. */
-export function openEditProfileScreen(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/profile/edit" },
-      builder: () => <EditProfileScreen />,
-    }),
-  );
-}
 
 function AvatarImage(props: { state: ImageState; url: string | undefined }) {
   const { t } = useTranslation();

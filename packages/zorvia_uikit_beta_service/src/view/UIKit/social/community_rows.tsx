@@ -9,9 +9,8 @@ import { useTranslation } from "react-i18next";
 import { avatarImageUrl } from "../../../components/avatar_image";
 import { useLive } from "../../../utils/use_live";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
-import { pushCommunityPage } from "../../community/community_feed_screen";
 import { Glyph, type GlyphName } from "../../glyphs";
-import { openUserProfile } from "../../user/user_profile_screen";
+import { openUserProfile, pushCommunityPage } from "../../../open_community_screen";
 
 /** The route of a community opened from her communities (the app-wide page view model). */
 export const MY_COMMUNITY_ROUTE = "/CommunityScreen";
