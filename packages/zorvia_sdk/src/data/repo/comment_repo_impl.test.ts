@@ -229,7 +229,7 @@ describe("a comment whose answer is lost", () => {
   function service() {
     const comments: Record<string, unknown>[] = [];
     const calls = { creates: 0, reads: 0 };
-    let fault: { error: unknown; acted: boolean } | undefined;
+    let fault: { error: Error; acted: boolean } | undefined;
     let readFails = false;
     const envelope = (list: Record<string, unknown>[]) =>
       CreateCommentResponse.fromJson({
@@ -282,7 +282,7 @@ describe("a comment whose answer is lost", () => {
       repo,
       comments,
       calls,
-      failNext: (error: unknown, acted: boolean) => (fault = { error, acted }),
+      failNext: (error: Error, acted: boolean) => (fault = { error, acted }),
       failReads: (fails: boolean) => (readFails = fails),
     };
   }
@@ -309,7 +309,7 @@ describe("a comment whose answer is lost", () => {
       data: new CreateCommentData("مرحبا"),
     });
 
-  it.each<[string, unknown]>([
+  it.each<[string, Error]>([
     ["an answer that is not an object", new TypeError("The answer is not a JSON object")],
     ["a success answer cut mid-body", new ZorviaException("OK", 200)],
     ["a time-out", new ZorviaException("Request Timeout", 408)],
