@@ -181,6 +181,35 @@ test("a failed community sign-in offers a retry that opens the feed", async ({ p
   await expect(cards(page).first()).toBeVisible();
 });
 
+test("a reload on the community tab keeps her in the app", async ({ page, request }) => {
+  await signInAsDemoMother(page, request);
+  const app = page.url();
+  const onKeptEntry = () =>
+    page.evaluate(
+      () => (history.state as Record<string, unknown> | null)?.nestNavigatorGuard === true,
+    );
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  // The tab holds the back: an entry is kept for it, and the reload lands on that entry.
+  expect(await onKeptEntry()).toBe(true);
+  for (const _ of [1, 2]) {
+    await page.reload();
+    // The new page steps back from the kept entry to the app's own, and no further.
+    await expect.poll(onKeptEntry).toBe(false);
+    await expect(tabBar(page)).toBeVisible();
+    expect(page.url()).toBe(app);
+    await openCommunity(page);
+    await expect(cards(page).first()).toBeVisible();
+  }
+  // Back from the tab still goes to the home tab, in the app.
+  const community = tabBar(page).getByRole("button", { name: "المجتمع" });
+  await expect(community).toHaveAttribute("aria-current", "page");
+  await page.goBack();
+  await expect(community).not.toHaveAttribute("aria-current", "page");
+  await expect(tabBar(page)).toBeVisible();
+  expect(page.url()).toBe(app);
+});
+
 test("offline, the community tab offers a retry and opens by itself once back online", async ({
   page,
   request,

@@ -20,7 +20,11 @@ export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sd
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export { Live, type LiveSnapshot, type LiveSource } from "./core/utils/live";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
-export { MqttJsTransport, type MqttTransport } from "./data/mqtt/mqtt_transport";
+export {
+  MqttJsTransport,
+  type MqttJsTransportOptions,
+  type MqttTransport,
+} from "./data/mqtt/mqtt_transport";
 export type {
   StoreStatus,
   StoreStatusValue,

@@ -32,6 +32,8 @@ interface Switches {
   analyticsFailure?: number;
   /** Adding and removing reactions answer this status with an error body. */
   reactionFailure?: number;
+  /** Post lists (a community's feed, its gallery, its posts under review) answer this status. */
+  feedFailure?: number;
   /** The text and link checks answer 200 with this result. */
   validationResult?: boolean;
   /** Calls whose path ends with the key fail as the fault says. */
@@ -246,6 +248,7 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     ["upload-failure", "uploadFailure"],
     ["analytics-failure", "analyticsFailure"],
     ["reaction-failure", "reactionFailure"],
+    ["feed-failure", "feedFailure"],
   ] as const) {
     app.put(`${CONTROL}/${name}`, async (request, reply) => {
       const status = isObject(request.body) ? request.body.status : undefined;
