@@ -117,6 +117,9 @@ describe("UserFeedVM.followButtonAction", () => {
     expect(vm.followInFlight).toBe(false);
     const writes = socialRequests(standIn).filter((r) => r.method !== "GET");
     expect(writes).toHaveLength(1);
+    // The reload after the follow ends here, not in the next test.
+    await socialSwitch(standIn, "delay", { ms: null });
+    await loaded(vm, (v) => v.zorviaMyFollowInfo.status === ZorviaFollowStatus.ACCEPTED);
   });
 
   it("following a mother who approves followers leaves a pending request", async () => {
