@@ -28,6 +28,11 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await signInAsDemoMother(page, request);
   await openCommunity(page);
   await expect(cards(page).first()).toBeVisible();
+  // The feed's own tab has a name of its own, not the bottom bar's home.
+  await expect(page.getByRole("tab", { name: "آخر المنشورات" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 
   const token = await standIn.lastSent("GET", "/community/v1/community/access-token");
   // The log masks the token itself.
@@ -54,7 +59,8 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   // Liking moves the count at once; unliking takes it back.
   const liked = await scrollToCard(page, "post-edited");
   await liked.getByRole("button", { name: "أعجبني" }).tap();
-  await expect(liked.getByTestId("like-count")).toContainText("1");
+  // The count in its Arabic form: the singular and the dual say their number themselves.
+  await expect(liked.getByTestId("like-count")).toHaveText("إعجاب واحد");
   await expect(liked.getByRole("button", { name: "إلغاء الإعجاب" })).toHaveAttribute(
     "aria-pressed",
     "true",

@@ -65,7 +65,7 @@ test("the moderated community's settings and its editor: name, about, category, 
     "تعديل البيانات",
     "الأعضاء",
     "مراجعة المنشورات",
-    "Story comments",
+    "تعليقات القصص",
     "مغادرة المجتمع",
   ]) {
     await expect(rows.getByRole("button", { name })).toBeVisible();
@@ -148,7 +148,7 @@ test("post review on and story comments off, each one update with the present pr
   await shot(page, "community-admin-post-review");
   await review.getByRole("button", { name: "رجوع" }).click();
 
-  await settings(page).getByRole("button", { name: "Story comments" }).click();
+  await settings(page).getByRole("button", { name: "تعليقات القصص" }).click();
   const story = route(page, "/community/settings/story-comments");
   const storySwitch = story.getByRole("switch", { name: "السماح بالتعليقات" });
   await expect(storySwitch).toBeChecked();

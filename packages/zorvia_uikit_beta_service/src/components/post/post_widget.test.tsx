@@ -144,13 +144,14 @@ describe("TextPost", () => {
   });
 
   it("shows markup as plain text and links only web addresses", () => {
-    renderParts(
+    const { container } = renderParts(
       <TextPost
         post={textPost("<b>hi</b> javascript:alert(1) www.example.com/a.")}
         feedType={FeedType.global}
       />,
     );
-    expect(screen.getByText(/<b>hi<\/b> javascript:alert\(1\)/)).toBeInTheDocument();
+    expect(container.querySelector("p")?.textContent).toContain("<b>hi</b> javascript:alert(1)");
+    expect(container.querySelector("p b")).toBeNull();
     expect(
       screen
         .getAllByRole("link")
@@ -166,6 +167,19 @@ describe("TextPost", () => {
     );
     await userEvent.click(screen.getByRole("link"));
     expect(launcher.urls).toEqual(["https://example.com/Path"]);
+  });
+
+  it("isolates links, e-mail addresses and numbers with their units from the Arabic around", () => {
+    const { container } = renderParts(
+      <TextPost
+        post={textPost(
+          "اقرئي http://localhost:4010/article/demo وراسلي huda@example.com: الحد 40960 KB",
+        )}
+        feedType={FeedType.global}
+      />,
+    );
+    const isolated = [...container.querySelectorAll("p bdi")].map((b) => b.textContent);
+    expect(isolated).toEqual(["localhost:4010/article/demo", "huda@example.com", "40960 KB"]);
   });
 
   it("cuts a long text, expands on the more text and folds on a tap", async () => {

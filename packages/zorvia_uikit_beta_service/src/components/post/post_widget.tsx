@@ -281,7 +281,7 @@ export function PostWidget(props: PostWidgetProps) {
         >
           <span data-testid="like-count">
             {reactionCount >= 1 &&
-              `${compactNumber(reactionCount)} ${t(reactionCount === 1 ? "post.member_like" : "post.members_like")}`}
+              t("post.likes_count", { count: reactionCount, n: compactNumber(reactionCount) })}
           </span>
           <span>
             {commentCount >= 1 &&

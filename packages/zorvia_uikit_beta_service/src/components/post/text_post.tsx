@@ -1,6 +1,7 @@
 import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import { useRead } from "@nest/platform";
+import { IsolatedText } from "@nest/shared";
 import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
@@ -51,19 +52,23 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
     >
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
-          <span key={i}>{span.text}</span>
+          <span key={i}>
+            <IsolatedText text={span.text} />
+          </span>
         ) : (
-          <Box
-            key={i}
-            component="a"
-            href={span.target}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={(e: MouseEvent) => onLink(e, span.target)}
-            sx={{ color: linkColor, textDecoration: "none" }}
-          >
-            {shownText(span.text)}
-          </Box>
+          // Isolated: an Arabic sentence around it would reorder the address's parts.
+          <bdi key={i}>
+            <Box
+              component="a"
+              href={span.target}
+              target="_blank"
+              rel="noopener noreferrer"
+              onClick={(e: MouseEvent) => onLink(e, span.target)}
+              sx={{ color: linkColor, textDecoration: "none" }}
+            >
+              {shownText(span.text)}
+            </Box>
+          </bdi>
         ),
       )}
       {collapsed && (

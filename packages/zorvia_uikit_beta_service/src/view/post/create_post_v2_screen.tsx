@@ -308,7 +308,7 @@ export function PostToPage(props: { scheduler?: Scheduler }) {
         onTap={() => navigator.pop()}
       />
       <Box sx={{ px: "16px", py: "8px", fontWeight: 700, fontSize: 14 }}>
-        {t("user.communities")} :
+        {t("user.communities")}:
       </Box>
       {vm.communities.length === 0 && Array.from({ length: 10 }, (_, i) => <SkeletonRow key={i} />)}
     </>

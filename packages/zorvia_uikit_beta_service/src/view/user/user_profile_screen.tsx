@@ -167,7 +167,11 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
       >
         {getAvatarImage(user?.avatarUrl, { radius: 64 })}
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
+      {/* The page's title; until her profile came there is no name to announce. */}
+      <Box
+        component={displayName === "" ? "div" : "h1"}
+        sx={{ m: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}
+      >
         <bdi>{displayName}</bdi>
       </Box>
       {info.id !== undefined && (

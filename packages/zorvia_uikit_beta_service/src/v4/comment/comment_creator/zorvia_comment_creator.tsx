@@ -203,7 +203,7 @@ function CommentCreatorInternal(props: {
             color: argbToCss(postLabelColor(state.text, theme)),
           }}
         >
-          {tr("post.post")}
+          {tr("comment.send")}
         </ButtonBase>
       </Box>
     </Box>

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import { shownText, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
+import { IsolatedText, showAppModal } from "@nest/shared";
 import { CommunityCommentTarget, type ZorviaComment } from "@nest/zorvia_sdk";
 import { useState, type ReactNode } from "react";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
@@ -349,7 +349,7 @@ export function CommentItem(props: {
                   dir="auto"
                   sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
                 >
-                  {commentTextOf(comment)}
+                  <IsolatedText text={commentTextOf(comment)} />
                 </Box>
               </Box>
             )}
@@ -418,7 +418,7 @@ function CommentBottom(props: {
   const look = likeLook(state);
   const age =
     (comment.createdAt === undefined ? "" : toSocialTimestamp(comment.createdAt)) +
-    (isEdited(comment) ? " (edited)" : "");
+    (isEdited(comment) ? ` ${tr("comment.edited_mark")}` : "");
   const onLike = () => {
     void ZorviaUIKit.storyDevices.haptics.impact("light").catch(() => {});
     const mine = comment.myReactions?.[0];
