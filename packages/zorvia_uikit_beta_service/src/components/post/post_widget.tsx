@@ -282,7 +282,7 @@ export function PostWidget(props: PostWidgetProps) {
             {reactionCount >= 1 &&
               `${compactNumber(reactionCount)} ${t(reactionCount === 1 ? "post.member_like" : "post.members_like")}`}
           </span>
-          <span>
+          <span data-testid="comment-count">
             {commentCount >= 1 &&
               t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
           </span>

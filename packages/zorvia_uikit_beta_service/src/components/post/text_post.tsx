@@ -9,6 +9,7 @@ import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import type { FeedType } from "./feed_type";
 import { openPostLink } from "./open_post_link";
 import { buildTextSpans, collapsedText, TEXT_CUT } from "./post_links";
+import { TOUCH_AREA } from "../touch_area";
 
 /**
  * The text of a post, never read as markup: a text post's, or the text a poll, a live stream
@@ -82,6 +83,7 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
             setExpanded(true);
           }}
           sx={{
+            ...TOUCH_AREA,
             border: 0,
             background: "none",
             p: 0,
