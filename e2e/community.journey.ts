@@ -174,7 +174,8 @@ async function coveredByPencil(page: Page): Promise<string[]> {
     return [...parts]
       .filter((el) => {
         const b = el.getBoundingClientRect();
-        const overlaps = b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top;
+        const overlaps =
+          b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top;
         return b.width > 0 && overlaps;
       })
       .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? "");

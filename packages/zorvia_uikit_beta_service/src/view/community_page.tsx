@@ -166,7 +166,10 @@ export function CommunityPage(props: {
           // The new-post button floats over the tab: the last card scrolls out from under it,
           // and on a phone held sideways the cards stand beside it.
           pb: `${FAB_SIZE + FAB_GAP}px`,
-          "@media (orientation: landscape)": { pb: 0, paddingInlineEnd: `${FAB_SIZE + 2 * FAB_GAP}px` },
+          "@media (orientation: landscape)": {
+            pb: 0,
+            paddingInlineEnd: `${FAB_SIZE + 2 * FAB_GAP}px`,
+          },
         }}
       >
         {tab === 0 && <GlobalFeedScreen onExplore={() => setTab(2)} />}

@@ -50,7 +50,7 @@ function storyEnvelope(ctx: RouteContext, stories: JsonObject[]): JsonObject {
 }
 
 /** Whether the story target names a community or a user the stand-in holds. */
-function targetExists(ctx: RouteContext, type: string | undefined, id: string): boolean {
+function targetExists(ctx: RouteContext, type: string, id: string): boolean {
   if (type === "community") {
     return listOf(ctx, "communities").some((c) => c.communityId === id && c.isDeleted !== true);
   }
@@ -152,8 +152,10 @@ export const socialStoriesRoutes: RouteModule = (app, ctx) => {
       const found = stored.find((t) => t.targetId === a.targetId && t.targetType === a.targetType);
       if (found !== undefined) return [found];
       const targetId = text(a.targetId);
-      if (targetId === undefined || !targetExists(ctx, text(a.targetType), targetId)) return [];
-      return [{ targetType: a.targetType, targetId, targetPublicId: targetId }];
+      const targetType = text(a.targetType);
+      if (targetId === undefined || targetType === undefined) return [];
+      if (!targetExists(ctx, targetType, targetId)) return [];
+      return [{ targetType, targetId, targetPublicId: targetId }];
     });
     return { storyTargets };
   });
