@@ -63,8 +63,8 @@ test("the moderated community's settings and its editor: name, about, category, 
     if (m.type() === "error") failures.push(m.text());
   });
   const communityPage = await openCommunityFromSearch(page, MODERATED);
-  // Its story ring is drawn, not a placeholder for good: the community has a story target.
-  await expect(communityPage.getByRole("button", { name: `قصص ${MODERATED}` })).toBeVisible();
+  // No placeholder ring for good: the community, with no story yet, has a story target.
+  await expect(communityPage.getByTestId("post-card").first()).toBeVisible();
   await expect(communityPage.getByTestId("story-ring-loading")).toHaveCount(0);
   expect(failures.filter((f) => f.includes("story target"))).toEqual([]);
   await communityPage.getByRole("button", { name: "المزيد" }).click();

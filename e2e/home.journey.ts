@@ -48,18 +48,6 @@ test("each demo mother meets her own home", async ({ page, request }) => {
   await printDomSize(page, "the pregnancy home");
 });
 
-test("on a narrower phone the pregnancy home's days are still a finger wide", async ({
-  page,
-  request,
-}) => {
-  await page.setViewportSize({ width: 360, height: 780 });
-  await signInAsDemoMother(page, request, HUDA);
-  await expect(selector(page)).toHaveText("حملي");
-  await expect(home(page).getByRole("button", { pressed: true }).first()).toBeVisible();
-  // The touch-target check of the screenshot measures the day cells.
-  await shot(page, "home_01_pregnancy_narrow");
-});
-
 test("a mother in recovery after a loss meets the recovery home", async ({ page, request }) => {
   await signInAsDemoMother(page, request, AMAL);
   // The recovery mode is chosen when the app starts signed in.

@@ -171,8 +171,6 @@ const DayButton = styled(ButtonBase)(({ theme }) => {
     '&[aria-pressed="true"]': { backgroundColor: primary, color: onPrimary },
     '&[aria-current="date"]': { borderColor: primary },
     "&.Mui-disabled": { opacity: 0.38 },
-    // On a narrow phone a seventh of the row is under 48 px: the gaps count as the cells' own.
-    "&::after": { content: '""', position: "absolute", inset: "0 -3px" },
   };
 });
 
