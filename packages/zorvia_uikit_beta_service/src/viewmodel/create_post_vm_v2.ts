@@ -300,6 +300,17 @@ export class CreatePostVMV2 extends ChangeNotifier {
     });
   }
 
+  /** Uploads a rejected attachment at `index` again, from no progress. */
+  retryFileAt(index: number): void {
+    const attachment = this.files[index];
+    if (attachment?.status !== FileStatus.rejected) return;
+    attachment.status = FileStatus.uploading;
+    attachment.progress = 0;
+    attachment.cancelToken = undefined;
+    this.checkAllFilesUploaded();
+    void this.uploadFile(attachment);
+  }
+
   /** Removes the attachment at `index`; its running upload is cancelled. */
   removeFileAt(index: number): void {
     const attachment = this.files[index];

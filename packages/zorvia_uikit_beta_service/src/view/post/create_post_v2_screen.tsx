@@ -119,8 +119,9 @@ export function ZorviaCreatePostV2Screen(props: {
     return () => vm.init();
   }, [vm]);
 
+  // Anything she wrote or attached is asked about, also when it cannot be shared yet.
   const close = () => {
-    if (!vm.isPostValid) {
+    if (vm.text.length === 0 && vm.files.length === 0) {
       navigator.pop();
       return;
     }
