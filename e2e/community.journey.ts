@@ -242,3 +242,41 @@ test("offline, the community tab offers a retry and opens by itself once back on
   await expect(cards(page).first()).toBeVisible();
   await expect(offline).toHaveCount(0);
 });
+
+/** The labels of the card buttons and counts in view that lie under the new-post button. */
+async function coveredByPencil(page: Page): Promise<string[]> {
+  const pencil = page.getByRole("button", { name: "منشور جديد", exact: true });
+  return pencil.evaluate((fab) => {
+    const r = fab.getBoundingClientRect();
+    const parts = document.querySelectorAll(
+      '[data-testid="post-card"] button, [data-testid="post-card"] [data-testid$="-count"]',
+    );
+    return [...parts]
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        const overlaps =
+          b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top;
+        return b.width > 0 && overlaps;
+      })
+      .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? "");
+  });
+}
+
+test("held sideways, the new-post button leaves every card's counts and actions free", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  await waitOutWelcome(page);
+  expect(await coveredByPencil(page)).toEqual([]);
+  await shot(page, "community-feed-landscape");
+  // Down the feed, a screen at a time: no card passes under it.
+  for (let step = 0; step < 6; step++) {
+    await feedScroll(page).evaluate((el) => el.scrollBy(0, 250));
+    expect(await coveredByPencil(page)).toEqual([]);
+  }
+  await shot(page, "community-feed-landscape-scrolled");
+});
