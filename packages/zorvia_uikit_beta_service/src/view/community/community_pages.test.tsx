@@ -219,7 +219,10 @@ describe("a community page offline", () => {
       try {
         await socialSwitch(stand(), "fault", { path: "posts", answer: "cut" });
         renderParts(withVm(new CommuFeedVM(), build(c)), laidOut);
-        expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+        // The V2 page draws its list's header anew as the community's record updates.
+        await waitFor(() =>
+          expect(screen.getByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument(),
+        );
         expect(screen.getAllByText(c.displayName!).length).toBeGreaterThan(0);
         await socialSwitch(stand(), "fault", { path: "posts", answer: null });
         await act(async () => network.set(true));

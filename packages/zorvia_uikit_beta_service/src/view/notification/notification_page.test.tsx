@@ -103,7 +103,7 @@ describe("NotificationAllTabScreen", () => {
       expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
       await setHistory({ failure: null });
       await act(async () => network.set(true));
-      expect(await sentence("Noura posted in New mothers")).toBeInTheDocument();
+      expect(await sentence("Noura نشرت في New mothers")).toBeInTheDocument();
     } finally {
       setConnectivity(new FakeConnectivity(true));
     }
@@ -111,7 +111,7 @@ describe("NotificationAllTabScreen", () => {
 
   it("asks for the history once through StrictMode's remount", async () => {
     render();
-    expect(await sentence("Noura posted in New mothers")).toBeInTheDocument();
+    expect(await sentence("Noura نشرت في New mothers")).toBeInTheDocument();
     const histories = standIn.log.entries().filter((r) => r.path.endsWith("/history"));
     expect(histories).toHaveLength(1);
   });
