@@ -12,8 +12,14 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["packages/*/src/**/*.test.ts", "packages/*/test/**/*.test.ts", "tools/**/*.test.ts"],
+          include: [
+            "packages/*/src/**/*.test.ts",
+            "packages/*/test/**/*.test.ts",
+            "tools/**/*.test.ts",
+          ],
           exclude,
+          // A file's set-up that loads screens or starts a server takes long on a busy machine.
+          hookTimeout: 60_000,
           setupFiles: ["./tools/vitest_setup_node.ts"],
         },
       },
@@ -24,6 +30,7 @@ export default defineConfig({
           environment: "jsdom",
           // Typing through the form fields with user-event takes seconds on a busy machine.
           testTimeout: 15_000,
+          hookTimeout: 60_000,
           include: ["packages/*/src/**/*.test.tsx", "packages/*/test/**/*.test.tsx"],
           exclude,
           setupFiles: ["./tools/vitest_setup_dom.ts"],

@@ -1,12 +1,16 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { appI18n } from "@nest/core";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import en from "../../../../../assets/locales/en.json";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
 import { Stage } from "../../../children/domain/entities/stage";
 import { renderChildren, type ChildrenHarness } from "../../../../../test/children_harness";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 vi.setConfig({ testTimeout: 15_000 });
 

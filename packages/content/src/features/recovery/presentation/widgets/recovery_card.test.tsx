@@ -1,6 +1,7 @@
 import { BlocProvider, right } from "@nest/platform";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Recovery } from "../../domain/entities/recovery";
 import { LeaveRecoveryUC } from "../../domain/usecases/leave_recovery_uc";
@@ -9,6 +10,9 @@ import { TurnOnRecoveryUC } from "../../domain/usecases/turn_on_recovery_uc";
 import { ScriptedRecoveryRepository } from "../../testing/scripted_recovery_repository";
 import { RecoveryCubit } from "../cubit/recovery_cubit";
 import { RecoveryCard } from "./recovery_card";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 vi.setConfig({ testTimeout: 15_000 });
 

@@ -2,6 +2,7 @@ import { Child, Stage } from "@nest/auth";
 import { Expert } from "@nest/content";
 import { HexColor, ServerFailure } from "@nest/core";
 import { act, screen } from "@testing-library/react";
+import { preloadLazyScreens } from "@nest/platform/testing";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { selectionBlocs } from "../../../../../test/selection_blocs";
@@ -12,6 +13,9 @@ import { elements, stubCarouselObservers } from "../../testing/topic_fixtures";
 import { ScriptedTopicsRepository } from "../../testing/scripted_topics_repository";
 import { TopicCubit } from "../cubit/topic_cubit";
 import { TopicsSlider } from "../widgets/topics_slider";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 vi.setConfig({ testTimeout: 15_000 });
 beforeAll(() => stubCarouselObservers(vi));
