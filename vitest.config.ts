@@ -18,9 +18,11 @@ export default defineConfig({
             "tools/**/*.test.ts",
           ],
           exclude,
-          // A file's set-up that loads screens or starts a server takes long on a busy machine.
+          // Tests that talk to a stand-in or read the sources, and set-ups that load screens or
+          // start a server, take several times as long on a busy machine.
+          testTimeout: 15_000,
           hookTimeout: 60_000,
-          setupFiles: ["./tools/vitest_setup_node.ts"],
+          setupFiles: ["./tools/vitest_setup_waits.ts", "./tools/vitest_setup_node.ts"],
         },
       },
       {
@@ -28,12 +30,13 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
-          // Typing through the form fields with user-event takes seconds on a busy machine.
-          testTimeout: 15_000,
+          // Typing through the form fields with user-event takes seconds, and on a busy machine
+          // a whole flow through a form several times as long.
+          testTimeout: 30_000,
           hookTimeout: 60_000,
           include: ["packages/*/src/**/*.test.tsx", "packages/*/test/**/*.test.tsx"],
           exclude,
-          setupFiles: ["./tools/vitest_setup_dom.ts"],
+          setupFiles: ["./tools/vitest_setup_waits.ts", "./tools/vitest_setup_dom.ts"],
         },
       },
     ],

@@ -179,7 +179,8 @@ const e2eCode = await run(
   "end-to-end",
   process.execPath,
   ["node_modules/@playwright/test/cli.js", "test", "--config", "e2e/playwright.config.ts"],
-  { timeoutMs: 12 * MINUTE },
+  // The config's own limit, an hour over its workers, ends the run first; this one ends a hang.
+  { timeoutMs: 65 * MINUTE },
 );
 {
   const counts = journeyCounts(readJson(E2E_RESULTS));

@@ -85,7 +85,7 @@ describe("ConfirmPhoneBottomSheet", () => {
   it("a wrong number closes the sheet and opens the one that takes a new number", async () => {
     const { user: u, stack } = renderSheet(true);
     await u.click(screen.getByRole("button", { name: "هل هذا هو الرقم الصحيح؟" }));
-    await u.click(screen.getByRole("button", { name: "نعم، تعديل" }));
+    await u.click(await screen.findByRole("button", { name: "نعم، تعديل" }));
     expect(await screen.findByText("new number")).toBeInTheDocument();
     expect(screen.queryByText("لم تصلكِ الرسالة؟")).toBeNull();
     expect(stack()).toEqual(["/main", ""]);

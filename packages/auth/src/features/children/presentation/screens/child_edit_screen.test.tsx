@@ -1,7 +1,7 @@
 import { ServerFailure } from "@nest/core";
 import { screen, waitFor, within } from "@testing-library/react";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
@@ -9,8 +9,6 @@ import { renderChildren, type ChildrenHarness } from "../../../../../test/childr
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 15_000 });
 
 // Monday 10 March 2025, 14:00.
 const now = new Date(2025, 2, 10, 14, 0);

@@ -1,6 +1,6 @@
 import { screen, waitFor } from "@testing-library/react";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
@@ -8,8 +8,6 @@ import { renderChildren } from "../../../../../test/children_harness";
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const now = new Date(2025, 2, 10, 14, 0);
 const dueDate = new Date(2025, 6, 1);

@@ -1,12 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FakeFlowBackend, renderFlow } from "../../../onboarding/testing/flow_harness";
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const now = new Date(2025, 11, 10, 14);
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { appI18n } from "@nest/core";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import en from "../../../../../assets/locales/en.json";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
@@ -11,8 +11,6 @@ import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age"
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 15_000 });
 
 // Monday 10 March 2025, 14:00.
 const now = new Date(2025, 2, 10, 14, 0);

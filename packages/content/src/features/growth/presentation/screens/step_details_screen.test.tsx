@@ -14,8 +14,6 @@ import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_gr
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const group = (checked: boolean | undefined) =>
   new TaskGroup({
     id: 1,

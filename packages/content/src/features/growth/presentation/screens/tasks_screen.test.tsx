@@ -2,7 +2,7 @@ import { ServerFailure } from "@nest/core";
 import { left, right } from "@nest/platform";
 import { act, screen, waitFor } from "@testing-library/react";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { ActEarly } from "../../domain/entities/act_early";
 import { Task } from "../../domain/entities/task";
@@ -13,8 +13,6 @@ import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_gr
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const tasks = (done: number, total: number) =>
   Array.from(

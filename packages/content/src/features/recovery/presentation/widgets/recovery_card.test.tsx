@@ -14,8 +14,6 @@ import { RecoveryCard } from "./recovery_card";
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const healing = new Recovery({ id: 7, childId: 42, name: "التعافي بعد الفقد" });
 
 function open(recovery: Recovery | undefined) {

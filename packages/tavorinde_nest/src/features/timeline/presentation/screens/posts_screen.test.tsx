@@ -2,14 +2,12 @@ import { Child, Gender, Stage } from "@nest/auth";
 import { Recovery } from "@nest/content";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { preloadLazyScreens } from "@nest/platform/testing";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderPostsScreen } from "../../../../../test/posts_back_end";
 import { PostsScreen, type PostsScreenProps } from "./posts_screen";
 
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
-
-vi.setConfig({ testTimeout: 20_000 });
 
 const LAYAN = new Child({ id: 201, name: "ليان", gender: Gender.girl, stage: Stage.born });
 const PREGNANCY = new Child({ id: 202, name: "", stage: Stage.fetus });

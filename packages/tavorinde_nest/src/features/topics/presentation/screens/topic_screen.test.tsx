@@ -17,7 +17,6 @@ import { TopicsSlider } from "../widgets/topics_slider";
 // Its screens open routes, which show their lazy screens at once, as after a prefetch.
 beforeAll(preloadLazyScreens);
 
-vi.setConfig({ testTimeout: 15_000 });
 beforeAll(() => stubCarouselObservers(vi));
 
 const firstTrimester = new Topic({
