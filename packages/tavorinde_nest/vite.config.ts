@@ -241,7 +241,7 @@ export default defineConfig(({ mode }) => ({
             },
             // The component library's parts most lazy screens use (fields, transitions, lists);
             // what fewer screens use stays with them.
-            { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 14 },
+            { name: "mui", test: /[\\/]node_modules[\\/]@mui[\\/]/, minShareCount: 20 },
             // The carousel library and its React hook, in one file: the intro uses the hook, the
             // home's ads the library itself.
             { name: "carousel", test: /[\\/]node_modules[\\/]embla-carousel(-react)?[\\/]/ },

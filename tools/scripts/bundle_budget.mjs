@@ -85,15 +85,21 @@ console.log(
 console.log(`full translator, after the screen: ${kib(sum(translator))} gzip`);
 
 for (const route of budgets.entryRoutes) {
-  if (!manifest[route.screen]) {
-    failures.push(
-      `${route.route}: its screen ${route.screen} is not a chunk of its own (imported statically?)`,
-    );
+  // A tab is reached through the screens that hold it: the route's, then the tab's own.
+  const routeScreens = [route.screen, ...(route.tabScreens ?? [])];
+  const missing = routeScreens.filter((screen) => !manifest[screen]);
+  if (missing.length > 0) {
+    for (const screen of missing)
+      failures.push(
+        `${route.route}: its screen ${screen} is not a chunk of its own (imported statically?)`,
+      );
     continue;
   }
   const keys = new Set([...start, ...translations]);
-  for (const k of closure(route.screen)) keys.add(k);
+  for (const screen of routeScreens) for (const k of closure(screen)) keys.add(k);
   if (!route.startScreen) for (const k of deferredClosure) keys.add(k);
+  // A screen that waits for the later registrations as well loads them first.
+  if (route.laterRegistrations) for (const k of laterClosure) keys.add(k);
   const total = sum(keys);
   const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
   const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;

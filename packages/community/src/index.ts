@@ -1,4 +1,5 @@
 export * from "./community_resolver";
+export * from "./community_session";
 export * from "./community_translations";
 export * from "./router/community_router_module";
 export { CommunityGlobalProvider } from "./features/community/presentation/community_global_provider";

@@ -6,6 +6,7 @@ export * from "./multipart_http_helper";
 export * from "./multipart_http_helper_impl";
 export { createHttpClient, HttpClientKey, type HttpClient } from "./http_client";
 export { TokenRefresher } from "./token_refresher";
+export { storedToken } from "./request_headers";
 export type { PackageInfo } from "./platform_info/package_info";
 export { BrowserPackageInfo } from "./platform_info/browser_package_info";
 export type { UserAgentSource } from "./platform_info/user_agent_source";

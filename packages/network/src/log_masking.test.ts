@@ -31,7 +31,7 @@ describe("maskAddress", () => {
 });
 
 describe("responseExcerpt", () => {
-  it("masks a long response before cutting it to 100 characters", () => {
+  it("masks a long response cut to 100 characters", () => {
     const text = JSON.stringify({
       filler: "x".repeat(60),
       accessToken: "a-secret",

@@ -1,4 +1,4 @@
-import { maskJsonText, maskText } from "@nest/platform";
+import { maskedExcerpt, maskJsonText, maskText } from "@nest/platform";
 
 const RESPONSE_EXCERPT = 100;
 
@@ -15,7 +15,7 @@ export function maskBody(text: string): string {
   return maskJsonText(text);
 }
 
-/** The first characters of a response for the log; masked before it is cut, so JSON still parses. */
+/** The first characters of a response for the log, cut before they are masked. */
 export function responseExcerpt(text: string): string {
-  return maskJsonText(text).slice(0, RESPONSE_EXCERPT);
+  return maskedExcerpt(text, RESPONSE_EXCERPT);
 }

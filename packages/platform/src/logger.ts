@@ -4,13 +4,11 @@
  * "id_token" alike). E-mail addresses and phone numbers are personal, so they are masked too.
  */
 const SECRET_NAMES = new Set([
-  "authorization",
   "cookie",
   "setcookie",
   "fcm",
   "passwordconfirmation",
   "tokens",
-  "credentials",
   "secwebsocketprotocol",
   "email",
   "phone",
@@ -21,7 +19,12 @@ const SECRET_NAMES = new Set([
 const SECRET_ENDINGS = [
   "password",
   "passcode",
+  "passwd",
+  "passphrase",
   "pwd",
+  "credential",
+  "credentials",
+  "authorization",
   "token",
   "secret",
   "key",
@@ -33,6 +36,7 @@ const SECRET_ENDINGS = [
   "email",
   "phone",
   "phonenumber",
+  "mobilenumber",
 ];
 // Names that end like a secret but describe one: a status, a country's dialling code.
 const PLAIN_NAMES = new Set([
@@ -53,13 +57,31 @@ const PLAIN_NAMES = new Set([
 
 const MASK = "***";
 
-const normalName = (name: string): string => name.toLowerCase().replace(/[-_.\s]/g, "");
+// Trailing digits number a field ("password2"), they do not change what it holds.
+const normalName = (name: string): string =>
+  name
+    .toLowerCase()
+    .replace(/[-_.\s]/g, "")
+    .replace(/\d+$/, "");
 
 export const isSecretName = (name: string): boolean => {
   const normal = normalName(name);
   if (PLAIN_NAMES.has(normal)) return false;
   return SECRET_NAMES.has(normal) || SECRET_ENDINGS.some((end) => normal.endsWith(end));
 };
+
+/**
+ * Whether a field is the numeric error code of an error envelope (`{"code":400301,"message":…}`),
+ * which says what went wrong and is kept readable; a code sent to her is a text or stands alone.
+ */
+const isErrorCode = (name: string, value: unknown, holder: object): boolean =>
+  normalName(name) === "code" &&
+  typeof value === "number" &&
+  typeof (holder as { message?: unknown }).message === "string";
+
+/** Whether a field's value is masked whole. */
+const masksField = (name: string, value: unknown, holder: object): boolean =>
+  isSecretName(name) && !isErrorCode(name, value, holder);
 
 // A path segment made of one of these words carries a secret in the segment after it
 // ("/reset-password/<token>", "/codes/<code>").
@@ -86,21 +108,49 @@ export function maskPathSecrets(text: string): string {
   });
 }
 
+// Every pattern here takes linear time: a quantifier either is bounded or cannot start again inside
+// the run it scanned, so a megabyte of hostile text costs what a megabyte of prose does.
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
 // The handshake's subprotocol list: "bearer, <token>".
 const BEARER_PROTOCOL = /\b(bearer)\s*,\s*[A-Za-z0-9._~+/=-]+/gi;
-const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
+// Only a token starting a run: from "eyJ-eyJ-…" each "eyJ" would scan the whole run again.
+const JWT = /(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g;
 // "scheme://user:password@host" and "scheme://token@host".
-const USER_INFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@"']+@/gi;
-const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g;
-// An international number, possibly written in groups ("+966 50 123 4567").
-const PHONE = /(?<![\w+])\+\d(?:[\s-]?\d){7,14}(?!\d)/g;
-// A quoted JSON pair, plain or escaped inside another JSON text: "name":"value" or "name":12.
+const USER_INFO = /\b([a-z][a-z0-9+.-]{0,31}:\/\/)[^\s/?#@"']+@/gi;
+// Digits as she may type them: Western, Arabic-Indic and Eastern Arabic-Indic.
+const D = "[0-9\u0660-\u0669\u06f0-\u06f9]";
+// An international number or a local one (a leading 0), possibly written in groups
+// ("+966 50 123 4567", "050 123 4567").
+const PHONE = new RegExp(
+  `(?<![\\w+./\u0660-\u0669\u06f0-\u06f9-])(?:\\+|[0\u0660\u06f0])${D}(?:[\\s-]?${D}){7,14}(?!${D})`,
+  "g",
+);
+// A quoted JSON pair, plain or escaped inside another JSON text: "name":"value", "name":12 or a
+// "name":{…} whose object or list is found by its brackets. A value cut short by the end of the
+// text (an excerpt) still counts, so its first characters are masked too.
 const JSON_PAIR =
-  /(\\?")([^"\\]{1,64})\1(\s*:\s*)(?:\1((?:[^"\\]|\\.)*?)\1|(-?\d[\d.]*|true|false))/g;
-// A free-text pair: token=abc, password: hunter2, "Sec-WebSocket-Protocol: bearer, x".
-const TEXT_PAIR =
-  /(?<![\w"\\-])([A-Za-z][A-Za-z0-9_.-]{0,63})(\s*[:=]\s*)(?!["{[\s])([^\s&,;"'}\]]+)/g;
+  /(\\?")([^"\\]{1,64})\1(\s{0,16}:\s{0,16})(?:\1((?:[^"\\]|\\.)*?)(?:\1|\\?$)|(-?\d[\d.]*|true|false)|([{[]))/g;
+// A free-text pair: token=abc, password: hunter2, password="hunter 2", token: 'abc'. Its value is
+// found apart, so a plain name gives up no more than itself.
+const TEXT_PAIR_NAME =
+  /(?<![\w"\\-])([A-Za-z][A-Za-z0-9_.-]{0,63})('?\s{0,16}[:=]\s{0,16})(?![{[\s])/g;
+const PLAIN_VALUE = /[^\s&,;"'}\]]+/y;
+const LINE_VALUE = /[^\r\n]*/y;
+// Header lines whose value is a scheme and its credentials, or several cookies: masked to the end
+// of the line.
+const LINE_NAMES = new Set(["authorization", "proxyauthorization", "cookie", "setcookie"]);
+
+/** Where a free-text pair's value that starts at `start` ends; `start` when it has none. */
+function valueEnd(text: string, start: number, name: string): number {
+  const quote = text[start];
+  if (quote === '"' || quote === "'") {
+    const close = text.indexOf(quote, start + 1);
+    return close < 0 ? text.length : close + 1;
+  }
+  const value = LINE_NAMES.has(normalName(name)) ? LINE_VALUE : PLAIN_VALUE;
+  value.lastIndex = start;
+  return value.test(text) ? value.lastIndex : start;
+}
 
 /**
  * Masks the value of each free-text pair with a secret name. A pair whose name is plain gives up
@@ -109,15 +159,89 @@ const TEXT_PAIR =
 function maskTextPairs(text: string): string {
   let out = "";
   let from = 0;
-  TEXT_PAIR.lastIndex = 0;
-  for (let m = TEXT_PAIR.exec(text); m !== null; m = TEXT_PAIR.exec(text)) {
-    const [all, name = "", sep = ""] = m;
-    if (isSecretName(name)) {
-      out += `${text.slice(from, m.index)}${name}${sep}${MASK}`;
-      from = m.index + all.length;
-    } else {
-      TEXT_PAIR.lastIndex = m.index + name.length + sep.length;
+  TEXT_PAIR_NAME.lastIndex = 0;
+  for (let m = TEXT_PAIR_NAME.exec(text); m !== null; m = TEXT_PAIR_NAME.exec(text)) {
+    const [all, name = ""] = m;
+    if (!isSecretName(name)) continue;
+    const start = m.index + all.length;
+    const end = valueEnd(text, start, name);
+    if (end === start) continue;
+    const quote = text[start] === '"' || text[start] === "'" ? text[start] : "";
+    out += `${text.slice(from, start)}${quote}${MASK}${quote}`;
+    from = end;
+    TEXT_PAIR_NAME.lastIndex = end;
+  }
+  return out + text.slice(from);
+}
+
+/** Masks the value of each quoted JSON pair with a secret name, whatever the text around it. */
+function maskJsonPairs(text: string): string {
+  // An envelope's numeric code stays readable, as it does in a parsed one.
+  let envelope: boolean | undefined;
+  let out = "";
+  let from = 0;
+  JSON_PAIR.lastIndex = 0;
+  for (let m = JSON_PAIR.exec(text); m !== null; m = JSON_PAIR.exec(text)) {
+    const [all, q = "", name = "", colon = "", quoted, literal, bracket] = m;
+    if (!isSecretName(name) || quoted === "") continue;
+    if (literal !== undefined && normalName(name) === "code") {
+      envelope ??= text.includes(`${q}message${q}`);
+      if (envelope && /^-?\d/.test(literal)) continue;
     }
+    let end = m.index + all.length;
+    if (bracket !== undefined) {
+      // The whole object or list goes, or the rest of a text that was cut inside it.
+      const close = closingOf(text, end - 1);
+      end = close < 0 ? text.length : close + 1;
+      JSON_PAIR.lastIndex = end;
+    }
+    out += `${text.slice(from, m.index)}${q}${name}${q}${colon}${q}${MASK}${q}`;
+    from = end;
+  }
+  return out + text.slice(from);
+}
+
+// The characters of an e-mail address, in any script, and the longest parts it may have.
+const LOCAL_CHAR = /[\p{L}\p{N}._%+-]/u;
+const DOMAIN_CHAR = /[\p{L}\p{N}.-]/u;
+const LETTER = /\p{L}/u;
+const LONGEST_LOCAL = 64;
+const LONGEST_DOMAIN = 255;
+// "@", written as it is or encoded in an address ("sara%40example.com").
+const AT = /@|%40/g;
+
+/** Where the domain after an "@" ends: after its last ".tld" of two letters or more; -1 if none. */
+function domainEnd(text: string, start: number): number {
+  let run = start;
+  while (run < text.length && run - start < LONGEST_DOMAIN && DOMAIN_CHAR.test(text[run]!)) run++;
+  for (let dot = run - 3; dot > start; dot--) {
+    if (text[dot] !== "." || !LETTER.test(text[dot + 1]!) || !LETTER.test(text[dot + 2]!)) continue;
+    let end = dot + 3;
+    while (end < run && LETTER.test(text[end]!)) end++;
+    return end;
+  }
+  return -1;
+}
+
+/**
+ * Masks e-mail addresses, found from each "@" outward: a pattern starting at every letter of a long
+ * run would scan the rest of the run from each of them.
+ */
+function maskEmails(text: string): string {
+  let out = "";
+  let from = 0;
+  AT.lastIndex = 0;
+  for (let m = AT.exec(text); m !== null; m = AT.exec(text)) {
+    let start = m.index;
+    while (start > from && m.index - start < LONGEST_LOCAL && LOCAL_CHAR.test(text[start - 1]!)) {
+      start--;
+    }
+    if (start === m.index) continue;
+    const end = domainEnd(text, m.index + m[0].length);
+    if (end < 0) continue;
+    out += `${text.slice(from, start)}${MASK}`;
+    from = end;
+    AT.lastIndex = end;
   }
   return out + text.slice(from);
 }
@@ -177,17 +301,26 @@ function closingOf(text: string, start: number): number {
  * pairs, user-info of addresses, e-mail addresses, phone numbers and JSON written inside it.
  */
 export function maskText(text: string): string {
-  const pairsMasked = maskEmbeddedJson(text)
-    .replace(JSON_PAIR, (all, q: string, name: string, colon: string, value?: string) =>
-      isSecretName(name) && value !== "" ? `${q}${name}${q}${colon}${q}${MASK}${q}` : all,
-    )
+  const pairsMasked = maskJsonPairs(maskEmbeddedJson(text))
     .replace(BEARER, `$1 ${MASK}`)
     .replace(BEARER_PROTOCOL, `$1, ${MASK}`);
-  return maskUrl(maskPathSecrets(maskTextPairs(pairsMasked)))
-    .replace(USER_INFO, `$1${MASK}@`)
-    .replace(JWT, MASK)
-    .replace(EMAIL, MASK)
-    .replace(PHONE, MASK);
+  return maskEmails(
+    maskUrl(maskPathSecrets(maskTextPairs(pairsMasked)))
+      .replace(USER_INFO, `$1${MASK}@`)
+      .replace(JWT, MASK),
+  ).replace(PHONE, MASK);
+}
+
+// Masked with this much more than the excerpt, so a secret cut at the end of what is masked lies
+// beyond the excerpt's end.
+const EXCERPT_MARGIN = 256;
+
+/**
+ * The first `length` characters of a text, masked. The text is cut before it is masked, so a long
+ * answer costs no more than its excerpt.
+ */
+export function maskedExcerpt(text: string, length: number): string {
+  return maskJsonText(text.slice(0, length + EXCERPT_MARGIN)).slice(0, length);
 }
 
 // Deeper than this a value is not walked but masked whole, so nothing escapes below the limit.
@@ -215,7 +348,7 @@ export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object
     const out: Record<string, unknown> = {};
     for (const [k, v] of entries) {
       out[k] =
-        isSecretName(k) && v !== undefined && v !== null && v !== ""
+        masksField(k, v, value) && v !== undefined && v !== null && v !== ""
           ? MASK
           : maskSecrets(v, depth + 1, seen);
     }
@@ -225,7 +358,8 @@ export function maskSecrets(value: unknown, depth = 0, seen = new WeakSet<object
   }
 }
 
-const QUERY_PAIR = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
+// A name stops at the next "?" too, so a run of them is not scanned again from each one.
+const QUERY_PAIR = /([?&])([^=&#?\s]+)=([^&#\s]*)/g;
 
 /** Masks secret query values in a text that holds a URL. */
 export function maskUrl(text: string): string {
@@ -254,7 +388,7 @@ export function maskError(error: unknown): unknown {
   }
   const fields: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(error)) {
-    fields[k] = isSecretName(k) ? MASK : maskSecrets(v, 1);
+    fields[k] = masksField(k, v, error) ? MASK : maskSecrets(v, 1);
   }
   return {
     name: error.name,
@@ -276,7 +410,7 @@ export function maskedError<T>(error: T): T {
   const cause: unknown = error.cause === undefined ? undefined : maskedError(error.cause);
   const fields = Object.entries(error).map(([k, v]): [string, unknown] => [
     k,
-    isSecretName(k) ? MASK : maskSecrets(v, 1),
+    masksField(k, v, error) ? MASK : maskSecrets(v, 1),
   ]);
   const unchanged =
     message === error.message &&

@@ -1,5 +1,6 @@
 import { AuthBloc, AuthStatus, ChildrenBloc, LoadChildren, type AuthState } from "@nest/auth";
 import { ChatBloc, ResetChat } from "@nest/chat";
+import { endCommunitySession } from "@nest/community";
 import { RecoveryCubit } from "@nest/content";
 import { SL } from "@nest/core";
 import {
@@ -41,10 +42,24 @@ function useRecoveryChoiceOnSignIn(recovery: RecoveryHolder): void {
   }, [userId, recovery]);
 }
 
-/** Sign-out resets the chat; each sign-in chooses the recovery home again. */
+/**
+ * Every sign-out (and a start without anyone signed in, after a sign-out this tab did not
+ * see) ends the community session of the device, so nothing of hers stays for the next mother.
+ */
+function useCommunitySessionEndOnSignOut(): void {
+  const signOut = useBlocState(AuthBloc, (s) =>
+    s.status === AuthStatus.unauthenticated ? s.signOuts : undefined,
+  );
+  useEffect(() => {
+    if (signOut !== undefined) unawaited(endCommunitySession(), LOG);
+  }, [signOut]);
+}
+
+/** Sign-out resets the chat and ends the community session; each sign-in chooses the recovery home again. */
 function DeferredListeners({ recovery }: { recovery: RecoveryHolder }) {
   const read = useReader();
   useRecoveryChoiceOnSignIn(recovery);
+  useCommunitySessionEndOnSignOut();
   return (
     <BlocListener
       type={AuthBloc}

@@ -1,7 +1,15 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { Button, CssBaseline, ThemeProvider } from "@mui/material";
-import { appI18n, Localization, PackageAssetLoader, tr, type LanguageCode } from "@nest/core";
+import { CommunityRouterModule } from "@nest/community";
+import {
+  appI18n,
+  Localization,
+  PackageAssetLoader,
+  tr,
+  untypedRoutes,
+  type LanguageCode,
+} from "@nest/core";
 import {
   BrowserCameraService,
   createNavigatorKey,
@@ -16,7 +24,7 @@ import {
   CommunityPartsGallery,
   NavigationService,
   PeopleGallery,
-  pushStoryCreation,
+  CommunityRoutes,
   StoryGallery,
   CommunityPagesGallery,
   ZorviaUIKit,
@@ -47,9 +55,8 @@ const story = gallery === "story";
 // The demo mother of the stand-in; the social session is the stand-in's own.
 const DEMO_LOGIN = {
   userId: "demo-mother",
-  accessToken: "community-access-token-1",
+  socialAccessToken: "community-access-token-1",
   authToken: undefined,
-  appToken: "app-token-1",
 };
 const DEMO_COMMUNITIES = ["community-ar", "community-en"];
 // "?gallery=community-pages": the stand-in's demo communities (its community-demo switch on).
@@ -62,6 +69,9 @@ const PAGE_COMMUNITIES = [
 ];
 const language: LanguageCode = query.get("lang") === "en" ? "en" : "ar";
 
+// The pages the community screens open, as in the app.
+const communityRoutes = untypedRoutes(new CommunityRouterModule().routes);
+
 const navigatorKey = createNavigatorKey();
 NavigationService.navigatorKey = navigatorKey;
 
@@ -70,7 +80,12 @@ const STORY_COMMUNITY = "community-ar";
 function StoryGalleryStart(): ReactNode {
   const navigator = useNavigator();
   return (
-    <Button sx={{ m: 2 }} onClick={() => pushStoryCreation(navigator, STORY_COMMUNITY)}>
+    <Button
+      sx={{ m: 2 }}
+      onClick={() =>
+        void navigator.pushNamed(CommunityRoutes.storyCreation, { communityId: STORY_COMMUNITY })
+      }
+    >
       {tr("story.story")}
     </Button>
   );
@@ -87,7 +102,9 @@ function CommunityGallery(): ReactNode {
             new PageRoute({
               settings,
               builder: () =>
-                story ? (
+                communityRoutes[settings.name] !== undefined ? (
+                  communityRoutes[settings.name]!(settings.arguments)
+                ) : story ? (
                   <StoryGalleryStart />
                 ) : gallery === "community-pages" ? (
                   <CommunityPagesGallery login={DEMO_LOGIN} communityIds={PAGE_COMMUNITIES} />

@@ -1,11 +1,19 @@
-import { existsSync } from "node:fs";
-import { dirname, relative } from "node:path";
+import { existsSync, readdirSync } from "node:fs";
+import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { moduleFile, parse, sourceFiles } from "../test/source_files";
 
 const src = dirname(fileURLToPath(import.meta.url));
+const packages = join(src, "..", "..");
+
+/** The file a module specifier names: a relative one, or a package's index by its name. */
+function targetOf(file: string, specifier: ts.StringLiteral): string | undefined {
+  if (specifier.text.startsWith(".")) return moduleFile(file, specifier);
+  const name = /^@nest\/([a-z_]+)$/.exec(specifier.text)?.[1];
+  return name === undefined ? undefined : join(packages, name, "src", "index.ts");
+}
 
 /** Whether a statement loads its module at run time (type-only imports are erased). */
 function loadsAtRunTime(statement: ts.Statement): ts.Expression | undefined {
@@ -36,14 +44,14 @@ function loadsAtRunTime(statement: ts.Statement): ts.Expression | undefined {
 function runtimeImports(file: string): string[] {
   return parse(file).statements.flatMap((statement) => {
     const specifier = loadsAtRunTime(statement);
-    if (specifier === undefined || !(specifier as ts.StringLiteral).text.startsWith(".")) return [];
-    const target = moduleFile(file, specifier);
-    return existsSync(target) ? [target] : [];
+    if (specifier === undefined) return [];
+    const target = targetOf(file, specifier as ts.StringLiteral);
+    return target !== undefined && existsSync(target) ? [target] : [];
   });
 }
 
 /** The groups of files that import one another in a circle (Tarjan's components). */
-function importCycles(files: readonly string[]): string[][] {
+function importCycles(files: readonly string[], from = src): string[][] {
   const edges = new Map(files.map((f) => [f, runtimeImports(f)]));
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -71,7 +79,7 @@ function importCycles(files: readonly string[]): string[][] {
       onStack.delete(member);
       component.push(member);
     } while (member !== file);
-    if (component.length > 1) cycles.push(component.map((f) => relative(src, f)).sort());
+    if (component.length > 1) cycles.push(component.map((f) => relative(from, f)).sort());
   };
   for (const file of files) if (!index.has(file)) visit(file);
   return cycles;
@@ -85,5 +93,53 @@ describe("the SDK's runtime imports", () => {
       cycle.some((file) => composition.test(file)),
     );
     expect(through).toEqual([]);
+  });
+});
+
+describe("every package's runtime imports", () => {
+  // A comment draws its replies with the comments' own list, so the two know each other.
+  const drawnRecursively = [
+    [
+      "zorvia_uikit_beta_service/src/v4/comment/comment_item/comment_item.tsx",
+      "zorvia_uikit_beta_service/src/v4/comment/comment_list/comment_list.tsx",
+    ],
+  ];
+
+  // The SDK's models still build their live copies with the converters that build them; these
+  // circles are the next to break, and none may join them.
+  const modelConverters = [
+    [
+      "zorvia_sdk/src/data/data_source/local/hive_entity/user_hive_entity_extension.ts",
+      "zorvia_sdk/src/public/model/user/zorvia_user.ts",
+    ],
+    [
+      "zorvia_sdk/src/data/data_source/local/hive_entity/post_hive_entity_extension.ts",
+      "zorvia_sdk/src/domain/usecase/post/post_composer_usecase.ts",
+      "zorvia_sdk/src/public/model/post/zorvia_post.ts",
+    ],
+    [
+      "zorvia_sdk/src/data/data_source/local/hive_entity/community_hive_entity_extension.ts",
+      "zorvia_sdk/src/public/model/community/zorvia_community.ts",
+    ],
+    [
+      "zorvia_sdk/src/data/data_source/local/hive_entity/comment_hive_entity_extension.ts",
+      "zorvia_sdk/src/public/model/comment/zorvia_comment.ts",
+    ],
+    [
+      "zorvia_sdk/src/data/response/follow/follow_converters.ts",
+      "zorvia_sdk/src/public/model/follow/zorvia_follow_relationship.ts",
+      "zorvia_sdk/src/public/model/follow/zorvia_user_follow_info.ts",
+    ],
+  ];
+
+  it("go round in no circle, but a comment's replies drawn with the comment's own list", () => {
+    const files = readdirSync(packages, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
+      .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
+    const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
+    const allowed = [...modelConverters, ...drawnRecursively].sort((a, b) =>
+      a[0]!.localeCompare(b[0]!),
+    );
+    expect(cycles).toEqual(allowed);
   });
 });

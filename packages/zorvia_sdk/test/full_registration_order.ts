@@ -261,6 +261,8 @@ export const fullRegistrationOrder: readonly string[] = [
   "ReactionQueryUsecase",
   "StoryObserveUseCase",
   "DeleteStroyByIdUsecas",
+  "CreateImageStoryUseCase",
+  "CreateVideoStoryUseCase",
   "CommunityComposerUsecase",
   "GlobalFeedObserveUseCase",
   "CustomRankingObserveUseCase",

@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import ts from "typescript";
 
@@ -8,23 +8,32 @@ const parsed = new Map<string, ts.SourceFile>();
 export function parse(file: string): ts.SourceFile {
   let sourceFile = parsed.get(file);
   if (sourceFile === undefined) {
-    sourceFile = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest);
+    const kind = file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+    sourceFile = ts.createSourceFile(
+      file,
+      readFileSync(file, "utf8"),
+      ts.ScriptTarget.Latest,
+      false,
+      kind,
+    );
     parsed.set(file, sourceFile);
   }
   return sourceFile;
 }
 
-/** Every source file below `dir`, tests left out. */
+/** Every source file below `dir` (`.ts` and `.tsx`), tests left out. */
 export function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return path.endsWith(".ts") && !path.endsWith(".test.ts") ? [path] : [];
+    return /\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path) ? [path] : [];
   });
 }
 
 /** The file a relative module specifier of `from` names. */
 export function moduleFile(from: string, specifier: ts.Expression): string {
   const target = resolve(dirname(from), (specifier as ts.StringLiteral).text);
-  return target.endsWith(".ts") ? target : `${target}.ts`;
+  if (/\.tsx?$/.test(target)) return target;
+  const candidates = [".ts", ".tsx", "/index.ts", "/index.tsx"].map((end) => `${target}${end}`);
+  return candidates.find((c) => existsSync(c)) ?? `${target}.ts`;
 }

@@ -10,7 +10,7 @@ import {
 } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { configureSdkPlatform, ZorviaCoreClient, type SecureKeyStore } from "@nest/zorvia_sdk";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SocialSettings } from "./config";
 import { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
 import { ZorviaUIKit } from "./zorvia_uikit";
@@ -47,6 +47,7 @@ afterAll(async () => {
 const logs = captureLogs();
 const cameras = new FakeCameraService();
 let run = 0;
+let keys: MemoryKeyStore;
 
 beforeEach(() => {
   ZorviaUIKit.resetForTests();
@@ -58,7 +59,7 @@ beforeEach(() => {
     reviewPrompt: new FakeReviewPrompt(),
   });
   configureSdkPlatform({
-    store: { databaseName: `uikit-setup-${++run}`, keyStore: new MemoryKeyStore() },
+    store: { databaseName: `uikit-setup-${++run}`, keyStore: (keys = new MemoryKeyStore()) },
   });
 });
 afterEach(() => ZorviaCoreClient.logout());
@@ -72,10 +73,12 @@ const settings = (apiKey = API_KEY): SocialSettings => ({
 
 const login: ZorviaLogin = {
   userId: "demo-mother",
-  accessToken: "community-access-token-1",
+  socialAccessToken: "community-access-token-1",
   authToken: undefined,
-  appToken: "app-token-1",
 };
+
+/** Waits for a condition of the servers, which hear the clients over real sockets. */
+const waitUntil = (condition: () => boolean) => vi.waitFor(() => expect(condition()).toBe(true));
 
 const lines = (records: readonly LogRecord[]) => records.map((r) => r.message).join("\n");
 
@@ -117,8 +120,36 @@ describe("ZorviaUIKit against the stand-in", () => {
     const vm = new ZorviaVM();
     expect(await new ZorviaUIKit().registerDevice(vm, login)).toBe(false);
     expect(vm.currentZorviaUser).toBeUndefined();
-    expect([vm.accessToken, vm.appToken]).toEqual([login.accessToken, login.appToken]);
+    expect(vm.socialAccessToken).toBe(login.socialAccessToken);
     expect(lines(logs)).not.toContain("login success");
+  });
+
+  it("signing out closes the broker connection and the socket, empties the store and its key, and forgets her", async () => {
+    const kit = new ZorviaUIKit();
+    await kit.setup(settings());
+    const vm = new ZorviaVM();
+    expect(await kit.registerDevice(vm, login)).toBe(true);
+    await waitUntil(() => socket.connectedTokens().length === 1);
+    await waitUntil(() => Object.keys(broker.subscriptions()).length === 1);
+    expect(await keys.read("box_key.account_db")).toBeDefined();
+
+    await kit.signOut();
+
+    await waitUntil(() => socket.connectedTokens().length === 0);
+    await waitUntil(() => Object.keys(broker.subscriptions()).length === 0);
+    expect(await keys.read("box_key.account_db")).toBeUndefined();
+    expect(() => ZorviaCoreClient.getCurrentUser()).toThrow();
+    expect([vm.currentZorviaUser, vm.socialAccessToken]).toEqual([undefined, undefined]);
+    // Another mother on the same browser meets nothing of hers.
+    const other = new ZorviaVM();
+    expect(
+      await kit.registerDevice(other, {
+        ...login,
+        userId: "second-mother",
+        socialAccessToken: "t2",
+      }),
+    ).toBe(true);
+    expect(ZorviaCoreClient.getCurrentUser().userId).toBe("second-mother");
   });
 
   it("registers the push token once signed in and reports a refused one", async () => {

@@ -26,7 +26,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { socialSettings, type SocialSettings } from "./config";
 import type { ZorviaUIConfiguration } from "./viewmodel/configuration_viewmodel";
-import type { ZorviaLogin, ZorviaVM } from "./viewmodel/zorvia_vm";
+import { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
 
 const LOG = "ZorviaUIKit";
 
@@ -41,6 +41,8 @@ export interface ZorviaUIKitDependencies {
   readonly cameraPort?: CameraPort;
   readonly appLifecycle?: AppLifecycle;
   readonly haptics?: Haptics;
+  /** The app's own back-end token, read afresh for each request to the app's back end. */
+  readonly appToken?: () => string | undefined;
 }
 
 let dependencies: ZorviaUIKitDependencies | undefined;
@@ -157,6 +159,27 @@ export class ZorviaUIKit {
     }
     log.info(LOG, `registerDevice execution time: ${clock.now().getTime() - started} ms`);
     return success;
+  }
+
+  /**
+   * Ends the community session on this device once the set-up has finished: the view models
+   * forget the user and token, the SDK closes its connections and deletes its store and key.
+   * Nothing before a set-up. Never fails.
+   */
+  async signOut(): Promise<void> {
+    ZorviaVM.signOutAll();
+    if (setupDone === undefined) return;
+    try {
+      await setupDone;
+    } catch {
+      return; // no set-up, no session
+    }
+    try {
+      await ZorviaCoreClient.logout();
+      log.info(LOG, "community session ended");
+    } catch (e) {
+      log.warn(LOG, "the community session could not be ended", e);
+    }
   }
 
   /** Registers the push token; the callback hears (true) or (false, a translated message). */

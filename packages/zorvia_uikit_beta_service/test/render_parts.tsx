@@ -1,3 +1,4 @@
+import { untypedRoutes } from "@nest/core";
 import { FakeScheduler, type NavigatorState } from "@nest/platform";
 import { SnackbarHost } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
@@ -8,6 +9,7 @@ import adminAr from "../assets/locales/admin/ar.json";
 import followAr from "../assets/locales/follow/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
+import { communityRouteTable } from "./community_route_table";
 
 addTestTexts([ar, pagesAr, adminAr, followAr]);
 
@@ -23,7 +25,7 @@ export function renderParts(
   const scheduler = new FakeScheduler();
   const host = renderScreenHost({
     route: "/",
-    table: { "/": () => page },
+    table: { ...untypedRoutes(communityRouteTable), "/": () => page },
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
         <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>

@@ -20,8 +20,10 @@ const COMMUNITY_HTTP = "community";
  */
 export class CommunityInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
-    const setUp = new SocialSetUp(() =>
-      import("./social_set_up_start").then((m) => m.startSocialSetUp(sl)),
+    const start = () => import("./social_set_up_start");
+    const setUp = new SocialSetUp(
+      () => start().then((m) => m.startSocialSetUp(sl)),
+      () => start().then((m) => m.endSocialSession()),
     );
     sl.registerLazySingleton(SocialSetUp, () => setUp);
     // Start-up goes on while the SDK sets up; the social login waits for it.

@@ -5,11 +5,23 @@
 export class SocialSetUp {
   private started: Promise<void> | undefined;
 
-  constructor(private readonly start: () => Promise<void>) {}
+  constructor(
+    private readonly start: () => Promise<void>,
+    private readonly end: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** Starts the set-up on the first call; every call gets the same outcome. */
   ready(): Promise<void> {
     this.started ??= this.start();
     return this.started;
+  }
+
+  /**
+   * Ends the community session at a sign-out, after the set-up (started here when it was not):
+   * a session an earlier run stored is ended too. Never fails.
+   */
+  async signOut(): Promise<void> {
+    await this.ready().catch(() => undefined);
+    await this.end().catch(() => undefined);
   }
 }

@@ -1,5 +1,6 @@
 import type { SL } from "@nest/core";
 import { CameraService, ReviewPrompt } from "@nest/platform";
+import { storedToken } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
 import { configureSdkPlatform, setSdkLogSink } from "@nest/zorvia_sdk";
 import { ZorviaUIKit } from "@nest/zorvia_uikit_beta_service";
@@ -14,6 +15,13 @@ export async function startSocialSetUp(sl: SL): Promise<void> {
     cameraService: sl.call(CameraService),
     rateStorage: async () => sl.call(StorageHelper),
     reviewPrompt: sl.call(ReviewPrompt),
+    // What the app's REST client sends, read at each request: a refresh replaces it.
+    appToken: () => storedToken(sl.call(StorageHelper)),
   });
   await new ZorviaUIKit().setup();
+}
+
+/** Ends the community session of this device: connections, store, key and tokens. */
+export function endSocialSession(): Promise<void> {
+  return new ZorviaUIKit().signOut();
 }

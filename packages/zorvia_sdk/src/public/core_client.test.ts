@@ -282,6 +282,20 @@ describe("login, restore and logout", () => {
     expect(socialCalls()[0]!.path).toBe("/social/api/v3/sessions");
   });
 
+  it("a logout while the session call is under way leaves no session or account behind", async () => {
+    await socialSwitch(standIn, "delay", { ms: 300 });
+    // A new user: the answer has no files, whose saves would fail on the closed store.
+    const login = ZorviaCoreClient.login("new-mother").submit();
+    await vi.waitFor(() => expect(socialCalls()).toHaveLength(1));
+    await ZorviaCoreClient.logout();
+    await expect(login).rejects.toMatchObject({ code: 800401 });
+    await settle();
+    expect(() => ZorviaCoreClient.getCurrentUser()).toThrow(ZorviaException);
+    expect(serviceLocator.isRegistered(AccountHiveEntity)).toBe(false);
+    expect(serviceLocator.get(AccountRepo).getAccounts()).toEqual([]);
+    expect(serviceLocator.get(UserRepo).getUsersFromDB()).toEqual([]);
+  });
+
   it("a failed session call fails submit with the service's error and registers nothing", async () => {
     await socialSwitch(standIn, "session-failure", { status: 403 });
     await expect(ZorviaCoreClient.login("demo-mother").submit()).rejects.toEqual(

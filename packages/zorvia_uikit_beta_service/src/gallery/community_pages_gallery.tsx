@@ -2,10 +2,10 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator } from "@nest/platform";
 import type { ReactNode } from "react";
-import { pushCommunityPage } from "../view/community/community_feed_screen";
-import { showComposerSheet } from "../view/post/create_post_v2_screen";
 import type { ZorviaLogin } from "../viewmodel/zorvia_vm";
 import { useGalleryCommunities } from "./use_gallery_communities";
+import { pushCommunityPage } from "../open_community_screen";
+import { showComposerSheet } from "../view/post/open_composer_sheet";
 
 const LOG = "CommunityPagesGallery";
 

@@ -2,10 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { log, useNavigator, useRead } from "@nest/platform";
 import { useEffect, useState } from "react";
-import { openEditProfileScreen } from "../view/user/edit_profile_screen";
-import { openUserProfile } from "../view/user/user_profile_screen";
 import { ZorviaVM, type ZorviaLogin } from "../viewmodel/zorvia_vm";
 import { ZorviaUIKit } from "../zorvia_uikit";
+import { openEditProfileScreen, openUserProfile } from "../open_community_screen";
 
 const PROFILES = [
   { userId: "demo-mother", ar: "ملفي الشخصي", en: "My profile" },

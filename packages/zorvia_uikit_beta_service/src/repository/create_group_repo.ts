@@ -34,7 +34,7 @@ const bodyMessage = (data: unknown): string | undefined => {
  */
 export class CreateGroupRepoImp extends CreateGroupRepo {
   constructor(
-    /** The app's back-end token; none before the community set-up handed it over. */
+    /** The app's back-end token, as its REST client reads it; none before the set-up. */
     private readonly appToken: () => string | undefined,
     private readonly baseAddress: () => string = appBackEndAddress,
   ) {

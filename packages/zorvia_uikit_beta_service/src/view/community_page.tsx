@@ -20,14 +20,16 @@ import { MyCommunityVM } from "../viewmodel/my_community_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
-import { openCommentScreen } from "./comment/open_comment_screen";
-import { pushCommunityPage } from "./community/community_feed_screen";
-import { openNotificationPage } from "./notification/open_notification_page";
-import { showComposerSheet } from "./post/create_post_v2_screen";
 import { ExplorePage, reloadExplore } from "./UIKit/social/explore_page";
 import { GroupsSectionsPage } from "./UIKit/social/groups_sections_page";
-import { pushSearchCommunitiesScreen } from "./UIKit/social/search_communities_screen";
-import { openUserProfile } from "./user/user_profile_screen";
+import {
+  openCommentScreen,
+  openNotificationPage,
+  openUserProfile,
+  pushCommunityPage,
+  pushSearchCommunitiesScreen,
+} from "../open_community_screen";
+import { showComposerSheet } from "./post/open_composer_sheet";
 
 const LOG = "CommunityPage";
 

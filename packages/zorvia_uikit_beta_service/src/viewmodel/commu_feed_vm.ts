@@ -10,6 +10,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { PostListVM } from "./post_list_delete";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "CommuFeedVM";
 /** Each of the community's lists pages by this many posts. */
@@ -282,7 +283,7 @@ export class CommuFeedVM extends PostListVM {
     try {
       await ZorviaSocialClient.newPostRepository().deletePost(post.postId ?? "");
     } catch (e) {
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
       return;
     }
     this.controllers.get("pending")?.removeWhere((p) => p.postId === post.postId);

@@ -1,5 +1,5 @@
 import { followUpload } from "../utils/follow_upload";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
   ChangeNotifier,
@@ -17,13 +17,14 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { pickedImageBlob } from "./image_picker_vm";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "CommunityVM";
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const showFailure = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 const communities = () => ZorviaSocialClient.newCommunityRepository();
 
@@ -78,7 +79,10 @@ export class CommunityVM extends ChangeNotifier {
     }
     const image = await new Promise<ZorviaImage>((resolve, reject) => {
       followUpload(
-        ZorviaCoreClient.newFileRepository().uploadImage({ name: file.name, blob }).stream,
+        ZorviaCoreClient.newFileRepository().uploadImage({
+          name: shownText(file.name) || "image",
+          blob,
+        }).stream,
         (result) => {
           result.when({
             progress: (info) => log.info(LOG, `${info.getProgressPercentage()}`),
@@ -89,7 +93,7 @@ export class CommunityVM extends ChangeNotifier {
             error: (error) => {
               void ZorviaDialog.showAlertErrorDialog(
                 tr("repo.unknown_error"),
-                errorText(error),
+                refusalText(error),
               ).then(() => reject(error instanceof Error ? error : new Error(errorText(error))));
             },
             cancel: () => reject(new Error(tr("util.load_error"))),

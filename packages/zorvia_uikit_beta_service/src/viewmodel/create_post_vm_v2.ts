@@ -1,5 +1,5 @@
 import { followUpload, type UploadResults } from "../utils/follow_upload";
-import { Crashlytics, SL, tr } from "@nest/core";
+import { Crashlytics, shownText, SL, tr } from "@nest/core";
 import {
   BrowserMediaPicker,
   ChangeNotifier,
@@ -16,6 +16,7 @@ import {
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "CreatePostVMV2";
 
@@ -222,7 +223,8 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.reject(attachment);
       return;
     }
-    const local = { name: attachment.file.name, blob: attachment.file.blob };
+    // A bidi override in the name would reorder it wherever it is drawn ("invoice‮fdp.exe").
+    const local = { name: shownText(attachment.file.name) || "file", blob: attachment.file.blob };
     const files = ZorviaCoreClient.newFileRepository();
     try {
       if (mimeType.startsWith("image")) {
@@ -259,7 +261,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
     return new Promise((resolve) => {
       const onError = (error: unknown) => {
         if (!attachment.removed) {
-          void ZorviaDialog.showAlertErrorDialog(tr("util.upload_error"), errorText(error));
+          void ZorviaDialog.showAlertErrorDialog(tr("util.upload_error"), refusalText(error));
         }
         attachment.status = FileStatus.rejected;
         this.checkAllFilesUploaded();
@@ -369,7 +371,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.handleCreatePost(onDone, communityId !== undefined, post);
       if (kind === MyFileType.video) this.notifyListeners();
     } catch (e) {
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
       onDone(false, errorText(e), undefined);
     }
   }

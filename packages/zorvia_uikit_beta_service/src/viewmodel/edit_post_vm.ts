@@ -9,10 +9,9 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { CreatePostVMV2, FileStatus, MyFileType, UIKitFileSystem } from "./create_post_vm_v2";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "EditPostVM";
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 /** The editor's entry for one attachment already on the post. */
 function entryOf(child: ZorviaPost, firstType: ZorviaDataType): UIKitFileSystem | undefined {
@@ -119,7 +118,7 @@ export class EditPostVM extends CreatePostVMV2 {
           callback(updated);
         },
         (e: unknown) =>
-          void ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e)),
+          void ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e)),
       );
   }
 }

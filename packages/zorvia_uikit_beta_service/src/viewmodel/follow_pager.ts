@@ -7,6 +7,7 @@ import {
   type ZorviaFollowRelationship,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 /** The follow lists and the requests page twenty relationships at a time. */
 export const FOLLOW_PAGE_SIZE = 20;
@@ -24,7 +25,7 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 
 /** The community screens' alert for a failed follow call; nobody waits for it to close. */
 export function showFollowFailure(e: unknown): void {
-  void ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  void ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 }
 
 /**

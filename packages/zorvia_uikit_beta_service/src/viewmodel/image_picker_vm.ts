@@ -1,5 +1,5 @@
 import { followUpload } from "../utils/follow_upload";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   BrowserImagePicker,
   ChangeNotifier,
@@ -10,6 +10,7 @@ import {
 import { ZorviaCoreClient, type ZorviaImage } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaLoadingDialog } from "../components/zorvia_loading_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "ImagePickerVM";
 
@@ -101,8 +102,10 @@ export class ImagePickerVM extends ChangeNotifier {
     }
     await new Promise<void>((resolve) => {
       followUpload(
-        ZorviaCoreClient.newFileRepository().uploadImage({ name: jpegName(picked.name), blob })
-          .stream,
+        ZorviaCoreClient.newFileRepository().uploadImage({
+          name: jpegName(shownText(picked.name)),
+          blob,
+        }).stream,
         (result) => {
           result.when({
             progress: (info) => {
@@ -129,10 +132,7 @@ export class ImagePickerVM extends ChangeNotifier {
 
   private async failed(e: unknown): Promise<void> {
     log.warn(LOG, `error: ${e instanceof Error ? e.message : String(e)}`);
-    await ZorviaDialog.showAlertErrorDialog(
-      tr("repo.unknown_error"),
-      e instanceof Error ? e.message : String(e),
-    );
+    await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
     this.imageState = ImageState.hasImage;
     this.notifyListeners();
   }

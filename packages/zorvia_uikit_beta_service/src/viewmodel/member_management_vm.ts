@@ -11,6 +11,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaLoadingDialog } from "../components/zorvia_loading_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "MemberManagementVM";
 
@@ -21,7 +22,7 @@ const PAGE_SIZE = 20;
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const showFailure = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 const communities = () => ZorviaSocialClient.newCommunityRepository();
 

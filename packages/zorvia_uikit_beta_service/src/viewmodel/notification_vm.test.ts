@@ -1,3 +1,4 @@
+import { captureLogs } from "@nest/platform/testing";
 import type { StandIn } from "@nest/stand-in";
 import { communityAccessTokenOf, setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { ZorviaCoreClient } from "@nest/zorvia_sdk";
@@ -6,6 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { NotificationVM } from "./notification_vm";
 import { ZorviaVM } from "./zorvia_vm";
+
+const logs = captureLogs();
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s), { testMode: true });
@@ -26,7 +29,7 @@ afterEach(() => {
 /** The app-wide social view model after the login, with her token, or with none. */
 const signedIn = (withToken = true) => {
   const zorviaVM = new ZorviaVM();
-  if (withToken) zorviaVM.accessToken = communityAccessTokenOf("demo-mother");
+  if (withToken) zorviaVM.socialAccessToken = communityAccessTokenOf("demo-mother");
   return zorviaVM;
 };
 
@@ -69,7 +72,7 @@ describe("NotificationVM.initVM", () => {
   it("shows the alert and sends nothing without a social access token", async () => {
     const vm = newVM();
     await vm.initVM(signedIn(false));
-    expect(alert).toHaveBeenCalledWith("repo.unknown_error", "accessToken is null");
+    expect(alert).toHaveBeenCalledWith("repo.unknown_error", "refusal.unknown");
     expect(historyGets()).toEqual([]);
     expect(vm.notificationHistory).toBeUndefined();
   });
@@ -136,7 +139,11 @@ describe("a history that fails", () => {
     const before = vm.notificationHistory;
     await setHistory(state);
     await vm.updateNotification();
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith("repo.unknown_error", message));
+    // Her alert is in her language; what went wrong goes to the log.
+    await vi.waitFor(() =>
+      expect(alert).toHaveBeenCalledWith("repo.unknown_error", "refusal.unknown"),
+    );
+    expect(logs.map((r) => r.message).join("\n")).toContain(message);
     expect(vm.notificationHistory).toBe(before);
   });
 
@@ -145,7 +152,7 @@ describe("a history that fails", () => {
     await setHistory({ failure: "no-message" });
     await vm.updateNotification();
     await vi.waitFor(() =>
-      expect(alert).toHaveBeenCalledWith("repo.unknown_error", "repo.unknown_error"),
+      expect(alert).toHaveBeenCalledWith("repo.unknown_error", "refusal.unknown"),
     );
   });
 });

@@ -9,6 +9,7 @@ import {
   type ZorviaNotificationRepo,
 } from "../repository/zorvia_notification_repo";
 import type { ZorviaVM } from "./zorvia_vm";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "NotificationVM";
 
@@ -50,14 +51,15 @@ export class NotificationVM extends ChangeNotifier {
 
   /** Takes the social access token and loads the history; nothing is sent without a token. */
   async initVM(zorviaVM: ZorviaVM): Promise<void> {
-    const token = zorviaVM.accessToken;
+    const token = zorviaVM.socialAccessToken;
     if (token === undefined || token === "") {
-      alert(tr("repo.unknown_error"), "accessToken is null");
+      log.warn(LOG, "no social access token");
+      alert(tr("repo.unknown_error"), tr("refusal.unknown"));
       return;
     }
     if (this.notificationRepo === undefined) {
       log.warn(LOG, "no notification host is set");
-      alert(tr("repo.unknown_error"), "The notification service is not set up");
+      alert(tr("repo.unknown_error"), tr("refusal.unknown"));
       return;
     }
     this.notificationRepo.accessToken = token;
@@ -85,7 +87,8 @@ export class NotificationVM extends ChangeNotifier {
     error: string | undefined,
   ): Promise<void> {
     if (history === undefined) {
-      alert(tr("repo.unknown_error"), error ?? tr("repo.unknown_error"));
+      log.warn(LOG, `history: ${error ?? "no answer"}`);
+      alert(tr("repo.unknown_error"), tr("refusal.unknown"));
       return;
     }
     await this.addImageNotificationWorkAround(history);
@@ -119,7 +122,8 @@ export class NotificationVM extends ChangeNotifier {
         item.targetImageUrl = fileDownloadAddress(this.settings.fileHost, community.avatarFileId);
       }
     } catch (e) {
-      alert("Error!:getCommunity ", errorText(e));
+      log.warn(LOG, `community: ${errorText(e)}`);
+      alert(tr("repo.unknown_error"), refusalText(e));
     }
   }
 
@@ -133,7 +137,8 @@ export class NotificationVM extends ChangeNotifier {
         item.targetImageUrl = data.thumbnail.fileProperties.fileUrl;
       }
     } catch (e) {
-      alert("Error! notification.targetType == post", errorText(e));
+      log.warn(LOG, `post: ${errorText(e)}`);
+      alert(tr("repo.unknown_error"), refusalText(e));
     }
   }
 

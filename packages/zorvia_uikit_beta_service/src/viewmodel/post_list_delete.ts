@@ -2,6 +2,7 @@ import { tr } from "@nest/core";
 import { ChangeNotifier, log } from "@nest/platform";
 import { ZorviaSocialClient, type ZorviaPost } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 /** How a delete answers its caller: whether it succeeded and a translated text. */
 export type DeleteCallback = (success: boolean, message: string) => void;
@@ -23,7 +24,7 @@ export async function deletePostFromList(
     await ZorviaSocialClient.newPostRepository().deletePost(post.postId ?? "");
   } catch (e) {
     log.warn("deletePost", errorText(e));
-    await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+    await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
     callback(false, errorText(e));
     return;
   }

@@ -20,6 +20,7 @@ import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { sdkCommentThreadSource, type CommentThreadSource } from "./comment_thread_source";
 import { END_SLACK_PX, type ScrollMetrics } from "./commu_feed_vm";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "PostVM";
 
@@ -40,7 +41,7 @@ export function hapticImpact(impact: HapticImpact): void {
 
 /** The community screens' one alert for a failed call. */
 export const showErrorDialog = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 /** What the view model moves of the page's scrolling area. */
 export interface ScrollTarget {

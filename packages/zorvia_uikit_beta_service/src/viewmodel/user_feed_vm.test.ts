@@ -130,7 +130,8 @@ describe("UserFeedVM.followButtonAction", () => {
 describe("UserFeedVM.deletePost", () => {
   it.each([
     { case: "a listed post", listed: true, want: [true, "delete.deleted.post"] },
-    { case: "a post no longer listed", listed: false, want: [false, "util.not_found"] },
+    // Gone either way, as the global and community feeds answer.
+    { case: "a post no longer listed", listed: false, want: [true, "delete.deleted.post"] },
   ])("$case answers once", async ({ listed, want }) => {
     const vm = new UserFeedVM();
     await vm.initUserFeed("demo-mother");
@@ -139,9 +140,7 @@ describe("UserFeedVM.deletePost", () => {
     if (!listed) vm.userPosts = [];
     const calls: [boolean, string][] = [];
     await vm.deletePost(post, (ok, message) => calls.push([ok, message]));
-    expect(calls).toHaveLength(1);
-    expect(calls[0]![0]).toBe(want[0]);
-    expect(calls[0]![1]).not.toBe("");
+    expect(calls).toEqual([want]);
     expect(ids(vm.userPosts)).not.toContain(post.postId);
   });
 });

@@ -13,6 +13,7 @@ import {
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { MediaType } from "./commu_feed_vm";
 import { PostListVM, type DeleteCallback } from "./post_list_delete";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "UserFeedVM";
 
@@ -31,7 +32,7 @@ const pageOf = (token: string | undefined) =>
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const showFailure = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 /** The signed-in social user's id, or none before the login. */
 export function signedInUserId(): string | undefined {
@@ -326,7 +327,10 @@ export class UserFeedVM extends PostListVM {
     if (profileId !== undefined) void this.initUserFeed(profileId);
   }
 
-  /** Deletes a timeline post; a post no longer listed answers "util.not_found". */
+  /**
+   * Deletes a timeline post and reloads the timeline. A post the list no longer holds (the
+   * store's update took it out first) is deleted all the same, so that is a success too.
+   */
   override async deletePost(post: ZorviaPost, callback: DeleteCallback): Promise<void> {
     try {
       await ZorviaSocialClient.newPostRepository().deletePost(post.postId ?? "");
@@ -337,7 +341,7 @@ export class UserFeedVM extends PostListVM {
     }
     const at = this.userPosts.findIndex((p) => p.postId === post.postId);
     if (at === -1) {
-      callback(false, tr("util.not_found"));
+      callback(true, tr("delete.deleted.post"));
       return;
     }
     this.userPosts = this.userPosts.filter((_, i) => i !== at);

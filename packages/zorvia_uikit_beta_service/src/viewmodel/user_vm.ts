@@ -8,6 +8,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "UserVM";
 
@@ -17,7 +18,7 @@ export const USER_LIST_NEXT_PAGE_DISTANCE_PX = 800;
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
 const showFailure = (e: unknown): Promise<void> =>
-  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+  ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
 
 /** One run of users under a first letter. */
 export type LetterGroup = Readonly<Record<string, ZorviaUser[]>>;

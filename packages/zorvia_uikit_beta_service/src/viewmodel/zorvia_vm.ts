@@ -2,6 +2,7 @@ import { tr } from "@nest/core";
 import { ChangeNotifier, log } from "@nest/platform";
 import { ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { refusalText } from "../utils/refusal_text";
 
 const LOG = "ZorviaVM";
 
@@ -10,28 +11,36 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 /** What the social login is given. */
 export interface ZorviaLogin {
   readonly userId: string;
-  /** The social access token; the notification tray reads it. */
-  readonly accessToken: string;
+  /** The social service's access token the back end handed over; the notification tray reads it. */
+  readonly socialAccessToken: string;
   /** The social service's authentication token, when the back end gave one. */
   readonly authToken: string | undefined;
-  /** The app's own bearer token; the group request reads it. */
-  readonly appToken: string;
 }
 
 /**
- * The signed-in social user and the two tokens handed over at login, for every community
- * screen. The tokens stay in memory and are never logged.
+ * The signed-in social user and the social access token handed over at login, for every
+ * community screen. The token stays in memory, is never logged, and goes at sign-out.
  */
 export class ZorviaVM extends ChangeNotifier {
+  /** The view models that logged in, so a sign-out reaches each. */
+  private static readonly signedIn = new Set<ZorviaVM>();
+
   currentZorviaUser: ZorviaUser | undefined = undefined;
-  accessToken: string | undefined = undefined;
-  appToken: string | undefined = undefined;
+  socialAccessToken: string | undefined = undefined;
+  /** Counts sign-outs, so a login that was under way at one does not sign her in again. */
+  private signOuts = 0;
+
+  /** Forgets the user and token of every view model that logged in (at sign-out). */
+  static signOutAll(): void {
+    for (const vm of ZorviaVM.signedIn) vm.signOut();
+  }
 
   /** Logs the social user in; true on success. Never fails: a failure keeps the earlier user. */
   async login(login: ZorviaLogin): Promise<boolean> {
-    // Stored first: the screens that read them need no finished login.
-    this.accessToken = login.accessToken;
-    this.appToken = login.appToken;
+    const signOuts = this.signOuts;
+    ZorviaVM.signedIn.add(this);
+    // Stored first: the screens that read it need no finished login.
+    this.socialAccessToken = login.socialAccessToken;
     log.info(LOG, `login with ${login.userId}`);
     try {
       const builder = ZorviaCoreClient.login(login.userId);
@@ -41,6 +50,7 @@ export class ZorviaVM extends ChangeNotifier {
         builder.authToken(login.authToken);
       }
       const user = await builder.submit();
+      if (signOuts !== this.signOuts) return false;
       log.info(LOG, `success: current zorvia user ${user.userId ?? ""}`);
       this.currentZorviaUser = user;
       this.notifyListeners();
@@ -49,6 +59,16 @@ export class ZorviaVM extends ChangeNotifier {
       log.warn(LOG, `error ${errorText(e)}`);
       return false;
     }
+  }
+
+  /** Forgets the signed-in user and her token. */
+  signOut(): void {
+    this.signOuts++;
+    ZorviaVM.signedIn.delete(this);
+    const had = this.currentZorviaUser !== undefined || this.socialAccessToken !== undefined;
+    this.currentZorviaUser = undefined;
+    this.socialAccessToken = undefined;
+    if (had) this.notifyListeners();
   }
 
   /** Reads the current user again (after she edited her profile); nothing before a login. */
@@ -60,7 +80,7 @@ export class ZorviaVM extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       log.warn(LOG, errorText(e));
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
     }
   }
 }

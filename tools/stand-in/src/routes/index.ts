@@ -26,6 +26,7 @@ import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
+import { socialMyCommunitiesDemoRoutes } from "./social_my_communities_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
 import { socialFollowDemoRoutes } from "./social_follow_demo";
@@ -73,6 +74,7 @@ export const routeModules: readonly RouteModule[] = [
   socialFollowDemoRoutes,
   socialPeopleDemoRoutes,
   socialStoryCommentsDemoRoutes,
+  socialMyCommunitiesDemoRoutes,
   socialRoutes,
   chatRoutes,
   socialPostsRoutes,

@@ -5,6 +5,8 @@ export class ZorviaException extends Error {
   constructor(
     message: string,
     readonly code: number,
+    /** What a refusal was about, for a message in her language (a file's name, a limit in bytes). */
+    readonly details: Readonly<Record<string, string | number>> = {},
   ) {
     super(message);
   }

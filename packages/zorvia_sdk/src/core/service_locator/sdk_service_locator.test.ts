@@ -3,6 +3,10 @@ import { DbAdapterRepo } from "../../data/data_source/local/db_adapter_repo";
 import { PinDbAdapter } from "../../data/data_source/local/db_adapter/pin_db_adapter";
 import { HttpApiClient } from "../../data/data_source/remote/http_api_client";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
+import {
+  CreateImageStoryUseCase,
+  CreateVideoStoryUseCase,
+} from "../../domain/usecase/story/story_usecases";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fullRegistrationOrder } from "../../../test/full_registration_order";
 import { sdkLogLines, uniqueDatabaseName } from "../../../test/store_fixture";
@@ -67,6 +71,12 @@ describe("SdkServiceLocator.initServiceLocator", () => {
       }
     });
     expect(failures).toEqual([]);
+  });
+
+  it("registers story creation with the other story use cases, one of each kind", async () => {
+    await SdkServiceLocator.initServiceLocator();
+    for (const kind of [CreateImageStoryUseCase, CreateVideoStoryUseCase])
+      expect(serviceLocator.get(kind)).toBe(serviceLocator.get(kind));
   });
 
   it("completes with every store adapter open and logs the registration time", async () => {

@@ -85,12 +85,18 @@ describe("a restored session's real-time channels", () => {
   ])("open both with the new token at $change", async ({ act }) => {
     await restoredSession();
     const stale = storedAccount().accessToken;
+    const handshakesBefore = channel.handshakes;
+    broker.clearLog();
     await act();
     const fresh = storedAccount().accessToken!;
     expect(fresh).not.toBe(stale);
     await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([fresh]));
     await vi.waitFor(() => expect(brokerUsers()).toEqual([mqttClientId()]));
-    expect(opened.mqtt.at(-1)).toBe(fresh);
-    expect(opened.socket.at(-1)).toBe(fresh);
+    // Once each, with the new token: none with the stale one beside it.
+    expect(opened).toEqual({ mqtt: [fresh], socket: [fresh] });
+    expect(channel.handshakes - handshakesBefore).toBe(1);
+    expect(broker.entries().filter((e) => e.kind !== "subscribe")).toEqual([
+      { kind: "connect", clientId: mqttClientId(), username: storedAccount().id },
+    ]);
   });
 });

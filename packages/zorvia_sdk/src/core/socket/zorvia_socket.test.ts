@@ -192,6 +192,27 @@ describe("after the server ends the connection", () => {
     gate.mockRestore();
   });
 
+  it.each([
+    { up: 30_000, next: 1000 },
+    // Too short to count as steady: the run of disconnects goes on at the longest wait.
+    { up: 9000, next: 10_000 },
+  ])("after four quick disconnects, one that stayed up $up ms waits $next ms", async (c) => {
+    const held = await connected();
+    for (const delay of [1000, 2000, 4000, 8000]) {
+      await serverDisconnects();
+      await timers.advance(delay);
+      await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([held]));
+    }
+    await timers.advance(c.up);
+    const asked = connects;
+    await serverDisconnects();
+    await timers.advance(c.next - 1);
+    expect(connects).toBe(asked);
+    await timers.advance(1);
+    expect(connects).toBe(asked + 1);
+    await vi.waitFor(() => expect(channel.connectedTokens()).toEqual([held]));
+  });
+
   it("a session the server refuses (400100) on the way back ends the channel", async () => {
     await connected();
     const expired = await fetch(`${standIn.url}/__stand-in/social/expire-tokens`, {

@@ -18,6 +18,11 @@ const SESSION_REFUSED = 400100;
 /** The client's own reconnection delays: 1 s, doubling, at most 10 s between attempts. */
 const FIRST_RECONNECT_MS = 1000;
 const LONGEST_RECONNECT_MS = 10_000;
+/**
+ * A connection that stays up this long ends a run of disconnects: the next one waits the
+ * first delay again. A shorter one (a server that keeps ending it) keeps the delay growing.
+ */
+const STEADY_CONNECTION_MS = LONGEST_RECONNECT_MS;
 /** The reason the client gives when the server ended the connection. */
 const SERVER_DISCONNECT = "io server disconnect";
 
@@ -56,8 +61,12 @@ export class ZorviaSocket implements SessionClient {
   private static socket: RealtimeSocket | undefined;
 
   private accountSubscription: Unsubscribe | undefined;
+  private followedUser: string | undefined;
+  /** The token the socket of the moment was opened with. */
+  private socketToken: string | undefined;
   private active = true;
   private reconnectTimer: CancelTimer | undefined;
+  private steadyTimer: CancelTimer | undefined;
 
   constructor(
     private readonly accountRepo: AccountRepo,
@@ -66,30 +75,39 @@ export class ZorviaSocket implements SessionClient {
   ) {}
 
   connect(from: ConnectFrom = "withStoredToken"): void {
-    this.terminate();
-    this.active = true;
     const userId = this.deps.currentUser().userId ?? "";
-    let last: AccountHiveEntity | undefined;
-    let ended = false;
-    const take = (account: AccountHiveEntity | undefined): void => {
-      if (ended) return;
-      const token = account?.accessToken;
-      if (account === undefined || token === undefined || token === "" || !this.active) {
-        ended = true;
-        this.accountSubscription?.();
-        this.accountSubscription = undefined;
-        return;
-      }
-      if (account === last) return;
-      last = account;
-      log.debug("asocket connecting with the account's access token");
-      this._initConnection(token);
-    };
-    this.accountSubscription = this.accountRepo.listenAccount(userId).listen(take);
+    // Already following this user: a new token reaches that following; starting again would
+    // close the socket of the moment only to open it once more.
+    if (this.accountSubscription === undefined || this.followedUser !== userId || !this.active) {
+      this.follow(userId);
+    }
     if (from === "atNextToken") return;
     // Login writes the account before the clients start: begin with the stored record.
     const stored = this.accountRepo.getAccount(userId);
-    if (stored?.accessToken !== undefined && stored.accessToken !== "") take(stored);
+    if (stored?.accessToken !== undefined && stored.accessToken !== "") this.take(stored);
+  }
+
+  private follow(userId: string): void {
+    this.terminate();
+    this.active = true;
+    this.followedUser = userId;
+    this.accountSubscription = this.accountRepo
+      .listenAccount(userId)
+      .listen((account) => this.take(account));
+  }
+
+  /** One socket per token: the same token again, from the store or a change, opens none. */
+  private take(account: AccountHiveEntity | undefined): void {
+    if (this.accountSubscription === undefined) return;
+    const token = account?.accessToken;
+    if (account === undefined || token === undefined || token === "" || !this.active) {
+      this.accountSubscription();
+      this.accountSubscription = undefined;
+      return;
+    }
+    if (token === this.socketToken && ZorviaSocket.socket !== undefined) return;
+    log.debug("asocket connecting with the account's access token");
+    this._initConnection(token);
   }
 
   dispose(): void {
@@ -107,16 +125,23 @@ export class ZorviaSocket implements SessionClient {
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
     this.active = true;
+    this.socketToken = accessToken;
     const socket = this.deps.open()(this.option.httpEndpoint.endpoint, { token: accessToken });
     ZorviaSocket.socket = socket;
     const onError = (error: unknown): void => {
       if (refusedSession(error)) this.terminate();
     };
     let dropped = false;
+    let delay = FIRST_RECONNECT_MS;
     socket.on("connect", () => {
       log.debug("asocket connect");
       if (dropped) connectionRestored.add("socket");
       dropped = false;
+      this.steadyTimer?.();
+      this.steadyTimer = this.deps.scheduler().timeout(() => {
+        this.steadyTimer = undefined;
+        delay = FIRST_RECONNECT_MS;
+      }, STEADY_CONNECTION_MS);
     });
     socket.on("error", (error) => {
       onError(error);
@@ -129,9 +154,10 @@ export class ZorviaSocket implements SessionClient {
         `asocket onConnectError ${withoutToken(error instanceof Error ? error.message : error)}`,
       );
     });
-    let delay = FIRST_RECONNECT_MS;
     socket.on("disconnect", (reason) => {
       dropped = true;
+      this.steadyTimer?.();
+      this.steadyTimer = undefined;
       log.debug("asocket disconnect");
       // The client comes back by itself after a drop, but not after the server ended it.
       if (reason !== SERVER_DISCONNECT) return;
@@ -164,8 +190,11 @@ export class ZorviaSocket implements SessionClient {
   _disconnect(): void {
     this.reconnectTimer?.();
     this.reconnectTimer = undefined;
+    this.steadyTimer?.();
+    this.steadyTimer = undefined;
     ZorviaSocket.socket?.dispose();
     ZorviaSocket.socket = undefined;
+    this.socketToken = undefined;
     this.active = false;
   }
 }

@@ -1,6 +1,6 @@
 import { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import { socialBrokerLogin, startMqttBroker, type MqttStandIn, type StandIn } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeTimers } from "../../../test/fake_timers";
 import {
@@ -15,6 +15,8 @@ import { serviceLocator } from "../../core/service_locator/service_locator";
 import { ZorviaCommunity } from "../../public/model/community/zorvia_community";
 import { MqttEventListeners } from "../../core/socket/event/mqtt_event_listeners";
 import { ZorviaCoreClient } from "../../public/zorvia_core_client";
+import { AppEvent } from "../../core/session/app_event";
+import { AppEventBus } from "../../core/session/app_event_bus";
 import type { MqttConnection, MqttTransport } from "./mqtt_transport";
 import { MQTT_TRANSITIONS, ZorviaMQTT } from "./zorvia_mqtt";
 import { ZorviaTopicSubscription } from "./zorvia_topic_subscription";
@@ -73,15 +75,67 @@ describe("ZorviaMQTT against the stand-in broker", () => {
     },
   );
 
-  it("a refused login is retried after 5 s and connects once the broker takes it again", async () => {
+  it("a refused login renews the session once, then retries after 5 s and connects once the broker takes it again", async () => {
     broker.refuseConnections(true);
     timers = await signInOnBroker(standIn, broker, { waitForTopics: false });
+    const kinds = () =>
+      broker
+        .entries()
+        .filter((e) => e.clientId === clientId())
+        .map((e) => e.kind);
+    // The first refusal renews the session; the renewed token's refusal waits.
+    await vi.waitFor(() => expect(kinds()).toEqual(["refused", "refused"]));
     await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    expect(standIn.log.findAll("POST", "/social/api/v3/sessions")).toHaveLength(1);
     broker.refuseConnections(false);
     await timers.advance(5000);
     await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
-    const mine = broker.entries().filter((e) => e.clientId === clientId());
-    expect(mine.map((e) => e.kind).slice(0, 2)).toEqual(["refused", "connect"]);
+    expect(kinds().slice(0, 3)).toEqual(["refused", "refused", "connect"]);
+  });
+
+  it("a token the service no longer knows is refused once: the session is renewed and the broker takes the new token", async () => {
+    await signIn();
+    const revoked = account().accessToken;
+    await socialSwitch(standIn, "expire-tokens", {});
+    standIn.log.clear();
+    broker.clearLog();
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(account().accessToken).not.toBe(revoked));
+    await vi.waitFor(() => expect(broker.subscriptions()[clientId()]).toEqual(FIXED_TOPICS));
+    const renewals = standIn.log.findAll("POST", "/social/api/v3/sessions");
+    expect(renewals).toHaveLength(1);
+    expect(renewals[0]!.headers.authorization).toBeUndefined();
+    expect(account().accessToken).not.toBe(revoked);
+    expect(
+      broker
+        .entries()
+        .filter((e) => e.kind !== "subscribe")
+        .map((e) => e.kind),
+    ).toEqual(["close", "refused", "connect"]);
+    // No retry of the refused token is left waiting.
+    await timers.advance(600_000);
+    expect(broker.entries().filter((e) => e.kind === "refused")).toHaveLength(1);
+    expect(mqtt().status).toBe("connected");
+  });
+
+  it("a refusal whose renewal is refused too ends the session and retries nothing", async () => {
+    await signIn();
+    await socialSwitch(standIn, "expire-tokens", {});
+    await socialSwitch(standIn, "session-failure", { status: 401 });
+    const expired: AppEvent[] = [];
+    const stop = AppEventBus._instance.observe().listen((event) => expired.push(event));
+    standIn.log.clear();
+    broker.clearLog();
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqtt().status).toBe("waiting"));
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(expired).toContain(AppEvent.TokenExpire));
+    stop();
+    await timers.advance(600_000);
+    expect(broker.entries().filter((e) => e.kind === "refused")).toHaveLength(1);
+    expect(standIn.log.findAll("POST", "/social/api/v3/sessions")).toHaveLength(1);
   });
 
   it("after every drop the fixed and community topics are subscribed again and each event is handled once", async () => {

@@ -75,6 +75,17 @@ export interface ZorviaMqttDeps {
   readonly currentUser: () => ZorviaUser;
   /** The event table, made once per connection. */
   readonly listeners?: () => MqttEventListeners;
+  /**
+   * Renews the social session as a refused REST call does: true once a new token is stored,
+   * which the following of the account then connects with.
+   */
+  readonly renewSession?: () => Promise<boolean>;
+}
+
+/** CONNACK 4 (bad user name or password) and 5 (not authorized): the token is no longer taken. */
+function refusedLogin(error: unknown): boolean {
+  const code = typeof error === "object" && error !== null ? (error as { code?: unknown }).code : 0;
+  return code === 4 || code === 5;
 }
 
 /**
@@ -95,11 +106,14 @@ export class ZorviaMQTT implements SessionClient {
   /** The token of the connection of the moment; a new following does not reconnect with it. */
   private lastToken: string | undefined;
   private retryTimer: CancelTimer | undefined;
+  /** Set once a refusal renewed the session; a connection that comes up clears it. */
+  private renewedAfterRefusal = false;
   /** Counts `_connect` runs so a slower earlier run cannot install its client last. */
   private generation = 0;
   /**
    * Ids of the events applied, oldest first: the broker hands a topic's retained event to
-   * every new subscription, so each reconnection would apply it again.
+   * every new subscription, so each reconnection would apply it again. This run's memory
+   * only: after a restart the listeners' checks against the store keep a copy from counting.
    */
   private readonly appliedEventIds = new Set<string>();
 
@@ -196,7 +210,7 @@ export class ZorviaMQTT implements SessionClient {
       if (this.client !== client) return ZorviaMQTT.MQTT_DISCONNECTED;
       log.warn(`${P}ERROR Mosquitto client connection failed - disconnecting`, error);
       this.move("failed");
-      this.scheduleRetry(client);
+      this.afterFailure(client, error);
       return ZorviaMQTT.MQTT_DISCONNECTED;
     }
     if (this.client !== client) {
@@ -208,8 +222,33 @@ export class ZorviaMQTT implements SessionClient {
     return 0;
   }
 
+  /**
+   * A refused token is renewed once, as a REST 401 is: the new token's connection replaces
+   * this client. Anything else, or a refusal of the renewed token, waits and retries.
+   */
+  private afterFailure(client: MqttConnection, error: unknown): void {
+    const renew = this.deps.renewSession;
+    if (renew === undefined || this.renewedAfterRefusal || !refusedLogin(error)) {
+      this.scheduleRetry(client);
+      return;
+    }
+    this.renewedAfterRefusal = true;
+    log.debug(`${P}The broker refused the access token; renewing the session`);
+    renew().then(
+      (renewed) => {
+        // Renewed: the account's new token is connecting already. Not renewed: the session
+        // has ended, and the stale token would only be refused again.
+        if (!renewed) log.warn(`${P}The session could not be renewed; no reconnection`);
+      },
+      (renewError: unknown) => {
+        log.warn(`${P}The session renewal failed`, renewError);
+      },
+    );
+  }
+
   private _onConnected(client: MqttConnection): void {
     log.debug(`${P}OnConnected client callback - Client connection was sucessful`);
+    this.renewedAfterRefusal = false;
     this.retryDelay = FIRST_RETRY_SECONDS;
     this.move("connected");
     // A clean session starts with no subscriptions: every connection subscribes them all.
@@ -242,7 +281,7 @@ export class ZorviaMQTT implements SessionClient {
       log.debug(`Reconnect failed: ${String(error)}`);
       if (this.retryDelay <= LONGEST_DOUBLED_FROM) this.retryDelay *= 2;
       this.move("failed");
-      this.scheduleRetry(client);
+      this.afterFailure(client, error);
       return;
     }
     if (this.client !== client) return;
@@ -270,6 +309,11 @@ export class ZorviaMQTT implements SessionClient {
     );
     const listener = table.getEvent(envelope.eventType);
     if (listener === undefined || envelope.data === undefined) return;
+    if (retained && envelope.id === "") {
+      // Nothing tells it from the copy an earlier connection or run applied already.
+      log.debug(`${P}A retained ${envelope.eventType} without an id is not applied`);
+      return;
+    }
     if (!this.firstApplication(envelope.id)) {
       log.debug(
         `${P}The event ${envelope.id} was applied already; its ${retained ? "retained " : ""}copy is ignored`,
@@ -277,7 +321,7 @@ export class ZorviaMQTT implements SessionClient {
       return;
     }
     try {
-      listener.processEvent(envelope.data);
+      listener.processEvent(envelope.data, retained);
     } catch (error) {
       log.error(`${P}The event ${envelope.eventType} failed`, error);
     }

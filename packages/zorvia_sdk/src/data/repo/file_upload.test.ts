@@ -290,4 +290,14 @@ describe("uploads checked by their bytes", () => {
       ZorviaErrorExtention.code(ZorviaError.UNSUPPORTED),
     ]);
   });
+
+  it("names the file, its kind and the limit, so the screens can say it in her language", async () => {
+    const limited = new FileApiInterfaceImpl((await signedInClient(standIn)).client, limits);
+    const refusal = await limited
+      .uploadImage(new UploadFileRequest([fileOf(overLimit(), "big.jpg")], true))
+      .catch((e: ZorviaException) => e);
+    expect(refusal).toMatchObject({
+      details: { name: "big.jpg", kind: "image", limit: limits.image },
+    });
+  });
 });

@@ -8,6 +8,10 @@ import { clientSessionBuses } from "../../core/session/client_session_buses";
 import { SessionLifeCycle } from "../../core/session/session_life_cycle";
 import { SessionState } from "../../core/session/session_state";
 import { LoginUsecase } from "../../domain/usecase/login_usecase";
+import { ZorviaException } from "../../core/error/zorvia_exception";
+
+/** `ZorviaError.NOT_LOGGED_IN`. */
+const LOGGED_OUT_CODE = 800401;
 import type { ZorviaUser } from "../model/user/zorvia_user";
 import { sessionClients, type ConnectFrom } from "../../core/session/session_clients";
 
@@ -44,7 +48,9 @@ export class LoginQueryBuilder {
         // The old tokens are dead: establish anew rather than pretend the session holds.
         this.appEventBus.publish(AppEvent.LoggingIn);
       } else {
-        LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus);
+        // The screens go on with the session at once; the real-time clients wait for the
+        // token this login brings, as the stored one is about to be replaced.
+        LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus, "atNextToken");
         this.appEventBus.publish(AppEvent.LoginSuccess);
       }
     } else {
@@ -53,6 +59,11 @@ export class LoginQueryBuilder {
 
     const request = new AuthenticationRequest(this._userId, uuidV1(), this._authToken);
     const user = await useCase.get(request);
+    if (serviceLocator.get(LoginUsecase) !== useCase) {
+      // Logged out while the session call was under way: nothing of this session may stay.
+      await this.logout();
+      throw new ZorviaException("Logged out while logging in", LOGGED_OUT_CODE);
+    }
     LoginQueryBuilder.onSessionEstablished(this.lifeCycleBus);
     this.appEventBus.publish(AppEvent.LoginSuccess);
     return user;

@@ -59,9 +59,9 @@ export class ZorviaStoryRepository {
       undefined,
       ZorviaStoryImageDisplayModeExtension.value(imageDisplayMode),
     );
-    return new CreateImageStoryUseCase().get(
-      this.request(data, ZorviaStoryDataType.IMAGE, targetType, targetId, image, items),
-    );
+    return serviceLocator
+      .get(CreateImageStoryUseCase)
+      .get(this.request(data, ZorviaStoryDataType.IMAGE, targetType, targetId, image, items));
   }
 
   createVideoStory(
@@ -70,16 +70,18 @@ export class ZorviaStoryRepository {
     video: LocalFile,
     items: ZorviaStoryItem[],
   ): Promise<ZorviaStory> {
-    return new CreateVideoStoryUseCase().get(
-      this.request(
-        new StoryDataRequest(),
-        ZorviaStoryDataType.VIDEO,
-        targetType,
-        targetId,
-        video,
-        items,
-      ),
-    );
+    return serviceLocator
+      .get(CreateVideoStoryUseCase)
+      .get(
+        this.request(
+          new StoryDataRequest(),
+          ZorviaStoryDataType.VIDEO,
+          targetType,
+          targetId,
+          video,
+          items,
+        ),
+      );
   }
 
   /** False for a local story or a refused delete; fails when the story is not stored. */

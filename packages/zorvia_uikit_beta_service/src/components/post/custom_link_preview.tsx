@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { SL } from "@nest/core";
+import { shownText, SL } from "@nest/core";
 import { LinkPreviewService, log, type LinkMetadata } from "@nest/platform";
 import { useEffect, useState } from "react";
 import { displayHostOf } from "./post_links";
@@ -53,11 +53,11 @@ export function CustomLinkPreview(props: { url: string }) {
             textAlign: "start",
           }}
         >
-          {displayUrl}
+          {shownText(displayUrl)}
         </Box>
         {metadata.title !== undefined && (
           <Box dir="auto" sx={{ fontSize: 16, fontWeight: 800, ...clamp(2) }}>
-            {metadata.title}
+            {shownText(metadata.title)}
           </Box>
         )}
         {metadata.description !== undefined && (

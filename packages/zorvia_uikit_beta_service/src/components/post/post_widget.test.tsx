@@ -2,7 +2,7 @@ import { SL } from "@nest/core";
 import { RecordingUrlLauncher, UrlLauncher } from "@nest/platform";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { TextData, ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import { CommunityTarget, TextData, ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -111,8 +111,37 @@ describe("PostWidget community name", () => {
   });
 });
 
+// Names and texts of the service as they would be drawn, and as they are.
+const HOSTILE: [string, string, string][] = [
+  ["a right-to-left override", "\u202Enimda ytinummoC", "nimda ytinummoC"],
+  ["an override inside a link", "www.evil.example/\u202Emoc.knab", "www.evil.example/moc.knab"],
+  ["a zero-width lookalike", "أم\u200B سا\u200Dرة", "أم سارة"],
+  ["an isolate and a mark", "\u2067سارة\u2069\u200F", "سارة"],
+];
+
+describe("PostWidget draws the service's names without bidi and zero-width characters", () => {
+  beforeEach(() => signedInSdk(standIn));
+  stubResizeObserver();
+
+  it.each(HOSTILE)("%s in the author's and the community's names", async (_case, text, drawn) => {
+    const post = await ZorviaSocialClient.newPostRepository().getPost("post-text-ar");
+    post.postedUser!.displayName = text;
+    (post.target as CommunityTarget).targetCommunity!.displayName = text;
+    renderParts(card(post));
+    expect(await screen.findByRole("button", { name: drawn })).toBeInTheDocument();
+    expect(document.body.textContent).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
+  });
+});
+
 describe("TextPost", () => {
   const textPost = (text: string) => new ZorviaPost({ postId: "p", data: new TextData("p", text) });
+
+  it.each(HOSTILE)("draws a link with %s as it reads", (_case, text, drawn) => {
+    renderParts(<TextPost post={textPost(`www.example.com/${text}`)} feedType={FeedType.global} />);
+    const link = screen.getAllByRole("link")[0]!.textContent ?? "";
+    expect(link).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(`www.example.com/${drawn}`.startsWith(link)).toBe(true);
+  });
 
   it("shows markup as plain text and links only web addresses", () => {
     renderParts(

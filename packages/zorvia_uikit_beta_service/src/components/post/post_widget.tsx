@@ -4,7 +4,7 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
-import { SL, tr } from "@nest/core";
+import { shownText, SL, tr } from "@nest/core";
 import {
   Haptics,
   log,
@@ -25,10 +25,6 @@ import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { isEdited } from "../../v4/utils/date_time_extension";
-import { pushCommunityPage } from "../../view/community/community_feed_screen";
-import { openCommentScreen } from "../../view/comment/open_comment_screen";
-import { openEditPostScreen } from "../../view/community_setting/posts/edit_post_screen";
-import { openUserProfile } from "../../view/user/user_profile_screen";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { FeedVM } from "../../viewmodel/feed_vm";
@@ -44,6 +40,12 @@ import { FeedType } from "./feed_type";
 import { compactNumber } from "./time_ago";
 import { TimeAgoWidget } from "./time_ago_widget";
 import { ZorviaPostWidget } from "./zorvia_post_widget";
+import {
+  openCommentScreen,
+  openEditPostScreen,
+  openUserProfile,
+  pushCommunityPage,
+} from "../../open_community_screen";
 
 const LOG = "PostWidget";
 // The greys of the card, dark enough to read on white (4.5:1).
@@ -108,8 +110,8 @@ export function PostWidget(props: PostWidgetProps) {
   const target = post.target instanceof CommunityTarget ? post.target : undefined;
 
   const author = own
-    ? (zorviaVM.currentZorviaUser?.displayName ?? "")
-    : (post.postedUser?.displayName ?? t("community.name"));
+    ? shownText(zorviaVM.currentZorviaUser?.displayName ?? "")
+    : shownText(post.postedUser?.displayName ?? "") || t("community.name");
   const avatarUrl = own ? me?.avatarUrl : post.postedUser?.avatarUrl;
   const openProfile = () => {
     const user = post.postedUser;
@@ -222,7 +224,8 @@ export function PostWidget(props: PostWidgetProps) {
                     },
                   }}
                 >
-                  {target.targetCommunity?.displayName ?? t("community.community_name")}
+                  {shownText(target.targetCommunity?.displayName ?? "") ||
+                    t("community.community_name")}
                 </ButtonBase>
               </>
             )}

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import { useRead } from "@nest/platform";
 import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
@@ -61,7 +62,7 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
             onClick={(e: MouseEvent) => onLink(e, span.target)}
             sx={{ color: linkColor, textDecoration: "none" }}
           >
-            {span.text}
+            {shownText(span.text)}
           </Box>
         ),
       )}

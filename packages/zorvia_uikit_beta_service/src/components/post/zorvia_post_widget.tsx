@@ -1,12 +1,12 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { PageRoute, useNavigator, type NavigatorState } from "@nest/platform";
+import { useNavigator, type NavigatorState } from "@nest/platform";
 import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { packageAssetUrl } from "../../v4/core/theme/package_assets";
-import { ImageViewerScreen, imageUrlOf } from "../../view/media/image_viewer_screen";
-import { thumbnailUrlOf, VideoPlayerScreen } from "../../view/media/video_player_screen";
+import { imageUrlOf, thumbnailUrlOf } from "../../view/media/media_urls";
 import { TintedIcon } from "../tinted_icon";
 import { CustomLinkPreview } from "./custom_link_preview";
 import { openPostLink } from "./open_post_link";
@@ -14,6 +14,7 @@ import type { FeedType } from "./feed_type";
 import { extractLink, previewUrlOf, urlValidation } from "./post_links";
 import { fileImageOf, gridLayoutOf, type Corners, type GridTile } from "./post_media_layout";
 import { TextPost, textOf } from "./text_post";
+import { openImageViewer, openVideoPlayer } from "../../open_community_screen";
 
 const RADIUS = "8px";
 
@@ -71,17 +72,8 @@ function MediaGrid(props: {
   const count = props.posts.length;
   const open = (index: number) => {
     const posts = [...props.posts];
-    void props.navigator.push(
-      new PageRoute({
-        settings: { name: props.kind === "image" ? "/community/images" : "/community/videos" },
-        builder: () =>
-          props.kind === "image" ? (
-            <ImageViewerScreen posts={posts} initialIndex={index} />
-          ) : (
-            <VideoPlayerScreen posts={posts} fromGallery={false} initialIndex={index} />
-          ),
-      }),
-    );
+    if (props.kind === "image") openImageViewer(props.navigator, posts, index);
+    else openVideoPlayer(props.navigator, posts, index, false);
   };
   // Four and more: a wide tile over a row of three squares.
   const template = rows.length === 2 && rows[1]!.length === 3 ? "2fr 1fr" : "1fr 1fr";
@@ -235,7 +227,7 @@ function FileList(props: { posts: readonly ZorviaPost[] }) {
               />
               <Box sx={{ minWidth: 0 }}>
                 <Box dir="auto" sx={{ fontSize: 16, color: "#000", overflowWrap: "anywhere" }}>
-                  {file.name !== "" ? file.name : t("post.file")}
+                  {shownText(file.name) || t("post.file")}
                 </Box>
                 {file.size !== undefined && (
                   <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>

@@ -1,13 +1,12 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState, useNavigator, useRead } from "@nest/platform";
 import type { ZorviaReaction } from "@nest/zorvia_sdk";
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { Shimmer, ShimmerLoading } from "../../components/shimmer";
 import { SkeletonImage, SkeletonLine } from "../../components/skeleton";
 import { ZorviaNetworkImage } from "../../components/zorvia_network_image";
-import { openUserProfile } from "../../view/user/user_profile_screen";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { NewBaseComponent } from "../core/base/new_base_component";
 import { argbToCss } from "../core/theme/argb";
@@ -25,6 +24,7 @@ import {
   ReactionListEventLoadMore,
   ReactionListLoaded,
 } from "./reaction_list_bloc";
+import { openUserProfile } from "../../open_community_screen";
 
 const AVATAR_PLACEHOLDER = "assets/Icons/zorvia_ic_user_avatar_placeholder.svg";
 const LIKE = "like";
@@ -204,7 +204,7 @@ function ReactionRows(props: {
                   overflowWrap: "anywhere",
                 }}
               >
-                <bdi>{user?.displayName ?? ""}</bdi>
+                <bdi>{shownText(user?.displayName ?? "")}</bdi>
               </Box>
               <Box
                 component="img"

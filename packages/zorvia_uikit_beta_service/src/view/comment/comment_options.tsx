@@ -1,5 +1,5 @@
 import { tr } from "@nest/core";
-import { log, PageRoute, type NavigatorState } from "@nest/platform";
+import { log, type NavigatorState } from "@nest/platform";
 import { ZorviaCoreClient, type ZorviaComment, type ZorviaUser } from "@nest/zorvia_sdk";
 import { ConfirmationDialog } from "../../components/confirmation_dialog";
 import {
@@ -12,6 +12,8 @@ import type { PostVM } from "../../viewmodel/post_vm";
 import { commentTextOf } from "../../v4/comment/comment_text";
 import { EditCommentPage } from "./edit_comment_page";
 import type { FeedType } from "../../components/post/feed_type";
+import type { CommunityRouteArgs } from "../../community_routes";
+import { openEditCommentPage } from "../../open_community_screen";
 
 const LOG = "CommentOptions";
 
@@ -117,23 +119,17 @@ export function showCommentOptions(
   ).catch((e: unknown) => log.warn(LOG, "options sheet failed", e));
 }
 
-/** Opens the edit page of a comment or reply, filled with its text. */
-export function openEditCommentPage(
-  navigator: NavigatorState,
-  comment: ZorviaComment,
-  feedType: FeedType,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/comment/edit" },
-      builder: () => (
-        <EditCommentPage
-          comment={comment}
-          initialText={commentTextOf(comment)}
-          onSaved={() => {}}
-          feedType={feedType}
-        />
-      ),
-    }),
+/** The editor of a comment she wrote. */
+export function EditCommentRoute({
+  comment,
+  feedType,
+}: CommunityRouteArgs<"/community/comment/edit">) {
+  return (
+    <EditCommentPage
+      comment={comment}
+      initialText={commentTextOf(comment)}
+      onSaved={() => {}}
+      feedType={feedType}
+    />
   );
 }

@@ -315,17 +315,3 @@ function openFullCommentPage(
     }),
   );
 }
-
-/** Opens a post's detail page. */
-export function pushCommentScreen(
-  navigator: NavigatorState,
-  post: ZorviaPost,
-  feedType: FeedType,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/post" },
-      builder: () => <CommentScreen post={post} feedType={feedType} />,
-    }),
-  );
-}

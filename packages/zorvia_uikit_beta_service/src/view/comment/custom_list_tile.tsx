@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
 import { isEdited } from "../../v4/utils/date_time_extension";
 import { TimeAgoWidget } from "../../components/post/time_ago_widget";
-import { openUserProfile } from "../user/user_profile_screen";
+import { openUserProfile } from "../../open_community_screen";
 
 const GREY = "#757575";
 

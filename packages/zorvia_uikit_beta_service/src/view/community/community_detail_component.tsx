@@ -1,9 +1,9 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { log, PageRoute, useNavigator, useRead, useWatch } from "@nest/platform";
+import { log, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
-  ZorviaCoreClient,
   ZorviaImageSize,
   ZorviaPermission,
   ZorviaSocialClient,
@@ -22,30 +22,11 @@ import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
-import { openEditCommunityScreen } from "../community_setting/edit_community_screen";
-import { openMemberManagementPage } from "../community_setting/member_management_page";
-import { PendingFeedScreen } from "./pending_feed_screen";
-
-const COVERS = import.meta.glob<string>("../../../assets/images/IMG_5637.JPG", {
-  eager: true,
-  query: "?url",
-  import: "default",
-});
-/** The package's cover for a community without an avatar. */
-export const DEFAULT_COVER = Object.values(COVERS)[0] ?? "";
+import { DEFAULT_COVER, holds } from "./community_parts";
+import { openEditCommunityScreen, openMemberManagementPage } from "../../open_community_screen";
+import { pushCommunityRoute, CommunityRoutes } from "../../community_routes";
 
 const LOG = "CommunityDetailComponent";
-
-/** Whether the signed-in mother holds a permission in the community, from the store. */
-export function holds(community: ZorviaCommunity, permission: ZorviaPermission): boolean {
-  try {
-    return ZorviaCoreClient.hasPermission(permission)
-      .atCommunity(community.communityId ?? "")
-      .check();
-  } catch {
-    return false;
-  }
-}
 
 /** The one action of the header: edit, nothing, or join. */
 export type HeaderAction = "edit" | "none" | "join";
@@ -119,7 +100,7 @@ function Cover(props: { community: ZorviaCommunity; shimmer: boolean }) {
             component="h1"
             sx={{ fontSize: 20, fontWeight: 800, m: 0, overflowWrap: "anywhere" }}
           >
-            {community.displayName || t("community.community")}
+            {shownText(community.displayName ?? "") || t("community.community")}
           </Box>
           {community.isOfficial === true && (
             <Box
@@ -266,12 +247,10 @@ export function PendingButton(props: { community: ZorviaCommunity }) {
     <ButtonBase
       data-testid="pending-button"
       onClick={() =>
-        void navigator.push(
-          new PageRoute({
-            settings: { name: "/community/pending" },
-            builder: () => <PendingFeedScreen community={props.community} vm={vm} />,
-          }),
-        )
+        void pushCommunityRoute(navigator, CommunityRoutes.pending, {
+          community: props.community,
+          vm,
+        })
       }
       sx={{
         width: "100%",

@@ -3,36 +3,23 @@ import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import {
-  ChangeNotifierProvider,
-  log,
-  PageRoute,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { ChangeNotifierProvider, useNavigator, useRead, useWatch } from "@nest/platform";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
 import { argbToCss } from "../../v4/core/theme/argb";
-import { useLive } from "../../utils/use_live";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
-import { CreateActionBottomSheet, showComposerSheet } from "../post/create_post_v2_screen";
+import { showComposerSheet, showCreateActionSheet } from "../post/open_composer_sheet";
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
+import { useLatestCommunity } from "./community_parts";
 import { PullToRefresh } from "./pull_to_refresh";
-import { openCommunitySettingPage } from "../community_setting/community_setting_page";
-
-/** The community followed live, from the given copy. */
-export function useLatestCommunity(community: ZorviaCommunity): ZorviaCommunity {
-  const live = useMemo(() => community.listen, [community]);
-  return useLive(live).value ?? community;
-}
+import { openCommunitySettingPage } from "../../open_community_screen";
+import type { CommunityPageArgs } from "../../community_routes";
 
 /** The opening loads, once per community. */
 function useOpeningLoads(vm: CommuFeedVM, community: ZorviaCommunity): void {
@@ -132,6 +119,7 @@ function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> })
                 postIndex={index}
                 feedType={FeedType.community}
                 canReviewPosts={false}
+                isFromFeed
               />
             </Box>
           )}
@@ -234,28 +222,22 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         bgcolor: "#f5f6f8",
       }}
     >
-      <Box
-        ref={setScroller}
-        data-testid="community-scroll"
-        sx={{ flex: 1, overflowY: "auto" }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          vm.loadnextpage({
-            pixels: el.scrollTop,
-            maxScrollExtent: el.scrollHeight - el.clientHeight,
-          });
-        }}
+      <AppBar community={community} />
+      {/* The timeline's pull reloads the counts, the timeline and the posts under review. */}
+      <PullToRefresh
+        testId="community-scroll"
+        enabled={tab === 0}
+        onRefresh={() => vm.refresh(community)}
+        onScroller={setScroller}
+        onScroll={(metrics) => vm.loadnextpage(metrics)}
       >
-        <Box sx={{ position: "sticky", top: 0, zIndex: 2 }}>
-          <AppBar community={community} />
-        </Box>
         <Box ref={headerBox}>
           <CommunityDetailComponent community={community} />
         </Box>
         <Box
           sx={{
             position: "sticky",
-            top: 56,
+            top: 0,
             zIndex: 2,
             bgcolor: "#fff",
             borderBottom: "1px solid #eeeeee",
@@ -289,6 +271,7 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
                     postIndex={index}
                     feedType={FeedType.community}
                     canReviewPosts={false}
+                    isFromFeed
                   />
                 )}
               />
@@ -297,11 +280,11 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
         ) : (
           <CommunityGallery />
         )}
-      </Box>
+      </PullToRefresh>
       {community.isJoined === true && (
         <CreateButton
           onTap={() => {
-            void CreateActionBottomSheet.show(navigator, community, vm);
+            void showCreateActionSheet(navigator, community, vm);
             vm.loadAll(community);
           }}
         />
@@ -311,42 +294,21 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
 }
 
 /**
- * Opens a community's page; `ownViewModel` gives the page (and the routes it opens) a fresh
- * `CommuFeedVM`, else it uses the app-wide one. `onClosed` runs once the page has closed.
+ * A community's page; `ownViewModel: false` shares the app-wide `CommuFeedVM`, else the page
+ * (and the routes it opens) gets a fresh one.
  */
-export function pushCommunityPage(
-  navigator: NavigatorState,
-  community: ZorviaCommunity,
-  options: {
-    ownViewModel?: boolean;
-    older?: boolean;
-    routeName?: string;
-    onClosed?: () => void;
-  } = {},
-): void {
+export function CommunityPageRoute({ community, ownViewModel, older }: CommunityPageArgs) {
   const page =
-    options.older === true ? (
+    older === true ? (
       <CommunityFeedScreen community={community} />
     ) : (
       <CommunityFeedV2Screen community={community} />
     );
-  navigator
-    .push(
-      new PageRoute({
-        settings: {
-          name: options.routeName ?? "/community/page",
-          arguments: { communityId: community.communityId },
-        },
-        builder: () =>
-          options.ownViewModel === false ? (
-            page
-          ) : (
-            <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
-              {page}
-            </ChangeNotifierProvider>
-          ),
-      }),
-    )
-    .then(() => options.onClosed?.())
-    .catch((e: unknown) => log.warn("pushCommunityPage", "the page failed", e));
+  return ownViewModel === false ? (
+    page
+  ) : (
+    <ChangeNotifierProvider type={CommuFeedVM} create={() => new CommuFeedVM()}>
+      {page}
+    </ChangeNotifierProvider>
+  );
 }

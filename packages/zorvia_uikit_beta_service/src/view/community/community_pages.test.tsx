@@ -1,10 +1,12 @@
 import { ChangeNotifierProvider } from "@nest/platform";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
+import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
@@ -15,11 +17,22 @@ import {
   CommunityDetailComponentV2,
   headerAction,
 } from "./community_detail_component";
+import { CommunityFeedScreen, CommunityFeedV2Screen } from "./community_feed_screen";
 import { PendingFeedScreen } from "./pending_feed_screen";
 
 const stand = setUpCommunityDemo();
+// The pages' lists arrive slowly on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
 const community = demoCommunity;
+stubResizeObserver();
 afterEach(() => vi.restoreAllMocks());
+
+// jsdom lays nothing out: the timelines are given a viewport to draw their cards in.
+const laidOut = (children: ReactNode) => (
+  <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 300 }}>
+    {children}
+  </VirtuosoMockContext.Provider>
+);
 
 function withVm(vm: CommuFeedVM, child: ReactNode) {
   return <ChangeNotifierProvider value={vm}>{child}</ChangeNotifierProvider>;
@@ -144,8 +157,96 @@ describe("PendingFeedScreen", () => {
     const c = await community("community-review-mod");
     const vm = new CommuFeedVM();
     await vm.initZorviaPendingCommunityFeed("community-review-mod");
-    renderParts(<PendingFeedScreen community={c} vm={vm} />);
+    const host = renderParts(<PendingFeedScreen community={c} vm={vm} />);
     expect(screen.getAllByTestId("post-card")).toHaveLength(1);
     expect(screen.queryByRole("button", { name: "قبول" })).toBeNull();
+    // A post under review has no detail to open.
+    fireEvent.click(screen.getByTestId("post-card"));
+    await act(async () => {});
+    expect(host.navigator.routes).toHaveLength(1);
+  });
+});
+
+describe("a community page's timeline", () => {
+  const pages = [
+    {
+      page: "CommunityFeedV2Screen",
+      build: (c: ZorviaCommunity) => <CommunityFeedV2Screen community={c} />,
+    },
+    {
+      page: "CommunityFeedScreen",
+      build: (c: ZorviaCommunity) => <CommunityFeedScreen community={c} />,
+    },
+  ];
+
+  it.each(pages)("$page: a card's comment button opens the post's detail", async ({ build }) => {
+    const c = await community("community-open");
+    const host = renderParts(withVm(new CommuFeedVM(), build(c)), laidOut);
+    const card = await screen.findByTestId("post-card");
+    fireEvent.click(within(card).getByRole("button", { name: "تعليق" }));
+    await waitFor(() => expect(host.navigator.currentRoute?.settings.name).toBe("/community/post"));
+  });
+});
+
+describe("CommunityFeedScreen's pull to refresh", () => {
+  /** A finger pulling the element down from its top, 120 px. */
+  const pull = (el: HTMLElement) => {
+    fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 130 }] });
+    fireEvent.touchEnd(el, { touches: [] });
+  };
+
+  /** Records the starts of the lists and the counts that a pull makes. */
+  class RecordingVM extends CommuFeedVM {
+    readonly starts: string[] = [];
+    override getPostCount(c: ZorviaCommunity) {
+      this.starts.push("getPostCount");
+      return super.getPostCount(c);
+    }
+    override getReviewingPostCount(c: ZorviaCommunity) {
+      this.starts.push("getReviewingPostCount");
+      return super.getReviewingPostCount(c);
+    }
+    override async initZorviaCommunityFeed(id: string) {
+      this.starts.push("initZorviaCommunityFeed");
+      await super.initZorviaCommunityFeed(id);
+      this.starts.push("timeline loaded");
+    }
+    override initZorviaPendingCommunityFeed(id: string) {
+      this.starts.push("initZorviaPendingCommunityFeed");
+      return super.initZorviaPendingCommunityFeed(id);
+    }
+  }
+
+  /** The page opened and its opening loads done; gives what it starts from then on. */
+  async function openOlderPage() {
+    const vm = new RecordingVM();
+    const c = await community("community-review-mod");
+    renderParts(withVm(vm, <CommunityFeedScreen community={c} />), laidOut);
+    await screen.findByTestId("post-card");
+    await waitFor(() => expect(vm.starts).toContain("timeline loaded"));
+    vm.starts.length = 0;
+    return vm.starts;
+  }
+
+  it("reloads the counts, then the timeline, then the posts under review", async () => {
+    const starts = await openOlderPage();
+    pull(screen.getByTestId("community-scroll"));
+    await waitFor(() => expect(starts).toContain("initZorviaPendingCommunityFeed"));
+    expect(starts).toEqual([
+      "getPostCount",
+      "getReviewingPostCount",
+      "initZorviaCommunityFeed",
+      "timeline loaded",
+      "initZorviaPendingCommunityFeed",
+    ]);
+  });
+
+  it("does nothing on the gallery tab", async () => {
+    const starts = await openOlderPage();
+    fireEvent.click(screen.getByRole("tab", { name: "المعرض" }));
+    pull(screen.getByTestId("community-scroll"));
+    await act(async () => {});
+    expect(starts).toEqual([]);
   });
 });

@@ -18,6 +18,8 @@ export interface CommunityPostCardProps {
   feedType: FeedType;
   postIndex: number;
   canReviewPosts: boolean;
+  /** A timeline's card opens the post's detail; a card under review does not. */
+  isFromFeed: boolean;
 }
 
 /** A post of a community page, rebuilt from its own live stream, from the list's copy. */
@@ -29,7 +31,7 @@ export function CommunityPostCard(props: CommunityPostCardProps) {
       post={post}
       feedType={props.feedType}
       postIndex={props.postIndex}
-      isFromFeed={false}
+      isFromFeed={props.isFromFeed}
       showCommunityName={false}
       canReviewPosts={props.canReviewPosts}
       isPostDetail={false}

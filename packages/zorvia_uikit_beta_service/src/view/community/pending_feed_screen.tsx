@@ -8,7 +8,7 @@ import { FeedType } from "../../components/post/feed_type";
 import { useLive } from "../../utils/use_live";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { Glyph } from "../glyphs";
-import { holds } from "./community_detail_component";
+import { holds } from "./community_parts";
 import { CommunityPostCard } from "./community_post_parts";
 import { PullToRefresh } from "./pull_to_refresh";
 
@@ -67,6 +67,7 @@ function PendingFeedBody(props: { community: ZorviaCommunity }) {
               postIndex={i}
               feedType={FeedType.pending}
               canReviewPosts={reviewer}
+              isFromFeed={false}
             />
           ))}
         </Box>

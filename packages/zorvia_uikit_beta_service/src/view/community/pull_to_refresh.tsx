@@ -15,6 +15,8 @@ export function PullToRefresh(props: {
   testId?: string;
   /** Hears the scrolling element, for a virtualised list inside it. */
   onScroller?: (element: HTMLDivElement | null) => void;
+  /** Off, a pull only scrolls. */
+  enabled?: boolean;
 }) {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -37,6 +39,7 @@ export function PullToRefresh(props: {
       }}
       data-testid={props.testId}
       onTouchStart={(e) => {
+        if (props.enabled === false) return;
         if ((scroller.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0]?.clientY;
       }}
       onTouchMove={(e) => {

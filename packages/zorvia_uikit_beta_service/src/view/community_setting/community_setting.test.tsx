@@ -19,7 +19,7 @@ import { CommunityVM } from "../../viewmodel/community_vm";
 import { CommunitySettingPage, communitySettingRows } from "./community_setting_page";
 import { ZorviaEditCommunityScreen } from "./edit_community_screen";
 import { PostReviewPage } from "./post_review_page";
-import { openEditPostScreen } from "./posts/edit_post_screen";
+import { openEditPostScreen } from "../../open_community_screen";
 
 const standIn = setUpCommunityDemo("admin-demo");
 afterEach(() => vi.restoreAllMocks());

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import {
   log,
-  PageRoute,
   useNavigator,
   useRead,
   useRoute,
@@ -17,17 +16,18 @@ import { TintedIcon } from "../../components/tinted_icon";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
-import { holds } from "../community/community_detail_component";
-import { useLatestCommunity } from "../community/community_feed_screen";
-import { refreshData } from "../UIKit/social/trending_section";
+import { holds, useLatestCommunity } from "../community/community_parts";
+import { refreshData } from "../UIKit/social/explore_parts";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
 import { AdminIcon } from "./admin_icons";
 import { DANGER_RED } from "./danger_red";
-import { openEditCommunityScreen } from "./edit_community_screen";
-import { openMemberManagementPage } from "./member_management_page";
-import { openPostReviewPage } from "./post_review_page";
-import { openStoryCommentSettingPage } from "./story_comment_setting_page";
+import {
+  openEditCommunityScreen,
+  openMemberManagementPage,
+  openPostReviewPage,
+  openStoryCommentSettingPage,
+} from "../../open_community_screen";
 
 const LOG = "CommunitySettingPage";
 
@@ -53,19 +53,6 @@ export function communitySettingRows(isEditor: boolean, isJoined: boolean): Sett
   rows.push("divider");
   if (isEditor) rows.push("close", "divider");
   return rows;
-}
-
-/** Opens the settings of the community. */
-export function openCommunitySettingPage(navigator: NavigatorState, community: ZorviaCommunity) {
-  void navigator.push(
-    new PageRoute({
-      settings: {
-        name: "/community/settings",
-        arguments: { communityId: community.communityId },
-      },
-      builder: () => <CommunitySettingPage community={community} />,
-    }),
-  );
 }
 
 /**

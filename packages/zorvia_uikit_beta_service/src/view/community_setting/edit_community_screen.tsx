@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Radio from "@mui/material/Radio";
 import { tr } from "@nest/core";
-import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import { useNavigator, useRead, useWatch } from "@nest/platform";
 import { TextEditingController, useControllerText } from "@nest/shared";
 import { ZorviaImageSize, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useId, useState } from "react";
@@ -13,12 +13,11 @@ import { argbToCss } from "../../v4/core/theme/argb";
 import { CategoryVM } from "../../viewmodel/category_vm";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
-import { DEFAULT_COVER } from "../community/community_detail_component";
-import { useLatestCommunity } from "../community/community_feed_screen";
-import { openCategoryList } from "../UIKit/social/category_list";
+import { DEFAULT_COVER, useLatestCommunity } from "../community/community_parts";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
 import { AdminIcon } from "./admin_icons";
+import { openCategoryList } from "../../open_community_screen";
 
 /** The longest community name and description she can type. */
 export const COMMUNITY_NAME_MAX = 30;
@@ -49,16 +48,6 @@ export function getCustomImageProvider(
   } catch {
     return DEFAULT_COVER;
   }
-}
-
-/** Opens the editor of the community. */
-export function openEditCommunityScreen(navigator: NavigatorState, community: ZorviaCommunity) {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/edit", arguments: { communityId: community.communityId } },
-      builder: () => <ZorviaEditCommunityScreen community={community} />,
-    }),
-  );
 }
 
 /**

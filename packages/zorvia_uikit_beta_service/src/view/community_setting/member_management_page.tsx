@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
@@ -5,7 +6,6 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import {
   log,
-  PageRoute,
   useFrameScheduler,
   useNavigator,
   useRead,
@@ -26,21 +26,10 @@ import { isModerator, MemberManagementVM } from "../../viewmodel/member_manageme
 import { scrollMetricsOf } from "../UIKit/social/scroll_metrics";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
-import { openUserProfile } from "../user/user_profile_screen";
 import { DANGER_RED } from "./danger_red";
-import { openUserListPage } from "./user_list_page";
+import { openUserListPage, openUserProfile } from "../../open_community_screen";
 
 const LOG = "MemberManagementPage";
-
-/** Opens the member page of the community. */
-export function openMemberManagementPage(navigator: NavigatorState, communityId: string): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/members", arguments: { communityId } },
-      builder: () => <MemberManagementPage communityId={communityId} />,
-    }),
-  );
-}
 
 /** What the options sheet offers for a member, as translation keys, top to bottom. */
 export function memberOptions(
@@ -82,7 +71,7 @@ function OptionsSheet(props: {
   const { t } = useTranslation();
   const { member, vm, navigator } = props;
   const user = member.user;
-  const name = user?.displayName ?? "";
+  const name = shownText(user?.displayName ?? "");
   const viewerIsModerator = isModerator(vm.currentUserRoles);
   const userId = member.userId ?? "";
 
@@ -157,7 +146,7 @@ function MemberRow(props: { member: ZorviaCommunityMember; showDemoteButton: boo
   const vm = useRead(MemberManagementVM);
   const { member } = props;
   const user = member.user;
-  const name = user?.displayName ?? "";
+  const name = shownText(user?.displayName ?? "");
   const openProfile = () => {
     if (member.userId !== undefined) void openUserProfile(navigator, member.userId, user);
   };

@@ -1,18 +1,8 @@
-import { PageRoute, useRead, type NavigatorState } from "@nest/platform";
+import { useRead } from "@nest/platform";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { OneSwitchPage } from "./one_switch_page";
-
-/** Opens the post review switch of the community. */
-export function openPostReviewPage(navigator: NavigatorState, community: ZorviaCommunity) {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/settings/post-review" },
-      builder: () => <PostReviewPage community={community} />,
-    }),
-  );
-}
 
 /** Whether members' new posts wait for a moderator; each toggle is one update at once. */
 export function PostReviewPage(props: { community: ZorviaCommunity }) {

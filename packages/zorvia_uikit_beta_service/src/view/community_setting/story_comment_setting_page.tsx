@@ -1,18 +1,8 @@
-import { PageRoute, useRead, type NavigatorState } from "@nest/platform";
+import { useRead } from "@nest/platform";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { OneSwitchPage } from "./one_switch_page";
-
-/** Opens the story comment switch of the community. */
-export function openStoryCommentSettingPage(navigator: NavigatorState, community: ZorviaCommunity) {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/settings/story-comments" },
-      builder: () => <StoryCommentSettingPage community={community} />,
-    }),
-  );
-}
 
 /** Whether members may comment on the community's stories; each toggle is one update at once. */
 export function StoryCommentSettingPage(props: { community: ZorviaCommunity }) {

@@ -1,8 +1,9 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
-import { log, PageRoute, useNavigator, useWatch, type NavigatorState } from "@nest/platform";
+import { log, useNavigator, useWatch } from "@nest/platform";
 import type { ZorviaUser } from "@nest/zorvia_sdk";
 import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -17,20 +18,6 @@ import { AdminIcon } from "./admin_icons";
 import { RowName } from "../../components/row_name";
 
 const LOG = "UserListPage";
-
-/** Opens the member picker with the present members ticked. */
-export function openUserListPage(
-  navigator: NavigatorState,
-  selectedUsers: ZorviaUser[] | undefined,
-  onDone: ((users: ZorviaUser[]) => void | Promise<void>) | undefined,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/members/add" },
-      builder: () => <UserListPage selectedUsers={selectedUsers} onDone={onDone} />,
-    }),
-  );
-}
 
 /** The letter groups as the grouped list wants them: the letters, their counts, the users. */
 export function flattenGroups(groups: readonly LetterGroup[]): {
@@ -59,7 +46,7 @@ function ChosenStrip(props: { users: ZorviaUser[]; onUnchoose: (user: ZorviaUser
       sx={{ display: "flex", gap: "8px", overflowX: "auto", height: 80, px: "12px", flexShrink: 0 }}
     >
       {props.users.map((user) => {
-        const name = user.displayName ?? t("external.empty_name");
+        const name = shownText(user.displayName ?? "") || t("external.empty_name");
         return (
           <ButtonBase
             key={user.id ?? user.userId}
@@ -222,7 +209,7 @@ export function UserListPage(props: {
           itemContent={(index) => {
             const user = users[index];
             if (user === undefined) return null;
-            const name = user.displayName ?? t("external.empty_name");
+            const name = shownText(user.displayName ?? "") || t("external.empty_name");
             const ticked = isChosen(user);
             return (
               <Box sx={{ borderBottom: "1px solid #ebecef" }}>

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
@@ -14,6 +14,7 @@ import { packageAssetUrl } from "../../v4/core/theme/package_assets";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FeedVM } from "../../viewmodel/feed_vm";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import type { LiveCollection } from "@nest/zorvia_sdk";
 import { LoadingSkeleton } from "./loading_skeleton";
 import { RecommendationSection } from "./recommendation_section";
@@ -62,10 +63,16 @@ export function GlobalFeedScreen(props: {
 }) {
   const { t } = useTranslation();
   const vm = useWatch(FeedVM);
+  const myCommunityVM = useRead(MyCommunityVM);
   const configuration = useRead(ZorviaUIConfiguration);
   const scheduler = props.scheduler ?? defaultScheduler;
 
-  useEffect(() => scheduler.zeroDelay(() => vm.initZorviaGlobalFeed()), [scheduler, vm]);
+  // Her communities' strip starts with the feed, and again with every pull.
+  const start = useCallback(() => {
+    myCommunityVM.initMyCommunityFeed();
+    vm.initZorviaGlobalFeed();
+  }, [vm, myCommunityVM]);
+  useEffect(() => scheduler.zeroDelay(start), [scheduler, start]);
 
   const anchor = useRef<HTMLDivElement | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
@@ -73,7 +80,6 @@ export function GlobalFeedScreen(props: {
 
   useFeedPaging(vm, scrollParent);
 
-  const refresh = () => vm.initZorviaGlobalFeed();
   const primary = argbToCss(configuration.appColors.primary);
   const collection = vm.globalFeedLiveCollection;
   // Keyed by the collection, so a restarted feed binds its new collection afresh.
@@ -130,7 +136,7 @@ export function GlobalFeedScreen(props: {
     );
 
   return (
-    <PullToRefresh onRefresh={refresh} color={primary} scrollParent={scrollParent}>
+    <PullToRefresh onRefresh={start} color={primary} scrollParent={scrollParent}>
       <div ref={anchor} />
       {binding}
       {body}

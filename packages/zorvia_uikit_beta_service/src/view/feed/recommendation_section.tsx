@@ -1,12 +1,13 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useWatch } from "@nest/platform";
 import { ZorviaImageSize, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { ExplorePageVM } from "../../viewmodel/explore_page_vm";
-import { pushCommunityPage } from "../community/community_feed_screen";
 import { communityCountsLine } from "../UIKit/social/community_counts";
 import { SectionHeader } from "../UIKit/social/section_header";
+import { pushCommunityPage } from "../../open_community_screen";
 
 /**
  * A community's picture covering its card (none without an address) under a shade that keeps
@@ -103,7 +104,7 @@ function RecommendationCard(props: { community: ZorviaCommunity }) {
         <CommunityPicture url={image} />
         <Box sx={{ position: "relative", p: "12px", color: "#fff", display: "grid", gap: "4px" }}>
           <Box dir="auto" sx={{ fontSize: 14, fontWeight: 600 }}>
-            {community.displayName ?? ""}
+            {shownText(community.displayName ?? "")}
           </Box>
           <Box
             dir="auto"

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { ImageData, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
+import { ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
@@ -9,18 +9,9 @@ import {
   type ReactZoomPanPinchRef,
 } from "react-zoom-pan-pinch";
 import { MediaPageFrame, pageTitle } from "./media_page_frame";
+import { imageUrlOf } from "./media_urls";
 
 const MAX_SCALE = 3;
-
-/** A child post's image address at `size`, or "" when it has none. */
-export function imageUrlOf(post: ZorviaPost, size: ZorviaImageSize): string {
-  if (!(post.data instanceof ImageData)) return "";
-  try {
-    return post.data.getUrl(size);
-  } catch {
-    return "";
-  }
-}
 
 /**
  * The images of a post, one page each, from `initialIndex`: pinch and double-tap zoom up to 3×;

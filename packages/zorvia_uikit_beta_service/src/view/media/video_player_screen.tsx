@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { log, PageRoute, useNavigator, useRead } from "@nest/platform";
+import { log, useNavigator, useRead } from "@nest/platform";
 import { VideoData, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
@@ -10,7 +10,9 @@ import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FullScreenVideoPlayerWidget } from "./full_screen_video_player_widget";
 import { MediaPageFrame, pageTitle } from "./media_page_frame";
+import { thumbnailUrlOf } from "./media_urls";
 import { VideoController } from "./video_controller";
+import { pushCommunityRoute, CommunityRoutes } from "../../community_routes";
 
 const LOG = "VideoPlayerScreen";
 
@@ -26,11 +28,6 @@ async function videoUrlOf(post: ZorviaPost): Promise<string> {
   const url = (await post.data.getVideo()).fileProperties.fileUrl;
   if (url === undefined || url === "") throw new Error("the video has no address");
   return url;
-}
-
-/** A video post's thumbnail address at `size`, or "" when it has none. */
-export function thumbnailUrlOf(post: ZorviaPost, size: ZorviaImageSize): string {
-  return post.data instanceof VideoData ? (post.data.thumbnail?.getUrl(size) ?? "") : "";
 }
 
 /**
@@ -88,12 +85,7 @@ export function VideoPlayerScreen(props: {
   }, [embla]);
 
   const open = (controller: VideoController) => {
-    void navigator.push(
-      new PageRoute({
-        settings: { name: "/community/video" },
-        builder: () => <FullScreenVideoPlayerWidget videoController={controller} />,
-      }),
-    );
+    void pushCommunityRoute(navigator, CommunityRoutes.video, { videoController: controller });
   };
 
   const primary = argbToCss(configuration.appColors.primary);

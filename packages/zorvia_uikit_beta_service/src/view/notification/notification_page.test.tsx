@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 const holdToken = (vm: ZorviaVM) => {
-  vm.accessToken = communityAccessTokenOf("demo-mother");
+  vm.socialAccessToken = communityAccessTokenOf("demo-mother");
 };
 
 /** The tray's tab with her social token, on a tray view model pointed at the stand-in. */

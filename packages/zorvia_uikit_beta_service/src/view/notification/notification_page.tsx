@@ -1,14 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import {
-  PageRoute,
-  SystemClock,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { SystemClock, useNavigator, useRead, useWatch } from "@nest/platform";
 import { Fragment, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -22,10 +15,8 @@ import { PendingVM } from "../../viewmodel/pending_vm";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { PullToRefresh } from "../community/pull_to_refresh";
-import { openPendingScreen } from "../user/pending_screen";
 import { ProfileIcon } from "../user/profile_icons";
 import { ProfilePageFrame } from "../user/profile_page_frame";
-import { openUserProfile } from "../user/user_profile_screen";
 import {
   followRequestParts,
   getDateTime,
@@ -34,18 +25,9 @@ import {
   verbStringBuilder,
   type SentencePart,
 } from "./notification_texts";
+import { openPendingScreen, openUserProfile } from "../../open_community_screen";
 
 const clock = new SystemClock();
-
-/** Pushes the notification tray. */
-export function pushNotificationPage(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/notifications" },
-      builder: () => <NotificationPage />,
-    }),
-  );
-}
 
 /** The notification tray: one tab, all of her notifications. */
 export function NotificationPage() {

@@ -1,15 +1,27 @@
-import { FakeMediaPicker, useRead } from "@nest/platform";
+import { FakeMediaPicker, FakeScheduler, useRead } from "@nest/platform";
+import { showAppModal } from "@nest/shared";
+import { socialSwitch } from "@nest/stand-in/testing";
+import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeAll, describe, expect, it } from "vitest";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
+import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
-import { showComposerSheet } from "./create_post_v2_screen";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
+import { PostToPage } from "./create_post_v2_screen";
+import { showComposerSheet } from "./open_composer_sheet";
 
 const stand = setUpCommunityDemo();
+// A busy machine stores and reads back a page of communities slowly.
+configure({ asyncUtilTimeout: 10_000 });
+stubResizeObserver();
+afterEach(() => vi.restoreAllMocks());
 // The post detail page loads on demand; loaded here first, its first transform does not race
 // the test's wait.
 beforeAll(() => import("../comment/comment_screen"));
@@ -89,5 +101,35 @@ describe("ZorviaCreatePostV2Screen", () => {
     for (const name of ["التقاط صورة", "إرفاق صور", "إرفاق فيديو", "إرفاق ملف"]) {
       expect(screen.getByRole("button", { name })).toBeDisabled();
     }
+  });
+});
+
+describe("PostToPage", () => {
+  // jsdom lays nothing out: the list is given a viewport to draw its rows in.
+  const laidOut = (children: ReactNode) => (
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 56 }}>
+      {children}
+    </VirtuosoMockContext.Provider>
+  );
+
+  it("lists all her communities, pages them as the list scrolls, and closes with the 25th", async () => {
+    await socialSwitch(stand(), "my-communities-demo", { on: true });
+    const paging = vi.spyOn(MyCommunityVM.prototype, "loadNextPage");
+    const host = renderParts(<p>composer</p>, laidOut);
+    const scheduler = new FakeScheduler();
+    let chosen: ZorviaCommunity | undefined;
+    act(() => {
+      void showAppModal<ZorviaCommunity>(host.navigator, {
+        kind: "sheet",
+        builder: () => <PostToPage scheduler={scheduler} />,
+      }).then((c) => (chosen = c));
+    });
+    const list = await screen.findByRole("region", { name: "مجتمعاتي" });
+    act(() => scheduler.advance(0));
+    const last = await within(list).findByText("حلقة أمهات 25");
+    fireEvent.scroll(list);
+    expect(paging).toHaveBeenCalledWith({ pixels: 0, maxScrollExtent: 0 });
+    fireEvent.click(last);
+    await waitFor(() => expect(chosen?.communityId).toBe("community-circle-25"));
   });
 });

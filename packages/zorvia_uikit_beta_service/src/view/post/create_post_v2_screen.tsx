@@ -8,21 +8,16 @@ import InputBase from "@mui/material/InputBase";
 import { tr } from "@nest/core";
 import {
   ChangeNotifierProvider,
-  PageRoute,
+  SystemScheduler,
   useBloc,
   useNavigator,
   useRead,
   useWatch,
   type NavigatorState,
+  type Scheduler,
 } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
-import {
-  ZorviaCommunityFilter,
-  ZorviaCoreClient,
-  ZorviaPermission,
-  ZorviaSocialClient,
-  type ZorviaCommunity,
-} from "@nest/zorvia_sdk";
+import { ZorviaCoreClient, ZorviaPermission, type ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CommunityAlert } from "../../components/community_alert";
@@ -38,10 +33,19 @@ import {
   PickerAction,
   type CreatePostDone,
 } from "../../viewmodel/create_post_vm_v2";
-import { openCommentScreen } from "../comment/open_comment_screen";
 import { Glyph, type GlyphName } from "../glyphs";
+import { MyCommunityVM } from "../../viewmodel/my_community_vm";
+import { MyCommunityListBinding } from "../UIKit/social/my_community_binding";
+import { ResultList } from "../UIKit/social/result_list";
 import { PostMedia } from "./post_media";
-import { pushStoryCreation } from "../../v4/story/create_story_entry";
+import { openCommentScreen, pushStoryCreation } from "../../open_community_screen";
+import {
+  pushCommunityRoute,
+  CommunityRoutes,
+  type CommunityRouteArgs,
+} from "../../community_routes";
+
+const defaultScheduler = new SystemScheduler();
 
 /** The composer's four attach buttons: their picker action, kind, glyph and label. */
 const ATTACH: readonly {
@@ -275,11 +279,15 @@ export function ZorviaCreatePostV2Screen(props: {
   );
 }
 
-/** Where to post: her own timeline or one of her communities; closes with the chosen one. */
-export function PostToPage() {
+/**
+ * Where to post: her own timeline or one of her communities; closes with the chosen one. Her
+ * communities are `MyCommunityVM`'s, started on opening and paged as the list scrolls.
+ */
+export function PostToPage(props: { scheduler?: Scheduler }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const [communities, setCommunities] = useState<ZorviaCommunity[] | undefined>(undefined);
+  const vm = useWatch(MyCommunityVM);
+  const scheduler = props.scheduler ?? defaultScheduler;
   const me = (() => {
     try {
       return ZorviaCoreClient.getCurrentUser();
@@ -288,19 +296,22 @@ export function PostToPage() {
     }
   })();
 
-  useEffect(() => {
-    let live = true;
-    ZorviaSocialClient.newCommunityRepository()
-      .getCommunities()
-      .filter(ZorviaCommunityFilter.MEMBER)
-      .getPagingData()
-      .then((page) => live && setCommunities(page.data))
-      .catch(() => live && setCommunities([]));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useEffect(() => scheduler.zeroDelay(() => vm.initMyCommunity()), [scheduler, vm]);
 
+  const header = (
+    <>
+      <TargetRow
+        avatar={me?.avatarUrl}
+        fallback="person"
+        label={t("user.timeline")}
+        onTap={() => navigator.pop()}
+      />
+      <Box sx={{ px: "16px", py: "8px", fontWeight: 700, fontSize: 14 }}>
+        {t("user.communities")} :
+      </Box>
+      {vm.communities.length === 0 && Array.from({ length: 10 }, (_, i) => <SkeletonRow key={i} />)}
+    </>
+  );
   return (
     <Box
       data-testid="post-to-page"
@@ -312,6 +323,7 @@ export function PostToPage() {
         flexDirection: "column",
       }}
     >
+      <MyCommunityListBinding />
       <Box
         component="header"
         sx={{ display: "flex", alignItems: "center", minHeight: 56, px: "4px" }}
@@ -327,29 +339,24 @@ export function PostToPage() {
           {t("post.share")}
         </Box>
       </Box>
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <TargetRow
-          avatar={me?.avatarUrl}
-          fallback="person"
-          label={t("user.timeline")}
-          onTap={() => navigator.pop()}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ResultList
+          label={t("user.communities")}
+          items={vm.communities}
+          itemKey={(c) => c.communityId ?? ""}
+          header={header}
+          onScroll={(metrics) => void vm.loadNextPage(metrics)}
+          row={(c) => (
+            <TargetRow
+              avatar={c.avatarImage?.fileProperties.fileUrl}
+              fallback="group"
+              label={c.displayName ?? ""}
+              locked={c.isPublic === false}
+              official={c.isOfficial === true}
+              onTap={() => navigator.pop(c)}
+            />
+          )}
         />
-        <Box sx={{ px: "16px", py: "8px", fontWeight: 700, fontSize: 14 }}>
-          {t("user.communities")} :
-        </Box>
-        {communities === undefined || communities.length === 0
-          ? Array.from({ length: 10 }, (_, i) => <SkeletonRow key={i} />)
-          : communities.map((c) => (
-              <TargetRow
-                key={c.communityId}
-                avatar={c.avatarImage?.fileProperties.fileUrl}
-                fallback="group"
-                label={c.displayName ?? ""}
-                locked={c.isPublic === false}
-                official={c.isOfficial === true}
-                onTap={() => navigator.pop(c)}
-              />
-            ))}
       </Box>
     </Box>
   );
@@ -443,6 +450,14 @@ export function showComposerSheet(
 }
 
 /** A page's own community view model for the routes it opens. */
+/** A community's composer as a page, over the community page's feed view model when given. */
+export function CreatePostRoute({ community, vm }: CommunityRouteArgs<"/community/create-post">) {
+  return withFeed(
+    vm,
+    <ZorviaCreatePostV2Screen community={community} feedType={FeedType.community} />,
+  );
+}
+
 export function withFeed(vm: CommuFeedVM | undefined, child: ReactNode): ReactNode {
   return vm === undefined ? (
     child
@@ -493,19 +508,10 @@ export const CreateActionBottomSheet = {
           />
           {row("post", tr("post.post"), () => {
             navigator.pop();
-            void navigator.push(
-              new PageRoute({
-                settings: { name: "/community/create-post" },
-                builder: () =>
-                  withFeed(
-                    commuFeedVM,
-                    <ZorviaCreatePostV2Screen
-                      community={community}
-                      feedType={FeedType.community}
-                    />,
-                  ),
-              }),
-            );
+            void pushCommunityRoute(navigator, CommunityRoutes.createPost, {
+              community,
+              ...(commuFeedVM === undefined ? {} : { vm: commuFeedVM }),
+            });
           })}
           {row("story", tr("story.story"), () => {
             navigator.pop();

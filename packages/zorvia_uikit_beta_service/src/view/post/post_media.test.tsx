@@ -124,4 +124,17 @@ describe("PostMedia", () => {
     expect(within(rows[1]!).getByRole("img", { name: "تعذّر رفع هذا الملف" })).toBeInTheDocument();
     expect(within(rows[0]!).queryByRole("img", { name: "تعذّر رفع هذا الملف" })).toBeNull();
   });
+
+  it.each([
+    ["a right-to-left override", "invoice\u202Efdp.exe", "invoicefdp.exe"],
+    ["isolates and zero-width characters", "\u2066re\u200Bport\u2069.pdf", "report.pdf"],
+  ])("draws a file's name without %s", (_case, name, drawn) => {
+    let vm!: CreatePostVMV2;
+    renderParts(<Preview onVm={(v) => (vm = v)} />);
+    act(() => {
+      vm.files = [attachment(name, FileStatus.complete, MyFileType.file)];
+      vm.checkAllFilesUploaded();
+    });
+    expect(screen.getByTestId("post-media-row").textContent).toContain(drawn);
+  });
 });

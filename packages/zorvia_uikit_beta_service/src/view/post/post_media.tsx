@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import LinearProgress from "@mui/material/LinearProgress";
@@ -221,7 +222,7 @@ function Tile(props: {
 
 function FileRow(props: { file: UIKitFileSystem; isEditing: boolean; onRemove: () => void }) {
   const { t } = useTranslation();
-  const name = props.file.file.name;
+  const name = shownText(props.file.file.name);
   const progress = props.isEditing ? 100 : props.file.progress;
   const showWarning =
     !props.isEditing && (progress === 0 || props.file.status === FileStatus.rejected);

@@ -3,7 +3,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { tr } from "@nest/core";
-import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import { useNavigator, useRead, useWatch } from "@nest/platform";
 import { showAppModal, TextEditingController } from "@nest/shared";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -17,22 +17,11 @@ import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { ProfileIcon } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
+import { refusalText } from "../../utils/refusal_text";
 
 /** The longest display name and bio she can type. */
 export const DISPLAY_NAME_MAX = 50;
 export const DESCRIPTION_MAX = 180;
-
-const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
-
-/** Opens the edit page on the app-wide view models; resolves when it closes. */
-export function openEditProfileScreen(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/profile/edit" },
-      builder: () => <EditProfileScreen />,
-    }),
-  );
-}
 
 function AvatarImage(props: { state: ImageState; url: string | undefined }) {
   const { t } = useTranslation();
@@ -142,7 +131,7 @@ export function EditProfileScreen() {
       await userFeedVM.editCurrentUserInfo(fileId, fields.description.text, displayName);
     } catch (e) {
       setSaving(false);
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), errorText(e));
+      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
       return;
     }
     await zorviaVM.refreshCurrentUserData();

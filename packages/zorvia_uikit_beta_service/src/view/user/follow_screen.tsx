@@ -1,13 +1,8 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import {
-  ChangeNotifierProvider,
-  PageRoute,
-  useNavigator,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { ChangeNotifierProvider, useNavigator, useWatch } from "@nest/platform";
 import type { ZorviaFollowRelationship, ZorviaUser } from "@nest/zorvia_sdk";
 import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -21,35 +16,27 @@ import { FollowerVM, type FollowSide } from "../../viewmodel/follower_vm";
 import { PullToRefresh } from "../community/pull_to_refresh";
 import { ProfileIcon } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
-import { openUserProfile } from "./user_profile_screen";
+import { FollowScreenType } from "./follow_screen_type";
+import { openUserProfile } from "../../open_community_screen";
+import type { CommunityRouteArgs } from "../../community_routes";
 
-/** Which tab a follow screen opens on. */
-export enum FollowScreenType {
-  follower = "follower",
-  following = "following",
-}
+export { FollowScreenType };
 
 const TABS = [
   { key: "user.following", side: "following" },
   { key: "user.followers", side: "follower" },
 ] as const;
 
-/** Opens the follow lists of `userId` on the tab `type` names, with a view model of their own. */
-export function openFollowScreen(
-  navigator: NavigatorState,
-  userId: string,
-  title: string | undefined,
-  type: FollowScreenType,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/follows" },
-      builder: () => (
-        <ChangeNotifierProvider type={FollowerVM} create={() => new FollowerVM()}>
-          <FollowScreen userId={userId} {...(title === undefined ? {} : { title })} type={type} />
-        </ChangeNotifierProvider>
-      ),
-    }),
+/** The follow lists of `userId` on the tab `type` names, with a view model of their own. */
+export function FollowRoute(args: CommunityRouteArgs<"/community/follows">) {
+  return (
+    <ChangeNotifierProvider type={FollowerVM} create={() => new FollowerVM()}>
+      <FollowScreen
+        userId={args.userId}
+        {...(args.title === undefined ? {} : { title: args.title })}
+        type={args.type}
+      />
+    </ChangeNotifierProvider>
   );
 }
 
@@ -194,7 +181,7 @@ function FollowRow(props: {
   const { relationship, side } = props;
   const latest = useLive(relationship.listen).value ?? relationship;
   const shown = userOf(relationship, side);
-  const name = shown?.displayName ?? t("external.empty_name");
+  const name = shownText(shown?.displayName ?? "") || t("external.empty_name");
   const user: ZorviaUser | undefined = userOf(latest, side);
   const userId = userIdOf(latest, side);
   return (

@@ -8,8 +8,8 @@ import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderParts } from "../../../test/render_parts";
 import { relationships } from "../../viewmodel/follow_pager";
-import { FollowScreenType, openFollowScreen } from "./follow_screen";
-import { openPendingScreen } from "./pending_screen";
+import { FollowScreenType } from "./follow_screen_type";
+import { openFollowScreen, openPendingScreen } from "../../open_community_screen";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));

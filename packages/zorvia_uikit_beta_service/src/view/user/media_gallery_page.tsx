@@ -13,9 +13,9 @@ import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { MediaType } from "../../viewmodel/commu_feed_vm";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
-import { openImageViewer, openVideoPlayer } from "./profile_community_parts";
 import { ProfileIcon } from "./profile_icons";
 import { EmptyPlaceholder, PrivateAccountPlaceholder } from "./profile_placeholders";
+import { openImageViewer, openVideoPlayer } from "../../open_community_screen";
 
 /** Whose gallery a page shows. */
 export type GalleryFeed = "user" | "community";

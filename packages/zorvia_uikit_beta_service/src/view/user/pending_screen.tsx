@@ -1,6 +1,7 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { PageRoute, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import { useRead, useWatch } from "@nest/platform";
 import type { ZorviaFollowRelationship } from "@nest/zorvia_sdk";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -13,16 +14,6 @@ import { PendingVM } from "../../viewmodel/pending_vm";
 import { PullToRefresh } from "../community/pull_to_refresh";
 import { tabPageEntrance } from "./follow_screen";
 import { ProfilePageFrame } from "./profile_page_frame";
-
-/** Opens her follow requests. */
-export function openPendingScreen(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/follow-requests" },
-      builder: () => <ZorviaPendingScreen />,
-    }),
-  );
-}
 
 /** Her incoming follow requests (their first page), each with accept and reject. */
 export function ZorviaPendingScreen() {
@@ -78,7 +69,7 @@ function PendingRow(props: { request: ZorviaFollowRelationship }) {
   const latest = useLive(props.request.listen).value ?? props.request;
   const requester = latest.sourceUser;
   const requesterId = latest.sourceUserId;
-  const name = requester?.displayName ?? t("external.empty_name");
+  const name = shownText(requester?.displayName ?? "") || t("external.empty_name");
   const answer = (accept: boolean) => {
     if (requesterId === undefined) return;
     if (accept) vm.acceptFollowRequest(requesterId);

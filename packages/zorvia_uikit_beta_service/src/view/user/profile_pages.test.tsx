@@ -10,8 +10,9 @@ import { renderParts } from "../../../test/render_parts";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { EditProfileScreen } from "./edit_profile_screen";
-import { OWN_PROFILE_REFRESH_MS, openUserProfile } from "./user_profile_screen";
+import { OWN_PROFILE_REFRESH_MS } from "./user_profile_screen";
 import { settingRows } from "./user_setting_page";
+import { openUserProfile } from "../../open_community_screen";
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));
@@ -104,7 +105,8 @@ describe("EditProfileScreen", () => {
     fireEvent.change(nameField(), { target: { value: "سارة" } });
     fireEvent.click(screen.getByRole("button", { name: "حفظ" }));
     const alert = await screen.findByRole("alertdialog");
-    expect(alert).toHaveTextContent("offline");
+    expect(alert).toHaveTextContent("يرجى المحاولة مرة أخرى.");
+    expect(alert).not.toHaveTextContent("offline");
     expect(
       screen.getByRole("heading", { name: "تعديل البيانات", hidden: true }),
     ).toBeInTheDocument();

@@ -1,15 +1,9 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import {
-  ChangeNotifierProvider,
-  PageRoute,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { ChangeNotifierProvider, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
   ZorviaFollowStatus,
   type ZorviaPost,
@@ -28,11 +22,12 @@ import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { followButtonLook } from "./follow_button";
 import { MediaGalleryPage } from "./media_gallery_page";
-import { openComposerSheet, openFollowList, ProfilePostCard } from "./profile_community_parts";
+import { openComposerSheet, ProfilePostCard } from "./profile_community_parts";
 import { ProfileIcon } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
 import { EmptyPlaceholder, PrivateAccountPlaceholder } from "./profile_placeholders";
-import { openUserSettingPage } from "./user_setting_page";
+import { openFollowList, openUserSettingPage } from "../../open_community_screen";
+import type { CommunityRouteArgs } from "../../community_routes";
 
 /** After her own profile page closes, the card reads her again this much later. */
 export const OWN_PROFILE_REFRESH_MS = 1000;
@@ -43,29 +38,21 @@ export const APP_PROFILE_ROUTE = "/my-account/profile";
 const PULL_TO_REFRESH_PX = 72;
 
 /**
- * Opens the profile of `userId` with a fresh view model of its own. Without `viewModel` the
- * page gets a new one; the openers that share the app-wide one pass it.
+ * The profile of `userId` with a fresh view model of its own. Without `viewModel` the page gets
+ * a new one; the openers that share the app-wide one pass it.
  */
-export function openUserProfile(
-  navigator: NavigatorState,
-  userId: string,
-  user?: ZorviaUser,
-  viewModel?: UserFeedVM,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/profile" },
-      builder: () =>
-        viewModel === undefined ? (
-          <ChangeNotifierProvider type={UserFeedVM} create={() => new UserFeedVM()}>
-            <UserProfileScreen userId={userId} {...(user === undefined ? {} : { user })} />
-          </ChangeNotifierProvider>
-        ) : (
-          <ChangeNotifierProvider value={viewModel}>
-            <UserProfileScreen userId={userId} {...(user === undefined ? {} : { user })} />
-          </ChangeNotifierProvider>
-        ),
-    }),
+export function UserProfileRoute({
+  userId,
+  user,
+  viewModel,
+}: CommunityRouteArgs<"/community/profile">) {
+  const page = <UserProfileScreen userId={userId} {...(user === undefined ? {} : { user })} />;
+  return viewModel === undefined ? (
+    <ChangeNotifierProvider type={UserFeedVM} create={() => new UserFeedVM()}>
+      {page}
+    </ChangeNotifierProvider>
+  ) : (
+    <ChangeNotifierProvider value={viewModel}>{page}</ChangeNotifierProvider>
   );
 }
 
@@ -148,7 +135,7 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
   }, []);
   const user = props.isOwn ? (zorviaVM.currentZorviaUser ?? vm.profileUser) : vm.profileUser;
   const info = vm.zorviaMyFollowInfo;
-  const displayName = user?.displayName ?? "";
+  const displayName = shownText(user?.displayName ?? "");
   const openOwnAccount = async () => {
     await navigator.pushNamed(APP_PROFILE_ROUTE, { fromSettings: false });
     setTimeout(() => {

@@ -1,20 +1,15 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import {
-  ChangeNotifierProvider,
-  PageRoute,
-  useNavigator,
-  useRead,
-  type NavigatorState,
-} from "@nest/platform";
+import { ChangeNotifierProvider, useNavigator, useRead } from "@nest/platform";
 import { ZorviaFollowStatus, type ZorviaUser, type ZorviaUserFollowInfo } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { useLive } from "../../utils/use_live";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { UserVM } from "../../viewmodel/user_vm";
-import { openEditProfileScreen } from "./edit_profile_screen";
 import { ProfileIcon, type ProfileIconName } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
+import { openEditProfileScreen } from "../../open_community_screen";
+import type { CommunityRouteArgs } from "../../community_routes";
 
 /** One entry of the settings page. */
 export interface SettingRow {
@@ -44,22 +39,12 @@ export function settingRows(
   return rows;
 }
 
-/** Opens the settings of `user`'s profile with the profile's own view model. */
-export function openUserSettingPage(
-  navigator: NavigatorState,
-  user: ZorviaUser,
-  followInfo: ZorviaUserFollowInfo,
-  viewModel: UserFeedVM,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/profile/settings" },
-      builder: () => (
-        <ChangeNotifierProvider value={viewModel}>
-          <UserSettingPage user={user} followInfo={followInfo} />
-        </ChangeNotifierProvider>
-      ),
-    }),
+/** Her settings of a profile, over the profile's view model. */
+export function UserSettingRoute(args: CommunityRouteArgs<"/community/profile/settings">) {
+  return (
+    <ChangeNotifierProvider value={args.viewModel}>
+      <UserSettingPage user={args.user} followInfo={args.followInfo} />
+    </ChangeNotifierProvider>
   );
 }
 

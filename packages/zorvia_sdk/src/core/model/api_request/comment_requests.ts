@@ -1,4 +1,6 @@
+import { maskBody } from "../../../data/data_source/remote/log_masking";
 import { MapExtension } from "../../utils/map_extension";
+import { textForm } from "../../utils/text_form";
 import type { OptionsRequest } from "./options_request";
 
 const without = (json: Record<string, unknown>, empties: boolean): Record<string, unknown> => {
@@ -24,6 +26,8 @@ export class CreateCommentRequest {
   commentId?: string;
   /** The parent comment of a reply. */
   parentId?: string;
+  /** Declared for the service's files of a comment; never sent. */
+  attachments?: unknown[];
 
   constructor(init: Partial<CreateCommentRequest> = {}) {
     Object.assign(this, init);
@@ -44,6 +48,16 @@ export class CreateCommentRequest {
       true,
     );
   }
+
+  toString(): string {
+    return maskBody(
+      textForm("CreateCommentRequest", [
+        ["referenceId", this.referenceId],
+        ["referenceType", this.referenceType],
+        ["attachments", this.attachments],
+      ]),
+    );
+  }
 }
 
 /** The new text of an edited comment. */
@@ -51,6 +65,10 @@ export class UpdateCommentData {
   constructor(readonly text?: string) {}
   toJson(): Record<string, unknown> {
     return without({ text: this.text }, false);
+  }
+
+  toString(): string {
+    return maskBody(this.toJson());
   }
 }
 
@@ -67,6 +85,10 @@ export class UpdateCommentRequest {
       { commentId: this.commentId, data: this.data?.toJson(), metadata: this.metadata },
       false,
     );
+  }
+
+  toString(): string {
+    return maskBody(this.toJson());
   }
 }
 
@@ -104,6 +126,15 @@ export class GetCommentRequest {
       false,
     );
   }
+
+  toString(): string {
+    return maskBody(
+      textForm("GetCommentRequest", [
+        ["referenceId", this.referenceId],
+        ["referenceType", this.referenceType],
+      ]),
+    );
+  }
 }
 
 /** The body of adding or removing a reaction; `referenceType` is "post", "comment", "message" or "story". */
@@ -129,6 +160,10 @@ export class ReactionRequest {
       },
       true,
     );
+  }
+
+  toString(): string {
+    return maskBody(this.toJson());
   }
 }
 

@@ -1,6 +1,7 @@
 import { MapExtension } from "../../utils/map_extension";
 import { OruFnv1a } from "../../utils/oru_fnv1a";
 import type { OptionsRequest } from "./options_request";
+import { createPostRequestToJson } from "./post_requests";
 
 const withoutNull = (json: Record<string, unknown>): Record<string, unknown> => {
   MapExtension.removeNull(json);
@@ -92,6 +93,10 @@ export class CreateCommunityRequest {
         (this.needApprovalOnPostCreation === undefined ? undefined : false),
       allowCommentInStory: this.allowCommentInStory,
     });
+  }
+
+  toString(): string {
+    return createPostRequestToJson(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { maskBody } from "../../../data/data_source/remote/log_masking";
 import { MapExtension } from "../../utils/map_extension";
 import { OruFnv1a } from "../../utils/oru_fnv1a";
 import type { OptionsRequest } from "./options_request";
@@ -53,6 +54,15 @@ export class CreatePostRequest {
       postId: this.postId,
     });
   }
+
+  toString(): string {
+    return createPostRequestToJson(this);
+  }
+}
+
+/** The printable JSON text of a post or community body, credentials in it masked. */
+export function createPostRequestToJson(request: { toJson(): Record<string, unknown> }): string {
+  return maskBody(request.toJson());
 }
 
 /** The new text of an edited post. */

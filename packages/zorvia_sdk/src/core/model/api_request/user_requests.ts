@@ -1,3 +1,4 @@
+import { maskBody } from "../../../data/data_source/remote/log_masking";
 import { MapExtension } from "../../utils/map_extension";
 import type { OptionsRequest } from "./options_request";
 
@@ -24,6 +25,15 @@ export class UsersRequest {
     MapExtension.removeNull(json);
     return json;
   }
+
+  toString(): string {
+    return usersRequestToJson(this);
+  }
+}
+
+/** The printable JSON text of a user search, credentials in it masked. */
+export function usersRequestToJson(request: UsersRequest): string {
+  return maskBody(request.toJson());
 }
 
 /** The body of the current user's edit; every key goes out, unset ones as null. */
@@ -68,5 +78,9 @@ export class FollowRequest {
     };
     MapExtension.removeNull(json);
     return json;
+  }
+
+  toString(): string {
+    return maskBody(this.toJson());
   }
 }

@@ -32,6 +32,16 @@ const sessionHooks: HttpSessionHooks = {
   tokenExpired: () => clientSessionBuses.appEventBus?.publish(AppEvent.TokenExpire),
 };
 
+/**
+ * The renewal a refused REST call runs, for the other clients of the session (the broker's
+ * refusal of the token): true once a new session is current, else the expiry is told.
+ */
+export async function renewSocialSession(): Promise<boolean> {
+  if (await sessionHooks.relogin()) return true;
+  sessionHooks.tokenExpired();
+  return false;
+}
+
 /** The HTTP client every REST family is built from, over the option set-up settled on. */
 export function registerHttpClient(): void {
   serviceLocator.registerLazySingleton(

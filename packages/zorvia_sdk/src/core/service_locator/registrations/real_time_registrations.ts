@@ -10,6 +10,7 @@ import { ZorviaCoreClientOption } from "../../../public/zorvia_core_client_optio
 import { sdkMqttTransport, sdkScheduler, sdkSocketOpener } from "../../platform/sdk_platform";
 import { socketEventListeners } from "../../socket/event/socket_event_listeners";
 import { ZorviaSocket } from "../../socket/zorvia_socket";
+import { renewSocialSession } from "./http_registrations";
 import { configServiceLocator } from "../service_locator";
 import { built, builtAs, get, lazy, type FamilyRegistrations } from "./registration";
 
@@ -28,6 +29,7 @@ export const realTimeRegistrations: FamilyRegistrations = {
           transport: sdkMqttTransport,
           scheduler: sdkScheduler,
           currentUser: () => CoreClient.getCurrentUser(),
+          renewSession: renewSocialSession,
         }),
     ),
     lazy(

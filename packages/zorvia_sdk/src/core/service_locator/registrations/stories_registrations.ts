@@ -15,6 +15,8 @@ import { CommunityComposerUsecase } from "../../../domain/usecase/community/comm
 import { StoryComposerUseCase } from "../../../domain/usecase/story/story_composer_usecase";
 import { StoryTargetComposerUseCase } from "../../../domain/usecase/story/story_target_composer_usecase";
 import {
+  CreateImageStoryUseCase,
+  CreateVideoStoryUseCase,
   DeleteStroyByIdUsecas,
   GetFailedStoriesUseCase,
   GetStoryByTargetUseCase,
@@ -39,6 +41,8 @@ export const storiesRegistrations: FamilyRegistrations = {
     built(GetFailedStoriesUseCase, StoryRepo, StoryComposerUseCase),
     built(StoryObserveUseCase, StoryRepo, GetFailedStoriesUseCase, StoryComposerUseCase),
     built(DeleteStroyByIdUsecas, StoryRepo, StoryTargetRepo),
+    built(CreateImageStoryUseCase, StoryRepo, StoryComposerUseCase),
+    built(CreateVideoStoryUseCase, StoryRepo, StoryComposerUseCase),
     built(StoryTargetComposerUseCase, StoryRepo, CommunityRepo, CommunityComposerUsecase),
     built(
       StoryComposerUseCase,

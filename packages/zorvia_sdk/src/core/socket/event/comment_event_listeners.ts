@@ -15,14 +15,39 @@ import { CommentEventListener } from "./family_listeners";
 const log = sdkLog("CommentEventListener");
 
 /**
+ * Whether the store shows the event applied already. A stored comment has been counted: by
+ * this event, by its own creation, or in the post's count of the page it came with. A deletion
+ * is new unless it is a retained copy of one the store has seen: the comment marked deleted,
+ * or a key whose fields a restart dropped (nothing tells whether the earlier run applied it).
+ */
+function alreadyApplied(
+  holder: DbAdapterRepo,
+  commentId: string,
+  step: 1 | -1,
+  retained: boolean,
+): boolean {
+  const comments = holder.commentDbAdapter;
+  if (step === 1) return comments.containsCommentKey(commentId);
+  if (!retained) return false;
+  const stored = comments.getCommentEntity(commentId);
+  return stored === undefined ? comments.containsCommentKey(commentId) : stored.isDeleted === true;
+}
+
+/**
  * Moves the commented post's or story's comment count by `step`, never below 0, then saves the
  * comment; a commented item the device does not hold keeps no count but the comment is saved.
+ * An event the store shows applied already changes nothing: the broker hands a retained copy
+ * to every new subscription, after a restart too.
  */
-function countAndSave(data: JsonMap, step: 1 | -1, eventName: string): void {
+function countAndSave(data: JsonMap, step: 1 | -1, eventName: string, retained: boolean): void {
   const response = CreateCommentResponse.fromJson(data);
   const comment = response.comments[0];
   if (comment === undefined) return;
   const holder = serviceLocator.get(DbAdapterRepo);
+  if (alreadyApplied(holder, comment.commentId, step, retained)) {
+    log.debug(`${eventName} of ${comment.commentId} is in the store already; nothing changes`);
+    return;
+  }
   const next = (count: number | undefined) => Math.max(0, (count ?? 0) + step);
   const type = ZorviaCommentReferenceTypeExtension.enumOf(comment.referenceType);
   if (type === ZorviaCommentReferenceType.POST) {
@@ -53,8 +78,8 @@ export class CommentCreateEventListener extends CommentEventListener {
   override shouldProcessEvent(): boolean {
     return true;
   }
-  override processEvent(data: JsonMap): void {
-    countAndSave(data, 1, this.getEventName());
+  override processEvent(data: JsonMap, retained = false): void {
+    countAndSave(data, 1, this.getEventName(), retained);
   }
 }
 export class CommentUpdateEventListener extends CommentEventListener {
@@ -66,8 +91,8 @@ export class CommentDeleteEventListener extends CommentEventListener {
   getEventName(): string {
     return "comment.deleted";
   }
-  override processEvent(data: JsonMap): void {
-    countAndSave(data, -1, this.getEventName());
+  override processEvent(data: JsonMap, retained = false): void {
+    countAndSave(data, -1, this.getEventName(), retained);
   }
 }
 export class CommentAddReactionEventListener extends CommentEventListener {

@@ -12,7 +12,12 @@ import {
   mqttClientId,
   signInOnBroker,
 } from "../../../../test/realtime_fixture";
-import { sdkLogLines } from "../../../../test/store_fixture";
+import { FakeTimers } from "../../../../test/fake_timers";
+import { setUpSdk } from "../../../../test/signed_in_client";
+import { sdkLogLines, uniqueDatabaseName } from "../../../../test/store_fixture";
+import { InMemorySecureKeyStore } from "../../../data/data_source/local/box_store/in_memory_secure_key_store";
+import { MqttJsTransport } from "../../../data/mqtt/mqtt_transport";
+import { CommentHiveEntity } from "../../../data/data_source/local/hive_entity/comment_hive_entity";
 import { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
 import { StoryHiveEntity } from "../../../data/data_source/local/hive_entity/story_hive_entity";
 import { serviceLocator } from "../../service_locator/service_locator";
@@ -214,6 +219,21 @@ describe("story events", () => {
     await vi.waitFor(() => expect(storyOf("s-r").myReactions).toEqual(mine));
   });
 
+  it("story.reactionAdded of a reaction her reactions hold already adds it once", async () => {
+    await signInOnBroker(standIn, broker);
+    const saved = vi.spyOn(holder().storyDbAdapter, "saveStoryEntity");
+    await broker.publishEvent({
+      eventType: "story.reactionAdded",
+      data: {
+        stories: [wireStory("s-twice", { myReactions: ["love"], reactionsCount: 1 })],
+        reactions: [reactor("demo-mother")],
+      },
+    });
+    // The envelope's story, then the story the reaction changed.
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));
+    expect(saved.mock.calls[1]![0]).toMatchObject({ myReactions: ["love"], reactionsCount: 1 });
+  });
+
   it("story.deleted removes every story of the envelope and saves none", async () => {
     await signInOnBroker(standIn, broker);
     await broker.publishEvent({
@@ -302,6 +322,91 @@ describe("comment counts", () => {
     await broker.publishEvent({ ...event, data: commentEnvelope("c-new"), id: "ev-new" });
     await vi.waitFor(() => expect(comment("c-new")()).toBeDefined());
     expect(countNow()).toBe(2);
+  });
+
+  it.each([
+    // Her own comment, counted when she wrote it, comes back from the broker.
+    { case: "a created comment stored already", event: "comment.created", marked: false, after: 2 },
+    // Her own deletion marks the comment without counting it: the event counts it.
+    {
+      case: "a deleted comment stored as deleted",
+      event: "comment.deleted",
+      marked: true,
+      after: 1,
+    },
+  ])("a live event of $case leaves the count at $after", async ({ event, marked, after }) => {
+    await withStored(2);
+    await holder().commentDbAdapter.saveCommentEntity(
+      new CommentHiveEntity({ commentId: "c-own", isDeleted: marked }),
+    );
+    await broker.publishEvent({ eventType: event, data: commentEnvelope("c-own") });
+    await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-marker") });
+    await vi.waitFor(() => expect(post("p-marker")()).toBeDefined());
+    expect(countNow()).toBe(after);
+  });
+
+  describe("a retained event after the app restarts on the same store", () => {
+    const store = () => ({
+      databaseName: uniqueDatabaseName(),
+      keyStore: new InMemorySecureKeyStore(),
+    });
+    /** The app started on `device`: the SDK set up on its store, the demo mother signed in. */
+    async function startApp(device: ReturnType<typeof store>): Promise<void> {
+      await setUpSdk(standIn, {
+        userId: "demo-mother",
+        platform: {
+          mqtt: new MqttJsTransport(() => `mqtt://127.0.0.1:${broker.tcpPort}`),
+          scheduler: new FakeTimers(),
+          store: device,
+        },
+      });
+      await vi.waitFor(() => expect(broker.subscriptions()[mqttClientId()]).toEqual(FIXED_TOPICS));
+    }
+    const deleted = {
+      ...commentEnvelope("c-gone"),
+      comments: [{ ...commentEnvelope("c-gone").comments[0]!, isDeleted: true }],
+    };
+
+    it.each([
+      { event: "comment.created", id: "ev-kept", data: commentEnvelope("c-kept"), counts: [0, 1] },
+      // Without an id only the store can tell the copy from a new event.
+      { event: "comment.created", id: "", data: commentEnvelope("c-no-id"), counts: [0, 1] },
+      { event: "comment.deleted", id: "ev-gone", data: deleted, counts: [2, 1] },
+    ])("$event (id '$id') counts once", async ({ event, id, data, counts }) => {
+      const device = store();
+      await startApp(device);
+      await holder().postDbAdapter.savePostEntity(
+        new PostHiveEntity({ postId: "p-stored", commentsCount: counts[0] }),
+      );
+      await broker.publishEvent({ eventType: event, data, id, retain: true });
+      await vi.waitFor(() => expect(countNow()).toBe(counts[1]));
+
+      // The app's process ends with its connection.
+      await mqttClient().dispose();
+      sdkLogLines.splice(0);
+      await startApp(device);
+      // The retained copy comes with the new subscription; a later event shows it was handled.
+      await vi.waitFor(() =>
+        expect(sdkLogLines.some((l) => l.message.includes(`Payload Type - ${event}`))).toBe(true),
+      );
+      await broker.publishEvent({ eventType: "post.created", data: postEnvelope("p-marker") });
+      await vi.waitFor(() => expect(post("p-marker")()).toBeDefined());
+      expect(countNow()).toBe(counts[1]);
+    });
+
+    it("a live deletion of a comment stored before the restart still counts", async () => {
+      const device = store();
+      await startApp(device);
+      await holder().postDbAdapter.savePostEntity(
+        new PostHiveEntity({ postId: "p-stored", commentsCount: 0 }),
+      );
+      await broker.publishEvent({ eventType: "comment.created", data: commentEnvelope("c-old") });
+      await vi.waitFor(() => expect(countNow()).toBe(1));
+      await mqttClient().dispose();
+      await startApp(device);
+      await broker.publishEvent({ eventType: "comment.deleted", data: commentEnvelope("c-old") });
+      await vi.waitFor(() => expect(countNow()).toBe(0));
+    });
   });
 
   it("an envelope without comments changes nothing", async () => {

@@ -123,6 +123,8 @@ describe("HttpApiClient over the social stand-in", () => {
       deviceId: "device-1",
       authToken: AUTH_TOKEN,
     });
+    // The renewal goes without the refused token.
+    expect(calls[1]!.headers.authorization).toBeUndefined();
     expect(
       standIn.log.find("GET", "/social/api/v3/users/second-mother")!.headers.authorization,
     ).toBe(`Bearer ${s.state.token!}`);
@@ -185,7 +187,8 @@ describe("HttpApiClient over the social stand-in", () => {
     await expect(s.getUser("demo-mother")).rejects.toMatchObject({ code: 400100 });
     expect(socialCalls().slice(1)).toEqual([
       "GET api/v3/users/demo-mother 401",
-      "POST api/v3/sessions 401",
+      "POST api/v3/sessions 200",
+      "GET api/v3/users/demo-mother 401",
     ]);
   });
 

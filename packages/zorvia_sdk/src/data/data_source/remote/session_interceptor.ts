@@ -16,7 +16,6 @@ type MarkedConfig = InternalAxiosRequestConfig & { [RETRIED]?: true };
  */
 export class SessionInterceptor {
   private queue: Promise<unknown> = Promise.resolve();
-  private reloginRunning = false;
 
   constructor(
     private readonly handle: AxiosInstance,
@@ -29,6 +28,11 @@ export class SessionInterceptor {
   }
 
   private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // The session call opens a session: the token it replaces, often dead, has no place on it.
+    if (isSessionCall(config)) {
+      config.headers.delete("authorization");
+      return config;
+    }
     const token = this.hooks.accessToken();
     if (token !== undefined) config.headers.set("authorization", `Bearer ${token}`, true);
     return config;
@@ -36,8 +40,9 @@ export class SessionInterceptor {
 
   private onError(error: unknown): Promise<unknown> {
     const config = isAxiosError(error) ? (error.config as MarkedConfig | undefined) : undefined;
-    // The repeat and the re-login's own session call are part of the handling in progress.
-    if (config?.[RETRIED] || (this.reloginRunning && isSessionCall(config))) {
+    // The repeat is part of the handling in progress; a refused session call cannot be renewed
+    // by another one, whoever made it (a re-login here, or the broker's refusal).
+    if (config?.[RETRIED] || isSessionCall(config)) {
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
       return Promise.reject(error);
     }
@@ -51,13 +56,7 @@ export class SessionInterceptor {
       throw error;
     }
     log.debug(">>>>> Token Expire");
-    this.reloginRunning = true;
-    let renewed: boolean;
-    try {
-      renewed = await this.hooks.relogin();
-    } finally {
-      this.reloginRunning = false;
-    }
+    const renewed = await this.hooks.relogin();
     if (!renewed) {
       this.hooks.tokenExpired();
       throw error;

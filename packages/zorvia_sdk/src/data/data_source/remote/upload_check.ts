@@ -60,8 +60,11 @@ const ACCEPTED: Readonly<Record<UploadKind, ReadonlySet<string> | undefined>> = 
   file: undefined,
 };
 
-const refused = (message: string, error: ZorviaError): ZorviaException =>
-  new ZorviaException(message, ZorviaErrorExtention.code(error));
+const refused = (
+  message: string,
+  error: ZorviaError,
+  details: Record<string, string | number>,
+): ZorviaException => new ZorviaException(message, ZorviaErrorExtention.code(error), details);
 
 /**
  * The media type a file goes out with, read from its bytes; throws before any byte is sent for an
@@ -74,18 +77,20 @@ export async function checkedUploadType(
   limits: UploadLimits,
 ): Promise<string> {
   const size = file.blob.size;
-  if (size === 0) throw refused(`${file.name} is empty`, ZorviaError.INVALID_PARAMETER);
+  const details = { name: file.name, kind, limit: limits[kind] };
+  if (size === 0) throw refused(`${file.name} is empty`, ZorviaError.INVALID_PARAMETER, details);
   if (size > limits[kind]) {
     throw refused(
       `${file.name} is larger than the ${kind} limit of ${limits[kind]} bytes`,
       ZorviaError.FILE_SIZE_EXCEEDED,
+      details,
     );
   }
   const head = new Uint8Array(await file.blob.slice(0, 64).arrayBuffer());
   const type = mediaTypeOfHead(head);
   const accepted = ACCEPTED[kind];
   if (accepted !== undefined && (type === undefined || !accepted.has(type))) {
-    throw refused(`${file.name} is not an accepted ${kind}`, ZorviaError.UNSUPPORTED);
+    throw refused(`${file.name} is not an accepted ${kind}`, ZorviaError.UNSUPPORTED, details);
   }
   return type ?? "application/octet-stream";
 }

@@ -15,6 +15,10 @@ export class AttachmentResponse {
     const map = asJsonMap(json, "attachment");
     return new AttachmentResponse(J.text(map, "type"), J.text(map, "fileId"));
   }
+
+  toJson(): Record<string, unknown> {
+    return { type: this.type, fileId: this.fileId };
+  }
 }
 
 /** One comment of the service. */
@@ -85,5 +89,39 @@ export class CommentResponse {
       J.optionalText(map, "targetId"),
       J.optionalText(map, "targetType"),
     );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      path: this.path,
+      commentId: this.commentId,
+      userId: this.userId,
+      parentId: this.parentId ?? null,
+      rootId: this.rootId ?? null,
+      referenceId: this.referenceId,
+      referenceType: this.referenceType,
+      dataType: this.dataType,
+      dataTypes: this.dataTypes,
+      data: this.data.toJson(),
+      metadata: this.metadata ?? null,
+      childrenNumber: this.childrenNumber,
+      flagCount: this.flagCount,
+      hashFlag: this.hashFlag?.toJson() ?? null,
+      reactions: this.reactions,
+      reactionsCount: this.reactionsCount,
+      myReactions: this.myReactions,
+      isDeleted: this.isDeleted,
+      editedAt: this.editedAt?.toISOString() ?? null,
+      createdAt: this.createdAt?.toISOString() ?? null,
+      updatedAt: this.updatedAt?.toISOString() ?? null,
+      children: this.children,
+      segmentNumber: this.segmentNumber,
+      required: this.required ?? null,
+      targetId: this.targetId ?? null,
+      targetType: this.targetType ?? null,
+      mentionees: this.mentionees.map((m) => m.toJson()),
+      attachments: this.attachments.map((a) => a.toJson()),
+    };
   }
 }

@@ -29,4 +29,16 @@ export class CreateCommentResponse {
       pagingOf(map),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    const each = (list: readonly { toJson(): unknown }[]) => list.map((item) => item.toJson());
+    return {
+      comments: each(this.comments),
+      commentChildren: each(this.commentChildren),
+      users: each(this.users),
+      files: each(this.files),
+      communityUsers: each(this.communityUsers),
+      paging: this.paging?.toJson() ?? null,
+    };
+  }
 }

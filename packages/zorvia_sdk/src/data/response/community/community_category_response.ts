@@ -25,4 +25,16 @@ export class CommunityCategoryResponse {
       L.lenientDate(map, "updatedAt"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      categoryId: this.categoryId ?? null,
+      name: this.name ?? null,
+      metadata: this.metadata ?? null,
+      avatarFileId: this.avatarFileId ?? null,
+      isDeleted: this.isDeleted ?? null,
+      createdAt: this.createdAt?.toISOString() ?? null,
+      updatedAt: this.updatedAt?.toISOString() ?? null,
+    };
+  }
 }

@@ -57,4 +57,33 @@ export class CommunityResponse {
       J.optionalBool(map, "needApprovalOnPostCreation"),
     );
   }
+
+  /** With "path" too: a community read back without it would have no topics. */
+  toJson(): Record<string, unknown> {
+    return {
+      communityId: this.communityId,
+      path: this.path,
+      channelId: this.channelId,
+      userId: this.userId,
+      displayName: this.displayName,
+      avatarFileId: this.avatarFileId ?? null,
+      description: this.description ?? null,
+      isOfficial: this.isOfficial ?? null,
+      isPublic: this.isPublic ?? null,
+      onlyAdminCanPost: this.onlyAdminCanPost ?? null,
+      tags: this.tags,
+      metadata: this.metadata ?? null,
+      postsCount: this.postsCount ?? null,
+      membersCount: this.membersCount ?? null,
+      isJoined: this.isJoined ?? null,
+      categoryIds: this.categoryIds,
+      isDeleted: this.isDeleted ?? null,
+      createdAt: this.createdAt.toISOString(),
+      updatedAt: this.updatedAt.toISOString(),
+      hasFlaggedComment: this.hasFlaggedComment ?? null,
+      hasFlaggedPost: this.hasFlaggedPost ?? null,
+      allowCommentInStory: this.allowCommentInStory ?? null,
+      needApprovalOnPostCreation: this.needApprovalOnPostCreation ?? null,
+    };
+  }
 }

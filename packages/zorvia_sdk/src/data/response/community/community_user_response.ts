@@ -31,4 +31,19 @@ export class CommunityUserResponse {
       J.dateTime(map, "updatedAt"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      userId: this.userId,
+      channelId: this.channelId,
+      communityId: this.communityId,
+      communityMembership: this.communityMembership,
+      isBanned: this.isBanned,
+      lastActivity: this.lastActivity.toISOString(),
+      roles: this.roles,
+      permissions: this.permissions,
+      createdAt: this.createdAt.toISOString(),
+      updatedAt: this.updatedAt.toISOString(),
+    };
+  }
 }

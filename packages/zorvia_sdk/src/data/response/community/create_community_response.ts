@@ -23,6 +23,19 @@ export class CreateCommunityResponse {
   static fromJson(json: unknown): CreateCommunityResponse {
     return new CreateCommunityResponse(...readCommunityEnvelope(asJsonMap(json, "answer")));
   }
+
+  toJson(): Record<string, unknown> {
+    const each = (list: readonly { toJson(): unknown }[]) => list.map((item) => item.toJson());
+    return {
+      communities: each(this.communities),
+      communityUsers: each(this.communityUsers),
+      files: each(this.files),
+      users: each(this.users),
+      categories: each(this.categories),
+      feeds: each(this.feeds),
+      paging: this.paging?.toJson() ?? null,
+    };
+  }
 }
 
 /** Members answer in the same layout as communities. */

@@ -25,4 +25,16 @@ export class CommunityFeedResponse {
       J.dateTime(map, "updatedAt"),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      targetId: this.targetId,
+      targetType: this.targetType,
+      postCount: this.postCount,
+      feedType: this.feedType,
+      feedId: this.feedId,
+      createdAt: this.createdAt.toISOString(),
+      updatedAt: this.updatedAt.toISOString(),
+    };
+  }
 }

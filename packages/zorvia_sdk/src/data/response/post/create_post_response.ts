@@ -47,4 +47,22 @@ export class CreatePostResponse {
       pagingOf(map),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    const each = (list: readonly { toJson(): unknown }[]) => list.map((item) => item.toJson());
+    return {
+      posts: each(this.posts),
+      postChildren: each(this.postChildren),
+      comments: each(this.comments),
+      users: each(this.users),
+      files: each(this.files),
+      communities: each(this.communities),
+      communityUsers: each(this.communityUsers),
+      categories: each(this.categories),
+      feeds: each(this.feeds),
+      videoStreamings: each(this.videoStreamings),
+      polls: each(this.polls),
+      paging: this.paging?.toJson() ?? null,
+    };
+  }
 }

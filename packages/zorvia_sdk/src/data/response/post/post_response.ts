@@ -82,4 +82,44 @@ export class PostResponse {
       J.optionalMap(map, "metadata"),
     );
   }
+
+  /**
+   * The keys {@link fromJson} reads. "data" is the object as it came (a custom post's own keys
+   * included) and "metadata" stays an object, so the form reads back to the same post.
+   */
+  toJson(): Record<string, unknown> {
+    return {
+      _id: this.id,
+      path: this.path ?? null,
+      postId: this.postId,
+      parentPostId: this.parentPostId ?? null,
+      postedUserId: this.postedUserId,
+      sharedUserId: this.sharedUserId ?? null,
+      sharedCount: this.sharedCount,
+      targetId: this.targetId,
+      targetType: this.targetType,
+      dataType: this.dataType,
+      data: this.rawData,
+      flagCount: this.flagCount,
+      hashFlag: this.hashFlag?.toJson() ?? null,
+      editedAt: this.editedAt?.toISOString() ?? null,
+      createdAt: this.createdAt?.toISOString() ?? null,
+      updatedAt: this.updatedAt?.toISOString() ?? null,
+      reactions: this.reactions,
+      reactionsCount: this.reactionsCount,
+      myReactions: this.myReactions,
+      commentsCount: this.commentsCount,
+      comments: this.comments,
+      children: this.children,
+      isDeleted: this.isDeleted,
+      hasFlaggedComment: this.hasFlaggedComment,
+      hasFlaggedChildren: this.hasFlaggedChildren,
+      feedId: this.feedId ?? null,
+      required: this.required ?? null,
+      metadata: this.metadata ?? null,
+      impression: this.impression,
+      reach: this.reach,
+      mentionees: this.mentionees.map((m) => m.toJson()),
+    };
+  }
 }

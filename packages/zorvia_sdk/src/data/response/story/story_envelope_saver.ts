@@ -88,7 +88,7 @@ async function applyReactionEvent(
   const before = stored.myReactions ?? [];
   const myReactions =
     event === StoryMqttEvent.addReaction
-      ? mine
+      ? mine && !before.includes(reactor.reactionName)
         ? [...before, reactor.reactionName]
         : before
       : mine

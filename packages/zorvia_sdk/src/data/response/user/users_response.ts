@@ -21,4 +21,12 @@ export class UsersResponse {
       pagingOf(map),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      users: this.users.map((u) => u.toJson()),
+      files: this.files.map((f) => f.toJson()),
+      paging: this.paging?.toJson() ?? null,
+    };
+  }
 }

@@ -1,4 +1,3 @@
-import { serviceLocator } from "../../../core/service_locator/service_locator";
 import type {
   CreateStoryRequest,
   GetStoriesByTragetRequest,
@@ -18,8 +17,8 @@ import { StoryComposerUseCase } from "./story_composer_usecase";
 /** Creates a story local first, then composes the service's copy. */
 export class CreateStoryUseCase extends UseCase<ZorviaStory, CreateStoryRequest> {
   constructor(
-    private readonly storyRepo: StoryRepo = serviceLocator.get(StoryRepo),
-    private readonly composer: StoryComposerUseCase = serviceLocator.get(StoryComposerUseCase),
+    private readonly storyRepo: StoryRepo,
+    private readonly composer: StoryComposerUseCase,
   ) {
     super();
   }
@@ -29,10 +28,10 @@ export class CreateStoryUseCase extends UseCase<ZorviaStory, CreateStoryRequest>
   }
 }
 
-/** An image story; made afresh for each call. */
+/** An image story. */
 export class CreateImageStoryUseCase extends CreateStoryUseCase {}
 
-/** A video story; made afresh for each call. */
+/** A video story. */
 export class CreateVideoStoryUseCase extends CreateStoryUseCase {}
 
 /** Fetches a target's stories, stores them and composes them in answer order. */

@@ -1,5 +1,6 @@
 import type { ZorviaCommunityMember } from "../community/zorvia_community_member";
 import type { ZorviaImage } from "../file/zorvia_image";
+import { textForm } from "../../../core/utils/text_form";
 
 /** The typed content of a comment. */
 export class ZorviaCommentData {
@@ -8,6 +9,14 @@ export class ZorviaCommentData {
     readonly fileId?: string,
     readonly rawData?: unknown,
   ) {}
+
+  toString(): string {
+    return textForm("ZorviaCommentData", [
+      ["commentId", this.commentId],
+      ["fileId", this.fileId],
+      ["rawData", this.rawData],
+    ]);
+  }
 }
 
 export class CommentTextData extends ZorviaCommentData {
@@ -17,18 +26,53 @@ export class CommentTextData extends ZorviaCommentData {
   ) {
     super(commentId);
   }
+
+  override toString(): string {
+    return textForm("CommentTextData", [
+      ["commentId", this.commentId],
+      ["text", this.text],
+    ]);
+  }
 }
 
 export class CommentImageData extends ZorviaCommentData {
   image: ZorviaImage | undefined = undefined;
+
+  override toString(): string {
+    return textForm("CommentImageData", [
+      ["commentId", this.commentId],
+      ["fileId", this.fileId],
+      ["image", this.image],
+    ]);
+  }
 }
 
-export class CommentVideoData extends ZorviaCommentData {}
+/** A video: `fileId` is its thumbnail, `rawData` the file id per quality. */
+export class CommentVideoData extends ZorviaCommentData {
+  override toString(): string {
+    return textForm("CommentVideoData", [
+      ["commentId", this.commentId],
+      ["fileId", this.fileId],
+      ["rawData", this.rawData],
+    ]);
+  }
+}
 
-export class CommentFileData extends ZorviaCommentData {}
+export class CommentFileData extends ZorviaCommentData {
+  override toString(): string {
+    return textForm("CommentFileData", [
+      ["commentId", this.commentId],
+      ["fileId", this.fileId],
+    ]);
+  }
+}
 
 /** Where the commented item lives. */
-export class ZorviaCommentTarget {}
+export class ZorviaCommentTarget {
+  toString(): string {
+    return textForm("ZorviaCommentTarget", []);
+  }
+}
 
 export class CommunityCommentTarget extends ZorviaCommentTarget {
   /** The commenter's membership of the community, set by the composer when stored. */
@@ -40,6 +84,14 @@ export class CommunityCommentTarget extends ZorviaCommentTarget {
   ) {
     super();
   }
+
+  override toString(): string {
+    return textForm("CommunityCommentTarget", [
+      ["type", this.type],
+      ["targetCommunityId", this.targetCommunityId],
+      ["creatorMember", this.creatorMember],
+    ]);
+  }
 }
 
 export class UserCommentTarget extends ZorviaCommentTarget {
@@ -48,6 +100,13 @@ export class UserCommentTarget extends ZorviaCommentTarget {
     readonly targetUserId: string,
   ) {
     super();
+  }
+
+  override toString(): string {
+    return textForm("UserCommentTarget", [
+      ["type", this.type],
+      ["targetUserId", this.targetUserId],
+    ]);
   }
 }
 
@@ -58,9 +117,20 @@ export class ContentCommentTarget extends ZorviaCommentTarget {
   ) {
     super();
   }
+
+  override toString(): string {
+    return textForm("ContentCommentTarget", [
+      ["type", this.type],
+      ["targetContentId", this.targetContentId],
+    ]);
+  }
 }
 
-export class UnknownCommentTarget extends ZorviaCommentTarget {}
+export class UnknownCommentTarget extends ZorviaCommentTarget {
+  override toString(): string {
+    return textForm("UnknownCommentTarget", []);
+  }
+}
 
 /** A file attached to a comment. */
 export class CommentAttachment {}

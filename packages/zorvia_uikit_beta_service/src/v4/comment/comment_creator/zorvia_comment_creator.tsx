@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState } from "@nest/platform";
 import { ZorviaCommentReferenceType, type ZorviaComment } from "@nest/zorvia_sdk";
 import { useState, type ReactNode } from "react";
@@ -116,7 +116,7 @@ function CommentCreatorInternal(props: {
           >
             {tr("comment.replaying")}{" "}
             <Box component="bdi" sx={{ fontWeight: 600 }}>
-              {state.replyTo.user?.displayName ?? ""}
+              {shownText(state.replyTo.user?.displayName ?? "")}
             </Box>
           </Box>
           <AssetIconButton

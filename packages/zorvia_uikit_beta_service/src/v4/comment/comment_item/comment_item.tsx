@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
 import { CommunityCommentTarget, type ZorviaComment } from "@nest/zorvia_sdk";
@@ -9,7 +9,6 @@ import { useState, type ReactNode } from "react";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
 import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
-import { openUserProfile } from "../../../view/user/user_profile_screen";
 import { UserFeedVM } from "../../../viewmodel/user_feed_vm";
 import { ZorviaUIKit } from "../../../zorvia_uikit";
 import { BaseElement } from "../../core/base/base_element";
@@ -42,6 +41,7 @@ import {
   RemoveReactionToComment,
   type CommentItemState,
 } from "./comment_item_bloc";
+import { openUserProfile } from "../../../open_community_screen";
 
 const AVATAR_PLACEHOLDER = "assets/Icons/zorvia_ic_user_avatar_placeholder.svg";
 const MODERATOR_ROLES = ["moderator", "community-moderator"];
@@ -342,7 +342,7 @@ export function CommentItem(props: {
                   onClick={openProfile}
                   sx={{ alignSelf: "flex-start", fontSize: 15, fontWeight: 500, minHeight: 24 }}
                 >
-                  <bdi>{comment.user?.displayName ?? ""}</bdi>
+                  <bdi>{shownText(comment.user?.displayName ?? "")}</bdi>
                 </ButtonBase>
                 {isModeratorComment(comment) && <CommunityModeratorBadge />}
                 <Box

@@ -5,7 +5,6 @@ import { tr } from "@nest/core";
 import {
   BlocListener,
   ChangeNotifierProvider,
-  PageRoute,
   SystemScheduler,
   useBloc,
   useBlocState,
@@ -25,7 +24,6 @@ import {
   SelectVideoEvent,
   VideoSelectedState,
 } from "../create_story_page_bloc";
-import { StoryDraftPage } from "../draft/story_draft_page";
 import { StoryOverlayButton } from "../draft/story_draft_page";
 import { StoryIcon } from "../story_icons";
 import {
@@ -34,6 +32,7 @@ import {
   type ZorviaStoryMediaType,
 } from "../story_media_type";
 import { StoryCamera } from "./story_camera";
+import { pushCommunityRoute, CommunityRoutes } from "../../../community_routes";
 
 const HOLD_MS = 500;
 const RING_SECONDS = 60;
@@ -81,19 +80,12 @@ export function ZorviaCreateStoryPage(props: {
   const isVideoMode = mode instanceof VideoSelectedState;
 
   const openDraft = (mediaType: ZorviaStoryMediaType, isFromGallery: boolean): void => {
-    void navigator.push(
-      new PageRoute({
-        settings: { name: "/community/story/draft" },
-        builder: () => (
-          <StoryDraftPage
-            mediaType={mediaType}
-            targetId={props.targetId}
-            targetType={ZorviaStoryTargetType.COMMUNITY}
-            isFromGallery={isFromGallery}
-          />
-        ),
-      }),
-    );
+    void pushCommunityRoute(navigator, CommunityRoutes.storyDraft, {
+      mediaType,
+      targetId: props.targetId,
+      targetType: ZorviaStoryTargetType.COMMUNITY,
+      isFromGallery,
+    });
   };
 
   return (

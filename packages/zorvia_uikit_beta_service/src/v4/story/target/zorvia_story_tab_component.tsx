@@ -18,9 +18,7 @@ import {
   ZorviaToastShort,
 } from "../../core/toast/zorvia_toast_bloc";
 import { CreateStoryBloc, CreateStorySuccess, type CreateStoryState } from "../create_story_bloc";
-import { pushStoryCreation } from "../create_story_entry";
 import { useStoryEnvironment } from "../story_environment";
-import { pushStoryViewer } from "../view/zorvia_view_story_page";
 import {
   CheckMangeStoryPermissionEvent,
   CommunityFeedStoryBloc,
@@ -35,6 +33,7 @@ import {
   ringUiStateOf,
   ZorviaStoryTargetRingUiState,
 } from "./story_ring_look";
+import { pushStoryCreation, pushStoryViewer } from "../../../open_community_screen";
 
 export abstract class ZorviaStoryTabComponentType {}
 

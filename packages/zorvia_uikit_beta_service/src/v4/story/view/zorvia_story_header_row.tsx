@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Skeleton from "@mui/material/Skeleton";
-import { tr } from "@nest/core";
+import { shownText, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, type NavigatorState } from "@nest/platform";
 import { showAppModal } from "@nest/shared";
 import type { ZorviaStory } from "@nest/zorvia_sdk";
@@ -156,7 +156,7 @@ export function ZorviaStoryHeaderRow(props: {
                   component="span"
                   sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
                 >
-                  {community.displayName ?? ""}
+                  {shownText(community.displayName ?? "")}
                 </Box>
                 {community.isOfficial === true && (
                   <TintedIcon
@@ -186,7 +186,7 @@ export function ZorviaStoryHeaderRow(props: {
                   sx={{ width: 3, height: 3, borderRadius: "50%", bgcolor: "#fff", flex: "none" }}
                 />
                 <Box component="span" sx={{ overflow: "hidden", textOverflow: "ellipsis" }}>
-                  {tr("story.created", { creator: story.creator?.displayName ?? "" })}
+                  {tr("story.created", { creator: shownText(story.creator?.displayName ?? "") })}
                 </Box>
               </Box>
             </>

@@ -4,8 +4,6 @@ import {
   BlocListener,
   BlocProvider,
   log,
-  PageRoute,
-  type NavigatorState,
   useBloc,
   useBlocState,
   useIsCurrentRoute,
@@ -16,7 +14,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { CreateStoryBloc, CreateStoryLoading, type CreateStoryState } from "../create_story_bloc";
 import { useStoryEnvironment } from "../story_environment";
 import { DisposeStoryVideoPlayerEvent, StoryVideoPlayerBloc } from "../story_video_player_bloc";
-import { pushStoryCreation } from "../create_story_entry";
 import { openCommentTraySheet } from "./comment_tray_entry";
 import { pauseViewer } from "./story_pause";
 import { resetSegmentProgress } from "./story_segment_progress";
@@ -35,18 +32,16 @@ import { ZorviaCustomSnackBar } from "./zorvia_custom_snack_bar";
 import { ZorviaStoryBodyRow } from "./zorvia_story_body_row";
 import { ZorviaStoryBottomRow } from "./zorvia_story_bottom_row";
 import { modalNavigator, ZorviaStoryHeaderRow } from "./zorvia_story_header_row";
+import { pushStoryCreation } from "../../../open_community_screen";
+import type { CommunityRouteArgs } from "../../../community_routes";
 
 const LOG = "ZorviaViewStoryPage";
 
 export abstract class ZorviaViewStoryPageType {}
 
-export function pushStoryViewer(navigator: NavigatorState, communityId: string): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/story/view" },
-      builder: () => <ZorviaViewStoryPage type={new ZorviaViewStoryCommunityFeed(communityId)} />,
-    }),
-  );
+/** A community's stories, from the first one she has not seen. */
+export function StoryViewerRoute({ communityId }: CommunityRouteArgs<"/story/view">) {
+  return <ZorviaViewStoryPage type={new ZorviaViewStoryCommunityFeed(communityId)} />;
 }
 
 export class ZorviaViewStoryCommunityFeed extends ZorviaViewStoryPageType {

@@ -9,7 +9,8 @@ import { holdCommunities } from "../../../../test/held_communities";
 import { setUpCommunityDemo } from "../../../../test/community_demo";
 import { renderParts } from "../../../../test/render_parts";
 import { CategoryVM } from "../../../viewmodel/category_vm";
-import { CategoryList, openCategoryList } from "./category_list";
+import { CategoryList } from "./category_list";
+import { openCategoryList } from "../../../open_community_screen";
 
 const stand = setUpCommunityDemo();
 

@@ -1,14 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import {
-  PageRoute,
-  useFrameScheduler,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { useFrameScheduler, useNavigator, useRead, useWatch } from "@nest/platform";
 import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
@@ -111,18 +104,5 @@ export function CategoryWidget(props: {
         )}
       </ButtonBase>
     </Box>
-  );
-}
-
-/** Opens the picker on the editor's category field; completes when it closes. */
-export function openCategoryList(
-  navigator: NavigatorState,
-  categoryTextController: TextEditingController,
-): Promise<unknown> {
-  return navigator.push(
-    new PageRoute({
-      settings: { name: "/community/categories/select" },
-      builder: () => <CategoryList categoryTextController={categoryTextController} />,
-    }),
   );
 }

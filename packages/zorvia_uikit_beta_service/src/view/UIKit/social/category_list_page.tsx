@@ -2,13 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import {
-  PageRoute,
-  useFrameScheduler,
-  useNavigator,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { useFrameScheduler, useNavigator, useWatch } from "@nest/platform";
 import { MaterialIcon } from "@nest/shared";
 import { ZorviaCommunityCategorySortOption } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
@@ -16,9 +10,9 @@ import { useTranslation } from "react-i18next";
 import { CategoryLoadStatus, ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { ProfilePageFrame } from "../../user/profile_page_frame";
 import { CategoryBadge, categoryRowSx } from "./category_badge";
-import { pushCommunityListPage } from "./community_list_page";
 import { scrollMetricsOf } from "./scroll_metrics";
 import { RowName } from "../../../components/row_name";
+import { pushCommunityListPage } from "../../../open_community_screen";
 
 /** Every category, by name; a row opens the category's communities. */
 export function CategoryListPage() {
@@ -85,13 +79,4 @@ export function CategoryListPage() {
       </Box>
     );
   return <ProfilePageFrame title={t("community.categories")}>{body}</ProfilePageFrame>;
-}
-
-export function pushCategoryListPage(navigator: NavigatorState): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/categories" },
-      builder: () => <CategoryListPage />,
-    }),
-  );
 }

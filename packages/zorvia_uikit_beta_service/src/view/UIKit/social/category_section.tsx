@@ -8,10 +8,9 @@ import { argbToCss } from "../../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { CategoryBadge } from "./category_badge";
-import { pushCategoryListPage } from "./category_list_page";
-import { pushCommunityListPage } from "./community_list_page";
-import { openCreateGroupButtonSheet } from "./create_group_button_sheet";
 import { SectionHeader } from "./section_header";
+import { pushCategoryListPage, pushCommunityListPage } from "../../../open_community_screen";
+import { openCreateGroupButtonSheet } from "./open_create_group_sheet";
 
 /**
  * The explore tab's categories: a header that opens them all, a two-column grid of the first

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -24,7 +25,7 @@ export function CommunityJoinRow(props: {
   const { t } = useTranslation();
   const configuration = useRead(ZorviaUIConfiguration);
   const { community } = props;
-  const name = community.displayName ?? "";
+  const name = shownText(community.displayName ?? "");
   const joined = community.isJoined === true;
   return (
     <Box

@@ -1,12 +1,5 @@
 import Box from "@mui/material/Box";
-import {
-  PageRoute,
-  useFrameScheduler,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
+import { useFrameScheduler, useNavigator, useRead, useWatch } from "@nest/platform";
 import type { ZorviaCommunity, ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
@@ -14,10 +7,10 @@ import { Virtuoso } from "react-virtuoso";
 import { CommunitySearchField } from "../../../components/community_search_field";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
-import { pushCommunityPage } from "../../community/community_feed_screen";
 import { ProfilePageFrame } from "../../user/profile_page_frame";
 import { CommunityJoinRow } from "./community_join_row";
 import { scrollMetricsOf } from "./scroll_metrics";
+import { pushCommunityPage } from "../../../open_community_screen";
 
 /**
  * The communities whose display name holds the filter's text, exactly and with its case; a
@@ -103,17 +96,5 @@ export function CommunityListPage(props: {
         </Box>
       </Box>
     </ProfilePageFrame>
-  );
-}
-
-export function pushCommunityListPage(
-  navigator: NavigatorState,
-  category: ZorviaCommunityCategory,
-): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/category", arguments: { categoryId: category.categoryId } },
-      builder: () => <CommunityListPage category={category} />,
-    }),
   );
 }

@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -8,9 +9,8 @@ import { useTranslation } from "react-i18next";
 import { avatarImageUrl } from "../../../components/avatar_image";
 import { useLive } from "../../../utils/use_live";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
-import { pushCommunityPage } from "../../community/community_feed_screen";
 import { Glyph, type GlyphName } from "../../glyphs";
-import { openUserProfile } from "../../user/user_profile_screen";
+import { openUserProfile, pushCommunityPage } from "../../../open_community_screen";
 
 /** The route of a community opened from her communities (the app-wide page view model). */
 export const MY_COMMUNITY_ROUTE = "/CommunityScreen";
@@ -108,7 +108,7 @@ function CommunityTitle(props: { community: ZorviaCommunity; bold: boolean; badg
           minWidth: 0,
         }}
       >
-        {community.displayName || t("community.community")}
+        {shownText(community.displayName ?? "") || t("community.community")}
       </Box>
       {community.isOfficial === true && (
         <Box
@@ -184,7 +184,7 @@ export function UserWidget(props: { user: ZorviaUser }) {
           }}
         >
           {/* A Latin name keeps its own order but stands at the row's start. */}
-          <bdi>{user.displayName || t("external.empty_name")}</bdi>
+          <bdi>{shownText(user.displayName ?? "") || t("external.empty_name")}</bdi>
         </Box>
       }
       onTap={() => void openUserProfile(navigator, user.userId ?? "", user)}

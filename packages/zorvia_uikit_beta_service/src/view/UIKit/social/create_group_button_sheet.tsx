@@ -28,7 +28,7 @@ import { CreateGroupRepoImp } from "../../../repository/create_group_repo";
 import { argbToCss } from "../../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { CreateGroupRequestVM, Statevm } from "../../../viewmodel/create_group_request_vm";
-import { ZorviaVM } from "../../../viewmodel/zorvia_vm";
+import { ZorviaUIKit } from "../../../zorvia_uikit";
 
 /** A required text: its message when it is empty after trimming. */
 const required = (text: string, message: string): string | undefined =>
@@ -40,11 +40,14 @@ const required = (text: string, message: string): string | undefined =>
  * text. Each opening starts clean with a view model of its own.
  */
 export function CreateGroupButtonSheet() {
-  const zorviaVM = useRead(ZorviaVM);
   return (
     <ChangeNotifierProvider
       type={CreateGroupRequestVM}
-      create={() => new CreateGroupRequestVM(new CreateGroupRepoImp(() => zorviaVM.appToken))}
+      create={() =>
+        new CreateGroupRequestVM(
+          new CreateGroupRepoImp(() => ZorviaUIKit.dependencies.appToken?.()),
+        )
+      }
     >
       <GroupRequestForm />
     </ChangeNotifierProvider>

@@ -16,8 +16,8 @@ import { RecommendationSection } from "../../feed/recommendation_section";
 import { CategoryListPage } from "./category_list_page";
 import { CategorySection } from "./category_section";
 import { CommunityListPage, filterCommunities } from "./community_list_page";
-import { openCreateGroupButtonSheet } from "./create_group_button_sheet";
 import { TrendingSection } from "./trending_section";
+import { openCreateGroupButtonSheet } from "./open_create_group_sheet";
 
 const community = (name?: string, counts: { posts?: number; members?: number } = {}) => {
   const c = new ZorviaCommunity();

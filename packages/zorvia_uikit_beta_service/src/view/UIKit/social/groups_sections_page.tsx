@@ -1,3 +1,4 @@
+import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useWatch } from "@nest/platform";
@@ -5,12 +6,11 @@ import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { useLive } from "../../../utils/use_live";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
-import { pushCommunityPage } from "../../community/community_feed_screen";
 import { CommunityPicture, RecommendationSection } from "../../feed/recommendation_section";
 import { MyCommunityFeedBinding } from "./my_community_binding";
-import { pushMyCommunityPage } from "./my_community_page";
 import { SectionHeader } from "./section_header";
 import { TrendingSection } from "./trending_section";
+import { pushCommunityPage, pushMyCommunityPage } from "../../../open_community_screen";
 
 /** The community tab's communities: hers as a strip, the recommended pager and the trending rows. */
 export function GroupsSectionsPage() {
@@ -94,7 +94,7 @@ export function CommunityIconWidget(props: { community: ZorviaCommunity }) {
           textOverflow: "ellipsis",
         }}
       >
-        {community.displayName ?? ""}
+        {shownText(community.displayName ?? "")}
       </Box>
     </ButtonBase>
   );

@@ -1,12 +1,5 @@
 import Box from "@mui/material/Box";
-import {
-  PageRoute,
-  SystemScheduler,
-  useRead,
-  useWatch,
-  type NavigatorState,
-  type Scheduler,
-} from "@nest/platform";
+import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
@@ -64,15 +57,5 @@ export function MyCommunityPage(props: { scheduler?: Scheduler }) {
         />
       </Box>
     </Box>
-  );
-}
-
-/** Opens her communities' page; nobody waits for it. */
-export function pushMyCommunityPage(navigator: NavigatorState): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/my-communities" },
-      builder: () => <MyCommunityPage />,
-    }),
   );
 }

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import { PageRoute, useNavigator, useWatch, type NavigatorState } from "@nest/platform";
+import { useNavigator, useWatch } from "@nest/platform";
 import { useTextEditingController } from "@nest/shared";
 import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
@@ -163,15 +163,5 @@ export function SearchCommunitiesScreen() {
         )}
       </Box>
     </Box>
-  );
-}
-
-/** Opens the search; nobody waits for it. */
-export function pushSearchCommunitiesScreen(navigator: NavigatorState): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/search" },
-      builder: () => <SearchCommunitiesScreen />,
-    }),
   );
 }

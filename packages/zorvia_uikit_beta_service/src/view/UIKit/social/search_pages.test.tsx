@@ -14,8 +14,9 @@ import {
   MyCommunityWidget,
   UserWidget,
 } from "./community_rows";
-import { MyCommunityPage, pushMyCommunityPage } from "./my_community_page";
+import { MyCommunityPage } from "./my_community_page";
 import { SearchCommunitiesScreen } from "./search_communities_screen";
+import { pushMyCommunityPage } from "../../../open_community_screen";
 
 const stand = setUpCommunityDemo();
 

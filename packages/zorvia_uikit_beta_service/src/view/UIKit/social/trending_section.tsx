@@ -3,15 +3,10 @@ import { useNavigator, useRead, useWatch } from "@nest/platform";
 import { useTranslation } from "react-i18next";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { MyCommunityVM } from "../../../viewmodel/my_community_vm";
-import { pushCommunityPage } from "../../community/community_feed_screen";
 import { CommunityJoinRow } from "./community_join_row";
+import { refreshData } from "./explore_parts";
 import { SectionHeader } from "./section_header";
-
-/** Reloads the recommended and trending communities. */
-export function refreshData(vm: ExplorePageVM): void {
-  void vm.getRecommendedCommunities();
-  vm.getTrendingCommunities();
-}
+import { pushCommunityPage } from "../../../open_community_screen";
 
 /**
  * The trending communities with their join buttons; a row opens the community in a view model

@@ -4,12 +4,10 @@ import InputBase from "@mui/material/InputBase";
 import {
   ChangeNotifierProvider,
   log,
-  PageRoute,
   useBloc,
   useNavigator,
   usePopInterceptor,
   useWatch,
-  type NavigatorState,
 } from "@nest/platform";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import { useId, useState } from "react";
@@ -24,20 +22,16 @@ import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmode
 import { EditPostVM } from "../../../viewmodel/edit_post_vm";
 import { PostMedia } from "../../post/post_media";
 import { ProfilePageFrame } from "../../user/profile_page_frame";
+import type { CommunityRouteArgs } from "../../../community_routes";
 
 const LOG = "ZorviaEditPostScreen";
 
-/** Opens the editor of the post with a view model of its own. */
-export function openEditPostScreen(navigator: NavigatorState, post: ZorviaPost): void {
-  void navigator.push(
-    new PageRoute({
-      settings: { name: "/community/edit-post", arguments: { postId: post.postId } },
-      builder: () => (
-        <ChangeNotifierProvider type={EditPostVM} create={() => new EditPostVM()}>
-          <ZorviaEditPostScreen post={post} />
-        </ChangeNotifierProvider>
-      ),
-    }),
+/** The editor of a post, with a view model of its own. */
+export function EditPostRoute({ post }: CommunityRouteArgs<"/community/edit-post">) {
+  return (
+    <ChangeNotifierProvider type={EditPostVM} create={() => new EditPostVM()}>
+      <ZorviaEditPostScreen post={post} />
+    </ChangeNotifierProvider>
   );
 }
 

@@ -1,5 +1,5 @@
 import { FeatureFlags, Events, Notifications } from "@nest/analytics";
-import { AppUtils, cleanTypedText, ServerFailure, type Crashlytics } from "@nest/core";
+import { AppUtils, cleanTypedName, ServerFailure, type Crashlytics } from "@nest/core";
 import { left, log, unawaited } from "@nest/platform";
 import { MissingData } from "../../domain/entities/missing_data";
 import type { User } from "../../domain/entities/user";
@@ -66,8 +66,8 @@ export class AuthRepositoryImpl extends AuthRepository {
     email: string,
     password: string,
   ): AuthResult<User> {
-    const first = cleanTypedText(firstName);
-    const last = cleanTypedText(lastName);
+    const first = cleanTypedName(firstName);
+    const last = cleanTypedName(lastName);
     if (first === "" || last === "") return Promise.resolve(left(noName()));
     return AppUtils.safeCall(async () => {
       const user = await this.remote.signup(
@@ -112,8 +112,8 @@ export class AuthRepositoryImpl extends AuthRepository {
 
   /** A name that cleans to nothing is refused before anything is sent: it would wipe hers. */
   editUser(fields: EditUserFields): AuthResult<User> {
-    const first = fields.firstName === undefined ? undefined : cleanTypedText(fields.firstName);
-    const last = fields.lastName === undefined ? undefined : cleanTypedText(fields.lastName);
+    const first = fields.firstName === undefined ? undefined : cleanTypedName(fields.firstName);
+    const last = fields.lastName === undefined ? undefined : cleanTypedName(fields.lastName);
     if (first === "" || last === "") return Promise.resolve(left(noName()));
     return AppUtils.safeCall(
       () =>

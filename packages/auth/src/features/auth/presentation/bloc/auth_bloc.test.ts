@@ -584,6 +584,11 @@ describe("profile, sign-out and deletion", () => {
       "a last name of controls and bidi marks only",
       { firstName: "Sara", lastName: "\u202E\u0007 " },
     ],
+    [
+      "a first name of zero-width characters only",
+      { firstName: "\u200B\u200D\uFEFF", lastName: "O" },
+    ],
+    ["a first name of a Hangul filler", { firstName: "\u3164", lastName: "O" }],
   ])("refuses %s and sends nothing, keeping her name", async (_case, fields) => {
     const h = await signedInAsSara();
     const result = await h.repository.editUser(fields);

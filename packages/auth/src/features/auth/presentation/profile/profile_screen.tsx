@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
-import { AppUtils, cleanTypedText, Message } from "@nest/core";
+import { AppUtils, cleanTypedName, Message } from "@nest/core";
 import {
   BlocListener,
   RoutePredicate,
@@ -192,9 +192,9 @@ function ProfileForm({
     void showAppModal(navigator, { kind: "dialog", builder: () => <DeleteAccountDialog /> });
   };
 
-  // A name of spaces or control marks only would be saved as none: it counts as empty.
+  // A name with no visible letter would be saved as none: it counts as empty.
   const required = (key: string) => (text: string) =>
-    cleanTypedText(text) === "" ? t(key) : undefined;
+    cleanTypedName(text) === "" ? t(key) : undefined;
 
   return (
     <BlocListener type={AuthBloc} listener={onState}>

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { cleanTypedText } from "@nest/core";
+import { cleanTypedName } from "@nest/core";
 import { DefaultTextField, type TextEditingController } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 
@@ -13,9 +13,9 @@ export function NameFields(props: {
   noFirstName?: string | undefined;
 }) {
   const { t } = useTranslation();
-  // A name of spaces or control marks only would be saved as none: it counts as empty.
+  // A name with no visible letter would be saved as none: it counts as empty.
   const required = (text: string) =>
-    cleanTypedText(text) === "" || text === props.noFirstName
+    cleanTypedName(text) === "" || text === props.noFirstName
       ? t("common.errors.required")
       : undefined;
   return (
@@ -37,7 +37,7 @@ export function NameFields(props: {
         maxLength={NAME_MAX_LENGTH}
         autofillHints={["familyName"]}
         validator={(text) =>
-          cleanTypedText(text) === "" ? t("common.errors.required") : undefined
+          cleanTypedName(text) === "" ? t("common.errors.required") : undefined
         }
       />
     </Box>

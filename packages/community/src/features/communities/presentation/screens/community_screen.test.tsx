@@ -68,9 +68,7 @@ describe("CommunityScreen", () => {
     expect(await screen.findByText("root - -")).toBeInTheDocument();
     await act(async () => blocs[0]!.add(new CommunityLogin()));
     await act(async () => {});
-    expect(kit.logins).toEqual([
-      { userId: "demo-mother", accessToken: "a", authToken: "t", appToken: "" },
-    ]);
+    expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
     expect(blocs).toHaveLength(1);
   });
 

@@ -14,7 +14,6 @@ import {
   type Scheduler,
 } from "@nest/platform";
 import { ErrorMessageWidget, useAppThemeX } from "@nest/shared";
-import { StorageHelper, StorageKeys } from "@nest/storage";
 import {
   CommunityPage,
   installZorviaUIKitProviders,
@@ -150,9 +149,6 @@ async function registerDevice(
   user: UserToken,
   userId: string,
 ): Promise<void> {
-  const appToken = SL.instance.isRegistered(StorageHelper)
-    ? (SL.get(StorageHelper).getString(StorageKeys.token) ?? "")
-    : "";
   // The set-up started with the registrations; its failure is the login's to report.
   if (SL.instance.isRegistered(SocialSetUp))
     await SL.get(SocialSetUp)
@@ -160,9 +156,8 @@ async function registerDevice(
       .catch(() => {});
   await kit.registerDevice(vm, {
     userId,
-    accessToken: user.accessToken ?? "",
+    socialAccessToken: user.accessToken ?? "",
     authToken: user.authToken,
-    appToken,
   });
   if (!SL.instance.isRegistered(PushTokenSource)) return;
   // Not awaited: the community shows without a push token.

@@ -408,6 +408,22 @@ describe("encrypted boxes", () => {
     expect(again.get("u1")).toEqual({ token: secret });
   });
 
+  it("deleting everything removes the box's key too, and a new box gets a new one", async () => {
+    const keyStore = new InMemorySecureKeyStore();
+    const store = await openStore(uniqueDatabaseName(), keyStore);
+    await (await store.openBox<string>("vault", { encrypted: true })).put("u1", secret);
+    await store.flush();
+    const first = await keyStore.read("box_key.vault");
+    await store.deleteAll();
+    expect(await keyStore.read("box_key.vault")).toBeUndefined();
+    // Opened again empty, as the next set-up does: still no key until something is sealed.
+    const empty = await store.openBox<string>("vault", { encrypted: true });
+    expect(await keyStore.read("box_key.vault")).toBeUndefined();
+    await empty.put("u2", secret);
+    await store.flush();
+    expect(await keyStore.read("box_key.vault")).not.toBe(first);
+  });
+
   it("leaves out what another key sealed, and opens the box", async () => {
     const name = uniqueDatabaseName();
     const store = await openStore(name, new InMemorySecureKeyStore());

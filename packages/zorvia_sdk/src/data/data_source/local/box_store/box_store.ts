@@ -65,6 +65,8 @@ export interface BoxStoreOptions {
   readonly inMemory?: boolean | undefined;
 }
 
+const keyName = (box: string): string => `box_key.${box}`;
+
 const rangeOf = (box: string): [[string, unknown], [string, unknown]] => [
   [box, Dexie.minKey],
   [box, Dexie.maxKey],
@@ -98,6 +100,8 @@ export class BoxStore implements BoxBackend {
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly ciphers = new Map<string, BoxCipher>();
+  /** The encrypted boxes opened since the start, whose keys a deletion of all removes. */
+  private readonly encryptedBoxes = new Set<string>();
   /** Encodes every value put, in one buffer grown as needed. */
   private readonly writer = new BinaryWriter(this.registry);
   /** The changes of the next commit, taken when it starts. */
@@ -188,12 +192,20 @@ export class BoxStore implements BoxBackend {
     this.durableDb.close();
   }
 
-  /** Closes every box and removes every record of every box, opened or not. */
+  /**
+   * Closes every box and removes every record of every box, opened or not, and the keys of the
+   * encrypted ones: a key left behind would open a copy of the data taken before.
+   */
   async deleteAll(): Promise<void> {
     await Promise.allSettled(this.opening.values());
     for (const box of this.boxes.values()) box.shut();
     this.boxes.clear();
     await this.enqueue({ kind: "clearAll" });
+    this.ciphers.clear();
+    const keyStore = this.options.keyStore;
+    if (keyStore) {
+      await Promise.all([...this.encryptedBoxes].map((box) => keyStore.delete(keyName(box))));
+    }
     // Fallen back to memory, the disk may still hold this session's records: they go too.
     if (this.memory && this.db.isOpen()) {
       await this.table.clear().catch((error: unknown) => {
@@ -230,10 +242,17 @@ export class BoxStore implements BoxBackend {
   }
 
   private async load(name: string, encrypted: boolean): Promise<Box<unknown>> {
+    if (encrypted) this.encryptedBoxes.add(name);
     // In memory no frame is sealed: the key is needed only while the disk is written or read.
     const sealed = encrypted && this.memory?.readsDisk(name) !== false;
-    const cipher = sealed ? await this.cipherFor(name) : undefined;
     const rows = await this.readRows(name);
+    // The key is made with the first sealed write: an empty box leaves none behind. Its store
+    // is still read, so one that cannot be used fails the opening as before.
+    const cipher = !sealed
+      ? undefined
+      : rows.length > 0 || (await this.keyStoreOf(name).read(keyName(name))) !== undefined
+        ? await this.cipherFor(name)
+        : undefined;
     // Frames are decoded by the box at their first read, which also drops a damaged one.
     const frames: [BoxKey, Uint8Array][] = [];
     let unreadable = 0;
@@ -294,12 +313,17 @@ export class BoxStore implements BoxBackend {
     this.statusCell.set("degraded");
   }
 
+  private keyStoreOf(box: string): SecureKeyStore {
+    const keyStore = this.options.keyStore;
+    if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
+    return keyStore;
+  }
+
   private async cipherFor(box: string): Promise<BoxCipher> {
     const known = this.ciphers.get(box);
     if (known) return known;
-    const keyStore = this.options.keyStore;
-    if (!keyStore) throw new Error(`Box "${box}" is encrypted but the store has no key store`);
-    const cipher = await BoxCipher.fromKeyStore(keyStore, `box_key.${box}`);
+    const keyStore = this.keyStoreOf(box);
+    const cipher = await BoxCipher.fromKeyStore(keyStore, keyName(box));
     this.ciphers.set(box, cipher);
     return cipher;
   }
@@ -330,7 +354,7 @@ export class BoxStore implements BoxBackend {
    * boxes, whose frames are sealed first; gives undefined when the change is to be queued.
    */
   private writeLive(op: Op): Promise<void> | undefined {
-    if (op.kind !== "clearAll" && this.ciphers.has(op.box)) return undefined;
+    if (op.kind !== "clearAll" && this.encryptedBoxes.has(op.box)) return undefined;
     // Once a change is queued, later ones queue behind it, so they land in the order made.
     if (this.next) return undefined;
     const { live } = this;
@@ -427,7 +451,8 @@ export class BoxStore implements BoxBackend {
     const { clearedAll: clearAll, boxes: changes } = merged;
     const rows: Row[] = [];
     for (const [box, c] of changes) {
-      const cipher = this.ciphers.get(box);
+      const cipher =
+        this.encryptedBoxes.has(box) && c.puts.size > 0 ? await this.cipherFor(box) : undefined;
       for (const [key, bytes] of c.puts.values()) {
         const v = cipher
           ? await cipher.encrypt(bytes as Uint8Array<ArrayBuffer>, this.context(box, key))
@@ -435,7 +460,7 @@ export class BoxStore implements BoxBackend {
         rows.push({ box, key, v });
       }
     }
-    const durable = [...changes.keys()].some((box) => this.ciphers.has(box));
+    const durable = [...changes.keys()].some((box) => this.encryptedBoxes.has(box));
     const db = durable ? this.durableDb : this.db;
     const table = durable ? this.durableDb.table<Row, [string, BoxKey]>("records") : this.table;
     const onlyPuts =

@@ -8,6 +8,11 @@ export abstract class CommentDbAdapter {
   abstract saveCommentEntity(comment: CommentHiveEntity): Promise<void>;
   /** The first stored comment, in key order, whose `commentId` is the given one. */
   abstract getCommentEntity(commentId: string): CommentHiveEntity | undefined;
+  /**
+   * Whether a comment was saved under that id, in this run or an earlier one: a restart keeps
+   * the keys of the comments but not their fields, so {@link getCommentEntity} finds none then.
+   */
+  abstract containsCommentKey(commentId: string): boolean;
   /** At every write of that comment, the written comment. */
   abstract listenCommentEntity(commentId: string): Stream<CommentHiveEntity>;
   /**

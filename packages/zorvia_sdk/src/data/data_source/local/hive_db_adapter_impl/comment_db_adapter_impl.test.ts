@@ -30,6 +30,11 @@ describe("CommentDbAdapterImpl", () => {
     expect(reopened.getCommentEntity("c1")).toBeUndefined();
     const stored = reopened["box"].get("c1");
     expect(stored).toEqual(new CommentHiveEntity());
+    // The key is all that tells the comment was seen before.
+    expect([reopened.containsCommentKey("c1"), reopened.containsCommentKey("c2")]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it.each<[string, Partial<CommentHiveEntity>, CommentFilterRequest, boolean]>([

@@ -33,6 +33,10 @@ export class CommentDbAdapterImpl
     return this.box.values().find((c) => c.commentId === commentId);
   }
 
+  containsCommentKey(commentId: string): boolean {
+    return this.box.containsKey(commentId) || this.getCommentEntity(commentId) !== undefined;
+  }
+
   listenCommentEntity(commentId: string): Stream<CommentHiveEntity> {
     return this.box
       .watch(commentId)

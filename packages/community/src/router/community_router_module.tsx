@@ -1,0 +1,84 @@
+import type { RouteBuilders, RouterModule } from "@nest/core";
+import {
+  CategoryList,
+  CategoryListPage,
+  CommentScreen,
+  CommunityListPage,
+  CommunityPageRoute,
+  CommunityRoutes,
+  CommunitySettingPage,
+  CreatePostRoute,
+  CreateStoryConfigProviderWidget,
+  EditCommentRoute,
+  EditPostRoute,
+  EditProfileScreen,
+  FollowRoute,
+  FullScreenVideoPlayerWidget,
+  ImageViewerScreen,
+  MemberManagementPage,
+  MyCommunityPage,
+  NotificationPage,
+  PendingFeedScreen,
+  PostReviewPage,
+  SearchCommunitiesScreen,
+  StoryCommentSettingPage,
+  StoryDraftPage,
+  StoryViewerRoute,
+  UserListPage,
+  UserProfileRoute,
+  UserSettingRoute,
+  VideoPlayerScreen,
+  ZorviaEditCommunityScreen,
+  ZorviaPendingScreen,
+} from "@nest/zorvia_uikit_beta_service";
+import type { ComponentType, ReactNode } from "react";
+
+/**
+ * A route whose screen needs the objects it is opened with (a community, a post): only the
+ * community screens open it, always with them, so without them (a launch link, an initial route)
+ * it shows nothing.
+ */
+function withArgs<A extends object>(Screen: ComponentType<A>): (args: A | undefined) => ReactNode {
+  return (args) => (args === undefined ? null : <Screen {...args} />);
+}
+
+/** The community screens' named routes; every builder is a lazy screen of the screens package. */
+export class CommunityRouterModule implements RouterModule {
+  get routes(): RouteBuilders {
+    return {
+      [CommunityRoutes.page]: withArgs(CommunityPageRoute),
+      [CommunityRoutes.myCommunity]: withArgs(CommunityPageRoute),
+      [CommunityRoutes.foundCommunity]: withArgs(CommunityPageRoute),
+      [CommunityRoutes.pending]: withArgs(PendingFeedScreen),
+      [CommunityRoutes.createPost]: withArgs(CreatePostRoute),
+      [CommunityRoutes.post]: withArgs(CommentScreen),
+      [CommunityRoutes.editComment]: withArgs(EditCommentRoute),
+      [CommunityRoutes.edit]: withArgs(ZorviaEditCommunityScreen),
+      [CommunityRoutes.editPost]: withArgs(EditPostRoute),
+      [CommunityRoutes.members]: withArgs(MemberManagementPage),
+      [CommunityRoutes.addMembers]: (args) => (
+        <UserListPage selectedUsers={args?.selectedUsers} onDone={args?.onDone} />
+      ),
+      [CommunityRoutes.settings]: withArgs(CommunitySettingPage),
+      [CommunityRoutes.postReview]: withArgs(PostReviewPage),
+      [CommunityRoutes.storyComments]: withArgs(StoryCommentSettingPage),
+      [CommunityRoutes.myCommunities]: () => <MyCommunityPage />,
+      [CommunityRoutes.categories]: () => <CategoryListPage />,
+      [CommunityRoutes.selectCategory]: withArgs(CategoryList),
+      [CommunityRoutes.category]: withArgs(CommunityListPage),
+      [CommunityRoutes.search]: () => <SearchCommunitiesScreen />,
+      [CommunityRoutes.notifications]: () => <NotificationPage />,
+      [CommunityRoutes.profile]: withArgs(UserProfileRoute),
+      [CommunityRoutes.profileSettings]: withArgs(UserSettingRoute),
+      [CommunityRoutes.editProfile]: () => <EditProfileScreen />,
+      [CommunityRoutes.follows]: withArgs(FollowRoute),
+      [CommunityRoutes.followRequests]: () => <ZorviaPendingScreen />,
+      [CommunityRoutes.images]: withArgs(ImageViewerScreen),
+      [CommunityRoutes.videos]: withArgs(VideoPlayerScreen),
+      [CommunityRoutes.video]: withArgs(FullScreenVideoPlayerWidget),
+      [CommunityRoutes.storyCreation]: withArgs(CreateStoryConfigProviderWidget),
+      [CommunityRoutes.storyDraft]: withArgs(StoryDraftPage),
+      [CommunityRoutes.storyViewer]: withArgs(StoryViewerRoute),
+    };
+  }
+}
