@@ -7,17 +7,23 @@ import ar from "../assets/locales/ar.json";
 import pagesAr from "../assets/locales/pages/ar.json";
 import adminAr from "../assets/locales/admin/ar.json";
 import followAr from "../assets/locales/follow/ar.json";
+import sendsAr from "../assets/locales/sends/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 import { communityRouteTable } from "./community_route_table";
 
-addTestTexts([ar, pagesAr, adminAr, followAr]);
+addTestTexts([ar, pagesAr, adminAr, followAr, sendsAr]);
 
-/** The community parts on a page of a root navigator that the package's dialogs open on. */
+/**
+ * The community parts on a page of a root navigator that the package's dialogs open on; with
+ * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
+ * server.
+ */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
+  { strict = false }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
@@ -26,6 +32,7 @@ export function renderParts(
   const host = renderScreenHost({
     route: "/",
     table: { ...untypedRoutes(communityRouteTable), "/": () => page },
+    strictMode: strict,
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
         <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>

@@ -5,6 +5,9 @@ import { ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { settle, signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { Message } from "@nest/core";
+import axios from "axios";
+import { ZorviaNotificationRepoImp } from "../repository/zorvia_notification_repo";
 import { NotificationVM } from "./notification_vm";
 import { ZorviaVM } from "./zorvia_vm";
 
@@ -96,6 +99,23 @@ describe("NotificationVM.initVM", () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it("asks for an actor the service said is gone once a session, however often the tray opens", async () => {
+    const vm = await shown();
+    // Past the SDK's own minute-long block on an object it could not find.
+    const before = vm.notificationHistory;
+    vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(Date.now() + 5 * 60_000);
+      await vm.initVM(signedIn());
+      await vi.waitFor(() => expect(vm.notificationHistory).not.toBe(before), { timeout: 5000 });
+    } finally {
+      vi.useRealTimers();
+    }
+    const goneReads = socialRequests(standIn).filter((r) => r.path === "api/v3/users/gone-mother");
+    expect(goneReads).toHaveLength(1);
+    expect(vm.notificationHistory!.data![4]?.actors?.[0]?.name).toBeUndefined();
+  });
+
   it("keeps the shown history until the new one's lookups have ended", async () => {
     const vm = await shown();
     const before = vm.notificationHistory;
@@ -154,6 +174,43 @@ describe("a history that fails", () => {
     await vi.waitFor(() =>
       expect(alert).toHaveBeenCalledWith("repo.unknown_error", "refusal.unknown"),
     );
+  });
+});
+
+describe("a first history that fails", () => {
+  const settings = () => ({
+    notificationHost: standIn.url,
+    adminId: ADMIN,
+    fileHost: `${standIn.url}/social/`,
+  });
+  // A held answer meets a short time-out here; the tray's own is the SDK's.
+  const quick = () =>
+    new NotificationVM(
+      settings(),
+      new ZorviaNotificationRepoImp(standIn.url, () => axios.create({ timeout: 300 })),
+    );
+
+  it.each([
+    ["a 500", "server", new Message({ code: 500 })],
+    ["a dropped connection", "transport", Message.of("common.errors.connection_error")],
+    ["an answer held past the time-out", "hold", Message.of("common.errors.timed_out")],
+  ])("%s is the tray's failure; a retry loads the history", async (_, failure, message) => {
+    await setHistory({ failure });
+    const vm = quick();
+    await vm.initVM(signedIn());
+    expect(vm.loadFailure).toEqual(message);
+    await setHistory({ failure: null });
+    const retried = vm.updateNotification();
+    expect(vm.loadFailure).toBeUndefined();
+    await retried;
+    await vi.waitFor(() => expect(vm.notificationHistory).toBeDefined());
+    expect(vm.loadFailure).toBeUndefined();
+  });
+
+  it("asks with the SDK's time-out", async () => {
+    const create = vi.spyOn(axios, "create");
+    await newVM().initVM(signedIn());
+    expect(create).toHaveBeenCalledWith({ timeout: 60_000 });
   });
 });
 

@@ -1,4 +1,5 @@
-import { SL, tr } from "@nest/core";
+import { Message, SL, tr } from "@nest/core";
+import { AppSnackbar } from "@nest/shared";
 import {
   ChangeNotifier,
   Haptics,
@@ -17,6 +18,7 @@ import {
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { sdkErrorMessage } from "../utils/sdk_error_message";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { sdkCommentThreadSource, type CommentThreadSource } from "./comment_thread_source";
 import { END_SLACK_PX, type ScrollMetrics } from "./commu_feed_vm";
@@ -85,8 +87,8 @@ export class PostVM extends ChangeNotifier {
   /** The top-level comments shown, newest first, each once. */
   comments: ZorviaComment[] = [];
   readonly scrollController = new CommentScrollController();
-  /** True while a post like or unlike is in flight; every further one is dropped meanwhile. */
-  reactionInProgress = false;
+  /** The posts whose like or unlike is in flight; a further tap on one of them waits it out. */
+  private readonly reacting = new Set<string>();
 
   private stopComments: Cancel | undefined;
   // Counts openings, so a page that closes under a later one leaves that one's post alone.
@@ -125,7 +127,10 @@ export class PostVM extends ChangeNotifier {
    * Starts the top-level comments of a post: newest first, in pages of 20, the first after
    * the current frame. The earlier post's pager stops.
    */
-  listenForComments(postId: string, onNewComments: () => void): void {
+  listenForComments(
+    postId: string,
+    onNewComments: (fresh: readonly ZorviaComment[]) => void,
+  ): void {
     this.stopCommentPager();
     this.comments = [];
     const controller = new PagingController<ZorviaComment>(
@@ -155,7 +160,7 @@ export class PostVM extends ChangeNotifier {
       const fresh = controller.loadedItems.filter((c) => !known.has(c.commentId));
       if (fresh.length > 0) {
         this.comments = [...this.comments, ...fresh];
-        onNewComments();
+        onNewComments(fresh);
       }
       this.notifyListeners();
     };
@@ -165,6 +170,19 @@ export class PostVM extends ChangeNotifier {
       cancelFirst();
       controller.removeListener(onChange);
     };
+  }
+
+  /** Why the last page of comments failed; undefined while none has. */
+  get commentsFailure(): Message | undefined {
+    const error = this.controller?.error;
+    return error === undefined ? undefined : sdkErrorMessage(error);
+  }
+
+  /** Asks again for the page of comments that failed. */
+  retryComments(): void {
+    const controller = this.controller;
+    if (controller === undefined || controller.error === undefined) return;
+    void controller.fetchNextPage();
   }
 
   /** The scroll listener: the next page once the end is reached, within a pixel. */
@@ -218,11 +236,11 @@ export class PostVM extends ChangeNotifier {
   }
 
   addPostReaction(post: ZorviaPost): Promise<void> {
-    return this.reactOnPost(() => post.react().addReaction());
+    return this.reactOnPost(post.postId, () => post.react().addReaction());
   }
 
   removePostReaction(post: ZorviaPost): Promise<void> {
-    return this.reactOnPost(() => post.react().removeReaction("like"));
+    return this.reactOnPost(post.postId, () => post.react().removeReaction("like"));
   }
 
   addCommentReaction(comment: ZorviaComment): Promise<void> {
@@ -266,17 +284,29 @@ export class PostVM extends ChangeNotifier {
     this.stopComments = undefined;
   }
 
-  // One post reaction at a time across every card; the new state comes with the post's stream.
-  private async reactOnPost(run: () => Promise<unknown>): Promise<void> {
-    if (this.reactionInProgress) return;
-    this.reactionInProgress = true;
+  /** Whether a like or unlike of the post is in flight; its button shows it and takes no tap. */
+  isReacting(postId: string | undefined): boolean {
+    return postId !== undefined && this.reacting.has(postId);
+  }
+
+  // One reaction per post at a time; other cards stay free. The new state comes with the post's
+  // stream; a failure (the SDK has put the stored post back) is told in a snack bar.
+  private async reactOnPost(
+    postId: string | undefined,
+    run: () => Promise<unknown>,
+  ): Promise<void> {
+    const key = postId ?? "";
+    if (this.reacting.has(key)) return;
+    this.reacting.add(key);
+    this.notifyListeners();
     try {
       await run();
     } catch (e) {
-      // The SDK has put the stored post back as it was.
       log.warn(LOG, `reaction failed: ${errorText(e)}`);
+      AppSnackbar.showErrorSnackbar(Message.of("post.like_failed"));
     } finally {
-      this.reactionInProgress = false;
+      this.reacting.delete(key);
+      this.notifyListeners();
     }
   }
 
@@ -286,6 +316,7 @@ export class PostVM extends ChangeNotifier {
       await run();
     } catch (e) {
       log.warn(LOG, `comment reaction failed: ${errorText(e)}`);
+      AppSnackbar.showErrorSnackbar(Message.of("post.like_failed"));
     }
   }
 

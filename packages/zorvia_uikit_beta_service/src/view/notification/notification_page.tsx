@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { SystemClock, useNavigator, useRead, useWatch } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import { Fragment, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -21,7 +22,7 @@ import {
   followRequestParts,
   getDateTime,
   prefixParts,
-  suffixStringBuilder,
+  suffixParts,
   verbStringBuilder,
   type SentencePart,
 } from "./notification_texts";
@@ -35,7 +36,7 @@ export function NotificationPage() {
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   return (
-    <ProfilePageFrame>
+    <ProfilePageFrame title={t("external.notifications")}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <Box role="tablist" sx={{ display: "flex", flexShrink: 0, px: "8px" }}>
           <ButtonBase
@@ -88,6 +89,17 @@ export function NotificationAllTabScreen() {
 
   const history = vm.notificationHistory;
   const panel = { role: "tabpanel", id: "notification-panel-all" } as const;
+  if (history === undefined && vm.loadFailure !== undefined) {
+    return (
+      <Box
+        {...panel}
+        aria-labelledby="notification-tab-all"
+        sx={{ flex: 1, display: "grid", placeItems: "center", bgcolor: "#eeeeee" }}
+      >
+        <ErrorMessageWidget message={vm.loadFailure} onRetry={() => void vm.updateNotification()} />
+      </Box>
+    );
+  }
   if (history === undefined) {
     return (
       <Box
@@ -188,7 +200,7 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
   const actors = item.actors ?? [];
   const actor = actors[0];
   const verb = item.verb ?? "";
-  const suffix = suffixStringBuilder(verb, item.targetName);
+  const suffix = suffixParts(verb, item.targetName);
   const avatar = (
     <Box
       sx={{
@@ -232,18 +244,15 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          dir="ltr"
-          sx={{ fontSize: 12, fontWeight: 500, textAlign: "left", overflowWrap: "anywhere" }}
-        >
+        <Box sx={{ fontSize: 12, fontWeight: 500, textAlign: "start", overflowWrap: "anywhere" }}>
           <Parts parts={prefixParts(actors)} />{" "}
           <Box component="span" sx={{ color: primaryText }}>
-            {verbStringBuilder(verb)}
+            {verbStringBuilder(verb, actors.length)}
           </Box>
-          {suffix === "" ? "" : " "}
-          {suffix}
+          {suffix.length === 0 ? "" : " "}
+          <Parts parts={suffix} />
         </Box>
-        <Box dir="ltr" sx={{ fontSize: 11, color: "#636878", textAlign: "left", mt: "2px" }}>
+        <Box sx={{ fontSize: 11, color: "#636878", textAlign: "start", mt: "2px" }}>
           {getDateTime(item.lastUpdate ?? 0, clock.now().getTime())}
         </Box>
       </Box>

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState, useWatch } from "@nest/platform";
 import { ZorviaCommentReferenceType, type ZorviaComment } from "@nest/zorvia_sdk";
 import { useEffect, type ReactNode } from "react";
@@ -16,7 +17,6 @@ import { useCommentEnvironment } from "../comment_environment";
 import { useScrolledToEnd } from "../scrolled_to_end";
 import {
   CommentListBloc,
-  CommentListEventDisposed,
   CommentListEventLoadMore,
   CommentListEventRefresh,
   CommentListStateInitial,
@@ -84,15 +84,21 @@ function CommentRow(props: {
   );
 }
 
-/** Starts the list's bloc, and loads its next page whenever the tray is scrolled to its end. */
+/**
+ * Starts the list's bloc, and loads its next page whenever the tray is scrolled to its end. The
+ * bloc stops listening when its provider closes it: a passing unmount (StrictMode's, a remount)
+ * must leave it fed.
+ */
 function useListLifecycle(scrollElement: HTMLElement | null): void {
   const bloc = useBloc(CommentListBloc);
   const toastBloc = useBloc(ZorviaToastBloc);
   const initial = useBlocState(CommentListBloc, (s) => s instanceof CommentListStateInitial);
   useEffect(() => {
-    if (initial) bloc.add(new CommentListEventRefresh(toastBloc));
+    // The bloc's own state, not the render's: a second run of the effect finds it started.
+    if (bloc.state instanceof CommentListStateInitial) {
+      bloc.add(new CommentListEventRefresh(toastBloc));
+    }
   }, [initial, bloc, toastBloc]);
-  useEffect(() => () => bloc.add(new CommentListEventDisposed()), [bloc]);
   useScrolledToEnd(scrollElement, () => bloc.add(new CommentListEventLoadMore(toastBloc)));
 }
 
@@ -132,7 +138,11 @@ export function CommentList(props: {
               Footer: () => (
                 <Box sx={{ display: "flex", justifyContent: "center", minHeight: 28 }}>
                   {state.isFetching && (
-                    <CircularProgress size={20} sx={{ color: argbToCss(theme.primaryColor) }} />
+                    <CircularProgress
+                      size={20}
+                      aria-label={tr("external.loading")}
+                      sx={{ color: argbToCss(theme.primaryColor) }}
+                    />
                   )}
                 </Box>
               ),
