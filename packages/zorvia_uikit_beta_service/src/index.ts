@@ -2,6 +2,7 @@
 // screens, and the galleries the parts are reviewed in.
 export * from "./community_routes";
 export * from "./community_screens";
+export { communityRouteBuilders } from "./community_route_builders";
 export { NavigationService } from "./navigation_service";
 export { ZorviaUIKit } from "./zorvia_uikit";
 export { zorviaUIKitTranslations } from "./zorvia_uikit_translations";

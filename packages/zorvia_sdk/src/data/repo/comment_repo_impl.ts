@@ -9,7 +9,7 @@ import type { Stream } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
 import { UnsureSends } from "../../core/utils/unsure_sends";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
-import { CoreClient } from "../../public/core_client";
+import { currentUserId, LOOK_BACK } from "./lost_answer";
 import type { CommentTextData } from "../../public/model/comment/zorvia_comment_parts";
 import type { ZorviaComment } from "../../public/model/comment/zorvia_comment";
 import { CommentRepo } from "./comment_repo";
@@ -33,17 +33,6 @@ export function newestCommentFirst(a: ZorviaComment, b: ZorviaComment): number {
   }
   return bt - at;
 }
-
-/** How many of her latest comments are read back to find one whose answer was lost. */
-const LOOK_BACK = 20;
-
-const currentUserId = (): string | undefined => {
-  try {
-    return CoreClient.getCurrentUser().userId;
-  } catch {
-    return undefined;
-  }
-};
 
 const textOf = (comment: ZorviaComment): string =>
   (comment.data as CommentTextData | undefined)?.text ?? "";

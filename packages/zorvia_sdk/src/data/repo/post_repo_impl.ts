@@ -6,7 +6,7 @@ import {
 } from "../../core/model/api_request/post_requests";
 import { OptionsRequest } from "../../core/model/api_request/options_request";
 import { UnsureSends } from "../../core/utils/unsure_sends";
-import { CoreClient } from "../../public/core_client";
+import { currentUserId, LOOK_BACK } from "./lost_answer";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
 import { sdkLog } from "../../core/utils/sdk_log";
 import { Stream } from "../../core/utils/stream";
@@ -26,17 +26,6 @@ import { ResultKinds } from "../response/result_kinds";
 import { PostRepo } from "./post_repo";
 
 const log = sdkLog("PostRepo");
-
-/** How many of the target's latest posts are read back to find one whose answer was lost. */
-const LOOK_BACK = 20;
-
-const currentUserId = (): string | undefined => {
-  try {
-    return CoreClient.getCurrentUser().userId;
-  } catch {
-    return undefined;
-  }
-};
 
 const textOf = (post: ZorviaPost): string =>
   (post.data as { text?: string } | undefined)?.text ?? "";
