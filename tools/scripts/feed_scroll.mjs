@@ -35,6 +35,8 @@ const POSTS = 200;
 const STEP_PX = 60;
 /** The end: the box has not moved for this long (no further page is coming). */
 const STILL_MS = 10_000;
+/** A scroll that has not ended by then is cut short and said so. */
+const MAX_FRAMES = 4000;
 const STAND_IN_PORT = Number(process.env.FEED_BENCH_STAND_IN_PORT ?? "4041");
 const PREVIEW_PORT = process.env.FEED_BENCH_PREVIEW_PORT ?? "4241";
 const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
@@ -53,7 +55,8 @@ function start(args, cwd, env) {
   children.push(child);
   return child;
 }
-process.on("exit", () => children.forEach((c) => c.kill("SIGTERM")));
+// A preview left running would serve the next run its deleted build.
+process.on("exit", () => children.forEach((c) => c.kill("SIGKILL")));
 process.on("SIGINT", () => process.exit(130));
 
 async function waitFor(url, timeoutMs = 60_000) {
@@ -212,7 +215,7 @@ async function openFeed(context) {
  * Scrolls `selector` by STEP_PX each frame until it has not moved for STILL_MS; gives the
  * frames that moved it, their durations and the long tasks of the scroll.
  */
-function scrollInPage({ selector, step, stillMs }) {
+function scrollInPage({ selector, step, stillMs, maxFrames }) {
   return new Promise((resolve) => {
     const box = document.querySelector(selector);
     const longTasks = [];
@@ -232,7 +235,7 @@ function scrollInPage({ selector, step, stillMs }) {
       movedAt ??= now;
       top = box.scrollTop;
       last = now;
-      if (now - movedAt > stillMs) {
+      if (now - movedAt > stillMs || frames.length >= maxFrames) {
         observer.disconnect();
         resolve({
           frames,
@@ -259,7 +262,12 @@ async function measureScroll(page, selector) {
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   const before = await metricsOf(cdp);
-  const r = await page.evaluate(scrollInPage, { selector, step: STEP_PX, stillMs: STILL_MS });
+  const r = await page.evaluate(scrollInPage, {
+    selector,
+    step: STEP_PX,
+    stillMs: STILL_MS,
+    maxFrames: MAX_FRAMES,
+  });
   const after = await metricsOf(cdp);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   const n = Math.max(1, r.frames.length);
@@ -273,6 +281,7 @@ async function measureScroll(page, selector) {
     p95Ms: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
     longTasks: r.longTasks.length,
     frames: r.frames.length,
+    cards: r.cards,
   };
 }
 
@@ -281,6 +290,7 @@ async function feedRun() {
   try {
     const { page, pages } = await openFeed(context);
     const figures = await measureScroll(page, '[data-route="/home"]');
+    console.error(`feed: ${figures.frames} frames, ${figures.cards} cards at the end`);
     return { figures, posts: plainPostsOf(pages) };
   } finally {
     await context.close();
@@ -297,7 +307,9 @@ async function plainRun(posts) {
     await page.goto("/plain-feed/index.html");
     await page.getByTestId("post-card").first().waitFor();
     await page.waitForTimeout(1000);
-    return await measureScroll(page, "#scroll");
+    const figures = await measureScroll(page, "#scroll");
+    console.error(`plain list: ${figures.frames} frames`);
+    return figures;
   } finally {
     await context.close();
   }
@@ -316,6 +328,7 @@ async function profileFeed() {
       selector: '[data-route="/home"]',
       step: STEP_PX,
       stillMs: STILL_MS,
+      maxFrames: MAX_FRAMES,
     });
     const { profile } = await cdp.send("Profiler.stop");
     const map = mapper(PREVIEW, dist);
@@ -388,6 +401,7 @@ try {
       ["p95 frame", "p95Ms", "ms"],
       ["long tasks", "longTasks", ""],
       ["frames scrolled", "frames", ""],
+      ["cards drawn at the end", "cards", ""],
     ];
     console.log(
       `\n${"".padEnd(28)}${"feed".padStart(10)}${"plain".padStart(10)}${"ratio".padStart(9)}`,
