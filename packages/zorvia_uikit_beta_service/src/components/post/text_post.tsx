@@ -1,5 +1,5 @@
 import { shownText } from "@nest/core";
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { useRead } from "@nest/platform";
 import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
@@ -36,57 +36,54 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
   };
 
   return (
-    <Box
-      component="p"
-      dir="auto"
-      onClick={long && isExpanded ? () => setExpanded(false) : undefined}
-      sx={{
-        m: 0,
-        fontSize: 12,
-        lineHeight: 1.6,
-        color: "#000",
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
-      }}
-    >
+    <Paragraph dir="auto" onClick={long && isExpanded ? () => setExpanded(false) : undefined}>
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
           <span key={i}>{span.text}</span>
         ) : (
-          <Box
+          <Link
             key={i}
-            component="a"
             href={span.target}
             target="_blank"
             rel="noopener noreferrer"
             onClick={(e: MouseEvent) => onLink(e, span.target)}
-            sx={{ color: linkColor, textDecoration: "none" }}
+            style={{ color: linkColor }}
           >
             {shownText(span.text)}
-          </Box>
+          </Link>
         ),
       )}
       {collapsed && (
-        <Box
-          component="button"
+        <More
           type="button"
           onClick={(e: MouseEvent) => {
             e.stopPropagation();
             setExpanded(true);
           }}
-          sx={{
-            border: 0,
-            background: "none",
-            p: 0,
-            font: "inherit",
-            color: linkColor,
-            cursor: "pointer",
-            minHeight: 24,
-          }}
+          style={{ color: linkColor }}
         >
           {t("post.more_content")}
-        </Box>
+        </More>
       )}
-    </Box>
+    </Paragraph>
   );
 }
+
+// Fixed styles, built once for every post's text.
+const Paragraph = styled("p")({
+  margin: 0,
+  fontSize: 12,
+  lineHeight: 1.6,
+  color: "#000",
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+});
+const Link = styled("a")({ textDecoration: "none" });
+const More = styled("button")({
+  border: 0,
+  background: "none",
+  padding: 0,
+  font: "inherit",
+  cursor: "pointer",
+  minHeight: 24,
+});
