@@ -57,7 +57,7 @@ function repeatedDemo(demo: readonly JsonObject[], wanted: number): JsonObject[]
     for (const parent of parents) {
       if (n >= wanted) break;
       copies.push(copy(parent, round));
-      const childIds = new Set(Array.isArray(parent.children) ? parent.children : []);
+      const childIds = new Set<unknown>(Array.isArray(parent.children) ? parent.children : []);
       for (const child of demo.filter((c) => childIds.has(c.postId))) {
         copies.push(copy(child, round));
       }

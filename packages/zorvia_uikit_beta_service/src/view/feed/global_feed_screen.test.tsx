@@ -77,10 +77,7 @@ describe("GlobalFeedScreen", () => {
     expect(drawn.splice(0)).toEqual(["a:0", "b:0", "c:0"]);
 
     // The feed hands unchanged posts on as the same objects; one post was liked.
-    act(() => {
-      vm.postList = [a, post("b", 1), c];
-      vm.notifyListeners();
-    });
+    act(() => vm.onFeedState({ items: [a, post("b", 1), c], loading: false }));
     expect(drawn.splice(0)).toEqual(["b:1"]);
   });
 });
