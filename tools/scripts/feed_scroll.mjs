@@ -72,6 +72,19 @@ async function waitFor(url, timeoutMs = 60_000) {
   throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
 }
 
+/** Whether something answers at `url` already (a server left from another run). */
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+for (const url of [STAND_IN, PREVIEW]) {
+  if (await answers(url)) throw new Error(`${url} is taken: choose other ports`);
+}
+
 const work = mkdtempSync(join(tmpdir(), "nest-feed-scroll-"));
 const dist = opts.dist ?? join(work, "dist");
 if (!opts.dist) {
