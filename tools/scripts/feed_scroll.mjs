@@ -137,7 +137,7 @@ start(
   },
 );
 start(
-  [vite, "preview", "--mode", "e2e", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort"],
+  [vite, "preview", "--mode", "e2e", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort", "--bypass-lock"],
   appDir,
   {},
 );
