@@ -3,6 +3,7 @@ import { expect, shot, test } from "./support/journey";
 import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
 import { feedScroll, postCard as card, scrollToCard } from "./support/feed";
+import { swipe } from "./support/gestures";
 
 const tabBar = (page: Page): Locator => page.getByRole("navigation", { name: "الأقسام الرئيسية" });
 const cards = (page: Page): Locator => page.getByTestId("post-card");
@@ -106,13 +107,30 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await shot(page, "post-viewer-image");
   const pager = viewer.getByTestId("image-pager");
   const box = (await pager.boundingBox())!;
-  // Right to left: the next picture comes from the left.
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await expect(viewer.getByRole("heading", { name: "2/5" })).toBeVisible();
+  const middle = box.y + box.height / 2;
+  /** Swipes by a finger, then waits until the pager stands on picture `n` (from 1). */
+  const swipeTo = async (n: number, from: number, to: number) => {
+    await swipe(page, box.x + box.width * from, box.x + box.width * to, middle);
+    await expect(viewer.getByRole("heading", { name: `${n}/5` })).toBeVisible();
+    await expect
+      .poll(() => pager.evaluate((el) => getComputedStyle(el.firstElementChild!).transform))
+      .toBe(`matrix(1, 0, 0, 1, ${(n - 1) * box.width}, 0)`);
+  };
+  // A finger pages; right to left, the next picture comes from the left.
+  await swipeTo(2, 0.2, 0.8);
+  await swipeTo(3, 0.2, 0.8);
+  await swipeTo(2, 0.8, 0.2);
+  await swipeTo(1, 0.8, 0.2);
+  // Zoomed in, the same swipe moves the picture and not the pager.
   await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  const zoomedImage = viewer.getByRole("group", { name: "صورة 1 من 5" }).locator("img");
+  const transformOf = () =>
+    zoomedImage.evaluate((img) => getComputedStyle(img.parentElement!).transform);
+  await expect.poll(transformOf).toMatch(/^matrix\(3, /);
+  const zoomedAt = await transformOf();
+  await swipe(page, box.x + box.width * 0.3, box.x + box.width * 0.6, middle);
+  await expect.poll(transformOf).not.toBe(zoomedAt);
+  await expect(viewer.getByRole("heading", { name: "1/5" })).toBeVisible();
   await shot(page, "post-viewer-image-zoomed");
   await viewer.getByRole("button", { name: "إغلاق" }).tap();
 
@@ -161,4 +179,60 @@ test("a failed community sign-in offers a retry that opens the feed", async ({ p
   expect((await fail(null)).status()).toBe(204);
   await retry.tap();
   await expect(cards(page).first()).toBeVisible();
+});
+
+test("a reload on the community tab keeps her in the app", async ({ page, request }) => {
+  await signInAsDemoMother(page, request);
+  const app = page.url();
+  const onKeptEntry = () =>
+    page.evaluate(
+      () => (history.state as Record<string, unknown> | null)?.nestNavigatorGuard === true,
+    );
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  // The tab holds the back: an entry is kept for it, and the reload lands on that entry.
+  expect(await onKeptEntry()).toBe(true);
+  for (const _ of [1, 2]) {
+    await page.reload();
+    // The new page steps back from the kept entry to the app's own, and no further.
+    await expect.poll(onKeptEntry).toBe(false);
+    await expect(tabBar(page)).toBeVisible();
+    expect(page.url()).toBe(app);
+    await openCommunity(page);
+    await expect(cards(page).first()).toBeVisible();
+  }
+  // Back from the tab still goes to the home tab, in the app.
+  const community = tabBar(page).getByRole("button", { name: "المجتمع" });
+  await expect(community).toHaveAttribute("aria-current", "page");
+  await page.goBack();
+  await expect(community).not.toHaveAttribute("aria-current", "page");
+  await expect(tabBar(page)).toBeVisible();
+  expect(page.url()).toBe(app);
+});
+
+test("offline, the community tab offers a retry and opens by itself once back online", async ({
+  page,
+  request,
+  context,
+}) => {
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  await waitOutWelcome(page);
+  await tabBar(page).getByRole("button", { name: "حسابي" }).tap();
+  await expect(cards(page).first()).toBeHidden();
+
+  await context.setOffline(true);
+  await openCommunity(page);
+  // The tabs kept below may show their own failures; only the community tab is shown.
+  const offline = page.getByText("لا يوجد اتصال بالإنترنت").filter({ visible: true });
+  await expect(offline).toBeVisible();
+  await expect(
+    page.getByRole("button", { name: "إعادة المحاولة" }).filter({ visible: true }),
+  ).toBeVisible();
+  await shot(page, "community-tab-offline");
+  // Back online, the tab opens the feed without a tap or a tab switch.
+  await context.setOffline(false);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(offline).toHaveCount(0);
 });

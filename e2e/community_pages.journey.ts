@@ -111,6 +111,26 @@ test("a private community shows its lock and no badge", async ({ page, request }
   await shot(page, "community-page-private");
 });
 
+test("a refused timeline shows the error part, whose retry brings the posts", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await toCommunityTab(page, request);
+  await standIn.put("social/feed-failure", { status: 403 });
+  await openCommunityOfCard(page, "post-open-1", "تمارين ما بعد الولادة");
+  const error = page.getByTestId("community-feed-error");
+  await expect(error).toContainText("تعذّر تحميل منشورات المجتمع");
+  // The feed under the page keeps its cards; the page has none.
+  const cards = page.getByTestId("community-page").getByTestId("post-card");
+  await expect(cards).toHaveCount(0);
+  await shot(page, "community-page-feed-refused");
+  await standIn.put("social/feed-failure", { status: null });
+  await error.getByRole("button", { name: "إعادة المحاولة" }).tap();
+  await expect(cards.first()).toBeVisible();
+  await expect(error).toHaveCount(0);
+});
+
 test("the older page of an official community, found by search: its badge, tabs and gallery", async ({
   page,
   request,

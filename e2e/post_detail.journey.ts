@@ -194,11 +194,11 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await discard.getByRole("button", { name: "تجاهل" }).tap();
   await expect(field(page)).toHaveValue("مسودة تعليق");
 
-  // A blocked word: the service's message, and the text stays.
+  // A blocked word: her own language's message, and the text stays.
   await field(page).fill("هذه كلمة-محظورة هنا");
   await send(page).tap();
   const alert = page.getByRole("alertdialog", { name: "حدث خطأ غير متوقع" });
-  await expect(alert).toContainText("Blocked word found");
+  await expect(alert).toContainText("يحتوي نصك على كلمة غير مسموح بها.");
   await shot(page, "post-detail-blocked-word");
   await alert.getByRole("button", { name: "حسنًا" }).tap();
   await expect(field(page)).toHaveValue("هذه كلمة-محظورة هنا");

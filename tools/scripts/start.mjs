@@ -2,12 +2,25 @@
 import { spawn } from "node:child_process";
 import { join } from "node:path";
 import { ensureInstalled, repoRoot } from "./install.mjs";
+import { startSettings, takenPorts } from "./start_settings.mjs";
 
-const APP_URL = "http://127.0.0.1:5173";
-const STAND_IN_URL = "http://127.0.0.1:4010";
+let settings;
+try {
+  settings = startSettings(process.env);
+} catch (error) {
+  process.stderr.write(`${error.message}; nothing started.\n`);
+  process.exit(1);
+}
+const { appUrl: APP_URL, standInUrl: STAND_IN_URL } = settings;
 
 if (!ensureInstalled()) {
   process.stderr.write("npm ci failed; nothing started.\n");
+  process.exit(1);
+}
+
+const taken = await takenPorts(settings.ports);
+if (taken.length > 0) {
+  process.stderr.write(`${taken.join("\n")}\nNothing started.\n`);
   process.exit(1);
 }
 
@@ -16,18 +29,11 @@ let stopping = false;
 let exitCode = 0;
 
 /** Starts a Node script directly (no npx), so signals reach the real process. */
-function run(name, script, args, cwd) {
+function run(name, script, args, cwd, env) {
   const child = spawn(process.execPath, [join(repoRoot, script), ...args], {
     cwd,
     stdio: "inherit",
-    // Test mode lets a developer read the confirmation codes at /__stand-in/accounts/codes.
-    // The broker's WebSocket on the port next to it, where `.env.development` points the app.
-    env: {
-      ...process.env,
-      STAND_IN_PORT: new URL(STAND_IN_URL).port,
-      STAND_IN_MQTT_WS_PORT: String(Number(new URL(STAND_IN_URL).port) + 1),
-      STAND_IN_TEST_MODE: "1",
-    },
+    env: { ...process.env, ...env },
   });
   children.set(name, child);
   child.on("exit", (code, signal) => {
@@ -72,13 +78,22 @@ async function waitFor(url, timeoutMs) {
   return false;
 }
 
+// Test mode lets a developer read the confirmation codes at /__stand-in/accounts/codes.
 run(
   "stand-in",
   "node_modules/tsx/dist/cli.mjs",
   [join(repoRoot, "tools/stand-in/src/main.ts")],
   repoRoot,
+  { ...settings.standInEnv, STAND_IN_TEST_MODE: "1" },
 );
-run("app", "node_modules/vite/bin/vite.js", [], join(repoRoot, "packages/tavorinde_nest"));
+// The app's settings point at the stand-in's ports, over those of `.env.development`.
+run(
+  "app",
+  "node_modules/vite/bin/vite.js",
+  settings.appArgs,
+  join(repoRoot, "packages/tavorinde_nest"),
+  settings.appEnv,
+);
 
 if ((await waitFor(`${STAND_IN_URL}/__stand-in/log`, 60_000)) && (await waitFor(APP_URL, 60_000))) {
   process.stdout.write(`\nOpen ${APP_URL} (phone width looks best). Ctrl-C stops everything.\n\n`);

@@ -155,13 +155,14 @@ await gate("typecheck", ...npm("typecheck"), 10 * MINUTE);
 // The lint cache keeps a file's result until the file changes, even when a type it uses has
 // changed elsewhere; CI lints afresh so that it never passes on such a result.
 await gate("lint", "npm", env.CI ? ["exec", "--", "eslint", "."] : ["run", "lint"], 10 * MINUTE);
-// A production build needs its hosts; here the stand-in's, as `npm start` serves them.
+// A production build needs its hosts, over TLS; this one is only measured, so the stand-in's
+// host stands in for them.
 if (
   (await run("build", ...npm("build"), {
     timeoutMs: 10 * MINUTE,
     extraEnv: {
       VITE_API_HOST: env.VITE_API_HOST ?? "127.0.0.1:4010",
-      VITE_FLAGS_URL: env.VITE_FLAGS_URL ?? "http://127.0.0.1:4010/feature-flags/api/v1",
+      VITE_FLAGS_URL: env.VITE_FLAGS_URL ?? "https://127.0.0.1:4010/feature-flags/api/v1",
     },
   })) !== 0
 )

@@ -13,13 +13,18 @@ export * from "./public/repositories";
 
 export { ZorviaError, ZorviaErrorExtention } from "./core/error/zorvia_error";
 export { ZorviaException } from "./core/error/zorvia_exception";
+export { defaultHttpTimeouts } from "./data/data_source/remote/http_api_client";
 export type { DeviceInfo } from "./core/platform/device_info";
 export { configureSdkPlatform, type SdkPlatformSettings } from "./core/platform/sdk_platform";
 export { setSdkLogSink, type SdkLogLine, type SdkLogSink } from "./core/utils/sdk_log";
 export { Stream, type StreamSink, type Unsubscribe } from "./core/utils/stream";
 export { Live, type LiveSnapshot, type LiveSource } from "./core/utils/live";
 export type { SecureKeyStore } from "./data/data_source/local/box_store/secure_key_store";
-export { MqttJsTransport, type MqttTransport } from "./data/mqtt/mqtt_transport";
+export {
+  MqttJsTransport,
+  type MqttJsTransportOptions,
+  type MqttTransport,
+} from "./data/mqtt/mqtt_transport";
 export type {
   StoreStatus,
   StoreStatusValue,

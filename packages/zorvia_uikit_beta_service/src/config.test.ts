@@ -4,7 +4,7 @@ import {
   ZorviaRegionalSocketEndpoint,
 } from "@nest/zorvia_sdk";
 import { describe, expect, it } from "vitest";
-import { socialSettings } from "./config";
+import { keepAliveOf, socialSettings } from "./config";
 import { clientOptionOf } from "./zorvia_uikit";
 
 describe("the social build settings", () => {
@@ -35,5 +35,21 @@ describe("the social build settings", () => {
 
   it("refuse to set the SDK up without an API key", () => {
     expect(() => clientOptionOf(socialSettings({}))).toThrow("VITE_SOCIAL_API_KEY is not set");
+  });
+});
+
+describe("the broker keepalive setting", () => {
+  it.each([
+    [undefined, undefined],
+    ["5", 5],
+    ["65535", 65_535],
+    ["0", undefined],
+    ["2.5", undefined],
+    ["70000", undefined],
+  ])("reads %j as %j", (value, seconds) => {
+    expect(keepAliveOf(value)).toBe(seconds);
+    expect(socialSettings({ VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS: value }).mqttKeepAliveSeconds).toBe(
+      seconds,
+    );
   });
 });

@@ -11,6 +11,15 @@ export interface SocialSettings {
   readonly mqttUrl: string | undefined;
   /** The socket channel's address; the EU region's unless set. */
   readonly socketUrl: string | undefined;
+  /** The broker connection's keepalive in seconds; the SDK's unless set. */
+  readonly mqttKeepAliveSeconds?: number | undefined;
+}
+
+/** A keepalive setting: a whole number of seconds the broker's protocol can carry. */
+export function keepAliveOf(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d+$/.test(value)) return undefined;
+  const seconds = Number(value);
+  return seconds >= 1 && seconds <= 65_535 ? seconds : undefined;
 }
 
 /** The social settings of this build (`VITE_SOCIAL_*`). */
@@ -20,6 +29,7 @@ export function socialSettings(env: BuildEnv = buildEnv()): SocialSettings {
     httpUrl: buildSetting("VITE_SOCIAL_HTTP_URL", env),
     mqttUrl: buildSetting("VITE_SOCIAL_MQTT_URL", env),
     socketUrl: buildSetting("VITE_SOCIAL_SOCKET_URL", env),
+    mqttKeepAliveSeconds: keepAliveOf(buildSetting("VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS", env)),
   };
 }
 

@@ -133,9 +133,12 @@ export class ZorviaUIKit {
     const option = clientOptionOf(settings);
     // The SDK's lines go where the app's go, through the same masking of secrets.
     setSdkLogSink((line) => log[line.level](line.name, line.message, line.error));
-    if (settings.mqttUrl !== undefined) {
-      const url = settings.mqttUrl;
-      configureSdkPlatform({ mqtt: new MqttJsTransport(() => url) });
+    const { mqttUrl, mqttKeepAliveSeconds } = settings;
+    if (mqttUrl !== undefined || mqttKeepAliveSeconds !== undefined) {
+      const transport = new MqttJsTransport(mqttUrl === undefined ? undefined : () => mqttUrl, {
+        keepAliveSeconds: mqttKeepAliveSeconds,
+      });
+      configureSdkPlatform({ mqtt: transport });
     }
     await ZorviaCoreClient.setup(option);
     log.info(LOG, `setupZorviaClient execution time: ${clock.now().getTime() - started} ms`);

@@ -13,11 +13,16 @@ import { communityRouteTable } from "./community_route_table";
 
 addTestTexts([ar, pagesAr, adminAr, followAr]);
 
-/** The community parts on a page of a root navigator that the package's dialogs open on. */
+/**
+ * The community parts on a page of a root navigator that the package's dialogs open on; with
+ * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
+ * server.
+ */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
+  { strict = false }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;
@@ -26,6 +31,7 @@ export function renderParts(
   const host = renderScreenHost({
     route: "/",
     table: { ...untypedRoutes(communityRouteTable), "/": () => page },
+    strictMode: strict,
     wrap: (navigator) => (
       <SnackbarHost scheduler={scheduler}>
         <ZorviaUIKitProvider>{around(navigator)}</ZorviaUIKitProvider>

@@ -7,7 +7,7 @@ import type { Json } from "./json";
 
 /** What the broker saw of one client; never its password. */
 export interface BrokerLogEntry {
-  readonly kind: "connect" | "refused" | "subscribe" | "unsubscribe" | "close";
+  readonly kind: "connect" | "refused" | "subscribe" | "unsubscribe" | "ping" | "close";
   readonly clientId: string;
   readonly username?: string;
   readonly topic?: string;
@@ -27,7 +27,7 @@ export interface MqttBrokerOptions {
 export interface MqttStandIn {
   readonly tcpPort: number;
   readonly wsPort: number;
-  /** Every connect, refusal, subscription, unsubscription and close, oldest first. */
+  /** Every connect, refusal, subscription, unsubscription, keepalive ping and close, oldest first. */
   entries(): BrokerLogEntry[];
   clearLog(): void;
   /** The topics each connected client holds now, by client id. */
@@ -113,6 +113,8 @@ export async function startMqttBroker(options: MqttBrokerOptions = {}): Promise<
       log.push({ kind: "unsubscribe", clientId: client.id, topic });
     }
   });
+  // A client whose pings stop is dropped after one and a half keepalive periods.
+  broker.on("ping", (_packet, client) => log.push({ kind: "ping", clientId: client.id }));
   broker.on("clientDisconnect", (client) => {
     clients.delete(client);
     held.delete(client.id);

@@ -459,6 +459,31 @@ describe("Navigator system back in the browser", () => {
     expect(isGuardEntry()).toBe(false);
   });
 
+  it.each([
+    ["", false, {}],
+    [", also when strict mode mounts it twice", true, {}],
+    // The page was reloaded while an earlier load was stepping back from it.
+    [", also from an entry an earlier load was leaving", true, { nestNavigatorLeaving: "earlier" }],
+  ])(
+    "after a reload on its entry, steps back once, to the app's entry%s",
+    async (_, strict, mark) => {
+      // Before the reload: the entry before the app, the app's, and the entry kept for the back.
+      window.history.replaceState({ entry: "before the app" }, "");
+      window.history.pushState({ entry: "app" }, "");
+      window.history.pushState({ nestNavigatorGuard: true, ...mark }, "");
+      const back = vi.spyOn(window.history, "back");
+      const cameBack = new Promise<void>((r) =>
+        window.addEventListener("popstate", () => r(), { once: true }),
+      );
+      renderNavigator({}, strict);
+      await act(() => cameBack);
+      // Each further step would take her one entry further, out of the app.
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(window.history.state).toEqual({ entry: "app" });
+      back.mockRestore();
+    },
+  );
+
   it("a nested navigator leaves the system back to the root one", async () => {
     const innerKey = createNavigatorKey();
     const nested: RouteFactory = (s) =>

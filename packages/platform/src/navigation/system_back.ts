@@ -55,8 +55,21 @@ function listenToDeviceBack(navigator: NavigatorState, device: DeviceBackPort): 
   };
 }
 
+const LEAVING = "nestNavigatorLeaving";
+// This page load, as the kept entry's mark that it is being stepped back from names it.
+const THIS_LOAD = typeof performance === "undefined" ? "" : String(performance.timeOrigin);
+
 const isGuard = (state: unknown): boolean =>
   typeof state === "object" && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+
+/**
+ * Whether this page load asked to step back from the kept entry and the step has not landed:
+ * a listener attached again meanwhile (strict mode mounts twice) must not ask for a second
+ * step, which would take her out of the app. The mark of an earlier load (the entry she
+ * reloaded on) is a plain kept entry.
+ */
+const isLeaving = (state: unknown): boolean =>
+  isGuard(state) && (state as Record<string, unknown>)[LEAVING] === THIS_LOAD;
 
 /**
  * Keeps one extra history entry (same address) while the stack can pop or a screen holds the
@@ -65,8 +78,8 @@ const isGuard = (state: unknown): boolean =>
  */
 function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void {
   const history = win.history;
-  let guarded = isGuard(history.state);
-  let unwinding = false;
+  let unwinding = isLeaving(history.state);
+  let guarded = isGuard(history.state) && !unwinding;
 
   const sync = (): void => {
     // Our own history.back() is on its way; its popstate re-syncs.
@@ -78,6 +91,7 @@ function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void
     } else if (!canPop && guarded) {
       guarded = false;
       unwinding = true;
+      history.replaceState({ [GUARD]: true, [LEAVING]: THIS_LOAD }, "");
       history.back();
     }
   };
@@ -85,6 +99,7 @@ function listenToBrowserBack(navigator: NavigatorState, win: Window): () => void
   const onPopState = (): void => {
     if (unwinding) {
       unwinding = false;
+      guarded = isGuard(history.state);
       sync();
       return;
     }

@@ -15,6 +15,12 @@ export interface ScreenHostOptions {
   table: Record<string, RouteBuilder>;
   /** The providers between the texts and the navigator, outermost first. */
   wrap: (navigator: ReactNode) => ReactNode;
+  /**
+   * Renders the whole tree under `<StrictMode>`, as the app's dev server does: every part mounts,
+   * unmounts and mounts again. Only at the root does React do so for parts mounted later (a
+   * pushed page).
+   */
+  strictMode?: boolean | undefined;
 }
 
 /** The rendered host and its navigator. */
@@ -42,6 +48,7 @@ export function renderScreenHost(options: ScreenHostOptions): ScreenHost {
         )}
       </I18nextProvider>
     </ThemeProvider>,
+    { reactStrictMode: options.strictMode ?? false },
   );
   const nav = () => navigatorKey.current!;
   return {

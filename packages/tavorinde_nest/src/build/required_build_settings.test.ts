@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { checkNotificationSettings, requireBuildSettings } from "./required_build_settings";
+import {
+  checkKeepAlive,
+  checkNotificationSettings,
+  requireBuildSettings,
+} from "./required_build_settings";
 
 describe("requireBuildSettings", () => {
   const hosts = { VITE_API_HOST: "api.example.com", VITE_FLAGS_URL: "https://flags.example.com" };
@@ -46,6 +50,21 @@ describe("a production build refuses plain connections", () => {
       "the social socket over ws",
       { VITE_SOCIAL_SOCKET_ENDPOINT: "ws://social.example.com/" },
       /VITE_SOCIAL_SOCKET_ENDPOINT/,
+    ],
+    [
+      "the feature flags over http",
+      { VITE_FLAGS_URL: "http://flags.example.com/api/v1" },
+      /VITE_FLAGS_URL/,
+    ],
+    [
+      "the feature flags over HTTP, with spaces",
+      { VITE_FLAGS_URL: " HTTP://flags.example.com " },
+      /VITE_FLAGS_URL/,
+    ],
+    [
+      "the crash reports over http",
+      { VITE_CRASH_REPORTING_DSN: "http://key@crashes.example/1" },
+      /VITE_CRASH_REPORTING_DSN/,
     ],
   ])("stops at %s", (_case, env, named) => {
     expect(() => requireBuildSettings({ ...hosts, ...env }, "production")).toThrow(named);
@@ -100,5 +119,18 @@ describe("checkNotificationSettings", () => {
     expect(() =>
       requireBuildSettings({ VITE_API_HOST: "a", VITE_FLAGS_URL: "https://f", ...env }, "e2e"),
     ).toThrow(named);
+  });
+});
+
+describe("checkKeepAlive", () => {
+  it.each(["", "1", " 5 ", "65535"])("lets a broker keepalive of %j go on", (value) => {
+    expect(() => checkKeepAlive({ VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS: value })).not.toThrow();
+  });
+
+  it.each(["0", "1.5", "70000", "ten", "-3"])("stops the build with a keepalive of %j", (value) => {
+    const env = { VITE_API_HOST: "a", VITE_FLAGS_URL: "https://f" };
+    expect(() =>
+      requireBuildSettings({ ...env, VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS: value }, "e2e"),
+    ).toThrow(/VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS must be a whole number/);
   });
 });

@@ -15,6 +15,7 @@ export function requireBuildSettings(
   const missing = REQUIRED_BUILD_SETTINGS.filter((name) => !env[name]?.trim());
   if (missing.length === 0) {
     checkNotificationSettings(env);
+    checkKeepAlive(env);
     if (mode === "production") refusePlainConnections(env);
     return;
   }
@@ -24,13 +25,15 @@ export function requireBuildSettings(
   );
 }
 
-// The social service's addresses, as a build gives them (REST, broker and socket), and its
-// notification-history service.
-const SOCIAL_ADDRESS = /^(VITE_SOCIAL_\w+|VITE_NOTIFICATION_HOST)$/;
+// The addresses the app calls besides the back end: the social service's (REST, broker and
+// socket, as a build gives them), its notification history, the feature flags (the call carries
+// the environment key) and the crash reports.
+const CALLED_ADDRESS =
+  /^(VITE_SOCIAL_\w+|VITE_NOTIFICATION_HOST|VITE_FLAGS_URL|VITE_CRASH_REPORTING_DSN)$/;
 const PLAIN = /^(http|ws):\/\//i;
 
 /**
- * Throws when a production build would talk to the back end or the social service over plain
+ * Throws when a production build would talk to the back end or any other service over plain
  * HTTP or WebSocket: tokens and her data would cross the network readable. Development and the
  * journeys (their own modes) keep the stand-in on plain HTTP.
  */
@@ -38,7 +41,7 @@ export function refusePlainConnections(env: Readonly<Record<string, string | und
   const plain: string[] = [];
   if (env.VITE_API_SCHEME?.trim().toLowerCase() === "http") plain.push("VITE_API_SCHEME=http");
   for (const [name, value] of Object.entries(env)) {
-    if (SOCIAL_ADDRESS.test(name) && PLAIN.test(value?.trim() ?? "")) plain.push(name);
+    if (CALLED_ADDRESS.test(name) && PLAIN.test(value?.trim() ?? "")) plain.push(name);
   }
   if (plain.length === 0) return;
   throw new Error(
@@ -74,4 +77,15 @@ export function checkNotificationSettings(env: Readonly<Record<string, string | 
       'VITE_SOCIAL_ADMIN_ID must be the social service\'s administrator id, "_admin_" … "-admin".',
     );
   }
+}
+
+/** Throws for a broker keepalive that is not a whole number of seconds from 1 to 65535. */
+export function checkKeepAlive(env: Readonly<Record<string, string | undefined>>): void {
+  const value = env.VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS?.trim();
+  if (!value) return;
+  const seconds = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (seconds >= 1 && seconds <= 65_535) return;
+  throw new Error(
+    `VITE_SOCIAL_MQTT_KEEPALIVE_SECONDS must be a whole number of seconds from 1 to 65535, not "${value}".`,
+  );
 }

@@ -343,3 +343,46 @@ describe("a device whose IndexedDB cannot be used", () => {
     },
   );
 });
+
+/** Every read-write transaction of this run aborts as a full disk's does, with `error`. */
+function refuseWrites(error: () => Error): void {
+  const begin = IDBDatabase.prototype.transaction;
+  vi.spyOn(IDBDatabase.prototype, "transaction").mockImplementation(function (
+    this: IDBDatabase,
+    ...args: Parameters<IDBDatabase["transaction"]>
+  ) {
+    const tx = begin.apply(this, args);
+    if (args[1] !== "readwrite") return tx;
+    Object.defineProperty(tx, "error", { get: error });
+    queueMicrotask(() => tx.abort());
+    return tx;
+  });
+}
+
+describe("a device whose disk refuses writes", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    {
+      when: "the disk is full",
+      error: () => new DOMException("The quota has been exceeded.", "QuotaExceededError"),
+      status: "degraded",
+    },
+    {
+      when: "a write fails once in a while",
+      error: () => new Error("Write failed"),
+      status: "persistent",
+    },
+  ])(
+    "$when: login sets the session and the calls after it are signed in",
+    async ({ error, status }) => {
+      refuseWrites(error);
+      const user = await ZorviaCoreClient.login("demo-mother").submit();
+      expect(user.userId).toBe("demo-mother");
+      expect(ZorviaCoreClient.getCurrentUser().userId).toBe("demo-mother");
+      const answer = await getUser("demo-mother");
+      expect(answer).toBeDefined();
+      await vi.waitFor(() => expect(ZorviaCoreClient.storeStatus().current).toBe(status));
+    },
+  );
+});

@@ -1,4 +1,5 @@
 import { log } from "@nest/platform";
+import { defaultHttpTimeouts } from "@nest/zorvia_sdk";
 import axios, { type AxiosInstance } from "axios";
 import { ZorviaNotifications } from "../model/zorvia_notifications";
 
@@ -25,24 +26,34 @@ function messageOf(body: unknown): string | undefined {
   return typeof message === "string" && message !== "" ? message : undefined;
 }
 
-/** A history call that failed before it had an answer to hand over. */
-class NotificationHistoryError extends Error {
-  constructor(message: string) {
+/**
+ * A history call that failed before it had an answer to hand over: the status it answered,
+ * else whether it ran out of time or never reached the service.
+ */
+export class NotificationHistoryError extends Error {
+  constructor(
+    message: string,
+    readonly status: number | undefined,
+    readonly timedOut: boolean,
+  ) {
     super(message);
     this.name = "NotificationHistoryError";
   }
 }
 
+const TIMEOUT_CODES = new Set(["ECONNABORTED", "ETIMEDOUT"]);
+
 /**
- * The history over a bare HTTP client of its own: no base address, no time-outs and none of
- * the app's interceptors or headers, only the social access token as the bearer.
+ * The history over a bare HTTP client of its own: no base address and none of the app's
+ * interceptors or headers, only the social access token as the bearer; the SDK's time-out.
  */
 export class ZorviaNotificationRepoImp extends ZorviaNotificationRepo {
   accessToken = "";
 
   constructor(
     private readonly host: string,
-    private readonly client: () => AxiosInstance = () => axios.create(),
+    private readonly client: () => AxiosInstance = () =>
+      axios.create({ timeout: defaultHttpTimeouts.receive }),
   ) {
     super();
   }
@@ -65,11 +76,12 @@ export class ZorviaNotificationRepoImp extends ZorviaNotificationRepo {
       body = response.data;
     } catch (e) {
       // The client's error holds the request and its Authorization header: pass on less.
-      throw new NotificationHistoryError(
-        axios.isAxiosError(e) && e.response !== undefined
-          ? `The notification history answered ${e.response.status}`
-          : "The notification history could not be reached",
-      );
+      const status = axios.isAxiosError(e) ? e.response?.status : undefined;
+      const timedOut = axios.isAxiosError(e) && TIMEOUT_CODES.has(e.code ?? "");
+      let message = "The notification history could not be reached";
+      if (status !== undefined) message = `The notification history answered ${status}`;
+      else if (timedOut) message = "The notification history timed out";
+      throw new NotificationHistoryError(message, status, timedOut);
     }
     let handOver: Promise<void>;
     if (status !== 200) handOver = callback(undefined, messageOf(body));

@@ -38,5 +38,6 @@ export function useLiveCollection<T>(collection: LiveCollection<T>): LiveCollect
   }, [collection]);
   const loadNext = useCallback(() => void collection.loadNext(), [collection]);
   const state = value ?? { items: [], loading: true, hasNextPage: false };
-  return { ...state, error, loadNext };
+  // A failed page is in the state; the result's own error (the store) comes first.
+  return { ...state, error: error ?? state.error, loadNext };
 }

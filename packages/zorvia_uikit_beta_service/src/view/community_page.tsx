@@ -91,7 +91,7 @@ export function CommunityPage(props: {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      feedVM.initZorviaGlobalFeed();
+      // The feed tab starts the global feed itself: starting it here too asked twice.
       reloadExplore(exploreVM);
       myCommunityVM.initMyCommunityFeed();
       void checkInitialRoute(navigator, launch);

@@ -1,4 +1,4 @@
-import { tr } from "@nest/core";
+import { Message, tr } from "@nest/core";
 import { log } from "@nest/platform";
 import {
   PagingController,
@@ -56,6 +56,8 @@ export class CommuFeedVM extends PostListVM {
   reviewingPostCount = 0;
   /** The community the lists were last started for. */
   communityId: string | undefined = undefined;
+  /** Why the published timeline is empty when the service refused it; none once a page came. */
+  publishedMessage: Message | undefined = undefined;
 
   private readonly controllers = new Map<ListName, PagingController<ZorviaPost>>();
 
@@ -82,9 +84,14 @@ export class CommuFeedVM extends PostListVM {
     return this.controllerCommu?.isFetching === true;
   }
 
-  initZorviaCommunityFeed(communityId: string): Promise<void> {
+  async initZorviaCommunityFeed(communityId: string): Promise<void> {
     this.communityId = communityId;
-    return this.start(
+    if (this.publishedMessage !== undefined) {
+      // The error part gives way while the list is asked for again.
+      this.publishedMessage = undefined;
+      this.notifyListeners();
+    }
+    const outcome = await this.start(
       communityId,
       "published",
       (token) =>
@@ -100,10 +107,13 @@ export class CommuFeedVM extends PostListVM {
           .getPagingData(),
       (items) => (this.communityPosts = items),
     );
+    if (outcome === "replaced") return;
+    this.publishedMessage = outcome === "failed" ? Message.of("community.feed_error") : undefined;
+    this.notifyListeners();
   }
 
-  initZorviaCommunityImageFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaCommunityImageFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "images",
       this.mediaPage(communityId, ZorviaDataType.IMAGE),
@@ -112,8 +122,8 @@ export class CommuFeedVM extends PostListVM {
     );
   }
 
-  initZorviaCommunityVideoFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaCommunityVideoFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "videos",
       this.mediaPage(communityId, ZorviaDataType.VIDEO),
@@ -122,8 +132,8 @@ export class CommuFeedVM extends PostListVM {
     );
   }
 
-  initZorviaPendingCommunityFeed(communityId: string): Promise<void> {
-    return this.start(
+  async initZorviaPendingCommunityFeed(communityId: string): Promise<void> {
+    await this.start(
       communityId,
       "pending",
       (token) =>
@@ -169,7 +179,8 @@ export class CommuFeedVM extends PostListVM {
    * (Re)starts one list with a fresh pager whose every change without an error replaces the
    * list, and at the same time asks for the list's first page directly; whichever answer lands
    * last sets the list. Completes after both and the role check. A failed page keeps the list;
-   * a failed direct page also skips the notification and the role check.
+   * a failed direct page also skips the notification and the role check. Answers whether a
+   * first page came by either way, or whether a later start replaced this one.
    */
   private async start(
     communityId: string,
@@ -177,7 +188,7 @@ export class CommuFeedVM extends PostListVM {
     page: PageOf,
     firstPage: () => ReturnType<PageOf>,
     show: (items: ZorviaPost[]) => void,
-  ): Promise<void> {
+  ): Promise<"loaded" | "failed" | "replaced"> {
     const controller = new PagingController<ZorviaPost>(page, COMMUNITY_PAGE_SIZE);
     // A later start replaced this pager: its late answers change nothing.
     const current = () => this.controllers.get(list) === controller;
@@ -197,12 +208,14 @@ export class CommuFeedVM extends PostListVM {
       // Every start is fired without waiting: a failure ends here, never as an unhandled one.
       log.warn(LOG, "first page", errorText(e));
       await paged;
-      return;
+      if (!current()) return "replaced";
+      return controller.error === undefined && controller.pageCount > 0 ? "loaded" : "failed";
     }
     if (current()) show(direct);
     await paged;
     this.notifyListeners();
     await this.checkIsCurrentUserIsAdmin(communityId);
+    return current() ? "loaded" : "replaced";
   }
 
   /**

@@ -1,6 +1,7 @@
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { ZorviaPost, type LiveCollection } from "@nest/zorvia_sdk";
+import { Message } from "@nest/core";
+import { ZorviaException, ZorviaPost, type LiveCollection } from "@nest/zorvia_sdk";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FeedVM, NEXT_PAGE_DISTANCE_PX } from "./feed_vm";
@@ -55,6 +56,35 @@ describe("FeedVM.onFeedState", () => {
     vm.isLoading = false;
     vm.onFeedState(state);
     expect({ isLoading: vm.isLoading, ids: ids(vm) }).toEqual(want);
+  });
+
+  it.each([
+    {
+      case: "a failed first page: the failure, taking too long after a time-out",
+      shown: [],
+      error: new ZorviaException("Request Timeout", 408),
+      want: Message.of("common.errors.timed_out"),
+    },
+    {
+      case: "a failed first page: the service's failure",
+      shown: [],
+      error: new ZorviaException("Service Unavailable", 503),
+      want: new Message({ code: 503 }),
+    },
+    {
+      case: "a failed page under shown posts: no failure",
+      shown: ["a"],
+      error: new Error("x"),
+      want: undefined,
+    },
+  ])("$case", ({ shown, error, want }) => {
+    const vm = new FeedVM();
+    vm.postList = shown.map(post);
+    vm.onFeedState({ items: [], loading: false, error });
+    expect(vm.isLoading).toBe(false);
+    expect(vm.failure).toEqual(want);
+    vm.onFeedState({ items: [], loading: true });
+    expect(vm.failure).toBeUndefined();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { Message } from "@nest/core";
 import { log } from "@nest/platform";
 import {
   ZorviaSocialClient,
@@ -5,6 +6,7 @@ import {
   type LiveCollectionState,
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
+import { sdkErrorMessage } from "../utils/sdk_error_message";
 import type { ScrollMetrics } from "./commu_feed_vm";
 import { PostListVM } from "./post_list_delete";
 
@@ -20,10 +22,13 @@ export class FeedVM extends PostListVM {
   isLoading = true;
   globalFeedLiveCollection: LiveCollection<ZorviaPost> | undefined = undefined;
   isLoadingNextPage = false;
+  /** Why the feed could not load, while it shows no post; the screen offers a retry. */
+  failure: Message | undefined = undefined;
 
   /** (Re)starts the feed with a new live collection; its first page comes with its binding. */
   initZorviaGlobalFeed(): void {
     this.isLoading = true;
+    this.failure = undefined;
     this.globalFeedLiveCollection = ZorviaSocialClient.newFeedRepository()
       .getGlobalFeed()
       .getLiveCollection();
@@ -32,18 +37,27 @@ export class FeedVM extends PostListVM {
 
   /**
    * One state of the bound collection: an empty list while a page loads means loading; a list
-   * with posts replaces the shown one; an empty list never clears it.
+   * with posts replaces the shown one; an empty list never clears it. A failed page with no post
+   * shown is the feed's failure.
    */
-  onFeedState(state: Pick<LiveCollectionState<ZorviaPost>, "items" | "loading">): void {
+  onFeedState(state: Pick<LiveCollectionState<ZorviaPost>, "items" | "loading" | "error">): void {
     if (state.loading && state.items.length === 0) {
-      if (this.isLoading) return;
+      if (this.isLoading && this.failure === undefined) return;
       this.isLoading = true;
+      this.failure = undefined;
       this.notifyListeners();
       return;
     }
     if (state.items.length > 0) this.postList = [...state.items];
     this.isLoading = false;
+    const failed = state.error !== undefined && this.postList.length === 0;
+    this.failure = failed ? sdkErrorMessage(state.error) : undefined;
     this.notifyListeners();
+  }
+
+  /** Asks again for the page that failed. */
+  async retry(): Promise<void> {
+    await this.globalFeedLiveCollection?.retry();
   }
 
   /** The scroll listener: the next page once the end is within {@link NEXT_PAGE_DISTANCE_PX}. */

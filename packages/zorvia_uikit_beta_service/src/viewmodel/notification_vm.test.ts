@@ -5,6 +5,9 @@ import { ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { settle, signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { Message } from "@nest/core";
+import axios from "axios";
+import { ZorviaNotificationRepoImp } from "../repository/zorvia_notification_repo";
 import { NotificationVM } from "./notification_vm";
 import { ZorviaVM } from "./zorvia_vm";
 
@@ -154,6 +157,43 @@ describe("a history that fails", () => {
     await vi.waitFor(() =>
       expect(alert).toHaveBeenCalledWith("repo.unknown_error", "refusal.unknown"),
     );
+  });
+});
+
+describe("a first history that fails", () => {
+  const settings = () => ({
+    notificationHost: standIn.url,
+    adminId: ADMIN,
+    fileHost: `${standIn.url}/social/`,
+  });
+  // A held answer meets a short time-out here; the tray's own is the SDK's.
+  const quick = () =>
+    new NotificationVM(
+      settings(),
+      new ZorviaNotificationRepoImp(standIn.url, () => axios.create({ timeout: 300 })),
+    );
+
+  it.each([
+    ["a 500", "server", new Message({ code: 500 })],
+    ["a dropped connection", "transport", Message.of("common.errors.connection_error")],
+    ["an answer held past the time-out", "hold", Message.of("common.errors.timed_out")],
+  ])("%s is the tray's failure; a retry loads the history", async (_, failure, message) => {
+    await setHistory({ failure });
+    const vm = quick();
+    await vm.initVM(signedIn());
+    expect(vm.loadFailure).toEqual(message);
+    await setHistory({ failure: null });
+    const retried = vm.updateNotification();
+    expect(vm.loadFailure).toBeUndefined();
+    await retried;
+    await vi.waitFor(() => expect(vm.notificationHistory).toBeDefined());
+    expect(vm.loadFailure).toBeUndefined();
+  });
+
+  it("asks with the SDK's time-out", async () => {
+    const create = vi.spyOn(axios, "create");
+    await newVM().initVM(signedIn());
+    expect(create).toHaveBeenCalledWith({ timeout: 60_000 });
   });
 });
 

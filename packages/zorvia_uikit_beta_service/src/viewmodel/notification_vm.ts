@@ -1,10 +1,11 @@
-import { tr } from "@nest/core";
-import { ChangeNotifier, log } from "@nest/platform";
+import { Message, tr } from "@nest/core";
+import { ChangeNotifier, connectivity, log } from "@nest/platform";
 import { ImageData, VideoData, ZorviaCoreClient, ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { fileDownloadAddress, notificationSettings, type NotificationSettings } from "../config";
 import type { ZorviaNotificaion, ZorviaNotifications } from "../model/zorvia_notifications";
 import {
+  NotificationHistoryError,
   ZorviaNotificationRepoImp,
   type ZorviaNotificationRepo,
 } from "../repository/zorvia_notification_repo";
@@ -23,6 +24,18 @@ interface CachedActor {
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/** What the tray says of a history that did not load. */
+function failureOf(e: unknown): Message {
+  if (e instanceof NotificationHistoryError && e.status !== undefined) {
+    return new Message({ code: e.status });
+  }
+  if (!connectivity().isOnline()) return Message.of("common.errors.no_internet");
+  if (e instanceof NotificationHistoryError && e.timedOut) {
+    return Message.of("common.errors.timed_out");
+  }
+  return Message.of("common.errors.connection_error");
+}
+
 const alert = (title: string, message: string): void =>
   void ZorviaDialog.showAlertErrorDialog(title, message);
 
@@ -33,6 +46,8 @@ const alert = (title: string, message: string): void =>
 export class NotificationVM extends ChangeNotifier {
   readonly notificationRepo: (ZorviaNotificationRepo & { accessToken: string }) | undefined;
   notificationHistory: ZorviaNotifications | undefined = undefined;
+  /** Why the history could not load, while none is shown; the tray offers a retry. */
+  loadFailure: Message | undefined = undefined;
   readonly actorCache = new Map<string, CachedActor>();
   private loads = 0;
   private shownLoad = 0;
@@ -68,16 +83,25 @@ export class NotificationVM extends ChangeNotifier {
 
   /**
    * Loads the history; ends when the answer is handed over, before its lookups. A failed call
-   * (a status outside 2xx, no connection) ends it too, the history shown kept.
+   * (a status outside 2xx, no connection, a time-out) ends it too, the history shown kept;
+   * with none shown, it is the tray's failure.
    */
   async updateNotification(): Promise<void> {
     const repo = this.notificationRepo;
     if (repo === undefined) return;
     const load = ++this.loads;
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.notifyListeners();
+    }
     try {
       await repo.fetchNotification((history, error) => this.onHistory(load, history, error));
     } catch (e) {
       log.warn(LOG, "the history did not load", errorText(e));
+      if (this.notificationHistory === undefined && load === this.loads) {
+        this.loadFailure = failureOf(e);
+        this.notifyListeners();
+      }
     }
   }
 
@@ -89,6 +113,10 @@ export class NotificationVM extends ChangeNotifier {
     if (history === undefined) {
       log.warn(LOG, `history: ${error ?? "no answer"}`);
       alert(tr("repo.unknown_error"), tr("refusal.unknown"));
+      if (this.notificationHistory === undefined && load === this.loads) {
+        this.loadFailure = new Message();
+        this.notifyListeners();
+      }
       return;
     }
     await this.addImageNotificationWorkAround(history);

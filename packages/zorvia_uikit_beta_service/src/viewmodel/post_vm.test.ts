@@ -1,3 +1,4 @@
+import { Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
 import { TextEditingController } from "@nest/shared";
 import {
@@ -83,6 +84,31 @@ describe("PostVM: top-level comments", () => {
     postVM.loadnextpage({ pixels: 1, maxScrollExtent: 1 });
     expect(postVM.comments).toHaveLength(20);
     expect(source.pageCalls).toHaveLength(2);
+  });
+
+  it.each([
+    ["the first page", 0],
+    ["a later page", 1],
+  ])("%s failed: the failure is told, and a retry asks for that page again", async (_l, before) => {
+    const { source, scheduler, postVM } = thread();
+    postVM.listenForComments("p1", () => {});
+    await flush(scheduler);
+    if (before > 0) {
+      source.pageCalls[0]!.answer(comments(1, 20), "20");
+      await flush(scheduler);
+      postVM.loadnextpage({ pixels: 1, maxScrollExtent: 1 });
+    }
+    expect(postVM.commentsFailure).toBeUndefined();
+    source.pageCalls.at(-1)!.fail(new ZorviaException("Service Unavailable", 503));
+    await flush(scheduler);
+    expect(postVM.commentsFailure).toEqual(new Message({ code: 503 }));
+    const asked = source.pageCalls.at(-1)!.token;
+    postVM.retryComments();
+    expect(source.pageCalls.at(-1)!.token).toBe(asked);
+    source.pageCalls.at(-1)!.answer(comments(21, 22));
+    await flush(scheduler);
+    expect(postVM.commentsFailure).toBeUndefined();
+    expect(postVM.comments).toHaveLength(before > 0 ? 22 : 2);
   });
 
   it("stops the earlier post's pager when another post's comments start", async () => {
@@ -191,7 +217,7 @@ describe("ReplyVM", () => {
     expect(ids(replyVM.replies.get("c1") ?? [])).toEqual(ids(comments(1, 6, "r")));
   });
 
-  it("restarts every reply pager after a new page of comments: replies loaded further are dropped and fetched again", async () => {
+  it("starting over restarts every reply pager: replies loaded further are dropped and fetched again", async () => {
     const { source, scheduler, replyVM } = await withReplies();
     source.callsOf("c1")[0]!.answer(comments(1, 5, "r"), "5");
     await flush(scheduler);
@@ -205,6 +231,41 @@ describe("ReplyVM", () => {
     expect(again).toHaveLength(3);
     expect(again[2]!.token).toBeUndefined();
     expect(source.callsOf("c3")).toHaveLength(1);
+  });
+
+  it("follows a thread: a page starts the replies of only the comments it adds that have any, and keeps those she opened", async () => {
+    const { source, scheduler, postVM, replyVM } = thread();
+    const withReplies = (id: string, childrenNumber: number) =>
+      comment(id, "second-mother", { childrenNumber });
+    replyVM.openThread(postVM, "p1");
+    await flush(scheduler);
+    // A full page: c1 has replies, the other nineteen none.
+    const first = [
+      withReplies("c1", 6),
+      ...comments(2, 20).map((c) => withReplies(c.commentId!, 0)),
+    ];
+    source.callsOf(undefined)[0]!.answer(first, "20");
+    await flush(scheduler);
+    // The reply pagers a page starts ask after the next frame.
+    await flush(scheduler);
+    source.callsOf("c1")[0]!.answer(comments(1, 5, "r"), "5");
+    await flush(scheduler);
+    replyVM.loadReplynextpage("c1");
+    source.callsOf("c1")[1]!.answer([comment("r6")]);
+    await flush(scheduler);
+
+    postVM.loadnextpage({ pixels: 1, maxScrollExtent: 1 });
+    source.callsOf(undefined)[1]!.answer([withReplies("c21", 1), withReplies("c22", 0)]);
+    await flush(scheduler);
+    await flush(scheduler);
+    expect(source.pageCalls.map((c) => c.parentId)).toEqual([
+      undefined,
+      "c1",
+      "c1",
+      undefined,
+      "c21",
+    ]);
+    expect(ids(replyVM.replies.get("c1") ?? [])).toEqual(ids(comments(1, 6, "r")));
   });
 
   it("adds a sent reply under its comment and clears the target; a failed one keeps the target", async () => {

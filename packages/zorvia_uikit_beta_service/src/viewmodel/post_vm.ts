@@ -1,4 +1,4 @@
-import { SL, tr } from "@nest/core";
+import { SL, tr, type Message } from "@nest/core";
 import {
   ChangeNotifier,
   Haptics,
@@ -17,6 +17,7 @@ import {
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { sdkErrorMessage } from "../utils/sdk_error_message";
 import { ZorviaSuccessDialog } from "../components/zorvia_success_dialog";
 import { sdkCommentThreadSource, type CommentThreadSource } from "./comment_thread_source";
 import { END_SLACK_PX, type ScrollMetrics } from "./commu_feed_vm";
@@ -125,7 +126,10 @@ export class PostVM extends ChangeNotifier {
    * Starts the top-level comments of a post: newest first, in pages of 20, the first after
    * the current frame. The earlier post's pager stops.
    */
-  listenForComments(postId: string, onNewComments: () => void): void {
+  listenForComments(
+    postId: string,
+    onNewComments: (fresh: readonly ZorviaComment[]) => void,
+  ): void {
     this.stopCommentPager();
     this.comments = [];
     const controller = new PagingController<ZorviaComment>(
@@ -155,7 +159,7 @@ export class PostVM extends ChangeNotifier {
       const fresh = controller.loadedItems.filter((c) => !known.has(c.commentId));
       if (fresh.length > 0) {
         this.comments = [...this.comments, ...fresh];
-        onNewComments();
+        onNewComments(fresh);
       }
       this.notifyListeners();
     };
@@ -165,6 +169,19 @@ export class PostVM extends ChangeNotifier {
       cancelFirst();
       controller.removeListener(onChange);
     };
+  }
+
+  /** Why the last page of comments failed; undefined while none has. */
+  get commentsFailure(): Message | undefined {
+    const error = this.controller?.error;
+    return error === undefined ? undefined : sdkErrorMessage(error);
+  }
+
+  /** Asks again for the page of comments that failed. */
+  retryComments(): void {
+    const controller = this.controller;
+    if (controller === undefined || controller.error === undefined) return;
+    void controller.fetchNextPage();
   }
 
   /** The scroll listener: the next page once the end is reached, within a pixel. */

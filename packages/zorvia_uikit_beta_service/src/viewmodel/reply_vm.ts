@@ -37,17 +37,29 @@ export class ReplyVM extends PostVM {
   private readonly controllersMap = new Map<string, ReplyPager>();
 
   /**
-   * Restarts the replies of every comment shown: the pagers begin again, so replies loaded
-   * further are dropped and each first page is fetched again.
+   * Follows a thread just opened: its comments page by page, and the replies of the comments
+   * each page adds. Replies already started, and those she opened further, stay as they are.
    */
-  async initReplyComment(postId: string, comments: readonly ZorviaComment[]): Promise<void> {
+  openThread(postVM: PostVM, postId: string): void {
+    void this.initReplyComment(postId, []);
+    postVM.listenForComments(postId, (fresh) => this.addReplyComments(postId, fresh));
+  }
+
+  /** Starts over with the replies of these comments: the pagers begin again, nothing is shown. */
+  initReplyComment(postId: string, comments: readonly ZorviaComment[]): Promise<void> {
     this.stopReplies();
     this.replies = new Map();
     this.replyTarget = undefined;
+    this.addReplyComments(postId, comments);
+    return Promise.resolve();
+  }
+
+  /** Starts the replies of the comments with any that have none started yet. */
+  addReplyComments(postId: string, comments: readonly ZorviaComment[]): void {
     for (const comment of comments) {
-      if (comment.commentId !== undefined) {
-        await this.listenForReplyComments(comment.commentId, postId);
-      }
+      const id = comment.commentId;
+      if (id === undefined || comment.childrenNumber === 0 || this.controllersMap.has(id)) continue;
+      void this.listenForReplyComments(id, postId);
     }
   }
 

@@ -28,7 +28,7 @@ interface HistoryBook {
  * 2xx other than 200 with a "message", or a body of the test's choosing.
  */
 interface HistorySwitch {
-  failure?: "transport" | "server" | "message" | "no-message";
+  failure?: "transport" | "server" | "message" | "no-message" | "hold";
   body?: Json;
 }
 
@@ -68,9 +68,18 @@ function historyOf(ctx: RouteContext, userId: string): JsonObject {
   return { lastRead: book.lastRead, data };
 }
 
-function answerSwitched(reply: FastifyReply, state: HistorySwitch): FastifyReply | undefined {
+/** A held answer waits this long, past any client's time-out, then fails. */
+const HOLD_MS = 90_000;
+
+async function answerSwitched(
+  reply: FastifyReply,
+  state: HistorySwitch,
+): Promise<FastifyReply | undefined> {
   if (state.body !== undefined) return reply.code(200).send(state.body);
   switch (state.failure) {
+    case "hold":
+      await new Promise((resolve) => setTimeout(resolve, HOLD_MS).unref());
+      return reply.code(504).send({ message: "Held past the time-out" });
     case "transport":
       reply.hijack();
       reply.raw.destroy();
@@ -90,15 +99,15 @@ function answerSwitched(reply: FastifyReply, state: HistorySwitch): FastifyReply
  * `GET /notifications/v3/history` answers the signed-in social user's notifications, newest
  * first, to the social access token the community access-token route issued (401 otherwise).
  * Test mode adds `PUT /__stand-in/notifications/history` with {"failure": "transport" |
- * "server" | "message" | "no-message"} (a dropped connection, a 500, a 202 with or without
- * a "message"), {"body": any JSON} to answer 200 with, or {"failure": null} to go back to
+ * "server" | "message" | "no-message" | "hold"} (a dropped connection, a 500, a 202 with or
+ * without a "message", an answer held past the time-out), {"body": any JSON} to answer 200 with, or {"failure": null} to go back to
  * the seeded history.
  */
 export const notificationHistoryRoutes: RouteModule = (app, ctx) => {
   app.get(NOTIFICATION_HISTORY_PATH, async (request, reply) => {
     const userId = socialUserOfToken(ctx, request);
     if (userId === undefined) return ctx.jsonError(reply, 401, "Unauthorized");
-    return answerSwitched(reply, switchOf(ctx)) ?? historyOf(ctx, userId);
+    return (await answerSwitched(reply, switchOf(ctx))) ?? historyOf(ctx, userId);
   });
 
   app.put(`${CONTROL}/history`, async (request, reply) => {
@@ -115,14 +124,15 @@ export const notificationHistoryRoutes: RouteModule = (app, ctx) => {
       body.failure === "transport" ||
       body.failure === "server" ||
       body.failure === "message" ||
-      body.failure === "no-message"
+      body.failure === "no-message" ||
+      body.failure === "hold"
     ) {
       state.failure = body.failure;
     } else {
       return ctx.jsonError(
         reply,
         400,
-        'Expected {"failure": "transport", "server", "message", "no-message" or null} or {"body": …}',
+        'Expected {"failure": "transport", "server", "message", "no-message", "hold" or null} or {"body": …}',
       );
     }
     return reply.code(204).send();

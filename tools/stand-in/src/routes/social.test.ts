@@ -89,3 +89,40 @@ describe("social sessions", () => {
     expect((await session({ userId: "demo-mother", deviceId: "d" })).status).toBe(200);
   });
 });
+
+describe("the fault switch", () => {
+  const tokenOf = async () =>
+    (
+      (await (await session({ userId: "demo-mother", deviceId: "d1" })).json()) as {
+        accessToken: string;
+      }
+    ).accessToken;
+
+  it("fails the calls of its path with the status, the next count of them, and no other path", async () => {
+    const token = await tokenOf();
+    await socialSwitch(standIn, "fault", { path: "users/demo-mother", answer: 503, count: 1 });
+    expect((await user("demo-mother", token)).status).toBe(503);
+    expect((await user("demo-mother", token)).status).toBe(200);
+    await socialSwitch(standIn, "fault", { path: "users/second-mother", answer: 500 });
+    expect((await user("demo-mother", token)).status).toBe(200);
+  });
+
+  it("cuts an answer off after its first bytes", async () => {
+    const token = await tokenOf();
+    await socialSwitch(standIn, "fault", { path: "users/demo-mother", answer: "cut" });
+    const answer = await user("demo-mother", token);
+    expect(answer.status).toBe(200);
+    await expect(answer.json()).rejects.toThrow();
+    await socialSwitch(standIn, "fault", { path: "users/demo-mother", answer: null });
+    expect((await user("demo-mother", token)).status).toBe(200);
+  });
+
+  it.each([
+    [{ answer: 500 }],
+    [{ path: "users", answer: 200 }],
+    [{ path: "users", answer: "later" }],
+    [{ path: "users", answer: 500, count: 0 }],
+  ])("refuses %j", async (body) => {
+    expect((await socialSwitch(standIn, "fault", body)).status).toBe(400);
+  });
+});

@@ -32,8 +32,55 @@ interface Switches {
   analyticsFailure?: number;
   /** Adding and removing reactions answer this status with an error body. */
   reactionFailure?: number;
+  /** Post lists (a community's feed, its gallery, its posts under review) answer this status. */
+  feedFailure?: number;
   /** The text and link checks answer 200 with this result. */
   validationResult?: boolean;
+  /** Calls whose path ends with the key fail as the fault says. */
+  faults?: Record<string, Fault>;
+}
+
+/**
+ * How a call fails: an error status with the service's body, an answer cut off mid-body (the
+ * connection closed after its first bytes), or one held past any client's time-out.
+ */
+interface Fault {
+  answer: number | "cut" | "hold";
+  /** How many more calls fail; absent, every call until the fault is turned off. */
+  count?: number;
+}
+
+/** A held answer waits this long, past the SDK's 60 s limit, then fails. */
+const HOLD_MS = 90_000;
+
+/** The fault for this request's path, counting it off; undefined when none applies. */
+function faultFor(ctx: RouteContext, url: string): Fault | undefined {
+  const faults = switches(ctx).faults;
+  if (faults === undefined) return undefined;
+  const path = url.split("?")[0] ?? "";
+  const key = Object.keys(faults).find((k) => path.endsWith(`/${k}`));
+  const fault = key === undefined ? undefined : faults[key];
+  if (key === undefined || fault === undefined) return undefined;
+  if (fault.count !== undefined) {
+    fault.count--;
+    if (fault.count <= 0) delete faults[key];
+  }
+  return fault;
+}
+
+async function answerFault(fault: Fault, reply: FastifyReply): Promise<FastifyReply> {
+  if (typeof fault.answer === "number") {
+    return errorBody(reply, fault.answer, 500000, "Injected failure");
+  }
+  if (fault.answer === "hold") {
+    await new Promise((resolve) => setTimeout(resolve, HOLD_MS).unref());
+    return errorBody(reply, 504, 500000, "Held past the time-out");
+  }
+  // Cut: the headers promise a body the connection never finishes.
+  reply.hijack();
+  reply.raw.writeHead(200, { "content-type": "application/json", "content-length": "4096" });
+  reply.raw.write('{"status":"ok","posts":[{"postId":', () => reply.raw.destroy());
+  return reply;
 }
 
 export type JsonObject = { [key: string]: Json };
@@ -105,13 +152,17 @@ export const queryText = (request: FastifyRequest): string => {
  * `PUT session-failure` {"status" or null} makes the session call fail, `PUT delay` {"ms" or
  * null} holds every answer back, `PUT upload-failure` {"status" or null} makes uploads fail, `PUT reaction-failure`
  * {"status" or null} makes adding and removing reactions fail, `PUT validation-result`
- * {"success" or null} answers the text and link checks plainly.
+ * {"success" or null} answers the text and link checks plainly, `PUT fault` {"path",
+ * "answer": an error status, "cut", "hold" or null, "count"?} makes the calls whose path ends
+ * with `path` fail (the next `count` of them, else until turned off).
  */
 export const socialRoutes: RouteModule = (app, ctx) => {
   app.addHook("onRequest", async (request, reply) => {
     if (!request.url.startsWith(`${SOCIAL_PREFIX}/`)) return;
     const { delayMs, unauthorized: count } = switches(ctx);
     if (delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    const fault = faultFor(ctx, request.url);
+    if (fault !== undefined) return answerFault(fault, reply);
     if (count !== undefined && count > 0 && bearerOf(request) !== undefined) {
       switches(ctx).unauthorized = count - 1;
       return unauthorized(reply);
@@ -197,6 +248,7 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     ["upload-failure", "uploadFailure"],
     ["analytics-failure", "analyticsFailure"],
     ["reaction-failure", "reactionFailure"],
+    ["feed-failure", "feedFailure"],
   ] as const) {
     app.put(`${CONTROL}/${name}`, async (request, reply) => {
       const status = isObject(request.body) ? request.body.status : undefined;
@@ -213,6 +265,27 @@ export const socialRoutes: RouteModule = (app, ctx) => {
     if (success === null) delete switches(ctx).validationResult;
     else if (typeof success === "boolean") switches(ctx).validationResult = success;
     else return ctx.jsonError(reply, 400, 'Expected {"success": true, false or null}');
+    return reply.code(204).send();
+  });
+
+  app.put(`${CONTROL}/fault`, async (request, reply) => {
+    const body = isObject(request.body) ? request.body : {};
+    const { path, answer, count } = body;
+    const usage = 'Expected {"path", "answer": an error status, "cut", "hold" or null, "count"?}';
+    if (typeof path !== "string" || path === "") return ctx.jsonError(reply, 400, usage);
+    const faults = (switches(ctx).faults ??= {});
+    if (answer === null) {
+      delete faults[path];
+      return reply.code(204).send();
+    }
+    const known =
+      answer === "cut" ||
+      answer === "hold" ||
+      (typeof answer === "number" && answer >= 400 && answer < 600);
+    const counted =
+      count === undefined || (typeof count === "number" && Number.isInteger(count) && count > 0);
+    if (!known || !counted) return ctx.jsonError(reply, 400, usage);
+    faults[path] = count === undefined ? { answer } : { answer, count };
     return reply.code(204).send();
   });
 

@@ -1,6 +1,13 @@
 import { randomUUID } from "node:crypto";
 import type { RouteContext, RouteModule } from "../route_context";
-import { errorBody, isObject, type JsonObject, queryText, requireSession } from "./social";
+import {
+  errorBody,
+  isObject,
+  type JsonObject,
+  queryText,
+  requireSession,
+  switches,
+} from "./social";
 import { decodeSocialQuery } from "./social_query";
 import {
   badRequest,
@@ -180,6 +187,10 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
   app.get(`${SOCIAL_API}/v4/posts`, async (request, reply) => {
     const session = requireSession(ctx, request, reply);
     if (session === undefined) return reply;
+    const refused = switches(ctx).feedFailure;
+    if (refused !== undefined) {
+      return errorBody(reply, refused, refused === 403 ? 400300 : 500000, "Feed refused");
+    }
     const query = decodeSocialQuery(queryText(request));
     const kinds = wanted(query.dataTypes);
     // Without a feed type asked for, the published posts, as the service answers.

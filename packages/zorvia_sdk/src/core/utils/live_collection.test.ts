@@ -171,6 +171,65 @@ describe("LiveCollection's one live result", () => {
   });
 });
 
+describe("LiveCollection after a failed page", () => {
+  it.each<[string, Answer[], string]>([
+    ["the first page", [{ fail: true }], "first"],
+    ["a later page", [{ token: "t1" }, { fail: true }], "t1"],
+  ])(
+    "%s: the state carries the error, and a retry asks for it again",
+    async (_n, answers, again) => {
+      const collection = await loaded(answers);
+      const seen = record(collection.live);
+      expect(collection.live.value?.error).toEqual(new Error("page failed"));
+      void collection.retry();
+      expect(collection.asked.at(-1)).toBe(again);
+      expect(collection.live.value).toMatchObject({ loading: true, error: undefined });
+      await collection.answer({ token: "t2" });
+      expect(collection.live.value).toMatchObject({ loading: false, hasNextPage: true });
+      expect(collection.live.value?.error).toBeUndefined();
+      seen.stop();
+    },
+  );
+});
+
+describe("LiveCollection catching up after a reconnect", () => {
+  it("fetches the first page into the list: the pages loaded and the next token stay, nothing shows as loading", async () => {
+    const collection = await loaded([{ token: "t1" }, { token: "t2" }]);
+    const seen = record(collection.live);
+    connectionRestored.add("mqtt");
+    expect(collection.asked).toEqual(["first", "t1", "first"]);
+    await collection.answer({ token: "fresh" });
+    expect(collection.nextToken).toBe("t2");
+    expect(seen.values.some((v) => v.loading)).toBe(false);
+    void collection.loadNext();
+    expect(collection.asked.at(-1)).toBe("t2");
+    seen.stop();
+  });
+
+  it("one drop seen by both connections catches up once; a later drop again", async () => {
+    const collection = await loaded([{ token: "t1" }]);
+    const seen = record(collection.live);
+    connectionRestored.add("mqtt");
+    await collection.answer({ token: "fresh" });
+    connectionRestored.add("socket");
+    await settle();
+    expect(collection.asked).toEqual(["first", "first"]);
+    connectionRestored.add("mqtt");
+    expect(collection.asked).toEqual(["first", "first", "first"]);
+    seen.stop();
+  });
+
+  it("a list whose first page failed loads it", async () => {
+    const collection = await loaded([{ fail: true }]);
+    const seen = record(collection.live);
+    connectionRestored.add("socket");
+    await collection.answer({ token: "t1" });
+    expect(collection.asked).toEqual(["first", "first"]);
+    expect(collection.live.value).toMatchObject({ loading: false, hasNextPage: true });
+    seen.stop();
+  });
+});
+
 describe("the families' page requests", () => {
   const page = new PageListData<string[], string>([], "");
   const sent: unknown[] = [];

@@ -1,6 +1,6 @@
 import { PagingIdInsertUsecase } from "../../domain/usecase/paging/paging_id_insert_usecase";
 import type { PagingIdHiveEntity } from "../../data/data_source/local/hive_entity/paging_id_hive_entity";
-import { connectionRestored } from "../session/connection_restored";
+import { connectionRestored, type RestoredConnection } from "../session/connection_restored";
 import { serviceLocator } from "../service_locator/service_locator";
 import { addData } from "./add_data";
 import { Live } from "./live";
@@ -12,12 +12,20 @@ import { Subject } from "./subject";
 
 const log = sdkLog("LiveCollection");
 
+/**
+ * The broker and the socket channel often come back together (the network returned): the
+ * second to say so within this long after the first stands for the same catch-up.
+ */
+const CATCH_UP_MERGE_MS = 10_000;
+
 /** What a paged live list shows at one moment. */
 export interface LiveCollectionState<T> {
   readonly items: readonly T[];
   /** A page is loading (true too before the first one). */
   readonly loading: boolean;
   readonly hasNextPage: boolean;
+  /** Why the last page failed; undefined once a page loads again. */
+  readonly error?: unknown;
 }
 
 /**
@@ -31,14 +39,20 @@ export abstract class LiveCollection<T> {
   readonly loadingState = new StreamController<boolean>();
   readonly pagingIdSink = new StreamController<PagingIdHiveEntity>();
   /**
-   * Items, loading and has-next-page as one live result. While it has listeners it follows the
-   * store, stores what reaches {@link pagingIdSink}, and loads the first page again when a
-   * real-time connection comes back after a drop; its last listener stops all of that.
+   * Items, loading, has-next-page and the last page's failure as one live result. While it has
+   * listeners it follows the store, stores what reaches {@link pagingIdSink}, and catches up
+   * when a real-time connection comes back after a drop (the first page fetched again into the
+   * list, the pages loaded kept); its last listener stops all of that.
    */
   readonly live: Live<LiveCollectionState<T>>;
   // Moves at every reset, so a page asked for before it cannot write over the new start.
   private generation = 0;
   private loading = true;
+  private error: unknown = undefined;
+  /** A first page loaded since the last reset: a catch-up refreshes into it. */
+  private firstLoaded = false;
+  private refreshing = false;
+  private lastCatchUp: { readonly via: RestoredConnection; readonly at: number } | undefined;
   private readonly stateChanged = new Subject<void>({ async: false });
   private itemsLive: Live<T[]> | undefined;
 
@@ -52,14 +66,25 @@ export abstract class LiveCollection<T> {
 
   abstract getFirstPageRequest(): Promise<PageListData<T[], string>>;
   abstract getNextPageRequest(token: string): Promise<PageListData<T[], string>>;
+  /**
+   * The first page again, to catch up, into the list as loaded: a list whose first page
+   * replaces its stored order says so here, so the pages after it stay.
+   */
+  getCatchUpRequest(): Promise<PageListData<T[], string>> {
+    return this.getFirstPageRequest();
+  }
   /** A new live result of the items, rebuilt from the store while it has listeners. */
   abstract getStreamController(): Live<T[]>;
 
-  /** Loads the first or the next page; a call while a page loads is dropped. Never fails. */
+  /**
+   * Loads the first or the next page; a call while a page loads is dropped. Never fails: a
+   * failure is the state's `error`, and a failed first page waits for {@link retry}.
+   */
   async loadNext(): Promise<void> {
     if (!this.isFirstPage && !this.hasNextPage()) return;
     if (this.isFetching) return;
     this.isFetching = true;
+    this.error = undefined;
     this.publishLoading(true);
     this.stateChanged.add();
     const generation = this.generation;
@@ -73,14 +98,23 @@ export abstract class LiveCollection<T> {
       this.nextToken = page.token;
       this.finish();
       this.isFirstPage = false;
+      if (first) this.firstLoaded = true;
     } catch (error) {
       if (stale()) return;
       log.warn("A page could not be loaded", error);
+      this.error = error;
       this.finish();
-      // A failed first page leaves the list without a token until a reset.
+      // A failed first page leaves the list without a token until a retry or a reset.
       if (first) this.isFirstPage = false;
     }
     this.stateChanged.add();
+  }
+
+  /** Asks again for the page that failed: the first one, or the next. */
+  retry(): Promise<void> {
+    if (this.isFetching) return Promise.resolve();
+    if (!this.firstLoaded) this.isFirstPage = true;
+    return this.loadNext();
   }
 
   hasNextPage(): boolean {
@@ -93,6 +127,9 @@ export abstract class LiveCollection<T> {
     this.nextToken = undefined;
     this.isFetching = false;
     this.isFirstPage = true;
+    this.firstLoaded = false;
+    this.refreshing = false;
+    this.error = undefined;
     this.publishLoading(false);
     this.stateChanged.add();
     return true;
@@ -124,6 +161,7 @@ export abstract class LiveCollection<T> {
       items: this.items().value ?? [],
       loading: this.loading,
       hasNextPage: this.hasNextPage(),
+      error: this.error,
     };
   }
 
@@ -132,7 +170,7 @@ export abstract class LiveCollection<T> {
     const stops = [
       this.items().listen(emit, (error) => sink.error(error)),
       this.stateChanged.stream.listen(emit),
-      connectionRestored.stream.listen(() => this.catchUp()),
+      connectionRestored.stream.listen((via) => this.catchUp(via)),
       this._startInteractor(),
     ];
     return () => {
@@ -140,12 +178,38 @@ export abstract class LiveCollection<T> {
     };
   }
 
-  /** One first page again after a reconnect; a first page already loading stands for it. */
-  private catchUp(): void {
-    if (this.isFetching && this.isFirstPage) return;
-    log.debug("A connection came back: loading the first page again");
-    this.reset();
-    void this.loadNext();
+  /**
+   * After a reconnect: a list whose first page never loaded loads it; one that has pages
+   * fetches its first page again into them, keeping the pages after it (and her place). A
+   * catch-up under way, or one the other connection set off just before, stands for it.
+   */
+  private catchUp(via: RestoredConnection): void {
+    if (!this.firstLoaded) {
+      if (this.isFetching && this.isFirstPage) return;
+      log.debug("A connection came back: loading the first page");
+      this.reset();
+      void this.loadNext();
+      return;
+    }
+    const now = Date.now();
+    const last = this.lastCatchUp;
+    if (this.refreshing) return;
+    if (last !== undefined && last.via !== via && now - last.at < CATCH_UP_MERGE_MS) return;
+    this.lastCatchUp = { via, at: now };
+    log.debug("A connection came back: refreshing the first page");
+    void this.refreshFirstPage();
+  }
+
+  private async refreshFirstPage(): Promise<void> {
+    const generation = this.generation;
+    this.refreshing = true;
+    try {
+      await this.getCatchUpRequest();
+    } catch (error) {
+      log.warn("The first page could not be refreshed", error);
+    } finally {
+      if (generation === this.generation) this.refreshing = false;
+    }
   }
 
   private _startInteractor(): Unsubscribe {

@@ -38,17 +38,27 @@ function restored(): { told: RestoredConnection[]; stop(): void } {
 
 const feedCalls = () => socialRequests(standIn).filter((r) => r.path.endsWith("me/global-feeds"));
 
+/** Posts made by another mother, not announced; their ids. */
+async function postsElsewhere(count: number): Promise<string[]> {
+  const { client } = await signedInClient(standIn, "second-mother");
+  const api = new PublicPostApiInterfaceImpl(client);
+  const ids: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const created = await api.createPost(
+      new CreatePostRequest({
+        data: new CreatePostData(`منشور رقم ${i}`),
+        targetType: "community",
+        targetId: "community-ar",
+      }),
+    );
+    ids.push(created.posts[0]!.postId);
+  }
+  return ids;
+}
+
 /** A post made elsewhere, announced on the broker: what a phone that is offline misses. */
 async function postedElsewhere(): Promise<string> {
-  const { client } = await signedInClient(standIn, "second-mother");
-  const created = await new PublicPostApiInterfaceImpl(client).createPost(
-    new CreatePostRequest({
-      data: new CreatePostData("منشور أثناء الانقطاع"),
-      targetType: "community",
-      targetId: "community-ar",
-    }),
-  );
-  const postId = created.posts[0]!.postId;
+  const postId = (await postsElsewhere(1))[0]!;
   await broker.publishEvent({ eventType: "post.created", data: { posts: [{ postId }] } });
   return postId;
 }
@@ -85,6 +95,41 @@ describe("a live list after the broker comes back", () => {
       expect(ids.filter((id) => id === missed)).toHaveLength(1);
     }
     expect(feedCalls()).toHaveLength(calls);
+  });
+});
+
+/** The stand-in's feed is in posting order; a service's puts the newest first, as here. */
+function newestFirst(postId: string): void {
+  const posts = (standIn.data.social as unknown as { posts: { postId?: string }[] }).posts;
+  const at = posts.findIndex((p) => p.postId === postId);
+  posts.unshift(...posts.splice(at, 1));
+}
+
+describe("a long feed after the broker comes back", () => {
+  it("keeps the pages she loaded and puts the missed post above them", async () => {
+    await postsElsewhere(20);
+    const timers = await signInOnBroker(standIn, broker);
+    const feed = ZorviaSocialClient.newFeedRepository().getGlobalFeed().getLiveCollection();
+    const seen = record(feed.live);
+    leftOpen.push(seen.stop);
+    await feed.loadNext();
+    await feed.loadNext();
+    await vi.waitFor(() => expect(feed.live.value?.items.length).toBeGreaterThan(20));
+    const before = feed.live.value!.items.map((p) => p.postId);
+    const token = feed.nextToken;
+
+    broker.refuseConnections(true);
+    broker.dropConnections();
+    await vi.waitFor(() => expect(mqttClient().status).toBe("waiting"));
+    const missed = await postedElsewhere();
+    newestFirst(missed);
+    broker.refuseConnections(false);
+    await timers.advance(5000);
+    await vi.waitFor(() => expect(mqttClient().status).toBe("connected"));
+
+    await vi.waitFor(() => expect(feed.live.value?.items[0]?.postId).toBe(missed));
+    expect(feed.live.value!.items.map((p) => p.postId)).toEqual([missed, ...before]);
+    expect(feed.nextToken).toBe(token);
   });
 });
 

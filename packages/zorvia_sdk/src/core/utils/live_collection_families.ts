@@ -24,6 +24,10 @@ export class GlobalFeedLiveCollection<T> extends RequestLiveCollection<T, GetGlo
     request.token = token;
     delete request.limit;
   }
+  protected override asCatchUpPage(request: GetGlobalFeedRequest): void {
+    this.asFirstPage(request);
+    request.keepLoaded = true;
+  }
 }
 
 /** A community list: the builder's limit (50) on the first page. */
@@ -33,6 +37,10 @@ export class CommunityLiveCollection<T> extends RequestLiveCollection<T, GetComm
   }
   protected asNextPage(request: GetCommunityRequest, token: string): void {
     toNextPage(request.options, token);
+  }
+  protected override asCatchUpPage(request: GetCommunityRequest): void {
+    this.asFirstPage(request);
+    request.keepLoaded = true;
   }
 }
 

@@ -32,10 +32,20 @@ export abstract class RequestLiveCollection<T, R> extends LiveCollection<T> {
 
   protected abstract asFirstPage(request: R): void;
   protected abstract asNextPage(request: R, token: string): void;
+  /** The first page fetched again to catch up; as a first page unless the family says more. */
+  protected asCatchUpPage(request: R): void {
+    this.asFirstPage(request);
+  }
 
   getFirstPageRequest(): Promise<PageListData<T[], string>> {
     const request = this.request();
     this.asFirstPage(request);
+    return this.useCases.page().get(request);
+  }
+
+  override getCatchUpRequest(): Promise<PageListData<T[], string>> {
+    const request = this.request();
+    this.asCatchUpPage(request);
     return this.useCases.page().get(request);
   }
 

@@ -175,9 +175,18 @@ class MqttJsConnection implements MqttConnection {
   }
 }
 
+/** What a {@link MqttJsTransport} changes in every connection it opens. */
+export interface MqttJsTransportOptions {
+  /** The keepalive in seconds instead of the SDK's (a short one lets a test see pings). */
+  readonly keepAliveSeconds?: number | undefined;
+}
+
 /** Connections over MQTT.js; `urlOf` picks scheme and address (loopback in tests). */
 export class MqttJsTransport implements MqttTransport {
-  constructor(private readonly urlOf: (host: string, port: number) => string = secureBrokerUrl) {}
+  constructor(
+    private readonly urlOf: (host: string, port: number) => string = secureBrokerUrl,
+    private readonly transportOptions: MqttJsTransportOptions = {},
+  ) {}
 
   open(settings: MqttConnectSettings): MqttConnection {
     return new MqttJsConnection(this.urlOf(settings.host, settings.port), {
@@ -186,10 +195,14 @@ export class MqttJsTransport implements MqttTransport {
       clientId: settings.clientId,
       username: settings.username,
       password: settings.password,
-      keepalive: settings.keepAliveSeconds,
+      keepalive: this.transportOptions.keepAliveSeconds ?? settings.keepAliveSeconds,
       clean: true,
       // Our own back-off reconnects; the library must not race it.
       reconnectPeriod: 0,
+      // Plain timers for the keepalive: the library's default in a browser runs them in a worker
+      // made from a blob: address, which the app's content security policy refuses, and without
+      // pings the broker drops the connection after one and a half keepalive periods.
+      timerVariant: "native",
       connectTimeout: 5000,
       manualConnect: true,
     });

@@ -1,6 +1,8 @@
 import { AccountHiveEntity } from "../data_source/local/hive_entity/account_hive_entity";
 import { AuthenticationRequest } from "../../core/model/api_request/authentication_request";
 import { replaceSingleton } from "../../core/service_locator/service_locator";
+import { sdkLog } from "../../core/utils/sdk_log";
+import { BoxClosedError } from "../data_source/local/box_store/store_errors";
 import { unawaited } from "../../core/utils/unawaited";
 import { ZorviaUser } from "../../public/model/user/zorvia_user";
 import type { AccountDbAdapter } from "../data_source/local/db_adapter/account_db_adapter";
@@ -13,7 +15,9 @@ import { SessionResponseExtension } from "../response/session_response_extension
 import { UserResponseExtension } from "../response/user/user_response_extension";
 import { AuthenticationRepo } from "./authentication_repo";
 
-/** {@link AuthenticationRepo}: the session call, then the account, user and files stored. */
+const log = sdkLog("AuthenticationRepo");
+
+/** {@link AuthenticationRepo}: the session call, then the account, user and files stored behind it. */
 export class AuthenticationRepoImpl extends AuthenticationRepo {
   constructor(
     private readonly authenticationApi: AuthenticationApiInterface,
@@ -38,7 +42,17 @@ export class AuthenticationRepoImpl extends AuthenticationRepo {
 
     unawaited(this.accountDbAdapter.saveAccountEntity(account), "Saving the account");
     unawaited(this.userDbAdapter.saveUserEntity(userRecord), "Saving the user");
-    for (const file of fileRecords) await this.fileDbAdapter.saveFileEntity(file);
+    // The store is a cache: a write the disk refuses never fails the login. A closed box does:
+    // the services were rebuilt under this call, and the login must run again on the new ones.
+    // The file records are waited for, as the screens after the login read avatars from them.
+    for (const file of fileRecords) {
+      try {
+        await this.fileDbAdapter.saveFileEntity(file);
+      } catch (error) {
+        if (error instanceof BoxClosedError) throw error;
+        log.warn("A file record of the login could not be stored", error);
+      }
+    }
 
     const user = UserHiveEntityExtension.convertToZorviaUser(userRecord);
     replaceSingleton(AccountHiveEntity, account);

@@ -33,7 +33,7 @@ import {
 import type { CreateCommunityResponse } from "../response/community/create_community_response";
 import { ResultKinds } from "../response/result_kinds";
 import { CommunityRepo } from "./community_repo";
-import type { PagingIdRepo } from "./paging_id_repo";
+import { PagingIdRepo } from "./paging_id_repo";
 
 /** {@link CommunityRepo} over the community REST family and the community adapters. */
 export class CommunityRepoImpl extends CommunityRepo {
@@ -156,7 +156,12 @@ export class CommunityRepoImpl extends CommunityRepo {
     const response = await this.communityApi.getCommunityQuery(request);
     await this.saveCommunities(response);
     let offset = 0;
-    if (request.options?.token === undefined) {
+    if (request.options?.token === undefined && request.keepLoaded === true) {
+      offset = PagingIdRepo.positionAbove(
+        this.pagingIdRepo.getPagingIdEntities(nonce, key),
+        response.communities.length,
+      );
+    } else if (request.options?.token === undefined) {
       await this.pagingIdRepo.deletePagingIdByHash(nonce, key);
     } else {
       const stored = this.pagingIdRepo.getPagingIdEntities(nonce, key);

@@ -11,7 +11,7 @@ import type { GlobalFeedApiInterface } from "../data_source/remote/api_interface
 import { CreatePostResponseExtension } from "../response/post/post_envelope_saver";
 import { ResultKinds } from "../response/result_kinds";
 import { GlobalFeedRepo } from "./global_feed_repo";
-import type { PagingIdRepo } from "./paging_id_repo";
+import { PagingIdRepo } from "./paging_id_repo";
 
 const NONCE = ZorviaNonce.GLOBAL_FEED;
 
@@ -29,15 +29,20 @@ export class GlobalFeedRepoImpl extends GlobalFeedRepo {
 
   /**
    * Stores the page's posts, then its order: a first page replaces the stored order, a later
-   * one continues it after the greatest stored position. A post seen again moves to its new
-   * place.
+   * one continues it after the greatest stored position, and a first page fetched to catch up
+   * goes above the stored order, which stays. A post seen again moves to its new place.
    */
   async queryGlobalFeed(request: GetGlobalFeedRequest): Promise<PageListData<ZorviaPost[]>> {
     const isFirst = request.token === undefined && (request.limit ?? 0) > 0;
     const response = await this.api.getGlobalFeed(request);
     await CreatePostResponseExtension.saveToDb(response, this.adapters);
     let offset = 0;
-    if (isFirst) {
+    if (isFirst && request.keepLoaded === true) {
+      offset = PagingIdRepo.positionAbove(
+        this.pagingIdRepo.getPagingIdEntities(NONCE, this.hash),
+        response.posts.length,
+      );
+    } else if (isFirst) {
       await this.pagingIdRepo.deletePagingIdByHash(NONCE, this.hash);
     } else {
       const stored = this.pagingIdRepo.getPagingIdEntities(NONCE, this.hash);

@@ -10,4 +10,13 @@ export abstract class PagingIdRepo {
   /** The list's records at every change of the paging-id box. */
   abstract listenPagingIdEntities(nonce: number, hash: number): Stream<PagingIdHiveEntity[]>;
   abstract deletePagingIdByHash(nonce: number, hash: number): Promise<void>;
+
+  /**
+   * The first position of `count` records put above the stored ones: a page fetched again to
+   * catch up goes before the list as loaded, its items that were further down moving up.
+   */
+  static positionAbove(stored: readonly PagingIdHiveEntity[], count: number): number {
+    if (stored.length === 0) return 0;
+    return Math.min(...stored.map((r) => r.position ?? 0)) - count;
+  }
 }

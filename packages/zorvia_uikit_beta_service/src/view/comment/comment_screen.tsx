@@ -2,15 +2,13 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
+import { PageRoute, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
+import type { Message } from "@nest/core";
 import {
-  log,
-  PageRoute,
-  useNavigator,
-  useRead,
-  useWatch,
-  type NavigatorState,
-} from "@nest/platform";
-import { useTextEditingController, type TextEditingController } from "@nest/shared";
+  ErrorMessageWidget,
+  useTextEditingController,
+  type TextEditingController,
+} from "@nest/shared";
 import { CommunityTarget, Live, type ZorviaComment, type ZorviaPost } from "@nest/zorvia_sdk";
 import {
   useCallback,
@@ -35,8 +33,6 @@ import { FullCommentPage } from "./full_comment_page";
 import type { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
 
-const LOG = "CommentScreen";
-
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const slideUp = keyframes`from { transform: translateY(30%); } to { transform: none; }`;
 
@@ -58,6 +54,9 @@ interface ListContext {
   readonly feedType: FeedType;
   readonly empty: boolean;
   readonly loading: boolean;
+  /** Why the last page of comments failed, with the way to ask again. */
+  readonly failure: Message | undefined;
+  readonly onRetry: () => void;
 }
 
 /** Above the comments: the post's card and a divider. */
@@ -79,9 +78,21 @@ function ListHeader(props: { context: ListContext }) {
   );
 }
 
-/** Below the comments: placeholders while a page loads; a short gap under a post without any. */
+/**
+ * Below the comments: placeholders while a page loads, the failure of the last one with a
+ * retry, else a short gap under a post without any.
+ */
 function ListFooter(props: { context: ListContext }) {
-  const { empty, loading } = props.context;
+  const { t } = useTranslation();
+  const { empty, loading, failure, onRetry } = props.context;
+  if (!loading && failure !== undefined) {
+    return (
+      <Box role="alert" data-testid="comments-failed" sx={{ pt: "16px", textAlign: "center" }}>
+        <Box sx={{ fontSize: 16, fontWeight: 500 }}>{t("comment.load_error")}</Box>
+        <ErrorMessageWidget message={failure} onRetry={onRetry} />
+      </Box>
+    );
+  }
   if (loading) {
     return (
       <Shimmer>
@@ -119,11 +130,7 @@ function CommentComponent(props: { post: ZorviaPost; feedType: FeedType }) {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
 
   useEffect(() => {
-    postVM.listenForComments(postId, () => {
-      replyVM
-        .initReplyComment(postId, postVM.comments)
-        .catch((e: unknown) => log.warn(LOG, "replies failed", e));
-    });
+    replyVM.openThread(postVM, postId);
   }, [postVM, replyVM, postId]);
 
   // The view model moves the list (back to the top after a new comment) while it is shown.
@@ -151,6 +158,8 @@ function CommentComponent(props: { post: ZorviaPost; feedType: FeedType }) {
     feedType: props.feedType,
     empty: postVM.comments.length === 0,
     loading,
+    failure: postVM.commentsFailure,
+    onRetry: () => postVM.retryComments(),
   };
   return (
     <Virtuoso<ZorviaComment, ListContext>

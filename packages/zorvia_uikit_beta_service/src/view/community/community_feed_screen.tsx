@@ -15,6 +15,7 @@ import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";
 import { showComposerSheet, showCreateActionSheet } from "../post/open_composer_sheet";
 import { CommunityDetailComponent, CommunityDetailComponentV2 } from "./community_detail_component";
+import { CommunityFeedState, isClosedToHer } from "./community_feed_state";
 import { CommunityGallery, CommunityPostCard } from "./community_post_parts";
 import { useLatestCommunity } from "./community_parts";
 import { PullToRefresh } from "./pull_to_refresh";
@@ -89,15 +90,31 @@ function CreateButton(props: { onTap: () => void }) {
   );
 }
 
-/** The timeline of the community, virtualised with `header` as the list's header. */
-function Timeline(props: { header?: ReactNode; onRefresh: () => Promise<void> }) {
+/**
+ * The timeline of the community, virtualised with `header` as the list's header, and under it
+ * what stands in for posts she may not see or that could not be loaded.
+ */
+function Timeline(props: {
+  header?: ReactNode;
+  community: ZorviaCommunity;
+  onRefresh: () => Promise<void>;
+}) {
   const vm = useWatch(CommuFeedVM);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const posts = vm.communityPosts;
+  const community = props.community;
+  const posts = isClosedToHer(community) ? [] : vm.communityPosts;
   const header = props.header;
   const components = useMemo(
-    () => ({ Header: () => <>{header}</>, Footer: () => <Box sx={{ height: 88 }} /> }),
-    [header],
+    () => ({
+      Header: () => (
+        <>
+          {header}
+          <CommunityFeedState community={community} />
+        </>
+      ),
+      Footer: () => <Box sx={{ height: 88 }} />,
+    }),
+    [header, community],
   );
   return (
     <PullToRefresh
@@ -183,7 +200,13 @@ function TimelineScroller(props: {
   vm: CommuFeedVM;
   community: ZorviaCommunity;
 }) {
-  return <Timeline header={props.header} onRefresh={() => props.vm.refresh(props.community)} />;
+  return (
+    <Timeline
+      header={props.header}
+      community={props.community}
+      onRefresh={() => props.vm.refresh(props.community)}
+    />
+  );
 }
 
 /**
@@ -258,8 +281,11 @@ export function CommunityFeedScreen(props: { community: ZorviaCommunity }) {
             <Tab label={t("community.gallery")} sx={{ minHeight: 48 }} />
           </Tabs>
         </Box>
-        {tab === 0 ? (
+        {isClosedToHer(community) ? (
+          <CommunityFeedState community={community} />
+        ) : tab === 0 ? (
           <Box sx={{ p: "8px", pb: "88px" }}>
+            <CommunityFeedState community={community} />
             {scroller !== null && (
               <Virtuoso
                 customScrollParent={scroller}

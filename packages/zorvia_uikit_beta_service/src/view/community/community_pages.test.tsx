@@ -1,5 +1,8 @@
 import { ChangeNotifierProvider } from "@nest/platform";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
+import { sharedTranslations } from "@nest/shared";
+import { addTestTexts } from "@nest/shared/testing";
+import { socialSwitch } from "@nest/stand-in/testing";
 import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
@@ -248,5 +251,48 @@ describe("CommunityFeedScreen's pull to refresh", () => {
     pull(screen.getByTestId("community-scroll"));
     await act(async () => {});
     expect(starts).toEqual([]);
+  });
+});
+
+describe("CommunityFeedV2Screen", () => {
+  async function openPage(id: string) {
+    const vm = new CommuFeedVM();
+    renderParts(withVm(vm, <CommunityFeedV2Screen community={await community(id)} />), laidOut);
+    // Both ways the timeline is asked for have answered.
+    await waitFor(() => expect(vm.isLoadingPublished).toBe(false));
+    await act(async () => {});
+    return vm;
+  }
+
+  it("shows a member the posts of a private community", async () => {
+    await openPage("community-private");
+    expect(await screen.findByText("مساحة آمنة للحديث")).toBeInTheDocument();
+    expect(screen.queryByTestId("community-private-state")).toBeNull();
+  });
+
+  it("shows a non-member of a private community its private state, not the posts the service gave", async () => {
+    await signedInSdk(stand(), "expecting-mother");
+    const vm = await openPage("community-private");
+    await waitFor(() => expect(vm.communityPosts).not.toHaveLength(0));
+    expect(screen.getByTestId("community-private-state")).toHaveTextContent("هذا المجتمع خاص");
+    expect(screen.queryByText("مساحة آمنة للحديث")).toBeNull();
+    expect(screen.queryByTestId("post-card")).toBeNull();
+  });
+
+  it("shows the error part when the feed is refused, and the posts after a retry", async () => {
+    addTestTexts([await sharedTranslations("ar")]);
+    await socialSwitch(stand(), "feed-failure", { status: 403 });
+    await openPage("community-open");
+    const error = await screen.findByTestId("community-feed-error");
+    expect(error).toHaveTextContent("تعذّر تحميل منشورات المجتمع");
+    await socialSwitch(stand(), "feed-failure", { status: null });
+    // The list's header is drawn anew as the page builds: the button is looked up as tapped.
+    fireEvent.click(
+      within(screen.getByTestId("community-feed-error")).getByRole("button", {
+        name: "إعادة المحاولة",
+      }),
+    );
+    expect(await screen.findByText("تمرين التنفس العميق لعشر دقائق كل صباح")).toBeInTheDocument();
+    expect(screen.queryByTestId("community-feed-error")).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { styled } from "@mui/material/styles";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import {
   memo,
@@ -37,9 +38,9 @@ const PULL_TO_REFRESH_PX = 80;
  * list by its rules. Rendered once per collection.
  */
 export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<ZorviaPost> }) {
-  const { items, loading } = useLiveCollection(props.collection);
+  const { items, loading, error } = useLiveCollection(props.collection);
   const { vm } = props;
-  useEffect(() => vm.onFeedState({ items, loading }), [vm, items, loading]);
+  useEffect(() => vm.onFeedState({ items, loading, error }), [vm, items, loading, error]);
   return null;
 }
 
@@ -70,8 +71,8 @@ const Recommendations = memo(RecommendationSection);
 const FeedItem = styled("div")({ paddingLeft: "8px", paddingRight: "8px" });
 
 /**
- * The global feed tab: the skeleton while the first page loads, an empty view that leads to
- * the communities, or the posts (window-virtualised) with the recommended communities between
+ * The global feed tab: the skeleton while the first page loads, the failure with a retry, an
+ * empty view that leads to the communities, or the posts (window-virtualised) with the recommended communities between
  * the first and second card and a skeleton below while a further page loads.
  */
 export function GlobalFeedScreen(props: {
@@ -109,6 +110,8 @@ export function GlobalFeedScreen(props: {
 
   let body: ReactNode;
   if (vm.postList.length === 0 && vm.isLoading) body = <LoadingSkeleton />;
+  else if (vm.postList.length === 0 && vm.failure !== undefined)
+    body = <ErrorMessageWidget message={vm.failure} onRetry={() => void vm.retry()} />;
   else if (vm.postList.length === 0)
     body = (
       <Box

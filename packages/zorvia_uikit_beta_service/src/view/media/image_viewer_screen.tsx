@@ -14,8 +14,9 @@ import { imageUrlOf } from "./media_urls";
 const MAX_SCALE = 3;
 
 /**
- * The images of a post, one page each, from `initialIndex`: pinch and double-tap zoom up to 3×;
- * the pager does not swipe while an image is zoomed in.
+ * The images of a post, one page each, from `initialIndex`: pinch and double-tap zoom up to 3×.
+ * At the whole image a sideways swipe pages; zoomed in, the finger pans the image and the pager
+ * stands still.
  */
 export function ImageViewerScreen(props: { posts: readonly ZorviaPost[]; initialIndex: number }) {
   const { t } = useTranslation();
@@ -62,10 +63,21 @@ export function ImageViewerScreen(props: { posts: readonly ZorviaPost[]; initial
 
 function ZoomablePage(props: { url: string; active: boolean; onZoomed: (z: boolean) => void }) {
   const ref = useRef<ReactZoomPanPinchRef | null>(null);
+  const [zoomed, setZoomedHere] = useState(false);
   const { onZoomed } = props;
-  // A page left behind goes back to the whole image.
+  const onTransform = useCallback(
+    (_r: ReactZoomPanPinchRef, state: { scale: number }) => {
+      const z = state.scale > 1;
+      setZoomedHere(z);
+      onZoomed(z);
+    },
+    [onZoomed],
+  );
+  // A page left zoomed in goes back to the whole image. One at its whole image is left alone: a
+  // reset that does nothing leaves it unable to pan once zoomed.
   useEffect(() => {
-    if (!props.active) void ref.current?.resetTransform(0);
+    const api = ref.current;
+    if (!props.active && api !== null && api.state.scale > 1) void api.resetTransform(0);
   }, [props.active]);
 
   const onDoubleClick = useCallback((e: MouseEvent<HTMLDivElement>) => {
@@ -89,8 +101,9 @@ function ZoomablePage(props: { url: string; active: boolean; onZoomed: (z: boole
         minScale={1}
         maxScale={MAX_SCALE}
         doubleClick={{ disabled: true }}
-        panning={{ disabled: false }}
-        onTransform={(_r, state) => onZoomed(state.scale > 1)}
+        // Panning takes the touch moves for itself: at the whole image they are the pager's.
+        panning={{ disabled: !zoomed }}
+        onTransform={onTransform}
       >
         <TransformComponent
           wrapperStyle={{ width: "100%", height: "100%" }}

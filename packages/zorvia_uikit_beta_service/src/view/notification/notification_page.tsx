@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { SystemClock, useNavigator, useRead, useWatch } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import { Fragment, useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -88,6 +89,17 @@ export function NotificationAllTabScreen() {
 
   const history = vm.notificationHistory;
   const panel = { role: "tabpanel", id: "notification-panel-all" } as const;
+  if (history === undefined && vm.loadFailure !== undefined) {
+    return (
+      <Box
+        {...panel}
+        aria-labelledby="notification-tab-all"
+        sx={{ flex: 1, display: "grid", placeItems: "center", bgcolor: "#eeeeee" }}
+      >
+        <ErrorMessageWidget message={vm.loadFailure} onRetry={() => void vm.updateNotification()} />
+      </Box>
+    );
+  }
   if (history === undefined) {
     return (
       <Box

@@ -40,6 +40,21 @@ export function PrivateAccountPlaceholder(props: { topGap: number }) {
   );
 }
 
+/** A private community's timeline and gallery as a non-member sees them. */
+export function PrivateCommunityPlaceholder(props: { topGap: number }) {
+  const { t } = useTranslation();
+  return (
+    <Box data-testid="community-private-state">
+      <Placeholder asset="assets/Icons/privateIcon.svg" topGap={props.topGap}>
+        <Box sx={{ fontSize: 17, fontWeight: 600, color: "#292b32" }}>
+          {t("community.private_title")}
+        </Box>
+        <Box sx={{ fontSize: 15, color: "#6b6f7d" }}>{t("community.private_hint")}</Box>
+      </Placeholder>
+    </Box>
+  );
+}
+
 /** An empty list's picture and text. */
 export function EmptyPlaceholder(props: { asset: string; text: string; topGap: number }) {
   return (

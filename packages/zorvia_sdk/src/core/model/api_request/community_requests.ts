@@ -29,6 +29,8 @@ export class GetCommunityRequest {
   isDeleted?: boolean;
   hasFlag?: boolean;
   options?: OptionsRequest;
+  /** A first page fetched again to catch up: stored above the pages loaded, which stay. */
+  keepLoaded?: boolean;
 
   constructor(init: Partial<GetCommunityRequest> = {}) {
     Object.assign(this, init);

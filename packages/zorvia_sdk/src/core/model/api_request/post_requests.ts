@@ -132,6 +132,9 @@ const GLOBAL_FEED_KEY = OruFnv1a.hash(
 
 /** The query of the global feed, plain or ranked. */
 export class GetGlobalFeedRequest extends PaginatedApiRequest {
+  /** A first page fetched again to catch up: stored above the pages loaded, which stay. */
+  keepLoaded?: boolean;
+
   constructor(limit = 10, token?: string) {
     super(limit, token);
   }

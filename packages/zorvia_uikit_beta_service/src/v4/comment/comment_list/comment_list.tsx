@@ -16,7 +16,6 @@ import { useCommentEnvironment } from "../comment_environment";
 import { useScrolledToEnd } from "../scrolled_to_end";
 import {
   CommentListBloc,
-  CommentListEventDisposed,
   CommentListEventLoadMore,
   CommentListEventRefresh,
   CommentListStateInitial,
@@ -84,15 +83,21 @@ function CommentRow(props: {
   );
 }
 
-/** Starts the list's bloc, and loads its next page whenever the tray is scrolled to its end. */
+/**
+ * Starts the list's bloc, and loads its next page whenever the tray is scrolled to its end. The
+ * bloc stops listening when its provider closes it: a passing unmount (StrictMode's, a remount)
+ * must leave it fed.
+ */
 function useListLifecycle(scrollElement: HTMLElement | null): void {
   const bloc = useBloc(CommentListBloc);
   const toastBloc = useBloc(ZorviaToastBloc);
   const initial = useBlocState(CommentListBloc, (s) => s instanceof CommentListStateInitial);
   useEffect(() => {
-    if (initial) bloc.add(new CommentListEventRefresh(toastBloc));
+    // The bloc's own state, not the render's: a second run of the effect finds it started.
+    if (bloc.state instanceof CommentListStateInitial) {
+      bloc.add(new CommentListEventRefresh(toastBloc));
+    }
   }, [initial, bloc, toastBloc]);
-  useEffect(() => () => bloc.add(new CommentListEventDisposed()), [bloc]);
   useScrolledToEnd(scrollElement, () => bloc.add(new CommentListEventLoadMore(toastBloc)));
 }
 

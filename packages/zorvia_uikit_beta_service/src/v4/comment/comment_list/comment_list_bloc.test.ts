@@ -7,7 +7,6 @@ import { ZorviaToastBloc, type ZorviaToastState } from "../../core/toast/zorvia_
 import {
   CommentListBloc,
   CommentListEventChanged,
-  CommentListEventDisposed,
   CommentListEventExpandItem,
   CommentListEventLoadMore,
   CommentListEventRefresh,
@@ -144,15 +143,13 @@ describe("CommentListBloc", () => {
     expect(toasts).toEqual(toastMessages);
   });
 
-  it("stops listening when disposed, and drops what arrives after it closed", async () => {
+  it("stops listening when closed, and drops what arrives after it", async () => {
     const { bloc, list, states } = openedList();
     bloc.add(new CommentListEventRefresh(new ZorviaToastBloc()));
     await settled(bloc);
-    bloc.add(new CommentListEventDisposed());
-    await settled(bloc);
-    expect(list.live.listenerCount).toBe(0);
     const before = states.length;
     await bloc.close();
+    expect(list.live.listenerCount).toBe(0);
     list.deliver([comment("late")]);
     await settled();
     expect(states).toHaveLength(before);

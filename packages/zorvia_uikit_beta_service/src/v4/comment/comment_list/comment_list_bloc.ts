@@ -84,8 +84,6 @@ export class CommentListEventLoadMore extends CommentListEvent {
   }
 }
 
-export class CommentListEventDisposed extends CommentListEvent {}
-
 const loadError = (toastBloc: ZorviaToastBloc, error: unknown): void => {
   if (error instanceof ZorviaException) toastBloc.add(new ZorviaToastShort("comment.load_error"));
 };
@@ -155,7 +153,6 @@ export class CommentListBloc extends Bloc<CommentListEvent, CommentListState> {
         loadError(event.toastBloc, error);
       }
     });
-    this.on(CommentListEventDisposed, () => this.stopListening());
   }
 
   private onResult(result: LiveCollectionState<ZorviaComment>): void {

@@ -16,7 +16,7 @@ class NoObserver {
 }
 beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
 
-function openTray(commentsAllowed: boolean) {
+function openTray(commentsAllowed: boolean, strict = false) {
   const services = new FakeCommentServices();
   const scheduler = new FakeScheduler();
   const around = (children: ReactNode) => (
@@ -29,6 +29,7 @@ function openTray(commentsAllowed: boolean) {
   renderParts(
     <ZorviaCommentTrayComponent referenceId="story-1" commentsAllowed={commentsAllowed} />,
     around,
+    { strict },
   );
   return { services, scheduler, top: services.list() };
 }
@@ -44,6 +45,24 @@ describe("the comment tray", () => {
     expect(screen.getAllByTestId("comment")).toHaveLength(2);
     expect(screen.getAllByTestId("comment")[0]).toHaveTextContent("الأحدث");
     expect(screen.getByRole("textbox", { name: "اكتبي تعليقًا…" })).toBeInTheDocument();
+  });
+
+  it("under StrictMode's mount, unmount and mount still shows the comments and her new one", async () => {
+    const { services, top } = openTray(true, true);
+    await act(async () => {});
+    expect(top.loads).toBe(1);
+    await act(async () => top.deliver([comment("c1", { text: "الأول" })], false));
+    expect(screen.getAllByTestId("comment")).toHaveLength(1);
+    fireEvent.change(screen.getByRole("textbox", { name: "اكتبي تعليقًا…" }), {
+      target: { value: "تعليقي" },
+    });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "منشور" })));
+    expect(services.calls).toContain('create story-1 - "تعليقي"');
+    // The collection delivers the list with her comment in it.
+    await act(async () =>
+      top.deliver([comment("c2", { text: "تعليقي" }), comment("c1", { text: "الأول" })], false),
+    );
+    expect(screen.getAllByTestId("comment")[0]).toHaveTextContent("تعليقي");
   });
 
   it("keeps the list but shows the locked row where story comments are off", async () => {

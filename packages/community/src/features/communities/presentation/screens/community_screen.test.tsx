@@ -1,6 +1,13 @@
 /// <reference types="@testing-library/jest-dom/vitest" />
 import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
-import { FakeScheduler, left, right, type Either } from "@nest/platform";
+import {
+  FakeConnectivity,
+  FakeScheduler,
+  left,
+  right,
+  setConnectivity,
+  type Either,
+} from "@nest/platform";
 import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
 import {
   ZorviaUIKit,
@@ -12,13 +19,14 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
+import sharedAr from "../../../../../../shared/assets/locales/ar.json";
 import { UserToken } from "../../domain/entities/user_token";
 import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
 import { CommunityLogin } from "../bloc/communities_event";
 import { CommunityScreen, type LaunchIds } from "./community_screen";
 
-addTestTexts([ar]);
+addTestTexts([ar, sharedAr]);
 
 class Scripted extends UseCase<UserToken, NoParams> {
   constructor(private readonly answers: Either<Failure, UserToken>[]) {
@@ -84,5 +92,19 @@ describe("CommunityScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: "إعادة المحاولة" }));
     expect(await screen.findByText("root - -")).toBeInTheDocument();
     expect(kit.logins).toHaveLength(1);
+  });
+
+  it("offline, opens the community by itself once the device is back online", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    try {
+      const kit = show(left(new ServerFailure("لا يوجد اتصال")), right(sara));
+      expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+      await act(async () => network.set(true));
+      expect(await screen.findByText("root - -")).toBeInTheDocument();
+      expect(kit.logins).toHaveLength(1);
+    } finally {
+      setConnectivity(new FakeConnectivity(true));
+    }
   });
 });

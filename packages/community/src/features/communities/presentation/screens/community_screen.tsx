@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { AppLinksHandler, SL } from "@nest/core";
 import {
@@ -169,19 +168,16 @@ async function registerDevice(
     .catch((e: unknown) => log.warn(LOG, "no push token", e));
 }
 
-/** The spinner while the token is fetched; a failed fetch shows its message and a retry. */
+/**
+ * The spinner while the token is fetched; a failed fetch shows its message and a retry, and
+ * fetches again by itself once the device is back online.
+ */
 function Waiting({ onRetry, loadingLabel }: { onRetry: () => void; loadingLabel: string }) {
-  const { t } = useTranslation();
   const state = useBlocState(CommunitiesBloc);
   if (state.status === CommunitiesStatus.failure) {
     return (
       <Box sx={{ flex: 1, minHeight: "60dvh", display: "grid", placeItems: "center", p: "16px" }}>
-        <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <ErrorMessageWidget message={state.message} />
-          <Button variant="contained" onClick={onRetry} sx={{ minHeight: 48 }}>
-            {t("community_login.retry")}
-          </Button>
-        </Box>
+        <ErrorMessageWidget message={state.message} onRetry={onRetry} />
       </Box>
     );
   }

@@ -11,6 +11,7 @@ import {
   BlocListener,
   BlocProvider,
   log,
+  unawaited,
   useBloc,
   useBlocState,
   useNavigator,
@@ -75,11 +76,18 @@ function CommunityGate() {
 
 function CommunityBody() {
   const { t } = useTranslation();
+  const cubit = useBloc(GuidelinesCubit);
   const state = useBlocState(GuidelinesCubit);
   if (state.status === GuidelinesStatus.failure) {
+    // The check asks again on a tap, and by itself once the device is back online.
     return (
       <Box sx={{ p: "16px", flex: 1, display: "grid", placeItems: "center" }}>
-        <ErrorMessageWidget message={state.message} />
+        <ErrorMessageWidget
+          message={state.message}
+          onRetry={() =>
+            unawaited(cubit.checkCommunityGuidelinesUserApproval(), "CommunityRedirectScreen")
+          }
+        />
       </Box>
     );
   }

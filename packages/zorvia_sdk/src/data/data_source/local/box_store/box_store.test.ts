@@ -471,21 +471,21 @@ describe("encrypted boxes", () => {
 });
 
 /** Makes the next commit of the store's plain boxes fail, as a full disk does, when queued. */
-function failNextQueuedCommit(store: BoxStore): void {
+function failNextQueuedCommit(store: BoxStore, error = new Error("QuotaExceededError")): void {
   // Not sent as made: the store cannot reach the open database this once.
   vi.spyOn(store["db"], "backendDB").mockImplementationOnce(() => {
     throw new Error("DatabaseClosedError");
   });
-  vi.spyOn(store["table"], "bulkPut").mockRejectedValueOnce(new Error("QuotaExceededError"));
+  vi.spyOn(store["table"], "bulkPut").mockRejectedValueOnce(error);
 }
 
 /** The same for a commit sent to IndexedDB as its changes are made: its transaction aborts. */
-function failNextLiveCommit(store: BoxStore): void {
+function failNextLiveCommit(store: BoxStore, error = new Error("QuotaExceededError")): void {
   const idb = store["db"].backendDB();
   const begin = idb.transaction.bind(idb);
   vi.spyOn(idb, "transaction").mockImplementationOnce((...args) => {
     const tx = begin(...args);
-    Object.defineProperty(tx, "error", { get: () => new Error("QuotaExceededError") });
+    Object.defineProperty(tx, "error", { get: () => error });
     queueMicrotask(() => tx.abort());
     return tx;
   });
@@ -600,6 +600,23 @@ describe("a store that cannot use IndexedDB", () => {
     await box.close();
     expect((await store.openBox<string>("notes")).keys()).toEqual(["k1", "k2", "k3", "k4"]);
   });
+
+  it.each([
+    ["queued", failNextQueuedCommit],
+    ["sent as made", failNextLiveCommit],
+  ])(
+    "moves to memory at the first write a full disk refuses, %s: the write completes",
+    async (_label, failNextCommit) => {
+      const store = await openStore();
+      const box = await store.openBox<string>("notes");
+      failNextCommit(store, new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+      await expect(box.put("k1", "v1")).resolves.toBeUndefined();
+      expect(store.status.current).toBe("degraded");
+      await expect(box.put("k2", "v2")).resolves.toBeUndefined();
+      await box.close();
+      expect((await store.openBox<string>("notes")).keys()).toEqual(["k1", "k2"]);
+    },
+  );
 
   it("still reads from disk what was written before it fell back, under this run's changes", async () => {
     const name = uniqueDatabaseName();

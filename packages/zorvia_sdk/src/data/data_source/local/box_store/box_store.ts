@@ -26,9 +26,23 @@ type Op = StoreChange;
 
 /**
  * Failed commits in a row after which the store stops writing to IndexedDB: one failure may
- * pass (the next commit writes it again), but a full disk keeps failing.
+ * pass (the next commit writes it again), but a disk that keeps failing will not. A full disk
+ * says so, and moves the store to memory at its first refusal.
  */
 const FAILED_COMMITS_BEFORE_MEMORY = 3;
+
+/** The disk is full: IndexedDB's own error, as the browser or Dexie names it (or wraps it). */
+function isQuotaError(error: unknown, depth = 0): boolean {
+  if (!(error instanceof Object) || depth > 3) return false;
+  const { name, inner, failures } = error as {
+    name?: unknown;
+    inner?: unknown;
+    failures?: unknown;
+  };
+  if (name === "QuotaExceededError") return true;
+  if (isQuotaError(inner, depth + 1)) return true;
+  return Array.isArray(failures) && failures.some((f) => isQuotaError(f, depth + 1));
+}
 
 /** The changes of one commit, and the promise every caller of them is given. */
 interface Batch {
@@ -436,12 +450,17 @@ export class BoxStore implements BoxBackend {
   /** A commit failed: its callers hear it, until failures in a row move the store to memory. */
   private commitFailed(batch: Batch | undefined, error: unknown): void {
     this.failedCommits++;
-    if (this.memory === undefined && this.failedCommits < FAILED_COMMITS_BEFORE_MEMORY) {
+    const full = isQuotaError(error);
+    if (this.memory === undefined && !full && this.failedCommits < FAILED_COMMITS_BEFORE_MEMORY) {
       log.error("A write to the store failed; it is kept for the next commit", error);
       batch?.reject(error);
       return;
     }
-    this.fallBackToMemory("Writes to IndexedDB keep failing", error, false);
+    this.fallBackToMemory(
+      full ? "The disk is full" : "Writes to IndexedDB keep failing",
+      error,
+      false,
+    );
     batch?.resolve();
   }
 
