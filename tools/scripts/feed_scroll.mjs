@@ -137,7 +137,18 @@ start(
   },
 );
 start(
-  [vite, "preview", "--mode", "e2e", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort", "--bypass-lock"],
+  [
+    vite,
+    "preview",
+    "--mode",
+    "e2e",
+    "--outDir",
+    dist,
+    "--port",
+    PREVIEW_PORT,
+    "--strictPort",
+    "--bypass-lock",
+  ],
   appDir,
   {},
 );

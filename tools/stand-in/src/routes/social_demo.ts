@@ -3,7 +3,7 @@ import type { RouteModule } from "../route_context";
 import { isTestMode } from "../test_mode";
 import { isObject, SOCIAL_PREFIX, type JsonObject } from "./social";
 import { newPost } from "./social_posts";
-import { listOf } from "./social_records";
+import { listOf, text } from "./social_records";
 
 const CONTROL = "/__stand-in/social";
 /** Demo post texts name the linked demo site by this; answers carry the host they reached. */
@@ -42,13 +42,13 @@ function repeatedDemo(demo: readonly JsonObject[], wanted: number): JsonObject[]
   const parents = demo.filter((p) => p.parentPostId === undefined);
   const copies: JsonObject[] = [];
   const copy = (p: JsonObject, round: number): JsonObject => {
-    const id = (value: unknown) => `${String(value)}-${round}`;
+    const id = (value: unknown) => `${text(value) ?? ""}-${round}`;
     const children = Array.isArray(p.children) ? p.children.map(id) : [];
     return {
       ...structuredClone(p),
       _id: id(p.postId),
       postId: id(p.postId),
-      path: String(p.path).replace(String(p.postId), id(p.postId)),
+      path: (text(p.path) ?? "").replace(text(p.postId) ?? "", id(p.postId)),
       children,
       ...(p.parentPostId === undefined ? {} : { parentPostId: id(p.parentPostId) }),
     };
