@@ -33,7 +33,7 @@ const { values: opts } = parseArgs({
 const RUNS = Math.max(1, Number(opts.runs));
 const POSTS = 200;
 const STEP_PX = 60;
-/** The end: the box has not moved for this long (no further page is coming). */
+/** The end: the box has stood at its bottom for this long (no further page is coming). */
 const STILL_MS = 10_000;
 /** A scroll that has not ended by then is cut short and said so. */
 const MAX_FRAMES = 4000;
@@ -51,12 +51,22 @@ function start(args, cwd, env) {
     cwd,
     env: { ...process.env, ...env },
     stdio: ["ignore", "ignore", "inherit"],
+    // Its own process group: tsx runs the stand-in in a child of its own.
+    detached: true,
   });
   children.push(child);
   return child;
 }
 // A preview left running would serve the next run its deleted build.
-process.on("exit", () => children.forEach((c) => c.kill("SIGKILL")));
+process.on("exit", () => {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, "SIGKILL");
+    } catch {
+      // gone already
+    }
+  }
+});
 process.on("SIGINT", () => process.exit(130));
 
 async function waitFor(url, timeoutMs = 60_000) {
@@ -236,8 +246,8 @@ async function openFeed(context) {
 }
 
 /**
- * Scrolls `selector` by STEP_PX each frame until it has not moved for STILL_MS; gives the
- * frames that moved it, their durations and the long tasks of the scroll.
+ * Scrolls `selector` by STEP_PX each frame until it has stood at its bottom for STILL_MS; gives
+ * the frames that moved it, their durations and the long tasks of the scroll.
  */
 function scrollInPage({ selector, step, stillMs, maxFrames }) {
   return new Promise((resolve) => {
@@ -249,17 +259,15 @@ function scrollInPage({ selector, step, stillMs, maxFrames }) {
     observer.observe({ type: "longtask" });
     const frames = [];
     let last;
-    let movedAt;
+    let awayAt;
     let top = box.scrollTop;
     const tick = (now) => {
-      if (last !== undefined && box.scrollTop !== top) {
-        frames.push(now - last);
-        movedAt = now;
-      }
-      movedAt ??= now;
+      if (last !== undefined && box.scrollTop !== top) frames.push(now - last);
+      const atBottom = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      if (!atBottom || awayAt === undefined) awayAt = now;
       top = box.scrollTop;
       last = now;
-      if (now - movedAt > stillMs || frames.length >= maxFrames) {
+      if (now - awayAt > stillMs || frames.length >= maxFrames) {
         observer.disconnect();
         resolve({
           frames,
