@@ -1,7 +1,8 @@
 import { shownText } from "@nest/core";
 import { styled } from "@mui/material/styles";
 import { useRead } from "@nest/platform";
-import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
+import { IsolatedText } from "@nest/shared";
+import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
@@ -9,10 +10,18 @@ import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import type { FeedType } from "./feed_type";
 import { openPostLink } from "./open_post_link";
 import { buildTextSpans, collapsedText, TEXT_CUT } from "./post_links";
+import { TOUCH_AREA } from "../touch_area";
 
-/** The text of a post, never read as markup. */
-export const textOf = (post: ZorviaPost): string =>
-  post.type === ZorviaDataType.TEXT && post.data instanceof TextData ? (post.data.text ?? "") : "";
+/**
+ * The text of a post, never read as markup: a text post's, or the text a poll, a live stream
+ * or a custom post carries in its data.
+ */
+export function textOf(post: ZorviaPost): string {
+  const data = post.data;
+  if (data instanceof TextData) return data.text ?? "";
+  const text = data?.rawData?.text;
+  return typeof text === "string" ? text : "";
+}
 
 /**
  * A post's text with tappable links; a text over {@link TEXT_CUT} units shows its start and
@@ -39,18 +48,22 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
     <Paragraph dir="auto" onClick={long && isExpanded ? () => setExpanded(false) : undefined}>
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
-          <span key={i}>{span.text}</span>
+          <span key={i}>
+            <IsolatedText text={span.text} />
+          </span>
         ) : (
-          <Link
-            key={i}
-            href={span.target}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={(e: MouseEvent) => onLink(e, span.target)}
-            style={{ color: linkColor }}
-          >
-            {shownText(span.text)}
-          </Link>
+          // Isolated: an Arabic sentence around it would reorder the address's parts.
+          <bdi key={i}>
+            <Link
+              href={span.target}
+              target="_blank"
+              rel="noopener noreferrer"
+              onClick={(e: MouseEvent) => onLink(e, span.target)}
+              style={{ color: linkColor }}
+            >
+              {shownText(span.text)}
+            </Link>
+          </bdi>
         ),
       )}
       {collapsed && (
@@ -80,6 +93,7 @@ const Paragraph = styled("p")({
 });
 const Link = styled("a")({ textDecoration: "none" });
 const More = styled("button")({
+  ...TOUCH_AREA,
   border: 0,
   background: "none",
   padding: 0,
