@@ -17,7 +17,7 @@ function moduleOf(source) {
   return own ? own[1] : source;
 }
 
-function mapper(preview, dist) {
+export function mapper(preview, dist) {
   const maps = new Map();
   const mapOf = (url) => {
     if (!maps.has(url)) {
@@ -43,7 +43,7 @@ function mapper(preview, dist) {
   };
 }
 
-const top = (counts, n) =>
+export const top = (counts, n) =>
   [...counts.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, n)

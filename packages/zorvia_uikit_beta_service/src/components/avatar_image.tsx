@@ -15,12 +15,12 @@ export function getAvatarImage(url: string | undefined, { radius = 20 }: { radiu
         alt={tr("avatar.user")}
         // Long lists hold many; each loads once it comes near the screen.
         slotProps={{ img: { loading: "lazy" } }}
-        sx={{ width: size, height: size }}
+        style={{ width: size, height: size }}
       />
     );
   }
   return (
-    <Avatar sx={{ width: size, height: size, bgcolor: "#bdbdbd" }}>
+    <Avatar style={{ width: size, height: size, backgroundColor: "#bdbdbd" }}>
       <TintedIcon asset="assets/Icons/person.svg" height={radius * 1.5} color={0xffffffff} />
     </Avatar>
   );

@@ -41,6 +41,26 @@ describe("the demo site and the generated posts", () => {
     expect((await put("/__stand-in/social/feed-demo", {})).status).toBe(400);
   });
 
+  it("repeats the demo's posts, pictures with their parents, up to the count asked for", async () => {
+    const before = topLevel();
+    expect((await put("/__stand-in/social/feed-demo", { on: true, posts: 200 })).status).toBe(204);
+    expect(topLevel() - before).toBe(200);
+    const posts = (standIn.data.social as { posts: { postId: string; children: string[] }[] })
+      .posts;
+    const copy = posts.find((p) => p.postId === "post-five-images-1");
+    expect(copy?.children).toEqual([1, 2, 3, 4, 5].map((i) => `post-five-${i}-1`));
+    const ids = new Set(posts.map((p) => p.postId));
+    expect(copy?.children.every((c) => ids.has(c))).toBe(true);
+    expect(ids.size).toBe(posts.length);
+  });
+
+  it.each([{ posts: -1 }, { posts: 2.5 }, { posts: "200" }, { posts: 5000 }])(
+    "refuses the demo with $posts posts",
+    async ({ posts }) => {
+      expect((await put("/__stand-in/social/feed-demo", { on: true, posts })).status).toBe(400);
+    },
+  );
+
   it.each([
     { body: { count: 3 }, status: 204, added: 3 },
     { body: { count: -1 }, status: 400, added: 0 },

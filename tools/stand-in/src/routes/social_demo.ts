@@ -3,12 +3,13 @@ import type { RouteModule } from "../route_context";
 import { isTestMode } from "../test_mode";
 import { isObject, SOCIAL_PREFIX, type JsonObject } from "./social";
 import { newPost } from "./social_posts";
-import { listOf } from "./social_records";
+import { listOf, text } from "./social_records";
 
 const CONTROL = "/__stand-in/social";
 /** Demo post texts name the linked demo site by this; answers carry the host they reached. */
 const DEMO_SITE = "stand-in-site/";
 const MAX_GENERATED = 5000;
+const MAX_DEMO_POSTS = 1000;
 
 /** The linked site a demo post points at: a page with Open Graph tags that anyone may read. */
 const ARTICLE = `<!doctype html>
@@ -33,6 +34,39 @@ function withDemoSite(value: Json, host: string): Json {
   return value;
 }
 
+/**
+ * Copies of the demo's posts, children with their parents, under ids of their round, until
+ * the demo's top-level posts and these number `wanted`.
+ */
+function repeatedDemo(demo: readonly JsonObject[], wanted: number): JsonObject[] {
+  const parents = demo.filter((p) => p.parentPostId === undefined);
+  const copies: JsonObject[] = [];
+  const copy = (p: JsonObject, round: number): JsonObject => {
+    const id = (value: unknown) => `${text(value) ?? ""}-${round}`;
+    const children = Array.isArray(p.children) ? p.children.map(id) : [];
+    return {
+      ...structuredClone(p),
+      _id: id(p.postId),
+      postId: id(p.postId),
+      path: (text(p.path) ?? "").replace(text(p.postId) ?? "", id(p.postId)),
+      children,
+      ...(p.parentPostId === undefined ? {} : { parentPostId: id(p.parentPostId) }),
+    };
+  };
+  for (let n = parents.length, round = 1; n < wanted; round++) {
+    for (const parent of parents) {
+      if (n >= wanted) break;
+      copies.push(copy(parent, round));
+      const childIds = new Set<unknown>(Array.isArray(parent.children) ? parent.children : []);
+      for (const child of demo.filter((c) => childIds.has(c.postId))) {
+        copies.push(copy(child, round));
+      }
+      n++;
+    }
+  }
+  return copies;
+}
+
 interface FeedDemo {
   files: JsonObject[];
   fileMedia: Record<string, string>;
@@ -43,7 +77,9 @@ interface FeedDemo {
  * The demo site a post links to (`GET /demo/article`, open to cross-origin reads);
  * `PUT /__stand-in/social/feed-demo` (`{"on": true}`), which adds the global feed's demo posts
  * of `fixtures/social_feed_demo.json` until the next reset (a long text with a link, five and
- * nine pictures, an edited post, a missing video, markup, enough posts for two pages); and, in
+ * nine pictures, an edited post, a missing video, markup, enough posts for two pages); with
+ * `"posts": n` the demo posts, pictures included, repeat under new ids until the demo gives n
+ * posts (the long-feed scroll measure); and, in
  * test mode, `PUT /__stand-in/social/generated-posts` (`{"count": n}`), which adds n text posts
  * for the long-feed checks.
  */
@@ -61,8 +97,17 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
   );
 
   app.put(`${CONTROL}/feed-demo`, async (request, reply) => {
-    const on = isObject(request.body) ? request.body.on : undefined;
-    if (on !== true) return ctx.jsonError(reply, 400, 'Expected {"on": true}');
+    const body = isObject(request.body) ? request.body : {};
+    const wanted = body.posts ?? 0;
+    if (
+      body.on !== true ||
+      typeof wanted !== "number" ||
+      !Number.isInteger(wanted) ||
+      wanted < 0 ||
+      wanted > MAX_DEMO_POSTS
+    ) {
+      return ctx.jsonError(reply, 400, `Expected {"on": true, "posts"?: 0 to ${MAX_DEMO_POSTS}}`);
+    }
     const demo = structuredClone(ctx.fixture<FeedDemo>("social_feed_demo"));
     const posts = listOf(ctx, "posts");
     // Once per reset: a second call finds its posts there.
@@ -73,7 +118,7 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
       ...(isObject(social.fileMedia) ? social.fileMedia : {}),
       ...demo.fileMedia,
     };
-    posts.push(...demo.posts);
+    posts.push(...demo.posts, ...repeatedDemo(demo.posts, wanted));
     return reply.code(204).send();
   });
 

@@ -13,6 +13,8 @@ export abstract class GlobalFeedRepo {
   abstract listenPostsChanges(): Stream<void>;
   /** The stored posts of the feed's paging ids, not deleted, by position. */
   abstract getFeedPostEntities(): PostHiveEntity[];
+  /** One stored post by id (a feed post's child), deleted or not. */
+  abstract getStoredPostEntity(postId: string): PostHiveEntity | undefined;
   /** A signal at every change of the feed's paging ids. */
   abstract listenFeedOrder(): Stream<void>;
 }

@@ -84,6 +84,10 @@ export class GlobalFeedRepoImpl extends GlobalFeedRepo {
     return this.pagingIdRepo.listenPagingIdEntities(NONCE, this.hash).map(() => undefined);
   }
 
+  getStoredPostEntity(postId: string): PostHiveEntity | undefined {
+    return this.adapters.postDbAdapter.getPostEntity(postId);
+  }
+
   /** Read by key from the feed's order, so a refresh costs the feed's length, not the box's. */
   getFeedPostEntities(): PostHiveEntity[] {
     const order = [...this.pagingIdRepo.getPagingIdEntities(NONCE, this.hash)].sort(

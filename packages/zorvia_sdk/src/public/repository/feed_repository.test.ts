@@ -205,4 +205,56 @@ describe("the feed observer", () => {
     await settle();
     expect(lists).toEqual([["b"]]);
   });
+
+  it("composes again only the post whose records changed, and hands the others on as they were", async () => {
+    const changes = new StreamController<void>();
+    const record = (postId: string, children: string[] = []) =>
+      Object.freeze({
+        postId,
+        children,
+        targetType: "user",
+        feedType: "published",
+        dataType: "custom",
+      }) as unknown as PostHiveEntity;
+    const stored = new Map([
+      ["a", record("a", ["a1"])],
+      ["a1", record("a1")],
+      ["b", record("b")],
+      ["c", record("c")],
+    ]);
+    const repo = {
+      getFeedPostEntities: () => ["a", "b", "c"].map((id) => stored.get(id)!),
+      getStoredPostEntity: (id: string) => stored.get(id),
+      listenPostsChanges: () => changes.stream,
+      listenFeedOrder: () => new Stream<void>(() => () => undefined),
+    } as unknown as GlobalFeedRepo;
+    const composedIds: string[] = [];
+    const composer = {
+      get: (post: ZorviaPost) => {
+        composedIds.push(post.postId!);
+        return Promise.resolve(post);
+      },
+    } as unknown as PostComposerUsecase;
+    const lists: ZorviaPost[][] = [];
+    new GlobalFeedObserveUseCase(repo, composer)
+      .listen(() => new GetGlobalFeedRequest())
+      .listen((l) => lists.push(l));
+    await settle();
+    expect(composedIds).toEqual(["a", "b", "c"]);
+
+    // One post's record is written anew, then the child of another.
+    stored.set("b", record("b"));
+    changes.add(undefined);
+    await settle();
+    stored.set("a1", record("a1"));
+    changes.add(undefined);
+    await settle();
+    expect(composedIds).toEqual(["a", "b", "c", "b", "a"]);
+    const [first, second, third] = lists.slice(-3);
+    expect(second![0]).toBe(first![0]);
+    expect(second![1]).not.toBe(first![1]);
+    expect(second![2]).toBe(first![2]);
+    expect(third![0]).not.toBe(second![0]);
+    expect(third![1]).toBe(second![1]);
+  });
 });

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
@@ -165,43 +166,31 @@ export function PostWidget(props: PostWidgetProps) {
   const commentCount = post.commentCount ?? 0;
 
   return (
-    <Box
-      component="article"
+    <Card
       data-testid="post-card"
       data-post-id={post.postId}
+      className={props.isFromFeed ? "in-feed" : undefined}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur?.();
         if (props.isFromFeed) openDetail();
       }}
-      sx={{
-        bgcolor: "#fff",
-        border: "1px solid #eeeeee",
-        borderRadius: "8px",
-        mb: props.isFromFeed ? "8px" : 0,
-        overflow: "hidden",
-      }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", gap: "8px", p: "12px 12px 4px" }}>
-        <ButtonBase
+      <Header>
+        <AvatarButton
           aria-label={author}
           onClick={(e) => {
             e.stopPropagation();
             openProfile();
           }}
-          sx={{ borderRadius: "50%", flex: "none", width: 48, height: 48 }}
         >
           {getAvatarImage(avatarUrl, { radius: 20 })}
-        </ButtonBase>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" }}>
-            <Box component="span" dir="auto">
-              {author}
-            </Box>
+        </AvatarButton>
+        <HeaderText>
+          <Names>
+            <span dir="auto">{author}</span>
             {props.showCommunityName && target !== undefined && (
               <>
-                <Box component="span" sx={{ fontWeight: 400 }}>
-                  {t("post.place")}
-                </Box>
+                <Place>{t("post.place")}</Place>
                 <ButtonBase
                   dir="auto"
                   disabled={target.targetCommunity === undefined}
@@ -230,10 +219,8 @@ export function PostWidget(props: PostWidgetProps) {
                 </ButtonBase>
               </>
             )}
-          </Box>
-          <Box
-            sx={{ display: "flex", alignItems: "center", gap: "4px", color: GREY, fontSize: 12 }}
-          >
+          </Names>
+          <TimeRow>
             {post.createdAt !== undefined && (
               <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
             )}
@@ -243,42 +230,31 @@ export function PostWidget(props: PostWidgetProps) {
                 <span>{t("external.edited")}</span>
               </>
             )}
-          </Box>
-        </Box>
+          </TimeRow>
+        </HeaderText>
         {showOptions && (
-          <IconButton
+          <OptionsButton
             aria-label={t("post.options")}
             onClick={(e) => {
               e.stopPropagation();
               openOptions(navigator, postOptions(own, post.isFlaggedByMe), onOption);
             }}
-            sx={{ width: 48, height: 48, flex: "none" }}
           >
             <TintedIcon asset="assets/Icons/more_horiz.svg" height={24} color={0xff000000} />
-          </IconButton>
+          </OptionsButton>
         )}
-      </Box>
+      </Header>
       {/* Without the counts row below, the text keeps its own room above the divider. */}
-      <Box sx={{ px: "12px", pb: feedType === FeedType.pending ? "12px" : 0 }}>
+      <Content className={feedType === FeedType.pending ? "pending" : undefined}>
         {post.data !== undefined && (
           <ZorviaPostWidget posts={[post]} isChildrenPost={false} feedType={feedType} />
         )}
         {post.children.length > 0 && (
           <ZorviaPostWidget posts={post.children} isChildrenPost feedType={feedType} />
         )}
-      </Box>
+      </Content>
       {feedType !== FeedType.pending && (
-        <Box
-          sx={{
-            display: "flex",
-            justifyContent: "space-between",
-            px: "12px",
-            py: "6px",
-            fontSize: 12,
-            color: GREY,
-            minHeight: 18,
-          }}
-        >
+        <Counts>
           <span data-testid="like-count">
             {reactionCount >= 1 &&
               t("post.likes_count", { count: reactionCount, n: compactNumber(reactionCount) })}
@@ -287,9 +263,9 @@ export function PostWidget(props: PostWidgetProps) {
             {commentCount >= 1 &&
               t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
           </span>
-        </Box>
+        </Counts>
       )}
-      <Divider sx={{ borderColor: "#eeeeee" }} />
+      <CardDivider />
       {feedType === FeedType.pending ? (
         props.canReviewPosts &&
         target?.targetCommunityId !== undefined &&
@@ -297,24 +273,90 @@ export function PostWidget(props: PostWidgetProps) {
           <PendingSectionButton postId={post.postId} communityId={target.targetCommunityId} />
         ) : null
       ) : (
-        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", px: "4px" }}>
+        <Actions>
           <ReactionWidget post={post} feedType={feedType} />
-          <ButtonBase
+          <ActionButton
             onClick={(e) => {
               e.stopPropagation();
               if (!props.isFromFeed) return;
               openDetail();
             }}
-            sx={{ gap: "6px", minHeight: 48, minWidth: 48, px: "8px", color: GREY, fontSize: 13 }}
+            style={{ color: GREY }}
           >
             {configuration.iconConfig.commentIcon()}
             <span>{t("comment.comment")}</span>
-          </ButtonBase>
-        </Box>
+          </ActionButton>
+        </Actions>
       )}
-    </Box>
+    </Card>
   );
 }
+
+// The card's fixed styles, built once for every card rather than at each render.
+const Card = styled("article")({
+  backgroundColor: "#fff",
+  border: "1px solid #eeeeee",
+  borderRadius: "8px",
+  marginBottom: 0,
+  overflow: "hidden",
+  "&.in-feed": { marginBottom: "8px" },
+});
+const Header = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  gap: "8px",
+  padding: "12px 12px 4px",
+});
+const AvatarButton = styled(ButtonBase)({
+  borderRadius: "50%",
+  flex: "none",
+  width: 48,
+  height: 48,
+});
+const HeaderText = styled("div")({ flex: 1, minWidth: 0 });
+const Names = styled("div")({ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" });
+const Place = styled("span")({ fontWeight: 400 });
+const TimeRow = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  gap: "4px",
+  color: GREY,
+  fontSize: 12,
+});
+const OptionsButton = styled(IconButton)({ width: 48, height: 48, flex: "none" });
+const Content = styled("div")({
+  paddingLeft: "12px",
+  paddingRight: "12px",
+  paddingBottom: 0,
+  "&.pending": { paddingBottom: "12px" },
+});
+const Counts = styled("div")({
+  display: "flex",
+  justifyContent: "space-between",
+  paddingLeft: "12px",
+  paddingRight: "12px",
+  paddingTop: "6px",
+  paddingBottom: "6px",
+  fontSize: 12,
+  color: GREY,
+  minHeight: 18,
+});
+const CardDivider = styled(Divider)({ borderColor: "#eeeeee" });
+const Actions = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  gap: "8px",
+  paddingLeft: "4px",
+  paddingRight: "4px",
+});
+const ActionButton = styled(ButtonBase)({
+  gap: "6px",
+  minHeight: 48,
+  minWidth: 48,
+  paddingLeft: "8px",
+  paddingRight: "8px",
+  fontSize: 13,
+});
 
 function openOptions(
   navigator: NavigatorState,
@@ -379,7 +421,7 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
         .catch((e: unknown) => log.warn(LOG, "like failed", e));
   };
   return (
-    <ButtonBase
+    <ActionButton
       aria-pressed={liked}
       aria-busy={busy}
       aria-disabled={busy}
@@ -388,19 +430,14 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
         e.stopPropagation();
         onTap();
       }}
-      sx={{
-        gap: "6px",
-        minHeight: 48,
-        minWidth: 48,
-        px: "8px",
-        fontSize: 13,
+      style={{
         color: liked ? argbToCss(configuration.appColors.primaryText) : grey,
         opacity: busy ? 0.5 : 1,
       }}
     >
       {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}
       <span>{t("post.useful")}</span>
-    </ButtonBase>
+    </ActionButton>
   );
 }
 

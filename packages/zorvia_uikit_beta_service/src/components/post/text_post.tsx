@@ -1,5 +1,5 @@
 import { shownText } from "@nest/core";
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { useRead } from "@nest/platform";
 import { IsolatedText } from "@nest/shared";
 import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
@@ -45,19 +45,7 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
   };
 
   return (
-    <Box
-      component="p"
-      dir="auto"
-      onClick={long && isExpanded ? () => setExpanded(false) : undefined}
-      sx={{
-        m: 0,
-        fontSize: 12,
-        lineHeight: 1.6,
-        color: "#000",
-        whiteSpace: "pre-wrap",
-        overflowWrap: "anywhere",
-      }}
-    >
+    <Paragraph dir="auto" onClick={long && isExpanded ? () => setExpanded(false) : undefined}>
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
           <span key={i}>
@@ -66,41 +54,50 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
         ) : (
           // Isolated: an Arabic sentence around it would reorder the address's parts.
           <bdi key={i}>
-            <Box
-              component="a"
+            <Link
               href={span.target}
               target="_blank"
               rel="noopener noreferrer"
               onClick={(e: MouseEvent) => onLink(e, span.target)}
-              sx={{ color: linkColor, textDecoration: "none" }}
+              style={{ color: linkColor }}
             >
               {shownText(span.text)}
-            </Box>
+            </Link>
           </bdi>
         ),
       )}
       {collapsed && (
-        <Box
-          component="button"
+        <More
           type="button"
           onClick={(e: MouseEvent) => {
             e.stopPropagation();
             setExpanded(true);
           }}
-          sx={{
-            ...TOUCH_AREA,
-            border: 0,
-            background: "none",
-            p: 0,
-            font: "inherit",
-            color: linkColor,
-            cursor: "pointer",
-            minHeight: 24,
-          }}
+          style={{ color: linkColor }}
         >
           {t("post.more_content")}
-        </Box>
+        </More>
       )}
-    </Box>
+    </Paragraph>
   );
 }
+
+// Fixed styles, built once for every post's text.
+const Paragraph = styled("p")({
+  margin: 0,
+  fontSize: 12,
+  lineHeight: 1.6,
+  color: "#000",
+  whiteSpace: "pre-wrap",
+  overflowWrap: "anywhere",
+});
+const Link = styled("a")({ textDecoration: "none" });
+const More = styled("button")({
+  ...TOUCH_AREA,
+  border: 0,
+  background: "none",
+  padding: 0,
+  font: "inherit",
+  cursor: "pointer",
+  minHeight: 24,
+});

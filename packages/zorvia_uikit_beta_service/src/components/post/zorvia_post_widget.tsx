@@ -1,6 +1,7 @@
 import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import { useNavigator, type NavigatorState } from "@nest/platform";
 import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
@@ -166,16 +167,7 @@ function TileImage(props: { post: ZorviaPost; kind: "image" | "video" }) {
       : thumbnailUrlOf(props.post, ZorviaImageSize.LARGE);
   return (
     <>
-      {url !== "" && (
-        <Box
-          component="img"
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          sx={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-        />
-      )}
+      {url !== "" && <TilePicture src={url} alt="" loading="lazy" decoding="async" />}
       {props.kind === "video" && (
         <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
           <TintedIcon asset="assets/Icons/play.svg" height={70} color={0xffffffff} />
@@ -184,6 +176,14 @@ function TileImage(props: { post: ZorviaPost; kind: "image" | "video" }) {
     </>
   );
 }
+
+const TilePicture = styled("img")({
+  position: "absolute",
+  inset: 0,
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+});
 
 /** Name, size and address of a file child, as far as its record gives them. */
 function fileOf(post: ZorviaPost): { name: string; size: string | undefined; url: string } {

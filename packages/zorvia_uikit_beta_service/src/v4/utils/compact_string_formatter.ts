@@ -14,14 +14,22 @@ export function formattedCompactString(value: number): string {
   return String(value);
 }
 
+/** Building a formatter costs far more than using one: one per language, kept. */
+const formatters = new Map<string, Intl.NumberFormat>();
+
 /**
  * A count in the short form of `language` (1.2K, 1.2 ألف), always in Latin digits as the app
  * writes every number.
  */
 export function compactCount(count: number, language: string): string {
-  return new Intl.NumberFormat(language, {
-    notation: "compact",
-    maximumFractionDigits: 1,
-    numberingSystem: "latn",
-  }).format(count);
+  let formatter = formatters.get(language);
+  if (formatter === undefined) {
+    formatter = new Intl.NumberFormat(language, {
+      notation: "compact",
+      maximumFractionDigits: 1,
+      numberingSystem: "latn",
+    });
+    formatters.set(language, formatter);
+  }
+  return formatter.format(count);
 }

@@ -31,6 +31,30 @@ describe("compactCount", () => {
   ])("$value in $language shows as $want", ({ language, value, want }) => {
     expect(compactCount(value, language)).toBe(want);
   });
+
+  it("builds one formatter per language, however many counts it writes", () => {
+    const Real = Intl.NumberFormat;
+    let built = 0;
+    class Counting extends Real {
+      constructor(...args: ConstructorParameters<typeof Real>) {
+        super(...args);
+        built += 1;
+      }
+    }
+    Intl.NumberFormat = Counting as typeof Real;
+    try {
+      const written = [0, 1, 2, 3].flatMap((i) => [
+        compactCount(i * 1500, "fr"),
+        compactCount(i * 1500, "de"),
+      ]);
+      expect(built).toBe(2);
+      expect(written.at(-2)).toBe(
+        new Real("fr", { notation: "compact", maximumFractionDigits: 1 }).format(4500),
+      );
+    } finally {
+      Intl.NumberFormat = Real;
+    }
+  });
 });
 
 describe("toSocialTimestamp", () => {

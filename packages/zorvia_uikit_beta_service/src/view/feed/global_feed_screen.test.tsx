@@ -1,4 +1,5 @@
-import { FakeScheduler } from "@nest/platform";
+import { ChangeNotifierProvider, FakeScheduler } from "@nest/platform";
+import { Live, TextData, ZorviaPost } from "@nest/zorvia_sdk";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
@@ -6,6 +7,29 @@ import { renderParts } from "../../../test/render_parts";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { GlobalFeedScreen } from "./global_feed_screen";
+
+// The cards the feed draws, by post, in the order they render.
+const drawn = vi.hoisted(() => [] as string[]);
+vi.mock("../../components/post/post_widget", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../components/post/post_widget")>();
+  return {
+    ...actual,
+    PostWidget: (props: { post: ZorviaPost }) => {
+      drawn.push(`${props.post.postId}:${String(props.post.reactionCount)}`);
+      return <article data-testid="post-card" />;
+    },
+  };
+});
+
+/** A post whose live result is itself, as a stored post's is until its record is written. */
+class StillPost extends ZorviaPost {
+  private readonly still = Live.of<ZorviaPost>(this);
+  override get listen(): Live<ZorviaPost> {
+    return this.still;
+  }
+}
+const post = (postId: string, reactionCount = 0) =>
+  new StillPost({ postId, data: new TextData(postId, postId), reactionCount });
 
 setUpCommunityDemo();
 afterEach(() => vi.restoreAllMocks());
@@ -34,5 +58,26 @@ describe("GlobalFeedScreen", () => {
     fireEvent.touchMove(feed, { touches: [{ clientY: 130 }] });
     fireEvent.touchEnd(feed, { touches: [] });
     expect(starts).toEqual(["strip", "feed", "strip", "feed"]);
+  });
+
+  it("draws again only the card of the post that changed when the feed brings a new list", () => {
+    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
+    const vm = new FeedVM();
+    const [a, b, c] = [post("a"), post("b"), post("c")];
+    vm.postList = [a, b, c];
+    vm.isLoading = false;
+    renderParts(
+      <GlobalFeedScreen onExplore={() => {}} scheduler={new FakeScheduler()} renderAll />,
+      (children) => (
+        <ChangeNotifierProvider type={FeedVM} value={vm}>
+          {children}
+        </ChangeNotifierProvider>
+      ),
+    );
+    expect(drawn.splice(0)).toEqual(["a:0", "b:0", "c:0"]);
+
+    // The feed hands unchanged posts on as the same objects; one post was liked.
+    act(() => vm.onFeedState({ items: [a, post("b", 1), c], loading: false }));
+    expect(drawn.splice(0)).toEqual(["b:1"]);
   });
 });

@@ -1,9 +1,18 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
 import { ErrorMessageWidget } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
@@ -35,8 +44,12 @@ export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<Zorv
   return null;
 }
 
-/** A card that follows its post's live stream, starting from the list's copy. */
-export function LivePostCard(props: { post: ZorviaPost; index: number }) {
+/**
+ * A card that follows its post's live stream, starting from the list's copy. Memoised: the feed
+ * hands an unchanged post on as the same object, so its card does not draw again when another
+ * post changes.
+ */
+export const LivePostCard = memo(function LivePostCard(props: { post: ZorviaPost; index: number }) {
   const post = useLive(props.post.listen).value ?? props.post;
   return (
     <PostWidget
@@ -49,7 +62,13 @@ export function LivePostCard(props: { post: ZorviaPost; index: number }) {
       isPostDetail={false}
     />
   );
-}
+});
+
+/** The strip draws from its own view model; a new page of the feed does not draw it again. */
+const Recommendations = memo(RecommendationSection);
+
+/** The side margins of each item of the feed. */
+const FeedItem = styled("div")({ paddingLeft: "8px", paddingRight: "8px" });
 
 /**
  * The global feed tab: the skeleton while the first page loads, the failure with a retry, an
@@ -176,11 +195,11 @@ function PostList(props: {
   scrollParent: HTMLElement | null;
 }) {
   const item = (i: number, post: ZorviaPost) => (
-    <Box sx={{ px: "8px" }}>
-      {i === 1 && <RecommendationSection />}
+    <FeedItem>
+      {i === 1 && <Recommendations />}
       <LivePostCard post={post} index={i} />
       {props.loadingNextPage && i === props.posts.length - 1 && <LoadingSkeleton height={400} />}
-    </Box>
+    </FeedItem>
   );
   return (
     <Box

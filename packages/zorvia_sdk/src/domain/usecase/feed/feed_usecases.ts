@@ -3,6 +3,7 @@ import { composeLatest } from "../../../core/utils/compose_latest";
 import type { PageListData } from "../../../core/utils/page_list_data";
 import type { Live } from "../../../core/utils/live";
 import { Stream } from "../../../core/utils/stream";
+import type { PostHiveEntity } from "../../../data/data_source/local/hive_entity/post_hive_entity";
 import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import type { GlobalFeedRepo } from "../../../data/repo/global_feed_repo";
 import type { ZorviaPost } from "../../../public/model/post/zorvia_post";
@@ -25,7 +26,8 @@ export class GlobalFeedQueryUsecase extends UseCase<
 
 /**
  * The global feed as stored, in its order, composed: when listened to and at every change of
- * the posts or of the order, for as long as it has listeners. Refreshes overlap; one that ends after a newer one was delivered is dropped, so
+ * the posts or of the order, for as long as it has listeners. Refreshes overlap; one that ends
+ * after a newer one was delivered is dropped, so
  * the list shown is never older than one already shown.
  */
 export class GlobalFeedObserveUseCase extends ObserverUseCase<
@@ -40,16 +42,39 @@ export class GlobalFeedObserveUseCase extends ObserverUseCase<
   }
 
   listen(_request: () => GetGlobalFeedRequest): Live<ZorviaPost[]> {
+    const composed = new Map<string, ComposedPost>();
     return composeLatest(
       Stream.nowAndOnEach([this.repo.listenPostsChanges(), this.repo.listenFeedOrder()]),
-      () => this.refresh(),
+      () => this.refresh(composed),
       "GlobalFeedObserveUseCase",
       { peek: () => this.storedPosts() },
     );
   }
 
-  private refresh(): Promise<ZorviaPost[]> {
-    return composeInOrder(this.storedPosts(), this.composer);
+  /**
+   * The feed composed anew, except the posts whose record and children's records are the very
+   * ones (stored records are frozen) of their last composition: those are handed on as they
+   * were, so one changed post neither re-composes the whole feed nor gives every card a new
+   * object to draw.
+   */
+  private async refresh(composed: Map<string, ComposedPost>): Promise<ZorviaPost[]> {
+    const posts: ZorviaPost[] = [];
+    const shown = new Set<string>();
+    for (const record of this.repo.getFeedPostEntities()) {
+      const id = record.postId ?? "";
+      const children = (record.children ?? []).map((c) => this.repo.getStoredPostEntity(c));
+      const last = composed.get(id);
+      shown.add(id);
+      if (last !== undefined && last.record === record && sameItems(last.children, children)) {
+        posts.push(last.post);
+        continue;
+      }
+      const post = await this.composer.get(PostHiveEntityExtension.convertToZorviaPost(record));
+      composed.set(id, { record, children, post });
+      posts.push(post);
+    }
+    for (const id of composed.keys()) if (!shown.has(id)) composed.delete(id);
+    return posts;
   }
 
   /** The stored feed as converted, before composition. */
@@ -59,6 +84,16 @@ export class GlobalFeedObserveUseCase extends ObserverUseCase<
       .map((record) => PostHiveEntityExtension.convertToZorviaPost(record));
   }
 }
+
+/** A feed post as composed, with the records it was composed from. */
+interface ComposedPost {
+  readonly record: PostHiveEntity;
+  readonly children: readonly (PostHiveEntity | undefined)[];
+  readonly post: ZorviaPost;
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** A page of the ranked feed, each post composed in turn. */
 export class GetCustomRankingUseCase extends UseCase<
