@@ -48,6 +48,22 @@ test("each demo mother meets her own home", async ({ page, request }) => {
   await printDomSize(page, "the pregnancy home");
 });
 
+test("on a 360 px phone each day of the strip offers a finger 48 by 48", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAsDemoMother(page, request, HUDA);
+  const picked = home(page).getByRole("button", { pressed: true });
+  await expect(picked).toBeVisible();
+  const week = await picked.evaluate((day) =>
+    [...day.parentElement!.children].map((d) => Math.round(d.getBoundingClientRect().width)),
+  );
+  console.log(`the strip's day buttons at 360 px: ${week.join(" ")} px wide`);
+  // The whole screen's touch targets, the strip's seven days among them.
+  await shot(page, "home_12_pregnancy_360");
+});
+
 test("a mother in recovery after a loss meets the recovery home", async ({ page, request }) => {
   await signInAsDemoMother(page, request, AMAL);
   // The recovery mode is chosen when the app starts signed in.
