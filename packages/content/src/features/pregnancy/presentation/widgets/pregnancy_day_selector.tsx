@@ -68,7 +68,7 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
     [bloc, childId],
   );
   return (
-    <Section>
+    <section>
       <MonthRow>
         <AppImage source="assets/icons/calendar.svg" width={24} height={24} />
         <MonthTitle>{month}</MonthTitle>
@@ -106,12 +106,11 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
           ))}
         </Strip>
       )}
-    </Section>
+    </section>
   );
 }
 
 // The strip's parts have fixed styles: a re-render of the strip styles nothing anew.
-const Section = styled("section")({});
 
 /** The home's margin at each side; the strip's outer days take it as touch area. */
 const SIDE = 16;
