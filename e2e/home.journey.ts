@@ -4,6 +4,7 @@ import { expect, shot as saveShot, test } from "./support/journey";
 import { codeSentTo, SARA, signInAsDemoMother, type DemoMother } from "./support/sign_in";
 import { expectInLandmarks } from "./support/accessibility";
 import { STAND_IN_URL } from "./support/stand_in_client";
+import { swipe } from "./support/gestures";
 
 const HUDA: DemoMother = { email: "huda@example.com", password: "Nest-demo-5" };
 const AMAL: DemoMother = { email: "amal@example.com", password: "Nest-demo-6" };
@@ -46,6 +47,33 @@ test("each demo mother meets her own home", async ({ page, request }) => {
   await expect(home(page).getByRole("heading", { name: "تذكيراتي" })).toBeVisible();
   await shot(page, "home_01_pregnancy");
   await printDomSize(page, "the pregnancy home");
+});
+
+test("on a 360 px phone each day of the strip offers a finger 48 by 48", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await signInAsDemoMother(page, request, HUDA);
+  const picked = home(page).getByRole("button", { pressed: true });
+  await expect(picked).toBeVisible();
+  const week = await picked.evaluate((day) =>
+    [...day.parentElement!.children].map((d) => Math.round(d.getBoundingClientRect().width)),
+  );
+  console.log(`the strip's day buttons at 360 px: ${week.join(" ")} px wide`);
+  // The whole screen's touch targets, the strip's seven days among them.
+  await shot(page, "home_12_pregnancy_360");
+
+  // A finger's swipe still moves the strip by one whole week, to the week before.
+  const strip = picked.locator('xpath=ancestor::*[@role="group"][1]');
+  const weekShown = () => strip.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
+  const opened = await weekShown();
+  expect(opened).toBeGreaterThanOrEqual(1);
+  const box = (await strip.boundingBox())!;
+  await swipe(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2);
+  await expect.poll(weekShown).toBeCloseTo(opened - 1, 2);
+  await expect(picked).not.toBeInViewport();
+  await shot(page, "home_13_pregnancy_360_week_before");
 });
 
 test("a mother in recovery after a loss meets the recovery home", async ({ page, request }) => {

@@ -68,7 +68,7 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
     [bloc, childId],
   );
   return (
-    <Section>
+    <section>
       <MonthRow>
         <AppImage source="assets/icons/calendar.svg" width={24} height={24} />
         <MonthTitle>{month}</MonthTitle>
@@ -106,14 +106,19 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
           ))}
         </Strip>
       )}
-    </Section>
+    </section>
   );
 }
 
 // The strip's parts have fixed styles: a re-render of the strip styles nothing anew.
-const Section = styled("section")({ paddingInline: "16px" });
+
+/** The home's margin at each side; the strip's outer days take it as touch area. */
+const SIDE = 16;
+/** The drawn space between two days, shared out between their touch areas. */
+const GAP = 6;
 
 const MonthRow = styled("div")({
+  paddingInline: `${SIDE}px`,
   display: "flex",
   alignItems: "center",
   gap: "8px",
@@ -127,16 +132,23 @@ const MonthTitle = styled("h2")(({ theme }) => ({
 
 const Strip = styled(SidewaysRow)({ scrollSnapType: "x mandatory" });
 
-/** One week of the strip, a page wide; the selected day's week is where the strip opens. */
+/**
+ * One week of the strip, a page wide; the selected day's week is where the strip opens. It
+ * runs to the screen's edges, so the days' buttons meet with no space between them.
+ */
 const Week = styled("div")({
   flex: "0 0 100%",
   display: "flex",
-  gap: "6px",
   scrollSnapAlign: "start",
   "&.shown": { scrollInitialTarget: "nearest" },
 });
 
-const PlaceholderRow = styled("div")({ display: "flex", gap: "6px", height: 56 });
+const PlaceholderRow = styled("div")({
+  display: "flex",
+  gap: `${GAP}px`,
+  height: 56,
+  paddingInline: `${SIDE}px`,
+});
 
 const PlaceholderCell = styled("div")({ flex: 1, minWidth: 0 });
 
@@ -153,24 +165,59 @@ function StripPlaceholder() {
   );
 }
 
+/**
+ * The padding of the day at each place of the week, around its drawn face. The outer days take
+ * the home's margin; the gaps are shared out so that each boundary moves a fifth of a gap
+ * further along the week, which gives the five days between a gap and a fifth: every button is
+ * 48 px wide from a 354 px screen, where gaps split in the middle would need 362.
+ */
+const dayPlaces = Object.fromEntries(
+  Array.from({ length: 7 }, (_, i) => [
+    `&:nth-of-type(${i + 1})`,
+    {
+      "--start": `${i === 0 ? SIDE : (GAP * (6 - i)) / 5}px`,
+      "--end": `${i === 6 ? SIDE : (GAP * i) / 5}px`,
+    },
+  ]),
+);
+
+/** A day's touch area: its face and its share of the gaps and margins around it. */
+const DayButton = styled(ButtonBase)({
+  flex: "1 1 0",
+  minWidth: 0,
+  minHeight: 56,
+  alignItems: "stretch",
+  paddingInlineStart: "var(--start)",
+  paddingInlineEnd: "var(--end)",
+  ...dayPlaces,
+  // The ripple of a tap stays on the face.
+  "& .MuiTouchRipple-root": {
+    insetInlineStart: "var(--start)",
+    insetInlineEnd: "var(--end)",
+    borderRadius: "8px",
+  },
+  "&.Mui-disabled": { opacity: 0.38 },
+});
+
 // A day's look follows its state through the button's own attributes, so the style is one for
 // every cell and every state.
-const DayButton = styled(ButtonBase)(({ theme }) => {
+const DayFace = styled("span")(({ theme }) => {
   const { primary, primaryText, onPrimary, surface } = appThemeColors(theme).colors;
   return {
     flex: 1,
     minWidth: 0,
-    minHeight: 56,
+    display: "flex",
     flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
     gap: "2px",
     borderRadius: "8px",
     backgroundColor: surface,
     color: primaryText,
     border: "1px solid transparent",
     transition: "background-color 300ms, border-color 300ms, color 300ms",
-    '&[aria-pressed="true"]': { backgroundColor: primary, color: onPrimary },
-    '&[aria-current="date"]': { borderColor: primary },
-    "&.Mui-disabled": { opacity: 0.38 },
+    '[aria-pressed="true"] > &': { backgroundColor: primary, color: onPrimary },
+    '[aria-current="date"] > &': { borderColor: primary },
   };
 });
 
@@ -208,7 +255,7 @@ const DayCell = memo(function DayCell(props: {
       disabled={!props.enabled}
       onClick={() => onPick(day)}
     >
-      {props.selected ? [number, weekday] : [weekday, number]}
+      <DayFace>{props.selected ? [number, weekday] : [weekday, number]}</DayFace>
     </DayButton>
   );
 });

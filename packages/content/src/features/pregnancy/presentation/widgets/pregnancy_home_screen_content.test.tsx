@@ -90,7 +90,8 @@ describe("PregnancyHomeScreenContent", () => {
   });
 
   const clear = "rgba(0, 0, 0, 0)";
-  // The cells share one style: their look follows the state through their own attributes.
+  // The cells share one style: their look, drawn by the face inside each day's wider touch
+  // area, follows the state through the button's own attributes.
   it.each([
     ["the picked day", 6, lightColorScheme.primary, lightColorScheme.onPrimary, clear],
     [
@@ -112,7 +113,7 @@ describe("PregnancyHomeScreenContent", () => {
       probe.style.color = color;
       return probe.style.color;
     };
-    const style = getComputedStyle(day(d));
+    const style = getComputedStyle(day(d).firstElementChild!);
     expect(style.backgroundColor).toBe(spelt(background));
     expect(style.color).toBe(spelt(text));
     expect(style.borderTopColor).toBe(
