@@ -1,0 +1,9 @@
+import { streamAnswer } from "./streamed_frames";
+
+declare global {
+  interface Window {
+    streamAnswer?: typeof streamAnswer;
+  }
+}
+
+window.streamAnswer = streamAnswer;
