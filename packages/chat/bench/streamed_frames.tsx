@@ -1,5 +1,6 @@
 // The streamed answer on the browser's own frames: deltas arrive as tasks between frames, as a
 // socket's messages do, and the chat's frame scheduler draws them. The Node side traces it.
+import { subscribeByFrame, SystemScheduler } from "@nest/platform";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import {
@@ -31,21 +32,15 @@ function shownOnce(text: string): string {
   return shown;
 }
 
-/** Streams a new answer, `perFrame` deltas arriving between each two frames. */
-export async function streamAnswer(perFrame: number): Promise<StreamedAnswer> {
-  const { full, parts } = newAnswer();
-  const source = new WrittenText();
-  const host = document.createElement("div");
-  document.body.append(host);
-  const root = createRoot(host);
-  flushSync(() => root.render(<ChatMarkdown text="" writing={{ source, select: asWritten }} />));
-  await nextFrame();
-  await nextFrame();
-
+/**
+ * Sends each text so far as a task of its own, `perFrame` of them between each two frames, as a
+ * socket's messages arrive, between the marks the trace is read between.
+ */
+async function deliver(parts: string[], perFrame: number, write: (text: string) => void) {
   performance.mark(STREAM_START);
   const socket = new MessageChannel();
   let received = 0;
-  socket.port1.onmessage = () => source.write(parts[received++]!);
+  socket.port1.onmessage = () => write(parts[received++]!);
   for (let sent = 0; sent < parts.length;) {
     for (let k = 0; k < perFrame && sent < parts.length; k++, sent++) socket.port2.postMessage(0);
     await nextFrame();
@@ -56,6 +51,20 @@ export async function streamAnswer(perFrame: number): Promise<StreamedAnswer> {
   await nextFrame();
   performance.mark(STREAM_END);
   socket.port1.close();
+}
+
+/** Streams a new answer through the chat's Markdown, `perFrame` deltas between each two frames. */
+export async function streamAnswer(perFrame: number): Promise<StreamedAnswer> {
+  const { full, parts } = newAnswer();
+  const source = new WrittenText();
+  const host = document.createElement("div");
+  document.body.append(host);
+  const root = createRoot(host);
+  flushSync(() => root.render(<ChatMarkdown text="" writing={{ source, select: asWritten }} />));
+  await nextFrame();
+  await nextFrame();
+
+  await deliver(parts, perFrame, (text) => source.write(text));
 
   // The closed blocks parsed, the growing one as written.
   const cut = markdownBlocks(full);
@@ -66,4 +75,25 @@ export async function streamAnswer(perFrame: number): Promise<StreamedAnswer> {
   root.unmount();
   host.remove();
   return { lastDeltaShown, finishedShown };
+}
+
+/**
+ * The floor under any drawing of the stream: the same deltas, each frame writing the text so far
+ * into one text node, with no Markdown and no React.
+ */
+export async function streamPlainText(perFrame: number): Promise<void> {
+  const { parts } = newAnswer();
+  const source = new WrittenText();
+  const shown = document.createElement("p");
+  shown.style.whiteSpace = "pre-wrap";
+  const node = document.createTextNode("");
+  shown.append(node);
+  document.body.append(shown);
+  const stop = subscribeByFrame(source, new SystemScheduler(), () => {
+    node.data = source.state;
+  });
+  await nextFrame();
+  await deliver(parts, perFrame, (text) => source.write(text));
+  stop();
+  shown.remove();
 }

@@ -8,7 +8,7 @@
 // run `npm run bench -w @nest/chat` (it uses the root TypeScript config, as the app does).
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
@@ -46,12 +46,15 @@ interface FramesInChromium {
   /** Per stream: its long tasks. */
   longTasks: number[];
   frames: number[];
+  /** Per stream: the same of the same deltas written into one text node, no Markdown, no React. */
+  floorP50: number[];
+  floorP95: number[];
   /** Every stream showed its final text after its last delta, and the finished answer. */
   shown: boolean;
 }
 
 /** Serves a production build of the pages and runs `use` against it in Chromium. */
-async function inChromium<T>(use: (browser: Browser, base: string) => Promise<T>): Promise<T> {
+async function inChromium<T>(run: (browser: Browser, base: string) => Promise<T>): Promise<T> {
   const chromiumPath =
     process.env.CHROMIUM_PATH ??
     execFileSync("sh", ["-c", "command -v chromium"]).toString().trim();
@@ -81,7 +84,7 @@ async function inChromium<T>(use: (browser: Browser, base: string) => Promise<T>
   });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ["--disable-gpu"] });
   try {
-    return await use(browser, server.resolvedUrls!.local[0]!);
+    return await run(browser, server.resolvedUrls!.local[0]!);
   } finally {
     await browser.close();
     await server.close();
@@ -113,6 +116,14 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
   // A first stream untraced, so the parser and React are warm as in a conversation.
   await page.evaluate(() => window.streamAnswer!(4));
   const rates: FramesInChromium[] = [];
+  const traced = async (stream: () => Promise<void>) => {
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    await stream();
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+      traceEvents: TraceEvent[];
+    };
+    return frameWork(trace.traceEvents, STREAM_START, STREAM_END);
+  };
   for (const perFrame of DELTAS_PER_FRAME) {
     const rate: FramesInChromium = {
       perFrame,
@@ -120,17 +131,19 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
       p95: [],
       longTasks: [],
       frames: [],
+      floorP50: [],
+      floorP95: [],
       shown: true,
     };
     for (let i = 0; i < STREAMS; i++) {
-      await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-      const shown = await page.evaluate((k) => window.streamAnswer!(k), perFrame);
-      const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-        traceEvents: TraceEvent[];
-      };
-      if (process.env.STREAM_TRACE_OUT)
-        await writeFile(process.env.STREAM_TRACE_OUT, JSON.stringify(trace));
-      const work = frameWork(trace.traceEvents, STREAM_START, STREAM_END);
+      // The floor and the answer one after the other, so both see the same load.
+      const floor = await traced(() => page.evaluate((k) => window.streamPlainText!(k), perFrame));
+      rate.floorP50.push(percentile(floor.frames, 0.5));
+      rate.floorP95.push(percentile(floor.frames, 0.95));
+      let shown = { lastDeltaShown: false, finishedShown: false };
+      const work = await traced(async () => {
+        shown = await page.evaluate((k) => window.streamAnswer!(k), perFrame);
+      });
       rate.p50.push(percentile(work.frames, 0.5));
       rate.p95.push(percentile(work.frames, 0.95));
       rate.longTasks.push(work.longTasks.length);
@@ -185,9 +198,14 @@ function reportFrames(rates: FramesInChromium[]): void {
     ...rates.map((r) => {
       const p50 = median(r.p50);
       const p95 = median(r.p95);
+      const floorP50 = median(r.floorP50);
+      const floorP95 = median(r.floorP95);
       return (
         `  ${r.perFrame} delta(s) a frame: p50 ${p50.toFixed(2)} ms (${share(p50)}), ` +
         `p95 ${p95.toFixed(2)} ms (${share(p95)}) over ${median(r.frames)} frames; ` +
+        `against the text written into one node (p50 ${floorP50.toFixed(2)} ms, ` +
+        `p95 ${floorP95.toFixed(2)} ms): ${(p50 / floorP50).toFixed(1)}× and ` +
+        `${(p95 / floorP95).toFixed(1)}×; ` +
         `long tasks ${median(r.longTasks)} (most ${Math.max(...r.longTasks)}); ` +
         `final text shown after the last delta: ${r.shown ? "yes" : "NO"}`
       );
