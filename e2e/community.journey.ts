@@ -138,6 +138,22 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await expect.poll(transformOf).not.toBe(zoomedAt);
   await expect(viewer.getByRole("heading", { name: "1/5" })).toBeVisible();
   await shot(page, "post-viewer-image-zoomed");
+  // Back at the whole picture, a finger pages on; the next picture pans as the first did.
+  await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect.poll(transformOf).toMatch(/^matrix\(1, /);
+  await swipeTo(2, 0.2, 0.8);
+  await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  const second = viewer.getByRole("group", { name: "صورة 2 من 5" }).locator("img");
+  const secondAt = () => second.evaluate((img) => getComputedStyle(img.parentElement!).transform);
+  await expect.poll(secondAt).toMatch(/^matrix\(3, /);
+  // Zooming stays on the picture she zoomed: the pager does not go back to the first.
+  await expect
+    .poll(() => pager.evaluate((el) => getComputedStyle(el.firstElementChild!).transform))
+    .toBe(`matrix(1, 0, 0, 1, ${box.width}, 0)`);
+  const zoomedSecond = await secondAt();
+  await swipe(page, box.x + box.width * 0.3, box.x + box.width * 0.6, middle);
+  await expect.poll(secondAt).not.toBe(zoomedSecond);
+  await expect(viewer.getByRole("heading", { name: "2/5" })).toBeVisible();
   await viewer.getByRole("button", { name: "إغلاق" }).tap();
 
   // The video, in the full-screen player.
@@ -241,4 +257,42 @@ test("offline, the community tab offers a retry and opens by itself once back on
   await context.setOffline(false);
   await expect(cards(page).first()).toBeVisible();
   await expect(offline).toHaveCount(0);
+});
+
+/** The labels of the card buttons and counts in view that lie under the new-post button. */
+async function coveredByPencil(page: Page): Promise<string[]> {
+  const pencil = page.getByRole("button", { name: "منشور جديد", exact: true });
+  return pencil.evaluate((fab) => {
+    const r = fab.getBoundingClientRect();
+    const parts = document.querySelectorAll(
+      '[data-testid="post-card"] button, [data-testid="post-card"] [data-testid$="-count"]',
+    );
+    return [...parts]
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        const overlaps =
+          b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top;
+        return b.width > 0 && overlaps;
+      })
+      .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? "");
+  });
+}
+
+test("held sideways, the new-post button leaves every card's counts and actions free", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  await waitOutWelcome(page);
+  expect(await coveredByPencil(page)).toEqual([]);
+  await shot(page, "community-feed-landscape");
+  // Down the feed, a screen at a time: no card passes under it.
+  for (let step = 0; step < 6; step++) {
+    await feedScroll(page).evaluate((el) => el.scrollBy(0, 250));
+    expect(await coveredByPencil(page)).toEqual([]);
+  }
+  await shot(page, "community-feed-landscape-scrolled");
 });

@@ -17,6 +17,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { refusalText } from "../utils/refusal_text";
+import { refusalTitle } from "../utils/refusal_title";
 
 const LOG = "CreatePostVMV2";
 
@@ -382,7 +383,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.handleCreatePost(onDone, communityId !== undefined, post);
       if (kind === MyFileType.video) this.notifyListeners();
     } catch (e) {
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
+      await ZorviaDialog.showAlertErrorDialog(refusalTitle(e), refusalText(e));
       onDone(false, errorText(e), undefined);
     }
   }

@@ -150,7 +150,16 @@ export class CommentRepoImpl extends CommentRepo {
   }
 
   async deleteComment(commentId: string): Promise<boolean> {
+    const stored = this.adapters.commentDbAdapter.getCommentEntity(commentId);
     const deleted = await this.api.deleteComment(commentId);
+    // Uncounted here as a new one is counted at creation: the service has lowered its count.
+    // The broker's copy of the deletion then finds the comment marked and changes nothing.
+    if (stored !== undefined && stored.isDeleted !== true && stored.referenceType === "post") {
+      unawaited(
+        this.adapters.postDbAdapter.removeComment(stored.referenceId ?? "", commentId),
+        "CommentRepo.deleteComment post count",
+      );
+    }
     this.markStored(commentId, { isDeleted: true }, "CommentRepo.deleteComment");
     return deleted;
   }

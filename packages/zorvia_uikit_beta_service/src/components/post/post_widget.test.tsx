@@ -2,7 +2,16 @@ import { SL } from "@nest/core";
 import { RecordingUrlLauncher, UrlLauncher } from "@nest/platform";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { CommunityTarget, TextData, ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import {
+  CommunityTarget,
+  CustomData,
+  LiveStreamData,
+  PollData,
+  TextData,
+  ZorviaDataType,
+  ZorviaPost,
+  ZorviaSocialClient,
+} from "@nest/zorvia_sdk";
 import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -141,6 +150,37 @@ describe("TextPost", () => {
     const link = screen.getAllByRole("link")[0]!.textContent ?? "";
     expect(link).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
     expect(`www.example.com/${drawn}`.startsWith(link)).toBe(true);
+  });
+
+  it.each([
+    { kind: "a text post", type: ZorviaDataType.TEXT, data: new TextData("p", "سؤال") },
+    {
+      kind: "a poll",
+      type: ZorviaDataType.POLL,
+      data: new PollData("p", "poll-1", { text: "سؤال", pollId: "poll-1" }),
+    },
+    {
+      kind: "a live stream",
+      type: ZorviaDataType.LIVESTREAM,
+      data: new LiveStreamData("p", "stream-1", { text: "سؤال", streamId: "stream-1" }),
+    },
+    {
+      kind: "a custom post",
+      type: ZorviaDataType.CUSTOM,
+      data: new CustomData("p", undefined, { text: "سؤال" }),
+    },
+  ])("draws the text of $kind", ({ type, data }) => {
+    renderParts(
+      <TextPost post={new ZorviaPost({ postId: "p", type, data })} feedType={FeedType.global} />,
+    );
+    expect(screen.getByText("سؤال")).toBeInTheDocument();
+  });
+
+  it("draws nothing for a poll without a text", () => {
+    const data = new PollData("p", "poll-1", { text: null, pollId: "poll-1" });
+    const post = new ZorviaPost({ postId: "p", type: ZorviaDataType.POLL, data });
+    renderParts(<TextPost post={post} feedType={FeedType.global} />);
+    expect(document.querySelector("p")).toBeNull();
   });
 
   it("shows markup as plain text and links only web addresses", () => {

@@ -283,7 +283,7 @@ export function PostWidget(props: PostWidgetProps) {
             {reactionCount >= 1 &&
               t("post.likes_count", { count: reactionCount, n: compactNumber(reactionCount) })}
           </span>
-          <span>
+          <span data-testid="comment-count">
             {commentCount >= 1 &&
               t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
           </span>

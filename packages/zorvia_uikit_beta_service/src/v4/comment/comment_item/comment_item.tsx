@@ -42,6 +42,7 @@ import {
   type CommentItemState,
 } from "./comment_item_bloc";
 import { openUserProfile } from "../../../open_community_screen";
+import { TOUCH_AREA } from "../../../components/touch_area";
 
 const AVATAR_PLACEHOLDER = "assets/Icons/zorvia_ic_user_avatar_placeholder.svg";
 const MODERATOR_ROLES = ["moderator", "community-moderator"];
@@ -340,7 +341,13 @@ export function CommentItem(props: {
               >
                 <ButtonBase
                   onClick={openProfile}
-                  sx={{ alignSelf: "flex-start", fontSize: 15, fontWeight: 500, minHeight: 24 }}
+                  sx={{
+                    ...TOUCH_AREA,
+                    alignSelf: "flex-start",
+                    fontSize: 15,
+                    fontWeight: 500,
+                    minHeight: 24,
+                  }}
                 >
                   <bdi>{shownText(comment.user?.displayName ?? "")}</bdi>
                 </ButtonBase>
@@ -512,7 +519,8 @@ function CommentEditor(props: { state: CommentItemState; theme: ZorviaThemeColor
           ),
           dir: "auto",
         }}
-        sx={{ fontSize: 15 }}
+        // The whole box is the field, not its first line only.
+        sx={{ fontSize: 15, minHeight: "100%", alignItems: "flex-start" }}
       />
     </Box>
   );

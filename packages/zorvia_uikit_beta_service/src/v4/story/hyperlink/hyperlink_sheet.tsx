@@ -71,6 +71,7 @@ export function ZorviaHyperlinkTextField(props: {
           color: props.textColor,
           caretColor: props.textColor,
           borderBottom: `1px solid ${inError ? "#FA4D30" : props.borderColor}`,
+          minHeight: 48,
           py: "6px",
           "& input::placeholder": { color: props.hintColor, fontSize: 12, opacity: 1 },
         }}
