@@ -16,7 +16,7 @@ const paragraph = (i: number, answer: number) =>
 // the same answer again would measure that memory, not the drawing.
 let answers = 0;
 /** A new answer's final text and its text so far after each delta (the whole text each time). */
-function newAnswer(): { full: string; parts: string[] } {
+export function newAnswer(): { full: string; parts: string[] } {
   const answer = answers++;
   const full = Array.from({ length: 12 }, (_, i) => paragraph(i, answer)).join("\n");
   const parts = Array.from({ length: DELTAS }, (_, i) =>
@@ -102,7 +102,7 @@ const everyDelta = (onError: () => void) => {
 };
 
 /** The text being written, as the chat's state holder carries it. */
-class WrittenText extends Cubit<string> {
+export class WrittenText extends Cubit<string> {
   constructor() {
     super("");
   }
@@ -110,7 +110,7 @@ class WrittenText extends Cubit<string> {
     this.emit(text);
   }
 }
-const asWritten = (text: string) => text;
+export const asWritten = (text: string) => text;
 
 /** The chat's way, `perFrame` deltas arriving in each frame, then the finished answer. */
 function written(perFrame: number, onError: () => void): Timing {

@@ -1,10 +1,14 @@
-import { Cubit } from "@nest/platform";
+import { Cubit, FakeScheduler, FRAME_MS, FrameSchedulerContext } from "@nest/platform";
 import { render, screen } from "@testing-library/react";
 import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
 import { ChatMarkdown, markdownBlocks, WrittenBlocks } from "./chat_markdown";
 
-class WrittenText extends Cubit<string> {}
+class WrittenText extends Cubit<string> {
+  override emit(text: string): void {
+    super.emit(text);
+  }
+}
 const asWritten = (text: string) => text;
 
 vi.mock("react-markdown", async (original) => {
@@ -37,6 +41,33 @@ describe("ChatMarkdown", () => {
     expect(parses()).toEqual([second]);
     expect(screen.getByText("اشربي").tagName).toBe("STRONG");
     expect(screen.getByText("أولاً").tagName).toBe("STRONG");
+  });
+});
+
+describe("ChatMarkdown on its frames", () => {
+  it.each([
+    ["a block closing", "**أولاً** نامي.\n\nثانياً", "أولاً نامي.ثانياً"],
+    ["the growing block closing with nothing after it", "**أولاً** نامي.\n\n", "أولاً نامي."],
+  ])("%s: the frame that draws it shows it, before anything runs after the frame", (...c) => {
+    const [, text, seen] = c;
+    const frames = new FakeScheduler();
+    const source = new WrittenText("**أولاً** نا");
+    const { container } = render(
+      <FrameSchedulerContext.Provider value={frames}>
+        <ChatMarkdown text="" writing={{ source, select: asWritten }} />
+      </FrameSchedulerContext.Provider>,
+    );
+    // As in the browser: nothing React schedules for later runs before the frame is painted.
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+    const actEnvironment = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      source.emit(text);
+      frames.advance(FRAME_MS);
+      expect(container.textContent).toBe(seen);
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
   });
 });
 

@@ -10,6 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
+import { flushSync } from "react-dom";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
 
@@ -205,8 +206,13 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
   const growing = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
     if (!source || !select) return;
-    const draw = () => {
-      if (blocks.write(select(source.state))) setWritten(blocks.closed);
+    const draw = (inFrame: boolean) => {
+      if (blocks.write(select(source.state))) {
+        // In the frame that writes the growing text, so no frame shows a closed block missing:
+        // React would otherwise draw it in a task after this frame is painted.
+        if (inFrame) flushSync(() => setWritten(blocks.closed));
+        else setWritten(blocks.closed);
+      }
       const shown = growing.current!;
       // Hidden rather than left out, so React never draws into it.
       const hidden = blocks.growing === undefined;
@@ -218,8 +224,8 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
       else if (node.data !== grown) node.data = grown;
     };
     // Whatever arrived between the render and now is drawn before the first paint.
-    draw();
-    return subscribeByFrame(source, frames, draw);
+    draw(false);
+    return subscribeByFrame(source, frames, () => draw(true));
   }, [source, select, frames, blocks]);
   const drawn = writing ? written : markdownBlocks(text).blocks;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
