@@ -28,6 +28,11 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await signInAsDemoMother(page, request);
   await openCommunity(page);
   await expect(cards(page).first()).toBeVisible();
+  // The feed's own tab has a name of its own, not the bottom bar's home.
+  await expect(page.getByRole("tab", { name: "آخر المنشورات" })).toHaveAttribute(
+    "aria-selected",
+    "true",
+  );
 
   const token = await standIn.lastSent("GET", "/community/v1/community/access-token");
   // The log masks the token itself.
@@ -54,7 +59,8 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   // Liking moves the count at once; unliking takes it back.
   const liked = await scrollToCard(page, "post-edited");
   await liked.getByRole("button", { name: "أعجبني" }).tap();
-  await expect(liked.getByTestId("like-count")).toContainText("1");
+  // The count in its Arabic form: the singular and the dual say their number themselves.
+  await expect(liked.getByTestId("like-count")).toHaveText("إعجاب واحد");
   await expect(liked.getByRole("button", { name: "إلغاء الإعجاب" })).toHaveAttribute(
     "aria-pressed",
     "true",
@@ -235,4 +241,42 @@ test("offline, the community tab offers a retry and opens by itself once back on
   await context.setOffline(false);
   await expect(cards(page).first()).toBeVisible();
   await expect(offline).toHaveCount(0);
+});
+
+/** The labels of the card buttons and counts in view that lie under the new-post button. */
+async function coveredByPencil(page: Page): Promise<string[]> {
+  const pencil = page.getByRole("button", { name: "منشور جديد", exact: true });
+  return pencil.evaluate((fab) => {
+    const r = fab.getBoundingClientRect();
+    const parts = document.querySelectorAll(
+      '[data-testid="post-card"] button, [data-testid="post-card"] [data-testid$="-count"]',
+    );
+    return [...parts]
+      .filter((el) => {
+        const b = el.getBoundingClientRect();
+        const overlaps =
+          b.left < r.right && b.right > r.left && b.top < r.bottom && b.bottom > r.top;
+        return b.width > 0 && overlaps;
+      })
+      .map((el) => el.getAttribute("aria-label") ?? el.textContent ?? "");
+  });
+}
+
+test("held sideways, the new-post button leaves every card's counts and actions free", async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await signInAsDemoMother(page, request);
+  await openCommunity(page);
+  await expect(cards(page).first()).toBeVisible();
+  await waitOutWelcome(page);
+  expect(await coveredByPencil(page)).toEqual([]);
+  await shot(page, "community-feed-landscape");
+  // Down the feed, a screen at a time: no card passes under it.
+  for (let step = 0; step < 6; step++) {
+    await feedScroll(page).evaluate((el) => el.scrollBy(0, 250));
+    expect(await coveredByPencil(page)).toEqual([]);
+  }
+  await shot(page, "community-feed-landscape-scrolled");
 });

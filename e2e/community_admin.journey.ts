@@ -58,14 +58,24 @@ test("the moderated community's settings and its editor: name, about, category, 
   page,
   standIn,
 }) => {
-  await openSettings(page, MODERATED);
+  const failures: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error") failures.push(m.text());
+  });
+  const communityPage = await openCommunityFromSearch(page, MODERATED);
+  // No placeholder ring for good: the community, with no story yet, has a story target.
+  await expect(communityPage.getByTestId("post-card").first()).toBeVisible();
+  await expect(communityPage.getByTestId("story-ring-loading")).toHaveCount(0);
+  expect(failures.filter((f) => f.includes("story target"))).toEqual([]);
+  await communityPage.getByRole("button", { name: "المزيد" }).click();
+  await expect(settings(page).getByRole("heading", { name: MODERATED })).toBeVisible();
   const rows = settings(page).getByTestId("community-settings");
   await expect(rows.getByRole("heading")).toHaveText(["المعلومات الأساسية", "الصلاحيات"]);
   for (const name of [
     "تعديل البيانات",
     "الأعضاء",
     "مراجعة المنشورات",
-    "Story comments",
+    "تعليقات القصص",
     "مغادرة المجتمع",
   ]) {
     await expect(rows.getByRole("button", { name })).toBeVisible();
@@ -148,7 +158,7 @@ test("post review on and story comments off, each one update with the present pr
   await shot(page, "community-admin-post-review");
   await review.getByRole("button", { name: "رجوع" }).click();
 
-  await settings(page).getByRole("button", { name: "Story comments" }).click();
+  await settings(page).getByRole("button", { name: "تعليقات القصص" }).click();
   const story = route(page, "/community/settings/story-comments");
   const storySwitch = story.getByRole("switch", { name: "السماح بالتعليقات" });
   await expect(storySwitch).toBeChecked();

@@ -83,6 +83,6 @@ test("a tray whose history fails at its first load says so and loads on a retry"
 
   await standIn.put("notifications/history", { failure: null });
   await retry(page).tap();
-  await expect(page.getByText("Noura likes your post")).toBeVisible();
+  await expect(page.getByText("Noura أعجبها منشورك")).toBeVisible();
   expect(await standIn.sent("GET", HISTORY)).toHaveLength(2);
 });

@@ -125,3 +125,32 @@ test("the composer's target chooser scrolled past 20 communities, and the 25th c
     data: { text: "مرحبًا بالحلقة" },
   });
 });
+
+test("sharing while offline says there is no connection; the text stays and posts once online", async ({
+  page,
+  request,
+  standIn,
+  context,
+}) => {
+  await toCommunityTab(page, request);
+  await page.getByRole("button", { name: "منشور جديد", exact: true }).tap();
+  await composer(page).getByRole("textbox").fill("سؤال بلا اتصال");
+  const share = composer(page).getByRole("button", { name: "مشاركة", exact: true });
+
+  await context.setOffline(true);
+  await share.tap();
+  const failure = page.getByRole("alertdialog", { name: "لا يوجد اتصال بالإنترنت" });
+  await expect(failure).toContainText("تعذر الاتصال. تحققي من اتصالك وحاولي مرة أخرى.");
+  await expect(failure).not.toContainText(/Request Timeout|حدث خطأ غير متوقع/);
+  await shot(page, "post-composer-offline");
+  await failure.getByRole("button").first().tap();
+  await expect(failure).toHaveCount(0);
+  await expect(composer(page).getByRole("textbox")).toHaveValue("سؤال بلا اتصال");
+
+  await context.setOffline(false);
+  await share.tap();
+  await expect(composer(page)).toHaveCount(0);
+  const created = await standIn.lastSent("POST", POSTS);
+  expect(created.body).toMatchObject({ data: { text: "سؤال بلا اتصال" } });
+  expect(await standIn.sent("POST", POSTS)).toHaveLength(1);
+});

@@ -16,7 +16,7 @@ async function toCommunityTab(page: Page, standIn: StandInClient): Promise<void>
 
 async function openTray(page: Page): Promise<void> {
   await page.getByRole("button", { name: "الإشعارات" }).tap();
-  await expect(page.getByText("Noura likes your post")).toBeVisible();
+  await expect(page.getByText("Noura أعجبها منشورك")).toBeVisible();
 }
 
 const requestCard = (page: Page) => page.getByRole("button", { name: /^طلبات المتابعة/ });
@@ -27,12 +27,14 @@ test("the tray: the requests card, the rows, the bare history call and an actor'
 }) => {
   await toCommunityTab(page, standIn);
   await openTray(page);
-  await expect(requestCard(page)).toContainText("ريم, Amal و2 أخريات — طلب متابعة");
+  // The page is titled, its sentences and times are in her language.
+  await expect(page.getByRole("heading", { level: 1, name: "الإشعارات" })).toBeVisible();
+  await expect(requestCard(page)).toContainText("ريم، Amal و2 أخريات — طلب متابعة");
   await expect(page.getByRole("heading", { name: "هذا الشهر" })).toBeVisible();
-  await expect(page.getByText("just now")).toBeVisible();
-  await expect(page.getByText("ريم, Noura, and 3 others commented on your post")).toBeVisible();
-  await expect(page.getByText("Noura posted in New mothers")).toBeVisible();
-  await expect(page.getByText("Anonymous, Lina Haddad, and آمنة commented")).toBeVisible();
+  await expect(page.getByText("الآن", { exact: true })).toBeVisible();
+  await expect(page.getByText("ريم وNoura و3 أخريات علّقن على منشورك")).toBeVisible();
+  await expect(page.getByText("Noura نشرت في New mothers")).toBeVisible();
+  await expect(page.getByText("Anonymous وLina Haddad وآمنة علّقن")).toBeVisible();
   await shot(page, "notifications-list");
 
   // Only the social access token as the bearer; none of the app's own headers.
@@ -42,11 +44,11 @@ test("the tray: the requests card, the rows, the bare history call and an actor'
     expect(get.headers).not.toHaveProperty(header);
   }
 
-  // The English sentence reads left to right inside the right-to-left row, and its time stands
-  // clear of the target's picture.
-  const row = page.getByText("Noura likes your post");
-  expect(await row.evaluate((el) => getComputedStyle(el).direction)).toBe("ltr");
-  const time = (await page.getByText("just now").boundingBox())!;
+  // The sentence reads right to left like the row, and its time stands clear of the target's
+  // picture.
+  const row = page.getByText("Noura أعجبها منشورك");
+  expect(await row.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+  const time = (await page.getByText("الآن", { exact: true }).boundingBox())!;
   const picture = (await page.getByTestId("notification-target").first().boundingBox())!;
   expect(
     time.x >= picture.x + picture.width || time.x + time.width <= picture.x,
@@ -56,14 +58,30 @@ test("the tray: the requests card, the rows, the bare history call and an actor'
   // The service's administrator has no profile to open.
   await expect(page.getByRole("button", { name: "الملف الشخصي لـAnonymous" })).toHaveCount(0);
   await page.getByRole("button", { name: "الملف الشخصي لـNoura" }).first().tap();
-  await expect(page.getByRole("heading", { name: "Noura" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "Noura" })).toBeVisible();
+});
+
+test("an actor the service said is gone is asked for once, however often the tray opens", async ({
+  page,
+  standIn,
+}) => {
+  const gone = "/social/api/v3/users/gone-mother";
+  await toCommunityTab(page, standIn);
+  await openTray(page);
+  await expect.poll(async () => (await standIn.sent("GET", gone)).length).toBe(1);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "رجوع" }).tap();
+    await openTray(page);
+  }
+  await expect(page.getByText("Noura أعجبها منشورك")).toBeVisible();
+  expect(await standIn.sent("GET", gone)).toHaveLength(1);
 });
 
 test("the requests: one accepted, one rejected, each its own row", async ({ page, standIn }) => {
   await toCommunityTab(page, standIn);
   await openTray(page);
   await requestCard(page).tap();
-  await expect(page.getByRole("heading", { name: "طلبات المتابعة" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 1, name: "طلبات المتابعة" })).toBeVisible();
   await expect(page.getByRole("button", { name: /^قبول طلب/ })).toHaveCount(4);
   await shot(page, "notifications-requests");
   await page.getByRole("button", { name: "قبول طلب Amal" }).tap();
@@ -90,7 +108,7 @@ test("a history that fails on a pull keeps the list and ends the spinner", async
   await pullDown(page.getByTestId("notification-list"));
   await expect.poll(async () => (await standIn.sent("GET", HISTORY)).length).toBe(before + 1);
   await expect(page.getByTestId("notification-list").getByRole("progressbar")).toHaveCount(0);
-  await expect(page.getByText("Noura likes your post")).toBeVisible();
+  await expect(page.getByText("Noura أعجبها منشورك")).toBeVisible();
   await shot(page, "notifications-failed-refresh");
   await standIn.put("notifications/history", { failure: null });
 });

@@ -129,7 +129,11 @@ export default defineConfig({
   // One retry keeps a rare timing hiccup from failing a run; the report still marks the test flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,
-  globalTimeout: 10 * 60_000,
+  // The whole run, builds included, is about 30 worker-minutes: 7.5 minutes on 4 workers, 13.5 on
+  // 2 on a busy machine. The limit gives each count of workers twice that.
+  globalTimeout: (60 / WORKERS) * 60_000,
+  // A long journey takes 30 s on a busy machine; one that needs more says so itself.
+  timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [["list"], ["json", { outputFile: "playwright-report/results.json" }]],
   use: {

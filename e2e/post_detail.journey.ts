@@ -82,6 +82,9 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await expect(first.getByTestId("reply")).toHaveCount(5);
   await expect(first.getByTestId("reply").first()).toContainText("صحيح، شكرًا على التشجيع");
   await expect(detail(page)).not.toContainText("تعليق محذوف");
+  // The post's count of its comments and replies, at the head of the page.
+  const count = detail(page).getByTestId("post-card").getByTestId("comment-count");
+  await expect(count).toContainText("25");
   await expectFieldInView(page);
   await shot(page, "post-detail-thread");
 
@@ -125,6 +128,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await expect(detail(page).getByTestId("comment").first()).toContainText("سأجرب كل هذه النصائح");
   await expect(detail(page).getByTestId("comment").first()).toBeInViewport();
   await expect(field(page)).toHaveValue("");
+  await expect(count).toContainText("26");
   const created = await standIn.lastSent("POST", COMMENTS);
   expect(created.body).toMatchObject({
     referenceId: "post-thread-ar",
@@ -141,6 +145,7 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await send(page).tap();
   await expect(reply(page, "شاي البابونج يناسبني أيضًا")).toBeVisible();
   await expect(detail(page).getByRole("status")).toHaveCount(0);
+  await expect(count).toContainText("27");
   expect((await standIn.lastSent("POST", COMMENTS)).body).toMatchObject({
     parentId: "thread-comment-23",
   });
@@ -171,6 +176,8 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await expect(page.getByText("تم", { exact: true })).toBeVisible();
   await expect(ownReply).toHaveCount(0);
   await standIn.lastSent("DELETE", `${COMMENTS}/thread-reply-1`);
+  // Uncounted at once, as the service has done.
+  await expect(count).toContainText("26");
 
   // Another mother's reply: reported.
   await tapInRow(page, reply(page, "So true, hang in there!"), { name: "خيارات الرد" });
@@ -202,6 +209,12 @@ test("a mother reads, writes, edits, deletes and reports in a post's thread", as
   await shot(page, "post-detail-blocked-word");
   await alert.getByRole("button", { name: "حسنًا" }).tap();
   await expect(field(page)).toHaveValue("هذه كلمة-محظورة هنا");
+
+  // Back on the feed, the card counts as the page did.
+  await field(page).fill("");
+  await detail(page).getByRole("button", { name: "رجوع" }).first().tap();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(card.getByTestId("comment-count")).toContainText("26");
 });
 
 test("a launch link with a post id opens the post's detail page", async ({ page, request }) => {

@@ -46,6 +46,22 @@ const dayName = (d: { year: number; month: number; day: number }) =>
     new Date(Date.UTC(d.year, d.month - 1, d.day)),
   );
 
+/**
+ * Turns a calendar that opened on this month to the month of `day`, this one or the next: told by
+ * the dates, never by the day buttons drawn, which may not be there yet.
+ */
+async function turnToMonthOf(
+  calendar: Locator,
+  day: { year: number; month: number; day: number },
+): Promise<void> {
+  const today = dayFromToday(0);
+  await expect(calendar.getByRole("button", { name: dayName(today) })).toBeVisible();
+  if (day.month !== today.month) {
+    await calendar.getByRole("button", { name: "اذهب إلى الشهر التالي" }).tap();
+  }
+  await expect(calendar.getByRole("button", { name: dayName(day) })).toBeVisible();
+}
+
 /** Picks the day in the form's day picker (turning to its month when needed), then names and types it. */
 async function fillForm(
   page: Page,
@@ -56,11 +72,8 @@ async function fillForm(
   const form = route(page, "/home/reminders/add");
   await form.getByRole("button", { name: "تاريخ التذكير" }).tap();
   const picker = page.getByRole("dialog", { name: "اختيار يوم التذكير" });
-  const button = picker.getByRole("button", { name: dayName(day) });
-  if ((await button.count()) === 0) {
-    await picker.getByRole("button", { name: "اذهب إلى الشهر التالي" }).tap();
-  }
-  await button.tap();
+  await turnToMonthOf(picker, day);
+  await picker.getByRole("button", { name: dayName(day) }).tap();
   if (shotName) await shot(page, `${shotName}_picker`);
   await picker.getByRole("button", { name: "اختيار" }).tap();
   await expect(form.getByRole("button", { name: "تاريخ التذكير" })).toHaveText(formDayText(day));
@@ -115,11 +128,8 @@ test("a mother adds a reminder for next week, finds it in the calendar and the l
   // The month calendar marks its day; showing it brings its header into view.
   await reminders.getByRole("button", { name: "تقويم التذكيرات" }).tap();
   const calendar = page.getByRole("dialog", { name: "تقويم التذكيرات" });
-  let dayButton = calendar.getByRole("button", { name: dayName(nextWeek) });
-  if ((await dayButton.count()) === 0) {
-    await calendar.getByRole("button", { name: "اذهب إلى الشهر التالي" }).tap();
-    dayButton = calendar.getByRole("button", { name: dayName(nextWeek) });
-  }
+  await turnToMonthOf(calendar, nextWeek);
+  const dayButton = calendar.getByRole("button", { name: dayName(nextWeek) });
   await expect(dayButton.locator("xpath=..").locator("[data-dot]")).toHaveCount(1);
   await dayButton.tap();
   await shot(page, "reminders_04_calendar");

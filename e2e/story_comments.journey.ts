@@ -173,7 +173,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await composerField(page).fill("سطر أول\nسطر ثانٍ\nسطر ثالث");
   await expect.poll(async () => (await box.boundingBox())?.height).toBeCloseTo(95, 0);
   await shot(page, "story-comments-composer");
-  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
+  await tray(page).getByRole("button", { name: "نشر", exact: true }).tap();
   await expect(composerField(page)).toHaveValue("");
   const posted = await standIn.lastSent("POST", "/social/api/v3/comments");
   expect(posted.body).toMatchObject({ referenceType: "story", referenceId: "story-talk-busy" });
@@ -185,7 +185,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await expect(tray(page).getByText("الرد على")).toBeVisible();
   await shot(page, "story-comments-reply-panel");
   await composerField(page).fill("شكراً لكِ");
-  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
+  await tray(page).getByRole("button", { name: "نشر", exact: true }).tap();
   await expect(tray(page).getByText("الرد على")).toHaveCount(0);
   const reply = await standIn.lastSent("POST", "/social/api/v3/comments");
   expect(reply.body).toMatchObject({ referenceType: "story", parentId: "story-talk-c-25" });
@@ -204,7 +204,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
   await expect(own.getByRole("button", { name: "حفظ" })).toBeDisabled();
   await editor.fill("نصيحتي: المشي كل مساء");
   await own.getByRole("button", { name: "حفظ" }).tap();
-  await expect(commentRow(page, "نصيحتي: المشي كل مساء")).toContainText("(edited)");
+  await expect(commentRow(page, "نصيحتي: المشي كل مساء")).toContainText("(معدّل)");
   const mine = commentRow(page, "نصيحتي: المشي كل مساء");
   await optionsOf(mine).tap();
   await page.getByRole("button", { name: "حذف التعليق" }).tap();
@@ -223,7 +223,7 @@ test("Sara writes in the tray: a like, a comment, a reply, an edit, a delete, a 
 
   // A blocked word: the box clears and the toast says why.
   await composerField(page).fill("هذه كلمة-محظورة هنا");
-  await tray(page).getByRole("button", { name: "منشور", exact: true }).tap();
+  await tray(page).getByRole("button", { name: "نشر", exact: true }).tap();
   await expect(composerField(page)).toHaveValue("");
   await expect(page.getByText("يحتوي تعليقك على كلمات غير مسموح بها")).toBeVisible();
   await shot(page, "story-comments-refused");

@@ -78,7 +78,7 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await shot(page, "story-create-draft");
 
   await page.getByRole("button", { name: "إضافة رابط" }).click();
-  const sheet = page.getByRole("dialog", { name: "Add Link" });
+  const sheet = page.getByRole("dialog", { name: "إضافة رابط" });
   await expect(sheet).toBeVisible();
   await shot(page, "story-create-link-sheet");
 
@@ -87,13 +87,13 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
   await expect(sheet.getByRole("button", { name: "تم" })).toBeDisabled();
 
-  const url = sheet.getByRole("textbox", { name: "الرابط" });
+  const url = sheet.getByRole("textbox", { name: "الرابط", exact: true });
   await url.fill("Https://x.com");
   await expect(sheet.getByRole("alert")).toHaveText("صيغة الرابط غير صحيحة.");
   await url.fill("x.com");
   await expect(sheet.getByRole("alert")).toHaveCount(0);
 
-  const text = sheet.getByRole("textbox", { name: "Customize link text" });
+  const text = sheet.getByRole("textbox", { name: "نص الرابط" });
   await text.fill("a".repeat(30));
   await text.press("b");
   await expect(text).toHaveValue("a".repeat(30));
@@ -109,16 +109,16 @@ test("a photo from the camera, its link sheet with its checks, and the draft's q
   await text.fill("Shop");
   await url.fill("x.com");
 
-  // Cancel with changes asks first; "No" keeps the sheet.
+  // Cancel with changes asks first; "لا" (no) keeps the sheet.
   await sheet.getByRole("button", { name: "إلغاء" }).click();
-  const unsaved = page.getByRole("alertdialog", { name: "Unsaved changes" });
+  const unsaved = page.getByRole("alertdialog", { name: "تغييرات غير محفوظة" });
   await expect(unsaved).toBeVisible();
-  await unsaved.getByRole("button", { name: "No" }).click();
+  await unsaved.getByRole("button", { name: "لا" }).click();
   await expect(sheet).toBeVisible();
   await sheet.getByRole("button", { name: "إلغاء" }).click();
   await page
-    .getByRole("alertdialog", { name: "Unsaved changes" })
-    .getByRole("button", { name: "Yes" })
+    .getByRole("alertdialog", { name: "تغييرات غير محفوظة" })
+    .getByRole("button", { name: "نعم" })
     .click();
   await expect(sheet).toBeHidden();
 
@@ -231,9 +231,9 @@ test("Sara shares a camera photo with a link to her community's stories", async 
 
   await socialSwitch(page, "validation-result", { success: true });
   await page.getByRole("button", { name: "إضافة رابط" }).click();
-  const sheet = page.getByRole("dialog", { name: "Add Link" });
-  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
-  await sheet.getByRole("textbox", { name: "Customize link text" }).fill("متجر الأطفال");
+  const sheet = page.getByRole("dialog", { name: "إضافة رابط" });
+  await sheet.getByRole("textbox", { name: "الرابط", exact: true }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "نص الرابط" }).fill("متجر الأطفال");
   await sheet.getByRole("button", { name: "تم" }).click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText("متجر الأطفال")).toBeVisible();
@@ -288,9 +288,9 @@ test("the link check refuses her link; a refused upload leaves the ring failed",
 
   await socialSwitch(page, "validation-result", { success: false });
   await page.getByRole("button", { name: "إضافة رابط" }).click();
-  const sheet = page.getByRole("dialog", { name: "Add Link" });
-  await sheet.getByRole("textbox", { name: "الرابط" }).fill("x.com");
-  await sheet.getByRole("textbox", { name: "Customize link text" }).fill("متجر الأطفال");
+  const sheet = page.getByRole("dialog", { name: "إضافة رابط" });
+  await sheet.getByRole("textbox", { name: "الرابط", exact: true }).fill("x.com");
+  await sheet.getByRole("textbox", { name: "نص الرابط" }).fill("متجر الأطفال");
   await sheet.getByRole("button", { name: "تم" }).click();
   // The check refuses the link and its text alike.
   await expect(sheet.getByRole("alert")).toHaveText([
@@ -302,8 +302,8 @@ test("the link check refuses her link; a refused upload leaves the ring failed",
   await shot(page, "story-create-signed-in-link-refused");
   await sheet.getByRole("button", { name: "إلغاء" }).click();
   await page
-    .getByRole("alertdialog", { name: "Unsaved changes" })
-    .getByRole("button", { name: "Yes" })
+    .getByRole("alertdialog", { name: "تغييرات غير محفوظة" })
+    .getByRole("button", { name: "نعم" })
     .click();
   await expect(sheet).toBeHidden();
 

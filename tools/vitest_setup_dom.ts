@@ -1,12 +1,12 @@
 import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
-import { preloadLazyScreens } from "@nest/platform/testing";
-import { afterEach, beforeAll } from "vitest";
+import { cleanup, configure } from "@testing-library/react";
+import { afterEach } from "vitest";
 
 afterEach(() => cleanup());
-// Routes show their lazy screens at once, as after a prefetch; the route factory tests the wait.
-beforeAll(preloadLazyScreens);
+// Waits for what a screen draws after its loads, which on a busy machine takes seconds, not the
+// library's one second. The dom project's test and hook time-outs leave room for it.
+configure({ asyncUtilTimeout: 5_000 });
 import { setLogSink } from "@nest/platform";
 
 if (!process.env.TEST_LOGS) setLogSink(() => {});

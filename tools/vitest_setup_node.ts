@@ -1,7 +1,6 @@
 import "fake-indexeddb/auto";
 process.env.TZ ??= "Asia/Riyadh";
 import { maskError, setLogSink, type LogRecord } from "@nest/platform";
-import { preloadLazyScreens } from "@nest/platform/testing";
 import { afterAll, beforeAll, expect } from "vitest";
 
 // Log lines are noise in test output; set TEST_LOGS=1 to see them.
@@ -27,9 +26,6 @@ function holds(text: string, secret: string): boolean {
   }
   return false;
 }
-
-// Route tables hand out their lazy screens loaded, as after a prefetch.
-beforeAll(preloadLazyScreens);
 
 let file = "";
 beforeAll(() => {

@@ -50,8 +50,18 @@ function smallTargets(min: number): SmallTarget[] {
   const tapTarget = (el: Element): Element =>
     el.matches("input") && getComputedStyle(el).opacity === "0" ? (el.parentElement ?? el) : el;
 
-  // A target half scrolled out of its row is tapped on the part in view; it cannot be judged.
-  const scrolledPartlyOut = (el: Element, r: DOMRect): boolean => {
+  // A target half scrolled out of its row, or whose touch area the row's edge cuts, is tapped
+  // on the part in view; it cannot be judged.
+  const scrolledPartlyOut = (el: Element, rect: DOMRect): boolean => {
+    const cx = rect.left + rect.width / 2;
+    const cy = rect.top + rect.height / 2;
+    const half = (size: number) => Math.max(size, min) / 2;
+    const r = {
+      left: cx - half(rect.width),
+      right: cx + half(rect.width),
+      top: cy - half(rect.height),
+      bottom: cy + half(rect.height),
+    };
     for (let e = el.parentElement; e !== null; e = e.parentElement) {
       const { overflowX, overflowY } = getComputedStyle(e);
       if (![overflowX, overflowY].some((o) => o === "auto" || o === "scroll")) continue;

@@ -1,9 +1,11 @@
-// `npm test`: install if needed, then type-check, lint, build, the end-to-end journeys and the
-// unit tests, going on after a failed step, and end with one plain line "N passed, N failed".
+// `npm test`: install if needed, then type-check, lint, check the formatting, build, the
+// end-to-end journeys and the unit tests, going on after a failed step, and end with one plain
+// line "N passed, N failed, N flaky", naming the journeys that passed only on their retry.
 import { spawn, spawnSync } from "node:child_process";
 import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { delimiter, join } from "node:path";
+import { flakyText, journeyCounts } from "./e2e_results.mjs";
 import { ensureInstalled, repoRoot } from "./install.mjs";
 
 const env = {
@@ -19,6 +21,8 @@ const E2E_RESULTS = join(repoRoot, "e2e/playwright-report/results.json");
 
 let passed = 0;
 let failed = 0;
+// Journeys that passed only on their retry; undefined while the journeys have not run.
+let flaky;
 const timings = [];
 let current;
 
@@ -117,7 +121,7 @@ const BROWSER_PACKAGES = ["chromium", "fonts-noto-color-emoji"];
 function summary() {
   say("\n=== timings ===");
   for (const line of timings) say(line);
-  say(`\n${passed} passed, ${failed} failed`);
+  say(`\n${passed} passed, ${failed} failed${flaky ? flakyText(flaky) : ""}`);
   process.exit(failed > 0 ? 1 : 0);
 }
 
@@ -155,6 +159,7 @@ await gate("typecheck", ...npm("typecheck"), 10 * MINUTE);
 // The lint cache keeps a file's result until the file changes, even when a type it uses has
 // changed elsewhere; CI lints afresh so that it never passes on such a result.
 await gate("lint", "npm", env.CI ? ["exec", "--", "eslint", "."] : ["run", "lint"], 10 * MINUTE);
+await gate("format", ...npm("format:check"), 10 * MINUTE);
 // A production build needs its hosts, over TLS; this one is only measured, so the stand-in's
 // host stands in for them.
 if (
@@ -175,17 +180,17 @@ const e2eCode = await run(
   "end-to-end",
   process.execPath,
   ["node_modules/@playwright/test/cli.js", "test", "--config", "e2e/playwright.config.ts"],
-  { timeoutMs: 12 * MINUTE },
+  // The config's own limit, an hour over its workers, ends the run first; this one ends a hang.
+  { timeoutMs: 65 * MINUTE },
 );
 {
-  const stats = readJson(E2E_RESULTS)?.stats;
-  const ok = (stats?.expected ?? 0) + (stats?.flaky ?? 0);
-  const bad = stats?.unexpected ?? 0;
-  passed += ok;
-  failed += bad;
+  const counts = journeyCounts(readJson(E2E_RESULTS));
+  passed += counts.passed;
+  failed += counts.failed;
+  flaky = counts.flaky;
   // A run that failed outside any test (a server that would not start, a broken config).
-  if (e2eCode !== 0 && bad === 0) failed++;
-  say(`end-to-end: ${ok} passed, ${bad} failed`);
+  if (e2eCode !== 0 && counts.failed === 0) failed++;
+  say(`end-to-end: ${counts.passed} passed, ${counts.failed} failed${flakyText(flaky)}`);
 }
 
 const summaryDir = mkdtempSync(join(tmpdir(), "nest-test-"));

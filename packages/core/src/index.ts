@@ -21,6 +21,7 @@ export * from "./utils/build_settings";
 export { productWebHost } from "./utils/config";
 export * from "./json/json_fields";
 export * from "./utils/bidi_isolate";
+export * from "./utils/isolated_runs";
 export * from "./utils/shown_text";
 export * from "./utils/typed_text";
 export * from "./utils/intl_formats";

@@ -20,6 +20,7 @@ export * from "./widgets/bounded_list_view";
 export * from "./widgets/error_message_widget";
 export * from "./widgets/empty_state_widget";
 export * from "./widgets/modal_cards";
+export * from "./widgets/isolated_text";
 export * from "./widgets/show_app_modal";
 export { preloadAppModalView } from "./widgets/app_modal_view";
 export * from "./widgets/reminder_parts";

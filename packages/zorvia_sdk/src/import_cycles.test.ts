@@ -7,6 +7,8 @@ import { moduleFile, parse, sourceFiles } from "../test/source_files";
 
 const src = dirname(fileURLToPath(import.meta.url));
 const packages = join(src, "..", "..");
+// Parsing every source file is plain work that takes several times as long on a busy machine.
+const walkTimeout = 60_000;
 
 /** The file a module specifier names: a relative one, or a package's index by its name. */
 function targetOf(file: string, specifier: ts.StringLiteral): string | undefined {
@@ -86,14 +88,18 @@ function importCycles(files: readonly string[], from = src): string[][] {
 }
 
 describe("the SDK's runtime imports", () => {
-  it("leave the locator, its registrations, the set-up and the public clients out of every cycle", () => {
-    const composition =
-      /^(core\/service_locator\/|core\/session\/sdk_setup|public\/(zorvia_)?core_client)/;
-    const through = importCycles(sourceFiles(src)).filter((cycle) =>
-      cycle.some((file) => composition.test(file)),
-    );
-    expect(through).toEqual([]);
-  });
+  it(
+    "leave the locator, its registrations, the set-up and the public clients out of every cycle",
+    () => {
+      const composition =
+        /^(core\/service_locator\/|core\/session\/sdk_setup|public\/(zorvia_)?core_client)/;
+      const through = importCycles(sourceFiles(src)).filter((cycle) =>
+        cycle.some((file) => composition.test(file)),
+      );
+      expect(through).toEqual([]);
+    },
+    walkTimeout,
+  );
 });
 
 describe("every package's runtime imports", () => {
@@ -105,41 +111,15 @@ describe("every package's runtime imports", () => {
     ],
   ];
 
-  // The SDK's models still build their live copies with the converters that build them; these
-  // circles are the next to break, and none may join them.
-  const modelConverters = [
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/user_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/user/zorvia_user.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/post_hive_entity_extension.ts",
-      "zorvia_sdk/src/domain/usecase/post/post_composer_usecase.ts",
-      "zorvia_sdk/src/public/model/post/zorvia_post.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/community_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/community/zorvia_community.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/data_source/local/hive_entity/comment_hive_entity_extension.ts",
-      "zorvia_sdk/src/public/model/comment/zorvia_comment.ts",
-    ],
-    [
-      "zorvia_sdk/src/data/response/follow/follow_converters.ts",
-      "zorvia_sdk/src/public/model/follow/zorvia_follow_relationship.ts",
-      "zorvia_sdk/src/public/model/follow/zorvia_user_follow_info.ts",
-    ],
-  ];
-
-  it("go round in no circle, but a comment's replies drawn with the comment's own list", () => {
-    const files = readdirSync(packages, { withFileTypes: true })
-      .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
-      .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
-    const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
-    const allowed = [...modelConverters, ...drawnRecursively].sort((a, b) =>
-      a[0]!.localeCompare(b[0]!),
-    );
-    expect(cycles).toEqual(allowed);
-  });
+  it(
+    "go round in no circle, but a comment's replies drawn with the comment's own list",
+    () => {
+      const files = readdirSync(packages, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory() && existsSync(join(packages, entry.name, "src")))
+        .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
+      const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
+      expect(cycles).toEqual(drawnRecursively);
+    },
+    walkTimeout,
+  );
 });

@@ -1,5 +1,11 @@
-import { FakeCameraService, FakeReviewPrompt, type LogRecord } from "@nest/platform";
-import { captureLogs } from "@nest/platform/testing";
+import {
+  FakeCameraService,
+  FakeConnectivity,
+  FakeReviewPrompt,
+  setConnectivity,
+  type LogRecord,
+} from "@nest/platform";
+import { captureLogs, uploadFixture } from "@nest/platform/testing";
 import {
   socialBrokerLogin,
   startMqttBroker,
@@ -8,8 +14,15 @@ import {
   type SocialSocketStandIn,
   type StandIn,
 } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
-import { configureSdkPlatform, ZorviaCoreClient, type SecureKeyStore } from "@nest/zorvia_sdk";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
+import {
+  configureSdkPlatform,
+  ZorviaCoreClient,
+  ZorviaSocialClient,
+  ZorviaStoryImageDisplayMode,
+  ZorviaStoryTargetType,
+  type SecureKeyStore,
+} from "@nest/zorvia_sdk";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SocialSettings } from "./config";
 import { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
@@ -195,5 +208,36 @@ describe("ZorviaUIKit against the stand-in", () => {
     for (const secret of ["community-access-token-1", "app-token-1", "auth-token-1", API_KEY]) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe("stories that failed for a lost connection", () => {
+  it("are posted again when the device is back online", async () => {
+    const network = new FakeConnectivity(true);
+    setConnectivity(network);
+    await new ZorviaUIKit().setup(settings());
+    expect(await new ZorviaUIKit().registerDevice(new ZorviaVM(), login)).toBe(true);
+    await socialSwitch(standIn, "after-acting", {
+      method: "POST",
+      path: "images/",
+      answer: "cut",
+      count: 1,
+    });
+    const story = ZorviaSocialClient.newStoryRepository().createImageStory(
+      ZorviaStoryTargetType.COMMUNITY,
+      "community-ar",
+      { name: "bump.jpg", blob: new Blob([new Uint8Array(uploadFixture("photo.jpg"))]) },
+      [],
+      ZorviaStoryImageDisplayMode.FIT,
+    );
+    await expect(story).rejects.toBeDefined();
+    const posted = () =>
+      standIn.log
+        .entries()
+        .filter((e) => e.method === "POST" && e.path === "/social/api/v4/stories");
+    expect(posted()).toHaveLength(0);
+    network.set(false);
+    network.set(true);
+    await waitUntil(() => posted().length === 1);
   });
 });

@@ -1,5 +1,6 @@
 import { tr } from "@nest/core";
 import {
+  connectivity,
   log,
   SystemClock,
   BrowserAppLifecycle,
@@ -23,6 +24,7 @@ import {
   ZorviaRegionalHttpEndpoint,
   ZorviaRegionalMqttEndpoint,
   ZorviaRegionalSocketEndpoint,
+  ZorviaSocialClient,
 } from "@nest/zorvia_sdk";
 import { socialSettings, type SocialSettings } from "./config";
 import type { ZorviaUIConfiguration } from "./viewmodel/configuration_viewmodel";
@@ -109,6 +111,8 @@ export class ZorviaUIKit {
   static resetForTests(): void {
     setupDone = undefined;
     ZorviaUIKit.cameras = [];
+    storyRetry?.();
+    storyRetry = undefined;
   }
 
   /**
@@ -141,6 +145,7 @@ export class ZorviaUIKit {
       configureSdkPlatform({ mqtt: transport });
     }
     await ZorviaCoreClient.setup(option);
+    retryStoriesWhenOnline();
     log.info(LOG, `setupZorviaClient execution time: ${clock.now().getTime() - started} ms`);
   }
 
@@ -207,4 +212,20 @@ export class ZorviaUIKit {
   ): void {
     callback(configuration);
   }
+}
+
+let storyRetry: (() => void) | undefined;
+
+/** Once: a story that failed for a lost connection is posted again when the device is back. */
+function retryStoriesWhenOnline(): void {
+  storyRetry ??= connectivity().onBackOnline(() => {
+    try {
+      ZorviaSocialClient.newStoryRepository()
+        .retryFailedStories()
+        .catch((e: unknown) => log.warn(LOG, "failed stories were not posted again", e));
+    } catch (e) {
+      // No session yet: nothing of hers waits.
+      log.warn(LOG, "failed stories were not posted again", e);
+    }
+  });
 }

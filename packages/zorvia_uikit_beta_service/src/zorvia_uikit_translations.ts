@@ -17,11 +17,13 @@ export const zorviaUIKitTranslations = translationSource({
     () => import("../assets/locales/pages/ar.json"),
     () => import("../assets/locales/admin/ar.json"),
     () => import("../assets/locales/follow/ar.json"),
+    () => import("../assets/locales/sends/ar.json"),
   ),
   en: layered(
     () => import("../assets/locales/en.json"),
     () => import("../assets/locales/pages/en.json"),
     () => import("../assets/locales/admin/en.json"),
     () => import("../assets/locales/follow/en.json"),
+    () => import("../assets/locales/sends/en.json"),
   ),
 });

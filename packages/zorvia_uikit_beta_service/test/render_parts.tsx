@@ -7,11 +7,12 @@ import ar from "../assets/locales/ar.json";
 import pagesAr from "../assets/locales/pages/ar.json";
 import adminAr from "../assets/locales/admin/ar.json";
 import followAr from "../assets/locales/follow/ar.json";
+import sendsAr from "../assets/locales/sends/ar.json";
 import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 import { communityRouteTable } from "./community_route_table";
 
-addTestTexts([ar, pagesAr, adminAr, followAr]);
+addTestTexts([ar, pagesAr, adminAr, followAr, sendsAr]);
 
 /**
  * The community parts on a page of a root navigator that the package's dialogs open on; with

@@ -1,7 +1,7 @@
 import { INITIAL_ROUTE_ARGS, MapKey, SL, untypedRoutes } from "@nest/core";
-import { screenOf, settled } from "@nest/platform/testing";
+import { preloadLazyScreens, screenOf, settled } from "@nest/platform/testing";
 import type { ReactElement } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ConfirmScreen } from "../features/auth/presentation/screens/confirm_screen";
 import { ConfirmType } from "../features/auth/presentation/screens/confirm_type";
 import { ForgotPasswordScreen } from "../features/auth/presentation/screens/forgot_password_screen";
@@ -20,6 +20,9 @@ import { AuthRouterModule } from "./auth_router_module";
 import { AllInterestSettings } from "../features/interests/presentation/screens/all_interest_settings";
 import { InterestSettingsScreen } from "../features/interests/presentation/screens/interest_settings_screen";
 import { OnboardingFlowScreen } from "../features/onboarding/presentation/screens/onboarding_flow_screen";
+
+// The built routes are compared with their screens, which are then loaded.
+beforeAll(preloadLazyScreens);
 
 const build = (name: string, args?: Record<string, unknown>) =>
   untypedRoutes(new AuthRouterModule().routes)[name]!(args) as ReactElement<

@@ -14,3 +14,9 @@ export function screenOf(element: ReactElement): unknown {
   if (!screen.loaded) throw new Error(`${screen.name} is not loaded yet`);
   return screen.loaded;
 }
+
+/** Loads the lazy screen a route's element shows and no other; an element of any other type, nothing. */
+export async function preloadScreenOf(element: ReactElement): Promise<void> {
+  const type = element.type as unknown;
+  if (typeof type === "function" && "preload" in type) await (type as LazyScreen<object>).preload();
+}

@@ -1,7 +1,11 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { SharedPartsGallery } from "./shared_parts_gallery";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 describe("SharedPartsGallery", () => {
   it("shows one of each part and validates its form", async () => {

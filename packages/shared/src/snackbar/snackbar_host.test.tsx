@@ -2,13 +2,17 @@ import { appI18n, Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
 import { act, screen } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderRtl } from "../../test/render_rtl";
 import { AppSnackbar } from "./app_snackbar";
 import { BottomActionArea } from "./bottom_action_area";
 import type { SnackbarAction } from "./snackbar_action";
 import { useAppSnackbar } from "./use_app_snackbar";
 import type { AppSnackbarApi } from "./snackbar_controller";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const holder: { api?: AppSnackbarApi } = {};
 function Probe() {

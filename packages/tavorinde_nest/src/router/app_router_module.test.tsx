@@ -2,7 +2,7 @@ import { appI18n, INITIAL_ROUTE_ARGS, MapKey, untypedRoutes, type SL } from "@ne
 import { ChildrenBloc } from "@nest/auth";
 import { FilterItem, FilterItemType } from "@nest/content";
 import { BlocProvider, createNavigatorKey, Navigator, type NavigatorKey } from "@nest/platform";
-import { screenOf } from "@nest/platform/testing";
+import { preloadScreenOf, screenOf } from "@nest/platform/testing";
 import { act, render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -21,10 +21,13 @@ import { AppRouterModule } from "./app_router_module";
 let sl: SL;
 let events: RecordingEvents;
 
-// The first set-up loads the translation engine and every text table, slow on a busy machine.
 beforeEach(async () => {
   ({ sl, events } = await setUpAppLocator({ signedIn: true }));
-}, 30_000);
+  // The screens these tests compare or draw, loaded as after a prefetch; not the whole app's.
+  const routes = untypedRoutes(new AppRouterModule().routes);
+  const shown = ["/home", BASE, "/home/video", "/my-account/about"];
+  await Promise.all(shown.map((name) => preloadScreenOf(routes[name]!(undefined) as ReactElement)));
+});
 
 /** The app-wide children, which the children screen lists; never loaded here. */
 function idleChildren(): ChildrenBloc {

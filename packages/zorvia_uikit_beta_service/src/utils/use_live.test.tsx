@@ -7,14 +7,11 @@ import {
   type ZorviaPost as Post,
 } from "@nest/zorvia_sdk";
 import { rewriteStoredPost, signedInSdk, storeListenerCount } from "@nest/zorvia_sdk/testing";
-import { act, configure, render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode, useLayoutEffect, useMemo, type ReactNode } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { useLive, useLiveCollection } from "./use_live";
 import { usePagingController } from "./use_paging_controller";
-
-// Pages come from a real server; on a busy machine an answer can take more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));

@@ -2,12 +2,9 @@ import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { record, signedInSdk } from "@nest/zorvia_sdk/testing";
-import { configure, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import { expect, it } from "vitest";
 import { useLiveCollection } from "./use_live";
-
-// Pages come from a real server; on a busy machine an answer can take more than a second.
-configure({ asyncUtilTimeout: 5000 });
 
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s));

@@ -31,6 +31,9 @@ import {
 } from "../open_community_screen";
 import { showComposerSheet } from "./post/open_composer_sheet";
 
+/** The new-post button's size (MUI's large Fab) and its distance from the screen's edge. */
+const FAB_SIZE = 56;
+const FAB_GAP = 16;
 const LOG = "CommunityPage";
 
 /** The tab a launch link's target opens: its community, or its post's detail. */
@@ -156,7 +159,19 @@ export function CommunityPage(props: {
           <Tab label={t("community.communities")} />
         </Tabs>
       </AppBar>
-      <Box role="tabpanel" sx={{ flex: 1 }}>
+      <Box
+        role="tabpanel"
+        sx={{
+          flex: 1,
+          // The new-post button floats over the tab: the last card scrolls out from under it,
+          // and on a phone held sideways the cards stand beside it.
+          pb: `${FAB_SIZE + FAB_GAP}px`,
+          "@media (orientation: landscape)": {
+            pb: 0,
+            paddingInlineEnd: `${FAB_SIZE + 2 * FAB_GAP}px`,
+          },
+        }}
+      >
         {tab === 0 && <GlobalFeedScreen onExplore={() => setTab(2)} />}
         {tab === 1 && <ExplorePage />}
         {tab === 2 && <GroupsSectionsPage />}
@@ -166,7 +181,7 @@ export function CommunityPage(props: {
         onClick={openComposer}
         sx={{
           position: "fixed",
-          insetInlineEnd: 16,
+          insetInlineEnd: FAB_GAP,
           bottom: "calc(88px + env(safe-area-inset-bottom))",
           bgcolor: primary,
           "&:hover": { bgcolor: primary },

@@ -29,6 +29,8 @@ const PATHS = {
     "M4 4h7v7H4V4zm9 0h7v7h-7V4zM4 13h7v7H4v-7zm12.5 0a3.5 3.5 0 1 1 0 7 3.5 3.5 0 0 1 0-7z",
   chevron: "M8.6 4 7 5.6 13.4 12 7 18.4 8.6 20l8-8-8-8z",
   check: "M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4L9 16.2z",
+  refresh:
+    "M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z",
 } as const;
 
 export type GlyphName = keyof typeof PATHS;

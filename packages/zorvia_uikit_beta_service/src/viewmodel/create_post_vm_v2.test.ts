@@ -261,6 +261,21 @@ describe("picking", () => {
   });
 });
 
+describe("a new upload of a rejected attachment", () => {
+  it("uploads it again from no progress and lets her share once it is complete", async () => {
+    await socialSwitch(standIn, "upload-failure", { status: 503 });
+    const { vm } = composer(new FakeMediaPicker([photo()]));
+    await vm.pickFile(PickerAction.galleryImage);
+    await uploadsSettled(vm);
+    expect([vm.files[0]?.status, vm.isPostValid]).toEqual([FileStatus.rejected, false]);
+    await socialSwitch(standIn, "upload-failure", { status: null });
+    vm.retryFileAt(0);
+    expect(vm.files[0]?.status).toBe(FileStatus.uploading);
+    await uploadsSettled(vm);
+    expect([vm.files[0]?.status, vm.isPostValid]).toEqual([FileStatus.complete, true]);
+  });
+});
+
 describe("createPost", () => {
   beforeEach(async () => {
     await socialSwitch(standIn, "community-demo", { on: true });

@@ -17,6 +17,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { refusalText } from "../utils/refusal_text";
+import { refusalTitle } from "../utils/refusal_title";
 
 const LOG = "CreatePostVMV2";
 
@@ -299,6 +300,17 @@ export class CreatePostVMV2 extends ChangeNotifier {
     });
   }
 
+  /** Uploads a rejected attachment at `index` again, from no progress. */
+  retryFileAt(index: number): void {
+    const attachment = this.files[index];
+    if (attachment?.status !== FileStatus.rejected) return;
+    attachment.status = FileStatus.uploading;
+    attachment.progress = 0;
+    attachment.cancelToken = undefined;
+    this.checkAllFilesUploaded();
+    void this.uploadFile(attachment);
+  }
+
   /** Removes the attachment at `index`; its running upload is cancelled. */
   removeFileAt(index: number): void {
     const attachment = this.files[index];
@@ -371,7 +383,7 @@ export class CreatePostVMV2 extends ChangeNotifier {
       this.handleCreatePost(onDone, communityId !== undefined, post);
       if (kind === MyFileType.video) this.notifyListeners();
     } catch (e) {
-      await ZorviaDialog.showAlertErrorDialog(tr("repo.unknown_error"), refusalText(e));
+      await ZorviaDialog.showAlertErrorDialog(refusalTitle(e), refusalText(e));
       onDone(false, errorText(e), undefined);
     }
   }

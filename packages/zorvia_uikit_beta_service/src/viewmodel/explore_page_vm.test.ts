@@ -1,4 +1,5 @@
 import { settled } from "@nest/platform/testing";
+import { AppSnackbar } from "@nest/shared";
 import { socialSwitch } from "@nest/stand-in/testing";
 import {
   ZorviaCommunity,
@@ -194,13 +195,35 @@ describe("ExplorePageVM with a held repository", () => {
       expect(mine.fake.initMyCommunity).toHaveBeenCalledWith();
     });
 
-    it("changes nothing when the join fails", async () => {
+    it("changes nothing when the join fails, and tells her in a snack bar", async () => {
       const mine = myCommunities();
       const c = community("c", false);
+      const shown: (string | undefined)[] = [];
+      const detach = AppSnackbar.attachHost({
+        showErrorSnackbar: (message) => shown.push(message?.key),
+        showSuccessSnackbar: () => undefined,
+        showInfoSnackbar: () => undefined,
+        removeAll: () => undefined,
+      });
       repo.join = () => Promise.reject(new Error("refused"));
       await vm.joinCommunity(c, mine.vm);
-      expect([c.isJoined, notified]).toEqual([false, 0]);
+      detach();
+      expect([c.isJoined, vm.isJoining("c")]).toEqual([false, false]);
+      expect(shown).toEqual(["community.join_failed"]);
       expect(mine.fake.initMyCommunity).not.toHaveBeenCalled();
+    });
+
+    it("takes one join of a community at a time and shows it in flight", async () => {
+      const mine = myCommunities();
+      const c = community("c", false);
+      let release: () => void = () => undefined;
+      repo.join = () => new Promise<boolean>((resolve) => (release = () => resolve(true)));
+      const first = vm.joinCommunity(c, mine.vm);
+      expect(vm.isJoining("c")).toBe(true);
+      await vm.joinCommunity(c, mine.vm);
+      release();
+      await first;
+      expect([repo.joins, vm.isJoining("c"), c.isJoined]).toEqual([["c"], false, true]);
     });
   });
 });

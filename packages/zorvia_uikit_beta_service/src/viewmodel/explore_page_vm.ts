@@ -1,4 +1,6 @@
+import { Message } from "@nest/core";
 import { ChangeNotifier, log } from "@nest/platform";
+import { AppSnackbar } from "@nest/shared";
 import {
   PagingController,
   ZorviaCommunityFilter,
@@ -35,6 +37,7 @@ const communities = () => ZorviaSocialClient.newCommunityRepository();
  * scroll-triggered page through at a time for both.
  */
 export class ExplorePageVM extends ChangeNotifier {
+  private readonly joining = new Set<string>();
   categories: ZorviaCommunityCategory[] = [];
   recommendedCommunities: ZorviaCommunity[] = [];
   trendingCommunities: ZorviaCommunity[] = [];
@@ -155,18 +158,30 @@ export class ExplorePageVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether a join of the community is in flight; its row shows it and takes no tap. */
+  isJoining(communityId: string | undefined): boolean {
+    return communityId !== undefined && this.joining.has(communityId);
+  }
+
   /**
-   * Joins from a trending row or a category's list. An unknown membership does nothing; a
-   * success marks the community joined and reloads the recommended and trending lists and her
-   * communities; a failure is only logged.
+   * Joins from a trending row or a category's list. An unknown membership, or a join of it
+   * already in flight, does nothing; a success marks the community joined and reloads the
+   * recommended and trending lists and her communities; a failure is told in a snack bar.
    */
   async joinCommunity(community: ZorviaCommunity, myCommunities: MyCommunityVM): Promise<void> {
-    if (community.isJoined === undefined) return;
+    const id = community.communityId ?? "";
+    if (community.isJoined === undefined || this.joining.has(id)) return;
+    this.joining.add(id);
+    this.notifyListeners();
     try {
-      await communities().joinCommunity(community.communityId ?? "");
+      await communities().joinCommunity(id);
     } catch (e) {
       log.warn(LOG, errorText(e));
+      AppSnackbar.showErrorSnackbar(Message.of("community.join_failed"));
       return;
+    } finally {
+      this.joining.delete(id);
+      this.notifyListeners();
     }
     community.isJoined = !community.isJoined;
     this.notifyListeners();

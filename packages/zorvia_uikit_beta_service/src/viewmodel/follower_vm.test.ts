@@ -89,6 +89,31 @@ describe("another mother's lists", () => {
     },
   );
 
+  it("a late page of the last load does not page the next one by the old list's end", async () => {
+    const scheduler = new FakeScheduler();
+    const vm = new FollowerVM(scheduler);
+    await vm.getFollowerListOf("second-mother");
+    vm.followerScrollController!.attach(position(0));
+    // The last load's pager answers while the next load waits for its own first page.
+    await socialSwitch(standIn, "delay", { ms: 150 });
+    scheduler.advance(FRAME_MS);
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(2));
+    standIn.log.clear();
+    await vm.getFollowerListOf("second-mother");
+    await socialSwitch(standIn, "delay", { ms: null });
+    await settle();
+    // Only the load's own first page: its pager waits for the frame and the new controller.
+    expect(listRequests().map(([, query]) => query)).toEqual([{ status: "accepted" }]);
+    vm.followerScrollController!.attach(position(0));
+    scheduler.advance(FRAME_MS);
+    await vi.waitFor(() => expect(vm.followerList).toHaveLength(27));
+    expect(listRequests().map(([, query]) => query)).toEqual([
+      { status: "accepted" },
+      { status: "accepted", limit: "20" },
+      { status: "accepted", limit: "20", token: "20" },
+    ]);
+  });
+
   it("does not page while the list stands more than a pixel above its end", async () => {
     const scheduler = new FakeScheduler();
     const vm = new FollowerVM(scheduler);

@@ -126,7 +126,10 @@ export class FollowerVM extends ChangeNotifier {
     const load = ++state.load;
     const own = userId === signedInUserId();
     const query = queryOf(side, userId, own);
-    state.pagesAtEnd = state.scroll !== undefined;
+    const pagesAtEnd = state.scroll !== undefined;
+    // Until this load's first page came the list stands on the last load's controller: a late
+    // page of the last pager must not page the new one by that position.
+    state.pagesAtEnd = false;
     state.pager = startFollowPager(
       query,
       this.scheduler,
@@ -144,6 +147,7 @@ export class FollowerVM extends ChangeNotifier {
     } catch (e) {
       showFollowFailure(e);
     }
+    if (load === state.load) state.pagesAtEnd = pagesAtEnd;
     this.notifyListeners();
   }
 

@@ -99,6 +99,23 @@ describe("NotificationVM.initVM", () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it("asks for an actor the service said is gone once a session, however often the tray opens", async () => {
+    const vm = await shown();
+    // Past the SDK's own minute-long block on an object it could not find.
+    const before = vm.notificationHistory;
+    vi.useFakeTimers({ toFake: ["Date"], shouldAdvanceTime: true });
+    try {
+      vi.setSystemTime(Date.now() + 5 * 60_000);
+      await vm.initVM(signedIn());
+      await vi.waitFor(() => expect(vm.notificationHistory).not.toBe(before), { timeout: 5000 });
+    } finally {
+      vi.useRealTimers();
+    }
+    const goneReads = socialRequests(standIn).filter((r) => r.path === "api/v3/users/gone-mother");
+    expect(goneReads).toHaveLength(1);
+    expect(vm.notificationHistory!.data![4]?.actors?.[0]?.name).toBeUndefined();
+  });
+
   it("keeps the shown history until the new one's lookups have ended", async () => {
     const vm = await shown();
     const before = vm.notificationHistory;

@@ -1,6 +1,14 @@
 import { Message, tr } from "@nest/core";
 import { ChangeNotifier, connectivity, log } from "@nest/platform";
-import { ImageData, VideoData, ZorviaCoreClient, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import {
+  ImageData,
+  VideoData,
+  ZorviaCoreClient,
+  ZorviaError,
+  ZorviaErrorExtention,
+  ZorviaException,
+  ZorviaSocialClient,
+} from "@nest/zorvia_sdk";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { fileDownloadAddress, notificationSettings, type NotificationSettings } from "../config";
 import type { ZorviaNotificaion, ZorviaNotifications } from "../model/zorvia_notifications";
@@ -23,6 +31,9 @@ interface CachedActor {
 }
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+const isNotFound = (e: unknown): boolean =>
+  e instanceof ZorviaException && e.code === ZorviaErrorExtention.code(ZorviaError.ITEM_NOT_FOUND);
 
 /** What the tray says of a history that did not load. */
 function failureOf(e: unknown): Message {
@@ -49,6 +60,8 @@ export class NotificationVM extends ChangeNotifier {
   /** Why the history could not load, while none is shown; the tray offers a retry. */
   loadFailure: Message | undefined = undefined;
   readonly actorCache = new Map<string, CachedActor>();
+  /** Actors the service said are gone: not asked for again this session. */
+  readonly goneActors = new Set<string>();
   private loads = 0;
   private shownLoad = 0;
 
@@ -185,13 +198,15 @@ export class NotificationVM extends ChangeNotifier {
       actor.name = ADMIN_ACTOR_NAME;
       return;
     }
+    if (this.goneActors.has(id)) return;
     try {
       const user = await ZorviaCoreClient.newUserRepository().getUser(id);
       this.actorCache.set(id, { displayName: user.displayName, avatarUrl: user.avatarUrl });
       actor.avatarUrl = user.avatarUrl;
       actor.name = user.displayName;
     } catch (e) {
-      // The actor keeps the name the history gave.
+      // The actor keeps the name the history gave; one that is gone stays so.
+      if (isNotFound(e)) this.goneActors.add(id);
       log.info(LOG, `actor ${id} not found: ${errorText(e)}`);
     }
   }

@@ -5,6 +5,7 @@ import { ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { settle, signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ZorviaDialog } from "../components/zorvia_dialog";
+import { relationships } from "./follow_pager";
 import { PendingVM } from "./pending_vm";
 
 let standIn: StandIn;
@@ -74,6 +75,39 @@ describe("answering requests", () => {
       "POST api/v4/me/followers/member-01",
     ]);
     expect(changes).toHaveBeenCalled();
+  });
+
+  it("a page asked before two answers and come after them keeps the answered rows out", async () => {
+    const scheduler = new FakeScheduler();
+    const vm = new PendingVM(scheduler);
+    await vm.getMyPendingRequestList();
+    // The pager's page leaves now, with all four rows, and comes once both answers have.
+    type Builder = { getPagingData: (this: unknown, ...args: unknown[]) => Promise<unknown> };
+    const builders = Object.getPrototypeOf(relationships().me().getFollowers()) as Builder;
+    const asked = builders.getPagingData;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = vi.spyOn(builders, "getPagingData").mockImplementation(function (
+      this: Builder,
+      ...args
+    ) {
+      const answer = asked.apply(this, args);
+      return held.then(() => answer);
+    });
+    try {
+      scheduler.advance(FRAME_MS);
+      await vi.waitFor(() => expect(page).toHaveBeenCalled());
+      vm.acceptFollowRequest("member-01");
+      vm.declineFollowRequest("member-02");
+      await vi.waitFor(() => expect(requesters(vm)).toEqual(["member-03", "third-mother"]));
+      const changes = vi.fn();
+      vm.addListener(changes);
+      release();
+      await vi.waitFor(() => expect(changes).toHaveBeenCalled());
+      expect(requesters(vm)).toEqual(["member-03", "third-mother"]);
+    } finally {
+      page.mockRestore();
+    }
   });
 
   it("a list loaded again keeps an answered request out", async () => {

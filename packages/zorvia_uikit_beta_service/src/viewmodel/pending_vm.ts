@@ -25,6 +25,8 @@ const pendingRequests: FollowQuery = (options) =>
 export class PendingVM extends ChangeNotifier {
   pendingList: ZorviaFollowRelationship[] = [];
   private pendingListController: PagingController<ZorviaFollowRelationship> | undefined;
+  /** Requesters answered since the load began: a page asked before an answer still holds her. */
+  private answered = new Set<string>();
 
   constructor(private readonly scheduler: Scheduler = new SystemScheduler()) {
     super();
@@ -32,6 +34,7 @@ export class PendingVM extends ChangeNotifier {
 
   /** Loads the requests again: a pager's first page after the next frame, and a first page now. */
   async getMyPendingRequestList(): Promise<void> {
+    this.answered = new Set();
     this.pendingListController = startFollowPager(
       pendingRequests,
       this.scheduler,
@@ -40,7 +43,7 @@ export class PendingVM extends ChangeNotifier {
     );
     try {
       const page = await pendingRequests();
-      this.pendingList = [...page.data];
+      this.pendingList = this.unanswered(page.data);
     } catch (e) {
       showFollowFailure(e);
     }
@@ -50,7 +53,7 @@ export class PendingVM extends ChangeNotifier {
   /** Mirrors the current pager's items into the list once it has a page of its own. */
   private listener(pager: PagingController<ZorviaFollowRelationship>): void {
     if (!mirrors(pager, this.pendingListController)) return;
-    this.pendingList = [...pager.loadedItems];
+    this.pendingList = this.unanswered(pager.loadedItems);
     this.notifyListeners();
   }
 
@@ -64,10 +67,15 @@ export class PendingVM extends ChangeNotifier {
     this.answer(userId, () => relationships().me().decline(userId));
   }
 
+  private unanswered(rows: readonly ZorviaFollowRelationship[]): ZorviaFollowRelationship[] {
+    return rows.filter((r) => !this.answered.has(r.sourceUserId ?? ""));
+  }
+
   // By the requester's id, not the row's place: answers overlap, and a reload moves the rows.
   private answer(userId: string, call: () => Promise<unknown>): void {
     call().then(
       () => {
+        this.answered.add(userId);
         const isHers = (r: ZorviaFollowRelationship) => r.sourceUserId === userId;
         this.pendingListController?.removeWhere(isHers);
         this.pendingList = this.pendingList.filter((r) => !isHers(r));

@@ -1,6 +1,6 @@
 import { Message } from "@nest/core";
 import { FakeScheduler } from "@nest/platform";
-import { TextEditingController } from "@nest/shared";
+import { AppSnackbar, TextEditingController } from "@nest/shared";
 import {
   ZorviaCommentSortOption,
   ZorviaException,
@@ -157,7 +157,19 @@ describe("PostVM: top-level comments", () => {
 });
 
 describe("PostVM: likes of posts", () => {
-  it("drops every post like or unlike while one is in flight, on any card", async () => {
+  /** A snack-bar host that notes the failures shown. */
+  function snackbars() {
+    const shown: (string | undefined)[] = [];
+    const detach = AppSnackbar.attachHost({
+      showErrorSnackbar: (message) => shown.push(message?.key),
+      showSuccessSnackbar: () => undefined,
+      showInfoSnackbar: () => undefined,
+      removeAll: () => undefined,
+    });
+    return { shown, detach };
+  }
+
+  it("takes one like or unlike per post at a time, and leaves the other cards free", async () => {
     const { postVM } = thread();
     let release: () => void = () => {};
     const addReaction = vi.fn(() => new Promise<void>((r) => (release = r)));
@@ -168,25 +180,30 @@ describe("PostVM: likes of posts", () => {
       return post;
     };
     const first = postVM.addPostReaction(card("a"));
-    await postVM.addPostReaction(card("b"));
+    expect([postVM.isReacting("a"), postVM.isReacting("b")]).toEqual([true, false]);
     await postVM.removePostReaction(card("a"));
-    expect(addReaction).toHaveBeenCalledTimes(1);
     expect(removeReaction).not.toHaveBeenCalled();
-    release();
-    await first;
     await postVM.removePostReaction(card("b"));
     expect(removeReaction).toHaveBeenCalledTimes(1);
+    release();
+    await first;
+    expect(postVM.isReacting("a")).toBe(false);
+    await postVM.removePostReaction(card("a"));
+    expect(removeReaction).toHaveBeenCalledTimes(2);
   });
 
-  it("frees the guard after a failed like", async () => {
+  it("tells her a like failed in a snack bar, and frees the post", async () => {
     const { postVM } = thread();
+    const { shown, detach } = snackbars();
     const post = new ZorviaPost({ postId: "a" });
     const addReaction = vi.fn(() => Promise.reject(new ZorviaException("refused", 500)));
     post.react = () => ({ addReaction }) as never;
     await postVM.addPostReaction(post);
     await postVM.addPostReaction(post);
+    detach();
     expect(addReaction).toHaveBeenCalledTimes(2);
-    expect(postVM.reactionInProgress).toBe(false);
+    expect(shown).toEqual(["post.like_failed", "post.like_failed"]);
+    expect(postVM.isReacting("a")).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
-import { SL, tr, type Message } from "@nest/core";
+import { Message, SL, tr } from "@nest/core";
+import { AppSnackbar } from "@nest/shared";
 import {
   ChangeNotifier,
   Haptics,
@@ -86,8 +87,8 @@ export class PostVM extends ChangeNotifier {
   /** The top-level comments shown, newest first, each once. */
   comments: ZorviaComment[] = [];
   readonly scrollController = new CommentScrollController();
-  /** True while a post like or unlike is in flight; every further one is dropped meanwhile. */
-  reactionInProgress = false;
+  /** The posts whose like or unlike is in flight; a further tap on one of them waits it out. */
+  private readonly reacting = new Set<string>();
 
   private stopComments: Cancel | undefined;
   // Counts openings, so a page that closes under a later one leaves that one's post alone.
@@ -235,11 +236,11 @@ export class PostVM extends ChangeNotifier {
   }
 
   addPostReaction(post: ZorviaPost): Promise<void> {
-    return this.reactOnPost(() => post.react().addReaction());
+    return this.reactOnPost(post.postId, () => post.react().addReaction());
   }
 
   removePostReaction(post: ZorviaPost): Promise<void> {
-    return this.reactOnPost(() => post.react().removeReaction("like"));
+    return this.reactOnPost(post.postId, () => post.react().removeReaction("like"));
   }
 
   addCommentReaction(comment: ZorviaComment): Promise<void> {
@@ -283,17 +284,29 @@ export class PostVM extends ChangeNotifier {
     this.stopComments = undefined;
   }
 
-  // One post reaction at a time across every card; the new state comes with the post's stream.
-  private async reactOnPost(run: () => Promise<unknown>): Promise<void> {
-    if (this.reactionInProgress) return;
-    this.reactionInProgress = true;
+  /** Whether a like or unlike of the post is in flight; its button shows it and takes no tap. */
+  isReacting(postId: string | undefined): boolean {
+    return postId !== undefined && this.reacting.has(postId);
+  }
+
+  // One reaction per post at a time; other cards stay free. The new state comes with the post's
+  // stream; a failure (the SDK has put the stored post back) is told in a snack bar.
+  private async reactOnPost(
+    postId: string | undefined,
+    run: () => Promise<unknown>,
+  ): Promise<void> {
+    const key = postId ?? "";
+    if (this.reacting.has(key)) return;
+    this.reacting.add(key);
+    this.notifyListeners();
     try {
       await run();
     } catch (e) {
-      // The SDK has put the stored post back as it was.
       log.warn(LOG, `reaction failed: ${errorText(e)}`);
+      AppSnackbar.showErrorSnackbar(Message.of("post.like_failed"));
     } finally {
-      this.reactionInProgress = false;
+      this.reacting.delete(key);
+      this.notifyListeners();
     }
   }
 
@@ -303,6 +316,7 @@ export class PostVM extends ChangeNotifier {
       await run();
     } catch (e) {
       log.warn(LOG, `comment reaction failed: ${errorText(e)}`);
+      AppSnackbar.showErrorSnackbar(Message.of("post.like_failed"));
     }
   }
 

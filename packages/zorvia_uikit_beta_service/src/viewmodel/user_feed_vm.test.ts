@@ -1,5 +1,5 @@
 import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import {
   PagingController,
   ZorviaCoreClient,
@@ -101,6 +101,25 @@ describe("UserFeedVM.followButtonAction", () => {
     expect(writes.length).toBe(
       from === ZorviaFollowStatus.NONE || from === ZorviaFollowStatus.PENDING ? 1 : 0,
     );
+  });
+
+  it("sends one follow for ten quick taps at 300 ms latency, and is in flight meanwhile", async () => {
+    const vm = new UserFeedVM();
+    await vm.initUserFeed("expecting-mother");
+    await loaded(vm, (v) => v.zorviaMyFollowInfo.id !== undefined);
+    standIn.log.clear();
+    await socialSwitch(standIn, "delay", { ms: 300 });
+    const taps = Array.from({ length: 10 }, () =>
+      vm.followButtonAction(vm.profileUser!, ZorviaFollowStatus.NONE),
+    );
+    expect(vm.followInFlight).toBe(true);
+    await Promise.all(taps);
+    expect(vm.followInFlight).toBe(false);
+    const writes = socialRequests(standIn).filter((r) => r.method !== "GET");
+    expect(writes).toHaveLength(1);
+    // The reload after the follow ends here, not in the next test.
+    await socialSwitch(standIn, "delay", { ms: null });
+    await loaded(vm, (v) => v.zorviaMyFollowInfo.status === ZorviaFollowStatus.ACCEPTED);
   });
 
   it("following a mother who approves followers leaves a pending request", async () => {

@@ -70,6 +70,8 @@ export class UserFeedVM extends PostListVM {
   videoPosts: ZorviaPost[] = [];
   /** The profile's tab: 0 the timeline, 1 the gallery. */
   tabIndex = 0;
+  /** True while a tap of the follow button is being carried out. */
+  followInFlight = false;
 
   private pagers: Partial<Record<ListName, PagingController<ZorviaPost>>> = {};
   private readonly listenerOf = new WeakMap<PagingController<ZorviaPost>, () => void>();
@@ -252,8 +254,23 @@ export class UserFeedVM extends PostListVM {
     this.notifyListeners();
   }
 
-  /** The follow button: NONE follows, PENDING withdraws, ACCEPTED reads her again, BLOCKED nothing. */
+  /**
+   * The follow button: NONE follows, PENDING withdraws, ACCEPTED reads her again, BLOCKED
+   * nothing. One at a time: a tap while one is in flight (the button shows it) does nothing.
+   */
   async followButtonAction(user: ZorviaUser, status: ZorviaFollowStatus): Promise<void> {
+    if (this.followInFlight) return;
+    this.followInFlight = true;
+    this.notifyListeners();
+    try {
+      await this.followAction(user, status);
+    } finally {
+      this.followInFlight = false;
+      this.notifyListeners();
+    }
+  }
+
+  private async followAction(user: ZorviaUser, status: ZorviaFollowStatus): Promise<void> {
     log.info(LOG, status);
     const profileId = this.profileUser?.userId ?? user.userId;
     if (profileId === undefined) return;

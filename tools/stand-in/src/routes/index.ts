@@ -18,6 +18,7 @@ import { remindersRoutes } from "./reminders";
 import { slidersRoutes } from "./sliders";
 import { socialRoutes } from "./social";
 import { socialActivitiesRoutes } from "./social_activities";
+import { socialAfterActingRoutes } from "./social_after_acting";
 import { socialCommentsRoutes } from "./social_comments";
 import { socialCommunitiesRoutes } from "./social_communities";
 import { socialDemoRoutes } from "./social_demo";
@@ -76,6 +77,7 @@ export const routeModules: readonly RouteModule[] = [
   socialStoryCommentsDemoRoutes,
   socialMyCommunitiesDemoRoutes,
   socialRoutes,
+  socialAfterActingRoutes,
   chatRoutes,
   socialPostsRoutes,
   socialFeedsRoutes,

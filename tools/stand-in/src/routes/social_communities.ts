@@ -15,7 +15,7 @@ import {
   wanted,
 } from "./social_records";
 import { exploreListsOf } from "./social_explore_lists";
-import { feedsOf } from "./social_review";
+import { feedsOf, withPostsCount } from "./social_review";
 
 /** A community or member answer: the communities with their members, people and categories. */
 export function communityEnvelope(
@@ -34,7 +34,7 @@ export function communityEnvelope(
   );
   const categoryIds = new Set<unknown>(communities.flatMap((c) => wanted(c.categoryIds)));
   return {
-    communities,
+    communities: communities.map((c) => withPostsCount(ctx, c)),
     communityUsers,
     files,
     users,
@@ -63,7 +63,7 @@ const hasJoined = (ctx: RouteContext, community: JsonObject, userId: string): bo
 
 /** The community as one user sees it: joined when that user is a member. */
 export const viewedBy = (ctx: RouteContext, community: JsonObject, userId: string): JsonObject => ({
-  ...community,
+  ...withPostsCount(ctx, community),
   isJoined: hasJoined(ctx, community, userId),
 });
 

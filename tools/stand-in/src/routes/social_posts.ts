@@ -30,6 +30,7 @@ import {
   mayReview,
   PUBLISHED,
   REVIEWING,
+  withPostsCount,
 } from "./social_review";
 
 /** The reaction names of `userId` on one item. */
@@ -61,7 +62,9 @@ export function postEnvelope(
   const commentIds = new Set<unknown>(posts.flatMap((p) => wanted(p.comments)));
   const comments = listOf(ctx, "comments").filter((c) => commentIds.has(c.commentId));
   const targets = new Set(posts.map((p) => p.targetId));
-  const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+  const communities = listOf(ctx, "communities")
+    .filter((c) => targets.has(c.communityId))
+    .map((c) => withPostsCount(ctx, c));
   const communityUsers = listOf(ctx, "communityUsers").filter((m) => targets.has(m.communityId));
   // The people and covers of the posts' communities come along, as their members are composed.
   const { users, files } = usersAndFiles(
@@ -126,16 +129,25 @@ export function newPost(userId: string, body: JsonObject, dataType: string, data
   } as JsonObject;
 }
 
-/** Posts of the social service: create with attachments, list, read, edit, delete, flag, review. */
+/** When a post was made; one without a date counts as the oldest. */
+const createdAt = (p: JsonObject): number => Date.parse(text(p.createdAt) ?? "") || 0;
 
-/** Newest first for "lastCreated", oldest first for "firstCreated"; posts of one time keep their order. */
-function sortByCreation(posts: JsonObject[], sortBy: string | undefined): void {
-  const direction = sortBy === "lastCreated" ? -1 : sortBy === "firstCreated" ? 1 : 0;
-  if (direction === 0) return;
-  const at = (p: JsonObject) => Date.parse(text(p.createdAt) ?? "") || 0;
-  posts.sort((a, b) => direction * (at(a) - at(b)));
+/**
+ * The posts newest first, as the service lists a feed: a post made now stands first. Posts
+ * of one moment keep the later-stored one first.
+ */
+export function newestFirst(posts: readonly JsonObject[]): JsonObject[] {
+  return [...posts].reverse().sort((a, b) => createdAt(b) - createdAt(a));
 }
 
+/** Newest first for "lastCreated", oldest first for "firstCreated", else as stored. */
+function sortByCreation(posts: JsonObject[], sortBy: string | undefined): JsonObject[] {
+  if (sortBy === "lastCreated") return newestFirst(posts);
+  if (sortBy === "firstCreated") return [...posts].sort((a, b) => createdAt(a) - createdAt(b));
+  return posts;
+}
+
+/** Posts of the social service: create with attachments, list, read, edit, delete, flag, review. */
 export const socialPostsRoutes: RouteModule = (app, ctx) => {
   const postById = (id: string) =>
     listOf(ctx, "posts").find((p) => p.postId === id && p.isDeleted !== true);
@@ -213,8 +225,7 @@ export const socialPostsRoutes: RouteModule = (app, ctx) => {
           mayReview(ctx, text(p.targetId) ?? "", session.userId)) &&
         (kinds.length === 0 || kindOf(p).some((k) => kinds.includes(k))),
     );
-    sortByCreation(posts, text(query.sortBy));
-    const { page, paging } = pageOf(posts, query);
+    const { page, paging } = pageOf(sortByCreation(posts, text(query.sortBy)), query);
     return postEnvelope(ctx, session.userId, page, paging);
   });
 

@@ -75,3 +75,18 @@ export function feedsOf(ctx: RouteContext, targetIds: ReadonlySet<unknown>): Jso
   }
   return feeds;
 }
+
+/**
+ * The community with its count of published posts, as its page counts them; a demo community
+ * the stand-in holds no post of keeps the count it was given.
+ */
+export function withPostsCount(ctx: RouteContext, community: JsonObject): JsonObject {
+  const published = listOf(ctx, "posts").filter(
+    (p) =>
+      p.targetId === community.communityId &&
+      p.parentPostId === undefined &&
+      p.isDeleted !== true &&
+      feedTypeOf(p) === PUBLISHED,
+  ).length;
+  return published === 0 ? community : { ...community, postsCount: published };
+}

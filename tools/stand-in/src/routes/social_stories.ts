@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import type { RouteContext, RouteModule } from "../route_context";
 import { errorBody, isObject, type JsonObject, queryText, requireSession } from "./social";
 import { decodeSocialQuery } from "./social_query";
+import { withPostsCount } from "./social_review";
 import {
   badRequest,
   bodyOf,
@@ -22,7 +23,9 @@ const DAY_MS = 24 * 3_600_000;
 function storyEnvelope(ctx: RouteContext, stories: JsonObject[]): JsonObject {
   const refs = new Set<unknown>(stories.map((st) => st.storyId));
   const targets = new Set<unknown>(stories.map((st) => st.targetId));
-  const communities = listOf(ctx, "communities").filter((c) => targets.has(c.communityId));
+  const communities = listOf(ctx, "communities")
+    .filter((c) => targets.has(c.communityId))
+    .map((c) => withPostsCount(ctx, c));
   const comments = listOf(ctx, "comments").filter(
     (c) => c.referenceType === "story" && refs.has(c.referenceId),
   );
@@ -44,6 +47,14 @@ function storyEnvelope(ctx: RouteContext, stories: JsonObject[]): JsonObject {
     categories: [],
     storyTargets: listOf(ctx, "storyTargets").filter((t) => targets.has(t.targetId)),
   };
+}
+
+/** Whether the story target names a community or a user the stand-in holds. */
+function targetExists(ctx: RouteContext, type: string, id: string): boolean {
+  if (type === "community") {
+    return listOf(ctx, "communities").some((c) => c.communityId === id && c.isDeleted !== true);
+  }
+  return type === "user" && listOf(ctx, "users").some((u) => u.userId === id);
 }
 
 /** Stories of a target: post one (it lasts a day), list, delete, and what was seen. */
@@ -134,9 +145,18 @@ export const socialStoriesRoutes: RouteModule = (app, ctx) => {
     const asked = (Array.isArray(query.targets) ? (query.targets as unknown[]) : []).filter(
       isObject,
     );
-    const storyTargets = listOf(ctx, "storyTargets").filter((t) =>
-      asked.some((a) => a.targetId === t.targetId && a.targetType === t.targetType),
-    );
+    const stored = listOf(ctx, "storyTargets");
+    // Every target asked for that exists has one, as on the service: one without a stored
+    // record has had no story.
+    const storyTargets = asked.flatMap((a): JsonObject[] => {
+      const found = stored.find((t) => t.targetId === a.targetId && t.targetType === a.targetType);
+      if (found !== undefined) return [found];
+      const targetId = text(a.targetId);
+      const targetType = text(a.targetType);
+      if (targetId === undefined || targetType === undefined) return [];
+      if (!targetExists(ctx, targetType, targetId)) return [];
+      return [{ targetType, targetId, targetPublicId: targetId }];
+    });
     return { storyTargets };
   });
 };

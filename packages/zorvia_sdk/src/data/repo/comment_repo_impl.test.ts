@@ -11,7 +11,11 @@ import {
   UserCommentTarget,
 } from "../../public/model/comment/zorvia_comment_parts";
 import { ZorviaComment } from "../../public/model/comment/zorvia_comment";
-import { CreateCommentRequest } from "../../core/model/api_request/comment_requests";
+import {
+  CreateCommentData,
+  CreateCommentRequest,
+} from "../../core/model/api_request/comment_requests";
+import { ZorviaException } from "../../core/error/zorvia_exception";
 import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
 import type { CommentApiInterface } from "../data_source/remote/api_interface/comment_api_interface";
 import { CreateCommentResponseExtension } from "../response/comment/comment_envelope_saver";
@@ -217,5 +221,142 @@ describe("a reply the service answers without a parent id", () => {
     const models = await CreateCommentResponseExtension.saveToDb(answer("parent"), adapters, kind);
     expect(models.map((c) => c.commentId)).toEqual(given);
     expect(stored.get("r1")?.parentId).toBe("parent");
+  });
+});
+
+describe("a comment whose answer is lost", () => {
+  /** The service's comments of post "p"; a fault makes the next create fail after acting or not. */
+  function service() {
+    const comments: Record<string, unknown>[] = [];
+    const calls = { creates: 0, reads: 0 };
+    let fault: { error: Error; acted: boolean } | undefined;
+    let readFails = false;
+    const envelope = (list: Record<string, unknown>[]) =>
+      CreateCommentResponse.fromJson({
+        comments: list,
+        commentChildren: [],
+        users: [],
+        files: [],
+        paging: { next: null, previous: null },
+      });
+    const api = {
+      createComment: (request: CreateCommentRequest) => {
+        calls.creates++;
+        const id = `c${comments.length + 1}`;
+        const made = {
+          _id: id,
+          path: `post/p/comment/${id}`,
+          commentId: id,
+          userId: "me",
+          referenceId: "p",
+          referenceType: "post",
+          dataType: "text",
+          dataTypes: ["text"],
+          data: { text: request.data?.text },
+          childrenNumber: 0,
+          flagCount: 0,
+          reactions: {},
+          reactionsCount: 0,
+          isDeleted: false,
+          children: [],
+          segmentNumber: 1,
+          mentionees: [],
+          attachments: [],
+          createdAt: new Date().toISOString(),
+        };
+        const now = fault;
+        fault = undefined;
+        if (now === undefined || now.acted) comments.unshift(made);
+        return now === undefined ? Promise.resolve(envelope([made])) : Promise.reject(now.error);
+      },
+      queryComment: () => {
+        calls.reads++;
+        return readFails
+          ? Promise.reject(new ZorviaException("Request Timeout", 408))
+          : Promise.resolve(envelope(comments));
+      },
+    } as unknown as CommentApiInterface;
+    const { adapters } = fakeStore();
+    const repo = new CommentRepoImpl(api, adapters, () => "me");
+    return {
+      repo,
+      comments,
+      calls,
+      failNext: (error: Error, acted: boolean) => (fault = { error, acted }),
+      failReads: (fails: boolean) => (readFails = fails),
+    };
+  }
+
+  function fakeStore() {
+    const adapters = {
+      postDbAdapter: { updateComment: () => Promise.resolve() },
+      fileDbAdapter: { saveFileEntity: () => Promise.resolve() },
+      userDbAdapter: { saveUserEntity: () => Promise.resolve() },
+      communityMemberDbAdapter: { saveCommunityMemberEntity: () => Promise.resolve() },
+      commentDbAdapter: {
+        getCommentEntity: () => undefined,
+        saveCommentEntity: () => Promise.resolve(),
+        updateChildComment: () => Promise.resolve(),
+      },
+    } as unknown as DbAdapterRepo;
+    return { adapters };
+  }
+
+  const hello = () =>
+    new CreateCommentRequest({
+      referenceId: "p",
+      referenceType: "post",
+      data: new CreateCommentData("مرحبا"),
+    });
+
+  it.each<[string, Error]>([
+    ["an answer that is not an object", new TypeError("The answer is not a JSON object")],
+    ["a success answer cut mid-body", new ZorviaException("OK", 200)],
+    ["a time-out", new ZorviaException("Request Timeout", 408)],
+    ["a server error", new ZorviaException("Bad gateway", 502)],
+    ["a server error body", new ZorviaException("Internal", 500000)],
+  ])(
+    "after %s the comment the service made is the answer, and nothing is sent twice",
+    async (_n, error) => {
+      const s = service();
+      s.failNext(error, true);
+      await expect(s.repo.createComment(hello())).resolves.toMatchObject({ commentId: "c1" });
+      expect(s.comments).toHaveLength(1);
+      expect(s.calls).toEqual({ creates: 1, reads: 1 });
+    },
+  );
+
+  it("after a time-out the service never acted on, fails plainly and the retry sends once", async () => {
+    const s = service();
+    s.failNext(new ZorviaException("Request Timeout", 408), false);
+    await expect(s.repo.createComment(hello())).rejects.toMatchObject({ code: 408 });
+    await expect(s.repo.createComment(hello())).resolves.toMatchObject({ commentId: "c1" });
+    expect(s.comments).toHaveLength(1);
+  });
+
+  it("when the look fails too, the retry looks first and finds it without sending", async () => {
+    const s = service();
+    s.failNext(new TypeError("cut"), true);
+    s.failReads(true);
+    await expect(s.repo.createComment(hello())).rejects.toThrow("cut");
+    s.failReads(false);
+    await expect(s.repo.createComment(hello())).resolves.toMatchObject({ commentId: "c1" });
+    expect(s.comments).toHaveLength(1);
+    expect(s.calls.creates).toBe(1);
+  });
+
+  it("a refusal is not looked for", async () => {
+    const s = service();
+    s.failNext(new ZorviaException("Banned word", 400308), false);
+    await expect(s.repo.createComment(hello())).rejects.toMatchObject({ code: 400308 });
+    expect(s.calls.reads).toBe(0);
+  });
+
+  it("a comment of the same text she made before is not taken for the lost one", async () => {
+    const s = service();
+    await s.repo.createComment(hello());
+    s.failNext(new ZorviaException("Request Timeout", 408), false);
+    await expect(s.repo.createComment(hello())).rejects.toMatchObject({ code: 408 });
+    expect(s.comments).toHaveLength(1);
   });
 });

@@ -1,12 +1,16 @@
 import { SdkFailures } from "../../core/error/sdk_failures";
-import type {
-  CreateCommentRequest,
+import {
   GetCommentRequest,
+  type CreateCommentRequest,
   UpdateCommentRequest,
 } from "../../core/model/api_request/comment_requests";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
 import type { Stream } from "../../core/utils/stream";
 import { unawaited } from "../../core/utils/unawaited";
+import { UnsureSends } from "../../core/utils/unsure_sends";
+import { OptionsRequest } from "../../core/model/api_request/options_request";
+import { CoreClient } from "../../public/core_client";
+import type { CommentTextData } from "../../public/model/comment/zorvia_comment_parts";
 import type { ZorviaComment } from "../../public/model/comment/zorvia_comment";
 import { CommentRepo } from "./comment_repo";
 import type { DbAdapterRepo } from "../data_source/local/db_adapter_repo";
@@ -30,18 +34,96 @@ export function newestCommentFirst(a: ZorviaComment, b: ZorviaComment): number {
   return bt - at;
 }
 
+/** How many of her latest comments are read back to find one whose answer was lost. */
+const LOOK_BACK = 20;
+
+const currentUserId = (): string | undefined => {
+  try {
+    return CoreClient.getCurrentUser().userId;
+  } catch {
+    return undefined;
+  }
+};
+
+const textOf = (comment: ZorviaComment): string =>
+  (comment.data as CommentTextData | undefined)?.text ?? "";
+
 /** {@link CommentRepo} over the comment family and the store. */
 export class CommentRepoImpl extends CommentRepo {
+  private readonly unsure = new UnsureSends();
+  /** The comments made here; a lost answer is never taken for one of them. */
+  private readonly made = new Set<string>();
+
   constructor(
     private readonly api: CommentApiInterface,
     private readonly adapters: DbAdapterRepo,
+    private readonly me: () => string | undefined = currentUserId,
   ) {
     super();
   }
 
+  /**
+   * Sends a comment once: when its answer is lost (a time-out, a cut answer, a server error
+   * after the body went), her latest comments there are read back, and one the service made
+   * of this text is the answer instead of a failure or a second copy.
+   */
   async createComment(request: CreateCommentRequest): Promise<ZorviaComment> {
+    const key = JSON.stringify([
+      request.referenceType,
+      request.referenceId,
+      request.parentId ?? null,
+      request.data?.text ?? "",
+    ]);
+    const comment = await this.unsure.send(
+      key,
+      () => this.sendComment(request),
+      (since) => this.findMade(request, since),
+    );
+    this.made.add(comment.commentId ?? "");
+    return comment;
+  }
+
+  /** Her newest comment there of the request's text, made since `since`, and not one made here. */
+  private async findMade(
+    request: CreateCommentRequest,
+    since: Date,
+  ): Promise<ZorviaComment | undefined> {
+    const me = this.me();
+    if (me === undefined) return undefined;
+    const page = await this.queryComment(
+      new GetCommentRequest({
+        referenceId: request.referenceId ?? "",
+        referenceType: request.referenceType ?? "post",
+        ...(request.parentId === undefined
+          ? {}
+          : { filterByParentId: true, parentId: request.parentId }),
+        isDeleted: false,
+        sortBy: "lastCreated",
+        options: new OptionsRequest({ limit: LOOK_BACK }),
+      }),
+    );
+    const found = page.data.find(
+      (c) =>
+        c.userId === me &&
+        !this.made.has(c.commentId ?? "") &&
+        (c.parentId ?? undefined) === request.parentId &&
+        textOf(c) === (request.data?.text ?? "") &&
+        (c.createdAt?.getTime() ?? 0) >= since.getTime(),
+    );
+    if (found === undefined) return undefined;
+    this.countOnPost(request, found);
+    return found;
+  }
+
+  private async sendComment(request: CreateCommentRequest): Promise<ZorviaComment> {
     const [comment] = await this._saveDetailsToDb(await this.api.createComment(request));
     if (comment === undefined) throw SdkFailures.notInAnswer("comment");
+    this.countOnPost(request, comment);
+    return comment;
+  }
+
+  /** The stored post's count and the parent's reply list follow a new comment. */
+  private countOnPost(request: CreateCommentRequest, comment: ZorviaComment): void {
     const commentId = comment.commentId!;
     unawaited(
       this.adapters.postDbAdapter.updateComment(request.referenceId ?? "", commentId),
@@ -57,7 +139,6 @@ export class CommentRepoImpl extends CommentRepo {
         "CommentRepo.createComment reply list",
       );
     }
-    return comment;
   }
 
   async getComment(commentId: string): Promise<ZorviaComment> {
@@ -69,7 +150,16 @@ export class CommentRepoImpl extends CommentRepo {
   }
 
   async deleteComment(commentId: string): Promise<boolean> {
+    const stored = this.adapters.commentDbAdapter.getCommentEntity(commentId);
     const deleted = await this.api.deleteComment(commentId);
+    // Uncounted here as a new one is counted at creation: the service has lowered its count.
+    // The broker's copy of the deletion then finds the comment marked and changes nothing.
+    if (stored !== undefined && stored.isDeleted !== true && stored.referenceType === "post") {
+      unawaited(
+        this.adapters.postDbAdapter.removeComment(stored.referenceId ?? "", commentId),
+        "CommentRepo.deleteComment post count",
+      );
+    }
     this.markStored(commentId, { isDeleted: true }, "CommentRepo.deleteComment");
     return deleted;
   }

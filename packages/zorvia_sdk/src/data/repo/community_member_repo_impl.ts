@@ -1,4 +1,6 @@
+import { answerLost } from "../../core/error/outcome_unknown";
 import { SdkFailures } from "../../core/error/sdk_failures";
+import { serviceLocator } from "../../core/service_locator/service_locator";
 import type {
   GetCommunityMembersRequest,
   UpdateCommunityMembersRequest,
@@ -19,6 +21,13 @@ import { CommunityMemmbersResponseExtension } from "../response/community/commun
 import type { GetCommunityMembersResponse } from "../response/community/create_community_response";
 import { ResultKinds } from "../response/result_kinds";
 import { CommunityMemberRepo, type CommunityMemberKey } from "./community_member_repo";
+import { CommunityRepo } from "./community_repo";
+
+/** Whether she is a member of the community as the service reads it now. */
+export type MembershipOf = (communityId: string) => Promise<boolean | undefined>;
+
+const membershipFromService: MembershipOf = async (communityId) =>
+  (await serviceLocator.get(CommunityRepo).getCommunity(communityId)).isJoined;
 
 /** {@link CommunityMemberRepo} over the member family and the community adapters. */
 export class CommunityMemberRepoImpl extends CommunityMemberRepo {
@@ -26,6 +35,7 @@ export class CommunityMemberRepoImpl extends CommunityMemberRepo {
     private readonly api: CommunityMemmberApiInterface,
     private readonly pagingDbAdapter: CommunityMemberPagingDbAdapter,
     private readonly adapters: Required<CommunityAdapters>,
+    private readonly membershipOf: MembershipOf = membershipFromService,
   ) {
     super();
   }
@@ -59,11 +69,11 @@ export class CommunityMemberRepoImpl extends CommunityMemberRepo {
   }
 
   joinCommunity(communityId: string): Promise<boolean> {
-    return this.change(() => this.api.joinCommunity(communityId));
+    return this.changeMembership(communityId, true, () => this.api.joinCommunity(communityId));
   }
 
   leaveCommunity(communityId: string): Promise<boolean> {
-    return this.change(() => this.api.leaveCommunity(communityId));
+    return this.changeMembership(communityId, false, () => this.api.leaveCommunity(communityId));
   }
 
   async getMember(key: CommunityMemberKey): Promise<ZorviaCommunityMember> {
@@ -98,6 +108,25 @@ export class CommunityMemberRepoImpl extends CommunityMemberRepo {
   private async change(call: () => Promise<GetCommunityMembersResponse>): Promise<boolean> {
     await this._saveDataToDb(await call());
     return true;
+  }
+
+  /**
+   * A join or leave whose answer was lost reads the community again: when the service made
+   * the change it stands; otherwise (or when the read fails too) the call fails as it did.
+   */
+  private async changeMembership(
+    communityId: string,
+    joined: boolean,
+    call: () => Promise<GetCommunityMembersResponse>,
+  ): Promise<boolean> {
+    try {
+      return await this.change(call);
+    } catch (error) {
+      if (!answerLost(error)) throw error;
+      const now = await this.membershipOf(communityId).catch(() => undefined);
+      if (now === joined) return true;
+      throw error;
+    }
   }
 
   private record(key: CommunityMemberKey): CommunityMemberHiveEntity | undefined {

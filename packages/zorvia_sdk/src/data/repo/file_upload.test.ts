@@ -1,6 +1,7 @@
 import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import type { StandIn } from "@nest/stand-in";
-import { beforeEach, describe, expect, it } from "vitest";
+import { CanceledError, type AxiosProgressEvent, type AxiosRequestConfig } from "axios";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { lastSocialRequest, signedInClient } from "../../../test/signed_in_client";
 import { pickedFile, uploadFixture } from "../../../test/upload_fixtures";
 import { ZorviaError, ZorviaErrorExtention } from "../../core/error/zorvia_error";
@@ -15,6 +16,7 @@ import { ZorviaFileRepository } from "../../public/repository/zorvia_file_reposi
 import type { FileDbAdapter } from "../data_source/local/db_adapter/file_db_adapter";
 import type { FileHiveEntity } from "../data_source/local/hive_entity/file_hive_entity";
 import { FileApiInterfaceImpl } from "../data_source/remote/api_interface/file_api_interface_impl";
+import { defaultHttpTimeouts, type HttpApiClient } from "../data_source/remote/http_api_client";
 import { FileRepoImpl } from "./file_repo_impl";
 
 let standIn: StandIn;
@@ -224,6 +226,56 @@ describe("file uploads", () => {
     );
     expect(result.kind).toBe("complete");
     expect(stored).toHaveLength(1);
+  });
+});
+
+describe("a stalled upload", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /**
+   * A client whose uploads send `sent` bytes of 100 at once, then nothing until aborted; the
+   * clock is the test's, and `posted` tells when the upload is on its way.
+   */
+  function stallingClient(sent: number) {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let onPosted: () => void = () => undefined;
+    const posted = new Promise<void>((resolve) => (onPosted = resolve));
+    const timeouts = { ...defaultHttpTimeouts, uploadIdle: 30_000, receive: 60_000 };
+    const post = (_path: string, _form: unknown, config: AxiosRequestConfig) =>
+      new Promise((_resolve, reject) => {
+        config.signal?.addEventListener?.("abort", () => reject(new CanceledError()));
+        if (sent > 0) config.onUploadProgress?.({ loaded: sent, total: 100 } as AxiosProgressEvent);
+        onPosted();
+      });
+    const client = { timeouts, call: () => ({ post }) } as unknown as HttpApiClient;
+    return { api: new FileApiInterfaceImpl(client), posted };
+  }
+
+  it.each([
+    ["before its first byte", 0],
+    ["halfway", 50],
+  ])("ends as a time-out when it sends nothing for the idle time, %s", async (_when, sent) => {
+    const { api: stalling, posted } = stallingClient(sent);
+    const upload = stalling.uploadImage(new UploadFileRequest([local("a.jpg")], true));
+    await posted;
+    vi.advanceTimersByTime(30_000);
+    await expect(upload).rejects.toMatchObject({ code: 408 });
+  });
+
+  it("gives the service the receive time-out once every byte is out, and her cancel still cancels", async () => {
+    const token = new AbortController();
+    const { api: stalling, posted } = stallingClient(100);
+    const upload = stalling.uploadImage(new UploadFileRequest([local("a.jpg")], true), {
+      cancelToken: token,
+    });
+    let settled = false;
+    void upload.catch(() => (settled = true));
+    await posted;
+    vi.advanceTimersByTime(59_000);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    token.abort();
+    await expect(upload).rejects.toMatchObject({ code: 499 });
   });
 });
 

@@ -1,9 +1,12 @@
 import { SdkFailures } from "../../core/error/sdk_failures";
-import type {
-  CreatePostRequest,
+import {
   GetPostRequest,
-  UpdatePostRequest,
+  type CreatePostRequest,
+  type UpdatePostRequest,
 } from "../../core/model/api_request/post_requests";
+import { OptionsRequest } from "../../core/model/api_request/options_request";
+import { UnsureSends } from "../../core/utils/unsure_sends";
+import { CoreClient } from "../../public/core_client";
 import { nextTokenOf, PageListData } from "../../core/utils/page_list_data";
 import { sdkLog } from "../../core/utils/sdk_log";
 import { Stream } from "../../core/utils/stream";
@@ -24,11 +27,30 @@ import { PostRepo } from "./post_repo";
 
 const log = sdkLog("PostRepo");
 
+/** How many of the target's latest posts are read back to find one whose answer was lost. */
+const LOOK_BACK = 20;
+
+const currentUserId = (): string | undefined => {
+  try {
+    return CoreClient.getCurrentUser().userId;
+  } catch {
+    return undefined;
+  }
+};
+
+const textOf = (post: ZorviaPost): string =>
+  (post.data as { text?: string } | undefined)?.text ?? "";
+
 /** {@link PostRepo} over the post family and the store. */
 export class PostRepoImpl extends PostRepo {
+  private readonly unsure = new UnsureSends();
+  /** The posts made here; a lost answer is never taken for one of them. */
+  private readonly made = new Set<string>();
+
   constructor(
     private readonly api: PublicPostApiInterface,
     private readonly adapters: DbAdapterRepo,
+    private readonly me: () => string | undefined = currentUserId,
   ) {
     super();
   }
@@ -44,8 +66,53 @@ export class PostRepoImpl extends PostRepo {
     return this.first(await this.api.getPostById(postId));
   }
 
+  /**
+   * Makes a post once: when its answer is lost (a time-out, a cut answer, a server error after
+   * the body went), the target's latest posts (published and under review) are read back, and
+   * hers with this text and as many attachments is the answer instead of a failure or a copy.
+   */
   async createPost(request: CreatePostRequest): Promise<ZorviaPost> {
-    return this.first(await this.api.createPost(request));
+    const key = JSON.stringify([
+      request.targetType,
+      request.targetId,
+      request.data?.text ?? "",
+      (request.attachments ?? []).map((a) => a.fileId),
+    ]);
+    const post = await this.unsure.send(
+      key,
+      async () => this.first(await this.api.createPost(request)),
+      (since) => this.findMade(request, since),
+    );
+    this.made.add(post.postId ?? "");
+    return post;
+  }
+
+  private async findMade(request: CreatePostRequest, since: Date): Promise<ZorviaPost | undefined> {
+    const me = this.me();
+    if (me === undefined) return undefined;
+    const attachments = request.attachments?.length ?? 0;
+    for (const feedType of ["published", "reviewing"]) {
+      const page = await this.queryPost(
+        new GetPostRequest({
+          targetId: request.targetId ?? "",
+          targetType: request.targetType ?? "user",
+          feedType,
+          isDeleted: false,
+          sortBy: "lastCreated",
+          options: new OptionsRequest({ limit: LOOK_BACK }),
+        }),
+      );
+      const found = page.data.find(
+        (p) =>
+          p.postedUserId === me &&
+          !this.made.has(p.postId ?? "") &&
+          textOf(p) === (request.data?.text ?? "") &&
+          p.childrenPostIds.length === attachments &&
+          (p.createdAt?.getTime() ?? 0) >= since.getTime(),
+      );
+      if (found !== undefined) return found;
+    }
+    return undefined;
   }
 
   async updatePostById(request: UpdatePostRequest): Promise<ZorviaPost> {

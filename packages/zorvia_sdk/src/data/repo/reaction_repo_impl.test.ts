@@ -102,6 +102,21 @@ describe("a reaction on a post", () => {
     expect(reactionCalls()).toEqual([["POST", expect.anything(), 500]]);
   });
 
+  it("keeps its change when the answer was cut after the service made it, as a read of the post shows", async () => {
+    const post = await holdPost("post-image");
+    await socialSwitch(standIn, "after-acting", {
+      method: "POST",
+      path: "reactions",
+      answer: "cut",
+      count: 1,
+    });
+    const reacted = await post.react().addReaction();
+    expect(reacted?.myReactions).toEqual(["like"]);
+    expect(reactionsOf("post-image").mine).toEqual(["like"]);
+    expect(reactionCalls()).toEqual([["POST", expect.anything(), 200]]);
+    expect(socialRequests(standIn).at(-1)?.path).toBe("api/v3/posts/post-image");
+  });
+
   it("two calls at once on one post: a refused one takes back only its own change", async () => {
     // The device believes in a "love" the service never had: removing it is refused.
     const post = await holdPost("post-image", {

@@ -1,4 +1,6 @@
+import { answerLost } from "../../core/error/outcome_unknown";
 import { SdkFailures } from "../../core/error/sdk_failures";
+import { serviceLocator } from "../../core/service_locator/service_locator";
 import type {
   GetReactionRequest,
   ReactionRequest,
@@ -19,7 +21,27 @@ import { MessageHiveExtensionConverter } from "../response/chat/chat_converters"
 import { convertToZorviaStory } from "../response/story/story_converters";
 import type { GetReactionResponse } from "../response/reaction/get_reaction_response";
 import { UserResponseExtension } from "../response/user/user_response_extension";
+import { CommentRepo } from "./comment_repo";
+import { PostRepo } from "./post_repo";
 import { ReactionRepo } from "./reaction_repo";
+
+/**
+ * Reads a reacted item again from the service, which stores it; false for a kind it cannot
+ * read or when the read fails.
+ */
+export type Reread = (referenceType: string, id: string) => Promise<boolean>;
+
+/** Posts and comments are read again through their own repositories. */
+const rereadFromService: Reread = async (referenceType, id) => {
+  try {
+    if (referenceType === "post") await serviceLocator.get(PostRepo).getPostById(id);
+    else if (referenceType === "comment") await serviceLocator.get(CommentRepo).getComment(id);
+    else return false;
+    return true;
+  } catch {
+    return false;
+  }
+};
 
 /** The reaction fields every reacted record kind has. */
 type Reactable = PostHiveEntity | CommentHiveEntity | MessageHiveEntity | StoryHiveEntity;
@@ -65,6 +87,7 @@ export class ReactionRepoImpl extends ReactionRepo {
   constructor(
     private readonly api: ReactionApiInterface,
     private readonly adapters: DbAdapterRepo,
+    private readonly reread: Reread = rereadFromService,
   ) {
     super();
   }
@@ -127,7 +150,8 @@ export class ReactionRepoImpl extends ReactionRepo {
   /**
    * Changes the stored record at once, then asks the service. A refusal takes back only this
    * call's change from the record as it is then, so a change another call made meanwhile
-   * stays. Answers the record's model as stored after the call.
+   * stays; after a lost answer the item is read again, and the change stands when the service
+   * made it. Answers the record's model as stored after the call.
    */
   private async react<T>(
     request: ReactionRequest,
@@ -146,6 +170,13 @@ export class ReactionRepoImpl extends ReactionRepo {
     try {
       await send();
     } catch (error) {
+      // The answer was lost, not the change: the service's copy, now stored, tells which.
+      if (answerLost(error) && (await this.reread(request.referenceType, id))) {
+        const fresh = kind.read(id);
+        const made = (fresh?.myReactions ?? []).includes(request.reactionName) === add;
+        if (fresh !== undefined && made) return kind.toModel(fresh) as T | undefined;
+        throw error;
+      }
       const now = kind.read(id);
       const undone =
         now === undefined ? undefined : withReaction(now, request.reactionName, !add, kind.copy);

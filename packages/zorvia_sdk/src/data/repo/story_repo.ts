@@ -13,6 +13,11 @@ import { ZorviaObjectRepository } from "./zorvia_object_repository";
 export abstract class StoryRepo extends ZorviaObjectRepository<StoryHiveEntity, ZorviaStory> {
   /** Stores a placeholder at once, uploads, posts, and gives the service's story. */
   abstract createStory(request: CreateStoryRequest): Promise<ZorviaStory>;
+  /**
+   * Posts again the stories that failed for a lost connection and are still shown as failed
+   * with their file; the app calls it when the device is back online.
+   */
+  abstract retryFailedStories(): Promise<void>;
   abstract getStories(request: GetStoriesByTragetRequest): Promise<ZorviaStory[]>;
   /** False for a local story or a refused delete; only a local or deleted story leaves the store. */
   abstract deleteStoryById(request: StoryDeleteByIdRequest): Promise<boolean>;

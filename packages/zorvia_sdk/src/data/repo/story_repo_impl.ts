@@ -1,3 +1,4 @@
+import { answerLost } from "../../core/error/outcome_unknown";
 import { ZorviaException } from "../../core/error/zorvia_exception";
 import { UploadFileRequest } from "../../core/model/api_request/upload_file_request";
 import type {
@@ -76,6 +77,9 @@ export function sortStories(stories: ZorviaStory[], orderBy: string): ZorviaStor
 
 /** {@link StoryRepo} over the story REST family, the story box, uploads and the targets. */
 export class StoryRepoImpl extends StoryRepo {
+  /** Stories that failed for a lost connection, by reference id, to be posted again online. */
+  private readonly lost = new Map<string, CreateStoryRequest>();
+
   constructor(
     private readonly db: DbAdapterRepo,
     private readonly fileRepo: FileRepo,
@@ -139,7 +143,30 @@ export class StoryRepoImpl extends StoryRepo {
       return first;
     } catch (error) {
       this.markFailed(placeholder, targetType, request.targetId);
+      if (answerLost(error)) this.lost.set(request.referenceId, request);
       throw error;
+    }
+  }
+
+  async retryFailedStories(): Promise<void> {
+    const waiting = [...this.lost.values()];
+    this.lost.clear();
+    for (const request of waiting) {
+      // Discarded, or posted again by hand, since it failed: nothing to do.
+      const shown = this.storedStory(`${LOCAL_PREFIX}${request.referenceId}`);
+      const failed = shown?.syncState === ZorviaStorySyncStateExtension.value(S.FAILED);
+      if (!failed || localStoryFiles.fileOf(request.referenceId) === undefined) continue;
+      await this.createStory(request).catch((error: unknown) =>
+        log.warn(`Posting story ${request.referenceId} again failed`, error),
+      );
+    }
+  }
+
+  private storedStory(storyId: string): StoryHiveEntity | undefined {
+    try {
+      return this.db.storyDbAdapter.getStoryEntity(storyId);
+    } catch {
+      return undefined;
     }
   }
 

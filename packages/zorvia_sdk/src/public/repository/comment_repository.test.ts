@@ -140,6 +140,18 @@ describe("creating comments", () => {
     expect(post?.commentsCount).toBe(4);
   });
 
+  it("lowers the stored post's count again when she deletes her comment, once", async () => {
+    await storePost("post-video");
+    const count = () => serviceLocator.get(PostDbAdapter).getPostEntity("post-video");
+    const created = await comments().createComment().post("post-video").create().text("x").send();
+    await settle();
+    expect(count()?.commentsCount).toBe(4);
+    await created.delete();
+    await settle();
+    expect(count()).toMatchObject({ commentsCount: 3, comments: [] });
+    expect(store().getCommentEntity(created.commentId!)?.isDeleted).toBe(true);
+  });
+
   it("adds a reply to its stored parent", async () => {
     await comments().getComment("comment-en-1");
     const reply = await comments()

@@ -1,7 +1,7 @@
 import { CommunityMemberDbAdapter } from "../../data/data_source/local/db_adapter/community_member_db_adapter";
 import { CommunityDbAdapter } from "../../data/data_source/local/db_adapter/community_db_adapter";
 import type { StandIn } from "@nest/stand-in";
-import { setUpStandIn } from "@nest/stand-in/testing";
+import { setUpStandIn, socialSwitch } from "@nest/stand-in/testing";
 import { beforeEach, describe, expect, it } from "vitest";
 import { setUpSdk } from "../../../test/signed_in_client";
 import { serviceLocator } from "../../core/service_locator/service_locator";
@@ -122,6 +122,18 @@ describe("member changes", () => {
     const community = serviceLocator.get(CommunityDbAdapter).getCommunityEntity("community-en");
     expect(community?.membersCount).toBe(1);
   });
+
+  it.each<[string, () => Promise<boolean>, string, string]>([
+    ["a join", () => communities().joinCommunity("community-en"), "POST", "join"],
+    ["a leave", () => communities().leaveCommunity("community-ar"), "DELETE", "leave"],
+  ])(
+    "%s whose answer was cut after the service made it reads the community and stands",
+    async (_name, change, method, path) => {
+      await socialSwitch(standIn, "after-acting", { method, path, answer: "cut", count: 1 });
+      await expect(change()).resolves.toBe(true);
+      expect(sent()).toMatchObject({ method: "GET", status: 200 });
+    },
+  );
 
   it("fails with the service's error for an unknown community", async () => {
     await expect(communities().joinCommunity("no-such-community")).rejects.toMatchObject({

@@ -70,7 +70,8 @@ function openFeed() {
 describe("the global feed", () => {
   it("keeps the order of its pages as paging ids, counted over all pages, and lists the posts in it", async () => {
     const created = await morePosts();
-    const order = [...FIXTURE_ORDER, ...created];
+    // Newest first: the posts just made stand before the seeded ones.
+    const order = [...created.reverse(), ...FIXTURE_ORDER];
     const { live, lists } = openFeed();
     await live.loadNext();
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(order.slice(0, 20)));
@@ -94,7 +95,7 @@ describe("the global feed", () => {
     await live.loadNext();
     live.reset();
     await live.loadNext();
-    const first = [...FIXTURE_ORDER, ...created].slice(0, 20);
+    const first = [...created.reverse(), ...FIXTURE_ORDER].slice(0, 20);
     await vi.waitFor(() => expect(lists.at(-1)).toEqual(first));
     expect(pagingIds()).toEqual(first.map((id, i) => [id, i]));
   });

@@ -142,6 +142,32 @@ describe("creating and editing posts", () => {
   });
 });
 
+describe("a post whose answer is lost after the service made it", () => {
+  const made = (text: string) =>
+    socialRequests(standIn).filter(
+      (r) =>
+        r.method === "POST" &&
+        r.path === "api/v4/posts" &&
+        (r.body as { data?: { text?: string } } | null)?.data?.text === text,
+    ).length;
+
+  it.each<[string, "cut" | "hold" | number]>([
+    ["a cut answer", "cut"],
+    ["a server error", 503],
+  ])("after %s the service's post is the answer, made once", async (_name, answer) => {
+    await socialSwitch(standIn, "after-acting", {
+      method: "POST",
+      path: "posts",
+      answer,
+      count: 1,
+    });
+    const created = await posts().createPost().targetCommunity("community-ar").text("مرة").post();
+    expect(textOf(created)).toBe("مرة");
+    expect(made("مرة")).toBe(1);
+    expect(stored(created.postId!)).toBeDefined();
+  });
+});
+
 describe("the current user's reactions in a post answer", () => {
   it("come back with the post after she liked it", async () => {
     const post = await posts().getPost("post-image");

@@ -122,6 +122,31 @@ describe("local-first creation", () => {
     expect(story.data).toBeInstanceOf(VideoStoryData);
   });
 
+  it("a story whose upload lost its connection is posted again once back online, only that one", async () => {
+    await signedInSdk(standIn, "demo-mother");
+    await socialSwitch(standIn, "after-acting", {
+      method: "POST",
+      path: "images/",
+      answer: "cut",
+      count: 1,
+    });
+    await expect(createImage()).rejects.toBeDefined();
+    await socialSwitch(standIn, "upload-failure", { status: 500 });
+    await expect(createImage()).rejects.toMatchObject({ code: 500000 });
+    await socialSwitch(standIn, "upload-failure", { status: null });
+    await settle();
+    standIn.log.clear();
+    await stories().retryFailedStories();
+    await settle();
+    expect(requests()).toEqual(["POST api/v4/images/", "POST api/v4/stories"]);
+    const local = storedIn("community-ar").filter((r) => r.storyId?.startsWith("LOCAL_"));
+    expect(local.map((r) => r.syncState)).toEqual(["failed"]);
+    // Once is enough: nothing is left waiting.
+    standIn.log.clear();
+    await stories().retryFailedStories();
+    expect(requests()).toEqual([]);
+  });
+
   it("an upload failure ends the placeholder failed and fails with the upload's error", async () => {
     await signedInSdk(standIn, "demo-mother");
     await socialSwitch(standIn, "upload-failure", { status: 500 });

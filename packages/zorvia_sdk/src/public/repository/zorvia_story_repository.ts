@@ -22,6 +22,7 @@ import {
   type ZorviaStoryTargetType,
 } from "../enum/zorvia_story_target_type";
 import { localStoryFiles } from "../../data/repo/local_story_files";
+import { StoryRepo } from "../../data/repo/story_repo";
 import type { LocalFile } from "../model/file/local_file";
 import type { ZorviaStory } from "../model/story/zorvia_story";
 import type { ZorviaStoryItem } from "../model/story/zorvia_story_item";
@@ -82,6 +83,14 @@ export class ZorviaStoryRepository {
           items,
         ),
       );
+  }
+
+  /**
+   * Posts again the stories that failed for a lost connection and still show as failed;
+   * called when the device is back online.
+   */
+  retryFailedStories(): Promise<void> {
+    return serviceLocator.get(StoryRepo).retryFailedStories();
   }
 
   /** False for a local story or a refused delete; fails when the story is not stored. */

@@ -2,7 +2,16 @@ import { SL } from "@nest/core";
 import { RecordingUrlLauncher, UrlLauncher } from "@nest/platform";
 import type { StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
-import { CommunityTarget, TextData, ZorviaPost, ZorviaSocialClient } from "@nest/zorvia_sdk";
+import {
+  CommunityTarget,
+  CustomData,
+  LiveStreamData,
+  PollData,
+  TextData,
+  ZorviaDataType,
+  ZorviaPost,
+  ZorviaSocialClient,
+} from "@nest/zorvia_sdk";
 import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -143,14 +152,46 @@ describe("TextPost", () => {
     expect(`www.example.com/${drawn}`.startsWith(link)).toBe(true);
   });
 
-  it("shows markup as plain text and links only web addresses", () => {
+  it.each([
+    { kind: "a text post", type: ZorviaDataType.TEXT, data: new TextData("p", "سؤال") },
+    {
+      kind: "a poll",
+      type: ZorviaDataType.POLL,
+      data: new PollData("p", "poll-1", { text: "سؤال", pollId: "poll-1" }),
+    },
+    {
+      kind: "a live stream",
+      type: ZorviaDataType.LIVESTREAM,
+      data: new LiveStreamData("p", "stream-1", { text: "سؤال", streamId: "stream-1" }),
+    },
+    {
+      kind: "a custom post",
+      type: ZorviaDataType.CUSTOM,
+      data: new CustomData("p", undefined, { text: "سؤال" }),
+    },
+  ])("draws the text of $kind", ({ type, data }) => {
     renderParts(
+      <TextPost post={new ZorviaPost({ postId: "p", type, data })} feedType={FeedType.global} />,
+    );
+    expect(screen.getByText("سؤال")).toBeInTheDocument();
+  });
+
+  it("draws nothing for a poll without a text", () => {
+    const data = new PollData("p", "poll-1", { text: null, pollId: "poll-1" });
+    const post = new ZorviaPost({ postId: "p", type: ZorviaDataType.POLL, data });
+    renderParts(<TextPost post={post} feedType={FeedType.global} />);
+    expect(document.querySelector("p")).toBeNull();
+  });
+
+  it("shows markup as plain text and links only web addresses", () => {
+    const { container } = renderParts(
       <TextPost
         post={textPost("<b>hi</b> javascript:alert(1) www.example.com/a.")}
         feedType={FeedType.global}
       />,
     );
-    expect(screen.getByText(/<b>hi<\/b> javascript:alert\(1\)/)).toBeInTheDocument();
+    expect(container.querySelector("p")?.textContent).toContain("<b>hi</b> javascript:alert(1)");
+    expect(container.querySelector("p b")).toBeNull();
     expect(
       screen
         .getAllByRole("link")
@@ -166,6 +207,19 @@ describe("TextPost", () => {
     );
     await userEvent.click(screen.getByRole("link"));
     expect(launcher.urls).toEqual(["https://example.com/Path"]);
+  });
+
+  it("isolates links, e-mail addresses and numbers with their units from the Arabic around", () => {
+    const { container } = renderParts(
+      <TextPost
+        post={textPost(
+          "اقرئي http://localhost:4010/article/demo وراسلي huda@example.com: الحد 40960 KB",
+        )}
+        feedType={FeedType.global}
+      />,
+    );
+    const isolated = [...container.querySelectorAll("p bdi")].map((b) => b.textContent);
+    expect(isolated).toEqual(["localhost:4010/article/demo", "huda@example.com", "40960 KB"]);
   });
 
   it("cuts a long text, expands on the more text and folds on a tap", async () => {

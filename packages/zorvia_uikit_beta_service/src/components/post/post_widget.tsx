@@ -30,6 +30,7 @@ import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import type { PostListVM } from "../../viewmodel/post_list_delete";
 import { PostVM } from "../../viewmodel/post_vm";
+import { useNotifierValue } from "../../utils/use_notifier_value";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { getAvatarImage } from "../avatar_image";
@@ -280,9 +281,9 @@ export function PostWidget(props: PostWidgetProps) {
         >
           <span data-testid="like-count">
             {reactionCount >= 1 &&
-              `${compactNumber(reactionCount)} ${t(reactionCount === 1 ? "post.member_like" : "post.members_like")}`}
+              t("post.likes_count", { count: reactionCount, n: compactNumber(reactionCount) })}
           </span>
-          <span>
+          <span data-testid="comment-count">
             {commentCount >= 1 &&
               t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
           </span>
@@ -351,16 +352,21 @@ function openOptions(
     .catch((e: unknown) => log.warn(LOG, "options sheet failed", e));
 }
 
-/** The like button: liked when her reactions hold "like"; the new state comes with the post. */
+/**
+ * The like button: liked when her reactions hold "like"; the new state comes with the post.
+ * While its request is in flight it shows busy and takes no tap.
+ */
 export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) {
   const { t } = useTranslation();
   const configuration = useWatch(ZorviaUIConfiguration);
   const postVM = useRead(PostVM);
   const rate = useBloc(CommunityRateCubit);
+  const busy = useNotifierValue(postVM, (vm) => vm.isReacting(props.post.postId));
   const liked = props.post.myReactions.includes("like");
   const primary = configuration.appColors.primary;
   const grey = props.feedType === FeedType.user ? USER_GREY : GREY;
   const onTap = () => {
+    if (busy) return;
     if (SL.instance.isRegistered(Haptics))
       SL.get(Haptics)
         .impact("medium")
@@ -375,6 +381,8 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
   return (
     <ButtonBase
       aria-pressed={liked}
+      aria-busy={busy}
+      aria-disabled={busy}
       aria-label={t(liked ? "post.unlike" : "post.like")}
       onClick={(e) => {
         e.stopPropagation();
@@ -387,6 +395,7 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
         px: "8px",
         fontSize: 13,
         color: liked ? argbToCss(configuration.appColors.primaryText) : grey,
+        opacity: busy ? 0.5 : 1,
       }}
     >
       {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}

@@ -1,7 +1,8 @@
 import { shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import { useRead } from "@nest/platform";
-import { TextData, ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
+import { IsolatedText } from "@nest/shared";
+import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../v4/core/theme/argb";
@@ -9,10 +10,18 @@ import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import type { FeedType } from "./feed_type";
 import { openPostLink } from "./open_post_link";
 import { buildTextSpans, collapsedText, TEXT_CUT } from "./post_links";
+import { TOUCH_AREA } from "../touch_area";
 
-/** The text of a post, never read as markup. */
-export const textOf = (post: ZorviaPost): string =>
-  post.type === ZorviaDataType.TEXT && post.data instanceof TextData ? (post.data.text ?? "") : "";
+/**
+ * The text of a post, never read as markup: a text post's, or the text a poll, a live stream
+ * or a custom post carries in its data.
+ */
+export function textOf(post: ZorviaPost): string {
+  const data = post.data;
+  if (data instanceof TextData) return data.text ?? "";
+  const text = data?.rawData?.text;
+  return typeof text === "string" ? text : "";
+}
 
 /**
  * A post's text with tappable links; a text over {@link TEXT_CUT} units shows its start and
@@ -51,19 +60,23 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
     >
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
-          <span key={i}>{span.text}</span>
+          <span key={i}>
+            <IsolatedText text={span.text} />
+          </span>
         ) : (
-          <Box
-            key={i}
-            component="a"
-            href={span.target}
-            target="_blank"
-            rel="noopener noreferrer"
-            onClick={(e: MouseEvent) => onLink(e, span.target)}
-            sx={{ color: linkColor, textDecoration: "none" }}
-          >
-            {shownText(span.text)}
-          </Box>
+          // Isolated: an Arabic sentence around it would reorder the address's parts.
+          <bdi key={i}>
+            <Box
+              component="a"
+              href={span.target}
+              target="_blank"
+              rel="noopener noreferrer"
+              onClick={(e: MouseEvent) => onLink(e, span.target)}
+              sx={{ color: linkColor, textDecoration: "none" }}
+            >
+              {shownText(span.text)}
+            </Box>
+          </bdi>
         ),
       )}
       {collapsed && (
@@ -75,6 +88,7 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
             setExpanded(true);
           }}
           sx={{
+            ...TOUCH_AREA,
             border: 0,
             background: "none",
             p: 0,

@@ -230,7 +230,9 @@ function FileList(props: { posts: readonly ZorviaPost[] }) {
                   {shownText(file.name) || t("post.file")}
                 </Box>
                 {file.size !== undefined && (
-                  <Box sx={{ fontSize: 12, color: "#6b7280" }}>{`${file.size} KB`}</Box>
+                  <Box sx={{ fontSize: 12, color: "#6b7280" }}>
+                    <bdi>{`${file.size} KB`}</bdi>
+                  </Box>
                 )}
               </Box>
             </ButtonBase>

@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { useBloc, useNavigator, useRead, useWatch } from "@nest/platform";
+import { IsolatedText } from "@nest/shared";
 import type { ZorviaComment } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
@@ -66,7 +67,7 @@ function CommentBody(props: { comment: ZorviaComment; isReply: boolean; feedType
             boxSizing: "border-box",
           }}
         >
-          {commentTextOf(comment)}
+          <IsolatedText text={commentTextOf(comment)} />
         </Box>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", marginInlineStart: "36px" }}>

@@ -108,7 +108,8 @@ export function CommentTextField(props: {
           inputProps={{ "aria-label": t("messages.help"), dir: "auto" }}
           sx={{
             fontSize: 14,
-            py: "12px",
+            // One line and its padding make a 48 px touch target.
+            py: "14px",
             "& textarea": {
               maxHeight: 176,
               overflowY: "auto !important",

@@ -68,6 +68,7 @@ export function ComposerPageFrame(props: {
           sx={{
             fontSize: 15,
             alignItems: "flex-start",
+            minHeight: 48,
             "& textarea": { overflowWrap: "anywhere" },
           }}
         />

@@ -1,7 +1,9 @@
-import { shownText } from "@nest/core";
+import { Message, shownText } from "@nest/core";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { useAppSnackbar } from "@nest/shared";
 import { log, useNavigator, useRead, useWatch } from "@nest/platform";
 import {
   ZorviaImageSize,
@@ -171,6 +173,7 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   const [busy, setBusy] = useState(false);
+  const snackbar = useAppSnackbar();
   const explore = useRead(ExplorePageVM);
   const myCommunities = useRead(MyCommunityVM);
   const { community } = props;
@@ -192,6 +195,7 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
   const join = async () => {
     // Unknown membership: nothing to flip to.
     if (community.isJoined === undefined || busy) return;
+    const leaving = community.isJoined;
     setBusy(true);
     try {
       await joinOrLeave(community);
@@ -202,15 +206,22 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
       if (community.isJoined) myCommunities.initMyCommunity();
     } catch (e) {
       log.warn(LOG, "join failed", e);
+      snackbar.showErrorSnackbar(
+        Message.of(leaving ? "community.leave_failed" : "community.join_failed"),
+      );
     } finally {
       setBusy(false);
     }
   };
+  const busyLook = { disabled: busy, "aria-busy": busy } as const;
+  const progress = busy ? <CircularProgress size={20} color="inherit" /> : undefined;
   return props.v2 ? (
     <Button
       fullWidth
       data-testid="community-join"
       onClick={() => void join()}
+      {...busyLook}
+      startIcon={progress}
       sx={{
         minHeight: 48,
         mb: "12px",
@@ -227,8 +238,9 @@ function JoinOrEdit(props: { community: ZorviaCommunity; v2: boolean; onChanged:
       fullWidth
       variant="contained"
       data-testid="community-join"
-      startIcon={<Glyph name="plus" size={20} />}
+      startIcon={progress ?? <Glyph name="plus" size={20} />}
       onClick={() => void join()}
+      {...busyLook}
       sx={{ minHeight: 48, mb: "12px", bgcolor: primary }}
     >
       {t("community.join")}

@@ -9,7 +9,8 @@ import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, afterEach, describe, expect, it, vi } from "vitest";
 import { demoCommunity, setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { cancelImageUploads } from "../../../test/upload_fakes";
@@ -20,6 +21,9 @@ import { CommunitySettingPage, communitySettingRows } from "./community_setting_
 import { ZorviaEditCommunityScreen } from "./edit_community_screen";
 import { PostReviewPage } from "./post_review_page";
 import { openEditPostScreen } from "../../open_community_screen";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const standIn = setUpCommunityDemo("admin-demo");
 afterEach(() => vi.restoreAllMocks());
@@ -72,7 +76,7 @@ describe("CommunitySettingPage", () => {
         "تعديل البيانات",
         "الأعضاء",
         "مراجعة المنشورات",
-        "Story comments",
+        "تعليقات القصص",
         "مغادرة المجتمع",
         /إغلاق/,
       ],

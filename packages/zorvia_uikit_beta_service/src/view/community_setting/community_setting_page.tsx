@@ -224,8 +224,7 @@ export function CommunitySettingPage(props: { community: ZorviaCommunity }) {
                 color={0xff292b32}
               />
             }
-            // A built-in English text.
-            label="Story comments"
+            label={t("story.comment_settings")}
             chevron
             onTap={() => openStoryCommentSettingPage(navigator, community)}
           />

@@ -48,7 +48,12 @@ export function OneSwitchPage(props: {
                 ...(props.subtitle === undefined ? {} : { "aria-describedby": subtitleId }),
               },
             }}
+            // A 48 px thumb area on either side, the track centred between.
             sx={{
+              width: 68,
+              height: 48,
+              p: "17px",
+              "& .MuiSwitch-switchBase": { p: "14px" },
               "& .MuiSwitch-switchBase.Mui-checked": { color: primary },
               "& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track": { bgcolor: primary },
             }}

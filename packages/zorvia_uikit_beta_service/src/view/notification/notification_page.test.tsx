@@ -71,7 +71,7 @@ const setHistory = (body: unknown) =>
 /** A row's sentence, whose names and verb are elements of their own. */
 const sentence = (text: string) =>
   screen.findByText(
-    (_, el) => el?.getAttribute("dir") === "ltr" && el.textContent === text,
+    (_, el) => el?.tagName === "DIV" && el.textContent === text && el.children.length > 1,
     {},
     { timeout: 5000 },
   );
@@ -80,7 +80,12 @@ describe("NotificationAllTabScreen", () => {
   it("shows a spinner, then the rows under this month's header", async () => {
     render();
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect(await sentence("Noura posted in New mothers")).toBeInTheDocument();
+    // In her language, the names and the community's name isolated.
+    const row = await sentence("Noura نشرت في New mothers");
+    expect([...row.querySelectorAll("bdi")].map((b) => b.textContent)).toEqual([
+      "Noura",
+      "New mothers",
+    ]);
     expect(screen.queryByRole("progressbar")).toBeNull();
     expect(screen.getByRole("heading", { name: "هذا الشهر" })).toBeInTheDocument();
     // Sara has one request: the card names her.
@@ -91,7 +96,7 @@ describe("NotificationAllTabScreen", () => {
 
   it("opens an actor's profile from her avatar, but none for the administrator", async () => {
     render();
-    await sentence("Noura posted in New mothers");
+    await sentence("Noura نشرت في New mothers");
     expect(screen.getAllByRole("button", { name: "الملف الشخصي لـNoura" })).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "الملف الشخصي لـAnonymous" })).toBeNull();
   });

@@ -22,7 +22,7 @@ import {
   followRequestParts,
   getDateTime,
   prefixParts,
-  suffixStringBuilder,
+  suffixParts,
   verbStringBuilder,
   type SentencePart,
 } from "./notification_texts";
@@ -36,7 +36,7 @@ export function NotificationPage() {
   const configuration = useWatch(ZorviaUIConfiguration);
   const primary = argbToCss(configuration.appColors.primary);
   return (
-    <ProfilePageFrame>
+    <ProfilePageFrame title={t("external.notifications")}>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <Box role="tablist" sx={{ display: "flex", flexShrink: 0, px: "8px" }}>
           <ButtonBase
@@ -200,7 +200,7 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
   const actors = item.actors ?? [];
   const actor = actors[0];
   const verb = item.verb ?? "";
-  const suffix = suffixStringBuilder(verb, item.targetName);
+  const suffix = suffixParts(verb, item.targetName);
   const avatar = (
     <Box
       sx={{
@@ -244,18 +244,15 @@ function NotificationRow(props: { item: ZorviaNotificaion }) {
         </Box>
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          dir="ltr"
-          sx={{ fontSize: 12, fontWeight: 500, textAlign: "left", overflowWrap: "anywhere" }}
-        >
+        <Box sx={{ fontSize: 12, fontWeight: 500, textAlign: "start", overflowWrap: "anywhere" }}>
           <Parts parts={prefixParts(actors)} />{" "}
           <Box component="span" sx={{ color: primaryText }}>
-            {verbStringBuilder(verb)}
+            {verbStringBuilder(verb, actors.length)}
           </Box>
-          {suffix === "" ? "" : " "}
-          {suffix}
+          {suffix.length === 0 ? "" : " "}
+          <Parts parts={suffix} />
         </Box>
-        <Box dir="ltr" sx={{ fontSize: 11, color: "#636878", textAlign: "left", mt: "2px" }}>
+        <Box sx={{ fontSize: 11, color: "#636878", textAlign: "start", mt: "2px" }}>
           {getDateTime(item.lastUpdate ?? 0, clock.now().getTime())}
         </Box>
       </Box>

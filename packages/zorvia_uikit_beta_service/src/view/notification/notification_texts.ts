@@ -1,9 +1,10 @@
-import { tr } from "@nest/core";
+import { appI18n, asLanguage, tr } from "@nest/core";
 import type { ZorviaFollowRelationship } from "@nest/zorvia_sdk";
 import { format } from "date-fns";
+import { ar, enUS } from "date-fns/locale";
 import type { Actors } from "../../model/zorvia_notifications";
 
-// The sentences are the service's English, whatever the language; only a missing name is ours.
+// A missing name, the joins, verbs and times are translated; the names stay as they came.
 const emptyName = (): string => tr("external.empty_name");
 const nameOf = (actor: Actors | undefined): string => actor?.name ?? emptyName();
 
@@ -14,20 +15,44 @@ export type SentencePart = string | { readonly name: string };
 const joinParts = (parts: readonly SentencePart[]): string =>
   parts.map((p) => (typeof p === "string" ? p : p.name)).join("");
 
+// Stand for the names in a translated join, so each can be isolated where it is drawn.
+const MARKS = ["\uE000", "\uE001", "\uE002"] as const;
+
+/** A translated text with its name marks replaced by the names, each a part of its own. */
+function withNames(text: string, names: readonly SentencePart[]): SentencePart[] {
+  const parts: SentencePart[] = [];
+  let rest = text;
+  for (;;) {
+    const found = MARKS.map((mark, i) => ({ at: rest.indexOf(mark), i }))
+      .filter((m) => m.at >= 0 && names[m.i] !== undefined)
+      .sort((a, b) => a.at - b.at)[0];
+    if (found === undefined) break;
+    if (found.at > 0) parts.push(rest.slice(0, found.at));
+    parts.push(names[found.i]!);
+    rest = rest.slice(found.at + 1);
+  }
+  if (rest !== "") parts.push(rest);
+  return parts;
+}
+
 /** Who acted, in parts: one, two or three names, or the first two and how many others. */
 export function prefixParts(actors: readonly Actors[]): SentencePart[] {
-  const [a, b, c] = actors.map((actor) => ({ name: nameOf(actor) }));
+  const names = actors.slice(0, 3).map((actor) => ({ name: nameOf(actor) }));
+  const marks = { 0: MARKS[0], 1: MARKS[1], 2: MARKS[2] };
   switch (actors.length) {
     case 0:
-      return ["UnHandle Notification actors"];
+      return [tr("notification.no_actors")];
     case 1:
-      return [a!];
+      return [names[0]!];
     case 2:
-      return [a!, " and ", b!];
+      return withNames(tr("notification.two_actors", marks), names);
     case 3:
-      return [a!, ", ", b!, ", and ", c!];
+      return withNames(tr("notification.three_actors", marks), names);
     default:
-      return [a!, ", ", b!, `, and ${actors.length - 2} others`];
+      return withNames(
+        tr("notification.more_actors", { ...marks, count: actors.length - 2 }),
+        names.slice(0, 2),
+      );
   }
 }
 
@@ -36,38 +61,48 @@ export function prefixStringBuilder(actors: readonly Actors[]): string {
   return joinParts(prefixParts(actors));
 }
 
-const VERBS: Readonly<Record<string, { verb: string; object: string }>> = {
-  post: { verb: "posted", object: "" },
-  comment: { verb: "commented", object: "on your post" },
-  like: { verb: "likes", object: "your post" },
+// The service's verbs the tray words itself, and whether one has an object ("your post").
+const VERBS: Readonly<Record<string, { object: boolean }>> = {
+  post: { object: false },
+  comment: { object: true },
+  like: { object: true },
 };
 
-/** What happened: the service's three verbs in their past or present form, others as they are. */
-export function verbStringBuilder(verb: string): string {
-  return Object.hasOwn(VERBS, verb) ? VERBS[verb]!.verb : verb;
+/**
+ * What happened: the service's three verbs in her language, agreeing with how many acted;
+ * others as they are.
+ */
+export function verbStringBuilder(verb: string, actorCount = 1): string {
+  return Object.hasOwn(VERBS, verb) ? tr(`notification.verb.${verb}`, { count: actorCount }) : verb;
 }
 
 /**
- * What it happened to, and where. A verb of its own has no object here: repeating the verb
- * would read it twice.
+ * What it happened to, and where, in parts (the place's name a part of its own). A verb of its
+ * own has no object here: repeating the verb would read it twice.
  */
+export function suffixParts(verb: string, targetName: string | undefined): SentencePart[] {
+  const object = Object.hasOwn(VERBS, verb) && VERBS[verb]!.object;
+  const base = object ? tr(`notification.object.${verb}`) : "";
+  if (targetName === undefined) return base === "" ? [] : [base];
+  const where = withNames(tr("notification.in_target", { 0: MARKS[0] }), [{ name: targetName }]);
+  return base === "" ? where : [base, " ", ...where];
+}
+
+/** What it happened to, and where, as one text. */
 export function suffixStringBuilder(verb: string, targetName: string | undefined): string {
-  const base = Object.hasOwn(VERBS, verb) ? VERBS[verb]!.object : "";
-  if (targetName === undefined) return base;
-  return base === "" ? `in ${targetName}` : `${base} in ${targetName}`;
+  return joinParts(suffixParts(verb, targetName));
 }
 
 /** A row's sentence: who, what and to what, joined with single blanks. */
 export function sentenceOf(actors: readonly Actors[], verb: string, target: string | undefined) {
   return [
     prefixStringBuilder(actors),
-    verbStringBuilder(verb),
+    verbStringBuilder(verb, actors.length),
     suffixStringBuilder(verb, target),
   ].join(" ");
 }
 
-// Stands for the name in a translated join, so the name can be isolated where it is drawn.
-const NAME = "\uE000";
+const NAME = MARKS[0];
 
 /** The follow-request card's sentence in parts: the requesters, then "asked to follow you". */
 export function followRequestParts(requests: readonly ZorviaFollowRelationship[]): SentencePart[] {
@@ -83,9 +118,15 @@ export function followRequestParts(requests: readonly ZorviaFollowRelationship[]
     case 2:
       return [name(0), ...and(1), follows];
     case 3:
-      return [name(0), ", ", name(1), ...and(2), follows];
+      return [name(0), tr("external.list_comma"), name(1), ...and(2), follows];
     default:
-      return [name(0), ", ", name(1), tr("external.others", { 0: requests.length - 2 }), follows];
+      return [
+        name(0),
+        tr("external.list_comma"),
+        name(1),
+        tr("external.others", { 0: requests.length - 2 }),
+        follows,
+      ];
   }
 }
 
@@ -105,19 +146,20 @@ const MINUTE = 60 * SECOND;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
-/** How long ago, in English as the service words it; past a week, the date and time. */
+/** How long ago, in her language; past a week, the date and time. */
 export function getDateTime(lastUpdate: number, now: number): string {
   const elapsed = Math.max(0, now - lastUpdate);
-  const ago = (text: string) => `${text} ago`;
-  let text: string;
-  if (elapsed < 15 * SECOND) text = "just now";
-  else if (elapsed < MINUTE) text = ago(`${Math.floor(elapsed / SECOND)} seconds`);
-  else if (elapsed < 2 * MINUTE) text = ago("a minute");
-  else if (elapsed < HOUR) text = ago(`${Math.floor(elapsed / MINUTE)} minutes`);
-  else if (elapsed < 2 * HOUR) text = ago("an hour");
-  else if (elapsed < DAY) text = ago(`${Math.floor(elapsed / HOUR)} hours`);
-  else if (elapsed < 2 * DAY) text = ago("a day");
-  else if (elapsed < 8 * DAY) text = ago(`${Math.floor(elapsed / DAY)} days`);
-  else text = format(new Date(lastUpdate), "dd MMM, yyyy hh:mm aa");
-  return text;
+  const counted = (key: string, count: number) => tr(key, { count, n: String(count) });
+  if (elapsed < 15 * SECOND) return tr("notification.just_now");
+  if (elapsed < MINUTE) return tr("notification.seconds", { count: Math.floor(elapsed / SECOND) });
+  if (elapsed < 2 * MINUTE) return counted("time.minute", 1);
+  if (elapsed < HOUR) return counted("time.minute", Math.floor(elapsed / MINUTE));
+  if (elapsed < 2 * HOUR) return counted("time.hour", 1);
+  if (elapsed < DAY) return counted("time.hour", Math.floor(elapsed / HOUR));
+  if (elapsed < 2 * DAY) return counted("time.day", 1);
+  if (elapsed < 8 * DAY) return counted("time.day", Math.floor(elapsed / DAY));
+  const at = new Date(lastUpdate);
+  return asLanguage(appI18n.language) === "en"
+    ? format(at, "dd MMM, yyyy hh:mm aa", { locale: enUS })
+    : format(at, "d MMMM yyyy، hh:mm a", { locale: ar });
 }

@@ -12,7 +12,8 @@ import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "../../components/post/feed_type";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
-import { CreatePostVMV2 } from "../../viewmodel/create_post_vm_v2";
+import { CreatePostVMV2, FileStatus } from "../../viewmodel/create_post_vm_v2";
+import { tr } from "@nest/core";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import { PostToPage } from "./create_post_v2_screen";
 import { showComposerSheet } from "./open_composer_sheet";
@@ -101,6 +102,24 @@ describe("ZorviaCreatePostV2Screen", () => {
     for (const name of ["التقاط صورة", "إرفاق صور", "إرفاق فيديو", "إرفاق ملف"]) {
       expect(screen.getByRole("button", { name })).toBeDisabled();
     }
+  });
+
+  it("keeps her text behind a discard question when she closes with a failed picture", async () => {
+    const photo = { name: "p.jpg", blob: new Blob(["x"]), mimeType: "image/jpeg" };
+    const { vm, result } = await openComposer(undefined, new FakeMediaPicker([photo]));
+    // The picture's upload fails; what matters is the close.
+    vm.uploadFile = async (attachment) => {
+      attachment.status = FileStatus.rejected;
+      vm.checkAllFilesUploaded();
+    };
+    type("نص طويل كتبته");
+    fireEvent.click(screen.getByRole("button", { name: "إرفاق صور" }));
+    await waitFor(() => expect(vm.files).toHaveLength(1));
+    expect(share()).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "إغلاق" }));
+    expect(await screen.findByText(tr("messages.discard.title"))).toBeInTheDocument();
+    expect(result()).toBe("open");
+    expect(vm.text).toBe("نص طويل كتبته");
   });
 });
 

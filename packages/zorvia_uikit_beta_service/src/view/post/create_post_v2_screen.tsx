@@ -119,8 +119,9 @@ export function ZorviaCreatePostV2Screen(props: {
     return () => vm.init();
   }, [vm]);
 
+  // Anything she wrote or attached is asked about, also when it cannot be shared yet.
   const close = () => {
-    if (!vm.isPostValid) {
+    if (vm.text.length === 0 && vm.files.length === 0) {
       navigator.pop();
       return;
     }
@@ -307,7 +308,7 @@ export function PostToPage(props: { scheduler?: Scheduler }) {
         onTap={() => navigator.pop()}
       />
       <Box sx={{ px: "16px", py: "8px", fontWeight: 700, fontSize: 14 }}>
-        {t("user.communities")} :
+        {t("user.communities")}:
       </Box>
       {vm.communities.length === 0 && Array.from({ length: 10 }, (_, i) => <SkeletonRow key={i} />)}
     </>

@@ -126,6 +126,29 @@ describe("PostMedia", () => {
   });
 
   it.each([
+    ["photo tile", "ok.jpg", "a.jpg", MyFileType.image, "post-media-tile"],
+    ["file row", "ok.pdf", "a.pdf", MyFileType.file, "post-media-row"],
+  ])("offers a new upload and the removal on a rejected %s", (_kind, ok, name, kind, part) => {
+    let vm!: CreatePostVMV2;
+    renderParts(<Preview onVm={(v) => (vm = v)} />);
+    const retried: number[] = [];
+    act(() => {
+      vm.retryFileAt = (index) => retried.push(index);
+      vm.files = [
+        attachment(ok, FileStatus.complete, kind),
+        attachment(name, FileStatus.rejected, kind),
+      ];
+      vm.checkAllFilesUploaded();
+    });
+    const rejected = screen.getAllByTestId(part)[1]!;
+    fireEvent.click(within(rejected).getByRole("button", { name: "إعادة الرفع" }));
+    expect(retried).toEqual([1]);
+    fireEvent.click(within(rejected).getByRole("button", { name: "إزالة المرفق" }));
+    expect(vm.files.map((f) => f.file.name)).toEqual([ok]);
+    expect(vm.isPostValid).toBe(true);
+  });
+
+  it.each([
     ["a right-to-left override", "invoice\u202Efdp.exe", "invoicefdp.exe"],
     ["isolates and zero-width characters", "\u2066re\u200Bport\u2069.pdf", "report.pdf"],
   ])("draws a file's name without %s", (_case, name, drawn) => {

@@ -64,6 +64,9 @@ export function gridShape(n: number): { columns: number; spans: number[]; square
 /** Removal of the attachment at an index: the composer's, or the editor's given one. */
 export type RemoveAt = (index: number) => void;
 
+/** A new upload of the rejected attachment at an index. */
+export type RetryAt = (index: number) => void;
+
 /**
  * The attachments of a post being written (or edited): a grid of tiles for photos and videos,
  * rows for files, each with its upload progress, a rejected mark and a remove button.
@@ -73,16 +76,25 @@ export function PostMedia(props: {
   isEditing: boolean;
   /** The post editor's removal; the composer's own otherwise. */
   onRemove?: RemoveAt;
+  /** The post editor's new upload; the composer's own otherwise. */
+  onRetry?: RetryAt;
 }) {
   const vm = useRead(CreatePostVMV2);
   const remove: RemoveAt = props.onRemove ?? ((index) => vm.removeFileAt(index));
+  const retry: RetryAt = props.onRetry ?? ((index) => vm.retryFileAt(index));
   const layout = previewLayout(props.files, props.isEditing);
   if (layout === "none") return null;
   if (layout === "list") {
     return (
       <Box data-testid="post-media-list" sx={{ display: "grid", gap: "8px", py: "8px" }}>
         {props.files.map((f, i) => (
-          <FileRow key={f.id} file={f} isEditing={props.isEditing} onRemove={() => remove(i)} />
+          <FileRow
+            key={f.id}
+            file={f}
+            isEditing={props.isEditing}
+            onRemove={() => remove(i)}
+            onRetry={() => retry(i)}
+          />
         ))}
       </Box>
     );
@@ -110,6 +122,7 @@ export function PostMedia(props: {
           isEditing={props.isEditing}
           image={imageOf(vm, f, props.isEditing)}
           onRemove={() => remove(i)}
+          onRetry={() => retry(i)}
         />
       ))}
     </Box>
@@ -151,6 +164,26 @@ function RemoveButton(props: { onRemove: () => void; light: boolean }) {
   );
 }
 
+/** Uploads a rejected attachment again. */
+function RetryButton(props: { onRetry: () => void; light: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <IconButton
+      aria-label={t("post.upload_again")}
+      onClick={props.onRetry}
+      sx={{
+        width: 48,
+        height: 48,
+        color: props.light ? "#fff" : "#636878",
+        bgcolor: props.light ? "rgba(0,0,0,.45)" : undefined,
+        "&:hover": { bgcolor: props.light ? "rgba(0,0,0,.6)" : undefined },
+      }}
+    >
+      <Glyph name="refresh" size={24} />
+    </IconButton>
+  );
+}
+
 function Tile(props: {
   file: UIKitFileSystem;
   span: number;
@@ -158,6 +191,7 @@ function Tile(props: {
   isEditing: boolean;
   image: string | undefined;
   onRemove: () => void;
+  onRetry: () => void;
 }) {
   const { t } = useTranslation();
   const progress = props.isEditing ? 100 : props.file.progress;
@@ -198,29 +232,42 @@ function Tile(props: {
           }}
         />
       )}
-      <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>
-        <RemoveButton onRemove={props.onRemove} light />
-      </Box>
       {props.file.status === FileStatus.rejected && (
+        // Under the remove button, which must stay within her reach.
         <Box
-          role="img"
-          aria-label={t("post.rejected")}
           sx={{
             position: "absolute",
             inset: 0,
             display: "grid",
             placeItems: "center",
-            color: "#fa4d30",
+            alignContent: "center",
+            gap: "8px",
+            bgcolor: "rgba(0,0,0,.25)",
           }}
         >
-          <Glyph name="warning" size={36} />
+          <Box
+            role="img"
+            aria-label={t("post.rejected")}
+            sx={{ color: "#fa4d30", display: "flex" }}
+          >
+            <Glyph name="warning" size={36} />
+          </Box>
+          {!props.isEditing && <RetryButton onRetry={props.onRetry} light />}
         </Box>
       )}
+      <Box sx={{ position: "absolute", top: 0, insetInlineEnd: 0 }}>
+        <RemoveButton onRemove={props.onRemove} light />
+      </Box>
     </Box>
   );
 }
 
-function FileRow(props: { file: UIKitFileSystem; isEditing: boolean; onRemove: () => void }) {
+function FileRow(props: {
+  file: UIKitFileSystem;
+  isEditing: boolean;
+  onRemove: () => void;
+  onRetry: () => void;
+}) {
   const { t } = useTranslation();
   const name = shownText(props.file.file.name);
   const progress = props.isEditing ? 100 : props.file.progress;
@@ -282,6 +329,11 @@ function FileRow(props: { file: UIKitFileSystem; isEditing: boolean; onRemove: (
           sx={{ position: "relative", color: "#fa4d30", display: "flex" }}
         >
           <Glyph name="warning" size={22} />
+        </Box>
+      )}
+      {!props.isEditing && props.file.status === FileStatus.rejected && (
+        <Box sx={{ position: "relative" }}>
+          <RetryButton onRetry={props.onRetry} light={false} />
         </Box>
       )}
       <Box sx={{ position: "relative" }}>

@@ -28,7 +28,7 @@ export function ZorviaPendingScreen() {
   return (
     <ProfilePageFrame>
       <Box sx={{ height: "100%", display: "flex", flexDirection: "column", ...tabPageEntrance }}>
-        <Box component="h2" sx={{ m: 0, px: "16px", pb: "8px", fontSize: 24, fontWeight: 700 }}>
+        <Box component="h1" sx={{ m: 0, px: "16px", pb: "8px", fontSize: 24, fontWeight: 700 }}>
           {t("user.follow")}
         </Box>
         <PullToRefresh

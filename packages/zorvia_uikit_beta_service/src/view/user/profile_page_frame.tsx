@@ -5,7 +5,10 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ProfileIcon } from "./profile_icons";
 
-/** A profile page: a white bar with the back chevron, a title and actions, over its content. */
+/**
+ * A profile page: a white bar with the back chevron, a title and actions, over its content. A
+ * page without a `title` gives its own first heading the first level.
+ */
 export function ProfilePageFrame(props: {
   title?: string;
   actions?: ReactNode;
@@ -29,7 +32,11 @@ export function ProfilePageFrame(props: {
         >
           <ProfileIcon name="back" size={30} color="#000" />
         </IconButton>
-        <Box component="h1" sx={{ flex: 1, m: 0, fontSize: 14, fontWeight: 600 }}>
+        {/* A page without a bar title names itself with its own heading below. */}
+        <Box
+          component={props.title ? "h1" : "div"}
+          sx={{ flex: 1, m: 0, fontSize: 14, fontWeight: 600 }}
+        >
           {props.title ?? ""}
         </Box>
         {props.actions}

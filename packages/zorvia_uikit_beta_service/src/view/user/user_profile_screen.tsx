@@ -15,6 +15,7 @@ import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
+import { useNotifierValue } from "../../utils/use_notifier_value";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { compactCount } from "../../v4/utils/compact_string_formatter";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
@@ -92,13 +93,18 @@ function FollowButton(props: { user: ZorviaUser; info: ZorviaUserFollowInfo }) {
   const { t } = useTranslation();
   const vm = useRead(UserFeedVM);
   const configuration = useWatch(ZorviaUIConfiguration);
+  const busy = useNotifierValue(vm, (v) => v.followInFlight);
   const look = followButtonLook(props.info.status, argbToCss(configuration.appColors.primary));
   if (look === undefined) return null;
   return (
     <ButtonBase
+      data-testid="follow-button"
       onClick={() => void vm.followButtonAction(props.user, props.info.status)}
       aria-label={t(look.textKey)}
+      aria-busy={busy}
+      aria-disabled={busy}
       sx={{
+        opacity: busy ? 0.6 : 1,
         width: "100%",
         minHeight: 48,
         gap: "6px",
@@ -161,7 +167,11 @@ function ProfileCard(props: { userId: string; isOwn: boolean }) {
       >
         {getAvatarImage(user?.avatarUrl, { radius: 64 })}
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}>
+      {/* The page's title; until her profile came there is no name to announce. */}
+      <Box
+        component={displayName === "" ? "div" : "h1"}
+        sx={{ m: 0, fontSize: 20, fontWeight: 700, overflowWrap: "anywhere" }}
+      >
         <bdi>{displayName}</bdi>
       </Box>
       {info.id !== undefined && (

@@ -10,6 +10,8 @@ import {
   CommentComposerUsecase,
   CommentFileComposerUsecase,
 } from "../../../domain/usecase/comment/comment_composer_usecase";
+import { CommentRecordComposerUsecase } from "../../../domain/usecase/comment/comment_record_composer_usecase";
+import { CommentRecordComposerUsecaseImpl } from "../../../domain/usecase/comment/comment_record_composer_usecase_impl";
 import {
   CommentCreateUseCase,
   CommentDeleteUseCase,
@@ -49,6 +51,7 @@ export const commentsRegistrations: FamilyRegistrations = {
       CommunityMemberGetOptionalUsecase,
       CommentFileComposerUsecase,
     ),
+    builtAs(CommentRecordComposerUsecase, CommentRecordComposerUsecaseImpl, CommentComposerUsecase),
   ],
   publicRepositories: [built(CommentRepository)],
 };

@@ -36,6 +36,8 @@ import {
   CommunityPostCountUseCase,
   CommunityUpdateUseCase,
 } from "../../../domain/usecase/community/community_usecases";
+import { CommunityRecordComposerUsecase } from "../../../domain/usecase/community/community_record_composer_usecase";
+import { CommunityRecordComposerUsecaseImpl } from "../../../domain/usecase/community/community_record_composer_usecase_impl";
 import { UserComposerUsecase } from "../../../domain/usecase/user_composer_usecase";
 import { ZorviaCommunityRepository } from "../../../public/repository/zorvia_community_repository";
 import { built, builtAs, type FamilyRegistrations } from "./registration";
@@ -86,6 +88,11 @@ export const communitiesRegistrations: FamilyRegistrations = {
     built(CommunityGetRecommendedUseCase, CommunityRepo, CommunityComposerUsecase),
     built(CommunityObserveListUseCase, CommunityRepo, PagingIdRepo, CommunityComposerUsecase),
     built(CommunityComposerUsecase, CommunityRepo, UserRepo, UserComposerUsecase, FileRepo),
+    builtAs(
+      CommunityRecordComposerUsecase,
+      CommunityRecordComposerUsecaseImpl,
+      CommunityComposerUsecase,
+    ),
   ],
   publicRepositories: [built(ZorviaCommunityRepository)],
 };

@@ -8,6 +8,10 @@ import { HttpApiClient } from "../../../data/data_source/remote/http_api_client"
 import { FollowRepo } from "../../../data/repo/follow_repo";
 import { FollowRepoImpl } from "../../../data/repo/follow_repo_impl";
 import { UserRepo } from "../../../data/repo/user_repo";
+import { FollowInfoRecordMapper } from "../../../domain/usecase/follow/follow_info_record_mapper";
+import { FollowInfoRecordMapperImpl } from "../../../domain/usecase/follow/follow_info_record_mapper_impl";
+import { FollowRelationshipRecordComposerUsecase } from "../../../domain/usecase/follow/follow_relationship_record_composer_usecase";
+import { FollowRelationshipRecordComposerUsecaseImpl } from "../../../domain/usecase/follow/follow_relationship_record_composer_usecase_impl";
 import {
   AcceptFollowUsecase,
   DeclineFollowUsecase,
@@ -50,5 +54,11 @@ export const followsRegistrations: FamilyRegistrations = {
     built(GetUserFollowersUsecase, FollowRepo, ZorviaFollowRelationshipComposerUsecase),
     built(GetUserFollowingsUsecase, FollowRepo, ZorviaFollowRelationshipComposerUsecase),
     built(ZorviaFollowRelationshipComposerUsecase, UserRepo, UserComposerUsecase),
+    builtAs(
+      FollowRelationshipRecordComposerUsecase,
+      FollowRelationshipRecordComposerUsecaseImpl,
+      ZorviaFollowRelationshipComposerUsecase,
+    ),
+    builtAs(FollowInfoRecordMapper, FollowInfoRecordMapperImpl),
   ],
 };

@@ -53,6 +53,8 @@ import {
   PostUnflagUsecase,
   PostUpdateUsecase,
 } from "../../../domain/usecase/post/post_usecases";
+import { PostRecordComposerUsecase } from "../../../domain/usecase/post/post_record_composer_usecase";
+import { PostRecordComposerUsecaseImpl } from "../../../domain/usecase/post/post_record_composer_usecase_impl";
 import { UserComposerUsecase } from "../../../domain/usecase/user_composer_usecase";
 import { FeedRepository } from "../../../public/repository/feed_repository";
 import { PollRepository } from "../../../public/repository/poll_repository";
@@ -122,6 +124,7 @@ export const postsRegistrations: FamilyRegistrations = {
       CommentRepo,
       PostFileComposerUsecase,
     ),
+    builtAs(PostRecordComposerUsecase, PostRecordComposerUsecaseImpl, PostComposerUsecase),
     built(
       PinnedPostComposerUsecase,
       PinRepo,

@@ -37,6 +37,8 @@ import {
   UserUnflagUsecase,
 } from "../../../domain/usecase/user/user_usecases";
 import { UserComposerUsecase } from "../../../domain/usecase/user_composer_usecase";
+import { UserRecordComposerUsecase } from "../../../domain/usecase/user/user_record_composer_usecase";
+import { UserRecordComposerUsecaseImpl } from "../../../domain/usecase/user/user_record_composer_usecase_impl";
 import { CoreClient } from "../../../public/core_client";
 import { ZorviaUser } from "../../../public/model/user/zorvia_user";
 import { NotificationRepository } from "../../../public/repository/notification_repository";
@@ -102,6 +104,7 @@ export const usersRegistrations: FamilyRegistrations = {
   ],
   useCases: [
     built(UserComposerUsecase, FileRepo),
+    builtAs(UserRecordComposerUsecase, UserRecordComposerUsecaseImpl, UserComposerUsecase),
     built(ValidateTextsUseCase, NetworkSettingsApiInterface),
     built(ValidateUrlsUseCase, NetworkSettingsApiInterface),
     lazy(

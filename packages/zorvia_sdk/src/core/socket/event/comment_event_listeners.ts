@@ -16,9 +16,10 @@ const log = sdkLog("CommentEventListener");
 
 /**
  * Whether the store shows the event applied already. A stored comment has been counted: by
- * this event, by its own creation, or in the post's count of the page it came with. A deletion
- * is new unless it is a retained copy of one the store has seen: the comment marked deleted,
- * or a key whose fields a restart dropped (nothing tells whether the earlier run applied it).
+ * this event, by its own creation, or in the post's count of the page it came with. A stored
+ * comment marked deleted has been uncounted: by this event or by her own deletion. A retained
+ * deletion of a key whose fields a restart dropped counts no more either (nothing tells
+ * whether the earlier run applied it).
  */
 function alreadyApplied(
   holder: DbAdapterRepo,
@@ -28,9 +29,9 @@ function alreadyApplied(
 ): boolean {
   const comments = holder.commentDbAdapter;
   if (step === 1) return comments.containsCommentKey(commentId);
-  if (!retained) return false;
   const stored = comments.getCommentEntity(commentId);
-  return stored === undefined ? comments.containsCommentKey(commentId) : stored.isDeleted === true;
+  if (stored !== undefined) return stored.isDeleted === true;
+  return retained && comments.containsCommentKey(commentId);
 }
 
 /**

@@ -327,11 +327,18 @@ describe("comment counts", () => {
   it.each([
     // Her own comment, counted when she wrote it, comes back from the broker.
     { case: "a created comment stored already", event: "comment.created", marked: false, after: 2 },
-    // Her own deletion marks the comment without counting it: the event counts it.
+    // Her own deletion, uncounted when she deleted it, comes back from the broker.
     {
       case: "a deleted comment stored as deleted",
       event: "comment.deleted",
       marked: true,
+      after: 2,
+    },
+    // Someone else's deletion of a comment the device holds counts.
+    {
+      case: "a deleted comment stored as live",
+      event: "comment.deleted",
+      marked: false,
       after: 1,
     },
   ])("a live event of $case leaves the count at $after", async ({ event, marked, after }) => {

@@ -232,7 +232,7 @@ describe("transport failures", () => {
   });
 
   it("maps a time-out to 408 Request Timeout", async () => {
-    const s = sessionClient({ connect: 100, send: 100, receive: 100 });
+    const s = sessionClient({ connect: 100, send: 100, receive: 100, uploadIdle: 100 });
     await socialSwitch(standIn, "delay", { ms: 400 });
     await expect(s.getUser("demo-mother")).rejects.toEqual(
       new ZorviaException("Request Timeout", 408),

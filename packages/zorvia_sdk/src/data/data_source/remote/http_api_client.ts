@@ -11,12 +11,15 @@ export interface HttpTimeouts {
   readonly connect: number;
   readonly send: number;
   readonly receive: number;
+  /** How long an upload may send nothing before it counts as stalled. */
+  readonly uploadIdle: number;
 }
 
 export const defaultHttpTimeouts: HttpTimeouts = {
   connect: 30_000,
   send: 600_000,
   receive: 60_000,
+  uploadIdle: 30_000,
 };
 
 function encodeBody(data: unknown): unknown {

@@ -1,5 +1,5 @@
 import { CommentDbAdapter } from "../../../data/data_source/local/db_adapter/comment_db_adapter";
-import { CommentComposerUsecase } from "../../../domain/usecase/comment/comment_composer_usecase";
+import { CommentRecordComposerUsecase } from "../../../domain/usecase/comment/comment_record_composer_usecase";
 import {
   CommentUpdateUsecase,
   CommentDeleteUseCase,
@@ -15,7 +15,6 @@ import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { liveOfModel } from "../../../core/utils/compose_latest";
 import type { Live } from "../../../core/utils/live";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
-import { CommentHiveEntityExtension } from "../../../data/data_source/local/hive_entity/comment_hive_entity_extension";
 import { CoreClient } from "../../core_client";
 import { ZorviaCommentReferenceType } from "../../enum/zorvia_comment_enums";
 import { CommentFlagQueryBuilder } from "../../query_builder/comment/comment_flag_query_builder";
@@ -71,10 +70,7 @@ export class ZorviaComment {
       this,
       "ZorviaComment.listen",
       () => serviceLocator.get(CommentDbAdapter).listenCommentEntity(commentId),
-      (record) =>
-        serviceLocator
-          .get(CommentComposerUsecase)
-          .get(CommentHiveEntityExtension.convertToZorviaComment(record)),
+      (record) => serviceLocator.get(CommentRecordComposerUsecase).get(record),
     );
   }
 

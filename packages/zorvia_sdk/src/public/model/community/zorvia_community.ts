@@ -1,5 +1,5 @@
 import { CommunityDbAdapter } from "../../../data/data_source/local/db_adapter/community_db_adapter";
-import { CommunityComposerUsecase } from "../../../domain/usecase/community/community_composer_usecases";
+import { CommunityRecordComposerUsecase } from "../../../domain/usecase/community/community_record_composer_usecase";
 import { CommunityPostCountUseCase } from "../../../domain/usecase/community/community_usecases";
 import { CommunityMemberGetUsecase } from "../../../domain/usecase/community/community_member_usecases";
 import { CommunityMemberPermissionCheckUsecase } from "../../../domain/usecase/community/community_member_permission_check_usecase";
@@ -8,7 +8,6 @@ import { GetPostCountRequest } from "../../../core/model/api_request/community_r
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { liveOfModel } from "../../../core/utils/compose_latest";
 import type { Live } from "../../../core/utils/live";
-import { CommunityHiveEntityExtension } from "../../../data/data_source/local/hive_entity/community_hive_entity_extension";
 import type { RecordInit } from "../../../data/data_source/local/hive_entity/record_init";
 import { ZorviaFeedTypeExtension, type ZorviaFeedType } from "../../enum/zorvia_feed_type";
 import type { ZorviaImage } from "../file/zorvia_image";
@@ -66,10 +65,7 @@ export class ZorviaCommunity {
       this,
       "ZorviaCommunity.listen",
       () => serviceLocator.get(CommunityDbAdapter).listenCommunityEntity(communityId),
-      (record) =>
-        serviceLocator
-          .get(CommunityComposerUsecase)
-          .get(CommunityHiveEntityExtension.convertToZorviaCommunity(record)),
+      (record) => serviceLocator.get(CommunityRecordComposerUsecase).get(record),
     );
   }
 

@@ -1,9 +1,8 @@
 import { FollowDbAdapter } from "../../../data/data_source/local/db_adapter/follow_db_adapter";
-import { ZorviaFollowRelationshipComposerUsecase } from "../../../domain/usecase/follow/follow_usecases";
+import { FollowRelationshipRecordComposerUsecase } from "../../../domain/usecase/follow/follow_relationship_record_composer_usecase";
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { liveOfModel } from "../../../core/utils/compose_latest";
 import type { Live } from "../../../core/utils/live";
-import { FollowConverters } from "../../../data/response/follow/follow_converters";
 import type { ZorviaUser } from "../user/zorvia_user";
 
 /** A follow edge: the source user follows, or asks to follow, the target user. */
@@ -29,10 +28,7 @@ export class ZorviaFollowRelationship {
       this,
       "ZorviaFollowRelationship.listen",
       () => serviceLocator.get(FollowDbAdapter).stream(this.key),
-      (record) =>
-        serviceLocator
-          .get(ZorviaFollowRelationshipComposerUsecase)
-          .get(FollowConverters.toRelationship(record)),
+      (record) => serviceLocator.get(FollowRelationshipRecordComposerUsecase).get(record),
     );
   }
 }

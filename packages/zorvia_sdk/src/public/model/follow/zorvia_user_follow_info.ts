@@ -2,7 +2,7 @@ import { FollowInfoDbAdapter } from "../../../data/data_source/local/db_adapter/
 import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { liveOfStoredModel } from "../../../core/utils/compose_latest";
 import type { Live } from "../../../core/utils/live";
-import { FollowConverters } from "../../../data/response/follow/follow_converters";
+import { FollowInfoRecordMapper } from "../../../domain/usecase/follow/follow_info_record_mapper";
 import { ZorviaFollowStatus, ZorviaFollowStatusExtension } from "../../enum/zorvia_follow_status";
 
 /** A user's follow counts and the current user's status towards them. */
@@ -38,7 +38,7 @@ export class ZorviaUserFollowInfo {
       serviceLocator
         .get(FollowInfoDbAdapter)
         .stream(this.id ?? "")
-        .map((record) => FollowConverters.toFollowInfo(record)),
+        .map((record) => serviceLocator.get(FollowInfoRecordMapper).map(record)),
     );
   }
 }

@@ -1,5 +1,5 @@
 import { PostDbAdapter } from "../../../data/data_source/local/db_adapter/post_db_adapter";
-import { PostComposerUsecase } from "../../../domain/usecase/post/post_composer_usecase";
+import { PostRecordComposerUsecase } from "../../../domain/usecase/post/post_record_composer_usecase";
 import {
   PostUpdateUsecase,
   PostFlagUsecase,
@@ -14,7 +14,6 @@ import { serviceLocator } from "../../../core/service_locator/service_locator";
 import { liveOfModel } from "../../../core/utils/compose_latest";
 import type { Live } from "../../../core/utils/live";
 import { isFlaggedBy } from "../../../core/utils/hash_flag";
-import { PostHiveEntityExtension } from "../../../data/data_source/local/hive_entity/post_hive_entity_extension";
 import { CoreClient } from "../../core_client";
 import {
   PostFlagQueryBuilder,
@@ -84,10 +83,7 @@ export class ZorviaPost {
       this,
       "ZorviaPost.listen",
       () => serviceLocator.get(PostDbAdapter).listenPostEntity(postId),
-      (record) =>
-        serviceLocator
-          .get(PostComposerUsecase)
-          .get(PostHiveEntityExtension.convertToZorviaPost(record)),
+      (record) => serviceLocator.get(PostRecordComposerUsecase).get(record),
     );
   }
 

@@ -1,5 +1,4 @@
 import { UserDbAdapter } from "../../../data/data_source/local/db_adapter/user_db_adapter";
-import { UserComposerUsecase } from "../../../domain/usecase/user_composer_usecase";
 import { UpdateUserUsecase } from "../../../domain/usecase/user/user_usecases";
 import { SdkFailures } from "../../../core/error/sdk_failures";
 import { ZorviaException } from "../../../core/error/zorvia_exception";
@@ -9,7 +8,7 @@ import { liveOfModel } from "../../../core/utils/compose_latest";
 import { epochMillisOf } from "../../../core/utils/json_fields";
 import type { Live } from "../../../core/utils/live";
 import { textForm } from "../../../core/utils/text_form";
-import { UserHiveEntityExtension } from "../../../data/data_source/local/hive_entity/user_hive_entity_extension";
+import { UserRecordComposerUsecase } from "../../../domain/usecase/user/user_record_composer_usecase";
 import { ZorviaUserFlagRepository } from "../../repository/zorvia_user_flag_repository";
 import { UserUpdateQueryBuilder } from "../../query_builder/user_update_query_builder";
 
@@ -49,10 +48,7 @@ export class ZorviaUser {
       this,
       "ZorviaUser.listen",
       () => serviceLocator.get(UserDbAdapter).listenEntity(userId),
-      (record) =>
-        serviceLocator
-          .get(UserComposerUsecase)
-          .get(UserHiveEntityExtension.convertToZorviaUser(record)),
+      (record) => serviceLocator.get(UserRecordComposerUsecase).get(record),
     );
   }
 

@@ -18,6 +18,7 @@ import {
   CommentCreatorTextChage,
   MAX_COMPOSER_HEIGHT,
 } from "./comment_creator_bloc";
+import { TOUCH_AREA } from "../../../components/touch_area";
 
 /** The pale colour of the post label while there is nothing to post. */
 export const POST_LABEL_IDLE = 0xffa0bdf8;
@@ -166,7 +167,6 @@ function CommentCreatorInternal(props: {
             border: `1px solid ${argbToCss(theme.backgroundColor)}`,
             px: "12px",
             py: "10px",
-            overflowY: "auto",
             display: "flex",
             alignItems: "flex-start",
           }}
@@ -188,7 +188,18 @@ function CommentCreatorInternal(props: {
               "aria-label": tr("comment.hint"),
               ...(props.text === "" ? {} : { dir: "auto" }),
             }}
-            sx={{ fontSize: 15, lineHeight: "25px", p: 0, "& textarea": { lineHeight: "25px" } }}
+            // The field's touch area reaches over the box's padding; its text scrolls in it.
+            sx={{
+              ...TOUCH_AREA,
+              fontSize: 15,
+              lineHeight: "25px",
+              p: 0,
+              "& textarea": {
+                lineHeight: "25px",
+                maxHeight: MAX_COMPOSER_HEIGHT - 22,
+                overflowY: "auto !important",
+              },
+            }}
           />
         </Box>
         <ButtonBase
@@ -203,7 +214,7 @@ function CommentCreatorInternal(props: {
             color: argbToCss(postLabelColor(state.text, theme)),
           }}
         >
-          {tr("post.post")}
+          {tr("comment.send")}
         </ButtonBase>
       </Box>
     </Box>

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import InputBase from "@mui/material/InputBase";
 import { shownText, tr } from "@nest/core";
 import { useBloc, useBlocState, useNavigator, useRead, type NavigatorState } from "@nest/platform";
-import { showAppModal } from "@nest/shared";
+import { IsolatedText, showAppModal } from "@nest/shared";
 import { CommunityCommentTarget, type ZorviaComment } from "@nest/zorvia_sdk";
 import { useState, type ReactNode } from "react";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
@@ -42,6 +42,7 @@ import {
   type CommentItemState,
 } from "./comment_item_bloc";
 import { openUserProfile } from "../../../open_community_screen";
+import { TOUCH_AREA } from "../../../components/touch_area";
 
 const AVATAR_PLACEHOLDER = "assets/Icons/zorvia_ic_user_avatar_placeholder.svg";
 const MODERATOR_ROLES = ["moderator", "community-moderator"];
@@ -340,7 +341,13 @@ export function CommentItem(props: {
               >
                 <ButtonBase
                   onClick={openProfile}
-                  sx={{ alignSelf: "flex-start", fontSize: 15, fontWeight: 500, minHeight: 24 }}
+                  sx={{
+                    ...TOUCH_AREA,
+                    alignSelf: "flex-start",
+                    fontSize: 15,
+                    fontWeight: 500,
+                    minHeight: 24,
+                  }}
                 >
                   <bdi>{shownText(comment.user?.displayName ?? "")}</bdi>
                 </ButtonBase>
@@ -349,7 +356,7 @@ export function CommentItem(props: {
                   dir="auto"
                   sx={{ fontSize: 15, whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}
                 >
-                  {commentTextOf(comment)}
+                  <IsolatedText text={commentTextOf(comment)} />
                 </Box>
               </Box>
             )}
@@ -418,7 +425,7 @@ function CommentBottom(props: {
   const look = likeLook(state);
   const age =
     (comment.createdAt === undefined ? "" : toSocialTimestamp(comment.createdAt)) +
-    (isEdited(comment) ? " (edited)" : "");
+    (isEdited(comment) ? ` ${tr("comment.edited_mark")}` : "");
   const onLike = () => {
     void ZorviaUIKit.storyDevices.haptics.impact("light").catch(() => {});
     const mine = comment.myReactions?.[0];
@@ -512,7 +519,8 @@ function CommentEditor(props: { state: CommentItemState; theme: ZorviaThemeColor
           ),
           dir: "auto",
         }}
-        sx={{ fontSize: 15 }}
+        // The whole box is the field, not its first line only.
+        sx={{ fontSize: 15, minHeight: "100%", alignItems: "flex-start" }}
       />
     </Box>
   );

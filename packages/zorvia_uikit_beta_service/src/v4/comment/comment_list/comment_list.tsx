@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { tr } from "@nest/core";
 import { BlocProvider, useBloc, useBlocState, useWatch } from "@nest/platform";
 import { ZorviaCommentReferenceType, type ZorviaComment } from "@nest/zorvia_sdk";
 import { useEffect, type ReactNode } from "react";
@@ -137,7 +138,11 @@ export function CommentList(props: {
               Footer: () => (
                 <Box sx={{ display: "flex", justifyContent: "center", minHeight: 28 }}>
                   {state.isFetching && (
-                    <CircularProgress size={20} sx={{ color: argbToCss(theme.primaryColor) }} />
+                    <CircularProgress
+                      size={20}
+                      aria-label={tr("external.loading")}
+                      sx={{ color: argbToCss(theme.primaryColor) }}
+                    />
                   )}
                 </Box>
               ),

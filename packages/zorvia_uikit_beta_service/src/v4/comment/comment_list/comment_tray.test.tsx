@@ -56,7 +56,7 @@ describe("the comment tray", () => {
     fireEvent.change(screen.getByRole("textbox", { name: "اكتبي تعليقًا…" }), {
       target: { value: "تعليقي" },
     });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "منشور" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "نشر" })));
     expect(services.calls).toContain('create story-1 - "تعليقي"');
     // The collection delivers the list with her comment in it.
     await act(async () =>
@@ -110,7 +110,7 @@ describe("the comment tray", () => {
     expect(field()).toHaveValue("شكراً");
     // A fresh composer state: the box is one line high until the text changes.
     expect(screen.getByTestId("composer-box")).toHaveStyle({ height: "45px" });
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "منشور" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "نشر" })));
     expect(services.calls).toContain('create story-1 c2 "شكراً"');
     expect(field()).toHaveValue("");
     expect(screen.queryByText("الرد على")).toBeNull();
@@ -125,7 +125,7 @@ describe("the comment tray", () => {
     fireEvent.change(field(), { target: { value: "سؤال" } });
     fireEvent.click(screen.getByRole("button", { name: "إلغاء الرد" }));
     expect(field()).toHaveValue("سؤال");
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "منشور" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "نشر" })));
     expect(services.calls).toContain('create story-1 - "سؤال"');
   });
 });

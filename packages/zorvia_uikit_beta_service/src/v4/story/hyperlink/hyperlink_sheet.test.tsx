@@ -23,11 +23,11 @@ function openSheet(link: ZorviaStoryItem | undefined) {
 describe("the link sheet", () => {
   it("opened with a link: both fields filled, Remove link shown, Done enabled, Cancel closes at once", async () => {
     openSheet(new ZorviaStoryItem("x.com", "Shop"));
-    const sheet = await screen.findByRole("dialog", { name: "Add Link" });
+    const sheet = await screen.findByRole("dialog", { name: "إضافة رابط" });
     expect(screen.getByRole("textbox", { name: "الرابط" })).toHaveValue("x.com");
-    expect(screen.getByRole("textbox", { name: "Customize link text" })).toHaveValue("Shop");
+    expect(screen.getByRole("textbox", { name: "نص الرابط" })).toHaveValue("Shop");
     expect(screen.getByText("4/30")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Remove link" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "إزالة الرابط" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "تم" })).toBeEnabled();
     await userEvent.click(screen.getByRole("button", { name: "إلغاء" }));
     expect(sheet).not.toBeInTheDocument();
@@ -48,11 +48,28 @@ describe("the link sheet", () => {
 
   it("Remove asks first, then hands the removal back and closes", async () => {
     const sheet = openSheet(new ZorviaStoryItem("x.com", ""));
-    await userEvent.click(await screen.findByRole("button", { name: "Remove link" }));
-    const ask = await screen.findByRole("alertdialog", { name: "Remove Link?" });
-    await userEvent.click(within(ask).getByRole("button", { name: "Remove" }));
+    await userEvent.click(await screen.findByRole("button", { name: "إزالة الرابط" }));
+    const ask = await screen.findByRole("alertdialog", { name: "إزالة الرابط؟" });
+    await userEvent.click(within(ask).getByRole("button", { name: "إزالة" }));
     await act(() => Promise.resolve());
     expect(sheet.removed()).toBe(1);
-    expect(screen.queryByRole("dialog", { name: "Add Link" })).toBeNull();
+    expect(screen.queryByRole("dialog", { name: "إضافة رابط" })).toBeNull();
+  });
+
+  it("leaving with unsaved changes asks in her language, and No keeps the sheet", async () => {
+    openSheet(undefined);
+    const sheet = await screen.findByRole("dialog", { name: "إضافة رابط" });
+    expect(within(sheet).getByText("سيظهر هذا النص على الرابط بدل العنوان.")).toBeInTheDocument();
+    expect(within(sheet).getByRole("textbox", { name: "نص الرابط" })).toHaveAttribute(
+      "placeholder",
+      "اختاري اسمًا لرابطك",
+    );
+    await userEvent.type(within(sheet).getByRole("textbox", { name: "الرابط" }), "x.com");
+    await userEvent.click(within(sheet).getByRole("button", { name: "إلغاء" }));
+    const ask = await screen.findByRole("alertdialog", { name: "تغييرات غير محفوظة" });
+    expect(ask).toHaveTextContent("هل تريدين الإلغاء؟ لن تُحفظ تغييراتك.");
+    expect(within(ask).getByRole("button", { name: "نعم" })).toBeInTheDocument();
+    await userEvent.click(within(ask).getByRole("button", { name: "لا" }));
+    expect(sheet).toBeInTheDocument();
   });
 });

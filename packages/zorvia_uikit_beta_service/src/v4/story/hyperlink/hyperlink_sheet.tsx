@@ -71,6 +71,7 @@ export function ZorviaHyperlinkTextField(props: {
           color: props.textColor,
           caretColor: props.textColor,
           borderBottom: `1px solid ${inError ? "#FA4D30" : props.borderColor}`,
+          minHeight: 48,
           py: "6px",
           "& input::placeholder": { color: props.hintColor, fontSize: 12, opacity: 1 },
         }}
@@ -158,23 +159,30 @@ export function HyperLinkBottomSheetBuilder(
     }
     void ConfirmationDialog.show(
       navigator,
-      "Unsaved changes",
-      "are you sure you want to cancel? Your Changes won't be saved.",
+      tr("link_sheet.unsaved_title"),
+      tr("link_sheet.unsaved_content"),
       () => navigator.pop(),
-      { leftButtonText: "No", rightButtonText: "Yes", confrimColor: BLUE },
+      {
+        leftButtonText: tr("link_sheet.no"),
+        rightButtonText: tr("link_sheet.yes"),
+        confrimColor: BLUE,
+      },
     );
   };
 
   const remove = (): void => {
     void ConfirmationDialog.show(
       navigator,
-      "Remove Link?",
-      "This link will be removed from story.",
+      tr("link_sheet.remove_title"),
+      tr("link_sheet.remove_content"),
       () => {
         bloc.add(new OnRemoveHyperLink());
         navigator.pop();
       },
-      { leftButtonText: "Cancel", rightButtonText: "Remove" },
+      {
+        leftButtonText: tr("external.cancel"),
+        rightButtonText: tr("link_sheet.remove_confirm"),
+      },
     );
   };
 
@@ -211,7 +219,7 @@ export function HyperLinkBottomSheetBuilder(
             {tr("external.cancel")}
           </Button>
           <Typography id={titleId} component="h2" sx={{ fontSize: 22, fontWeight: 600 }}>
-            Add Link
+            {tr("link_sheet.title")}
           </Typography>
           <DoneButton
             componentId={COMPONENT_ID}
@@ -231,7 +239,7 @@ export function HyperLinkBottomSheetBuilder(
           <ZorviaHyperlinkTextField
             value={url}
             label={tr("media.url")}
-            hintText="Https://example.com"
+            hintText={tr("link_sheet.url_hint")}
             maxLength={-1}
             errorText={error?.urlError}
             borderColor={shade3}
@@ -247,7 +255,7 @@ export function HyperLinkBottomSheetBuilder(
             }}
           />
           <Box sx={{ display: "flex", justifyContent: "space-between", mt: "24px" }}>
-            <Typography sx={{ fontSize: 15, fontWeight: 600 }}>Customize link text</Typography>
+            <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{tr("link_sheet.text")}</Typography>
             <Typography
               sx={{ fontSize: 13, color: argbToCss(theme.baseShade1Color), direction: "ltr" }}
             >
@@ -256,8 +264,8 @@ export function HyperLinkBottomSheetBuilder(
           </Box>
           <ZorviaHyperlinkTextField
             value={customText}
-            label="Customize link text"
-            hintText="Name your link"
+            label={tr("link_sheet.text")}
+            hintText={tr("link_sheet.text_hint")}
             maxLength={HYPERLINK_LABEL_LIMIT}
             errorText={error?.customTextError}
             borderColor={shade3}
@@ -270,7 +278,7 @@ export function HyperLinkBottomSheetBuilder(
           />
           {!(state instanceof HyperlinkErrorState) && (
             <Typography sx={{ fontSize: 13, color: argbToCss(theme.baseShade1Color) }}>
-              This text will show on the link instead of URL.
+              {tr("link_sheet.text_help")}
             </Typography>
           )}
           {state.hyperLink && (
@@ -286,7 +294,7 @@ export function HyperLinkBottomSheetBuilder(
                 }}
               >
                 <StoryIcon name="bin" size={20} />
-                <Typography sx={{ fontSize: 15 }}>Remove link</Typography>
+                <Typography sx={{ fontSize: 15 }}>{tr("link_sheet.remove")}</Typography>
               </ButtonBase>
               <Box sx={{ height: "1px", bgcolor: "#EBECEF" }} />
             </Box>

@@ -202,7 +202,7 @@ export function ZorviaStoryTargetElement(props: {
                 maxWidth: "100%",
               }}
             >
-              Story
+              {tr("story.story")}
             </Box>
           </ButtonBase>
         );

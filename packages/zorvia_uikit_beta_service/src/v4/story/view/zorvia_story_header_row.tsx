@@ -111,6 +111,8 @@ export function ZorviaStoryHeaderRow(props: {
               onClick={props.onCreateStory}
               sx={{
                 position: "absolute",
+                // Over the name beside it, which its touch area reaches into.
+                zIndex: 1,
                 bottom: -14,
                 insetInlineEnd: -14,
                 width: 48,

@@ -4,13 +4,17 @@ import { socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, afterEach, describe, expect, it, vi } from "vitest";
 import { holdCommunities } from "../../../../test/held_communities";
 import { setUpCommunityDemo } from "../../../../test/community_demo";
 import { renderParts } from "../../../../test/render_parts";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { CategoryList } from "./category_list";
 import { openCategoryList } from "../../../open_community_screen";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const stand = setUpCommunityDemo();
 

@@ -14,13 +14,15 @@ export const COMMUNITY_PLACEHOLDER = "assets/Icons/zorvia_ic_community_avatar_pl
 
 /**
  * A community as a card row: its picture, name and counts open it; the text button joins it,
- * disabled once she has joined.
+ * disabled while a join is in flight and once she has joined.
  */
 export function CommunityJoinRow(props: {
   community: ZorviaCommunity;
   countsFontSize: number;
   onOpen: () => void;
   onJoin: () => void;
+  /** A join of it is in flight. */
+  busy?: boolean;
 }) {
   const { t } = useTranslation();
   const configuration = useRead(ZorviaUIConfiguration);
@@ -71,7 +73,8 @@ export function CommunityJoinRow(props: {
       </ButtonBase>
       <Button
         variant="text"
-        disabled={joined}
+        disabled={joined || props.busy === true}
+        aria-busy={props.busy === true}
         aria-label={t(joined ? "community.joined_named" : "community.join_named", { name })}
         onClick={props.onJoin}
         sx={{

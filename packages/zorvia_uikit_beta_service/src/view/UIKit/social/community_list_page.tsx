@@ -62,6 +62,7 @@ export function CommunityListPage(props: {
           })
         }
         onJoin={() => void vm.joinCommunity(community, myCommunities)}
+        busy={vm.isJoining(community.communityId)}
       />
     </Box>
   );

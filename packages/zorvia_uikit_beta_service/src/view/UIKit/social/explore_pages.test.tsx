@@ -107,8 +107,8 @@ describe("the explore parts over a held repository", () => {
       await settled();
     });
     expect(screen.getAllByTestId("community-join-row").map((r) => r.textContent)).toEqual([
-      "أ0 منشورات - 0 عضواتانضمام",
-      "ب1 منشور - 2 عضوتانانضمام",
+      "ألا منشورات - لا عضواتانضمام",
+      "بمنشور واحد - عضوتانانضمام",
       "ج11 منشورًا - 1.5K عضوةانضمام",
     ]);
   });
@@ -128,7 +128,7 @@ describe("the explore parts over a held repository", () => {
     );
     fireEvent.change(screen.getByRole("searchbox", { name: "بحث" }), { target: { value: "Baby" } });
     expect(screen.getAllByTestId("community-join-row").map((r) => r.textContent)).toEqual([
-      "Baby sleep0 منشورات - 0 عضواتانضمام",
+      "Baby sleepلا منشورات - لا عضواتانضمام",
     ]);
   });
 });

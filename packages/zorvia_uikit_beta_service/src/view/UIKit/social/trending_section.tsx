@@ -41,6 +41,7 @@ export function TrendingSection() {
                 pushCommunityPage(navigator, community, { onClosed: () => refreshData(vm) })
               }
               onJoin={() => void vm.joinCommunity(community, myCommunities)}
+              busy={vm.isJoining(community.communityId)}
             />
           </Box>
         ))}

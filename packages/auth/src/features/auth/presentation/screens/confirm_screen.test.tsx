@@ -1,7 +1,8 @@
 import { FakeScheduler, left, right } from "@nest/platform";
 import { ServerFailure } from "@nest/core";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ConfirmReason } from "../../domain/entities/confirm_reason";
 import type { IsDeliveryStatuesUC } from "../../domain/usecases/is_delivery_statues_uc";
 import {
@@ -16,6 +17,9 @@ import { ConfirmScreen } from "./confirm_screen";
 import { ConfirmType } from "./confirm_type";
 import { authState, user } from "./testing/auth_states";
 import { answering, renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const EMAIL = "hind@example.com";
 const PHONE = "+966500000007";

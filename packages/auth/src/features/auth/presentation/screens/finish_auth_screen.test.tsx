@@ -1,6 +1,10 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 describe("FinishAuthScreen", () => {
   it("done records skip_onboarding once and leaves nothing to go back to", async () => {

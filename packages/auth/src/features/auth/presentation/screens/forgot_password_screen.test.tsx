@@ -1,10 +1,14 @@
 import { FakeFeatureFlags } from "@nest/analytics";
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ForgotPasswordEvent } from "../bloc/auth_event";
 import { AuthStatus } from "../bloc/auth_status";
 import { authState } from "./testing/auth_states";
 import { renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const FLAG = "app_force_phone_number_verification";
 const ROUTE = "/auth/login/forgot-password";

@@ -1,13 +1,17 @@
 import { FakeFeatureFlags } from "@nest/analytics";
 import { right } from "@nest/platform";
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { GetUserCountryUC } from "../../domain/usecases/get_user_country_uc";
 import { LoginByPhoneEvent } from "../bloc/auth_event";
 import { AuthStatus } from "../bloc/auth_status";
 import { CountryCubit } from "../cubit/country_cubit";
 import { authState, user } from "./testing/auth_states";
 import { answering, renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const ROUTE = "/auth/login-by-phone";
 const saudi = () => new CountryCubit(answering<GetUserCountryUC>(right("SA")));

@@ -1,10 +1,14 @@
 import { screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { UserGender } from "../../domain/entities/user_gender";
 import { LoginWithGoogleEvent, SignupEvent } from "../bloc/auth_event";
 import { AuthStatus } from "../bloc/auth_status";
 import { authState, user } from "./testing/auth_states";
 import { renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const signupButton = () => screen.getByRole("button", { name: "إنشاء الحساب" });
 const terms = () =>

@@ -1,9 +1,13 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { ResetPasswordEvent } from "../bloc/auth_event";
 import { AuthStatus } from "../bloc/auth_status";
 import { authState, user } from "./testing/auth_states";
 import { renderSignIn } from "./testing/sign_in_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const ROUTE = "/auth/login/reset-password";
 const password = () => screen.getByLabelText("كلمة المرور الجديدة");

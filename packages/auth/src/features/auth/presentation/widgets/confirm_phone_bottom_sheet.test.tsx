@@ -1,7 +1,8 @@
 import { FakeScheduler, right, useNavigator } from "@nest/platform";
 import { act, screen } from "@testing-library/react";
 import { useEffect } from "react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { IsDeliveryStatuesUC } from "../../domain/usecases/is_delivery_statues_uc";
 import { ConfirmPhoneEvent, ResendPhoneEvent } from "../bloc/auth_event";
 import { AuthStatus } from "../bloc/auth_status";
@@ -9,6 +10,9 @@ import { DeliveryCubit } from "../cubit/delivery_cubit";
 import { authState, user } from "../screens/testing/auth_states";
 import { answering, renderSignIn } from "../screens/testing/sign_in_harness";
 import { showConfirmPhoneBottomSheet } from "./confirm_phone_bottom_sheet";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const PHONE = "+966500000001";
 
@@ -81,7 +85,7 @@ describe("ConfirmPhoneBottomSheet", () => {
   it("a wrong number closes the sheet and opens the one that takes a new number", async () => {
     const { user: u, stack } = renderSheet(true);
     await u.click(screen.getByRole("button", { name: "هل هذا هو الرقم الصحيح؟" }));
-    await u.click(screen.getByRole("button", { name: "نعم، تعديل" }));
+    await u.click(await screen.findByRole("button", { name: "نعم، تعديل" }));
     expect(await screen.findByText("new number")).toBeInTheDocument();
     expect(screen.queryByText("لم تصلكِ الرسالة؟")).toBeNull();
     expect(stack()).toEqual(["/main", ""]);

@@ -1,11 +1,13 @@
 import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
 import { renderChildren } from "../../../../../test/children_harness";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const now = new Date(2025, 2, 10, 14, 0);
 const dueDate = new Date(2025, 6, 1);

@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import { useBlocState } from "@nest/platform";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Child } from "../../domain/entities/child";
 import { Gender } from "../../domain/entities/gender";
 import { Stage } from "../../domain/entities/stage";
@@ -8,6 +9,9 @@ import { renderChildren } from "../../../../../test/children_harness";
 import { ChildrenBloc } from "../bloc/children_bloc";
 import { calculateAge } from "./calculate_age";
 import { ChildCard } from "./child_card";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const now = new Date(2025, 2, 10, 14, 0);
 const daysFromNow = (days: number) => new Date(now.getTime() + days * 86_400_000);

@@ -1,6 +1,6 @@
 import { FakeFeatureFlags } from "@nest/analytics";
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { AuthState } from "../../../auth/presentation/bloc/auth_state";
 import { AuthStatus } from "../../../auth/presentation/bloc/auth_status";
 import { Gender } from "../../../children/domain/entities/gender";
@@ -9,9 +9,6 @@ import { PregnancyAge } from "../../domain/entities/pregnancy_age";
 import { FakeFlowBackend, renderFlow, type FlowHarness } from "../../testing/flow_harness";
 import { dateLimits } from "./flow_date_selector";
 import { settled } from "@nest/platform/testing";
-
-// Whole flows by pointer and keyboard run slowly on a busy machine.
-vi.setConfig({ testTimeout: 15_000 });
 
 // Wednesday 10 December 2025, 14:00.
 const now = new Date(2025, 11, 10, 14);

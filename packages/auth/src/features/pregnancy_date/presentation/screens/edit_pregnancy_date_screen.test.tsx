@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { appI18n } from "@nest/core";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import en from "../../../../../assets/locales/en.json";
 import { Child } from "../../../children/domain/entities/child";
 import { Gender } from "../../../children/domain/entities/gender";
@@ -8,7 +9,8 @@ import { Stage } from "../../../children/domain/entities/stage";
 import { renderChildren, type ChildrenHarness } from "../../../../../test/children_harness";
 import { PregnancyAge } from "../../../onboarding/domain/entities/pregnancy_age";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 // Monday 10 March 2025, 14:00.
 const now = new Date(2025, 2, 10, 14, 0);

@@ -1,11 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Reminder } from "../../domain/entities/reminder";
 import { CATEGORIES, FakeRemindersRepository } from "../../testing/fake_reminders_repository";
 import { renderReminders } from "../../testing/reminders_harness";
 
-// Whole flows through the form by pointer and keyboard run slowly on a busy machine.
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 // Monday 10 March 2025, 09:00.
 const now = new Date(2025, 2, 10, 9, 0);

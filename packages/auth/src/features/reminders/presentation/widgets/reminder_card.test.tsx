@@ -2,12 +2,16 @@ import { SL } from "@nest/core";
 import { BlocProvider } from "@nest/platform";
 import { lightColorScheme } from "@nest/shared";
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { Reminder } from "../../domain/entities/reminder";
 import { CATEGORIES, FakeRemindersRepository } from "../../testing/fake_reminders_repository";
 import { renderReminders } from "../../testing/reminders_harness";
 import { RemindersCubit } from "../cubit/reminders_cubit";
 import { ReminderCard, STATUS_COLORS } from "./reminder_card";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const now = new Date(2025, 2, 10, 9, 0);
 const inHours = (h: number) => new Date(now.getTime() + h * 3_600_000);

@@ -1,3 +1,4 @@
+import { isolatedRuns, trimLinkEnd } from "@nest/core";
 import { subscribeByFrame, useFrameScheduler, type BlocBase } from "@nest/platform";
 import { appMarkdownComponents } from "@nest/shared";
 import {
@@ -11,7 +12,6 @@ import {
 } from "react";
 import Markdown from "react-markdown";
 import remarkGfm from "remark-gfm";
-import { isolatedRuns, trimLinkEnd } from "./isolated_runs";
 
 /** The few fields of a Markdown tree node this file reads. */
 interface MdNode {

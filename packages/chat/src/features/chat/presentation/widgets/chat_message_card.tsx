@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useBloc, useBlocState } from "@nest/platform";
 import {
   AppImage,
+  IsolatedText,
   MaterialIcon,
   type MaterialIconName,
   copyToClipboard,
@@ -20,7 +21,6 @@ import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatDeleteReactionOnMessage, ChatReactOnMessage } from "../manager/chat_event";
 import type { ChatState } from "../manager/chat_state";
 import { ChatMarkdown } from "./chat_markdown";
-import { isolatedRuns } from "./isolated_runs";
 import { dateLineOf, showsDateLine } from "./chat_dates";
 
 /** Props of `ChatMessageCard`. */
@@ -117,9 +117,7 @@ function UserChatMessage({
           {/* Isolated: an override or embedding she typed cannot reorder the text around it,
               nor the text around an address or a number reorder it. */}
           <bdi>
-            {isolatedRuns(text).map((run, i) =>
-              run.isolated ? <bdi key={i}>{run.text}</bdi> : run.text,
-            )}
+            <IsolatedText text={text} />
           </bdi>
         </Typography>
       </ButtonBase>

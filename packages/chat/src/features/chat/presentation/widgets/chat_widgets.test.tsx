@@ -1,6 +1,7 @@
 import { FakeClock } from "@nest/platform";
 import { act, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import {
   ChatMessage,
   ChatRole,
@@ -17,6 +18,9 @@ import { ChatList } from "./chat_list";
 import { ChatMessageCard } from "./chat_message_card";
 import { ChatListPrompt, EmptyChatCard } from "./empty_chat_card";
 import { PROMPT_LIST_FLAG } from "./chat_flags";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const daysAgo = (d: number, h = 12) => new Date(2026, 11, 26 - d, h, 0);
 const thread = (id: number, title: string, updatedAt: Date) => new Thread({ id, title, updatedAt });

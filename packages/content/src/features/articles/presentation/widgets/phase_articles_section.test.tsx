@@ -2,7 +2,7 @@ import { ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
 import { screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Phase } from "../../../growth/domain/entities/phase";
 import { Step } from "../../../growth/domain/entities/step";
@@ -11,8 +11,6 @@ import { ArticlesRepository } from "../../domain/repositories/articles_repositor
 import { GetArticlesByPhaseUC } from "../../domain/usecases/get_articles_by_phase_uc";
 import { ArticlesBloc } from "../bloc/articles_bloc";
 import { PhaseArticlesSection } from "./phase_articles_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const first = new Phase({ slug: "first-trimester", name: "الثلث الأول", specialName: "" });
 const stepOf = (id: number, phase: Phase | undefined = first) => new Step({ id, phase });

@@ -13,8 +13,6 @@ import type {
 import { CategoriesBloc } from "../bloc/categories_bloc";
 import { ArticlesCategoriesSelector } from "./articles_categories_selector";
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const food = new Category({ id: 1, slug: "food", name: "الغذاء" });
 const sleep = new Category({ id: 2, slug: "sleep", name: "النوم" });
 const play = new Category({ id: 3, slug: "play", name: "اللعب" });

@@ -12,8 +12,6 @@ import { GetAllCategoriesUC } from "../../domain/usecases/get_all_categories_uc"
 import { CategoriesBloc } from "../bloc/categories_bloc";
 import { CategoriesSection } from "./categories_section";
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const food = new Category({ id: 1, slug: "food", name: "الطعام" });
 const sleep = new Category({
   id: 2,

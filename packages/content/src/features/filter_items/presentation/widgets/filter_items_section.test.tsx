@@ -2,7 +2,7 @@ import { ServerFailure, type Failure } from "@nest/core";
 import { left, right, type Either } from "@nest/platform";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { FilterItem } from "../../domain/entities/filter_item";
 import { FilterItemType } from "../../domain/entities/filter_item_type";
@@ -10,8 +10,6 @@ import { FilterItemsRepository } from "../../domain/repositories/filter_items_re
 import { LoadFilterItemsUC } from "../../domain/usecases/load_filter_items_uc";
 import { FilterItemsCubit } from "../cubit/filter_items_cubit";
 import { FilterItemsSection } from "./filter_items_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const items = (n: number) =>
   Array.from({ length: n }, (_, i) => new FilterItem({ id: i + 1, title: `عرض ${i + 1}` }));

@@ -10,8 +10,6 @@ import { LoadFilterItemsUC } from "../../domain/usecases/load_filter_items_uc";
 import { FilterItemsCubit } from "../cubit/filter_items_cubit";
 import { FilterItemsSelectionCard } from "./filter_items_selection_card";
 
-vi.setConfig({ testTimeout: 15_000 });
-
 const nausea = new FilterItem({ id: 1, title: "غثيان" });
 const tired = new FilterItem({ id: 2, title: "تعب" });
 const backache = new FilterItem({ id: 3, title: "ألم الظهر" });

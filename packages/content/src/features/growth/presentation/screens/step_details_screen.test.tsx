@@ -1,7 +1,8 @@
 import { ServerFailure } from "@nest/core";
 import { right, left } from "@nest/platform";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Faq } from "../../domain/entities/faq";
 import { Step } from "../../domain/entities/step";
@@ -10,7 +11,8 @@ import { TaskGroup } from "../../domain/entities/task_group";
 import { registerGrowthCubits } from "../../testing/growth_screens";
 import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_growth_repository";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const group = (checked: boolean | undefined) =>
   new TaskGroup({

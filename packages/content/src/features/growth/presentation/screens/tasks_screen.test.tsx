@@ -1,7 +1,8 @@
 import { ServerFailure } from "@nest/core";
 import { left, right } from "@nest/platform";
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { ActEarly } from "../../domain/entities/act_early";
 import { Task } from "../../domain/entities/task";
@@ -10,7 +11,8 @@ import { TaskGroupType } from "../../domain/entities/task_group_type";
 import { registerGrowthCubits } from "../../testing/growth_screens";
 import { ScriptedGrowthRepository, type Answer } from "../../testing/scripted_growth_repository";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const tasks = (done: number, total: number) =>
   Array.from(

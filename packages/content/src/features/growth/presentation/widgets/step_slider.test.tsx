@@ -1,6 +1,6 @@
 import { BlocProvider, right } from "@nest/platform";
 import { screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Step } from "../../domain/entities/step";
 import { TaskGroup } from "../../domain/entities/task_group";
@@ -13,8 +13,6 @@ import { GrowthBloc } from "../bloc/growth_bloc";
 import { LoadSteps } from "../bloc/growth_event";
 import { calcOffset } from "./step_slider";
 import { ChildStepsSection } from "./child_steps_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 describe("calcOffset", () => {
   it.each([

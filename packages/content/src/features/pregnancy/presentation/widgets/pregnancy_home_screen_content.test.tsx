@@ -2,7 +2,7 @@ import { Events } from "@nest/analytics";
 import { ServerFailure, type Failure } from "@nest/core";
 import { BlocProvider, FakeClock, left, right, type Either } from "@nest/platform";
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { RecordingEvents } from "../../../../testing/recording_events";
 import { Step } from "../../../growth/domain/entities/step";
@@ -13,8 +13,6 @@ import { GetStepByDate } from "../bloc/pregnancy_event";
 import { lightColorScheme } from "@nest/shared";
 import { ContentClockContext } from "../../../../content_clock";
 import { PregnancyHomeScreenContent } from "./pregnancy_home_screen_content";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 class ScriptedPregnancy extends PregnancyRepository {
   readonly asks: Date[] = [];

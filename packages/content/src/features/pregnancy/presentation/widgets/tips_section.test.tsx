@@ -1,7 +1,7 @@
 import { ServerFailure, type Failure } from "@nest/core";
 import { act, screen, waitFor } from "@testing-library/react";
 import { BlocProvider, left, right, type Either } from "@nest/platform";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Step } from "../../../growth/domain/entities/step";
 import { Tip } from "../../domain/entities/tip";
@@ -12,8 +12,6 @@ import { PregnancyBloc } from "../bloc/pregnancy_bloc";
 import { GetStepByDate } from "../bloc/pregnancy_event";
 import { TipsCubit } from "../cubit/tips_cubit";
 import { TipsSection } from "./tips_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 class Tips extends PregnancyRepository {
   readonly tipAsks: number[] = [];

@@ -1,7 +1,7 @@
 import { ServerFailure } from "@nest/core";
 import { BlocProvider, FakeClock, left, right, unawaited } from "@nest/platform";
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ContentClockContext } from "../../../../content_clock";
 import { renderContent } from "../../../../testing/content_harness";
 import { Recovery } from "../../domain/entities/recovery";
@@ -10,8 +10,6 @@ import { LoadRecoveryUC } from "../../domain/usecases/load_recovery_uc";
 import { TurnOnRecoveryUC } from "../../domain/usecases/turn_on_recovery_uc";
 import { ScriptedRecoveryRepository } from "../../testing/scripted_recovery_repository";
 import { RecoveryCubit } from "../cubit/recovery_cubit";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const now = new Date(2025, 5, 15, 21, 30);
 const healing = new Recovery({ id: 4, childId: 5, name: "التعافي" });

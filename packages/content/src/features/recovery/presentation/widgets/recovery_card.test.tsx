@@ -1,6 +1,7 @@
 import { BlocProvider, right } from "@nest/platform";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { Recovery } from "../../domain/entities/recovery";
 import { LeaveRecoveryUC } from "../../domain/usecases/leave_recovery_uc";
@@ -10,7 +11,8 @@ import { ScriptedRecoveryRepository } from "../../testing/scripted_recovery_repo
 import { RecoveryCubit } from "../cubit/recovery_cubit";
 import { RecoveryCard } from "./recovery_card";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const healing = new Recovery({ id: 7, childId: 42, name: "التعافي بعد الفقد" });
 

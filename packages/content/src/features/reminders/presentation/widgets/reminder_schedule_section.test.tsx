@@ -4,7 +4,7 @@ import { left, right, type Either } from "@nest/platform";
 import { addTestTexts } from "@nest/shared/testing";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderContent } from "../../../../testing/content_harness";
 import { RecordingEvents } from "../../../../testing/recording_events";
 import { Reminder } from "../../domain/entities/reminder";
@@ -14,8 +14,6 @@ import { LoadRemindersUC } from "../../domain/usecases/load_reminders_uc";
 import { MarkReminderAsDoneUC } from "../../domain/usecases/mark_reminder_as_done_uc";
 import { RemindersCubit } from "../cubit/reminders_cubit";
 import { ReminderScheduleSection } from "./reminder_schedule_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 // The ordinal words are the app's own texts.
 addTestTexts([{ common: { order_strings: { second: "الثاني" } } }]);

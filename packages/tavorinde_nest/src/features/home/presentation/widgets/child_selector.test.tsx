@@ -11,14 +11,17 @@ import {
   type NavigatorKey,
   type RouteFactory,
 } from "@nest/platform";
-import { settled } from "@nest/platform/testing";
+import { preloadLazyScreens, settled } from "@nest/platform/testing";
 import { AppTheme } from "@nest/shared";
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setUpAppLocator } from "../../../../../test/app_locator";
 import { ChildSelector } from "./child_selector";
 import type { SelectorValue } from "./selector_entries";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const LAYAN = new Child({ id: 2, name: "ليان", gender: Gender.girl, stage: Stage.born });
 const PREGNANCY = new Child({ id: 5, name: "", stage: Stage.fetus });

@@ -2,9 +2,12 @@ import { Child, ChildrenState, ChildrenStatus, Gender, Stage } from "@nest/auth"
 import { Recovery } from "@nest/content";
 import { ServerFailure, Message } from "@nest/core";
 import { act, screen, waitFor } from "@testing-library/react";
-import { settled } from "@nest/platform/testing";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens, settled } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderSettings } from "../../testing/settings_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const LAYAN = new Child({ id: 7, name: "ليان", gender: Gender.girl, stage: Stage.born });
 const PREGNANCY = new Child({ id: 8, name: "", stage: Stage.fetus, weeks: 20 });

@@ -2,8 +2,12 @@ import { AuthState, AuthStatus, ChangePasswordEvent, SignUpMethod } from "@nest/
 import { user as sara } from "@nest/auth/testing";
 import { appI18n, Message } from "@nest/core";
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, afterEach, describe, expect, it } from "vitest";
 import { renderSettings } from "../../testing/settings_harness";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const ROUTE = "/my-account/edit-password";
 const NOTE = (name: string) => `سجّلتِ الدخول باستخدام ${name}، لذا لا توجد كلمة مرور لتغييرها.`;

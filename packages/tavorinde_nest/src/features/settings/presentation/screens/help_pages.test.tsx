@@ -2,10 +2,14 @@ import { FakeFeatureFlags } from "@nest/analytics";
 import { ServerFailure } from "@nest/core";
 import { left, right } from "@nest/platform";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderSettings } from "../../testing/settings_harness";
 import type { GetReferralLinkUC } from "../../domain/usecases/get_referral_link_uc";
 import { ReferralCubit } from "../cubit/referral_cubit";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const FAQ = "app_faq_list";
 const OWN_LIST = JSON.stringify([{ question: "سؤال الخادم", answers: ["أ", "ب", "ج", "د"] }]);

@@ -2,11 +2,15 @@ import { FakeFeatureFlags } from "@nest/analytics";
 import { LogoutEvent } from "@nest/auth";
 import { appI18n } from "@nest/core";
 import { act, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, afterEach, describe, expect, it, vi } from "vitest";
 import type { GetReferralLinkUC } from "../../domain/usecases/get_referral_link_uc";
 import { ReferralCubit } from "../cubit/referral_cubit";
 import { renderSettings } from "../../testing/settings_harness";
 import { SettingsScreen } from "./settings_screen";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const SWITCHER = "app_language_switcher";
 const switcherOn = () => new FakeFeatureFlags({ [SWITCHER]: { enabled: true, value: null } });

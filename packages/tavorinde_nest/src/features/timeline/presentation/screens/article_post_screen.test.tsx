@@ -2,7 +2,8 @@ import { FakeFeatureFlags } from "@nest/analytics";
 import { INITIAL_ROUTE_ARGS, MapKey, ServerFailure } from "@nest/core";
 import { FakeConnectivity, FakeScheduler, setConnectivity } from "@nest/platform";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { Author } from "../../domain/entities/author";
 import { PostType } from "../../domain/entities/post_type";
@@ -13,6 +14,9 @@ import { ScriptedPostsRepository } from "../../testing/scripted_posts_repository
 import { PostCubit } from "../cubit/post_cubit";
 import { RatingSchedulerContext } from "../widgets/post_rating_card";
 import { SHOW_ARTICLES_HEADER_IMAGE_FLAG } from "./article_post_screen";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const ARTICLE = new TimelinePost({
   uid: "a-1001",

@@ -1,11 +1,13 @@
 import { Child, Gender, Stage } from "@nest/auth";
 import { Recovery } from "@nest/content";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, describe, expect, it } from "vitest";
 import { renderPostsScreen } from "../../../../../test/posts_back_end";
 import { PostsScreen, type PostsScreenProps } from "./posts_screen";
 
-vi.setConfig({ testTimeout: 20_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 const LAYAN = new Child({ id: 201, name: "ليان", gender: Gender.girl, stage: Stage.born });
 const PREGNANCY = new Child({ id: 202, name: "", stage: Stage.fetus });

@@ -1,12 +1,10 @@
 import { Child, Stage } from "@nest/auth";
 import { FilterItem, FilterItemType } from "@nest/content";
 import { screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderPostsScreen } from "../../../../../test/posts_back_end";
 import type { RoutedCall } from "../../../../../test/routed_http_helper";
 import { UnifiedPostsScreen } from "./unified_posts_screen";
-
-vi.setConfig({ testTimeout: 20_000 });
 
 const PREGNANCY = new Child({ id: 202, stage: Stage.fetus });
 const excited = new FilterItem({ id: 401, title: "متحمسة" });

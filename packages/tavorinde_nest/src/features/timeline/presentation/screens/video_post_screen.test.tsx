@@ -1,7 +1,8 @@
 import { ServerFailure } from "@nest/core";
 import { FakeScheduler, FakeVideoServicePlayer, VideoServicePlayer } from "@nest/platform";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { preloadLazyScreens } from "@nest/platform/testing";
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { PostType } from "../../domain/entities/post_type";
 import { TimelinePost } from "../../domain/entities/timeline_post";
@@ -11,6 +12,9 @@ import { ScriptedPostsRepository } from "../../testing/scripted_posts_repository
 import { PostCubit } from "../cubit/post_cubit";
 import { RatingSchedulerContext } from "../widgets/post_rating_card";
 import { directVideoAddress, videoProgress } from "./video_post_screen";
+
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
 
 vi.stubEnv("VITE_WEB_HOST", "tavorinde.example");
 

@@ -1,7 +1,7 @@
 import { Child, Stage } from "@nest/auth";
 import { TargetAudience } from "@nest/content";
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { selectionBlocs } from "../../../../../test/selection_blocs";
 import { PostType } from "../../../timeline/domain/entities/post_type";
@@ -18,8 +18,6 @@ import { ScriptedTopicsRepository } from "../../testing/scripted_topics_reposito
 import { BlockCubit } from "../cubit/block_cubit";
 import { TopicCubit } from "../cubit/topic_cubit";
 import { TopicPostsScreen } from "./topic_posts_screen";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const LAYAN = new Child({ id: 2, name: "ليان", stage: Stage.born });
 const video = new TimelinePost({ uid: "v-1", title: "تمارين الحمل", type: PostType.video });

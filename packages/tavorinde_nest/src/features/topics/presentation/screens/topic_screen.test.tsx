@@ -2,6 +2,7 @@ import { Child, Stage } from "@nest/auth";
 import { Expert } from "@nest/content";
 import { HexColor, ServerFailure } from "@nest/core";
 import { act, screen } from "@testing-library/react";
+import { preloadLazyScreens } from "@nest/platform/testing";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { selectionBlocs } from "../../../../../test/selection_blocs";
@@ -13,7 +14,9 @@ import { ScriptedTopicsRepository } from "../../testing/scripted_topics_reposito
 import { TopicCubit } from "../cubit/topic_cubit";
 import { TopicsSlider } from "../widgets/topics_slider";
 
-vi.setConfig({ testTimeout: 15_000 });
+// Its screens open routes, which show their lazy screens at once, as after a prefetch.
+beforeAll(preloadLazyScreens);
+
 beforeAll(() => stubCarouselObservers(vi));
 
 const firstTrimester = new Topic({

@@ -1,12 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { Block } from "../../domain/entities/block";
 import type { TopicElement } from "../../domain/entities/topic_element";
 import { elementRoutes, elements, type Opened } from "../../testing/topic_fixtures";
 import { BlockSection } from "./block_section";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 function open(block: Block | undefined) {
   const opened: Opened[] = [];

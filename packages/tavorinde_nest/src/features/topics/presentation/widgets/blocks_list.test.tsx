@@ -2,7 +2,7 @@ import { Child, Stage } from "@nest/auth";
 import { Recovery } from "@nest/content";
 import { ServerFailure } from "@nest/core";
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { renderMainTabs } from "../../../../../test/main_tabs_harness";
 import { selectionBlocs } from "../../../../../test/selection_blocs";
 import { Block } from "../../domain/entities/block";
@@ -11,8 +11,6 @@ import { elements } from "../../testing/topic_fixtures";
 import { ScriptedTopicsRepository } from "../../testing/scripted_topics_repository";
 import { BlockCubit } from "../cubit/block_cubit";
 import { BlocksList, PregnancyHomeScreenBlock } from "./blocks_list";
-
-vi.setConfig({ testTimeout: 15_000 });
 
 const PREGNANCY = new Child({ id: 5, stage: Stage.fetus });
 const LAYAN = new Child({ id: 2, name: "ليان", stage: Stage.born });

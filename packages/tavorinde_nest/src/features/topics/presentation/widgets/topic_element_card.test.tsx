@@ -12,7 +12,6 @@ import {
 } from "../../testing/topic_fixtures";
 import { TopicElementCard } from "./topic_element_card";
 
-vi.setConfig({ testTimeout: 15_000 });
 beforeAll(() => stubCarouselObservers(vi));
 
 function open(list: readonly TopicElement[]) {

@@ -15,4 +15,6 @@ export abstract class PostDbAdapter {
   abstract listenPostEntity(postId: string): Stream<PostHiveEntity>;
   /** Counts a new comment on a stored post; nothing when the post is not stored. */
   abstract updateComment(postId: string, commentId: string): Promise<void>;
+  /** Uncounts a deleted comment of a stored post, never below 0; nothing when it is not stored. */
+  abstract removeComment(postId: string, commentId: string): Promise<void>;
 }

@@ -150,6 +150,29 @@ describe("PostDbAdapterImpl", () => {
     expect(post?.commentsCount).toBe(count);
   });
 
+  it.each<[string, Partial<PostHiveEntity> | undefined, string[] | undefined, number | undefined]>([
+    [
+      "drops the comment from the latest ones and uncounts it",
+      { comments: ["a", "b"], commentsCount: 2 },
+      ["a"],
+      1,
+    ],
+    [
+      "uncounts a comment not among the latest ones",
+      { comments: ["a"], commentsCount: 5 },
+      ["a"],
+      4,
+    ],
+    ["never counts below 0", { commentsCount: 0 }, undefined, 0],
+    ["does nothing when the post is not stored", undefined, undefined, undefined],
+  ])("removeComment %s", async (_, stored, comments, count) => {
+    if (stored) await store.adapter.savePostEntity(new PostHiveEntity({ postId: "p", ...stored }));
+    await store.adapter.removeComment("p", "b");
+    const post = store.adapter.getPostEntity("p");
+    expect(post?.comments).toEqual(comments);
+    expect(post?.commentsCount).toBe(count);
+  });
+
   it.each<[string, (post: PostHiveEntity) => void]>([
     ["a field set", (p) => (p.commentsCount = 99)],
     ["a list grown", (p) => p.comments!.push("injected")],

@@ -53,4 +53,16 @@ export class PostDbAdapterImpl extends BoxAdapter<PostHiveEntity> implements Pos
     });
     await this.box.put(postId, counted);
   }
+
+  async removeComment(postId: string, commentId: string): Promise<void> {
+    const post = this.box.get(postId);
+    if (!post) return;
+    const counted = withChanges(post, {
+      ...(post.comments === undefined
+        ? {}
+        : { comments: post.comments.filter((id) => id !== commentId) }),
+      commentsCount: Math.max(0, (post.commentsCount ?? 0) - 1),
+    });
+    await this.box.put(postId, counted);
+  }
 }

@@ -1,8 +1,9 @@
 import { isAxiosError, type AxiosRequestConfig } from "axios";
 import { toZorviaExcetion } from "../../../../core/error/to_zorvia_exception";
+import { ZorviaException } from "../../../../core/error/zorvia_exception";
 import type { UploadFileRequest } from "../../../../core/model/api_request/upload_file_request";
 import { fileResponseFromList, type FileResponse } from "../../../response/file/file_response";
-import type { HttpApiClient } from "../http_api_client";
+import type { HttpApiClient, HttpTimeouts } from "../http_api_client";
 import { sdkUploadLimits } from "../../../../core/platform/sdk_platform";
 import { checkedUploadType, type UploadKind, type UploadLimits } from "../upload_check";
 import { FileApiInterface, type UploadProgress } from "./file_api_interface";
@@ -65,16 +66,23 @@ export class FileApiInterfaceImpl extends FileApiInterface {
       if (feedType !== undefined) form.append("feedType", feedType);
       for (const [key, value] of Object.entries(request.toJson())) form.append(key, String(value));
       let data: unknown;
+      const watch = new StallWatch(this.httpApiClient.timeouts, cancelToken?.signal);
       try {
-        const config: AxiosRequestConfig<FormData> = { timeout: this.httpApiClient.timeouts.send };
-        if (cancelToken !== undefined) config.signal = cancelToken.signal;
-        if (onUploadProgress !== undefined) {
-          config.onUploadProgress = (event) =>
-            onUploadProgress(event.loaded, event.total ?? event.loaded);
-        }
+        const config: AxiosRequestConfig<FormData> = {
+          timeout: this.httpApiClient.timeouts.send,
+          signal: watch.signal,
+        };
+        config.onUploadProgress = (event) => {
+          const total = event.total ?? event.loaded;
+          watch.progressed(event.loaded >= total);
+          onUploadProgress?.(event.loaded, total);
+        };
         ({ data } = await this.httpApiClient.call().post(path, form, config));
       } catch (error) {
+        if (watch.stalled) throw new ZorviaException("The upload stalled", 408);
         throw isAxiosError(error) ? toZorviaExcetion(error) : error;
+      } finally {
+        watch.stop();
       }
       return fileResponseFromList(data);
     } finally {
@@ -83,5 +91,45 @@ export class FileApiInterfaceImpl extends FileApiInterface {
         this.cancelTokens.delete(id);
       }
     }
+  }
+}
+
+/**
+ * Ends an upload that sends nothing for the idle time (a stalled network would otherwise hold
+ * it for the whole send time-out); once every byte is out, the service gets the receive
+ * time-out to answer. Her own cancel passes through.
+ */
+class StallWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  stalled = false;
+
+  constructor(
+    private readonly timeouts: HttpTimeouts,
+    cancel: AbortSignal | undefined,
+  ) {
+    if (cancel?.aborted === true) this.controller.abort();
+    cancel?.addEventListener("abort", () => this.controller.abort(), { once: true });
+    this.arm(timeouts.uploadIdle);
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  progressed(allSent: boolean): void {
+    this.arm(allSent ? this.timeouts.receive : this.timeouts.uploadIdle);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+
+  private arm(ms: number): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.stalled = true;
+      this.controller.abort();
+    }, ms);
   }
 }

@@ -50,6 +50,40 @@ describe("isolatedRuns", () => {
         ["٢٠", true],
       ],
     },
+    {
+      text: "الحجم 40960 KB فقط",
+      runs: [
+        ["الحجم ", false],
+        ["40960 KB", true],
+        [" فقط", false],
+      ],
+    },
+    {
+      text: "وزنها 3.5kg، أي 20% أكثر",
+      runs: [
+        ["وزنها ", false],
+        ["3.5kg", true],
+        ["، أي ", false],
+        ["20%", true],
+        [" أكثر", false],
+      ],
+    },
+    {
+      // A word after a number is no unit.
+      text: "3 mothers",
+      runs: [
+        ["3", true],
+        [" mothers", false],
+      ],
+    },
+    {
+      text: "افتحي http://localhost:4010/article/demo الآن",
+      runs: [
+        ["افتحي ", false],
+        ["http://localhost:4010/article/demo", true],
+        [" الآن", false],
+      ],
+    },
     { text: "بلا أرقام", runs: [["بلا أرقام", false]] },
   ])("cuts $text", ({ text, runs }) => {
     expect(isolatedRuns(text).map((r) => [r.text, r.isolated])).toEqual(runs);

@@ -1,13 +1,20 @@
-/** A piece of a message's text; an isolated one is set apart from the text around it. */
+/** A piece of a text; an isolated one is set apart from the text around it. */
 export interface TextRun {
   text: string;
   isolated: boolean;
 }
 
+// A unit written in Latin letters after a number ("40960 KB", "3.5 kg", "20%"), which an Arabic
+// sentence would otherwise put before it.
+const UNIT = String.raw`(?:[ \u00a0]?(?:%|°[CF]|(?:[KMGT]i?B|B|mg|kg|g|mm|cm|km|m|ml|l|lbs?|oz|bpm|min|h|s)(?![\p{L}\p{N}])))?`;
+
 // A web address, an e-mail address, or a number with its inner separators (12:30, 2025-03-10,
-// 3.5), in Latin or Arabic-Indic digits.
-const ISOLATED =
-  /https?:\/\/[^\s<>"«»“”]+|[\w.%+-]+@[\w-]+(?:\.[\w-]+)+|[0-9٠-٩]+(?:[.,:/٫٬-][0-9٠-٩]+)*/giu;
+// 3.5) and its unit, in Latin or Arabic-Indic digits.
+const ISOLATED = new RegExp(
+  String.raw`https?:\/\/[^\s<>"«»“”]+|[\w.%+-]+@[\w-]+(?:\.[\w-]+)+|[0-9٠-٩]+(?:[.,:/٫٬-][0-9٠-٩]+)*` +
+    UNIT,
+  "giu",
+);
 
 // What closes a sentence or a quote rather than an address.
 const CLOSING = /[.,;:!?'"’”»)\]…،؛؟]$/u;
