@@ -138,6 +138,22 @@ test("Sara reads, likes, reports, deletes and opens the media of the global feed
   await expect.poll(transformOf).not.toBe(zoomedAt);
   await expect(viewer.getByRole("heading", { name: "1/5" })).toBeVisible();
   await shot(page, "post-viewer-image-zoomed");
+  // Back at the whole picture, a finger pages on; the next picture pans as the first did.
+  await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  await expect.poll(transformOf).toMatch(/^matrix\(1, /);
+  await swipeTo(2, 0.2, 0.8);
+  await pager.dblclick({ position: { x: box.width / 2, y: box.height / 2 } });
+  const second = viewer.getByRole("group", { name: "صورة 2 من 5" }).locator("img");
+  const secondAt = () => second.evaluate((img) => getComputedStyle(img.parentElement!).transform);
+  await expect.poll(secondAt).toMatch(/^matrix\(3, /);
+  // Zooming stays on the picture she zoomed: the pager does not go back to the first.
+  await expect
+    .poll(() => pager.evaluate((el) => getComputedStyle(el.firstElementChild!).transform))
+    .toBe(`matrix(1, 0, 0, 1, ${box.width}, 0)`);
+  const zoomedSecond = await secondAt();
+  await swipe(page, box.x + box.width * 0.3, box.x + box.width * 0.6, middle);
+  await expect.poll(secondAt).not.toBe(zoomedSecond);
+  await expect(viewer.getByRole("heading", { name: "2/5" })).toBeVisible();
   await viewer.getByRole("button", { name: "إغلاق" }).tap();
 
   // The video, in the full-screen player.

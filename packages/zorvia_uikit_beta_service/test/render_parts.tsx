@@ -1,6 +1,6 @@
 import { untypedRoutes } from "@nest/core";
 import { FakeScheduler, type NavigatorState } from "@nest/platform";
-import { SnackbarHost } from "@nest/shared";
+import { SnackbarHost, sharedTranslations } from "@nest/shared";
 import { addTestTexts, renderScreenHost, type ScreenHost } from "@nest/shared/testing";
 import type { ReactNode } from "react";
 import ar from "../assets/locales/ar.json";
@@ -12,18 +12,19 @@ import { ZorviaUIKitProvider } from "../src/provider/zorvia_uikit_provider";
 import { NavigationService } from "../src/navigation_service";
 import { communityRouteTable } from "./community_route_table";
 
-addTestTexts([ar, pagesAr, adminAr, followAr, sendsAr]);
+// The shared parts' texts (the error part's retry) first, so the package's own win.
+addTestTexts([await sharedTranslations("ar"), ar, pagesAr, adminAr, followAr, sendsAr]);
 
 /**
- * The community parts on a page of a root navigator that the package's dialogs open on; with
- * `strict`, under StrictMode, so a part is mounted, unmounted and mounted again as on the dev
- * server.
+ * The community parts on a page of a root navigator that the package's dialogs open on; under
+ * StrictMode unless `strict: false`, so a part is mounted, unmounted and mounted again as on the
+ * dev server.
  */
 export function renderParts(
   page: ReactNode,
   /** Wraps the whole navigator, so pushed pages see it too (a context of fakes, say). */
   around: (children: ReactNode) => ReactNode = (children) => children,
-  { strict = false }: { strict?: boolean } = {},
+  { strict = true }: { strict?: boolean } = {},
 ): ScreenHost & {
   navigator: NavigatorState;
   scheduler: FakeScheduler;

@@ -10,6 +10,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { settle, signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ZorviaDialog } from "../components/zorvia_dialog";
 import { MediaType } from "./commu_feed_vm";
 import { UserFeedVM } from "./user_feed_vm";
 
@@ -66,6 +67,28 @@ describe("UserFeedVM.initUserFeed", () => {
     await loaded(vm, (v) => v.zorviaMyFollowInfo.id !== undefined);
     expect(vm.profileUser?.userId).toBe("second-mother");
     expect(vm.zorviaMyFollowInfo.status).toBe(ZorviaFollowStatus.ACCEPTED);
+  });
+});
+
+describe("UserFeedVM's timeline failure", () => {
+  it.each([
+    { case: "a session the service will not renew", fault: "session" },
+    { case: "a connection that drops", fault: "cut" },
+  ])("after $case: told while no post shows, and a retry loads it", async ({ fault }) => {
+    vi.spyOn(ZorviaDialog, "showAlertErrorDialog").mockResolvedValue();
+    const vm = new UserFeedVM();
+    if (fault === "session") {
+      await socialSwitch(standIn, "expire-tokens");
+      await socialSwitch(standIn, "session-failure", { status: 403 });
+    } else await socialSwitch(standIn, "fault", { path: "posts", answer: "cut" });
+    await vm.initUserFeed("demo-mother");
+    await loaded(vm, (v) => v.userPostsFailure !== undefined);
+    expect(vm.userPosts).toEqual([]);
+    if (fault === "session") await socialSwitch(standIn, "session-failure", { status: null });
+    else await socialSwitch(standIn, "fault", { path: "posts", answer: null });
+    vm.retryUserPosts();
+    await loaded(vm, (v) => v.userPosts.length > 0);
+    expect(vm.userPostsFailure).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { tr } from "@nest/core";
+import { tr, type Message } from "@nest/core";
 import { log } from "@nest/platform";
 import {
   PagingController,
@@ -14,6 +14,7 @@ import { ZorviaDialog } from "../components/zorvia_dialog";
 import { MediaType } from "./commu_feed_vm";
 import { PostListVM, type DeleteCallback } from "./post_list_delete";
 import { refusalText } from "../utils/refusal_text";
+import { sdkErrorMessage } from "../utils/sdk_error_message";
 
 const LOG = "UserFeedVM";
 
@@ -66,6 +67,8 @@ export class UserFeedVM extends PostListVM {
   profileUser: ZorviaUser | undefined = undefined;
   private followInfo: ZorviaUserFollowInfo | undefined = undefined;
   userPosts: ZorviaPost[] = [];
+  /** Why her timeline could not load, while it shows no post; the profile offers a retry. */
+  userPostsFailure: Message | undefined = undefined;
   imagePosts: ZorviaPost[] = [];
   videoPosts: ZorviaPost[] = [];
   /** The profile's tab: 0 the timeline, 1 the gallery. */
@@ -168,6 +171,10 @@ export class UserFeedVM extends PostListVM {
 
   /** Starts the timeline again from its first page. */
   listenForUserFeed(userId: string): void {
+    if (this.userPostsFailure !== undefined) {
+      this.userPostsFailure = undefined;
+      this.notifyListeners();
+    }
     this.startPager("userPosts", userId, (token) =>
       ZorviaSocialClient.newFeedRepository()
         .getUserFeed(userId)
@@ -207,6 +214,10 @@ export class UserFeedVM extends PostListVM {
       if (pager.error !== undefined) {
         log.warn(LOG, `Error: listenForUserFeed... with userId = ${userId}`);
         log.warn(LOG, `ERROR::${errorText(pager.error)}`);
+        if (list === "userPosts" && this.userPosts.length === 0) {
+          this.userPostsFailure = sdkErrorMessage(pager.error);
+          this.notifyListeners();
+        }
         return;
       }
       if (pager.isFetching) return;
@@ -225,6 +236,11 @@ export class UserFeedVM extends PostListVM {
     this.listenerOf.set(pager, listener);
     this.pagers[list] = pager;
     void pager.fetchNextPage().catch((e: unknown) => log.warn(LOG, `ERROR::${errorText(e)}`));
+  }
+
+  /** Asks again for the timeline that failed. */
+  retryUserPosts(): void {
+    if (this.loadedUserId !== undefined) this.listenForUserFeed(this.loadedUserId);
   }
 
   /**

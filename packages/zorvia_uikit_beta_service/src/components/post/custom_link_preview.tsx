@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { shownText, SL } from "@nest/core";
 import { LinkPreviewService, log, type LinkMetadata } from "@nest/platform";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { displayHostOf } from "./post_links";
 
 /**
@@ -12,11 +12,13 @@ export function CustomLinkPreview(props: { url: string }) {
   const [url] = useState(props.url);
   const [metadata, setMetadata] = useState<LinkMetadata | undefined>(undefined);
   const [displayUrl] = useState(() => displayHostOf(props.url));
+  // Kept across a remount of the same card (StrictMode's, say), so the page is asked once.
+  const asked = useRef<Promise<LinkMetadata | undefined> | undefined>(undefined);
   useEffect(() => {
     if (!SL.instance.isRegistered(LinkPreviewService)) return;
     let shown = true;
-    SL.get(LinkPreviewService)
-      .fetchMetadata(url)
+    asked.current ??= SL.get(LinkPreviewService).fetchMetadata(url);
+    asked.current
       .then((m) => {
         if (shown) setMetadata(m);
       })

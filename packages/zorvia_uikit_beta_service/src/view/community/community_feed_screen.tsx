@@ -25,7 +25,11 @@ import type { CommunityPageArgs } from "../../community_routes";
 /** The opening loads, once per community. */
 function useOpeningLoads(vm: CommuFeedVM, community: ZorviaCommunity): void {
   const id = community.communityId;
+  // A remount that keeps the page (StrictMode's) asks for nothing again.
+  const loaded = useRef<{ vm: CommuFeedVM; id: string | undefined } | undefined>(undefined);
   useEffect(() => {
+    if (loaded.current?.vm === vm && loaded.current.id === id) return;
+    loaded.current = { vm, id };
     vm.loadAll(community);
     // Only a new community starts the lists again.
     // eslint-disable-next-line react-hooks/exhaustive-deps

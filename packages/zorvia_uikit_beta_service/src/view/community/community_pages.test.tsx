@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from "@nest/platform";
+import { ChangeNotifierProvider, FakeConnectivity, setConnectivity } from "@nest/platform";
 import { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { sharedTranslations } from "@nest/shared";
 import { addTestTexts } from "@nest/shared/testing";
@@ -189,6 +189,50 @@ describe("a community page's timeline", () => {
     fireEvent.click(within(card).getByRole("button", { name: "تعليق" }));
     await waitFor(() => expect(host.navigator.currentRoute?.settings.name).toBe("/community/post"));
   });
+
+  it.each(pages)("$page: StrictMode's remount does not load the page again", async ({ build }) => {
+    const c = await community("community-open");
+    const vm = new CommuFeedVM();
+    const loadAll = vi.spyOn(vm, "loadAll");
+    renderParts(withVm(vm, build(c)), laidOut);
+    await screen.findByTestId("post-card");
+    expect(loadAll).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a community page offline", () => {
+  it.each([
+    {
+      page: "CommunityFeedV2Screen",
+      build: (c: ZorviaCommunity) => <CommunityFeedV2Screen community={c} />,
+    },
+    {
+      page: "CommunityFeedScreen",
+      build: (c: ZorviaCommunity) => <CommunityFeedScreen community={c} />,
+    },
+  ])(
+    "$page: keeps the community's header, offers a retry, and loads by itself once back online",
+    async ({ build }) => {
+      const c = await community("community-open");
+      const network = new FakeConnectivity(false);
+      setConnectivity(network);
+      try {
+        await socialSwitch(stand(), "fault", { path: "posts", answer: "cut" });
+        renderParts(withVm(new CommuFeedVM(), build(c)), laidOut);
+        // The V2 page draws its list's header anew as the community's record updates.
+        await waitFor(() =>
+          expect(screen.getByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument(),
+        );
+        expect(screen.getAllByText(c.displayName!).length).toBeGreaterThan(0);
+        await socialSwitch(stand(), "fault", { path: "posts", answer: null });
+        await act(async () => network.set(true));
+        expect(await screen.findByTestId("post-card")).toBeInTheDocument();
+        expect(screen.queryByRole("button", { name: "إعادة المحاولة" })).toBeNull();
+      } finally {
+        setConnectivity(new FakeConnectivity(true));
+      }
+    },
+  );
 });
 
 describe("CommunityFeedScreen's pull to refresh", () => {

@@ -22,11 +22,18 @@ export function ImageViewerScreen(props: { posts: readonly ZorviaPost[]; initial
   const { t } = useTranslation();
   const [currentIndex, setCurrentIndex] = useState(props.initialIndex);
   const [isZoomed, setZoomed] = useState(false);
-  const [emblaRef, embla] = useEmblaCarousel({
-    direction: "rtl",
+  const zoomedNow = useRef(false);
+  useEffect(() => {
+    zoomedNow.current = isZoomed;
+  }, [isZoomed]);
+  // Options that never change: new ones re-initialise the pager at its start index, which took
+  // her back to the picture she opened on each time she zoomed another.
+  const [options] = useState(() => ({
+    direction: "rtl" as const,
     startIndex: props.initialIndex,
-    watchDrag: !isZoomed,
-  });
+    watchDrag: () => !zoomedNow.current,
+  }));
+  const [emblaRef, embla] = useEmblaCarousel(options);
   useEffect(() => {
     if (embla === undefined) return;
     const onSelect = () => setCurrentIndex(embla.selectedScrollSnap());

@@ -1,9 +1,9 @@
-import { ChangeNotifierProvider, useRead } from "@nest/platform";
+import { ChangeNotifierProvider, FakeConnectivity, setConnectivity, useRead } from "@nest/platform";
 import type { StandIn } from "@nest/stand-in";
 import { communityAccessTokenOf, setUpStandIn } from "@nest/stand-in/testing";
 import { ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { signedInSdk } from "@nest/zorvia_sdk/testing";
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -92,6 +92,28 @@ describe("NotificationAllTabScreen", () => {
     expect(await screen.findByRole("button", { name: /^طلبات المتابعة/ })).toHaveTextContent(
       "ريم — طلب متابعة",
     );
+  });
+
+  it("offline, offers a retry and shows the rows by itself once back online", async () => {
+    const network = new FakeConnectivity(false);
+    setConnectivity(network);
+    try {
+      await setHistory({ failure: "transport" });
+      render();
+      expect(await screen.findByRole("button", { name: "إعادة المحاولة" })).toBeInTheDocument();
+      await setHistory({ failure: null });
+      await act(async () => network.set(true));
+      expect(await sentence("Noura نشرت في New mothers")).toBeInTheDocument();
+    } finally {
+      setConnectivity(new FakeConnectivity(true));
+    }
+  });
+
+  it("asks for the history once through StrictMode's remount", async () => {
+    render();
+    expect(await sentence("Noura نشرت في New mothers")).toBeInTheDocument();
+    const histories = standIn.log.entries().filter((r) => r.path.endsWith("/history"));
+    expect(histories).toHaveLength(1);
   });
 
   it("opens an actor's profile from her avatar, but none for the administrator", async () => {

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { SystemClock, useNavigator, useRead, useWatch } from "@nest/platform";
 import { ErrorMessageWidget } from "@nest/shared";
-import { Fragment, useEffect, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
@@ -82,7 +82,12 @@ export function NotificationAllTabScreen() {
   const primary = argbToCss(configuration.appColors.primary);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
+  // Once per opening: a remount that keeps the tab (StrictMode's) asks for nothing again.
+  const opened = useRef<readonly unknown[] | undefined>(undefined);
   useEffect(() => {
+    const deps = [vm, pending, zorviaVM] as const;
+    if (opened.current?.every((x, i) => x === deps[i]) === true) return;
+    opened.current = deps;
     void vm.initVM(zorviaVM);
     void pending.getMyPendingRequestList();
   }, [vm, pending, zorviaVM]);

@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import { ChangeNotifierProvider, useNavigator, useWatch } from "@nest/platform";
 import type { ZorviaFollowRelationship, ZorviaUser } from "@nest/zorvia_sdk";
-import { useCallback, useEffect, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
@@ -113,7 +113,11 @@ function FollowList(props: { side: FollowSide; userId: string }) {
   const list = side === "follower" ? vm.followerList : vm.followingList;
   const scroll = side === "follower" ? vm.followerScrollController : vm.followingScrollController;
 
+  // Once per mount of the tab: a remount that keeps the component (StrictMode's) loads nothing.
+  const loaded = useRef<{ load: typeof load; userId: string } | undefined>(undefined);
   useEffect(() => {
+    if (loaded.current?.load === load && loaded.current.userId === userId) return;
+    loaded.current = { load, userId };
     void load(userId);
   }, [load, userId]);
 

@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
 import { ChangeNotifierProvider, useNavigator, useRead, useWatch } from "@nest/platform";
+import { ErrorMessageWidget } from "@nest/shared";
 import {
   ZorviaFollowStatus,
   type ZorviaPost,
@@ -272,6 +273,13 @@ function Timeline(props: { isOwn: boolean; scroller: HTMLElement | null }) {
   );
   if (!props.isOwn && vm.zorviaMyFollowInfo.status !== ZorviaFollowStatus.ACCEPTED) {
     return <PrivateAccountPlaceholder topGap={150} />;
+  }
+  if (vm.userPosts.length === 0 && vm.userPostsFailure !== undefined) {
+    return (
+      <Box sx={{ pt: "48px" }}>
+        <ErrorMessageWidget message={vm.userPostsFailure} onRetry={() => vm.retryUserPosts()} />
+      </Box>
+    );
   }
   if (vm.userPosts.length === 0) {
     return (
