@@ -1,28 +1,131 @@
-// After `npm run build`: lists the JS each entry route loads, from the build manifest, with gzip
-// sizes, and fails when an entry route or a lazy screen's own chunk is over its budget
-// (tools/scripts/bundle_budgets.json). The figures are printed on every run.
-import { readFileSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
+// `npm test`'s bundle budget: builds the app for a stand-in of its own, loads each entry route in
+// Chromium (the journeys' phone, Arabic) and counts the JS the page fetches until the route has
+// settled, as the request log shows it, with gzip sizes; fails when a route or a lazy screen's
+// own chunk is over its budget (tools/scripts/bundle_budgets.json). The figures are printed on
+// every run.
+//
+//   node tools/scripts/bundle_budget.mjs [--dist DIR]
+//
+// --dist loads an already built folder (built for this script's stand-in port); --list prints
+// every file each route fetched.
+// BUDGET_STAND_IN_PORT (the broker's is the next one) and BUDGET_PREVIEW_PORT move its servers.
+//
+// A route has settled when its screen is shown and the network has been quiet for a moment. The
+// page's idle callbacks are held until then: what the app leaves to an idle moment (the full
+// translator, the later registrations, the social SDK's set-up, prefetches) is not on the
+// route's path, and is printed apart once they are let run.
+import { spawn, spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
+import { chromium, devices } from "@playwright/test";
+import { loadEnv } from "vite";
+import { repoRoot } from "./install.mjs";
 
-const here = dirname(fileURLToPath(import.meta.url));
-const repoRoot = join(here, "..", "..");
-const dist = process.argv[2] ?? join(repoRoot, "packages/tavorinde_nest/dist");
+const { values: opts } = parseArgs({
+  options: { dist: { type: "string" }, list: { type: "boolean", default: false } },
+});
+const here = join(repoRoot, "tools/scripts");
 const budgets = JSON.parse(readFileSync(join(here, "bundle_budgets.json"), "utf8"));
+const STAND_IN_PORT = Number(process.env.BUDGET_STAND_IN_PORT ?? "4051");
+const PREVIEW_PORT = Number(process.env.BUDGET_PREVIEW_PORT ?? "4251");
+const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
+const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
+const appDir = join(repoRoot, "packages/tavorinde_nest");
+const node = process.execPath;
+const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
+/** How long the network stays quiet before a shown route counts as settled. */
+const QUIET_MS = 1000;
+/** A request open this long (a long poll) no longer keeps the route from settling. */
+const LONG_LIVED_MS = 5000;
+const KiB = 1024;
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
+
+const children = [];
+function start(args, cwd, env) {
+  const child = spawn(node, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    stdio: ["ignore", "ignore", "inherit"],
+    detached: true,
+  });
+  children.push(child);
+  return child;
+}
+function stopAll() {
+  for (const child of children.splice(0)) {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on("exit", stopAll);
+process.on("SIGINT", () => process.exit(130));
+process.on("SIGTERM", () => process.exit(143));
+
+async function waitFor(url, timeoutMs = 60_000) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
+}
+
+const work = mkdtempSync(join(tmpdir(), "nest-budget-"));
+let dist = opts.dist;
+if (!dist) {
+  dist = join(work, "dist");
+  // The product's chunks (not the journeys' build, which adds test pages), with the journeys'
+  // settings pointed at this script's stand-in.
+  const settings = {
+    ...loadEnv("e2e", appDir, "VITE_"),
+    VITE_API_SCHEME: "http",
+    VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
+    VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
+    VITE_SOCIAL_HTTP_URL: `${STAND_IN}/social/`,
+    VITE_SOCIAL_SOCKET_URL: `${STAND_IN}/social/`,
+    VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${STAND_IN_PORT + 1}/mqtt`,
+    VITE_NOTIFICATION_HOST: STAND_IN,
+  };
+  const built = spawnSync(
+    node,
+    [
+      vite,
+      "build",
+      "--mode",
+      "benchmark",
+      "--outDir",
+      dist,
+      "--emptyOutDir",
+      "--logLevel",
+      "error",
+    ],
+    { cwd: appDir, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...settings } },
+  );
+  if (built.status !== 0) {
+    console.log("bundle budget: the build failed");
+    process.exit(1);
+  }
+}
 
 let manifest;
 try {
   manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 } catch (e) {
-  console.log(
-    `bundle budget: no build manifest in ${dist} (${e.message}); run npm run build first`,
-  );
+  console.log(`bundle budget: no build manifest in ${dist} (${e.message})`);
   process.exit(1);
 }
+const chunkOfFile = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
 
-const KiB = 1024;
-const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 const gzipCache = new Map();
 /** Gzip size of a built file, as a server with gzip on sends it. */
 function gzipSize(file) {
@@ -30,97 +133,269 @@ function gzipSize(file) {
     gzipCache.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
   return gzipCache.get(file);
 }
+const sum = (files) => [...files].reduce((n, f) => n + gzipSize(f), 0);
+/** A built file's name without its hash, for reading: "assets/zorvia_sdk-….js" → "zorvia_sdk". */
+const shortName = (file) =>
+  file
+    .replace(/^assets\//, "")
+    .replace(/-[\w-]{8}\.js$/, "")
+    .replace(/\.js$/, "");
 
-/** The chunk and every chunk it imports statically: what loads before it runs. */
-function closure(key, into = new Set()) {
-  if (into.has(key)) return into;
-  const chunk = manifest[key];
-  if (!chunk) throw new Error(`the manifest has no ${key}`);
-  into.add(key);
-  for (const imported of chunk.imports ?? []) closure(imported, into);
-  return into;
+start(
+  [join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")],
+  repoRoot,
+  {
+    STAND_IN_PORT: String(STAND_IN_PORT),
+    STAND_IN_MQTT_WS_PORT: String(STAND_IN_PORT + 1),
+    STAND_IN_TEST_MODE: "1",
+    STAND_IN_EXTRA_ORIGINS: PREVIEW,
+  },
+);
+start(
+  [
+    vite,
+    "preview",
+    "--outDir",
+    dist,
+    "--port",
+    String(PREVIEW_PORT),
+    "--strictPort",
+    "--bypass-lock",
+  ],
+  appDir,
+  {},
+);
+await waitFor(`${STAND_IN}/__stand-in/log`);
+await waitFor(PREVIEW);
+
+const standIn = (method, path, body) =>
+  fetch(`${STAND_IN}/__stand-in/${path}`, {
+    method,
+    headers: { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+// Idle callbacks wait until the script lets them run (window.__releaseIdle).
+function holdIdleCallbacks() {
+  const held = [];
+  let released = false;
+  let next = 1;
+  const cancelled = new Set();
+  const run = ({ id, callback }) => {
+    if (cancelled.has(id)) return;
+    const start = performance.now();
+    callback({
+      didTimeout: false,
+      timeRemaining: () => Math.max(0, 50 - (performance.now() - start)),
+    });
+  };
+  window.requestIdleCallback = (callback) => {
+    const id = next++;
+    if (released) setTimeout(() => run({ id, callback }), 0);
+    else held.push({ id, callback });
+    return id;
+  };
+  window.cancelIdleCallback = (id) => cancelled.add(id);
+  window.__releaseIdle = () => {
+    released = true;
+    for (const entry of held.splice(0)) setTimeout(() => run(entry), 0);
+  };
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html"));
-const start = closure(entryKey);
-// Start-up loads the start language's translations of every package (the other on a switch):
-// one chunk of them all ("locales-<language>", see the app's vite.config.ts), or a file each.
-const translations = Object.keys(manifest).filter(
-  (k) =>
-    k.endsWith(`assets/locales/${budgets.startLanguage}.json`) ||
-    manifest[k].name === `locales-${budgets.startLanguage}`,
-);
-// Registrations start-up defers: every screen but a start screen loads them before it shows;
-// one chunk of them all ("deferred", see the app's vite.config.ts), or a file each.
-const deferred = [...start]
-  .flatMap((k) => manifest[k].dynamicImports ?? [])
-  .filter(
-    (k, i, all) =>
-      all.indexOf(k) === i &&
-      (/\/di\/\w+_injection_module\.ts$/.test(k) || manifest[k].name === "deferred"),
-  );
-const deferredClosure = new Set(deferred.flatMap((k) => [...closure(k)]));
-// Registrations the home and the sign-in do not wait for ("later", see the app's vite.config.ts):
-// the other screens wait for them too, in an idle moment after the first screen at the latest.
-const later = Object.keys(manifest).filter((k) => manifest[k].name === "later");
-const laterClosure = new Set(later.flatMap((k) => [...closure(k)]));
-// The full translator comes in an idle moment after a screen has drawn, off every route's path.
-const translator = Object.keys(manifest).filter((k) => manifest[k].name === "translator");
-const sum = (keys) => [...keys].reduce((n, k) => n + gzipSize(manifest[k].file), 0);
-const failures = [];
+const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
 
-console.log(
-  `start-up chunk(s): ${[...start].map((k) => manifest[k].file).join(", ")}: ${kib(sum(start))} gzip`,
-);
-console.log(
-  `${budgets.startLanguage} translations: ${translations.length} files, ${kib(sum(translations))} gzip`,
-);
-console.log(
-  `deferred registrations: ${deferred.length} modules, ${kib(sum([...deferredClosure].filter((k) => !start.has(k))))} gzip (with what only they import)`,
-);
+/** Records the page's requests: the built JS it fetched, and whether the network is quiet. */
+function requestLog(page) {
+  const scripts = new Set();
+  const open = new Map();
+  let lastChange = Date.now();
+  const prefix = `${PREVIEW}/`;
+  page.on("request", (request) => {
+    open.set(request, Date.now());
+    lastChange = Date.now();
+    const url = request.url();
+    if (url.startsWith(prefix) && /\.m?js$/.test(new URL(url).pathname)) {
+      scripts.add(new URL(url).pathname.slice(1));
+    }
+  });
+  const done = (request) => {
+    open.delete(request);
+    lastChange = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return {
+    scripts,
+    /** Counts from now, for work that is about to start. */
+    touch() {
+      lastChange = Date.now();
+    },
+    /** Resolves once nothing but long polls is open and nothing moved for QUIET_MS. */
+    async quiet(timeoutMs = 30_000) {
+      const until = Date.now() + timeoutMs;
+      for (;;) {
+        const now = Date.now();
+        const busy = [...open.values()].some((since) => now - since < LONG_LIVED_MS);
+        if (!busy && now - lastChange >= QUIET_MS) return;
+        if (now > until) throw new Error("the network did not go quiet");
+        await new Promise((r) => setTimeout(r, 100));
+      }
+    },
+  };
+}
 
-console.log(
-  `later registrations, not on the entry routes: ${kib(sum([...laterClosure].filter((k) => !start.has(k) && !deferredClosure.has(k))))} gzip`,
-);
-console.log(`full translator, after the screen: ${kib(sum(translator))} gzip`);
+async function newPage(context) {
+  const page = await context.newPage();
+  await page.addInitScript(holdIdleCallbacks);
+  return page;
+}
 
-for (const route of budgets.entryRoutes) {
-  // A tab is reached through the screens that hold it: the route's, then the tab's own.
-  const routeScreens = [route.screen, ...(route.tabScreens ?? [])];
-  const missing = routeScreens.filter((screen) => !manifest[screen]);
-  if (missing.length > 0) {
-    for (const screen of missing)
-      failures.push(
-        `${route.route}: its screen ${screen} is not a chunk of its own (imported statically?)`,
-      );
-    continue;
+const screen = (page, route) => page.locator(`[data-route="${route}"]`);
+
+/** Signs Sara in by e-mail, leaves her sign-in stored and the browser's cache empty. */
+async function signIn(context) {
+  const page = await context.newPage();
+  await page.goto(PREVIEW);
+  await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).click();
+  const login = screen(page, "/auth/loginv2");
+  await login.getByRole("tab", { name: "تسجيل الدخول" }).click();
+  const panel = login.getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
+  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
+  await screen(page, "/home").waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await page.close();
+}
+
+/** How each entry route is reached on a fresh start, and what shows that it is drawn. */
+const JOURNEYS = {
+  "/onboarding": async (page) => {
+    await page.goto(PREVIEW);
+    await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).waitFor();
+  },
+  "/auth/loginv2": async (page) => {
+    await page.goto(PREVIEW);
+    await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).click();
+    await screen(page, "/auth/loginv2").getByRole("tabpanel").waitFor();
+  },
+  "/auth/login-by-phone": async (page) => {
+    await page.goto(PREVIEW);
+    await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).click();
+    await screen(page, "/auth/login-by-phone").getByRole("textbox").first().waitFor();
+  },
+  "/home": async (page, log, route) => {
+    await page.goto(PREVIEW);
+    await screen(page, "/home").waitFor();
+    if (!route.tabScreens) return;
+    // The tab is tapped as soon as the home is shown, before it has settled.
+    await page
+      .getByRole("navigation", { name: "الأقسام الرئيسية" })
+      .getByRole("button", { name: "المجتمع" })
+      .click();
+    await page.getByTestId("post-card").first().waitFor();
+  },
+};
+
+/** One load of an entry route: the built JS fetched until it settled, then in idle moments. */
+async function load(route) {
+  const journey = JOURNEYS[route.route];
+  if (!journey) throw new Error(`no way to reach ${route.route}`);
+  await standIn("POST", "reset");
+  const byPhone = route.route === "/auth/login-by-phone";
+  await standIn("PUT", "flags/app_login_by_phone", { enabled: true, value: String(byPhone) });
+  const context = await browser.newContext({
+    ...phone,
+    locale: "ar",
+    timezoneId: "Asia/Riyadh",
+  });
+  try {
+    if (route.route === "/home") await signIn(context);
+    const page = await newPage(context);
+    const log = requestLog(page);
+    await journey(page, log, route);
+    await log.quiet();
+    const settled = new Set(log.scripts);
+    log.touch();
+    await page.evaluate(() => window.__releaseIdle());
+    await log.quiet();
+    const idle = new Set([...log.scripts].filter((f) => !settled.has(f)));
+    return { settled, idle };
+  } finally {
+    await context.close();
   }
-  const keys = new Set([...start, ...translations]);
-  for (const screen of routeScreens) for (const k of closure(screen)) keys.add(k);
-  if (!route.startScreen) for (const k of deferredClosure) keys.add(k);
-  // A screen that waits for the later registrations as well loads them first.
-  if (route.laterRegistrations) for (const k of laterClosure) keys.add(k);
-  const total = sum(keys);
-  const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
-  const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;
-  const goal =
-    route.goalKiB === undefined
-      ? ""
-      : total > route.goalKiB * KiB
-        ? `, ${kib(total - route.goalKiB * KiB)} above the goal of ${route.goalKiB} KiB`
-        : `, within the goal of ${route.goalKiB} KiB`;
-  const ratio = budgets.baselineKiB
-    ? `, ${(total / (budgets.baselineKiB * KiB)).toFixed(2)}× the unsplit build's ${budgets.baselineKiB} KiB`
-    : "";
-  console.log(
-    `${route.route} ${route.name}: ${kib(total)} gzip in ${keys.size} files${limit}${goal}${ratio}${over ? "  OVER" : ""}`,
-  );
-  if (over) failures.push(`${route.route}: ${kib(total)} > ${route.maxKiB} KiB`);
 }
+
+const failures = [];
+const startedAt = Date.now();
+try {
+  for (const route of budgets.entryRoutes) {
+    const { settled, idle } = await load(route);
+    const unknown = [...settled, ...idle].filter((f) => !chunkOfFile.has(f));
+    for (const file of unknown) failures.push(`${route.route}: ${file} is not in the build`);
+    // The screens named for the route are the ones it drew, each a chunk of its own.
+    for (const key of [route.screen, ...(route.tabScreens ?? [])]) {
+      if (!manifest[key])
+        failures.push(`${route.route}: its screen ${key} is not a chunk of its own`);
+      else if (!settled.has(manifest[key].file))
+        failures.push(`${route.route} ${route.name}: its screen ${key} was not fetched`);
+    }
+    const total = sum([...settled].filter((f) => chunkOfFile.has(f)));
+    const over = route.maxKiB !== undefined && total > route.maxKiB * KiB;
+    const limit = route.maxKiB === undefined ? "" : ` (budget ${route.maxKiB} KiB)`;
+    const goal =
+      route.goalKiB === undefined
+        ? ""
+        : total > route.goalKiB * KiB
+          ? `, ${kib(total - route.goalKiB * KiB)} above the goal of ${route.goalKiB} KiB`
+          : `, within the goal of ${route.goalKiB} KiB`;
+    const ratio = budgets.baselineKiB
+      ? `, ${(total / (budgets.baselineKiB * KiB)).toFixed(2)}× the unsplit build's ${budgets.baselineKiB} KiB`
+      : "";
+    console.log(
+      `${route.route} ${route.name}: ${kib(total)} gzip in ${settled.size} files${limit}${goal}${ratio}${over ? "  OVER" : ""}`,
+    );
+    const largest = [...settled]
+      .filter((f) => chunkOfFile.has(f))
+      .sort((a, b) => gzipSize(b) - gzipSize(a))
+      .slice(0, 6)
+      .map((f) => `${shortName(f)} ${kib(gzipSize(f))}`);
+    console.log(`    largest: ${largest.join(", ")}`);
+    if (opts.list) {
+      for (const f of [...settled].sort((a, b) => gzipSize(b) - gzipSize(a)))
+        console.log(`      ${kib(gzipSize(f)).padStart(10)}  ${f}  ${chunkOfFile.get(f) ?? ""}`);
+    }
+    const idleKnown = [...idle].filter((f) => chunkOfFile.has(f));
+    console.log(
+      `    then in idle moments: ${kib(sum(idleKnown))} in ${idleKnown.length} files` +
+        (idleKnown.length > 0 ? ` (${idleKnown.map(shortName).join(", ")})` : ""),
+    );
+    if (over) failures.push(`${route.route} ${route.name}: ${kib(total)} > ${route.maxKiB} KiB`);
+  }
+} catch (e) {
+  failures.push(`a route could not be loaded: ${e.message.split("\n")[0]}`);
+} finally {
+  await browser.close();
+}
+console.log(`(loads: ${((Date.now() - startedAt) / 1000).toFixed(1)} s)`);
 
 // Lazy screens: the dynamic imports of start-up code that are screens (not translations or
 // platform plug-ins).
-const screens = [...start]
+/** The chunk and every chunk it imports statically: what loads before it runs. */
+function closure(key, into = new Set()) {
+  if (into.has(key)) return into;
+  into.add(key);
+  for (const imported of manifest[key]?.imports ?? []) closure(imported, into);
+  return into;
+}
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith("index.html"));
+const screens = [...closure(entryKey)]
   .flatMap((k) => manifest[k].dynamicImports ?? [])
   .filter((k, i, all) => all.indexOf(k) === i && /\/presentation\/.*\.tsx$/.test(k));
 const rows = screens
@@ -140,6 +415,8 @@ for (const row of rows) {
   if (over) failures.push(`${row.key}: own chunk ${kib(row.own)} > ${row.budget} KiB`);
 }
 
+stopAll();
+if (!opts.dist) rmSync(work, { recursive: true, force: true });
 if (failures.length > 0) {
   console.log(`\nbundle budget: ${failures.length} over:\n  ${failures.join("\n  ")}`);
   process.exit(1);

@@ -1,6 +1,5 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { log } from "@nest/platform";
 import { CommunitiesRemoteDataSource } from "../features/communities/data/datasources/communities_remote_data_source";
 import { CommunitiesRemoteDataSourceImpl } from "../features/communities/data/datasources/communities_remote_data_source_impl";
 import { CommunitiesRepositoryImpl } from "../features/communities/data/repositories/communities_repository_impl";
@@ -9,14 +8,12 @@ import { SocialSetUp } from "./social_set_up";
 import { CommunityLoginUC } from "../features/communities/domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../features/communities/presentation/bloc/communities_bloc";
 
-const LOG = "CommunityInjectionModule";
-
 /** The REST client of the community area. */
 const COMMUNITY_HTTP = "community";
 
 /**
- * Starts the community screens' set-up without waiting for it, then registers the social login:
- * data source, repository and use case as lazy singletons, the bloc as a factory.
+ * Registers the community screens' set-up, not started, and the social login: data source,
+ * repository and use case as lazy singletons, the bloc as a factory.
  */
 export class CommunityInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
@@ -25,9 +22,8 @@ export class CommunityInjectionModule implements InjectionModule {
       () => start().then((m) => m.startSocialSetUp(sl)),
       () => start().then((m) => m.endSocialSession()),
     );
+    // Started in an idle moment after the home has drawn, or by the community tab if sooner.
     sl.registerLazySingleton(SocialSetUp, () => setUp);
-    // Start-up goes on while the SDK sets up; the social login waits for it.
-    setUp.ready().catch((e: unknown) => log.error(LOG, "community set-up failed", e));
 
     sl.registerLazySingleton(
       CommunitiesRemoteDataSource,

@@ -66,6 +66,8 @@ export function CommunityScreen(props: CommunityScreenProps) {
     <BlocProvider
       type={CommunitiesBloc}
       create={() => {
+        // Beside the token's fetch when the tab comes before the home's idle moment started it.
+        startSocialSetUp();
         const bloc = SL.get(CommunitiesBloc);
         bloc.add(new CommunityLogin());
         return bloc;
@@ -142,13 +144,21 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
   );
 }
 
+/** Starts the set-up if nothing has; its failure is the login's to report. */
+function startSocialSetUp(): void {
+  if (SL.instance.isRegistered(SocialSetUp))
+    SL.get(SocialSetUp)
+      .ready()
+      .catch(() => {});
+}
+
 async function registerDevice(
   kit: ZorviaUIKit,
   vm: ZorviaVM,
   user: UserToken,
   userId: string,
 ): Promise<void> {
-  // The set-up started with the registrations; its failure is the login's to report.
+  // Started after the home settled or with this screen; its failure is the login's to report.
   if (SL.instance.isRegistered(SocialSetUp))
     await SL.get(SocialSetUp)
       .ready()

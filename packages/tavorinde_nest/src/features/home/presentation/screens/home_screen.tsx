@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
+import { prepareCommunityWhenIdle } from "@nest/community";
 import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
 import {
@@ -97,6 +98,8 @@ const HOMES: Readonly<Record<PageKind, () => ReactElement>> = {
  * the header and the sections listen to what they show.
  */
 const HomePage = memo(function HomePage({ kind }: { kind: PageKind }) {
+  // The home shows nothing social: the community's set-up waits until it has drawn.
+  useEffect(prepareCommunityWhenIdle, []);
   return (
     <Box component="main" sx={{ display: "flex", flexDirection: "column" }}>
       <HomeScreenHeader />
