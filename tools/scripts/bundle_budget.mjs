@@ -28,6 +28,7 @@ import {
   localUrl,
   phone,
   serveBuild,
+  signInByEmail,
   standInSettings,
   stopServers,
 } from "./served_build.mjs";
@@ -181,14 +182,7 @@ const screen = (page, route) => page.locator(`[data-route="${route}"]`);
 async function signIn(context) {
   const page = await context.newPage();
   await page.goto(PREVIEW);
-  await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).click();
-  const login = screen(page, "/auth/loginv2");
-  await login.getByRole("tab", { name: "تسجيل الدخول" }).click();
-  const panel = login.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await screen(page, "/home").waitFor();
+  await signInByEmail(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
   await page.close();

@@ -27,6 +27,7 @@ import {
   localUrl,
   phone,
   serveBuild,
+  signInByEmail,
   standInSettings,
 } from "./served_build.mjs";
 
@@ -137,17 +138,7 @@ async function openFeed(context) {
     }
   });
   await page.goto("/");
-  await page
-    .locator('[data-route="/onboarding"]')
-    .getByRole("button", { name: "ابدئي الآن" })
-    .tap();
-  const screen = page.locator('[data-route="/auth/loginv2"]');
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
-  await page.locator('[data-route="/home"]').waitFor();
+  await signInByEmail(page, { tap: true });
   await page
     .getByRole("navigation", { name: "الأقسام الرئيسية" })
     .getByRole("button", { name: "المجتمع" })

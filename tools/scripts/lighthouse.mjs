@@ -29,6 +29,7 @@ import {
   localUrl,
   phone,
   serveBuild,
+  signInByEmail,
   standInSettings,
 } from "./served_build.mjs";
 
@@ -89,7 +90,7 @@ async function signIn(context) {
   const page = await context.newPage();
   await page.goto(PREVIEW);
   try {
-    await signInOn(page);
+    await signInByEmail(page);
   } catch (e) {
     await page.screenshot({ path: join(tmpdir(), "nest-lighthouse-sign-in.png") });
     throw e;
@@ -98,20 +99,6 @@ async function signIn(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
   await page.close();
-}
-
-async function signInOn(page) {
-  await page
-    .locator('[data-route="/onboarding"]')
-    .getByRole("button", { name: "ابدئي الآن" })
-    .click();
-  const screen = page.locator('[data-route="/auth/loginv2"]');
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).click();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await page.locator('[data-route="/home"]').waitFor();
 }
 
 function figures(lhr) {

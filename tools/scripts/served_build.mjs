@@ -155,3 +155,21 @@ export function launchChromium() {
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
 }
+
+/**
+ * Signs the demo mother in by e-mail from the first screen, as the sign-in journey does, and
+ * waits for her home; `tap` touches the buttons instead of clicking them.
+ */
+export async function signInByEmail(page, { tap = false } = {}) {
+  const press = (locator) => (tap ? locator.tap() : locator.click());
+  await press(
+    page.locator('[data-route="/onboarding"]').getByRole("button", { name: "ابدئي الآن" }),
+  );
+  const screen = page.locator('[data-route="/auth/loginv2"]');
+  await press(screen.getByRole("tab", { name: "تسجيل الدخول" }));
+  const panel = screen.getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
+  await press(panel.getByRole("button", { name: "تسجيل الدخول" }));
+  await page.locator('[data-route="/home"]').waitFor();
+}
