@@ -232,7 +232,7 @@ test("a reload on the community tab keeps her in the app", async ({ page, reques
   expect(page.url()).toBe(app);
 });
 
-test("offline, the community tab offers a retry and opens by itself once back online", async ({
+test("offline, the community tab shows the cards its store holds and refreshes once back online", async ({
   page,
   request,
   context,
@@ -246,17 +246,17 @@ test("offline, the community tab offers a retry and opens by itself once back on
 
   await context.setOffline(true);
   await openCommunity(page);
-  // The tabs kept below may show their own failures; only the community tab is shown.
-  const offline = page.getByText("لا يوجد اتصال بالإنترنت").filter({ visible: true });
-  await expect(offline).toBeVisible();
-  await expect(
-    page.getByRole("button", { name: "إعادة المحاولة" }).filter({ visible: true }),
-  ).toBeVisible();
-  await shot(page, "community-tab-offline");
-  // Back online, the tab opens the feed without a tap or a tab switch.
-  await context.setOffline(false);
+  // Her session on this device stands in: the stored cards, not the tab's full-screen error.
   await expect(cards(page).first()).toBeVisible();
-  await expect(offline).toHaveCount(0);
+  await expect(page.getByRole("progressbar", { name: "جارٍ فتح المجتمع" })).toHaveCount(0);
+  await shot(page, "community-tab-offline");
+  // Back online, the token is fetched again and the feed asks for a fresh page by itself.
+  const token = page.waitForResponse((r) => r.url().includes("/community/access-token"));
+  const feed = page.waitForResponse((r) => r.url().includes("/me/global-feeds"));
+  await context.setOffline(false);
+  expect((await token).ok()).toBe(true);
+  expect((await feed).ok()).toBe(true);
+  await expect(cards(page).first()).toBeVisible();
 });
 
 /** The labels of the card buttons and counts in view that lie under the new-post button. */

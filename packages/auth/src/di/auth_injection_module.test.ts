@@ -142,7 +142,7 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
     "MarkReminderAsDoneUC",
   ),
   ...factory("RemindersCubit"),
-  ...lazy("GuidelinesRemoteDataSource", "GuidelinesRepository"),
+  ...lazy("GuidelinesRemoteDataSource", "GuidelinesLocalDataSource", "GuidelinesRepository"),
   ...lazy(
     "LoadCommunityGuidelinesUC",
     "AcceptCommunityGuidelinesUC",

@@ -1,5 +1,8 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
+import { StorageHelper } from "@nest/storage";
+import { CommunitiesLocalDataSource } from "../features/communities/data/datasources/communities_local_data_source";
+import { CommunitiesLocalDataSourceImpl } from "../features/communities/data/datasources/communities_local_data_source_impl";
 import { CommunitiesRemoteDataSource } from "../features/communities/data/datasources/communities_remote_data_source";
 import { CommunitiesRemoteDataSourceImpl } from "../features/communities/data/datasources/communities_remote_data_source_impl";
 import { CommunitiesRepositoryImpl } from "../features/communities/data/repositories/communities_repository_impl";
@@ -21,6 +24,7 @@ export class CommunityInjectionModule implements InjectionModule {
     const setUp = new SocialSetUp(
       () => start().then((m) => m.startSocialSetUp(sl)),
       () => start().then((m) => m.endSocialSession()),
+      () => start().then((m) => m.socialSessionUserId()),
     );
     // Started in an idle moment after the home has drawn, or by the community tab if sooner.
     sl.registerLazySingleton(SocialSetUp, () => setUp);
@@ -30,9 +34,18 @@ export class CommunityInjectionModule implements InjectionModule {
       () => new CommunitiesRemoteDataSourceImpl(sl.call(HttpHelper, COMMUNITY_HTTP)),
     );
     sl.registerLazySingleton(
+      CommunitiesLocalDataSource,
+      () => new CommunitiesLocalDataSourceImpl(sl.call(StorageHelper)),
+    );
+    sl.registerLazySingleton(
       CommunitiesRepository,
       () =>
-        new CommunitiesRepositoryImpl(sl.call(CommunitiesRemoteDataSource), sl.call(Crashlytics)),
+        new CommunitiesRepositoryImpl(
+          sl.call(CommunitiesRemoteDataSource),
+          sl.call(Crashlytics),
+          sl.call(CommunitiesLocalDataSource),
+          () => sl.call(SocialSetUp).sessionUserId(),
+        ),
     );
     sl.registerLazySingleton(
       CommunityLoginUC,

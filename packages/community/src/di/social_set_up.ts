@@ -8,12 +8,24 @@ export class SocialSetUp {
   constructor(
     private readonly start: () => Promise<void>,
     private readonly end: () => Promise<void> = () => Promise.resolve(),
+    private readonly sessionUser: () => Promise<string | undefined> = () =>
+      Promise.resolve(undefined),
   ) {}
 
   /** Starts the set-up on the first call; every call gets the same outcome. */
   ready(): Promise<void> {
     this.started ??= this.start();
     return this.started;
+  }
+
+  /** The social user whose session the SDK holds once set up; undefined when none or no set-up. */
+  async sessionUserId(): Promise<string | undefined> {
+    try {
+      await this.ready();
+      return await this.sessionUser();
+    } catch {
+      return undefined;
+    }
   }
 
   /**

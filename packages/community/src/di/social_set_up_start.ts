@@ -2,7 +2,7 @@ import type { SL } from "@nest/core";
 import { CameraService, ReviewPrompt } from "@nest/platform";
 import { storedToken } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
-import { configureSdkPlatform, setSdkLogSink } from "@nest/zorvia_sdk";
+import { configureSdkPlatform, setSdkLogSink, ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { ZorviaUIKit } from "@nest/zorvia_uikit_beta_service";
 import { sdkLinesToAppLog } from "./sdk_log_bridge";
 import { socialUploadLimits } from "./social_upload_limits";
@@ -24,4 +24,13 @@ export async function startSocialSetUp(sl: SL): Promise<void> {
 /** Ends the community session of this device: connections, store, key and tokens. */
 export function endSocialSession(): Promise<void> {
   return new ZorviaUIKit().signOut();
+}
+
+/** The social user of the session the SDK holds (restored from its store or logged in), if any. */
+export function socialSessionUserId(): string | undefined {
+  try {
+    return ZorviaCoreClient.getCurrentUser().userId;
+  } catch {
+    return undefined; // no session
+  }
 }

@@ -61,6 +61,25 @@ export class ZorviaVM extends ChangeNotifier {
     }
   }
 
+  /**
+   * Takes the session the SDK holds for `userId` (restored from its store) as the signed-in
+   * user without a login; false when it holds none for her. The token stays until a login.
+   */
+  resumeSession(userId: string): boolean {
+    if (this.currentZorviaUser?.userId === userId) return true;
+    let user: ZorviaUser;
+    try {
+      user = ZorviaCoreClient.getCurrentUser();
+    } catch {
+      return false; // no session
+    }
+    if (user.userId !== userId) return false;
+    ZorviaVM.signedIn.add(this);
+    this.currentZorviaUser = user;
+    this.notifyListeners();
+    return true;
+  }
+
   /** Forgets the signed-in user and her token. */
   signOut(): void {
     this.signOuts++;

@@ -1,6 +1,9 @@
 import { FeatureFlags } from "@nest/analytics";
 import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
+import { StorageHelper } from "@nest/storage";
+import { GuidelinesLocalDataSource } from "./data/datasources/guidelines_local_data_source";
+import { GuidelinesLocalDataSourceImpl } from "./data/datasources/guidelines_local_data_source_impl";
 import { GuidelinesRemoteDataSource } from "./data/datasources/guidelines_remote_data_source";
 import { GuidelinesRemoteDataSourceImpl } from "./data/datasources/guidelines_remote_data_source_impl";
 import { GuidelinesRepositoryImpl } from "./data/repositories/guidelines_repository_impl";
@@ -17,12 +20,17 @@ export function registerGuidelines(sl: SL): void {
     () => new GuidelinesRemoteDataSourceImpl(sl.call(HttpHelper, "auth")),
   );
   sl.registerLazySingleton(
+    GuidelinesLocalDataSource,
+    () => new GuidelinesLocalDataSourceImpl(sl.call(StorageHelper)),
+  );
+  sl.registerLazySingleton(
     GuidelinesRepository,
     () =>
       new GuidelinesRepositoryImpl(
         sl.call(GuidelinesRemoteDataSource),
         sl.call(FeatureFlags),
         sl.call(Crashlytics),
+        sl.call(GuidelinesLocalDataSource),
       ),
   );
   sl.registerLazySingleton(

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { styled } from "@mui/material/styles";
 import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
-import { ErrorMessageWidget } from "@nest/shared";
+import { ErrorMessageWidget, useBackOnline } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import {
   memo,
@@ -41,6 +41,8 @@ export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<Zorv
   const { items, loading, error } = useLiveCollection(props.collection);
   const { vm } = props;
   useEffect(() => vm.onFeedState({ items, loading, error }), [vm, items, loading, error]);
+  // Stored posts show instead of the failure, so the fresh page is asked for here once online.
+  useBackOnline(error !== undefined && items.length > 0, () => void vm.retry());
   return null;
 }
 

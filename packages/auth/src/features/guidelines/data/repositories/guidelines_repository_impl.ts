@@ -1,36 +1,86 @@
 import type { FeatureFlags } from "@nest/analytics";
-import { AppUtils, type Crashlytics, type Failure } from "@nest/core";
-import type { Either } from "@nest/platform";
+import { AppUtils, ServerFailure, type Crashlytics, type Failure } from "@nest/core";
+import { log, right, type Either } from "@nest/platform";
 import type { Guideline } from "../../domain/entities/guideline";
 import { GuidelinesRepository } from "../../domain/repositories/guidelines_repository";
+import type { GuidelinesLocalDataSource } from "../datasources/guidelines_local_data_source";
 import type { GuidelinesRemoteDataSource } from "../datasources/guidelines_remote_data_source";
 
 /** The remote flag holding the current guideline's id. */
 export const COMMUNITY_TERMS_FLAG = "app_community_terms_id";
+
+const LOG = "GuidelinesRepository";
+
+// No answer at all (offline, refused, reset, timed out), as opposed to a service's refusal.
+const isConnectionFailure = (failure: Failure): boolean =>
+  failure instanceof ServerFailure && failure.code === undefined;
 
 export class GuidelinesRepositoryImpl extends GuidelinesRepository {
   constructor(
     private readonly remote: GuidelinesRemoteDataSource,
     private readonly featureFlags: FeatureFlags,
     private readonly crashlytics?: Crashlytics,
+    private readonly local?: GuidelinesLocalDataSource,
   ) {
     super();
   }
 
-  checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
-    return AppUtils.safeCall(() => this.remote.checkApproval(this.termsId()), this.crashlytics);
+  /**
+   * The service's answer, remembered for the signed-in mother. Without a connection, an
+   * acceptance of the same guideline remembered for her stands; anything else stays a failure.
+   */
+  async checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
+    const termsId = this.termsId();
+    const result = await AppUtils.safeCall(
+      () => this.remote.checkApproval(termsId),
+      this.crashlytics,
+    );
+    const local = this.local;
+    if (local === undefined) return result;
+    if (result.isRight()) {
+      await this.remember(() =>
+        result.value ? local.rememberAccepted(termsId) : local.forgetAccepted(),
+      );
+      return result;
+    }
+    if (
+      result.isLeft() &&
+      isConnectionFailure(result.value) &&
+      local.acceptedTermsId() === termsId
+    ) {
+      return right(true);
+    }
+    return result;
   }
 
   getCommunityGuidelines(): Promise<Either<Failure, Guideline>> {
     return AppUtils.safeCall(() => this.remote.getGuidelines(this.termsId()), this.crashlytics);
   }
 
-  addCommunityTermsApproval(): Promise<Either<Failure, void>> {
-    return AppUtils.safeCall(() => this.remote.addUserApproval(this.termsId()), this.crashlytics);
+  async addCommunityTermsApproval(): Promise<Either<Failure, void>> {
+    const termsId = this.termsId();
+    const result = await AppUtils.safeCall(
+      () => this.remote.addUserApproval(termsId),
+      this.crashlytics,
+    );
+    const local = this.local;
+    if (result.isRight() && local !== undefined) {
+      await this.remember(() => local.rememberAccepted(termsId));
+    }
+    return result;
   }
 
   // Read at each call: the flag may change while the app runs.
   private termsId(): number {
     return this.featureFlags.getInt(COMMUNITY_TERMS_FLAG);
+  }
+
+  // A memory that could not be written only costs the offline shortcut.
+  private async remember(write: () => Promise<void>): Promise<void> {
+    try {
+      await write();
+    } catch (e) {
+      log.warn(LOG, "the acceptance was not remembered", e);
+    }
   }
 }

@@ -8,17 +8,24 @@ export class UserToken extends Equatable {
   readonly accessToken: string | undefined;
   /** The authentication token the social login sends. */
   readonly authToken: string | undefined;
+  /**
+   * No fresh tokens: the service could not be reached and the social session the SDK holds for
+   * her stands in, so the screens show what its store holds until a login succeeds.
+   */
+  readonly restored: boolean;
 
   constructor(
     fields: {
       userId?: string | undefined;
       accessToken?: string | undefined;
       authToken?: string | undefined;
+      restored?: boolean | undefined;
     } = {},
   ) {
     super();
     this.userId = fields.userId;
     this.accessToken = fields.accessToken;
     this.authToken = fields.authToken;
+    this.restored = fields.restored ?? false;
   }
 }

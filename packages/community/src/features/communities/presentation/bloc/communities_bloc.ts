@@ -1,14 +1,22 @@
 import { Message, NoParams } from "@nest/core";
-import { Bloc, type Emitter } from "@nest/platform";
+import { Bloc, connectivity, type Emitter } from "@nest/platform";
 import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunityLogin, type CommunitiesEvent } from "./communities_event";
 import { CommunitiesState, CommunitiesStatus } from "./communities_state";
 
 /** The community access token of the signed-in mother. */
 export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
+  private stopWaiting: (() => void) | undefined;
+
   constructor(private readonly communityLoginUC: CommunityLoginUC) {
     super(new CommunitiesState());
     this.on(CommunityLogin, (_e, emit) => this.onLogin(emit));
+  }
+
+  override async close(): Promise<void> {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    await super.close();
   }
 
   private async onLogin(emit: Emitter<CommunitiesState>): Promise<void> {
@@ -20,7 +28,20 @@ export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
         emit(
           this.state.copyWith(CommunitiesStatus.failure, { message: Message.fromFailure(failure) }),
         ),
-      (user) => emit(this.state.copyWith(CommunitiesStatus.loaded, { user })),
+      (user) => {
+        emit(this.state.copyWith(CommunitiesStatus.loaded, { user }));
+        // A session that stood in for the token: fetch it once the device is back online.
+        if (user.restored) this.loginWhenBackOnline();
+      },
     );
+  }
+
+  private loginWhenBackOnline(): void {
+    if (this.stopWaiting !== undefined) return;
+    this.stopWaiting = connectivity().onBackOnline(() => {
+      this.stopWaiting?.();
+      this.stopWaiting = undefined;
+      if (!this.isClosed) this.add(new CommunityLogin());
+    });
   }
 }

@@ -17,7 +17,7 @@ import {
 } from "@nest/zorvia_uikit_beta_service";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../../shared/assets/locales/ar.json";
 import { UserToken } from "../../domain/entities/user_token";
@@ -50,6 +50,10 @@ const sara = new UserToken({ userId: "demo-mother", accessToken: "a", authToken:
 let blocs: CommunitiesBloc[];
 
 function show(...answers: Either<Failure, UserToken>[]) {
+  return showIn(false, ...answers);
+}
+
+function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
   blocs = [];
   SL.instance.registerFactory(CommunitiesBloc, () => {
     const bloc = new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC);
@@ -59,6 +63,7 @@ function show(...answers: Either<Failure, UserToken>[]) {
   const kit = new RecordingUIKit();
   const page = (ids: LaunchIds) => <p>{`root ${ids.communityId ?? "-"} ${ids.postId ?? "-"}`}</p>;
   renderScreenHost({
+    strictMode,
     route: "/",
     table: {
       "/": () => <CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} />,
@@ -107,4 +112,31 @@ describe("CommunityScreen", () => {
       setConnectivity(new FakeConnectivity(true));
     }
   });
+
+  it.each([
+    ["", false],
+    [" under StrictMode", true],
+  ])(
+    "offline with her stored session, opens the community at once and logs in once back online%s",
+    async (_mode, strict) => {
+      const network = new FakeConnectivity(false);
+      setConnectivity(network);
+      try {
+        const restored = new UserToken({ userId: "demo-mother", restored: true });
+        const kit = showIn(strict, right(restored), right(sara));
+        expect(await screen.findByText("root - -")).toBeInTheDocument();
+        expect(screen.queryByRole("button", { name: "إعادة المحاولة" })).not.toBeInTheDocument();
+        expect(kit.logins).toEqual([]);
+        await act(async () => network.set(true));
+        await vi.waitFor(() =>
+          expect(kit.logins).toEqual([
+            { userId: "demo-mother", socialAccessToken: "a", authToken: "t" },
+          ]),
+        );
+        expect(screen.getByText("root - -")).toBeInTheDocument();
+      } finally {
+        setConnectivity(new FakeConnectivity(true));
+      }
+    },
+  );
 });

@@ -110,26 +110,37 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
     [scheduler, kit, configuration, colors.primary, colors.primaryText],
   );
 
+  const launchCommunity = () => {
+    if (!mounted.current) return;
+    const args = SL.instance.isRegistered(AppLinksHandler)
+      ? SL.get(AppLinksHandler).getInitialArgs()
+      : undefined;
+    setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
+  };
+
   const onUser = (state: CommunitiesState) => {
     const user = state.user;
     // Once per screen, even when the same user is emitted again.
     if (user?.userId === undefined || registered.current) return;
+    if (user.restored) {
+      // Offline with her stored session: the community draws what the store holds, and logs in
+      // once a fresh token comes.
+      vm.resumeSession(user.userId);
+      launchCommunity();
+      return;
+    }
     registered.current = true;
     registerDevice(kit, vm, user, user.userId)
-      .then(() => {
-        if (!mounted.current) return;
-        const args = SL.instance.isRegistered(AppLinksHandler)
-          ? SL.get(AppLinksHandler).getInitialArgs()
-          : undefined;
-        setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
-      })
+      .then(launchCommunity)
       .catch((e: unknown) => log.error(LOG, "device registration failed", e));
   };
 
   return (
     <BlocListener
       type={CommunitiesBloc}
-      listenWhen={(previous, next) => previous.user === undefined && next.user !== undefined}
+      listenWhen={(previous, next) =>
+        next.user !== undefined && (previous.user === undefined || previous.user.restored)
+      }
       listener={onUser}
     >
       {launch !== undefined ? (

@@ -1,0 +1,86 @@
+import { FakeFeatureFlags } from "@nest/analytics";
+import { ServerException } from "@nest/core";
+import { MemoryBackend, PreferencesStore, StorageHelperImpl, StorageKeys } from "@nest/storage";
+import { describe, expect, it } from "vitest";
+import { GuidelinesLocalDataSourceImpl } from "../datasources/guidelines_local_data_source_impl";
+import { GuidelinesRemoteDataSource } from "../datasources/guidelines_remote_data_source";
+import type { GuidelineModel } from "../models/guideline_model";
+import { GuidelinesRepositoryImpl } from "./guidelines_repository_impl";
+
+/** Answers by the user signed in at the call; offline throws what the REST client throws then. */
+class Remote extends GuidelinesRemoteDataSource {
+  offline = false;
+  constructor(private readonly accepted: (termsId: number) => boolean) {
+    super();
+  }
+  async checkApproval(id: number): Promise<boolean> {
+    if (this.offline) throw new ServerException("No connection");
+    return this.accepted(id);
+  }
+  getGuidelines(): Promise<GuidelineModel> {
+    throw new Error("not used");
+  }
+  async addUserApproval(): Promise<void> {
+    if (this.offline) throw new ServerException("No connection");
+  }
+}
+
+const terms = (id: number) => ({ app_community_terms_id: { enabled: true, value: id } });
+
+describe("GuidelinesRepositoryImpl's check without a connection", () => {
+  it.each([
+    // [case, accepted online, user offline, guideline offline, expected]
+    ["she accepted this guideline before", true, "u-1001", 1, true],
+    ["she never accepted it", false, "u-1001", 1, undefined],
+    ["another mother signed in on the device", true, "u-1003", 1, undefined],
+    ["a new guideline came since", true, "u-1001", 2, undefined],
+  ])("%s", async (_case, acceptedOnline, userOffline, termsOffline, expected) => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const flags = new FakeFeatureFlags(terms(1));
+    const remote = new Remote(() => acceptedOnline);
+    const repo = new GuidelinesRepositoryImpl(
+      remote,
+      flags,
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    expect((await repo.checkCommunityTermsApproval()).isRight()).toBe(true);
+
+    remote.offline = true;
+    await storage.setString(StorageKeys.userId, userOffline);
+    flags.set("app_community_terms_id", terms(termsOffline).app_community_terms_id);
+    const result = await repo.checkCommunityTermsApproval();
+    expect(
+      result.fold(
+        () => undefined,
+        (approved) => approved,
+      ),
+    ).toBe(expected);
+  });
+
+  it("remembers an acceptance she gives, and forgets it when the service says otherwise", async () => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const remote = new Remote(() => false);
+    const repo = new GuidelinesRepositoryImpl(
+      remote,
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    const offlineCheck = async () => {
+      remote.offline = true;
+      const approved = (await repo.checkCommunityTermsApproval()).fold(
+        () => undefined,
+        (a) => a,
+      );
+      remote.offline = false;
+      return approved;
+    };
+    expect((await repo.addCommunityTermsApproval()).isRight()).toBe(true);
+    expect(await offlineCheck()).toBe(true);
+    await repo.checkCommunityTermsApproval(); // the service no longer holds it
+    expect(await offlineCheck()).toBeUndefined();
+  });
+});
