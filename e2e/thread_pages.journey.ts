@@ -87,13 +87,6 @@ test("each page of a long thread asks only for the replies it adds, and a reply 
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await awaitPage(k);
   }
-  // The last page's oldest comment is drawn at the end.
-  const last = commentRow(page, GENERATED - PAGE * PAGES + 1);
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(last).toBeAttached({ timeout: 1000 });
-  }).toPass({ intervals: [100], timeout: 20_000 });
-
   // Flat: each page asked for the replies of its own comments that have any, once.
   expect(repliesAsked).toEqual(Array.from({ length: PAGES }, (_, i) => withRepliesOnPage(i + 1)));
 

@@ -9,7 +9,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -21,7 +20,6 @@ import { PostWidget } from "../../components/post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
 import { objectKey } from "../../utils/object_key";
 import { useLive, useLiveCollection } from "../../utils/use_live";
-import { usePrependIndex } from "../../utils/prepend_index";
 import { packageAssetUrl } from "../../v4/core/theme/package_assets";
 import { argbToCss } from "../../v4/core/theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
@@ -196,9 +194,6 @@ function PostList(props: {
   renderAll: boolean;
   scrollParent: HTMLElement | null;
 }) {
-  const keys = useMemo(() => props.posts.map((p) => p.postId ?? ""), [props.posts]);
-  // Posts a catch-up puts above her lower the first index, so the ones in view stay put.
-  const firstItemIndex = usePrependIndex(keys);
   const item = (i: number, post: ZorviaPost) => (
     <FeedItem>
       {i === 1 && <Recommendations />}
@@ -225,10 +220,9 @@ function PostList(props: {
         <Virtuoso
           customScrollParent={props.scrollParent}
           data={props.posts}
-          firstItemIndex={firstItemIndex}
           computeItemKey={(_i, post) => post.postId ?? ""}
           increaseViewportBy={{ top: 400, bottom: 800 }}
-          itemContent={(i, post) => item(i - firstItemIndex, post)}
+          itemContent={(i, post) => item(i, post)}
         />
       )}
     </Box>
