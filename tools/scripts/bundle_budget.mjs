@@ -14,15 +14,24 @@
 // page's idle callbacks are held until then: what the app leaves to an idle moment (the full
 // translator, the later registrations, the social SDK's set-up, prefetches) is not on the
 // route's path, and is printed apart once they are let run.
-import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { gzipSync } from "node:zlib";
-import { chromium, devices } from "@playwright/test";
 import { loadEnv } from "vite";
 import { repoRoot } from "./install.mjs";
+import {
+  appDir,
+  buildApp,
+  launchChromium,
+  localUrl,
+  phone,
+  serveBuild,
+  signInByEmail,
+  standInSettings,
+  stopServers,
+} from "./served_build.mjs";
 
 const { values: opts } = parseArgs({
   options: { dist: { type: "string" }, list: { type: "boolean", default: false } },
@@ -31,11 +40,8 @@ const here = join(repoRoot, "tools/scripts");
 const budgets = JSON.parse(readFileSync(join(here, "bundle_budgets.json"), "utf8"));
 const STAND_IN_PORT = Number(process.env.BUDGET_STAND_IN_PORT ?? "4051");
 const PREVIEW_PORT = Number(process.env.BUDGET_PREVIEW_PORT ?? "4251");
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
-const appDir = join(repoRoot, "packages/tavorinde_nest");
-const node = process.execPath;
-const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
+const STAND_IN = localUrl(STAND_IN_PORT);
+const PREVIEW = localUrl(PREVIEW_PORT);
 /** How long the network stays quiet before a shown route counts as settled. */
 const QUIET_MS = 1000;
 /** A request open this long (a long poll) no longer keeps the route from settling. */
@@ -43,75 +49,15 @@ const LONG_LIVED_MS = 5000;
 const KiB = 1024;
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 
-const children = [];
-function start(args, cwd, env) {
-  const child = spawn(node, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-function stopAll() {
-  for (const child of children.splice(0)) {
-    try {
-      process.kill(-child.pid, "SIGTERM");
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on("exit", stopAll);
-process.on("SIGINT", () => process.exit(130));
-process.on("SIGTERM", () => process.exit(143));
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
-
 const work = mkdtempSync(join(tmpdir(), "nest-budget-"));
 let dist = opts.dist;
 if (!dist) {
   dist = join(work, "dist");
   // The product's chunks (not the journeys' build, which adds test pages), with the journeys'
   // settings pointed at this script's stand-in.
-  const settings = {
-    ...loadEnv("e2e", appDir, "VITE_"),
-    VITE_API_SCHEME: "http",
-    VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
-    VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
-    VITE_SOCIAL_HTTP_URL: `${STAND_IN}/social/`,
-    VITE_SOCIAL_SOCKET_URL: `${STAND_IN}/social/`,
-    VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${STAND_IN_PORT + 1}/mqtt`,
-    VITE_NOTIFICATION_HOST: STAND_IN,
-  };
-  const built = spawnSync(
-    node,
-    [
-      vite,
-      "build",
-      "--mode",
-      "benchmark",
-      "--outDir",
-      dist,
-      "--emptyOutDir",
-      "--logLevel",
-      "error",
-    ],
-    { cwd: appDir, stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, ...settings } },
-  );
-  if (built.status !== 0) {
+  const settings = { ...loadEnv("e2e", appDir, "VITE_"), ...standInSettings(STAND_IN_PORT) };
+  const built = buildApp({ mode: "benchmark", dist, settings, args: ["--logLevel", "error"] });
+  if (!built) {
     console.log("bundle budget: the build failed");
     process.exit(1);
   }
@@ -141,32 +87,12 @@ const shortName = (file) =>
     .replace(/-[\w-]{8}\.js$/, "")
     .replace(/\.js$/, "");
 
-start(
-  [join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")],
-  repoRoot,
-  {
-    STAND_IN_PORT: String(STAND_IN_PORT),
-    STAND_IN_MQTT_WS_PORT: String(STAND_IN_PORT + 1),
-    STAND_IN_TEST_MODE: "1",
-    STAND_IN_EXTRA_ORIGINS: PREVIEW,
-  },
-);
-start(
-  [
-    vite,
-    "preview",
-    "--outDir",
-    dist,
-    "--port",
-    String(PREVIEW_PORT),
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  appDir,
-  {},
-);
-await waitFor(`${STAND_IN}/__stand-in/log`);
-await waitFor(PREVIEW);
+await serveBuild({
+  dist,
+  standInPort: STAND_IN_PORT,
+  previewPort: PREVIEW_PORT,
+  brokerPort: STAND_IN_PORT + 1,
+});
 
 const standIn = (method, path, body) =>
   fetch(`${STAND_IN}/__stand-in/${path}`, {
@@ -202,12 +128,7 @@ function holdIdleCallbacks() {
   };
 }
 
-const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  headless: true,
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchChromium();
 
 /** Records the page's requests: the built JS it fetched, and whether the network is quiet. */
 function requestLog(page) {
@@ -261,14 +182,7 @@ const screen = (page, route) => page.locator(`[data-route="${route}"]`);
 async function signIn(context) {
   const page = await context.newPage();
   await page.goto(PREVIEW);
-  await screen(page, "/onboarding").getByRole("button", { name: "ابدئي الآن" }).click();
-  const login = screen(page, "/auth/loginv2");
-  await login.getByRole("tab", { name: "تسجيل الدخول" }).click();
-  const panel = login.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await screen(page, "/home").waitFor();
+  await signInByEmail(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
   await page.close();
@@ -415,7 +329,7 @@ for (const row of rows) {
   if (over) failures.push(`${row.key}: own chunk ${kib(row.own)} > ${row.budget} KiB`);
 }
 
-stopAll();
+stopServers();
 if (!opts.dist) rmSync(work, { recursive: true, force: true });
 if (failures.length > 0) {
   console.log(`\nbundle budget: ${failures.length} over:\n  ${failures.join("\n  ")}`);

@@ -12,16 +12,24 @@
 // plain list is built into it.
 // --profile instead profiles one scroll of the feed (built with source maps) and prints the
 // modules and the app's functions the scroll's time went to.
-import { spawn, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium, devices } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { repoRoot } from "./install.mjs";
 import { mapper, top } from "./long_tasks.mjs";
+import {
+  buildApp,
+  ensureFree,
+  launchChromium,
+  localUrl,
+  phone,
+  serveBuild,
+  signInByEmail,
+  standInSettings,
+} from "./served_build.mjs";
 
 const { values: opts } = parseArgs({
   options: {
@@ -38,94 +46,23 @@ const STILL_MS = 10_000;
 /** A scroll that has not ended by then is cut short and said so. */
 const MAX_FRAMES = 4000;
 const STAND_IN_PORT = Number(process.env.FEED_BENCH_STAND_IN_PORT ?? "4041");
-const PREVIEW_PORT = process.env.FEED_BENCH_PREVIEW_PORT ?? "4241";
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
-const appDir = join(repoRoot, "packages/tavorinde_nest");
-const node = process.execPath;
-const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
-const children = [];
+const PREVIEW_PORT = Number(process.env.FEED_BENCH_PREVIEW_PORT ?? "4241");
+const STAND_IN = localUrl(STAND_IN_PORT);
+const PREVIEW = localUrl(PREVIEW_PORT);
 
-function start(args, cwd, env) {
-  const child = spawn(node, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
-    // Its own process group: tsx runs the stand-in in a child of its own.
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-// A preview left running would serve the next run its deleted build.
-process.on("exit", () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, "SIGKILL");
-    } catch {
-      // gone already
-    }
-  }
-});
-process.on("SIGINT", () => process.exit(130));
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
-
-/** Whether something answers at `url` already (a server left from another run). */
-async function answers(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-for (const url of [STAND_IN, PREVIEW]) {
-  if (await answers(url)) throw new Error(`${url} is taken: choose other ports`);
-}
+await ensureFree([STAND_IN, PREVIEW]);
 
 const work = mkdtempSync(join(tmpdir(), "nest-feed-scroll-"));
 const dist = opts.dist ?? join(work, "dist");
 if (!opts.dist) {
   // The journeys' build, pointed at this run's stand-in.
-  const built = spawnSync(
-    node,
-    [
-      vite,
-      "build",
-      "--mode",
-      "e2e",
-      "--outDir",
-      dist,
-      "--emptyOutDir",
-      ...(opts.profile ? ["--sourcemap"] : []),
-    ],
-    {
-      cwd: appDir,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: {
-        ...process.env,
-        VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
-        VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
-        VITE_SOCIAL_HTTP_URL: `${STAND_IN}/social/`,
-        VITE_SOCIAL_SOCKET_URL: `${STAND_IN}/social/`,
-        VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${STAND_IN_PORT + 1}/mqtt`,
-        VITE_NOTIFICATION_HOST: STAND_IN,
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error("the production build failed");
+  const built = buildApp({
+    mode: "e2e",
+    dist,
+    settings: standInSettings(STAND_IN_PORT),
+    args: opts.profile ? ["--sourcemap"] : [],
+  });
+  if (!built) throw new Error("the production build failed");
 }
 await build({
   root: join(repoRoot, "packages/zorvia_uikit_beta_service/bench/plain_feed"),
@@ -136,40 +73,17 @@ await build({
   build: { outDir: join(dist, "plain-feed"), emptyOutDir: true },
 });
 
-start(
-  [join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")],
-  repoRoot,
-  {
-    STAND_IN_PORT: String(STAND_IN_PORT),
-    STAND_IN_MQTT_WS_PORT: String(STAND_IN_PORT + 1),
-    STAND_IN_TEST_MODE: "1",
-    STAND_IN_EXTRA_ORIGINS: PREVIEW,
-  },
-);
-start(
-  [
-    vite,
-    "preview",
-    "--mode",
-    "e2e",
-    "--outDir",
-    dist,
-    "--port",
-    PREVIEW_PORT,
-    "--strictPort",
-    "--bypass-lock",
-  ],
-  appDir,
-  {},
-);
-await waitFor(`${STAND_IN}/__stand-in/log`);
-await waitFor(PREVIEW);
-
-const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+// A preview left running would serve the next run its deleted build.
+await serveBuild({
+  dist,
+  standInPort: STAND_IN_PORT,
+  previewPort: PREVIEW_PORT,
+  brokerPort: STAND_IN_PORT + 1,
+  mode: "e2e",
+  signal: "SIGKILL",
 });
+
+const browser = await launchChromium();
 const newContext = () =>
   browser.newContext({ ...phone, locale: "ar", timezoneId: "Asia/Riyadh", baseURL: PREVIEW });
 
@@ -224,17 +138,7 @@ async function openFeed(context) {
     }
   });
   await page.goto("/");
-  await page
-    .locator('[data-route="/onboarding"]')
-    .getByRole("button", { name: "ابدئي الآن" })
-    .tap();
-  const screen = page.locator('[data-route="/auth/loginv2"]');
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
-  await page.locator('[data-route="/home"]').waitFor();
+  await signInByEmail(page, { tap: true });
   await page
     .getByRole("navigation", { name: "الأقسام الرئيسية" })
     .getByRole("button", { name: "المجتمع" })

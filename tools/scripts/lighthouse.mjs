@@ -16,14 +16,22 @@
 // attributed to) and the scripts' evaluation and parse times, to see what blocks besides React.
 // --profile instead profiles the signed-in home at 4× CPU (built with source maps) and prints
 // each long task with the modules and functions its time went to.
-import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
-import { chromium, devices } from "@playwright/test";
+import { chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { repoRoot } from "./install.mjs";
+import {
+  buildApp,
+  chromiumPath,
+  localUrl,
+  phone,
+  serveBuild,
+  signInByEmail,
+  standInSettings,
+} from "./served_build.mjs";
 
 const { values: opts } = parseArgs({
   options: {
@@ -37,94 +45,32 @@ const { values: opts } = parseArgs({
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
-const STAND_IN_PORT = process.env.LH_STAND_IN_PORT ?? "4031";
-const PREVIEW_PORT = process.env.LH_PREVIEW_PORT ?? "4231";
+const STAND_IN_PORT = Number(process.env.LH_STAND_IN_PORT ?? "4031");
+const PREVIEW_PORT = Number(process.env.LH_PREVIEW_PORT ?? "4231");
 const DEBUG_PORT = Number(process.env.LH_DEBUG_PORT ?? "9231");
-const STAND_IN = `http://127.0.0.1:${STAND_IN_PORT}`;
-const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
-const appDir = join(repoRoot, "packages/tavorinde_nest");
-const node = process.execPath;
-const vite = join(repoRoot, "node_modules/vite/bin/vite.js");
-const children = [];
-
-function start(args, cwd, env) {
-  const child = spawn(node, args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) child.kill("SIGTERM");
-}
-process.on("exit", stopAll);
-process.on("SIGINT", () => process.exit(130));
-
-async function waitFor(url, timeoutMs = 60_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs / 1000} s`);
-}
+const STAND_IN = localUrl(STAND_IN_PORT);
+const PREVIEW = localUrl(PREVIEW_PORT);
 
 const work = mkdtempSync(join(tmpdir(), "nest-lighthouse-"));
 let dist = opts.dist;
 if (!dist) {
   dist = join(work, "dist");
-  const built = spawnSync(
-    node,
-    [
-      vite,
-      "build",
-      "--mode",
-      "benchmark",
-      "--outDir",
-      dist,
-      "--emptyOutDir",
-      ...(opts.profile ? ["--sourcemap"] : []),
-    ],
-    {
-      cwd: appDir,
-      stdio: ["ignore", "ignore", "inherit"],
-      env: {
-        ...process.env,
-        VITE_API_SCHEME: "http",
-        VITE_API_HOST: `127.0.0.1:${STAND_IN_PORT}`,
-        VITE_FLAGS_URL: `${STAND_IN}/feature-flags/api/v1`,
-      },
-    },
-  );
-  if (built.status !== 0) throw new Error("the production build failed");
+  const { VITE_API_SCHEME, VITE_API_HOST, VITE_FLAGS_URL } = standInSettings(STAND_IN_PORT);
+  const built = buildApp({
+    mode: "benchmark",
+    dist,
+    settings: { VITE_API_SCHEME, VITE_API_HOST, VITE_FLAGS_URL },
+    args: opts.profile ? ["--sourcemap"] : [],
+  });
+  if (!built) throw new Error("the production build failed");
 }
 
-start(
-  [join(repoRoot, "node_modules/tsx/dist/cli.mjs"), join(repoRoot, "tools/stand-in/src/main.ts")],
-  repoRoot,
-  {
-    STAND_IN_PORT,
-    STAND_IN_TEST_MODE: "1",
-    STAND_IN_EXTRA_ORIGINS: PREVIEW,
-  },
-);
-start([vite, "preview", "--outDir", dist, "--port", PREVIEW_PORT, "--strictPort"], appDir, {});
-await waitFor(`${STAND_IN}/__stand-in/log`);
-await waitFor(PREVIEW);
-
-const { defaultBrowserType: _browser, ...phone } = devices["Pixel 7"];
+await serveBuild({ dist, standInPort: STAND_IN_PORT, previewPort: PREVIEW_PORT });
 
 /** A fresh browser profile whose DevTools port Lighthouse drives. */
 async function browser() {
   return chromium.launchPersistentContext(mkdtempSync(join(work, "profile-")), {
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    executablePath: chromiumPath,
     headless: true,
     // The journeys' phone, for the sign-in; Lighthouse emulates its own phone when it measures.
     ...phone,
@@ -144,7 +90,7 @@ async function signIn(context) {
   const page = await context.newPage();
   await page.goto(PREVIEW);
   try {
-    await signInOn(page);
+    await signInByEmail(page);
   } catch (e) {
     await page.screenshot({ path: join(tmpdir(), "nest-lighthouse-sign-in.png") });
     throw e;
@@ -153,20 +99,6 @@ async function signIn(context) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.clearBrowserCache");
   await page.close();
-}
-
-async function signInOn(page) {
-  await page
-    .locator('[data-route="/onboarding"]')
-    .getByRole("button", { name: "ابدئي الآن" })
-    .click();
-  const screen = page.locator('[data-route="/auth/loginv2"]');
-  await screen.getByRole("tab", { name: "تسجيل الدخول" }).click();
-  const panel = screen.getByRole("tabpanel");
-  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill("sara@example.com");
-  await panel.getByLabel("كلمة المرور", { exact: true }).fill("Nest-demo-1");
-  await panel.getByRole("button", { name: "تسجيل الدخول" }).click();
-  await page.locator('[data-route="/home"]').waitFor();
 }
 
 function figures(lhr) {

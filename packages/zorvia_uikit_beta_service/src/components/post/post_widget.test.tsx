@@ -16,6 +16,7 @@ import { signedInSdk } from "@nest/zorvia_sdk/testing";
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { DISGUISING, HOSTILE } from "../../../test/hostile_texts";
 import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedType } from "./feed_type";
@@ -120,14 +121,6 @@ describe("PostWidget community name", () => {
   });
 });
 
-// Names and texts of the service as they would be drawn, and as they are.
-const HOSTILE: [string, string, string][] = [
-  ["a right-to-left override", "\u202Enimda ytinummoC", "nimda ytinummoC"],
-  ["an override inside a link", "www.evil.example/\u202Emoc.knab", "www.evil.example/moc.knab"],
-  ["a zero-width lookalike", "أم\u200B سا\u200Dرة", "أم سارة"],
-  ["an isolate and a mark", "\u2067سارة\u2069\u200F", "سارة"],
-];
-
 describe("PostWidget draws the service's names without bidi and zero-width characters", () => {
   beforeEach(() => signedInSdk(standIn));
   stubResizeObserver();
@@ -138,7 +131,7 @@ describe("PostWidget draws the service's names without bidi and zero-width chara
     (post.target as CommunityTarget).targetCommunity!.displayName = text;
     renderParts(card(post));
     expect(await screen.findByRole("button", { name: drawn })).toBeInTheDocument();
-    expect(document.body.textContent).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(document.body.textContent).not.toMatch(DISGUISING);
   });
 });
 
@@ -148,7 +141,7 @@ describe("TextPost", () => {
   it.each(HOSTILE)("draws a link with %s as it reads", (_case, text, drawn) => {
     renderParts(<TextPost post={textPost(`www.example.com/${text}`)} feedType={FeedType.global} />);
     const link = screen.getAllByRole("link")[0]!.textContent ?? "";
-    expect(link).not.toMatch(/[\u200b-\u200f\u202a-\u202e\u2066-\u2069]/);
+    expect(link).not.toMatch(DISGUISING);
     expect(`www.example.com/${drawn}`.startsWith(link)).toBe(true);
   });
 

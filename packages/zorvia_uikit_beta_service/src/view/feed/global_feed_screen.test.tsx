@@ -73,6 +73,8 @@ describe("GlobalFeedScreen", () => {
           {children}
         </ChangeNotifierProvider>
       ),
+      // Counts renders: StrictMode would draw each card twice.
+      { strict: false },
     );
     expect(drawn.splice(0)).toEqual(["a:0", "b:0", "c:0"]);
 

@@ -6,6 +6,7 @@ import { signedInSdk, socialRequests } from "@nest/zorvia_sdk/testing";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DISGUISING, HOSTILE } from "../../../test/hostile_texts";
 import { renderParts } from "../../../test/render_parts";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
@@ -177,6 +178,16 @@ describe("UserProfileScreen", () => {
       }
     },
   );
+
+  it.each(HOSTILE)("draws a display name with %s as it reads", async (_case, text, drawn) => {
+    const users = (standIn.data.social as { users: { userId: string; displayName: string }[] })
+      .users;
+    users.find((u) => u.userId === "second-mother")!.displayName = text;
+    await openProfile("second-mother");
+    const title = await screen.findByRole("heading", { level: 1 });
+    expect(title.textContent).toBe(drawn);
+    expect(document.body.textContent).not.toMatch(DISGUISING);
+  });
 
   it("her own profile has the edit button, the composer and no follow button", async () => {
     await openProfile("demo-mother");

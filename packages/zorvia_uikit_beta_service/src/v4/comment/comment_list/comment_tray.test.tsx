@@ -5,6 +5,7 @@ import { VirtuosoMockContext } from "react-virtuoso";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZorviaUser } from "@nest/zorvia_sdk";
 import { comment, FakeCommentServices } from "../../../../test/fake_comment_services";
+import { DISGUISING, HOSTILE } from "../../../../test/hostile_texts";
 import { renderParts } from "../../../../test/render_parts";
 import { CommentEnvironmentContext } from "../comment_environment";
 import { ZorviaCommentTrayComponent } from "./zorvia_comment_tray_component";
@@ -127,5 +128,17 @@ describe("the comment tray", () => {
     expect(field()).toHaveValue("سؤال");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "نشر" })));
     expect(services.calls).toContain('create story-1 - "سؤال"');
+  });
+});
+
+describe("a comment of the tray", () => {
+  it.each(HOSTILE)("draws its author's name with %s as it reads", async (_case, text, drawn) => {
+    const { top } = openTray(true);
+    await act(async () => {});
+    const author = new ZorviaUser({ userId: "second-mother", displayName: text });
+    await act(async () => top.deliver([comment("c1", { text: "سؤال", user: author })], false));
+    const row = screen.getByTestId("comment");
+    expect(within(row).getByRole("button", { name: drawn }).textContent).toBe(drawn);
+    expect(row.textContent).not.toMatch(DISGUISING);
   });
 });
