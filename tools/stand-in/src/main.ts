@@ -19,6 +19,10 @@ try {
     wsPort: portOf("STAND_IN_MQTT_WS_PORT"),
   });
   standIn.showBrokerLog(broker);
+  standIn.allowLiveDrops(() => {
+    broker.dropConnections();
+    socket.dropConnections();
+  });
   process.stdout.write(
     `stand-in broker on mqtt://127.0.0.1:${broker.tcpPort} and ws://127.0.0.1:${broker.wsPort}\n`,
   );

@@ -161,6 +161,20 @@ describe("the log route", () => {
     expect(seen).toEqual([]);
   });
 
+  it("drops the live connections on asking, in test mode only", async () => {
+    const drop = () =>
+      fetch(`${standIn.url}/__stand-in/live/drop`, { method: "PUT" }).then((r) => r.status);
+    let drops = 0;
+    testMode(true);
+    expect(await drop()).toBe(404);
+    standIn.allowLiveDrops(() => drops++);
+    testMode(false);
+    expect(await drop()).toBe(404);
+    testMode(true);
+    expect(await drop()).toBe(204);
+    expect(drops).toBe(1);
+  });
+
   it("serves every secret the app sent redacted, and keeps the rest", async () => {
     testMode(true);
     await fetch(`${standIn.url}/auth/v1/reset-password/rst-5f2a?code=12345&lang=ar`, {

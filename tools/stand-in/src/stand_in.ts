@@ -46,6 +46,11 @@ export interface StandIn {
    * assert what the app subscribed; a reset empties it too.
    */
   showBrokerLog(broker: BrokerLogSource): void;
+  /**
+   * Lets `PUT /__stand-in/live/drop` (test mode only) cut every live connection (broker and
+   * socket) as a network drop would; the clients come back by themselves.
+   */
+  allowLiveDrops(drop: () => void): void;
 }
 
 /** What the stand-in reads of its broker. */
@@ -120,6 +125,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const store = new DataStore(fileURLToPath(new URL("../fixtures", here)));
   const log = new RequestLog();
   let broker: BrokerLogSource | undefined;
+  let dropLive: (() => void) | undefined;
   const reset = (): void => {
     store.reset();
     log.clear();
@@ -175,6 +181,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return reply.code(404).send({ message: "The log is served only in test mode" });
     return { entries: broker?.entries() ?? [] };
   });
+  app.put(`${CONTROL_PREFIX}/live/drop`, async (_request, reply) => {
+    if (!isTestMode() || dropLive === undefined) {
+      return reply.code(404).send({ message: "Live drops are served only in test mode" });
+    }
+    dropLive();
+    return reply.code(204).send();
+  });
   app.post(`${CONTROL_PREFIX}/reset`, async (_request, reply) => {
     reset();
     return reply.code(204).send();
@@ -200,6 +213,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     httpServer: app.server,
     showBrokerLog: (source) => {
       broker = source;
+    },
+    allowLiveDrops: (drop) => {
+      dropLive = drop;
     },
   };
 }

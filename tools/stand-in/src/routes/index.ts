@@ -27,6 +27,7 @@ import { socialExploreDemoRoutes } from "./social_explore_demo";
 import { socialAdminDemoRoutes } from "./social_admin_demo";
 import { socialPeopleDemoRoutes } from "./social_people_demo";
 import { socialStoryCommentsDemoRoutes } from "./social_story_comments_demo";
+import { socialThreadDemoRoutes } from "./social_thread_demo";
 import { socialMyCommunitiesDemoRoutes } from "./social_my_communities_demo";
 import { socialFeedsRoutes } from "./social_feeds";
 import { socialFilesRoutes } from "./social_files";
@@ -75,6 +76,7 @@ export const routeModules: readonly RouteModule[] = [
   socialFollowDemoRoutes,
   socialPeopleDemoRoutes,
   socialStoryCommentsDemoRoutes,
+  socialThreadDemoRoutes,
   socialMyCommunitiesDemoRoutes,
   socialRoutes,
   socialAfterActingRoutes,

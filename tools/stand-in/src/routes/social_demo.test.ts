@@ -65,11 +65,23 @@ describe("the demo site and the generated posts", () => {
     { body: { count: 3 }, status: 204, added: 3 },
     { body: { count: -1 }, status: 400, added: 0 },
     { body: { count: 1.5 }, status: 400, added: 0 },
+    { body: { count: 1, newest: "yes" }, status: 400, added: 0 },
     { body: {}, status: 400, added: 0 },
   ])("answers $body with $status", async ({ body, status, added }) => {
     const before = topLevel();
     expect((await put("/__stand-in/social/generated-posts", body)).status).toBe(status);
     expect(topLevel() - before).toBe(added);
+  });
+
+  it("puts the newest generated posts above every other in the global feed", async () => {
+    expect(
+      (await put("/__stand-in/social/generated-posts", { count: 2, newest: true })).status,
+    ).toBe(204);
+    const posts = (
+      standIn.data.social as { posts: { data: { text?: string }; createdAt: string }[] }
+    ).posts;
+    const newest = [...posts].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+    expect(newest.slice(0, 2).map((p) => p.data.text)).toEqual(["Fresh post 2", "Fresh post 1"]);
   });
 });
 
@@ -95,5 +107,40 @@ describe("the people demo switch", () => {
     expect(topLevel() - before).toBe(PEOPLE_DEMO_POSTS.length);
     expect(firstIds(PEOPLE_DEMO_POSTS.length)).toEqual(PEOPLE_DEMO_POSTS.map((p) => p.postId));
     expect((await put("/__stand-in/social/people-demo", {})).status).toBe(400);
+  });
+});
+
+describe("the generated comments switch", () => {
+  type Comment = {
+    commentId: string;
+    parentId?: string;
+    childrenNumber: number;
+    children: string[];
+  };
+  const comments = () => (standIn.data.social as { comments: Comment[] }).comments;
+
+  it("adds the comments to the post, every n-th with its replies", async () => {
+    const before = comments().length;
+    const body = { postId: "post-thread-ar", count: 8, repliesEvery: 4, replies: 3 };
+    expect((await put("/__stand-in/social/generated-comments", body)).status).toBe(204);
+    const added = comments().slice(before);
+    const top = added.filter((c) => c.parentId === undefined);
+    expect(top).toHaveLength(8);
+    expect(top.map((c) => c.childrenNumber)).toEqual([0, 0, 0, 3, 0, 0, 0, 3]);
+    const fourth = top[3]!;
+    expect(added.filter((c) => c.parentId === fourth.commentId).map((c) => c.commentId)).toEqual(
+      fourth.children,
+    );
+  });
+
+  it.each([
+    { postId: "no-such-post", count: 1 },
+    { postId: "post-thread-ar", count: -1 },
+    { postId: "post-thread-ar", count: 1, repliesEvery: 0 },
+    { postId: "post-thread-ar", count: 1, replies: 51 },
+  ])("refuses $postId with $count comments", async (body) => {
+    const before = comments().length;
+    expect((await put("/__stand-in/social/generated-comments", body)).status).toBe(400);
+    expect(comments()).toHaveLength(before);
   });
 });

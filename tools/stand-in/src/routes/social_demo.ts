@@ -80,8 +80,9 @@ interface FeedDemo {
  * nine pictures, an edited post, a missing video, markup, enough posts for two pages); with
  * `"posts": n` the demo posts, pictures included, repeat under new ids until the demo gives n
  * posts (the long-feed scroll measure); and, in
- * test mode, `PUT /__stand-in/social/generated-posts` (`{"count": n}`), which adds n text posts
- * for the long-feed checks.
+ * test mode, `PUT /__stand-in/social/generated-posts` (`{"count": n, "newest"?: true}`), which
+ * adds n text posts for the long-feed checks: older than the seeded ones, or with `newest` above
+ * every post ("Fresh post n"), as posts made elsewhere while the app was not listening.
  */
 export const socialDemoRoutes: RouteModule = (app, ctx) => {
   app.addHook("preSerialization", async (request, _reply, payload) => {
@@ -124,14 +125,20 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
 
   app.put(`${CONTROL}/generated-posts`, async (request, reply) => {
     if (!isTestMode()) return ctx.jsonError(reply, 404, "Only in test mode");
-    const count = isObject(request.body) ? request.body.count : undefined;
+    const body = isObject(request.body) ? request.body : {};
+    const { count, newest = false } = body;
     if (
       typeof count !== "number" ||
       !Number.isInteger(count) ||
       count < 0 ||
-      count > MAX_GENERATED
+      count > MAX_GENERATED ||
+      typeof newest !== "boolean"
     ) {
-      return ctx.jsonError(reply, 400, `Expected {"count": 0 to ${MAX_GENERATED}}`);
+      return ctx.jsonError(
+        reply,
+        400,
+        `Expected {"count": 0 to ${MAX_GENERATED}, "newest"?: true or false}`,
+      );
     }
     const posts = listOf(ctx, "posts");
     const start = Date.parse("2026-01-01T00:00:00.000Z");
@@ -140,10 +147,11 @@ export const socialDemoRoutes: RouteModule = (app, ctx) => {
         "second-mother",
         { targetType: "community", targetId: "community-en" },
         "text",
-        { text: `Generated post ${i}` },
+        { text: `${newest ? "Fresh" : "Generated"} post ${i}` },
       );
-      // Older than the seeded posts, one minute apart, so they follow them in the feed.
-      const at = new Date(start - i * 60_000).toISOString();
+      // Older than the seeded posts, one minute apart, so they follow them in the feed; or
+      // made now, the last one newest.
+      const at = new Date(newest ? Date.now() + i : start - i * 60_000).toISOString();
       posts.push({ ...post, feedId: "feed-community-en", createdAt: at, updatedAt: at });
     }
     return reply.code(204).send();

@@ -1,0 +1,80 @@
+import type { Page } from "@playwright/test";
+import type { LoggedRequest } from "@nest/stand-in";
+import { feedScroll } from "./support/feed";
+import { expect, shot, test } from "./support/journey";
+import { toCommunityTab } from "./support/sign_in";
+import { STAND_IN_URL } from "./support/stand_in_client";
+
+const FEED = "/social/api/v4/me/global-feeds";
+/** Posts made while the app was not listening: each a card above her place. */
+const MISSED = 3;
+
+const cards = (page: Page) => page.getByTestId("post-card");
+const cardWith = (page: Page, text: string) =>
+  cards(page).filter({ has: page.getByText(text, { exact: true }) });
+const firstPages = (log: LoggedRequest[]) =>
+  log.filter((e) => e.query["options[token]"] === undefined && e.query.token === undefined);
+
+const brokerConnects = async (page: Page): Promise<number> => {
+  const res = await page.request.get(`${STAND_IN_URL}/__stand-in/mqtt/log`);
+  const { entries } = (await res.json()) as { entries: { kind: string }[] };
+  return entries.filter((e) => e.kind === "connect").length;
+};
+
+test("after the live connection drops, the feed is not thrown back to the top and shows what was posted meanwhile", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  await standIn.put("social/generated-posts", { count: 40 });
+  await toCommunityTab(page, request);
+  await expect.poll(() => brokerConnects(page)).toBeGreaterThan(0);
+
+  // Down past the first page, to a post of the second.
+  const anchor = cardWith(page, "Generated post 12");
+  await expect(async () => {
+    if ((await anchor.count()) === 0) {
+      await feedScroll(page).evaluate((el) => el.scrollBy(0, 600));
+      throw new Error("not drawn yet");
+    }
+    await anchor.evaluate((el) => el.scrollIntoView({ block: "center" }));
+    await expect(anchor).toBeInViewport({ timeout: 1000 });
+  }).toPass({ intervals: [50], timeout: 30_000 });
+  const pagesBefore = await standIn.sent("GET", FEED);
+  expect(pagesBefore.length).toBeGreaterThan(1);
+  const scrollTop = () => feedScroll(page).evaluate((el) => el.scrollTop);
+  const scrolledBefore = await scrollTop();
+  const height = () => feedScroll(page).evaluate((el) => el.scrollHeight);
+  const heightBefore = await height();
+
+  // Posted elsewhere while the app hears nothing of it, then the connection drops.
+  await standIn.put("social/generated-posts", { count: MISSED, newest: true });
+  const connects = await brokerConnects(page);
+  await standIn.put("live/drop", {});
+  await expect.poll(() => brokerConnects(page), { timeout: 30_000 }).toBeGreaterThan(connects);
+  // The catch-up: the first page once more, answered.
+  await expect
+    .poll(
+      async () => {
+        const fresh = firstPages(await standIn.sent("GET", FEED)).slice(
+          firstPages(pagesBefore).length,
+        );
+        return fresh.some((e) => e.status === 200);
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+
+  // She is not thrown back to the top: the list scrolled no higher and the card she was reading
+  // is still drawn there.
+  // The missed post went in above her: the list grew without her scrolling.
+  await expect.poll(height).toBeGreaterThan(heightBefore);
+  expect(await scrollTop()).toBeGreaterThanOrEqual(scrolledBefore);
+  await expect(anchor).toBeAttached();
+  await shot(page, "community-feed-after-reconnect");
+
+  // And the missed post is at the top.
+  await feedScroll(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(cards(page).first()).toContainText(`Fresh post ${MISSED}`);
+});
