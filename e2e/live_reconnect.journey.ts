@@ -47,6 +47,8 @@ test("after the live connection drops, the feed is not thrown back to the top an
   const scrolledBefore = await scrollTop();
   const height = () => feedScroll(page).evaluate((el) => el.scrollHeight);
   const heightBefore = await height();
+  const anchorTop = () => anchor.evaluate((el) => el.getBoundingClientRect().top);
+  const topBefore = await anchorTop();
 
   // Posted elsewhere while the app hears nothing of it, then the connection drops.
   await standIn.put("social/generated-posts", { count: MISSED, newest: true });
@@ -66,12 +68,20 @@ test("after the live connection drops, the feed is not thrown back to the top an
     )
     .toBe(true);
 
-  // She is not thrown back to the top: the list scrolled no higher and the card she was reading
-  // is still drawn there.
-  // The missed post went in above her: the list grew without her scrolling.
+  // The missed posts went in above her: the list grew without her scrolling, and the card she
+  // was reading stays where it stood.
   await expect.poll(height).toBeGreaterThan(heightBefore);
+  // The store writes the missed posts one at a time: wait until the list stops growing.
+  let lastHeight = 0;
+  await expect
+    .poll(async () => lastHeight === (lastHeight = await height()), { intervals: [250] })
+    .toBe(true);
   expect(await scrollTop()).toBeGreaterThanOrEqual(scrolledBefore);
-  await expect(anchor).toBeAttached();
+  await expect(anchor).toBeInViewport();
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  expect(Math.abs((await anchorTop()) - topBefore)).toBeLessThanOrEqual(5);
   await shot(page, "community-feed-after-reconnect");
 
   // And the missed post is at the top.

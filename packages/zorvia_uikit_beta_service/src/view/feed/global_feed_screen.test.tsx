@@ -1,12 +1,12 @@
 import { ChangeNotifierProvider, FakeScheduler } from "@nest/platform";
 import { Live, TextData, ZorviaPost } from "@nest/zorvia_sdk";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
-import { GlobalFeedScreen } from "./global_feed_screen";
+import { GlobalFeedScreen, useFirstItemIndex } from "./global_feed_screen";
 
 // The cards the feed draws, by post, in the order they render.
 const drawn = vi.hoisted(() => [] as string[]);
@@ -81,5 +81,25 @@ describe("GlobalFeedScreen", () => {
     // The feed hands unchanged posts on as the same objects; one post was liked.
     act(() => vm.onFeedState({ items: [a, post("b", 1), c], loading: false }));
     expect(drawn.splice(0)).toEqual(["b:1"]);
+  });
+});
+
+describe("useFirstItemIndex", () => {
+  const ids = (...names: string[]) => names.map((n) => post(n));
+  it.each([
+    ["posts put above the old top", ids("c", "d"), ids("a", "b", "c", "d"), 99_998],
+    ["a post put in under the top one", ids("c", "d"), ids("c", "b", "d"), 99_999],
+    ["the next post under those", ids("a", "b", "d"), ids("a", "b", "c", "d"), 99_999],
+    ["a further page below", ids("c", "d"), ids("c", "d", "e"), 100_000],
+    ["the same list", ids("c", "d"), ids("c", "d"), 100_000],
+    ["a restarted feed without the old top", ids("c", "d"), ids("x", "y"), 100_000],
+  ])("%s", (_case, before, after, index) => {
+    const { result, rerender } = renderHook(
+      (p: { posts: ZorviaPost[] }) => useFirstItemIndex(p.posts),
+      { initialProps: { posts: before } },
+    );
+    expect(result.current).toBe(100_000);
+    rerender({ posts: after });
+    expect(result.current).toBe(index);
   });
 });

@@ -190,12 +190,43 @@ export function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
   return (document.scrollingElement as HTMLElement | null) ?? null;
 }
 
+/** Where the list's index starts: room to count down for posts put above. */
+const FIRST_INDEX_START = 100_000;
+
+/**
+ * The virtual list's first index: lowered, in the same render as the data, by the number of
+ * posts put in above the ones she had, so the list keeps what she is reading in place. The
+ * store writes a caught-up page one post at a time, so a post may come in under the newest.
+ */
+export function useFirstItemIndex(posts: readonly ZorviaPost[]): number {
+  const [seen, setSeen] = useState({ posts, index: FIRST_INDEX_START });
+  if (posts === seen.posts) return seen.index;
+  const next = { posts, index: seen.index - postsPutAbove(seen.posts, posts) };
+  setSeen(next);
+  return next.index;
+}
+
+/** How many posts new in `now` stand above the first of her older posts that they pushed down. */
+function postsPutAbove(before: readonly ZorviaPost[], now: readonly ZorviaPost[]): number {
+  const was = new Map(before.map((p, i) => [p.postId, i]));
+  let added = 0;
+  for (const [i, post] of now.entries()) {
+    const at = was.get(post.postId);
+    if (at === undefined) added++;
+    else if (i > at) return added;
+  }
+  // Nothing she had moved down (posts below, or a restarted feed): nothing to keep in place.
+  return 0;
+}
+
 function PostList(props: {
   posts: readonly ZorviaPost[];
   loadingNextPage: boolean;
   renderAll: boolean;
   scrollParent: HTMLElement | null;
 }) {
+  const firstItemIndex = useFirstItemIndex(props.posts);
+  // `i` is the list's position, counted from the first post.
   const item = (i: number, post: ZorviaPost) => (
     <FeedItem>
       {i === 1 && <Recommendations />}
@@ -222,9 +253,10 @@ function PostList(props: {
         <Virtuoso
           customScrollParent={props.scrollParent}
           data={props.posts}
+          firstItemIndex={firstItemIndex}
           computeItemKey={(_i, post) => post.postId ?? ""}
           increaseViewportBy={{ top: 400, bottom: 800 }}
-          itemContent={(i, post) => item(i, post)}
+          itemContent={(i, post) => item(i - firstItemIndex, post)}
         />
       )}
     </Box>
