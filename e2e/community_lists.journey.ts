@@ -48,8 +48,13 @@ test("explore: the categories above the first card, all categories, a category f
   await section.getByRole("button", { name: "عرض الكل: التصنيفات" }).tap();
   const list = page.getByTestId("category-list");
   await expect(list.getByRole("button", { name: "Working mothers" })).toBeVisible();
-  const asked = await standIn.sent("GET", "/social/api/v3/community-categories");
-  expect(asked.map((r) => r.query.sortBy)).toContain("name");
+  // The page shows the explore tab's categories at once and asks for them by name; the log
+  // holds that request once it is answered.
+  await expect
+    .poll(async () =>
+      (await standIn.sent("GET", "/social/api/v3/community-categories")).map((r) => r.query.sortBy),
+    )
+    .toContain("name");
   await shot(page, "community-explore-categories");
 
   await list.getByRole("button", { name: "الرضاعة والتغذية" }).tap();
