@@ -1,10 +1,8 @@
-// The community screens' parts that the profile pages open, in one place.
+// The community screens' parts that the profile pages draw.
 import Box from "@mui/material/Box";
-import { type NavigatorState } from "@nest/platform";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../../components/post/post_widget";
-import { showComposerSheet } from "../post/open_composer_sheet";
 
 /** The card of one post on a profile's timeline: the user feed's post card. */
 export function ProfilePostCard(props: { post: ZorviaPost; postIndex: number }) {
@@ -21,9 +19,4 @@ export function ProfilePostCard(props: { post: ZorviaPost; postIndex: number }) 
       />
     </Box>
   );
-}
-
-/** Opens the post composer for her own timeline (no community); resolves when it closes. */
-export async function openComposerSheet(navigator: NavigatorState): Promise<void> {
-  await showComposerSheet(navigator, {});
 }

@@ -24,7 +24,8 @@ import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { followButtonLook } from "./follow_button";
 import { MediaGalleryPage } from "./media_gallery_page";
-import { openComposerSheet, ProfilePostCard } from "./profile_community_parts";
+import { showComposerSheet } from "../post/open_composer_sheet";
+import { ProfilePostCard } from "./profile_community_parts";
 import { ProfileIcon } from "./profile_icons";
 import { ProfilePageFrame } from "./profile_page_frame";
 import { EmptyPlaceholder, PrivateAccountPlaceholder } from "./profile_placeholders";
@@ -353,7 +354,9 @@ export function UserProfileScreen(props: { userId: string; user?: ZorviaUser }) 
         isOwn ? (
           <Fab
             aria-label={t("external.create_post")}
-            onClick={() => void openComposerSheet(navigator).then(() => vm.initUserFeed(userId))}
+            onClick={() =>
+              void showComposerSheet(navigator, {}).then(() => vm.initUserFeed(userId))
+            }
             sx={{
               position: "absolute",
               insetInlineEnd: 16,
