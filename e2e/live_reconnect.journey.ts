@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { LoggedRequest } from "@nest/stand-in";
-import { feedScroll } from "./support/feed";
+import { feedScroll, scrollUntilDrawn } from "./support/feed";
 import { expect, shot, test } from "./support/journey";
 import { toCommunityTab } from "./support/sign_in";
 import { STAND_IN_URL } from "./support/stand_in_client";
@@ -33,14 +33,7 @@ test("after the live connection drops, the feed is not thrown back to the top an
 
   // Down past the first page, to a post of the second.
   const anchor = cardWith(page, "Generated post 12");
-  await expect(async () => {
-    if ((await anchor.count()) === 0) {
-      await feedScroll(page).evaluate((el) => el.scrollBy(0, 600));
-      throw new Error("not drawn yet");
-    }
-    await anchor.evaluate((el) => el.scrollIntoView({ block: "center" }));
-    await expect(anchor).toBeInViewport({ timeout: 1000 });
-  }).toPass({ intervals: [50], timeout: 30_000 });
+  await scrollUntilDrawn(feedScroll(page), anchor, "Generated post 12");
   const pagesBefore = await standIn.sent("GET", FEED);
   expect(pagesBefore.length).toBeGreaterThan(1);
   const scrollTop = () => feedScroll(page).evaluate((el) => el.scrollTop);
@@ -78,10 +71,9 @@ test("after the live connection drops, the feed is not thrown back to the top an
     .toBe(true);
   expect(await scrollTop()).toBeGreaterThanOrEqual(scrolledBefore);
   await expect(anchor).toBeInViewport();
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  expect(Math.abs((await anchorTop()) - topBefore)).toBeLessThanOrEqual(5);
+  // The list measures the cards put above a frame or more after drawing them, and then moves
+  // what she reads back to where it stood.
+  await expect.poll(async () => Math.abs((await anchorTop()) - topBefore)).toBeLessThanOrEqual(5);
   await shot(page, "community-feed-after-reconnect");
 
   // And the missed post is at the top.

@@ -12,19 +12,32 @@ export async function scrollToCard(page: Page, postId: string): Promise<Locator>
   const found = postCard(page, postId);
   const box = feedScroll(page);
   await box.evaluate((el) => el.scrollTo(0, 0));
-  // Down the list until the card is drawn; the list may draw it anew while it scrolls, so try
-  // again until it stands in view.
+  await scrollUntilDrawn(box, found, postId);
+  return found;
+}
+
+/**
+ * Scrolls `box` down until `target` is drawn in it, then brings it to the middle of the view.
+ * Half a screen a step, and each step waits until the list has drawn where the box now stands:
+ * a virtual list that draws late on a busy machine is otherwise scrolled past rows it never drew,
+ * or shows a row from before the last step that is gone by the time it is brought into view.
+ */
+export async function scrollUntilDrawn(box: Locator, target: Locator, what: string): Promise<void> {
   await expect(async () => {
-    if ((await found.count()) === 0) {
-      await box.evaluate((el) => el.scrollBy(0, 500));
-      throw new Error(`${postId} is not drawn yet`);
+    if ((await target.count()) === 0) {
+      await box.evaluate(async (el) => {
+        el.scrollBy(0, el.clientHeight / 2);
+        await new Promise<void>((drawn) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+        );
+      });
+      throw new Error(`${what} is not drawn yet`);
     }
-    await found.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
+    await target.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
       timeout: 1000,
     });
-    await expect(found).toBeInViewport({ timeout: 1000 });
+    await expect(target).toBeInViewport({ timeout: 1000 });
   }).toPass({ intervals: [50], timeout: 30_000 });
-  return found;
 }
 
 /** From the global feed: the page of the community named on a post's card. */
