@@ -13,8 +13,9 @@ export function getAvatarImage(url: string | undefined, { radius = 20 }: { radiu
       <Avatar
         src={avatarImageUrl(url)}
         alt={tr("avatar.user")}
-        // Long lists hold many; each loads once it comes near the screen.
-        slotProps={{ img: { loading: "lazy" } }}
+        // Long lists hold many: each loads once it comes near the screen and is decoded off
+        // the main thread, its size known before it comes.
+        slotProps={{ img: { loading: "lazy", decoding: "async", width: size, height: size } }}
         style={{ width: size, height: size }}
       />
     );
