@@ -50,7 +50,11 @@ const PREVIEW_PORT = Number(process.env.FEED_BENCH_PREVIEW_PORT ?? "4241");
 const STAND_IN = localUrl(STAND_IN_PORT);
 const PREVIEW = localUrl(PREVIEW_PORT);
 
-await ensureFree([STAND_IN, PREVIEW]);
+// The stand-in's broker listens on the port after the stand-in's.
+if (PREVIEW_PORT === STAND_IN_PORT + 1) {
+  throw new Error(`the preview's port ${PREVIEW_PORT} is the stand-in's broker's: choose another`);
+}
+await ensureFree([STAND_IN, PREVIEW, localUrl(STAND_IN_PORT + 1)]);
 
 const work = mkdtempSync(join(tmpdir(), "nest-feed-scroll-"));
 const dist = opts.dist ?? join(work, "dist");
@@ -156,6 +160,16 @@ async function openFeed(context) {
 function scrollInPage({ selector, step, stillMs, maxFrames }) {
   return new Promise((resolve) => {
     const box = document.querySelector(selector);
+    // Rules put in while it scrolls make the browser match every element's style again.
+    const rules = () =>
+      [...document.styleSheets].reduce((n, sheet) => {
+        try {
+          return n + sheet.cssRules.length;
+        } catch {
+          return n;
+        }
+      }, 0);
+    const rulesAtStart = rules();
     const longTasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push(e.duration);
@@ -173,10 +187,14 @@ function scrollInPage({ selector, step, stillMs, maxFrames }) {
       last = now;
       if (now - awayAt > stillMs || frames.length >= maxFrames) {
         observer.disconnect();
+        const cards = document.querySelectorAll("[data-testid=post-card]").length;
         resolve({
           frames,
           longTasks,
-          cards: document.querySelectorAll("[data-testid=post-card]").length,
+          cards,
+          rulesAdded: rules() - rulesAtStart,
+          elementsPerCard:
+            document.querySelectorAll("[data-testid=post-card] *").length / Math.max(1, cards),
         });
         return;
       }
@@ -218,6 +236,8 @@ async function measureScroll(page, selector) {
     longTasks: r.longTasks.length,
     frames: r.frames.length,
     cards: r.cards,
+    rulesAdded: r.rulesAdded,
+    elementsPerCard: r.elementsPerCard,
   };
 }
 
@@ -338,6 +358,8 @@ try {
       ["long tasks", "longTasks", ""],
       ["frames scrolled", "frames", ""],
       ["cards drawn at the end", "cards", ""],
+      ["style rules put in", "rulesAdded", ""],
+      ["elements per card", "elementsPerCard", ""],
     ];
     console.log(
       `\n${"".padEnd(28)}${"feed".padStart(10)}${"plain".padStart(10)}${"ratio".padStart(9)}`,

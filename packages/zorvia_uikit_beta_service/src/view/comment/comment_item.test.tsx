@@ -25,9 +25,17 @@ const still = (c: ZorviaComment) => {
   return c;
 };
 
+/** Puts replies in as a page of them arriving does. */
+class ThreadReplies extends ReplyVM {
+  put(commentId: string, replies: ZorviaComment[]): void {
+    this.replies.set(commentId, replies);
+    this.notifyListeners();
+  }
+}
+
 describe("CommentRow", () => {
-  it("draws again only the row whose replies changed, and none when the list draws again", () => {
-    const replyVM = new ReplyVM();
+  it("draws again only the row whose replies changed, not when the list or the thread does", () => {
+    const replyVM = new ThreadReplies();
     const rows = [still(comment("c1", "first")), still(comment("c2", "second"))];
     let drawList = () => {};
     function Thread() {
@@ -51,11 +59,11 @@ describe("CommentRow", () => {
 
     act(() => drawList());
     expect(drawn.splice(0)).toEqual([]);
+    // Choosing whom to answer changes no row.
+    act(() => replyVM.selectReplyComment(rows[0]!));
+    expect(drawn.splice(0)).toEqual([]);
 
-    act(() => {
-      replyVM.replies.set("c2", [still(comment("r1", "replier"))]);
-      replyVM.notifyListeners();
-    });
+    act(() => replyVM.put("c2", [still(comment("r1", "replier"))]));
     expect(drawn.splice(0)).toEqual(["second", "replier"]);
   });
 });
