@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider, FakeScheduler, FRAME_MS } from "@nest/platform";
+import { ChangeNotifierProvider, FakeScheduler } from "@nest/platform";
 import { Live, TextData, ZorviaPost } from "@nest/zorvia_sdk";
 import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -6,7 +6,7 @@ import { setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
-import { GlobalFeedScreen, useFeedPaging, useFirstItemIndex } from "./global_feed_screen";
+import { GlobalFeedScreen, useFirstItemIndex } from "./global_feed_screen";
 
 // The cards the feed draws, by post, in the order they render.
 const drawn = vi.hoisted(() => [] as string[]);
@@ -101,38 +101,5 @@ describe("useFirstItemIndex", () => {
     expect(result.current).toBe(100_000);
     rerender({ posts: after });
     expect(result.current).toBe(index);
-  });
-});
-
-describe("useFeedPaging", () => {
-  it("measures the scroll box once a frame, after the frame, not in each scroll event", () => {
-    const box = document.createElement("div");
-    const reads: string[] = [];
-    for (const name of ["scrollHeight", "clientHeight", "scrollTop"] as const) {
-      Object.defineProperty(box, name, {
-        get: () => {
-          reads.push(name);
-          return name === "scrollHeight" ? 1000 : 100;
-        },
-      });
-    }
-    const vm = new FeedVM();
-    const asked = vi.spyOn(vm, "loadnextpage").mockResolvedValue();
-    const scheduler = new FakeScheduler();
-    const { unmount } = renderHook(() => useFeedPaging(vm, box, scheduler));
-
-    for (let i = 0; i < 3; i++) box.dispatchEvent(new Event("scroll"));
-    expect(reads).toEqual([]);
-    scheduler.advance(FRAME_MS);
-    expect(asked.mock.calls).toEqual([[{ pixels: 100, maxScrollExtent: 900 }]]);
-
-    // The next frame's scroll is measured again; one left pending ends with the screen.
-    box.dispatchEvent(new Event("scroll"));
-    scheduler.advance(FRAME_MS);
-    expect(asked).toHaveBeenCalledTimes(2);
-    box.dispatchEvent(new Event("scroll"));
-    unmount();
-    scheduler.advance(FRAME_MS);
-    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

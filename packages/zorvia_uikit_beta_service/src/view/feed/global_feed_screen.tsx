@@ -112,7 +112,7 @@ export function GlobalFeedScreen(props: {
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
 
-  useFeedPaging(vm, scrollParent, scheduler);
+  useFeedPaging(vm, scrollParent);
 
   const primary = argbToCss(configuration.appColors.primary);
   const collection = vm.globalFeedLiveCollection;
@@ -180,41 +180,17 @@ export function GlobalFeedScreen(props: {
   );
 }
 
-/**
- * Asks the global feed for its next page when the end of the page's scroll is within reach.
- * The box is measured once a frame, after the frame is drawn: read in the scroll event, its
- * height forced a layout of the list the list was about to change anyway.
- */
-export function useFeedPaging(
-  vm: FeedVM,
-  scrollParent: HTMLElement | null,
-  scheduler: Scheduler = defaultScheduler,
-): void {
+/** Asks the global feed for its next page when the end of the page's scroll is within reach. */
+export function useFeedPaging(vm: FeedVM, scrollParent: HTMLElement | null): void {
   useEffect(() => {
     if (scrollParent === null) return;
-    let pending: (() => void) | undefined;
-    const check = () => {
-      pending = undefined;
+    const onScroll = () => {
       const max = scrollParent.scrollHeight - scrollParent.clientHeight;
       void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
     };
-    const onScroll = () => {
-      if (pending !== undefined) return;
-      let cancelTask: (() => void) | undefined;
-      const cancelFrame = scheduler.nextFrame(() => {
-        cancelTask = scheduler.zeroDelay(check);
-      });
-      pending = () => {
-        cancelFrame();
-        cancelTask?.();
-      };
-    };
     scrollParent.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      scrollParent.removeEventListener("scroll", onScroll);
-      pending?.();
-    };
-  }, [vm, scrollParent, scheduler]);
+    return () => scrollParent.removeEventListener("scroll", onScroll);
+  }, [vm, scrollParent]);
 }
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */
