@@ -231,6 +231,25 @@ function postsPutAbove(before: readonly ZorviaPost[], now: readonly ZorviaPost[]
   return 0;
 }
 
+/**
+ * One item of the feed: a post's card, the strip under the first, the placeholders under the
+ * last while the next page loads. Memoised: the list draws its items again as it moves and at
+ * every state of the feed, and an item draws only when what it shows changes.
+ */
+const FeedRow = memo(function FeedRow(props: {
+  post: ZorviaPost;
+  index: number;
+  loadingBelow: boolean;
+}) {
+  return (
+    <div className="feed-item">
+      {props.index === 1 && <Recommendations />}
+      <LivePostCard post={props.post} index={props.index} />
+      {props.loadingBelow && <LoadingSkeleton height={400} />}
+    </div>
+  );
+});
+
 function PostList(props: {
   posts: readonly ZorviaPost[];
   loadingNextPage: boolean;
@@ -240,11 +259,11 @@ function PostList(props: {
   const firstItemIndex = useFirstItemIndex(props.posts);
   // `i` is the list's position, counted from the first post.
   const item = (i: number, post: ZorviaPost) => (
-    <div className="feed-item">
-      {i === 1 && <Recommendations />}
-      <LivePostCard post={post} index={i} />
-      {props.loadingNextPage && i === props.posts.length - 1 && <LoadingSkeleton height={400} />}
-    </div>
+    <FeedRow
+      post={post}
+      index={i}
+      loadingBelow={props.loadingNextPage && i === props.posts.length - 1}
+    />
   );
   return (
     <FeedList>
