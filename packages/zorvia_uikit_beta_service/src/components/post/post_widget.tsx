@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -337,7 +336,15 @@ const Counts = styled("div")({
   color: GREY,
   minHeight: 18,
 });
-const CardDivider = styled(Divider)({ borderColor: "#eeeeee" });
+// The divider's own rule as a plain element: one part fewer to draw in every card.
+const CardDivider = styled("hr")({
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: "solid",
+  borderColor: "#eeeeee",
+  borderBottomWidth: "thin",
+});
 const Actions = styled("div")({
   display: "flex",
   alignItems: "center",
