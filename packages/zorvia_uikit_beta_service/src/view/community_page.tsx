@@ -12,7 +12,7 @@ import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../components/avatar_image";
 import { currentUser } from "../components/post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
-import { argbToCss } from "../v4/core/theme/argb";
+import { argbToCss } from "../theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../viewmodel/explore_page_vm";
 import { FeedVM } from "../viewmodel/feed_vm";

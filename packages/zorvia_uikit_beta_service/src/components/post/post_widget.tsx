@@ -24,7 +24,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { isEdited } from "../../v4/utils/date_time_extension";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";

@@ -5,7 +5,7 @@ import { IsolatedText } from "@nest/shared";
 import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import type { FeedType } from "./feed_type";
 import { openPostLink } from "./open_post_link";

@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorState } from "@nest/platform";
 import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { packageAssetUrl } from "../../v4/core/theme/package_assets";
+import { packageAssetUrl } from "../../theme/package_assets";
 import { imageUrlOf, thumbnailUrlOf } from "../../view/media/media_urls";
 import { TintedIcon } from "../tinted_icon";
 import { CustomLinkPreview } from "./custom_link_preview";

@@ -13,7 +13,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss, ColorBlending, withAlpha } from "../../v4/core/theme/argb";
+import { argbToCss, ColorBlending, withAlpha } from "../../theme/argb";
 import { compactCount } from "../../v4/utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,

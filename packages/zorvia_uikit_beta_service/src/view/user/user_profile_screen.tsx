@@ -17,7 +17,7 @@ import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
 import { useNotifierValue } from "../../utils/use_notifier_value";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { compactCount } from "../../v4/utils/compact_string_formatter";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";

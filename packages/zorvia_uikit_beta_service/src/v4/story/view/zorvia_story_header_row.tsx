@@ -11,7 +11,7 @@ import { ConfirmationDialog } from "../../../components/confirmation_dialog";
 import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { NavigationService } from "../../../navigation_service";
-import { packageAssetUrl } from "../../core/theme/package_assets";
+import { packageAssetUrl } from "../../../theme/package_assets";
 import { toSocialTimestamp } from "../../utils/date_time_extension";
 import { useStoryEnvironment } from "../story_environment";
 import { StoryVideoPlayerBloc } from "../story_video_player_bloc";
