@@ -17,7 +17,7 @@ import { useCommentEnvironment } from "../comment/comment_environment";
 import { SheetHandle } from "../comment/sheet_handle";
 import { useScrolledToEnd } from "../comment/scrolled_to_end";
 import { modalNavigator } from "../story/view/zorvia_story_header_row";
-import { formattedCompactString } from "../utils/compact_string_formatter";
+import { formattedCompactString } from "../../utils/compact_string_formatter";
 import {
   ReactionListBloc,
   ReactionListEventInit,

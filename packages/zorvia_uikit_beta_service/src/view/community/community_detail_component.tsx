@@ -14,7 +14,7 @@ import {
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss, ColorBlending, withAlpha } from "../../theme/argb";
-import { compactCount } from "../../v4/utils/compact_string_formatter";
+import { compactCount } from "../../utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,

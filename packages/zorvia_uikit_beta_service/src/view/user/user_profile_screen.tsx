@@ -18,7 +18,7 @@ import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
 import { useNotifierValue } from "../../utils/use_notifier_value";
 import { argbToCss } from "../../theme/argb";
-import { compactCount } from "../../v4/utils/compact_string_formatter";
+import { compactCount } from "../../utils/compact_string_formatter";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";

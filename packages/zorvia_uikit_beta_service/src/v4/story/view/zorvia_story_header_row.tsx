@@ -12,7 +12,7 @@ import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { NavigationService } from "../../../navigation_service";
 import { packageAssetUrl } from "../../../theme/package_assets";
-import { toSocialTimestamp } from "../../utils/date_time_extension";
+import { toSocialTimestamp } from "../../../utils/date_time_extension";
 import { useStoryEnvironment } from "../story_environment";
 import { StoryVideoPlayerBloc } from "../story_video_player_bloc";
 import { AVATAR_PLACEHOLDER } from "../target/story_avatar";
