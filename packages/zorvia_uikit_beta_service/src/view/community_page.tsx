@@ -10,7 +10,7 @@ import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../components/avatar_image";
-import { currentUser } from "../components/post/post_widget";
+import { currentUser } from "./post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
 import { argbToCss } from "../theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";

@@ -16,7 +16,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
 import { objectKey } from "../../utils/object_key";
 import { useLive, useLiveCollection } from "../../utils/use_live";
