@@ -126,10 +126,10 @@ describe("every package's runtime imports", () => {
 
 describe("the screens package's top folders", () => {
   const screens = join(packages, "zorvia_uikit_beta_service", "src");
-  /** The top folder of a file; the package's own files beside the folders have none. */
+  /** The top folder of a file; the files beside the folders and other packages' have none. */
   const folderOf = (file: string) => {
     const parts = relative(screens, file).split(sep);
-    return parts.length > 1 ? parts[0] : undefined;
+    return parts.length > 1 && parts[0] !== ".." ? parts[0] : undefined;
   };
   const importsAcross = () => {
     const across = new Map<string, string[]>();
