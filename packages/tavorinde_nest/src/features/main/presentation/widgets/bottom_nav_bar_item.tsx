@@ -24,6 +24,10 @@ export const BottomNavBarItem = memo(function BottomNavBarItem({
     <ButtonBase
       aria-current={selected ? "page" : undefined}
       onClick={() => cubit.changeTab(tab)}
+      // The press shows in styles alone: the ripple's mount, start, stop and removal were four
+      // commits on every tap, each over the new tab's start.
+      disableRipple
+      disableTouchRipple
       sx={{
         flex: "1 1 0",
         minWidth: 48,
@@ -33,6 +37,8 @@ export const BottomNavBarItem = memo(function BottomNavBarItem({
         justifyContent: "center",
         gap: "4px",
         borderRadius: "50px",
+        transition: "background-color 150ms",
+        "&:active, &.Mui-focusVisible": { bgcolor: "rgba(0, 0, 0, 0.08)" },
       }}
     >
       <AppImage
