@@ -38,15 +38,18 @@ describe("the community's set-up", () => {
 
   const settle = () => settled();
 
-  it("does not start with the registrations, and starts the sign-in in the idle moment", async () => {
+  it("does not start with the registrations, and starts the sign-in and the tab's code in the idle moment", async () => {
     await settle();
     expect(startSocialSetUp).not.toHaveBeenCalled();
-    prepareCommunityWhenIdle();
+    const tabCode = vi.fn(() => Promise.resolve());
+    prepareCommunityWhenIdle(tabCode);
     await settle();
     expect(signIns).toBe(0);
+    expect(tabCode).not.toHaveBeenCalled();
     for (const run of idle) run();
     await settle();
     expect(signIns).toBe(1);
+    expect(tabCode).toHaveBeenCalledTimes(1);
   });
 
   it("does not start when the screen has gone before the idle moment", async () => {

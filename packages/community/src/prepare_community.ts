@@ -21,16 +21,21 @@ export function prepareCommunity(): void {
 }
 
 /**
- * Starts the community sign-in in the browser's next idle moment, so the community tab finds
- * her signed in without the screens before it fetching or running the social SDK. The tab
- * starts it itself when tapped first. Gives a cancel for a screen that goes before the moment
- * comes.
+ * Starts the community sign-in, and fetches the tab's code when given `tabCode`, in the
+ * browser's next idle moment, so the community tab finds her signed in without the screens
+ * before it fetching or running the social SDK. The tab starts the sign-in itself when tapped
+ * first. Gives a cancel for a screen that goes before the moment comes.
  */
-export function prepareCommunityWhenIdle(): () => void {
+export function prepareCommunityWhenIdle(tabCode?: () => Promise<unknown>): () => void {
+  const start = () => {
+    if (!SL.instance.isRegistered(CommunitySignIn)) return;
+    prepareCommunity();
+    tabCode?.().catch((e: unknown) => log.warn(LOG, "the community tab's code did not come", e));
+  };
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(prepareCommunity, { timeout: 5000 });
+    const id = requestIdleCallback(start, { timeout: 5000 });
     return () => cancelIdleCallback(id);
   }
-  const id = setTimeout(prepareCommunity, 0);
+  const id = setTimeout(start, 0);
   return () => clearTimeout(id);
 }

@@ -33,6 +33,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
+import { CommunityTab } from "../../../home/presentation/screens/community_tab";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { announcesNewAnswer } from "../bot_replied";
@@ -48,10 +49,6 @@ import { codeFailureMessage } from "../../../route_error_boundary";
 const SettingsScreen = lazyScreen(
   () => import("../../../settings/presentation/screens/settings_screen"),
   "SettingsScreen",
-);
-const CommunityRedirectScreen = lazyScreen(
-  () => import("../../../home/presentation/screens/community_redirect_screen"),
-  "CommunityRedirectScreen",
 );
 const TopicsRedirectScreen = lazyScreen(
   () => import("../../../home/presentation/screens/topics_redirect_screen"),
@@ -84,7 +81,7 @@ function ChatTab() {
 const TAB_BODIES: Readonly<Record<AppNavBarTabs, () => ReactNode>> = {
   [AppNavBarTabs.home]: () => <HomeScreen />,
   [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
-  [AppNavBarTabs.community]: () => <CommunityRedirectScreen />,
+  [AppNavBarTabs.community]: () => <CommunityTab />,
   [AppNavBarTabs.chat]: () => <ChatTab />,
   [AppNavBarTabs.settings]: () => <SettingsScreen />,
 };
