@@ -16,12 +16,12 @@ import {
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
 import { objectKey } from "../../utils/object_key";
 import { useLive, useLiveCollection } from "../../utils/use_live";
-import { packageAssetUrl } from "../../v4/core/theme/package_assets";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { packageAssetUrl } from "../../theme/package_assets";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
