@@ -6,6 +6,8 @@ import { ChatBloc, ChatScreen, MarkLastMessageAsRead, type ChatState } from "@ne
 import { SL } from "@nest/core";
 import {
   AppExit,
+  ArrivalBatch,
+  ArrivalBatchContext,
   BlocListener,
   BlocProvider,
   LazyScreenFallback,
@@ -16,6 +18,7 @@ import {
   unawaited,
   useBloc,
   useBlocState,
+  useFrameScheduler,
   useNavigator,
   useHoldBack,
   usePopInterceptor,
@@ -74,6 +77,20 @@ function ChatTab() {
     <Box sx={{ height: `calc(100dvh - ${NAV_BAR_HEIGHT + bottomPadding}px)`, display: "flex" }}>
       <ChatScreen stages={stages} />
     </Box>
+  );
+}
+
+/**
+ * The community tab: its code, its set-up's steps, its page and its feeds each arrive on their
+ * own; what arrives together is drawn together (`ArrivalBatch`).
+ */
+function CommunityTab() {
+  const frames = useFrameScheduler();
+  const [batch] = useState(() => new ArrivalBatch(frames));
+  return (
+    <ArrivalBatchContext.Provider value={batch}>
+      <CommunityRedirectScreen />
+    </ArrivalBatchContext.Provider>
   );
 }
 
