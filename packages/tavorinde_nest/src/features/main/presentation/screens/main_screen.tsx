@@ -36,7 +36,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
-import { CommunityTab } from "../../../home/presentation/screens/community_tab";
+import { CommunityTabScreen } from "../../../home/presentation/screens/community_tab_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { announcesNewAnswer } from "../bot_replied";
@@ -89,7 +89,7 @@ function CommunityTab() {
   const [batch] = useState(() => new ArrivalBatch(frames));
   return (
     <ArrivalBatchContext.Provider value={batch}>
-      <CommunityRedirectScreen />
+      <CommunityTabScreen />
     </ArrivalBatchContext.Provider>
   );
 }
