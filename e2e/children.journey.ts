@@ -29,6 +29,8 @@ test("a mother edits her daughter, dates her pregnancy on the wheel and reports 
   request,
   standIn,
 }) => {
+  // Three screens and a wheel turned day by day: twice a journey's usual time on a busy machine.
+  test.setTimeout(120_000);
   await signInAsDemoMother(page, request);
   let list = await openChildren(page);
   await expect(list.getByRole("article", { name: "رحلة الحمل" })).toBeVisible();

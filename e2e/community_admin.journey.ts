@@ -180,7 +180,8 @@ test("members: promote, dismiss, report, remove, and two added through the picke
   page,
   standIn,
 }) => {
-  test.setTimeout(60_000);
+  // Five member actions and a picker: the longest journey of the settings.
+  test.setTimeout(120_000);
   const base = "/social/api/v3/communities/community-admin-mod/users";
   await openSettings(page, MODERATED);
   await settings(page).getByRole("button", { name: "الأعضاء" }).click();

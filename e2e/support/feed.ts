@@ -23,15 +23,23 @@ export async function scrollToCard(page: Page, postId: string): Promise<Locator>
  * or shows a row from before the last step that is gone by the time it is brought into view.
  */
 export async function scrollUntilDrawn(box: Locator, target: Locator, what: string): Promise<void> {
+  // Where the box stood and what it drew at each step, for the failure's message.
+  const steps: string[] = [];
   await expect(async () => {
     if ((await target.count()) === 0) {
-      await box.evaluate(async (el) => {
-        el.scrollBy(0, el.clientHeight / 2);
-        await new Promise<void>((drawn) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
-        );
-      });
-      throw new Error(`${what} is not drawn yet`);
+      steps.push(
+        await box.evaluate(async (el) => {
+          el.scrollBy(0, el.clientHeight / 2);
+          await new Promise<void>((drawn) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => drawn())),
+          );
+          const cards = [...el.querySelectorAll("[data-post-id]")].map((c) =>
+            c.getAttribute("data-post-id"),
+          );
+          return `${Math.round(el.scrollTop)}/${el.scrollHeight}: ${cards.join(" ")}`;
+        }),
+      );
+      throw new Error(`${what} is not drawn yet; the steps:\n${steps.slice(-40).join("\n")}`);
     }
     await target.evaluate((el) => el.scrollIntoView({ block: "center" }), undefined, {
       timeout: 1000,

@@ -39,8 +39,30 @@ export async function signInAsDemoMother(
   const panel = screen.getByRole("tabpanel");
   await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill(mother.email);
   await panel.getByLabel("كلمة المرور", { exact: true }).fill(mother.password);
+  watchForWelcome(page);
   await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
   await expect(page.locator('[data-route="/home"]')).toBeVisible();
+}
+
+const welcomeOf = (page: Page): Locator => page.getByText(/أهلاً بكِ يا/);
+
+/** Per page: whether the welcome of its last sign-in was seen, watched from the sign-in's tap. */
+const welcomes = new WeakMap<Page, Promise<boolean>>();
+
+/**
+ * Starts looking for the welcome before the sign-in is sent: on a busy machine the steps after
+ * the sign-in can outlast the snack bar, which would be gone before a later look for it.
+ */
+function watchForWelcome(page: Page): void {
+  welcomes.set(
+    page,
+    welcomeOf(page)
+      .waitFor({ state: "visible", timeout: 60_000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  );
 }
 
 /**
@@ -48,8 +70,9 @@ export async function signInAsDemoMother(
  * The mother's name stands in direction marks of its own, so only the greeting is matched.
  */
 export async function waitOutWelcome(page: Page): Promise<void> {
-  const welcome = page.getByText(/أهلاً بكِ يا/);
-  await expect(welcome).toBeVisible();
+  const welcome = welcomeOf(page);
+  const seen = await (welcomes.get(page) ?? Promise.resolve(false));
+  if (!seen) await expect(welcome).toBeVisible();
   await expect(welcome).toHaveCount(0, { timeout: 15_000 });
 }
 

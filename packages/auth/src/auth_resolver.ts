@@ -13,4 +13,8 @@ export class AuthResolver implements FeatureResolver {
 
   readonly deferredInjectionModule = (): Promise<InjectionModule> =>
     import("./di/auth_deferred_injection_module").then((m) => new m.AuthDeferredInjectionModule());
+
+  // The onboarding flow's screens wait for it; the home and the sign-in do not.
+  readonly laterInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/auth_later_injection_module").then((m) => new m.AuthLaterInjectionModule());
 }

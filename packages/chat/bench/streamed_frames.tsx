@@ -18,10 +18,15 @@ export interface StreamedAnswer {
   finishedShown: boolean;
 }
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+/** The benchmark's own frame callbacks, which the trace's reading leaves out. */
+export const harnessFrames: number[] = [];
+
+/** Waits for the next frame. */
+export const nextFrame = () =>
+  new Promise<void>((resolve) => harnessFrames.push(requestAnimationFrame(() => resolve())));
 
 /** The text a finished Markdown text shows, drawn once in a root of its own. */
-function shownOnce(text: string): string {
+export function shownOnce(text: string): string {
   const host = document.createElement("div");
   document.body.append(host);
   const root = createRoot(host);
@@ -36,7 +41,11 @@ function shownOnce(text: string): string {
  * Sends each text so far as a task of its own, `perFrame` of them between each two frames, as a
  * socket's messages arrive, between the marks the trace is read between.
  */
-async function deliver(parts: string[], perFrame: number, write: (text: string) => void) {
+export async function deliver(
+  parts: string[],
+  perFrame: number,
+  write: (text: string) => void,
+): Promise<void> {
   performance.mark(STREAM_START);
   const socket = new MessageChannel();
   let received = 0;
@@ -96,4 +105,9 @@ export async function streamPlainText(perFrame: number): Promise<void> {
   await deliver(parts, perFrame, (text) => source.write(text));
   stop();
   shown.remove();
+}
+
+/** The benchmark alone: the same delivery and frames, with nothing drawn. */
+export async function streamNothing(perFrame: number): Promise<void> {
+  await deliver(newAnswer().parts, perFrame, () => {});
 }

@@ -18,6 +18,7 @@ import {
   FRAME_BUDGET_MS,
   frameWork,
   percentile,
+  type FrameParts,
   STREAM_END,
   STREAM_START,
   type TraceEvent,
@@ -37,18 +38,33 @@ Object.assign(globalThis, {
 });
 Object.defineProperty(globalThis, "navigator", { value: dom.window.navigator, configurable: true });
 
-/** What the stream's frames cost in Chromium at one rate, over three streams. */
-interface FramesInChromium {
-  perFrame: number;
-  /** Per stream: p50 and p95 of its frames' main-thread work, ms. */
+/** The ways a stream is drawn on the browser's frames, each against the others. */
+const DRAWINGS = {
+  list: "the chat's message list",
+  answer: "the answer's Markdown alone",
+  plain: "the text written into one node",
+  nothing: "the benchmark alone, nothing drawn",
+} as const;
+type Drawing = keyof typeof DRAWINGS;
+
+/** What one way of drawing cost over three streams at one rate: per stream, in ms. */
+interface DrawingFigures {
+  /** The work the update caused in each frame: script, style, layout and paint. */
   p50: number[];
   p95: number[];
-  /** Per stream: its long tasks. */
+  /** Every main-thread task in each frame, the browser's and the benchmark's too. */
+  wholeP50: number[];
+  wholeP95: number[];
+  /** Per stream, the mean of each part over its frames. */
+  parts: FrameParts[];
   longTasks: number[];
   frames: number[];
-  /** Per stream: the same of the same deltas written into one text node, no Markdown, no React. */
-  floorP50: number[];
-  floorP95: number[];
+}
+
+/** What the stream's frames cost in Chromium at one rate. */
+interface FramesInChromium {
+  perFrame: number;
+  drawings: Record<Drawing, DrawingFigures>;
   /** Every stream showed its final text after its last delta, and the finished answer. */
   shown: boolean;
 }
@@ -113,47 +129,72 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
   await page.waitForFunction(() => window.streamAnswer !== undefined);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  // A first stream untraced, so the parser and React are warm as in a conversation.
+  // First streams untraced, so the parser and React are warm as in a conversation.
   await page.evaluate(() => window.streamAnswer!(4));
-  const rates: FramesInChromium[] = [];
+  await page.evaluate(() => window.streamInList!(4));
   const traced = async (stream: () => Promise<void>) => {
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await stream();
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
       traceEvents: TraceEvent[];
     };
-    return frameWork(trace.traceEvents, STREAM_START, STREAM_END);
+    const harness = new Set(await page.evaluate(() => window.harnessFrames!.splice(0)));
+    return frameWork(trace.traceEvents, STREAM_START, STREAM_END, harness);
   };
+  const rates: FramesInChromium[] = [];
   for (const perFrame of DELTAS_PER_FRAME) {
-    const rate: FramesInChromium = {
-      perFrame,
+    const figures = () => ({
       p50: [],
       p95: [],
+      wholeP50: [],
+      wholeP95: [],
+      parts: [],
       longTasks: [],
       frames: [],
-      floorP50: [],
-      floorP95: [],
+    });
+    const rate: FramesInChromium = {
+      perFrame,
+      drawings: { list: figures(), answer: figures(), plain: figures(), nothing: figures() },
       shown: true,
     };
     for (let i = 0; i < STREAMS; i++) {
-      // The floor and the answer one after the other, so both see the same load.
-      const floor = await traced(() => page.evaluate((k) => window.streamPlainText!(k), perFrame));
-      rate.floorP50.push(percentile(floor.frames, 0.5));
-      rate.floorP95.push(percentile(floor.frames, 0.95));
-      let shown = { lastDeltaShown: false, finishedShown: false };
-      const work = await traced(async () => {
-        shown = await page.evaluate((k) => window.streamAnswer!(k), perFrame);
-      });
-      rate.p50.push(percentile(work.frames, 0.5));
-      rate.p95.push(percentile(work.frames, 0.95));
-      rate.longTasks.push(work.longTasks.length);
-      rate.frames.push(work.frames.length);
-      rate.shown &&= shown.lastDeltaShown && shown.finishedShown;
+      // Each way one after the other, so all see the same load.
+      for (const drawing of Object.keys(DRAWINGS) as Drawing[]) {
+        const work = await traced(async () => {
+          const shown = await page.evaluate(
+            ([way, k]) =>
+              way === "list"
+                ? window.streamInList!(k)
+                : way === "answer"
+                  ? window.streamAnswer!(k)
+                  : way === "plain"
+                    ? window.streamPlainText!(k).then(() => undefined)
+                    : window.streamNothing!(k).then(() => undefined),
+            [drawing, perFrame] as const,
+          );
+          if (shown) rate.shown &&= shown.lastDeltaShown && shown.finishedShown;
+        });
+        const f = rate.drawings[drawing];
+        f.p50.push(percentile(work.caused, 0.5));
+        f.p95.push(percentile(work.caused, 0.95));
+        f.wholeP50.push(percentile(work.frames, 0.5));
+        f.wholeP95.push(percentile(work.frames, 0.95));
+        f.parts.push(meanParts(work.parts));
+        f.longTasks.push(work.longTasks.length);
+        f.frames.push(work.frames.length);
+      }
     }
     rates.push(rate);
   }
   await page.close();
   return rates;
+}
+
+function meanParts(frames: FrameParts[]): FrameParts {
+  const sum: FrameParts = { script: 0, style: 0, layout: 0, paint: 0, harness: 0 };
+  for (const f of frames) for (const k of Object.keys(sum) as (keyof FrameParts)[]) sum[k] += f[k];
+  for (const k of Object.keys(sum) as (keyof FrameParts)[]) sum[k] /= Math.max(1, frames.length);
+  return sum;
 }
 
 const TRACE_CATEGORIES = [
@@ -192,25 +233,35 @@ const median = (values: number[]) =>
 const share = (ms: number) => `${((100 * ms) / FRAME_BUDGET_MS).toFixed(0)} %`;
 
 function reportFrames(rates: FramesInChromium[]): void {
+  const ms = (v: number) => `${v.toFixed(2)} ms`;
   const lines = [
     `Chromium, ${CPU_SLOWDOWN}× CPU, the browser's frames: main-thread work per streamed frame ` +
-      `against its ${FRAME_BUDGET_MS.toFixed(1)} ms, medians of ${STREAMS} streams (${load()})`,
-    ...rates.map((r) => {
-      const p50 = median(r.p50);
-      const p95 = median(r.p95);
-      const floorP50 = median(r.floorP50);
-      const floorP95 = median(r.floorP95);
-      return (
-        `  ${r.perFrame} delta(s) a frame: p50 ${p50.toFixed(2)} ms (${share(p50)}), ` +
-        `p95 ${p95.toFixed(2)} ms (${share(p95)}) over ${median(r.frames)} frames; ` +
-        `against the text written into one node (p50 ${floorP50.toFixed(2)} ms, ` +
-        `p95 ${floorP95.toFixed(2)} ms): ${(p50 / floorP50).toFixed(1)}× and ` +
-        `${(p95 / floorP95).toFixed(1)}×; ` +
-        `long tasks ${median(r.longTasks)} (most ${Math.max(...r.longTasks)}); ` +
-        `final text shown after the last delta: ${r.shown ? "yes" : "NO"}`
-      );
-    }),
+      `that the update caused (script, style, layout, paint), against the frame's ` +
+      `${FRAME_BUDGET_MS.toFixed(1)} ms, medians of ${STREAMS} streams (${load()})`,
   ];
+  for (const r of rates) {
+    lines.push(`  ${r.perFrame} delta(s) a frame:`);
+    const plain = r.drawings.plain;
+    for (const drawing of Object.keys(DRAWINGS) as Drawing[]) {
+      const f = r.drawings[drawing];
+      const p50 = median(f.p50);
+      const p95 = median(f.p95);
+      const part = (k: keyof FrameParts) => median(f.parts.map((p) => p[k])).toFixed(2);
+      lines.push(
+        `    ${DRAWINGS[drawing]}: p50 ${ms(p50)} (${share(p50)}), p95 ${ms(p95)} ` +
+          `(${share(p95)}) over ${median(f.frames)} frames; ` +
+          (drawing === "plain"
+            ? ""
+            : `against the one node ${(p50 / median(plain.p50)).toFixed(1)}× and ` +
+              `${(p95 / median(plain.p95)).toFixed(1)}×; `) +
+          `mean script ${part("script")}, style ${part("style")}, layout ${part("layout")}, ` +
+          `paint ${part("paint")} ms (the benchmark's own ${part("harness")}); ` +
+          `every task of the frame p50 ${ms(median(f.wholeP50))}, p95 ${ms(median(f.wholeP95))}; ` +
+          `long tasks ${median(f.longTasks)} (most ${Math.max(...f.longTasks)})`,
+      );
+    }
+    lines.push(`    final text shown after the last delta: ${r.shown ? "yes" : "NO"}`);
+  }
   process.stdout.write(`${lines.join("\n")}\n`);
 }
 

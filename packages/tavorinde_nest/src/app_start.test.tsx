@@ -7,8 +7,17 @@ import {
   type RouteTable,
 } from "@nest/core";
 import { lazyScreen, setLazyScreenPrerequisite } from "@nest/platform";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppStart } from "./app_start";
+
+const views = vi.hoisted(() => ({ fetched: [] as string[] }));
+vi.mock("@nest/shared", async (original) => ({
+  ...(await original<typeof import("@nest/shared")>()),
+  preloadSnackbarView: () => {
+    views.fetched.push("snackbar");
+    return Promise.resolve();
+  },
+}));
 
 class Later {}
 
@@ -31,7 +40,10 @@ const later: InjectionModule = {
   registerDependencies: async (sl) => sl.registerFactory(Later, () => new Later()),
 };
 
-afterEach(() => setLazyScreenPrerequisite(() => Promise.resolve()));
+afterEach(() => {
+  setLazyScreenPrerequisite(() => Promise.resolve());
+  vi.unstubAllGlobals();
+});
 
 describe("AppStart", () => {
   it("fetches the first route's screen at once and registers the deferred modules before it shows", async () => {
@@ -68,5 +80,40 @@ describe("AppStart", () => {
     await First.preload();
     expect(First.loaded).toBe(Page);
     expect(sl.call(Later)).toBeInstanceOf(Later);
+  });
+
+  it("fetches the snack bar's view in the idle moment after the first screen, not with it", async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    // A start of its own: the app hands over to its idle moment once.
+    vi.resetModules();
+    const core = await import("@nest/core");
+    const platform = await import("@nest/platform");
+    const { AppStart: FreshStart } = await import("./app_start");
+    const First = platform.lazyScreen(() => Promise.resolve({ Page }), "Page", {
+      firstPrerequisiteOnly: true,
+    });
+    const resolver: FeatureResolver = {
+      routerModule: { routes: { "/first": core.preloading(() => <First />, First) } as never },
+      injectionModule: {
+        registerDependencies: async (sl) =>
+          sl.registerSingleton(core.AppLinksHandler, {
+            getInitialRoute: () => "/first",
+          } as AppLinksHandler),
+      },
+      deferredInjectionModule: () => Promise.resolve(later),
+    };
+    core.SL.resetForTests();
+    views.fetched.length = 0;
+
+    await new FreshStart([resolver]).start(() => {});
+    await First.preload();
+
+    expect(First.loaded).toBe(Page);
+    expect(idle).toHaveLength(1);
+    expect(views.fetched).toEqual([]);
+    idle[0]!();
+    expect(views.fetched).toEqual(["snackbar"]);
+    platform.setLazyScreenPrerequisite(() => Promise.resolve());
   });
 });

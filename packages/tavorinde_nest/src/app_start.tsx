@@ -58,6 +58,10 @@ function handOverWhenIdle(later: () => Promise<void>): void {
     preloadAppModalView().catch((e: unknown) =>
       log.warn("AppStart", "the dialogs' transitions could not be fetched", e),
     );
+    // A bar shown before then fetches its view itself.
+    preloadSnackbarView().catch((e: unknown) =>
+      log.warn("AppStart", "the snack bar's view could not be fetched", e),
+    );
   };
   if (typeof requestIdleCallback === "function") requestIdleCallback(handOver, { timeout: 5000 });
   else setTimeout(handOver, 0);
@@ -74,7 +78,8 @@ export class AppStart {
    * Registers every module in order, then runs the app with the merged route table. The
    * deferred modules register before the first screen that is not a start screen, the later ones
    * after them, before the first screen that is not the home or the sign-in (or in an idle moment
-   * after the first screen); the full translator takes over in that idle moment.
+   * after the first screen); the full translator takes over in that idle moment, and the snack bar's
+   * and the dialogs' views are fetched in it.
    */
   async start(run: (routes: RouteTable) => void): Promise<void> {
     const routes = await resolveFeatures(this.resolvers, SL.instance);
@@ -84,10 +89,6 @@ export class AppStart {
       handOverWhenIdle(later);
       // While the home's answers are on their way, so its first draw of a date does not pay.
       prepareDateFormatting(() => document.documentElement.lang);
-      // Beside the library parts the later screens fetch anyway, not on the first screen.
-      preloadSnackbarView().catch((e: unknown) =>
-        log.warn("AppStart", "the snack bar's view could not be fetched", e),
-      );
     };
     // The home and the sign-in wait for the deferred registrations only; the other screens
     // for the later ones as well.

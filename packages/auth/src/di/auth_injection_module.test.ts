@@ -129,7 +129,6 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
   ...factory("ChildrenBloc"),
   ...lazy("OnboardingRemoteDataSource", "OnboardingRepository", "BulkAddChildrenUC"),
   ...lazy("CalculatePregnancyAgeUC", "SaveInterestsUC", "LoadInterestsUC", "LoadUserInterestsUC"),
-  ...factory("FlowBloc"),
   ...factory("PregnancyDateCubit"),
   ...factory("InterestCubit"),
   ...lazy("RemindersRemoteDataSource", "RemindersRepository"),
@@ -149,7 +148,10 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
     "CheckCommunityGuidelinesApprovalUC",
   ),
   ...factory("GuidelinesCubit"),
+  // The later module's.
+  ...factory("FlowBloc"),
 ];
+const LATER_ROWS = 1;
 
 describe("AuthInjectionModule registration table", () => {
   it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {
@@ -160,6 +162,8 @@ describe("AuthInjectionModule registration table", () => {
     // Start-up registers the sign-in; the rest arrives with the deferred module.
     expect(rows).toEqual(TABLE.slice(0, TABLE.findIndex(([t]) => t === "GoogleSignIn") + 1));
     await (await new AuthResolver().deferredInjectionModule()).registerDependencies(fresh);
+    expect(rows).toEqual(TABLE.slice(0, -LATER_ROWS));
+    await (await new AuthResolver().laterInjectionModule()).registerDependencies(fresh);
 
     expect(rows).toEqual(TABLE);
   });

@@ -23,6 +23,8 @@ import { FlowBloc } from "./onboarding/presentation/bloc/flow_bloc";
 import { PregnancyDateCubit } from "./pregnancy_date/presentation/cubit/pregnancy_date_cubit";
 import { registerChildren } from "./children/register_children";
 import { registerOnboardingReminders } from "./register_onboarding_reminders";
+import { registerOnboardingFlow } from "./onboarding/register_onboarding_flow";
+import { AuthResolver } from "../auth_resolver";
 import { RemindersRemoteDataSource } from "./reminders/data/datasources/reminders_remote_data_source";
 import { RemindersRepository } from "./reminders/domain/repositories/reminders_repository";
 import { AddReminderUC } from "./reminders/domain/usecases/add_reminder_uc";
@@ -52,6 +54,7 @@ beforeEach(() => {
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   registerChildren(sl);
   registerOnboardingReminders(sl);
+  registerOnboardingFlow(sl);
 });
 
 const lazy: readonly ClassKey<unknown>[] = [
@@ -84,7 +87,19 @@ const factories: readonly ClassKey<BlocBase<unknown>>[] = [
   RemindersCubit,
 ];
 
-describe("registerChildren and registerOnboardingReminders", () => {
+describe("the accounts package's deferred and later registrations", () => {
+  it("leaves the onboarding flow's holder to the later ones, which the home does not wait for", async () => {
+    const resolver = new AuthResolver();
+    const fresh = SL.resetForTests();
+    await (await resolver.deferredInjectionModule()).registerDependencies(fresh);
+    expect(fresh.isRegistered(FlowBloc)).toBe(false);
+    expect(fresh.isRegistered(RemindersCubit)).toBe(true);
+    await (await resolver.laterInjectionModule()).registerDependencies(fresh);
+    expect(fresh.isRegistered(FlowBloc)).toBe(true);
+  });
+});
+
+describe("registerChildren, registerOnboardingReminders and registerOnboardingFlow", () => {
   it("builds nothing while registering", () => {
     expect(httpBuilt).toBe(0);
   });

@@ -1,4 +1,4 @@
-import { Events, FeatureFlags } from "@nest/analytics";
+import { Events } from "@nest/analytics";
 import { Crashlytics, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
 import { ChildrenRepository } from "./children/domain/repositories/children_repository";
@@ -13,7 +13,6 @@ import { CalculatePregnancyAgeUC } from "./onboarding/domain/usecases/calculate_
 import { LoadInterestsUC } from "./onboarding/domain/usecases/load_interests_uc";
 import { LoadUserInterestsUC } from "./onboarding/domain/usecases/load_user_interests_uc";
 import { SaveInterestsUC } from "./onboarding/domain/usecases/save_interests_uc";
-import { FlowBloc } from "./onboarding/presentation/bloc/flow_bloc";
 import { PregnancyDateCubit } from "./pregnancy_date/presentation/cubit/pregnancy_date_cubit";
 import { RemindersRemoteDataSource } from "./reminders/data/datasources/reminders_remote_data_source";
 import { RemindersRemoteDataSourceImpl } from "./reminders/data/datasources/reminders_remote_data_source_impl";
@@ -34,7 +33,7 @@ const AUTH_HTTP = "auth";
  * Registers the onboarding, pregnancy-date, interests and reminders classes, in the accounts
  * package's order, after `registerChildren`: data sources, repositories and use cases as lazy
  * singletons, state holders as factories. Nothing is built here; every entry resolves its inputs
- * when first used.
+ * when first used. The onboarding flow's own holder comes later (`registerOnboardingFlow`).
  */
 export function registerOnboardingReminders(sl: SL): void {
   // Onboarding.
@@ -66,18 +65,6 @@ export function registerOnboardingReminders(sl: SL): void {
     LoadUserInterestsUC,
     () => new LoadUserInterestsUC(sl.call(OnboardingRepository)),
   );
-  sl.registerFactory(
-    FlowBloc,
-    () =>
-      new FlowBloc(
-        sl.call(BulkAddChildrenUC),
-        sl.call(CalculatePregnancyAgeUC),
-        sl.call(SaveInterestsUC),
-        sl.call(FeatureFlags),
-        sl.call(Events),
-      ),
-  );
-
   // Pregnancy date and interests.
   sl.registerFactory(
     PregnancyDateCubit,

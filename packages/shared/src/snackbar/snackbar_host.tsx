@@ -7,8 +7,8 @@ import { SnackbarContext } from "./snackbar_context";
 import { SnackbarController, type ShownSnackbar } from "./snackbar_controller";
 
 // The bar's code (the component library's snack bar and its transition) is fetched when the first
-// one is shown or with the screens after the first ({@link preloadSnackbarView}), whichever comes
-// first: the first screen never fetches it unless it shows a bar.
+// one is shown or in the idle moment after the first screen ({@link preloadSnackbarView}),
+// whichever comes first: no screen waits for it unless it shows a bar.
 const ShownSnackbarBar = lazyScreen(() => import("./shown_snackbar"), "ShownSnackbarBar", {
   startScreen: true,
 });
@@ -72,7 +72,7 @@ function useClearance(areas: ActionAreas, shown: ShownSnackbar | undefined): num
   return clearance;
 }
 
-/** Fetches the snack bar's view ahead of the first bar; start-up calls it for later screens. */
+/** Fetches the snack bar's view ahead of the first bar; start-up calls it once the page is idle. */
 export function preloadSnackbarView(): Promise<void> {
   return ShownSnackbarBar.preload();
 }

@@ -64,7 +64,7 @@ function UserChatMessage({
   const [unfolded, setUnfolded] = useState(false);
   const folded = folds && !unfolded;
   return (
-    <Box sx={{ paddingInline: "16px", paddingBlock: "4px" }}>
+    <Box sx={{ paddingInline: "16px", paddingBlock: "4px", contain: "content" }}>
       {showsDateLine(message.createdAt, previousCreatedAt) && (
         <Typography
           sx={{
@@ -173,7 +173,8 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
   const bloc = useBloc(ChatBloc);
   const placeholder = message.id === PLACEHOLDER_ID;
   return (
-    <Box sx={{ paddingInline: "16px", paddingBlock: "8px" }}>
+    // Contained, so a growing answer lays out and paints itself, not the cards around it.
+    <Box sx={{ paddingInline: "16px", paddingBlock: "8px", contain: "content" }}>
       <Box sx={{ display: "flex", gap: "8px", alignItems: "flex-start" }}>
         <Box sx={{ width: 32, height: 32, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
           <AppImage source="assets/images/avatar.png" width={32} height={32} />
