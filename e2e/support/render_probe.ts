@@ -109,3 +109,10 @@ export async function renderCountsWhenSettled(page: Page, quietFrames = 60): Pro
     (window as unknown as { __renderProbe: { read(): RenderCounts } }).__renderProbe.read(),
   );
 }
+
+/** Starts the counts afresh: what follows is counted on its own. */
+export async function resetRenderCounts(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __renderProbe: { reset(): void } }).__renderProbe.reset(),
+  );
+}

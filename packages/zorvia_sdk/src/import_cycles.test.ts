@@ -1,5 +1,5 @@
 import { existsSync, readdirSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
@@ -119,6 +119,84 @@ describe("every package's runtime imports", () => {
         .flatMap((entry) => sourceFiles(join(packages, entry.name, "src")));
       const cycles = importCycles(files, packages).sort((a, b) => a[0]!.localeCompare(b[0]!));
       expect(cycles).toEqual(drawnRecursively);
+    },
+    walkTimeout,
+  );
+});
+
+describe("the screens package's top folders", () => {
+  const screens = join(packages, "zorvia_uikit_beta_service", "src");
+  /** The top folder of a file; the files beside the folders and other packages' have none. */
+  const folderOf = (file: string) => {
+    const parts = relative(screens, file).split(sep);
+    return parts.length > 1 && parts[0] !== ".." ? parts[0] : undefined;
+  };
+  const importsAcross = () => {
+    const across = new Map<string, string[]>();
+    for (const file of sourceFiles(screens)) {
+      for (const target of runtimeImports(file)) {
+        const from = folderOf(file);
+        const to = folderOf(target);
+        if (from === undefined || to === undefined || from === to) continue;
+        const key = `${from} -> ${to}`;
+        across.set(key, [
+          ...(across.get(key) ?? []),
+          `${relative(screens, file)} -> ${relative(screens, target)}`,
+        ]);
+      }
+    }
+    return across;
+  };
+
+  it(
+    "import one another one way only: a pair that does both names the fewer imports",
+    () => {
+      const across = importsAcross();
+      const twoWay = [...across.keys()].flatMap((key) => {
+        const [from, to] = key.split(" -> ");
+        const back = across.get(`${to} -> ${from}`);
+        if (back === undefined || from! > to!) return [];
+        const there = across.get(key)!;
+        const fewer = there.length <= back.length ? there : back;
+        return [{ folders: `${from} <-> ${to}`, imports: [...fewer].sort() }];
+      });
+      expect(twoWay).toEqual([]);
+    },
+    walkTimeout,
+  );
+
+  it(
+    "go round in no circle of folders",
+    () => {
+      const next = new Map<string, string[]>();
+      for (const key of importsAcross().keys()) {
+        const [from, to] = key.split(" -> ") as [string, string];
+        next.set(from, [...(next.get(from) ?? []), to]);
+      }
+      const reachable = (start: string) => {
+        const seen = new Set<string>();
+        const open = [...(next.get(start) ?? [])];
+        while (open.length > 0) {
+          const folder = open.pop()!;
+          if (seen.has(folder)) continue;
+          seen.add(folder);
+          open.push(...(next.get(folder) ?? []));
+        }
+        return seen;
+      };
+      const circles = new Set(
+        [...next.keys()]
+          .map((folder) => {
+            const ahead = reachable(folder);
+            if (!ahead.has(folder)) return "";
+            return [...ahead]
+              .filter((other) => reachable(other).has(folder))
+              .sort()
+              .join(", ");
+          })
+          .filter((circle) => circle !== ""),
+      );
+      expect([...circles]).toEqual([]);
     },
     walkTimeout,
   );

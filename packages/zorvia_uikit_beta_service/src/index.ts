@@ -9,7 +9,7 @@ export { zorviaUIKitTranslations } from "./zorvia_uikit_translations";
 export { installZorviaUIKitProviders, ZorviaUIKitProvider } from "./provider/zorvia_uikit_provider";
 export { ZorviaUIConfiguration } from "./viewmodel/configuration_viewmodel";
 export { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
-export { readArgb } from "./v4/core/theme/argb";
+export { readArgb } from "./theme/argb";
 export { CommunityPage } from "./view/community_page";
 export { CommunityPartsGallery } from "./gallery/community_parts_gallery";
 export { CommunityPagesGallery } from "./gallery/community_pages_gallery";

@@ -2,6 +2,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
+import { ChangeNotifier, ChangeNotifierProvider, useWatch } from "../change_notifier";
 import { FakeScheduler, FRAME_MS } from "../time";
 import { ArrivalBatch, ArrivalBatchContext } from "./arrival_batch";
 import { BlocBuilder } from "./bloc_builder";
@@ -26,6 +27,19 @@ function Tips() {
 
 function Reminders() {
   return <BlocBuilder type={RemindersCubit} builder={(s: string) => <p>reminders: {s}</p>} />;
+}
+
+/** A view model that notifies as its answer arrives. */
+class FeedModel extends ChangeNotifier {
+  text = "loading";
+  arrive(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+function Feed() {
+  return <p>feed: {useWatch(FeedModel).text}</p>;
 }
 
 /** Two parts of a screen, each with its own cubit, under one batch. */
@@ -79,6 +93,35 @@ describe("an arrival batch", () => {
       if (commits.length > drawnAt.length) drawnAt.push(f);
     }
     expect(drawnAt[0]).toBe(commitsAfter);
+  });
+
+  it("draws a watched view model's notifications with the burst", () => {
+    const tips = new TipsCubit();
+    const feed = new FeedModel();
+    const frames = new FakeScheduler();
+    const commits: string[] = [];
+    render(
+      <ArrivalBatchContext.Provider value={new ArrivalBatch(frames)}>
+        <BlocProvider type={TipsCubit} value={tips}>
+          <ChangeNotifierProvider value={feed}>
+            <Profiler id="screen" onRender={(_id, phase) => commits.push(phase)}>
+              <Tips />
+              <Feed />
+            </Profiler>
+          </ChangeNotifierProvider>
+        </BlocProvider>
+      </ArrivalBatchContext.Provider>,
+    );
+    commits.length = 0;
+    act(() => feed.arrive("first"));
+    act(() => tips.arrive("a"));
+    act(() => feed.arrive("second"));
+    act(() => frames.advance(FRAME_MS));
+    expect(commits).toEqual([]);
+    act(() => frames.advance(FRAME_MS));
+    expect(commits).toEqual(["update"]);
+    expect(screen.getByText("feed: second")).toBeInTheDocument();
+    expect(screen.getByText("tips: a")).toBeInTheDocument();
   });
 
   it("a burst after a drawn one is held afresh", () => {

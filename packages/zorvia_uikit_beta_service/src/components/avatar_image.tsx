@@ -1,24 +1,49 @@
 import Avatar from "@mui/material/Avatar";
+import { styled } from "@mui/material/styles";
 import { tr } from "@nest/core";
+import { useState } from "react";
 import { TintedIcon } from "./tinted_icon";
 
 /** The medium-size variant of an avatar image. */
 export const avatarImageUrl = (url: string): string => `${url}?size=medium`;
 
-/** A round avatar of the given radius: the image's medium size, or a white person icon. */
-export function getAvatarImage(url: string | undefined, { radius = 20 }: { radius?: number } = {}) {
-  const size = radius * 2;
-  if (url !== undefined && url !== "") {
-    return (
-      <Avatar
+/** The component library's avatar picture, drawn as a child so its load draws nothing. */
+const AvatarPicture = styled("img")({
+  width: "100%",
+  height: "100%",
+  textAlign: "center",
+  objectFit: "cover",
+  color: "transparent",
+  textIndent: 10000,
+});
+
+/**
+ * An avatar's picture. The library's avatar given a `src` loads it once more on its own and
+ * draws again when it has: one commit per picture, over whatever screen holds it. Here the
+ * picture is the page's own, and only a failed one draws again, as the library's avatar does.
+ */
+function AvatarWithPicture({ url, size }: { url: string; size: number }) {
+  const [failed, setFailed] = useState(false);
+  const style = { width: size, height: size };
+  if (failed) return <Avatar src={avatarImageUrl(url)} alt={tr("avatar.user")} style={style} />;
+  return (
+    <Avatar style={{ ...style, backgroundColor: "transparent" }}>
+      <AvatarPicture
+        className="MuiAvatar-img"
         src={avatarImageUrl(url)}
         alt={tr("avatar.user")}
         // Long lists hold many; each loads once it comes near the screen.
-        slotProps={{ img: { loading: "lazy" } }}
-        style={{ width: size, height: size }}
+        loading="lazy"
+        onError={() => setFailed(true)}
       />
-    );
-  }
+    </Avatar>
+  );
+}
+
+/** A round avatar of the given radius: the image's medium size, or a white person icon. */
+export function getAvatarImage(url: string | undefined, { radius = 20 }: { radius?: number } = {}) {
+  const size = radius * 2;
+  if (url !== undefined && url !== "") return <AvatarWithPicture url={url} size={size} />;
   return (
     <Avatar style={{ width: size, height: size, backgroundColor: "#bdbdbd" }}>
       <TintedIcon asset="assets/Icons/person.svg" height={radius * 1.5} color={0xffffffff} />

@@ -1,6 +1,7 @@
 import { TextEditingController } from "@nest/shared";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { userEvent } from "@testing-library/user-event";
+import { Profiler } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { renderParts } from "../../test/render_parts";
 import { getAvatarImage } from "./avatar_image";
@@ -69,6 +70,33 @@ describe("getAvatarImage", () => {
       "src",
       "https://files.example/u1.jpg?size=medium",
     );
+  });
+
+  it("draws nothing again when its picture has loaded, and the library's fallback when it fails", async () => {
+    // A picture that loads (or fails) at once, wherever it is asked for.
+    let outcome: "onload" | "onerror" = "onload";
+    class InstantImage extends EventTarget {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_url: string) {
+        queueMicrotask(() => this[outcome]?.());
+      }
+    }
+    vi.stubGlobal("Image", InstantImage);
+    const commits: string[] = [];
+    renderParts(
+      <Profiler id="avatar" onRender={(_id, phase) => commits.push(phase)}>
+        {getAvatarImage("https://files.example/u1.jpg")}
+      </Profiler>,
+    );
+    const picture = screen.getByRole("img", { name: "صورة المستخدمة" });
+    await act(async () => fireEvent.load(picture));
+    expect(commits).toEqual(["mount"]);
+    outcome = "onerror";
+    await act(async () => fireEvent.error(picture));
+    expect(screen.queryByRole("img", { name: "صورة المستخدمة" })).toBeNull();
+    expect(screen.getByText("ص")).toBeInTheDocument();
+    vi.unstubAllGlobals();
   });
 });
 

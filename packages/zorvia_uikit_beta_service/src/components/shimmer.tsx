@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import { createContext, useContext, type ReactNode } from "react";
-import { argbToCss } from "../v4/core/theme/argb";
-import { SHIMMER_GRADIENTS, type ShimmerGradient } from "../v4/core/theme/zorvia_theme";
+import { argbToCss } from "../theme/argb";
+import { SHIMMER_GRADIENTS, type ShimmerGradient } from "../theme/zorvia_theme";
 
 const ShimmerContext = createContext<ShimmerGradient | null>(null);
 const LoadingContext = createContext<ShimmerGradient | null>(null);

@@ -8,7 +8,7 @@ import {
 } from "@nest/shared";
 import { useId } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss, type Argb } from "../v4/core/theme/argb";
+import { argbToCss, type Argb } from "../theme/argb";
 
 /**
  * A titled text field with the number of characters typed against its maximum, which it

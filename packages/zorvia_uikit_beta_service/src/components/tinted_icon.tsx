@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { argbToCss, type Argb } from "../v4/core/theme/argb";
-import { packageAssetUrl } from "../v4/core/theme/package_assets";
+import { argbToCss, type Argb } from "../theme/argb";
+import { packageAssetUrl } from "../theme/package_assets";
 
 /**
  * One of the package's SVG icons drawn in one colour: the file is the mask of a box filled with

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { packageAssetUrl } from "../v4/core/theme/package_assets";
+import { packageAssetUrl } from "../theme/package_assets";
 
 export const IMAGE_PLACEHOLDER = "assets/Icons/image_placeholder.svg";
 

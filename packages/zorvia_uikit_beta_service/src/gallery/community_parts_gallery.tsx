@@ -11,7 +11,7 @@ import { ConfirmationDialog } from "../components/confirmation_dialog";
 import { Shimmer, ShimmerLoading } from "../components/shimmer";
 import { SkeletonImage, SkeletonText } from "../components/skeleton";
 import { TextFieldWithCounter } from "../components/text_field_with_counter";
-import { showOptionsBottomSheet } from "../components/user_report_sheet";
+import { showOptionsBottomSheet } from "../view/user/user_report_sheet";
 import { ZorviaAlertDialogWithThreeActions } from "../components/zorvia_alert_dialog_with_three_actions";
 import { ZorviaDialog } from "../components/zorvia_dialog";
 import { ZorviaLoadingDialog } from "../components/zorvia_loading_dialog";

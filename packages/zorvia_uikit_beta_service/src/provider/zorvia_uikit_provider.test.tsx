@@ -1,7 +1,7 @@
 import { useReader } from "@nest/platform";
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ConfigProvider } from "../v4/core/theme/config_provider";
+import { ConfigProvider } from "../theme/config_provider";
 import { GlobalFeedBloc } from "../v4/social/global_feed/global_feed_bloc";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { CommunityRateCubit } from "./rate/community_rate_cubit";

@@ -44,7 +44,7 @@ import { ExplorePageVM } from "../viewmodel/explore_page_vm";
 import { MemberManagementVM } from "../viewmodel/member_management_vm";
 import { MediaPickerVM } from "../viewmodel/media_picker_vm";
 import { ChatRoomVM } from "../viewmodel/chat_room_vm";
-import { ConfigProvider } from "../v4/core/theme/config_provider";
+import { ConfigProvider } from "../theme/config_provider";
 
 /** The review prompt's rules over the app's preferences, made at the first check. */
 async function communityRateRepository(): Promise<CommunityRateRepository> {

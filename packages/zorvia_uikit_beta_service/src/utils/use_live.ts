@@ -1,20 +1,25 @@
+import { subscribeThrough, useArrivalBatch } from "@nest/platform";
 import type { Live, LiveCollection, LiveCollectionState, LiveSnapshot } from "@nest/zorvia_sdk";
-import { useCallback, useEffect, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from "react";
 
 /**
  * The current value and error of an SDK live result, re-rendering at each change. The first
  * render shows what the live result holds already (the store's copy); the subscription starts
  * the result's upstream and the unmount of the last component using it stops it. Keep the
- * live result stable across renders (a `useMemo`, or a model's own `listen`).
+ * live result stable across renders (a `useMemo`, or a model's own `listen`). Under an
+ * `ArrivalBatch` its changes are drawn with the rest of that batch's burst.
  */
 export function useLive<T>(live: Live<T>): LiveSnapshot<T> {
+  const batch = useArrivalBatch();
   const subscribe = useCallback(
     (onChange: () => void) =>
-      live.subscribe(
-        () => onChange(),
-        () => onChange(),
-      ),
-    [live],
+      subscribeThrough(batch, (changed) =>
+        live.subscribe(
+          () => changed(),
+          () => changed(),
+        ),
+      )(onChange),
+    [live, batch],
   );
   const read = useCallback(() => live.snapshot, [live]);
   return useSyncExternalStore(subscribe, read, read);
@@ -40,4 +45,39 @@ export function useLiveCollection<T>(collection: LiveCollection<T>): LiveCollect
   const state = value ?? { items: [], loading: true, hasNextPage: false };
   // A failed page is in the state; the result's own error (the store) comes first.
   return { ...state, error: error ?? state.error, loadNext };
+}
+
+/** A state of a paged list as its listener hears it: the result's own error comes first. */
+export type HeardCollectionState<T> = LiveCollectionState<T> & { readonly error: unknown };
+
+/**
+ * Hands each new state of a paged SDK list to `onState` (items, loading or error changed),
+ * without rendering: for a view model that keeps what the screen shows, so an arrival draws once,
+ * through the model. It starts with the state the list holds, and asks for the first page as
+ * `useLiveCollection` does.
+ */
+export function useLiveCollectionListener<T>(
+  collection: LiveCollection<T>,
+  onState: (state: HeardCollectionState<T>) => void,
+): void {
+  const hear = useEffectEvent((last: { heard?: HeardCollectionState<T> }) => {
+    const { value, error } = collection.live.snapshot;
+    const state = value ?? { items: [], loading: true, hasNextPage: false };
+    const next = { ...state, error: error ?? state.error };
+    const heard = last.heard;
+    if (heard?.items === next.items && heard.loading === next.loading && heard.error === next.error)
+      return;
+    last.heard = next;
+    onState(next);
+  });
+  useEffect(() => {
+    const last = {};
+    const stop = collection.live.subscribe(
+      () => hear(last),
+      () => hear(last),
+    );
+    hear(last);
+    if (collection.isFirstPage) void collection.loadNext();
+    return stop;
+  }, [collection]);
 }

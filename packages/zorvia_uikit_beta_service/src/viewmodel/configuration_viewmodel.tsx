@@ -1,7 +1,7 @@
 import { ChangeNotifier } from "@nest/platform";
 import type { CSSProperties, ReactElement } from "react";
 import { TintedIcon } from "../components/tinted_icon";
-import type { Argb } from "../v4/core/theme/argb";
+import type { Argb } from "../theme/argb";
 
 const GREY: Argb = 0xff9e9e9e;
 const WHITE: Argb = 0xffffffff;

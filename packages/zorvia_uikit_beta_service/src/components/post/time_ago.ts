@@ -1,5 +1,5 @@
 import { appI18n, tr } from "@nest/core";
-import { compactCount } from "../../v4/utils/compact_string_formatter";
+import { compactCount } from "../../utils/compact_string_formatter";
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import { packageAssetUrl } from "../core/theme/package_assets";
+import { packageAssetUrl } from "../../theme/package_assets";
 
 /** A finger-sized button showing one of the package's 20-point icons; its label names it. */
 export function AssetIconButton(props: {

@@ -9,15 +9,15 @@ import { SkeletonImage, SkeletonLine } from "../../components/skeleton";
 import { ZorviaNetworkImage } from "../../components/zorvia_network_image";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { NewBaseComponent } from "../core/base/new_base_component";
-import { argbToCss } from "../core/theme/argb";
-import type { ConfigProvider } from "../core/theme/config_provider";
-import { packageAssetUrl } from "../core/theme/package_assets";
-import type { ZorviaThemeColor } from "../core/theme/zorvia_theme";
+import { argbToCss } from "../../theme/argb";
+import type { ConfigProvider } from "../../theme/config_provider";
+import { packageAssetUrl } from "../../theme/package_assets";
+import type { ZorviaThemeColor } from "../../theme/zorvia_theme";
 import { useCommentEnvironment } from "../comment/comment_environment";
 import { SheetHandle } from "../comment/sheet_handle";
 import { useScrolledToEnd } from "../comment/scrolled_to_end";
 import { modalNavigator } from "../story/view/zorvia_story_header_row";
-import { formattedCompactString } from "../utils/compact_string_formatter";
+import { formattedCompactString } from "../../utils/compact_string_formatter";
 import {
   ReactionListBloc,
   ReactionListEventInit,

@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useWatch } from "@nest/platform";
 import type { ZorviaComment } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 
 const GREY = "#757575";

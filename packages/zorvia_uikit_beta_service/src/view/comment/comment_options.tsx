@@ -6,7 +6,7 @@ import {
   ZorviaGeneralComponent,
   type OptionsSheetItem,
 } from "../../components/zorvia_general_component";
-import { PostOption, postOptions } from "../../components/post/post_widget";
+import { PostOption, postOptions } from "../post/post_widget";
 import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
 import type { PostVM } from "../../viewmodel/post_vm";
 import { commentTextOf } from "../../v4/comment/comment_text";

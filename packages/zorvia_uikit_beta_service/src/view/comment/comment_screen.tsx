@@ -31,7 +31,7 @@ import { CommentRow } from "./comment_item";
 import { CommentTextField } from "./comment_text_field";
 import { FullCommentPage } from "./full_comment_page";
 import type { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const slideUp = keyframes`from { transform: translateY(30%); } to { transform: none; }`;

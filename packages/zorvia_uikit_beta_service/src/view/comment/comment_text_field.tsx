@@ -8,7 +8,7 @@ import { useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { hapticImpact, PostVM } from "../../viewmodel/post_vm";
 import { ReplyVM } from "../../viewmodel/reply_vm";

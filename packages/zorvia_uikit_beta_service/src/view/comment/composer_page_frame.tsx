@@ -5,7 +5,7 @@ import InputBase from "@mui/material/InputBase";
 import { useWatch } from "@nest/platform";
 import { useControllerText, type TextEditingController } from "@nest/shared";
 import { useRef, type ReactNode } from "react";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 
 /**

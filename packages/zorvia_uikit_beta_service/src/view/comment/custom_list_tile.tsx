@@ -4,7 +4,7 @@ import { useNavigator } from "@nest/platform";
 import type { ZorviaUser } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
-import { isEdited } from "../../v4/utils/date_time_extension";
+import { isEdited } from "../../utils/date_time_extension";
 import { TimeAgoWidget } from "../../components/post/time_ago_widget";
 import { openUserProfile } from "../../open_community_screen";
 

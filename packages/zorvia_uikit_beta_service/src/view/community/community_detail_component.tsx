@@ -13,8 +13,8 @@ import {
 } from "@nest/zorvia_sdk";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss, ColorBlending, withAlpha } from "../../v4/core/theme/argb";
-import { compactCount } from "../../v4/utils/compact_string_formatter";
+import { argbToCss, ColorBlending, withAlpha } from "../../theme/argb";
+import { compactCount } from "../../utils/compact_string_formatter";
 import {
   CommunityFeedStoryTab,
   ZorviaStoryTabComponent,

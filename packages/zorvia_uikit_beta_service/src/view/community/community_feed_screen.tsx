@@ -9,7 +9,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode }
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../glyphs";

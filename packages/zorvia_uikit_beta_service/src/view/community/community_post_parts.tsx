@@ -3,7 +3,7 @@ import { useWatch } from "@nest/platform";
 import { ZorviaDataType, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useMemo } from "react";
 import type { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 import { useLive } from "../../utils/use_live";
 import { CommuFeedVM, MediaType } from "../../viewmodel/commu_feed_vm";
 import { mediaItemsOf } from "../../viewmodel/user_feed_vm";

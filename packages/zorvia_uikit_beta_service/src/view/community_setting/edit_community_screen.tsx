@@ -9,7 +9,7 @@ import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { TextFieldWithCounter } from "../../components/text_field_with_counter";
 import { ZorviaLoadingDialog } from "../../components/zorvia_loading_dialog";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { CategoryVM } from "../../viewmodel/category_vm";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";

@@ -19,7 +19,7 @@ import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { ConfirmationDialog } from "../../components/confirmation_dialog";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { CommunityVM } from "../../viewmodel/community_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { isModerator, MemberManagementVM } from "../../viewmodel/member_management_vm";

@@ -9,7 +9,7 @@ import { useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { GroupedVirtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { UserVM, type LetterGroup } from "../../viewmodel/user_vm";
 import { Glyph } from "../glyphs";

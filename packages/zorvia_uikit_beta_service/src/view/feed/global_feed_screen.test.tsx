@@ -10,8 +10,8 @@ import { GlobalFeedScreen, useFirstItemIndex } from "./global_feed_screen";
 
 // The cards the feed draws, by post, in the order they render.
 const drawn = vi.hoisted(() => [] as string[]);
-vi.mock("../../components/post/post_widget", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../components/post/post_widget")>();
+vi.mock("../post/post_widget", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../post/post_widget")>();
   return {
     ...actual,
     PostWidget: (props: { post: ZorviaPost }) => {

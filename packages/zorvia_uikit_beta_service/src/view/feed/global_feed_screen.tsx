@@ -16,12 +16,12 @@ import {
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
 import { objectKey } from "../../utils/object_key";
-import { useLive, useLiveCollection } from "../../utils/use_live";
-import { packageAssetUrl } from "../../v4/core/theme/package_assets";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { useLive, useLiveCollectionListener } from "../../utils/use_live";
+import { packageAssetUrl } from "../../theme/package_assets";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
@@ -35,14 +35,22 @@ const PULL_TO_REFRESH_PX = 80;
 
 /**
  * Hands every state of the feed's live collection to the view model, which keeps the shown
- * list by its rules. Rendered once per collection.
+ * list by its rules. It renders only when the stored posts start or stop standing in for a
+ * failed page: each arrival draws once, through the view model.
  */
 export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<ZorviaPost> }) {
-  const { items, loading, error } = useLiveCollection(props.collection);
   const { vm } = props;
-  useEffect(() => vm.onFeedState({ items, loading, error }), [vm, items, loading, error]);
+  const [staleShown, setStaleShown] = useState(false);
+  const stale = useRef(false);
+  useLiveCollectionListener(props.collection, (state) => {
+    vm.onFeedState(state);
+    const now = state.error !== undefined && state.items.length > 0;
+    if (now === stale.current) return;
+    stale.current = now;
+    setStaleShown(now);
+  });
   // Stored posts show instead of the failure, so the fresh page is asked for here once online.
-  useBackOnline(error !== undefined && items.length > 0, () => void vm.retry());
+  useBackOnline(staleShown, () => void vm.retry());
   return null;
 }
 
@@ -256,6 +264,9 @@ function PostList(props: {
           firstItemIndex={firstItemIndex}
           computeItemKey={(_i, post) => post.postId ?? ""}
           increaseViewportBy={{ top: 400, bottom: 800 }}
+          // A card's likely height: the list fills the screen from it, without first drawing
+          // one card alone to measure it.
+          defaultItemHeight={320}
           itemContent={(i, post) => item(i - firstItemIndex, post)}
         />
       )}

@@ -1,13 +1,17 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
+import { memo } from "react";
 import { useTranslation } from "react-i18next";
 import { Shimmer, ShimmerLoading } from "../../components/shimmer";
 import { SkeletonImage, SkeletonText } from "../../components/skeleton";
 
 const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
 
-/** Four shimmering post placeholders while posts load; `height` clips it (the bottom one). */
-export function LoadingSkeleton(props: { height?: number }) {
+/**
+ * Four shimmering post placeholders while posts load; `height` clips it (the bottom one).
+ * Memoised: the feed's screen draws again with each state of its model while it loads.
+ */
+export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: number }) {
   const { t } = useTranslation();
   return (
     <Box
@@ -39,4 +43,4 @@ export function LoadingSkeleton(props: { height?: number }) {
       </Shimmer>
     </Box>
   );
-}
+});

@@ -6,7 +6,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { TintedIcon } from "../../components/tinted_icon";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FullScreenVideoPlayerWidget } from "./full_screen_video_player_widget";
 import { MediaPageFrame, pageTitle } from "./media_page_frame";

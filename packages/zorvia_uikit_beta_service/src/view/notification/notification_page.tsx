@@ -9,7 +9,7 @@ import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { ZorviaNetworkImage } from "../../components/zorvia_network_image";
 import type { ZorviaNotificaion } from "../../model/zorvia_notifications";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { NotificationVM } from "../../viewmodel/notification_vm";
 import { PendingVM } from "../../viewmodel/pending_vm";

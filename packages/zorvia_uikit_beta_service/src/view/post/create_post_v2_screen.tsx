@@ -24,7 +24,7 @@ import { CommunityAlert } from "../../components/community_alert";
 import { ConfirmationDialog } from "../../components/confirmation_dialog";
 import { FeedType } from "../../components/post/feed_type";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import {

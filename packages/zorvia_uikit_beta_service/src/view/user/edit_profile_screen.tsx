@@ -10,7 +10,7 @@ import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../../components/avatar_image";
 import { ZorviaDialog } from "../../components/zorvia_dialog";
 import { TextFieldWithCounter } from "../../components/text_field_with_counter";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { ImagePickerVM, ImageState } from "../../viewmodel/image_picker_vm";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";

@@ -8,9 +8,9 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
-import { showOptionsBottomSheet } from "../../components/user_report_sheet";
+import { showOptionsBottomSheet } from "./user_report_sheet";
 import { useLive } from "../../utils/use_live";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { FollowerVM, type FollowSide } from "../../viewmodel/follower_vm";
 import { PullToRefresh } from "../community/pull_to_refresh";

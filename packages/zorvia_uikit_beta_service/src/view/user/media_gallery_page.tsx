@@ -9,7 +9,7 @@ import {
   type ZorviaPost,
 } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { MediaType } from "../../viewmodel/commu_feed_vm";
 import { signedInUserId, UserFeedVM } from "../../viewmodel/user_feed_vm";

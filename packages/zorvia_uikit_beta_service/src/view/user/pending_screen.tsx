@@ -8,7 +8,7 @@ import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
 import { getAvatarImage } from "../../components/avatar_image";
 import { useLive } from "../../utils/use_live";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { PendingVM } from "../../viewmodel/pending_vm";
 import { PullToRefresh } from "../community/pull_to_refresh";

@@ -2,7 +2,7 @@
 import Box from "@mui/material/Box";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import { FeedType } from "../../components/post/feed_type";
-import { PostWidget } from "../../components/post/post_widget";
+import { PostWidget } from "../post/post_widget";
 
 /** The card of one post on a profile's timeline: the user feed's post card. */
 export function ProfilePostCard(props: { post: ZorviaPost; postIndex: number }) {

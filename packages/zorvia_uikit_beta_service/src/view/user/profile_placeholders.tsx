@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { packageAssetUrl } from "../../v4/core/theme/package_assets";
+import { packageAssetUrl } from "../../theme/package_assets";
 
 /** A centred picture of the package with its texts under it. */
 function Placeholder(props: { asset: string; topGap: number; children: ReactNode }) {

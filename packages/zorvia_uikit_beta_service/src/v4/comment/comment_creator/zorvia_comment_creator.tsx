@@ -7,8 +7,8 @@ import { ZorviaCommentReferenceType, type ZorviaComment } from "@nest/zorvia_sdk
 import { useState, type ReactNode } from "react";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { BaseElement } from "../../core/base/base_element";
-import { argbToCss } from "../../core/theme/argb";
-import type { ZorviaThemeColor } from "../../core/theme/zorvia_theme";
+import { argbToCss } from "../../../theme/argb";
+import type { ZorviaThemeColor } from "../../../theme/zorvia_theme";
 import { ZorviaToastBloc } from "../../core/toast/zorvia_toast_bloc";
 import { AssetIconButton } from "../asset_icon_button";
 import { useCommentEnvironment } from "../comment_environment";

@@ -1,8 +1,8 @@
 import { ZorviaReactionMap } from "@nest/zorvia_sdk";
 import { describe, expect, it } from "vitest";
 import { comment } from "../../../../test/fake_comment_services";
-import { BUILT_IN_THEMES, ZorviaThemeColor } from "../../core/theme/zorvia_theme";
-import { isEdited } from "../../utils/date_time_extension";
+import { BUILT_IN_THEMES, ZorviaThemeColor } from "../../../theme/zorvia_theme";
+import { isEdited } from "../../../utils/date_time_extension";
 import { POST_LABEL_IDLE, postLabelColor } from "../comment_creator/zorvia_comment_creator";
 import { isAtScrollEnd } from "../scrolled_to_end";
 import { canSaveEdit, commentOptionKeys, isModeratorComment, likeLook } from "./comment_item";

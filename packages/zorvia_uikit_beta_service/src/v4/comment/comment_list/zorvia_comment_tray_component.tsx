@@ -4,10 +4,10 @@ import type { ZorviaComment } from "@nest/zorvia_sdk";
 import { useWatch } from "@nest/platform";
 import { useEffect, useId, useMemo, useState, type ReactNode } from "react";
 import { NewBaseComponent } from "../../core/base/new_base_component";
-import { argbToCss } from "../../core/theme/argb";
-import { ConfigProvider } from "../../core/theme/config_provider";
+import { argbToCss } from "../../../theme/argb";
+import { ConfigProvider } from "../../../theme/config_provider";
 import { SheetHandle } from "../sheet_handle";
-import { packageAssetUrl } from "../../core/theme/package_assets";
+import { packageAssetUrl } from "../../../theme/package_assets";
 import {
   ZorviaCommentCreator,
   type CommentCreatorAction,

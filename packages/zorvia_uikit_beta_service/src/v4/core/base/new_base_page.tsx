@@ -1,6 +1,6 @@
 import { useWatch } from "@nest/platform";
 import { useState, type ReactNode } from "react";
-import { ConfigProvider } from "../theme/config_provider";
+import { ConfigProvider } from "../../../theme/config_provider";
 import type { ThemedContext } from "./use_resolved_theme";
 
 /**

@@ -1,9 +1,9 @@
 import { ChangeNotifierProvider } from "@nest/platform";
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { argbToCss } from "../theme/argb";
-import { ConfigProvider } from "../theme/config_provider";
-import { ConfigRepository } from "../theme/config_repository";
+import { argbToCss } from "../../../theme/argb";
+import { ConfigProvider } from "../../../theme/config_provider";
+import { ConfigRepository } from "../../../theme/config_repository";
 import { BaseElement } from "./base_element";
 import { NewBaseComponent } from "./new_base_component";
 import { NewBasePage } from "./new_base_page";

@@ -1,7 +1,7 @@
 import { useWatch } from "@nest/platform";
 import { useState } from "react";
-import { ConfigProvider } from "../theme/config_provider";
-import type { ZorviaThemeColor } from "../theme/zorvia_theme";
+import { ConfigProvider } from "../../../theme/config_provider";
+import type { ZorviaThemeColor } from "../../../theme/zorvia_theme";
 
 /** What a themed part draws with: the provider it took and the theme it resolved. */
 export interface ThemedContext {

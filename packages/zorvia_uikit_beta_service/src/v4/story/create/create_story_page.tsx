@@ -16,7 +16,7 @@ import { ZorviaStoryTargetType, type LocalFile } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from "react";
 import { ZorviaUIKit } from "../../../zorvia_uikit";
 import { NewBasePage } from "../../core/base/new_base_page";
-import { ConfigProvider } from "../../core/theme/config_provider";
+import { ConfigProvider } from "../../../theme/config_provider";
 import { CreateStoryBloc, CreateStoryLoading } from "../create_story_bloc";
 import {
   CreateStoryPageBloc,

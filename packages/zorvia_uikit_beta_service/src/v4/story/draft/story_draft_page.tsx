@@ -16,7 +16,7 @@ import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { ZorviaUIKit } from "../../../zorvia_uikit";
 import { BaseElement } from "../../core/base/base_element";
 import { NewBasePage } from "../../core/base/new_base_page";
-import { argbToCss } from "../../core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { CreateStory, CreateStoryBloc } from "../create_story_bloc";
 import type { HyperLink } from "../hyperlink_bloc";
 import { showHyperLinkBottomSheet } from "../hyperlink/hyperlink_sheet";

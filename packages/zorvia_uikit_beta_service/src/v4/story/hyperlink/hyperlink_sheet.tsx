@@ -10,8 +10,8 @@ import { useEffect, useId, useState, type ReactNode } from "react";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
 import { BaseElement } from "../../core/base/base_element";
 import { useResolvedTheme } from "../../core/base/use_resolved_theme";
-import { argbToCss, ColorBlending } from "../../core/theme/argb";
-import type { ZorviaThemeColor } from "../../core/theme/zorvia_theme";
+import { argbToCss, ColorBlending } from "../../../theme/argb";
+import type { ZorviaThemeColor } from "../../../theme/zorvia_theme";
 import {
   HyperlinkAddedState,
   HyperlinkBloc,

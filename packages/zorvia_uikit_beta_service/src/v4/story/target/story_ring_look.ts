@@ -1,5 +1,5 @@
 import type { ZorviaStoryTarget } from "@nest/zorvia_sdk";
-import type { Argb } from "../../core/theme/argb";
+import type { Argb } from "../../../theme/argb";
 import type { CommunityFeedStoryState } from "./community_feed_story_bloc";
 
 /** The looks of a story ring. */

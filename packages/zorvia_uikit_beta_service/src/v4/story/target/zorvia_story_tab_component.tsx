@@ -9,9 +9,9 @@ import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
 import { AVATAR_PLACEHOLDER } from "./story_avatar";
 import { BaseElement } from "../../core/base/base_element";
 import { NewBaseComponent } from "../../core/base/new_base_component";
-import { argbToCss, type Argb } from "../../core/theme/argb";
-import { packageAssetUrl } from "../../core/theme/package_assets";
-import type { ZorviaThemeColor } from "../../core/theme/zorvia_theme";
+import { argbToCss, type Argb } from "../../../theme/argb";
+import { packageAssetUrl } from "../../../theme/package_assets";
+import type { ZorviaThemeColor } from "../../../theme/zorvia_theme";
 import {
   ZorviaToastBloc,
   ZorviaToastIcon,

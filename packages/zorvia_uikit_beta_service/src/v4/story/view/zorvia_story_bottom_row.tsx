@@ -8,7 +8,7 @@ import { ZorviaStorySyncState, type ZorviaStory } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
 import { TintedIcon } from "../../../components/tinted_icon";
 import { ZorviaAlertDialogWithThreeActions } from "../../../components/zorvia_alert_dialog_with_three_actions";
-import { packageAssetUrl } from "../../core/theme/package_assets";
+import { packageAssetUrl } from "../../../theme/package_assets";
 import { StoryVideoPlayerBloc } from "../story_video_player_bloc";
 import { openCommentTraySheet } from "./comment_tray_entry";
 import { pauseViewer } from "./story_pause";

@@ -6,7 +6,7 @@ import type { TextEditingController } from "@nest/shared";
 import type { ZorviaCommunityCategory } from "@nest/zorvia_sdk";
 import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { CategoryVM } from "../../../viewmodel/category_vm";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";

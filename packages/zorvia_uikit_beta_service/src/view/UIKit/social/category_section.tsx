@@ -4,7 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useNavigator, useRead, useWatch } from "@nest/platform";
 import { useTranslation } from "react-i18next";
 import { TintedIcon } from "../../../components/tinted_icon";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { CategoryBadge } from "./category_badge";

@@ -1,6 +1,6 @@
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import type { TFunction } from "i18next";
-import { formattedCompactString } from "../../../v4/utils/compact_string_formatter";
+import { formattedCompactString } from "../../../utils/compact_string_formatter";
 
 /**
  * "<n> posts - <m> members" of a community's card, each count in its language's plural form

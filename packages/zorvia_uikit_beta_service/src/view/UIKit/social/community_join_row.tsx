@@ -6,7 +6,7 @@ import { useRead } from "@nest/platform";
 import type { ZorviaCommunity } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { ZorviaNetworkImage } from "../../../components/zorvia_network_image";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { communityCountsLine } from "./community_counts";
 

@@ -25,7 +25,7 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { CloseButton } from "../../../components/close_button";
 import { CreateGroupRepoImp } from "../../../repository/create_group_repo";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { CreateGroupRequestVM, Statevm } from "../../../viewmodel/create_group_request_vm";
 import { ZorviaUIKit } from "../../../zorvia_uikit";

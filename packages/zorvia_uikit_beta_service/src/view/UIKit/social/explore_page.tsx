@@ -4,7 +4,7 @@ import { ZorviaCommunityCategorySortOption, type ZorviaPost } from "@nest/zorvia
 import { useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { objectKey } from "../../../utils/object_key";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
 import { FeedVM } from "../../../viewmodel/feed_vm";

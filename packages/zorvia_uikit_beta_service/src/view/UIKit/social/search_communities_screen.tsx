@@ -7,7 +7,7 @@ import { useNavigator, useWatch } from "@nest/platform";
 import { useTextEditingController } from "@nest/shared";
 import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { SearchCommunityVM } from "../../../viewmodel/search_community_vm";
 import { UserVM } from "../../../viewmodel/user_vm";

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import { useRead } from "@nest/platform";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { Glyph } from "../../glyphs";
 

@@ -13,7 +13,7 @@ import type { ZorviaPost } from "@nest/zorvia_sdk";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ConfirmationDialog } from "../../../components/confirmation_dialog";
-import { argbToCss } from "../../../v4/core/theme/argb";
+import { argbToCss } from "../../../theme/argb";
 import {
   GlobalFeedBloc,
   GlobalFeedReloadThePost,

@@ -194,11 +194,12 @@ async function registerDevice(
  * fetches again by itself once the device is back online.
  */
 function Waiting({ onRetry, loadingLabel }: { onRetry: () => void; loadingLabel: string }) {
-  const state = useBlocState(CommunitiesBloc);
-  if (state.status === CommunitiesStatus.failure) {
+  // The login's other states all show the spinner: they draw nothing new.
+  const failure = useBlocState(CommunitiesBloc, failureOnly);
+  if (failure !== undefined) {
     return (
       <Box sx={{ flex: 1, minHeight: "60dvh", display: "grid", placeItems: "center", p: "16px" }}>
-        <ErrorMessageWidget message={state.message} onRetry={onRetry} />
+        <ErrorMessageWidget message={failure.message} onRetry={onRetry} />
       </Box>
     );
   }
@@ -208,3 +209,6 @@ function Waiting({ onRetry, loadingLabel }: { onRetry: () => void; loadingLabel:
     </Box>
   );
 }
+
+const failureOnly = (s: CommunitiesState): Pick<CommunitiesState, "message"> | undefined =>
+  s.status === CommunitiesStatus.failure ? { message: s.message } : undefined;

@@ -6,6 +6,8 @@ import { ChatBloc, ChatScreen, MarkLastMessageAsRead, type ChatState } from "@ne
 import { SL } from "@nest/core";
 import {
   AppExit,
+  ArrivalBatch,
+  ArrivalBatchContext,
   BlocListener,
   BlocProvider,
   LazyScreenFallback,
@@ -16,6 +18,7 @@ import {
   unawaited,
   useBloc,
   useBlocState,
+  useFrameScheduler,
   useNavigator,
   useHoldBack,
   usePopInterceptor,
@@ -80,11 +83,25 @@ function ChatTab() {
   );
 }
 
+/**
+ * The community tab: its code, its set-up's steps, its page and its feeds each arrive on their
+ * own; what arrives together is drawn together (`ArrivalBatch`).
+ */
+function CommunityTab() {
+  const frames = useFrameScheduler();
+  const [batch] = useState(() => new ArrivalBatch(frames));
+  return (
+    <ArrivalBatchContext.Provider value={batch}>
+      <CommunityRedirectScreen />
+    </ArrivalBatchContext.Provider>
+  );
+}
+
 /** Each tab's body; filled once, the bodies are built anew each time their tab is shown. */
 const TAB_BODIES: Readonly<Record<AppNavBarTabs, () => ReactNode>> = {
   [AppNavBarTabs.home]: () => <HomeScreen />,
   [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
-  [AppNavBarTabs.community]: () => <CommunityRedirectScreen />,
+  [AppNavBarTabs.community]: () => <CommunityTab />,
   [AppNavBarTabs.chat]: () => <ChatTab />,
   [AppNavBarTabs.settings]: () => <SettingsScreen />,
 };

@@ -24,8 +24,8 @@ import {
 } from "@nest/zorvia_sdk";
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
-import { argbToCss } from "../../v4/core/theme/argb";
-import { isEdited } from "../../v4/utils/date_time_extension";
+import { argbToCss } from "../../theme/argb";
+import { isEdited } from "../../utils/date_time_extension";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { CommuFeedVM } from "../../viewmodel/commu_feed_vm";
 import { FeedVM } from "../../viewmodel/feed_vm";
@@ -34,13 +34,13 @@ import { PostVM } from "../../viewmodel/post_vm";
 import { useNotifierValue } from "../../utils/use_notifier_value";
 import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
-import { getAvatarImage } from "../avatar_image";
-import { ConfirmationDialog } from "../confirmation_dialog";
-import { TintedIcon } from "../tinted_icon";
-import { ZorviaSuccessDialog } from "../zorvia_success_dialog";
-import { FeedType } from "./feed_type";
-import { compactNumber } from "./time_ago";
-import { TimeAgoWidget } from "./time_ago_widget";
+import { getAvatarImage } from "../../components/avatar_image";
+import { ConfirmationDialog } from "../../components/confirmation_dialog";
+import { TintedIcon } from "../../components/tinted_icon";
+import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
+import { FeedType } from "../../components/post/feed_type";
+import { compactNumber } from "../../components/post/time_ago";
+import { TimeAgoWidget } from "../../components/post/time_ago_widget";
 import { ZorviaPostWidget } from "./zorvia_post_widget";
 import {
   openCommentScreen,

@@ -6,14 +6,19 @@ import { useNavigator, type NavigatorState } from "@nest/platform";
 import { FileData, ZorviaDataType, ZorviaImageSize, type ZorviaPost } from "@nest/zorvia_sdk";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { packageAssetUrl } from "../../v4/core/theme/package_assets";
-import { imageUrlOf, thumbnailUrlOf } from "../../view/media/media_urls";
-import { TintedIcon } from "../tinted_icon";
-import { CustomLinkPreview } from "./custom_link_preview";
-import { openPostLink } from "./open_post_link";
-import type { FeedType } from "./feed_type";
-import { extractLink, previewUrlOf, urlValidation } from "./post_links";
-import { fileImageOf, gridLayoutOf, type Corners, type GridTile } from "./post_media_layout";
+import { packageAssetUrl } from "../../theme/package_assets";
+import { imageUrlOf, thumbnailUrlOf } from "../media/media_urls";
+import { TintedIcon } from "../../components/tinted_icon";
+import { CustomLinkPreview } from "../../components/post/custom_link_preview";
+import { openPostLink } from "../../components/post/open_post_link";
+import type { FeedType } from "../../components/post/feed_type";
+import { extractLink, previewUrlOf, urlValidation } from "../../components/post/post_links";
+import {
+  fileImageOf,
+  gridLayoutOf,
+  type Corners,
+  type GridTile,
+} from "../../components/post/post_media_layout";
 import { TextPost, textOf } from "./text_post";
 import { openImageViewer, openVideoPlayer } from "../../open_community_screen";
 

@@ -1,6 +1,6 @@
 /// <reference types="vite/client" />
 import { log } from "@nest/platform";
-import themeFileUrl from "../../../../assets/config/config.json?url";
+import themeFileUrl from "../../assets/config/config.json?url";
 import {
   BUILT_IN_THEMES,
   SHIMMER_GRADIENTS,

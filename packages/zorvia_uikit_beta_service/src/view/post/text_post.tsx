@@ -5,12 +5,12 @@ import { IsolatedText } from "@nest/shared";
 import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
-import { argbToCss } from "../../v4/core/theme/argb";
+import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
-import type { FeedType } from "./feed_type";
-import { openPostLink } from "./open_post_link";
-import { buildTextSpans, collapsedText, TEXT_CUT } from "./post_links";
-import { TOUCH_AREA } from "../touch_area";
+import type { FeedType } from "../../components/post/feed_type";
+import { openPostLink } from "../../components/post/open_post_link";
+import { buildTextSpans, collapsedText, TEXT_CUT } from "../../components/post/post_links";
+import { TOUCH_AREA } from "../../components/touch_area";
 
 /**
  * The text of a post, never read as markup: a text post's, or the text a poll, a live stream

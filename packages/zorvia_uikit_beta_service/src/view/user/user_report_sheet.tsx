@@ -6,7 +6,7 @@ import { unawaited, useRead, type NavigatorState } from "@nest/platform";
 import { BottomSheetCard, showAppModal } from "@nest/shared";
 import type { ZorviaUser } from "@nest/zorvia_sdk";
 import { useId } from "react";
-import { UserVM } from "../viewmodel/user_vm";
+import { UserVM } from "../../viewmodel/user_vm";
 
 function UserOptionsSheet(props: { user: ZorviaUser; navigator: NavigatorState }) {
   const userVM = useRead(UserVM);

@@ -1,13 +1,13 @@
 // The package's icons, by their path inside the package ("assets/Icons/like.svg"), as addresses
 // the bundler gives them.
-const ICONS = import.meta.glob<string>("../../../../assets/Icons/*.svg", {
+const ICONS = import.meta.glob<string>("../../assets/Icons/*.svg", {
   eager: true,
   query: "?url",
   import: "default",
 });
 
 // The file-type icons of the post's file rows.
-const FILE_TYPES = import.meta.glob<string>("../../../../assets/images/fileType/*.png", {
+const FILE_TYPES = import.meta.glob<string>("../../assets/images/fileType/*.png", {
   eager: true,
   query: "?url",
   import: "default",

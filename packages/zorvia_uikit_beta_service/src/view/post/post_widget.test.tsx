@@ -19,8 +19,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { DISGUISING, HOSTILE } from "../../../test/hostile_texts";
 import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
-import { FeedType } from "./feed_type";
-import { isEdited } from "../../v4/utils/date_time_extension";
+import { FeedType } from "../../components/post/feed_type";
+import { isEdited } from "../../utils/date_time_extension";
 import { PostOption, postOptions, PostWidget } from "./post_widget";
 import { TextPost } from "./text_post";
 
