@@ -1,6 +1,7 @@
 export * from "./theme/app_color_scheme";
 export * from "./theme/app_text_theme";
 export * from "./theme/app_theme";
+export * from "./theme/rtl_declarations";
 export * from "./extensions/use_app_theme_x";
 export * from "./extensions/screen_metrics";
 export * from "./extensions/use_app_responsive";

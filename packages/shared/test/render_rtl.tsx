@@ -7,7 +7,6 @@ import { render, type RenderResult } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
 import type { ReactElement, ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
-import rtlPlugin from "stylis-plugin-rtl";
 import ar from "../assets/locales/ar.json";
 import en from "../assets/locales/en.json";
 import { ScreenMetricsContext, type ScreenMetrics } from "../src/extensions/screen_metrics";
@@ -15,6 +14,7 @@ import { FeatureFlagsContext } from "../src/fields/feature_flags_context";
 import type { FeatureFlagReader } from "../src/fields/feature_flag_reader";
 import { SnackbarHost } from "../src/snackbar/snackbar_host";
 import { AppTheme } from "../src/theme/app_theme";
+import { rtlDeclarations } from "../src/theme/rtl_declarations";
 
 /** Extra test keys: a message with this code translates to a known text. */
 const testKeys = { common: { errors: { general_apology: "نعتذر، حدث خطأ" } } };
@@ -38,7 +38,7 @@ if (!appI18n.isInitialized) {
   });
 }
 
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [rtlPlugin] });
+const rtlCache = createCache({ key: "muirtl", stylisPlugins: [rtlDeclarations] });
 
 /** Options of `renderRtl`. */
 export interface RenderRtlOptions {

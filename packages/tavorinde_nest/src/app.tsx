@@ -16,12 +16,12 @@ import {
   AppTheme,
   FeatureFlagsContext,
   RoutePrefetchContext,
+  rtlDeclarations,
   SnackbarHost,
   type RoutePrefetch,
 } from "@nest/shared";
 import { useEffect, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
-import rtlPlugin from "stylis-plugin-rtl";
 import { AppGlobalProviders } from "./app_global_providers";
 import { createRouteFactory } from "./route_factory";
 
@@ -31,7 +31,7 @@ const APP_COLOR = "#ED779D";
 // No stylis prefixer of our own: the installed one is newer than the stylis inside emotion and
 // throws on the rules emotion hands it (placeholders); the left-to-right cache keeps emotion's.
 const styleCaches = {
-  rtl: createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] }),
+  rtl: createCache({ key: "nest-rtl", stylisPlugins: [rtlDeclarations] }),
   ltr: createCache({ key: "nest-ltr" }),
 };
 

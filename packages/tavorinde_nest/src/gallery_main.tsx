@@ -19,7 +19,7 @@ import {
   PageRoute,
   useNavigator,
 } from "@nest/platform";
-import { AppTheme, SharedPartsGallery, SnackbarHost } from "@nest/shared";
+import { AppTheme, rtlDeclarations, SharedPartsGallery, SnackbarHost } from "@nest/shared";
 import {
   CommunityPartsGallery,
   NavigationService,
@@ -34,7 +34,6 @@ import {
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { I18nextProvider } from "react-i18next";
-import rtlPlugin from "stylis-plugin-rtl";
 import { appTranslations } from "./app_translations";
 
 // A page of its own for end-to-end screenshots of the shared parts, in Arabic; only the e2e build
@@ -43,7 +42,7 @@ import { appTranslations } from "./app_translations";
 // has a button that opens story creation, with the browser's cameras. "?gallery=stories" signs
 // the demo mother in to the stand-in's social service and shows her communities' story rings, as
 // the community pages will; "?gallery=people" signs her in the same way and opens the profiles.
-const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlPlugin] });
+const rtlCache = createCache({ key: "nest-rtl", stylisPlugins: [rtlDeclarations] });
 const ltrCache = createCache({ key: "nest-ltr" });
 
 const query = new URLSearchParams(location.search);

@@ -162,4 +162,18 @@ describe("an arrival batch", () => {
     expect(drawn).toBe(drawnAt);
     expect(commits).toEqual(["update"]);
   });
+
+  it("holds what arrives while its last burst is still being drawn until that one is drawn", () => {
+    const { tips, commits, frame, batch } = mount();
+    const drawn = batch.drawingStarted();
+    act(() => tips.arrive("a"));
+    for (let f = 0; f < 5; f++) frame();
+    expect(commits).toEqual([]);
+    drawn();
+    frame();
+    expect(commits).toEqual([]);
+    frame();
+    expect(commits).toEqual(["update"]);
+    expect(screen.getByText("tips: a")).toBeInTheDocument();
+  });
 });

@@ -29,6 +29,7 @@ export class ArrivalBatch {
   private quietFrames = 0;
   private waitedFrames = 0;
   private awaited = 0;
+  private drawing = 0;
 
   constructor(
     private readonly frames: Scheduler,
@@ -61,12 +62,28 @@ export class ArrivalBatch {
     work.then(settled, settled);
   }
 
+  /**
+   * Keeps the burst open while a render the batch let through is still being drawn (a transition
+   * takes several frames): what arrives meanwhile is drawn together after it, not one by one.
+   * The returned function tells that the render was committed or dropped.
+   */
+  drawingStarted(): () => void {
+    this.drawing += 1;
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this.drawing -= 1;
+      this.quietFrames = 0;
+    };
+  }
+
   private readonly tick = (): void => {
     this.pending = undefined;
     this.quietFrames += 1;
     this.waitedFrames += 1;
     const { settleFrames, maxFrames } = this.options;
-    const open = this.quietFrames < settleFrames || this.awaited > 0;
+    const open = this.quietFrames < settleFrames || this.awaited > 0 || this.drawing > 0;
     if (open && this.waitedFrames < maxFrames) {
       this.pending = this.frames.nextFrame(this.tick);
       return;

@@ -1,14 +1,8 @@
-import {
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { useCallback, useEffect, useEffectEvent, useMemo, useState } from "react";
 import { deepEquals } from "../equatable";
 import type { Scheduler } from "../time";
-import { subscribeThrough, useArrivalBatch } from "./arrival_batch";
+import { subscribeThrough, useArrivalBatch, type ArrivalBatch } from "./arrival_batch";
+import { useArrivalStore } from "./arrival_store";
 import type { BlocBase } from "./bloc_base";
 import { subscribeByFrame } from "./frame_scheduler";
 
@@ -63,23 +57,26 @@ class HeardState<S> {
 
 /**
  * Subscribes to the bloc; given `frames`, a burst of emissions tells React once, on the next
- * frame; without them, under an `ArrivalBatch`, with the rest of that batch's burst.
- * `useSyncExternalStore` renders every change synchronously, so without either each emission
- * is one blocking render. The snapshot is always the current state, so the later render shows
- * the last emission and none is lost.
+ * frame; without them, under an `ArrivalBatch`, with the rest of that batch's burst, drawn as a
+ * transition. `useSyncExternalStore` renders every change synchronously, so without either each
+ * emission is one blocking render. The snapshot is always the current state, so the later render
+ * shows the last emission and none is lost. Also gives the batch the renders go through, if any.
  */
 function useSubscribe<S>(
   bloc: BlocBase<S>,
   frames?: Scheduler,
-): (onChange: () => void) => () => void {
-  const batch = useArrivalBatch();
-  return useCallback(
+): [(onChange: () => void) => () => void, ArrivalBatch | undefined] {
+  const found = useArrivalBatch();
+  // A frame-paced stream is drawn at once, frame by frame.
+  const batch = frames ? undefined : found;
+  const subscribe = useCallback(
     (onChange: () => void) => {
       if (!frames) return subscribeThrough(batch, (l) => bloc.subscribe(() => l()))(onChange);
       return subscribeByFrame(bloc, frames, onChange);
     },
     [bloc, frames, batch],
   );
+  return [subscribe, batch];
 }
 
 /**
@@ -93,8 +90,8 @@ export function useSelectedState<S, T>(
 ): T {
   // A selection depends only on the state and the selector, so one memo serves any bloc.
   const [memo] = useState(() => new SelectionMemo<S, T>());
-  const subscribe = useSubscribe(bloc, frames);
-  return useSyncExternalStore(subscribe, () => memo.read(bloc.state, selector));
+  const [subscribe, batch] = useSubscribe(bloc, frames);
+  return useArrivalStore(subscribe, () => memo.read(bloc.state, selector), batch);
 }
 
 /** The last state that passed `buildWhen` (the current state at first). */
@@ -103,8 +100,8 @@ export function useBuiltState<S>(
   buildWhen: ((previous: S, next: S) => boolean) | undefined,
 ): S {
   const memo = useMemo(() => new BuildMemo(bloc.state), [bloc]);
-  const subscribe = useSubscribe(bloc);
-  return useSyncExternalStore(subscribe, () => memo.read(bloc.state, buildWhen));
+  const [subscribe, batch] = useSubscribe(bloc);
+  return useArrivalStore(subscribe, () => memo.read(bloc.state, buildWhen), batch);
 }
 
 /**

@@ -9,6 +9,7 @@ export * from "./use_bloc";
 export * from "./use_bloc_state";
 export * from "./frame_scheduler";
 export * from "./arrival_batch";
+export * from "./arrival_store";
 export * from "./prepared_blocs";
 export * from "./bloc_builder";
 export * from "./bloc_listener";

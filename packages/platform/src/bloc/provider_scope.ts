@@ -18,10 +18,15 @@ interface Holder<T> {
   get(): T;
 }
 
+// A render React drops (a transition it started again for her input) drops its holders unseen:
+// what one of them created is disposed once the holder is gone.
+const dropped = new FinalizationRegistry<() => void>((dispose) => dispose());
+
 /** Creates its instance on the first `get`, and disposes it when released for good. */
 class OwnedHolder<T> implements Holder<T> {
   private instance: { value: T } | undefined;
   private releasing = false;
+  private active = false;
 
   constructor(
     private readonly create: () => T,
@@ -29,12 +34,19 @@ class OwnedHolder<T> implements Holder<T> {
   ) {}
 
   get(): T {
-    this.instance ??= { value: this.create() };
+    if (!this.instance) {
+      const instance = { value: this.create() };
+      this.instance = instance;
+      const dispose = this.dispose;
+      if (!this.active) dropped.register(this, () => dispose(instance.value), this);
+    }
     return this.instance.value;
   }
 
   activate(eager: boolean): void {
     this.releasing = false;
+    this.active = true;
+    dropped.unregister(this);
     if (eager) this.get();
   }
 

@@ -3,11 +3,11 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
 import { subscribeThrough, useArrivalBatch } from "../bloc/arrival_batch";
+import { useArrivalStore } from "../bloc/arrival_store";
 import { connectivity } from "../device/connectivity";
 import { log } from "../logger";
 
@@ -68,9 +68,10 @@ function prerequisiteOf(options: LazyScreenOptions): Promise<void> | undefined {
 /**
  * A route's screen in a chunk of its own: `load` imports the module and `name` is the export.
  * Until the code and the prerequisite (none for a start screen) have arrived it shows the
- * nearest `LazyScreenFallback`; after that it renders the screen at once. No Suspense: the
- * screen then mounts in one synchronous render, never in a retried one that React may restart
- * (screens create their state holders, and start their loads, while they render).
+ * nearest `LazyScreenFallback`; after that it renders the screen at once (a part under an
+ * `ArrivalBatch`: in the batch's transition). No Suspense: a screen mounts in one synchronous
+ * render, never in a retried one that React may restart (screens create their state holders, and
+ * start their loads, while they render).
  */
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
@@ -118,8 +119,8 @@ export function lazyScreen<M, K extends keyof M & string>(
     // Under a screen that draws its parts' arrivals together, the code's arrival joins them.
     const batch = useArrivalBatch();
     const heard = useMemo(() => subscribeThrough(batch, subscribe), [batch]);
-    const Loaded = useSyncExternalStore(heard, () => loaded);
-    const hasFailed = useSyncExternalStore(heard, () => failed);
+    const Loaded = useArrivalStore(heard, () => loaded, batch);
+    const hasFailed = useArrivalStore(heard, () => failed, batch);
     useEffect(() => {
       if (loaded) return;
       attempt();

@@ -1,13 +1,13 @@
-import { subscribeThrough, useArrivalBatch } from "@nest/platform";
+import { subscribeThrough, useArrivalBatch, useArrivalStore } from "@nest/platform";
 import type { Live, LiveCollection, LiveCollectionState, LiveSnapshot } from "@nest/zorvia_sdk";
-import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useEffectEvent } from "react";
 
 /**
  * The current value and error of an SDK live result, re-rendering at each change. The first
  * render shows what the live result holds already (the store's copy); the subscription starts
  * the result's upstream and the unmount of the last component using it stops it. Keep the
  * live result stable across renders (a `useMemo`, or a model's own `listen`). Under an
- * `ArrivalBatch` its changes are drawn with the rest of that batch's burst.
+ * `ArrivalBatch` its changes are drawn with the rest of that batch's burst, in its transition.
  */
 export function useLive<T>(live: Live<T>): LiveSnapshot<T> {
   const batch = useArrivalBatch();
@@ -22,7 +22,7 @@ export function useLive<T>(live: Live<T>): LiveSnapshot<T> {
     [live, batch],
   );
   const read = useCallback(() => live.snapshot, [live]);
-  return useSyncExternalStore(subscribe, read, read);
+  return useArrivalStore(subscribe, read, batch);
 }
 
 /** What {@link useLiveCollection} gives a list screen. */
