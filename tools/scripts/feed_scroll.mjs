@@ -12,6 +12,8 @@
 // plain list is built into it.
 // --profile instead profiles one scroll of the feed (built with source maps) and prints the
 // modules and the app's functions the scroll's time went to.
+// --trace instead traces one scroll of the feed and of the plain list and prints the main
+// thread's work by kind (script, style, layout, paint, image decoding...), own time of each.
 import { mkdtempSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
@@ -36,6 +38,7 @@ const { values: opts } = parseArgs({
     runs: { type: "string", default: "3" },
     dist: { type: "string" },
     profile: { type: "boolean", default: false },
+    trace: { type: "boolean", default: false },
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
@@ -50,7 +53,11 @@ const PREVIEW_PORT = Number(process.env.FEED_BENCH_PREVIEW_PORT ?? "4241");
 const STAND_IN = localUrl(STAND_IN_PORT);
 const PREVIEW = localUrl(PREVIEW_PORT);
 
-await ensureFree([STAND_IN, PREVIEW]);
+// The stand-in's broker listens on the port after the stand-in's.
+if (PREVIEW_PORT === STAND_IN_PORT + 1) {
+  throw new Error(`the preview's port ${PREVIEW_PORT} is the stand-in's broker's: choose another`);
+}
+await ensureFree([STAND_IN, PREVIEW, localUrl(STAND_IN_PORT + 1)]);
 
 const work = mkdtempSync(join(tmpdir(), "nest-feed-scroll-"));
 const dist = opts.dist ?? join(work, "dist");
@@ -156,6 +163,16 @@ async function openFeed(context) {
 function scrollInPage({ selector, step, stillMs, maxFrames }) {
   return new Promise((resolve) => {
     const box = document.querySelector(selector);
+    // Rules put in while it scrolls make the browser match every element's style again.
+    const rules = () =>
+      [...document.styleSheets].reduce((n, sheet) => {
+        try {
+          return n + sheet.cssRules.length;
+        } catch {
+          return n;
+        }
+      }, 0);
+    const rulesAtStart = rules();
     const longTasks = [];
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) longTasks.push(e.duration);
@@ -173,10 +190,14 @@ function scrollInPage({ selector, step, stillMs, maxFrames }) {
       last = now;
       if (now - awayAt > stillMs || frames.length >= maxFrames) {
         observer.disconnect();
+        const cards = document.querySelectorAll("[data-testid=post-card]").length;
         resolve({
           frames,
           longTasks,
-          cards: document.querySelectorAll("[data-testid=post-card]").length,
+          cards,
+          rulesAdded: rules() - rulesAtStart,
+          elementsPerCard:
+            document.querySelectorAll("[data-testid=post-card] *").length / Math.max(1, cards),
         });
         return;
       }
@@ -218,6 +239,8 @@ async function measureScroll(page, selector) {
     longTasks: r.longTasks.length,
     frames: r.frames.length,
     cards: r.cards,
+    rulesAdded: r.rulesAdded,
+    elementsPerCard: r.elementsPerCard,
   };
 }
 
@@ -301,11 +324,88 @@ async function profileFeed() {
   }
 }
 
+/** The renderer main thread's own time per trace event name, in ms. */
+function mainThreadWork(events) {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const spans = events
+    .filter((e) => e.ph === "X" && e.pid === main?.pid && e.tid === main?.tid && e.dur > 0)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const own = new Map();
+  const open = [];
+  for (const e of spans) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent !== undefined) own.set(parent.name, (own.get(parent.name) ?? 0) - e.dur / 1000);
+    own.set(e.name, (own.get(e.name) ?? 0) + e.dur / 1000);
+    open.push(e);
+  }
+  return own;
+}
+
+/** Traces one scroll of `selector` on `page` at 4× CPU; gives its main thread's work by kind. */
+async function traceScroll(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await browser.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink", "v8"],
+  });
+  const r = await page.evaluate(scrollInPage, {
+    selector,
+    step: STEP_PX,
+    stillMs: STILL_MS,
+    maxFrames: MAX_FRAMES,
+  });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const own = mainThreadWork(traceEvents);
+  const n = Math.max(1, r.frames.length);
+  return new Map([...own].map(([k, ms]) => [k, ms / n]));
+}
+
+async function traceBoth() {
+  const context = await newContext();
+  let feed;
+  let posts;
+  try {
+    const opened = await openFeed(context);
+    feed = await traceScroll(opened.page, '[data-route="/home"]');
+    posts = plainPostsOf(opened.pages);
+  } finally {
+    await context.close();
+  }
+  const plainContext = await newContext();
+  let plain;
+  try {
+    const page = await plainContext.newPage();
+    await page.addInitScript((p) => {
+      window.plainFeed = p;
+    }, posts);
+    await page.goto("/plain-feed/index.html");
+    await page.getByTestId("post-card").first().waitFor();
+    await page.waitForTimeout(1000);
+    plain = await traceScroll(page, "#scroll");
+  } finally {
+    await plainContext.close();
+  }
+  console.log(
+    `main-thread work per moved frame by kind, own ms, 4× CPU, one scroll each; load ${loadavg()[0].toFixed(2)}`,
+  );
+  console.log(`\n${"".padEnd(34)}${"feed".padStart(8)}${"plain".padStart(8)}`);
+  const names = [...feed.keys()].sort((a, b) => feed.get(b) - feed.get(a)).slice(0, 25);
+  for (const name of names) {
+    console.log(
+      `${name.slice(0, 33).padEnd(34)}${feed.get(name).toFixed(2).padStart(8)}${(plain.get(name) ?? 0).toFixed(2).padStart(8)}`,
+    );
+  }
+}
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   if (opts.profile) {
     await profileFeed();
+  } else if (opts.trace) {
+    await traceBoth();
   } else {
     const loadBefore = loadavg()[0];
     const feed = [];
@@ -338,6 +438,8 @@ try {
       ["long tasks", "longTasks", ""],
       ["frames scrolled", "frames", ""],
       ["cards drawn at the end", "cards", ""],
+      ["style rules put in", "rulesAdded", ""],
+      ["elements per card", "elementsPerCard", ""],
     ];
     console.log(
       `\n${"".padEnd(28)}${"feed".padStart(10)}${"plain".padStart(10)}${"ratio".padStart(9)}`,

@@ -32,8 +32,12 @@ function AvatarWithPicture({ url, size }: { url: string; size: number }) {
         className="MuiAvatar-img"
         src={avatarImageUrl(url)}
         alt={tr("avatar.user")}
-        // Long lists hold many; each loads once it comes near the screen.
+        // Long lists hold many: each loads once it comes near the screen and is decoded off
+        // the main thread, its size known before it comes.
         loading="lazy"
+        decoding="async"
+        width={size}
+        height={size}
         onError={() => setFailed(true)}
       />
     </Avatar>

@@ -64,12 +64,14 @@ describe("CommunitySearchField", () => {
 });
 
 describe("getAvatarImage", () => {
-  it("asks for the medium size of the avatar image", () => {
+  it("asks for the medium size, lazily, decoded off the main thread at its drawn size", () => {
     renderParts(getAvatarImage("https://files.example/u1.jpg", { radius: 24 }));
-    expect(screen.getByRole("img", { name: "صورة المستخدمة" })).toHaveAttribute(
-      "src",
-      "https://files.example/u1.jpg?size=medium",
-    );
+    const image = screen.getByRole("img", { name: "صورة المستخدمة" });
+    expect(image).toHaveAttribute("src", "https://files.example/u1.jpg?size=medium");
+    expect(image).toHaveAttribute("loading", "lazy");
+    expect(image).toHaveAttribute("decoding", "async");
+    expect(image).toHaveAttribute("width", "48");
+    expect(image).toHaveAttribute("height", "48");
   });
 
   it("draws nothing again when its picture has loaded, and the library's fallback when it fails", async () => {

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { argbToCss, type Argb } from "../theme/argb";
 import { packageAssetUrl } from "../theme/package_assets";
 
@@ -17,19 +17,24 @@ export function TintedIcon(props: {
   const url = packageAssetUrl(props.asset);
   const mask = url === undefined ? "none" : `url("${url}") center / contain no-repeat`;
   return (
-    <Box
-      component="span"
+    <Icon
       aria-hidden
-      sx={{
-        display: "inline-block",
-        flex: "none",
+      className={props.mirrorInRtl ? "mirror-in-rtl" : undefined}
+      // Size, colour and picture differ by icon; the element's style carries them, so a list of
+      // cards builds no style for each.
+      style={{
         width: props.height,
         height: props.height,
         backgroundColor: argbToCss(props.color),
         mask,
         WebkitMask: mask,
-        ...(props.mirrorInRtl ? { "[dir=rtl] &": { transform: "scaleX(-1)" } } : {}),
       }}
     />
   );
 }
+
+const Icon = styled("span")({
+  display: "inline-block",
+  flex: "none",
+  "[dir=rtl] &.mirror-in-rtl": { transform: "scaleX(-1)" },
+});

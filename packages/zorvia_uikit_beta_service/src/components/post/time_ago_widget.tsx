@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { SystemClock, type Clock } from "@nest/platform";
 import { formatTimeAgo } from "./time_ago";
 
@@ -8,12 +8,10 @@ const defaultClock = new SystemClock();
 export function TimeAgoWidget(props: { dateTime: Date; color?: string; clock?: Clock }) {
   const now = (props.clock ?? defaultClock).now();
   return (
-    <Box
-      component="time"
-      dateTime={props.dateTime.toISOString()}
-      sx={{ fontSize: 12, color: props.color ?? "#6b7280" }}
-    >
+    <Time dateTime={props.dateTime.toISOString()} style={{ color: props.color ?? "#6b7280" }}>
       {formatTimeAgo(props.dateTime, now)}
-    </Box>
+    </Time>
   );
 }
+
+const Time = styled("time")({ fontSize: 12 });

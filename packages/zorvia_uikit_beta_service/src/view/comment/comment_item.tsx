@@ -5,9 +5,11 @@ import IconButton from "@mui/material/IconButton";
 import { useBloc, useNavigator, useRead, useWatch } from "@nest/platform";
 import { IsolatedText } from "@nest/shared";
 import type { ZorviaComment } from "@nest/zorvia_sdk";
+import { memo, useCallback, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { CommunityRateCubit } from "../../provider/rate/community_rate_cubit";
 import { useLive } from "../../utils/use_live";
+import { useNotifierValue } from "../../utils/use_notifier_value";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
 import { hapticImpact, PostVM } from "../../viewmodel/post_vm";
 import { ReplyVM } from "../../viewmodel/reply_vm";
@@ -113,24 +115,45 @@ export function ReplyCommentComponent(props: { comment: ZorviaComment; feedType:
   );
 }
 
+const NO_REPLIES: readonly ZorviaComment[] = [];
+
+/** The replies shown under one comment: the row draws again only when they change. */
+function useRepliesOf(replyVM: ReplyVM, commentId: string): readonly ZorviaComment[] {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      replyVM.addListener(onChange);
+      return () => replyVM.removeListener(onChange);
+    },
+    [replyVM],
+  );
+  // Each comment's list is replaced, never changed in place, when its replies change.
+  const read = () => replyVM.replies.get(commentId) ?? NO_REPLIES;
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /**
  * A top-level comment with its replies, following its stream. A deleted one keeps a pixel: the
- * virtual list measures every row.
+ * virtual list measures every row. Memoised: the list draws its rows again as it moves and at
+ * every change of the thread, and a row draws only when its comment or its replies change.
  */
-export function CommentRow(props: { comment: ZorviaComment; feedType: FeedType }) {
+export const CommentRow = memo(function CommentRow(props: {
+  comment: ZorviaComment;
+  feedType: FeedType;
+}) {
   const { t } = useTranslation();
-  const replyVM = useWatch(ReplyVM);
+  const replyVM = useRead(ReplyVM);
   const comment = useLive(props.comment.listen).value ?? props.comment;
-  if (comment.isDeleted === true) return <Box aria-hidden sx={{ height: "1px" }} />;
   const commentId = comment.commentId ?? "";
-  const replies = replyVM.replies.get(commentId) ?? [];
+  const replies = useRepliesOf(replyVM, commentId);
+  const hasMoreReplies = useNotifierValue(replyVM, (vm) => vm.replyHaveNextPage(commentId));
+  if (comment.isDeleted === true) return <Box aria-hidden sx={{ height: "1px" }} />;
   return (
     <Box data-testid="comment" sx={{ px: "16px", pt: "8px" }}>
       <CommentBody comment={comment} isReply={false} feedType={props.feedType} />
       {replies.map((reply) => (
         <ReplyCommentComponent key={reply.commentId} comment={reply} feedType={props.feedType} />
       ))}
-      {replyVM.replyHaveNextPage(commentId) && (
+      {hasMoreReplies && (
         <ButtonBase
           onClick={() => {
             hapticImpact("medium");
@@ -152,4 +175,4 @@ export function CommentRow(props: { comment: ZorviaComment; feedType: FeedType }
       <Divider sx={{ mt: "4px", borderColor: "#eeeeee" }} />
     </Box>
   );
-}
+});

@@ -31,6 +31,16 @@ class StillPost extends ZorviaPost {
 const post = (postId: string, reactionCount = 0) =>
   new StillPost({ postId, data: new TextData(postId, postId), reactionCount });
 
+// The placeholders drawn under the last card while a page loads (the clipped ones), one entry
+// a render.
+const placeholders = vi.hoisted(() => [] as number[]);
+vi.mock("./loading_skeleton", () => ({
+  LoadingSkeleton: (props: { height?: number }) => {
+    if (props.height !== undefined) placeholders.push(props.height);
+    return null;
+  },
+}));
+
 setUpCommunityDemo();
 afterEach(() => vi.restoreAllMocks());
 
@@ -81,6 +91,38 @@ describe("GlobalFeedScreen", () => {
     // The feed hands unchanged posts on as the same objects; one post was liked.
     act(() => vm.onFeedState({ items: [a, post("b", 1), c], loading: false }));
     expect(drawn.splice(0)).toEqual(["b:1"]);
+  });
+
+  it("draws the items again only where they change while the next page loads", () => {
+    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
+    const vm = new FeedVM();
+    const [a, b] = [post("a"), post("b")];
+    vm.postList = [a, b];
+    vm.isLoading = false;
+    vm.isLoadingNextPage = true;
+    renderParts(
+      <GlobalFeedScreen onExplore={() => {}} scheduler={new FakeScheduler()} renderAll />,
+      (children) => (
+        <ChangeNotifierProvider type={FeedVM} value={vm}>
+          {children}
+        </ChangeNotifierProvider>
+      ),
+      { strict: false },
+    );
+    expect(placeholders.splice(0)).toEqual([400]);
+    drawn.splice(0);
+
+    // Another state of the feed with the same posts: nothing it shows changed.
+    act(() => vm.onFeedState({ items: [a, b], loading: true }));
+    expect(placeholders.splice(0)).toEqual([]);
+    // The page came: the placeholders move under its last post.
+    const c = post("c");
+    act(() => {
+      vm.isLoadingNextPage = true;
+      vm.onFeedState({ items: [a, b, c], loading: false });
+    });
+    expect(placeholders.splice(0)).toEqual([400]);
+    expect(drawn.splice(0)).toEqual(["c:0"]);
   });
 });
 

@@ -77,8 +77,20 @@ export const LivePostCard = memo(function LivePostCard(props: { post: ZorviaPost
 /** The strip draws from its own view model; a new page of the feed does not draw it again. */
 const Recommendations = memo(RecommendationSection);
 
-/** The side margins of each item of the feed. */
-const FeedItem = styled("div")({ paddingLeft: "8px", paddingRight: "8px" });
+/**
+ * The list around the posts. Its items are plain elements under its class: the list draws its
+ * items again as it moves, and a styled part in each would rebuild its style every time.
+ */
+const FeedList = styled("div")({
+  paddingTop: "24px",
+  paddingBottom: "calc(24px + env(safe-area-inset-bottom))",
+  animation: "feedIn 1s ease-out",
+  "@keyframes feedIn": {
+    from: { opacity: 0, transform: "translateY(30%)" },
+    to: { opacity: 1, transform: "none" },
+  },
+  "& .feed-item": { paddingLeft: "8px", paddingRight: "8px" },
+});
 
 /**
  * The global feed tab: the skeleton while the first page loads, the failure with a retry, an
@@ -227,6 +239,25 @@ function postsPutAbove(before: readonly ZorviaPost[], now: readonly ZorviaPost[]
   return 0;
 }
 
+/**
+ * One item of the feed: a post's card, the strip under the first, the placeholders under the
+ * last while the next page loads. Memoised: the list draws its items again as it moves and at
+ * every state of the feed, and an item draws only when what it shows changes.
+ */
+const FeedRow = memo(function FeedRow(props: {
+  post: ZorviaPost;
+  index: number;
+  loadingBelow: boolean;
+}) {
+  return (
+    <div className="feed-item">
+      {props.index === 1 && <Recommendations />}
+      <LivePostCard post={props.post} index={props.index} />
+      {props.loadingBelow && <LoadingSkeleton height={400} />}
+    </div>
+  );
+});
+
 function PostList(props: {
   posts: readonly ZorviaPost[];
   loadingNextPage: boolean;
@@ -236,27 +267,17 @@ function PostList(props: {
   const firstItemIndex = useFirstItemIndex(props.posts);
   // `i` is the list's position, counted from the first post.
   const item = (i: number, post: ZorviaPost) => (
-    <FeedItem>
-      {i === 1 && <Recommendations />}
-      <LivePostCard post={post} index={i} />
-      {props.loadingNextPage && i === props.posts.length - 1 && <LoadingSkeleton height={400} />}
-    </FeedItem>
+    <FeedRow
+      post={post}
+      index={i}
+      loadingBelow={props.loadingNextPage && i === props.posts.length - 1}
+    />
   );
   return (
-    <Box
-      sx={{
-        pt: "24px",
-        pb: "calc(24px + env(safe-area-inset-bottom))",
-        animation: "feedIn 1s ease-out",
-        "@keyframes feedIn": {
-          from: { opacity: 0, transform: "translateY(30%)" },
-          to: { opacity: 1, transform: "none" },
-        },
-      }}
-    >
+    <FeedList>
       {/* The scroll box is found before the first paint; the list waits for it. */}
       {props.renderAll ? (
-        props.posts.map((post, i) => <Box key={post.postId}>{item(i, post)}</Box>)
+        props.posts.map((post, i) => <div key={post.postId}>{item(i, post)}</div>)
       ) : props.scrollParent === null ? null : (
         <Virtuoso
           customScrollParent={props.scrollParent}
@@ -270,7 +291,7 @@ function PostList(props: {
           itemContent={(i, post) => item(i - firstItemIndex, post)}
         />
       )}
-    </Box>
+    </FeedList>
   );
 }
 

@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
@@ -191,7 +190,7 @@ export function PostWidget(props: PostWidgetProps) {
             {props.showCommunityName && target !== undefined && (
               <>
                 <Place>{t("post.place")}</Place>
-                <ButtonBase
+                <CommunityName
                   dir="auto"
                   disabled={target.targetCommunity === undefined}
                   onClick={(e) => {
@@ -199,24 +198,11 @@ export function PostWidget(props: PostWidgetProps) {
                     if (target.targetCommunity !== undefined)
                       pushCommunityPage(navigator, target.targetCommunity);
                   }}
-                  // A button that reads as the words of the line it sits in.
-                  sx={{
-                    display: "inline",
-                    verticalAlign: "baseline",
-                    font: "inherit",
-                    textAlign: "inherit",
-                    overflowWrap: "anywhere",
-                    color: primaryText,
-                    "&.Mui-disabled": { color: primaryText },
-                    "&.Mui-focusVisible": {
-                      outline: `2px solid ${primaryText}`,
-                      outlineOffset: "2px",
-                    },
-                  }}
+                  style={{ color: primaryText }}
                 >
                   {shownText(target.targetCommunity?.displayName ?? "") ||
                     t("community.community_name")}
-                </ButtonBase>
+                </CommunityName>
               </>
             )}
           </Names>
@@ -316,6 +302,15 @@ const AvatarButton = styled(ButtonBase)({
 const HeaderText = styled("div")({ flex: 1, minWidth: 0 });
 const Names = styled("div")({ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" });
 const Place = styled("span")({ fontWeight: 400 });
+/** A button that reads as the words of the line it sits in, in the palette's text colour. */
+const CommunityName = styled(ButtonBase)({
+  display: "inline",
+  verticalAlign: "baseline",
+  font: "inherit",
+  textAlign: "inherit",
+  overflowWrap: "anywhere",
+  "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "2px" },
+});
 const TimeRow = styled("div")({
   display: "flex",
   alignItems: "center",
@@ -341,7 +336,15 @@ const Counts = styled("div")({
   color: GREY,
   minHeight: 18,
 });
-const CardDivider = styled(Divider)({ borderColor: "#eeeeee" });
+// The divider's own rule as a plain element: one part fewer to draw in every card.
+const CardDivider = styled("hr")({
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: "solid",
+  borderColor: "#eeeeee",
+  borderBottomWidth: "thin",
+});
 const Actions = styled("div")({
   display: "flex",
   alignItems: "center",

@@ -84,29 +84,15 @@ function MediaGrid(props: {
   // Four and more: a wide tile over a row of three squares.
   const template = rows.length === 2 && rows[1]!.length === 3 ? "2fr 1fr" : "1fr 1fr";
   return (
-    <Box
+    <Grid
       data-testid={`${props.kind}-grid`}
-      sx={{
-        mt: "8px",
-        width: "100%",
-        aspectRatio: "1 / 1",
-        display: "grid",
+      style={{
         gridTemplateRows: rows.length === 1 ? "1fr" : template,
-        gap: "2px",
         borderRadius: props.kind === "image" && count > 4 ? RADIUS : 0,
-        overflow: "hidden",
       }}
     >
       {rows.map((row, r) => (
-        <Box
-          key={r}
-          sx={{
-            display: "grid",
-            gridTemplateColumns: `repeat(${row.length}, 1fr)`,
-            gap: "2px",
-            minHeight: 0,
-          }}
-        >
+        <GridRow key={r} style={{ gridTemplateColumns: `repeat(${row.length}, 1fr)` }}>
           {row.map((tile) => (
             <Tile
               key={tile.index}
@@ -120,49 +106,55 @@ function MediaGrid(props: {
               <TileImage post={props.posts[tile.index]!} kind={props.kind} />
             </Tile>
           ))}
-        </Box>
+        </GridRow>
       ))}
-    </Box>
+    </Grid>
   );
 }
 
+// The grid's fixed styles; what differs by the number of pictures goes in each element's style.
+const Grid = styled("div")({
+  marginTop: "8px",
+  width: "100%",
+  aspectRatio: "1 / 1",
+  display: "grid",
+  gap: "2px",
+  overflow: "hidden",
+});
+const GridRow = styled("div")({ display: "grid", gap: "2px", minHeight: 0 });
+
 function Tile(props: { tile: GridTile; label: string; onOpen: () => void; children: ReactNode }) {
   return (
-    <ButtonBase
+    <TileButton
       aria-label={props.label}
       onClick={(e) => {
         e.stopPropagation();
         props.onOpen();
       }}
-      sx={{
-        position: "relative",
-        overflow: "hidden",
-        minHeight: 0,
-        bgcolor: "#f3f4f6",
-        ...cornerRadii(props.tile.corners),
-      }}
+      style={cornerRadii(props.tile.corners)}
     >
       {props.children}
-      {props.tile.more !== undefined && (
-        <Box
-          dir="ltr"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            bgcolor: "rgba(0,0,0,0.3)",
-            color: "#fff",
-            fontSize: 24,
-            fontWeight: 700,
-            display: "grid",
-            placeItems: "center",
-          }}
-        >
-          {props.tile.more}
-        </Box>
-      )}
-    </ButtonBase>
+      {props.tile.more !== undefined && <More dir="ltr">{props.tile.more}</More>}
+    </TileButton>
   );
 }
+
+const TileButton = styled(ButtonBase)({
+  position: "relative",
+  overflow: "hidden",
+  minHeight: 0,
+  backgroundColor: "#f3f4f6",
+});
+const More = styled("div")({
+  position: "absolute",
+  inset: 0,
+  backgroundColor: "rgba(0,0,0,0.3)",
+  color: "#fff",
+  fontSize: 24,
+  fontWeight: 700,
+  display: "grid",
+  placeItems: "center",
+});
 
 /** A tile's picture; a child without one (a missing file record) keeps the empty tile. */
 function TileImage(props: { post: ZorviaPost; kind: "image" | "video" }) {
@@ -174,14 +166,20 @@ function TileImage(props: { post: ZorviaPost; kind: "image" | "video" }) {
     <>
       {url !== "" && <TilePicture src={url} alt="" loading="lazy" decoding="async" />}
       {props.kind === "video" && (
-        <Box sx={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+        <PlayMark>
           <TintedIcon asset="assets/Icons/play.svg" height={70} color={0xffffffff} />
-        </Box>
+        </PlayMark>
       )}
     </>
   );
 }
 
+const PlayMark = styled("div")({
+  position: "absolute",
+  inset: 0,
+  display: "grid",
+  placeItems: "center",
+});
 const TilePicture = styled("img")({
   position: "absolute",
   inset: 0,
