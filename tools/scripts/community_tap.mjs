@@ -4,7 +4,7 @@
 // the time of each tap went, by module and by the app's own functions); it prints, it asserts
 // nothing.
 import { launchChromium, phone, signInByEmail } from "./served_build.mjs";
-import { mapper, top } from "./long_tasks.mjs";
+import { mapper, profileIndex, top } from "./long_tasks.mjs";
 
 const CPU_SLOWDOWN = 4;
 /** The home counts as settled once no request has been open for this long. */
@@ -138,14 +138,7 @@ export async function measureTaps({ preview, standIn, runs }) {
 
 /** Where the time from the tap to the first card (and a second after it) went, by task. */
 function printProfile(label, ms, profile, map) {
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const mapped = new Map();
-  const frameOf = (id) => {
-    if (!mapped.has(id)) mapped.set(id, map(nodes.get(id).callFrame));
-    return mapped.get(id);
-  };
+  const { nodes, parent, frameOf } = profileIndex(profile, map);
   const self = new Map();
   const own = new Map();
   const tasks = [];

@@ -256,16 +256,22 @@ async function feedRun() {
   }
 }
 
+/** The plain list of `posts` in a new page of `context`, drawn and left a second to settle. */
+async function openPlainList(context, posts) {
+  const page = await context.newPage();
+  await page.addInitScript((p) => {
+    window.plainFeed = p;
+  }, posts);
+  await page.goto("/plain-feed/index.html");
+  await page.getByTestId("post-card").first().waitFor();
+  await page.waitForTimeout(1000);
+  return page;
+}
+
 async function plainRun(posts) {
   const context = await newContext();
   try {
-    const page = await context.newPage();
-    await page.addInitScript((p) => {
-      window.plainFeed = p;
-    }, posts);
-    await page.goto("/plain-feed/index.html");
-    await page.getByTestId("post-card").first().waitFor();
-    await page.waitForTimeout(1000);
+    const page = await openPlainList(context, posts);
     const figures = await measureScroll(page, "#scroll");
     console.error(`plain list: ${figures.frames} frames`);
     return figures;
@@ -376,13 +382,7 @@ async function traceBoth() {
   const plainContext = await newContext();
   let plain;
   try {
-    const page = await plainContext.newPage();
-    await page.addInitScript((p) => {
-      window.plainFeed = p;
-    }, posts);
-    await page.goto("/plain-feed/index.html");
-    await page.getByTestId("post-card").first().waitFor();
-    await page.waitForTimeout(1000);
+    const page = await openPlainList(plainContext, posts);
     plain = await traceScroll(page, "#scroll");
   } finally {
     await plainContext.close();

@@ -43,6 +43,22 @@ export function mapper(preview, dist) {
   };
 }
 
+/**
+ * A CPU profile's nodes by id, each node's parent, and each node's source frame through `map`
+ * (mapped once per node).
+ */
+export function profileIndex(profile, map) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const mapped = new Map();
+  const frameOf = (id) => {
+    if (!mapped.has(id)) mapped.set(id, map(nodes.get(id).callFrame));
+    return mapped.get(id);
+  };
+  return { nodes, parent, frameOf };
+}
+
 export const top = (counts, n) =>
   [...counts.entries()]
     .sort((a, b) => b[1] - a[1])
@@ -62,15 +78,7 @@ export async function profileHome(context, preview, dist) {
   const { profile } = await cdp.send("Profiler.stop");
   await page.close();
 
-  const map = mapper(preview, dist);
-  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
-  const parent = new Map();
-  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const mapped = new Map();
-  const frameOf = (id) => {
-    if (!mapped.has(id)) mapped.set(id, map(nodes.get(id).callFrame));
-    return mapped.get(id);
-  };
+  const { nodes, parent, frameOf } = profileIndex(profile, mapper(preview, dist));
 
   // A task is a run of samples with no idle sample between them.
   const tasks = [];
