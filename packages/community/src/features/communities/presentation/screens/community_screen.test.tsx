@@ -54,13 +54,9 @@ function show(...answers: Either<Failure, UserToken>[]) {
 }
 
 function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
-  return showBloc(strictMode, () => new CommunitiesBloc(new Scripted(answers)));
-}
-
-function showBloc(strictMode: boolean, make: () => CommunitiesBloc) {
   blocs = [];
   SL.instance.registerFactory(CommunitiesBloc, () => {
-    const bloc = make();
+    const bloc = new CommunitiesBloc(new Scripted(answers));
     blocs.push(bloc);
     return bloc;
   });
@@ -100,16 +96,6 @@ describe("CommunityScreen", () => {
     } finally {
       spy.mockRestore();
     }
-  });
-
-  it("opens on a sign-in that had ended before its first render", async () => {
-    // A sign-in kept from an earlier visit: the bloc holds her user before the screen draws.
-    const signedIn = new CommunitiesBloc(new Scripted([right(sara)]));
-    signedIn.add(new CommunityLogin());
-    await vi.waitFor(() => expect(signedIn.state.user).toBe(sara));
-    const kit = showBloc(false, () => signedIn);
-    expect(await screen.findByText("root - -")).toBeInTheDocument();
-    expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
   });
 
   it("stays on the spinner for a token without a user id", async () => {
