@@ -1,14 +1,14 @@
-import { Message, NoParams, type UseCase } from "@nest/core";
+import { Message, NoParams } from "@nest/core";
 import { Bloc, connectivity, type Emitter } from "@nest/platform";
-import type { UserToken } from "../../domain/entities/user_token";
+import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunityLogin, type CommunitiesEvent } from "./communities_event";
 import { CommunitiesState, CommunitiesStatus } from "./communities_state";
 
-/** The community sign-in of the signed-in mother: her access token, once signed in. */
+/** The community access token of the signed-in mother. */
 export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
   private stopWaiting: (() => void) | undefined;
 
-  constructor(private readonly communityLoginUC: UseCase<UserToken, NoParams>) {
+  constructor(private readonly communityLoginUC: CommunityLoginUC) {
     super(new CommunitiesState());
     this.on(CommunityLogin, (_e, emit) => this.onLogin(emit));
   }

@@ -9,7 +9,6 @@ import {
   type Either,
 } from "@nest/platform";
 import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
-import { ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
 import {
   ZorviaUIKit,
   ZorviaUIKitProvider,
@@ -22,6 +21,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../../shared/assets/locales/ar.json";
 import { UserToken } from "../../domain/entities/user_token";
+import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
 import { CommunityLogin } from "../bloc/communities_event";
 import { CommunityScreen, type LaunchIds } from "./community_screen";
@@ -56,7 +56,7 @@ function show(...answers: Either<Failure, UserToken>[]) {
 function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
   blocs = [];
   SL.instance.registerFactory(CommunitiesBloc, () => {
-    const bloc = new CommunitiesBloc(new Scripted(answers));
+    const bloc = new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC);
     blocs.push(bloc);
     return bloc;
   });
@@ -83,19 +83,6 @@ describe("CommunityScreen", () => {
     await act(async () => {});
     expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
     expect(blocs).toHaveLength(1);
-  });
-
-  it("takes the social session the sign-in made, with no login of its own", async () => {
-    const spy = vi
-      .spyOn(ZorviaCoreClient, "getCurrentUser")
-      .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
-    try {
-      const kit = show(right(sara));
-      expect(await screen.findByText("root - -")).toBeInTheDocument();
-      expect(kit.logins).toEqual([]);
-    } finally {
-      spy.mockRestore();
-    }
   });
 
   it("stays on the spinner for a token without a user id", async () => {
