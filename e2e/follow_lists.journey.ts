@@ -46,7 +46,12 @@ test("her follow lists from her profile's counts, then another mother's follower
       return (await standIn.sent("GET", FOLLOWERS)).some((r) => r.query.token !== undefined);
     })
     .toBe(true);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list.getByRole("button", { name: "خلود", exact: true })).toBeVisible();
+  // The request is logged before its answer has grown the list: to its end until her row shows.
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByRole("button", { name: "خلود", exact: true })).toBeVisible({
+      timeout: 1000,
+    });
+  }).toPass({ timeout: 20_000 });
   await shot(page, "follow-lists-followers-paged");
 });
