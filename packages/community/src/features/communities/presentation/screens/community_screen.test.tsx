@@ -54,9 +54,16 @@ function show(...answers: Either<Failure, UserToken>[]) {
 }
 
 function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
+  return showBloc(
+    strictMode,
+    () => new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC),
+  );
+}
+
+function showBloc(strictMode: boolean, make: () => CommunitiesBloc) {
   blocs = [];
   SL.instance.registerFactory(CommunitiesBloc, () => {
-    const bloc = new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC);
+    const bloc = make();
     blocs.push(bloc);
     return bloc;
   });
@@ -83,6 +90,18 @@ describe("CommunityScreen", () => {
     await act(async () => {});
     expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
     expect(blocs).toHaveLength(1);
+  });
+
+  it("opens on a sign-in that had ended before its first render", async () => {
+    // React may draw the tab after the login has answered: the bloc holds her user already.
+    const signedIn = new CommunitiesBloc(
+      new Scripted([right(sara)]) as unknown as CommunityLoginUC,
+    );
+    signedIn.add(new CommunityLogin());
+    await vi.waitFor(() => expect(signedIn.state.user).toBe(sara));
+    const kit = showBloc(false, () => signedIn);
+    expect(await screen.findByText("root - -")).toBeInTheDocument();
+    expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
   });
 
   it("stays on the spinner for a token without a user id", async () => {
