@@ -165,7 +165,7 @@ function handFedFeed() {
 }
 
 describe("GlobalFeedScreen under an arrival batch", () => {
-  it("draws its start and its first page in one commit", async () => {
+  it("draws its start, its scroll box and its first page in one commit", async () => {
     vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
     const feed = handFedFeed();
     const vm = new FeedVM();
@@ -178,7 +178,9 @@ describe("GlobalFeedScreen under an arrival batch", () => {
           id="feed"
           onRender={() => commits.push(screen.queryAllByTestId("post-card").length)}
         >
-          <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} renderAll />
+          <div style={{ overflowY: "auto" }}>
+            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} renderAll />
+          </div>
         </Profiler>
       </ArrivalBatchContext.Provider>,
       (children) => (
@@ -188,15 +190,14 @@ describe("GlobalFeedScreen under an arrival batch", () => {
       ),
       { strict: false },
     );
-    commits.length = 0;
-    // The feed starts, and its page takes a few frames to come.
+    // The feed starts, and its page takes a few frames to come: the skeleton stays as drawn.
     act(() => scheduler.advance(0));
     for (let f = 0; f < 5; f++) act(() => scheduler.advance(FRAME_MS));
-    expect(commits).toEqual([]);
+    expect(commits).toEqual([0]);
     await act(async () => feed.answer([post("a"), post("b")]));
     for (let f = 0; f < 3; f++) act(() => scheduler.advance(FRAME_MS));
-    // The first commit after the start brings the page.
-    expect(commits[0]).toBe(2);
+    // The next commit brings the page.
+    expect(commits[1]).toBe(2);
   });
 });
 

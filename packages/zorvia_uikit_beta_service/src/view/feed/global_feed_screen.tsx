@@ -12,6 +12,7 @@ import { ErrorMessageWidget, useBackOnline } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -144,11 +145,34 @@ export function GlobalFeedScreen(props: {
     myCommunityVM.initMyCommunityFeed();
     vm.initZorviaGlobalFeed();
   }, [vm, myCommunityVM]);
-  useEffect(() => scheduler.zeroDelay(start), [scheduler, start]);
+  const batch = useArrivalBatch();
+  useEffect(() => {
+    // The batch's burst stays open until the feed has started: its first page then holds it.
+    let started = () => {};
+    batch?.waitFor(new Promise<void>((resolve) => (started = resolve)));
+    const cancel = scheduler.zeroDelay(() => {
+      start();
+      started();
+    });
+    return () => {
+      cancel();
+      started();
+    };
+  }, [scheduler, start, batch]);
 
   const anchor = useRef<HTMLDivElement | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
+  const listDrawn = useEffectEvent(() => vm.postList.length > 0);
+  useLayoutEffect(() => {
+    const found = scrollParentOf(anchor.current);
+    // Only the list needs it before her first touch: while the skeleton shows, it comes with the
+    // batch's next burst (the first page), not in a commit of its own.
+    if (batch === undefined || listDrawn()) {
+      setScrollParent(found);
+      return undefined;
+    }
+    return batch.hold(() => startTransition(() => setScrollParent(found)));
+  }, [batch]);
 
   useFeedPaging(vm, scrollParent);
 
