@@ -297,9 +297,11 @@ function TabPage() {
   const tab = useBlocState(MainCubit, (s) => s.tab);
   const [bodies] = useState(() => TAB_BODIES);
   const frames = useFrameScheduler();
-  // A fresh batch for each visit: nothing one visit waited for holds the next one's bursts.
+  // A fresh batch for each visit: nothing one visit waited for holds the next one's bursts. The
+  // feed's first page, awaited from its start, is written one post at a time after its answer.
   const batch = useMemo(
-    () => (BATCHED_TABS.has(tab) ? new ArrivalBatch(frames) : undefined),
+    () =>
+      BATCHED_TABS.has(tab) ? new ArrivalBatch(frames, { freshWaitAfterWork: true }) : undefined,
     [tab, frames],
   );
   return (
