@@ -92,7 +92,10 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
   const frames = parts.map((message) =>
     frameOf({ event: "writing", data: { status: "in_progress", message } }),
   );
+  let states = 0;
+  const counted = bloc.subscribe(() => (states += 1));
   await deliver(frames, perFrame, (frame) => socket.handlers!.onText(frame));
+  counted();
 
   const cut = markdownBlocks(full);
   const expected = shownOnce(full.slice(0, cut.closedEnd)) + (cut.blocks[cut.closed] ?? "");
@@ -116,5 +119,5 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
   root.unmount();
   host.remove();
   await bloc.close();
-  return { lastDeltaShown, finishedShown };
+  return { lastDeltaShown, finishedShown, states };
 }

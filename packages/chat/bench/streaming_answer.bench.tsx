@@ -72,6 +72,8 @@ interface DrawingFigures {
   parts: FrameParts[];
   longTasks: number[];
   frames: number[];
+  /** The states the chat's state holder gave during each stream, where the way counts them. */
+  states: number[];
 }
 
 /** What the stream's frames cost in Chromium at one rate. */
@@ -184,6 +186,7 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
       parts: [],
       longTasks: [],
       frames: [],
+      states: [],
     });
     const rate: FramesInChromium = {
       perFrame,
@@ -200,6 +203,7 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
       // Each way one after the other, so all see the same load.
       for (const drawing of drawings) {
         const page = drawing === "baseline" ? before : today;
+        let states: number | undefined;
         const work = await traced(page, async () => {
           const shown = await page.evaluate(
             ([way, k]) =>
@@ -213,8 +217,10 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
             [drawing, perFrame] as const,
           );
           if (shown) rate.shown &&= shown.lastDeltaShown && shown.finishedShown;
+          if (shown?.states !== undefined) states = shown.states;
         });
         const f = rate.drawings[drawing];
+        if (states !== undefined) f.states.push(states);
         f.p50.push(percentile(work.caused, 0.5));
         f.p95.push(percentile(work.caused, 0.95));
         f.wholeP50.push(percentile(work.frames, 0.5));
@@ -298,7 +304,8 @@ function reportFrames(rates: FramesInChromium[]): void {
           `mean script ${part("script")}, style ${part("style")}, layout ${part("layout")}, ` +
           `paint ${part("paint")} ms (the benchmark's own ${part("harness")}); ` +
           `every task of the frame p50 ${ms(median(f.wholeP50))}, p95 ${ms(median(f.wholeP95))}; ` +
-          `long tasks ${median(f.longTasks)} (most ${Math.max(...f.longTasks)})`,
+          `long tasks ${median(f.longTasks)} (most ${Math.max(...f.longTasks)})` +
+          (f.states.length > 0 ? `; states during the stream ${median(f.states)}` : ""),
       );
     }
     lines.push(`    final text shown after the last delta: ${r.shown ? "yes" : "NO"}`);
