@@ -102,7 +102,7 @@ async function setUp(options: AppLocatorOptions = {}) {
   sl.registerSingleton(HttpHelper, timeline, { instanceName: "timeline" });
   await new AppInjectionModule().registerDependencies(sl);
   await new AppDeferredInjectionModule().registerDependencies(sl);
-  await new AppLaterInjectionModule().registerDependencies();
+  await new AppLaterInjectionModule().registerDependencies(sl);
   auth = new ScriptedAuthBloc();
   sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
   // Never connected here: the tests only watch the sign-out reset.
