@@ -23,7 +23,7 @@ const PAGE_ENTRY = /(\.html(\?.*)?|[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.
  * files of a language, the community's part files too, go in a chunk of their own.
  */
 const LATER_LOCALES =
-  /[\\/]packages[\\/](community|files|zorvia_uikit_beta_service)[\\/]assets[\\/]locales[\\/]/;
+  /[\\/]packages[\\/](chat|community|files|zorvia_uikit_beta_service)[\\/]assets[\\/]locales[\\/]/;
 
 /**
  * The chunk of a translations file: "locales-ar" for every package's "assets/locales/ar.json",

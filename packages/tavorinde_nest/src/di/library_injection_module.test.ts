@@ -181,15 +181,25 @@ describe("LibraryInjectionModule", () => {
     },
   );
 
-  it("starts with the texts of the first screens and brings the community's with the later registrations", async () => {
+  it("starts with the texts of the first screens and brings the chat's and the community's with the later registrations", async () => {
     await run({ locale: "ar" }, undefined, undefined, "start");
-    const texts = () => [tr("community_login.loading"), tr("files.crop_done"), tr("main.loading")];
+    const texts = () => [
+      tr("community_login.loading"),
+      tr("files.crop_done"),
+      tr("chat.copy"),
+      tr("main.loading"),
+    ];
     const mainLoading = tr("main.loading");
     expect(mainLoading).not.toBe("main.loading");
-    expect(texts()).toEqual(["community_login.loading", "files.crop_done", mainLoading]);
+    expect(texts()).toEqual([
+      "community_login.loading",
+      "files.crop_done",
+      "chat.copy",
+      mainLoading,
+    ]);
 
     await new LibraryResolver().laterInjectionModule();
-    expect(texts()).toEqual(["جارٍ فتح المجتمع", "تم", mainLoading]);
+    expect(texts()).toEqual(["جارٍ فتح المجتمع", "تم", "نسخ", mainLoading]);
   });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {

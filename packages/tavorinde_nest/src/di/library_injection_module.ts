@@ -34,15 +34,16 @@ export const startTranslationLoaders = (): PackageAssetLoader[] => [
   new PackageAssetLoader("tavorinde_nest", appTranslations),
   new PackageAssetLoader("auth", authTranslations),
   new PackageAssetLoader("content", contentTranslations),
-  new PackageAssetLoader("chat", chatTranslations),
 ];
 
 /**
  * The files of the packages whose texts only the screens after the home and the sign-in show
- * (the community's, the pickers'), merged over the others with the later registrations. The
+ * (the chat's, the community's, the pickers'), merged over the others with the later
+ * registrations. The
  * build keeps them out of the start language's chunk (`vite.config.ts`).
  */
 export const laterTranslationLoaders = (): PackageAssetLoader[] => [
+  new PackageAssetLoader("chat", chatTranslations),
   new PackageAssetLoader("community", communityTranslations),
   new PackageAssetLoader("files", filesTranslations),
   new PackageAssetLoader("zorvia_uikit_beta_service", zorviaUIKitTranslations),
