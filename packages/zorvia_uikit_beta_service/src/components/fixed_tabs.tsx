@@ -1,26 +1,22 @@
 import Box from "@mui/material/Box";
-import Tab from "@mui/material/Tab";
+import ButtonBase from "@mui/material/ButtonBase";
 import { styled, useTheme } from "@mui/material/styles";
 import type { SxProps, Theme } from "@mui/material/styles";
-import { RovingTabIndexContext } from "@mui/utils/useRovingTabIndex";
-import { useRef, type ComponentProps, type KeyboardEvent } from "react";
+import { useRef, type KeyboardEvent } from "react";
 
-const noop = () => {};
-/**
- * What the library's tab asks of the tabs around it: no registry, so the chosen tab holds the tab
- * stop; registering a tab draws nothing again. The keys are handled here.
- */
-const STILL_ROVING = {
-  activeItemId: null,
-  getItemMap: () => new Map(),
-  registerItem: noop,
-  unregisterItem: noop,
-  setActiveItemId: noop,
-  isItemActive: () => false,
-  getActiveItem: () => null,
-  focusNext: () => null,
-  getContainerProps: () => ({ onFocus: noop, onKeyDown: noop, ref: noop }),
-} as unknown as NonNullable<ComponentProps<typeof RovingTabIndexContext.Provider>["value"]>;
+/** One tab, styled as the component library's full-width tab; the chosen one's colour is the strip's. */
+const TabButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  flex: "1 1 0",
+  minWidth: 90,
+  minHeight: 48,
+  padding: "12px 16px",
+  overflow: "hidden",
+  whiteSpace: "normal",
+  textAlign: "center",
+  lineHeight: 1.25,
+  color: theme.palette.text.secondary,
+}));
 
 /** The strip and the list of the component library's fixed tabs. */
 const Strip = styled("div")({
@@ -43,7 +39,8 @@ const Strip = styled("div")({
  * Tabs of equal width across the strip, as the component library's full-width tabs look and
  * behave (the arrow keys, Home and End move the focus along them). Their indicator is placed by
  * its style from the chosen tab's place, where the library's measures the tabs after they are
- * drawn and draws itself again: the screen that shows them is drawn once.
+ * drawn and draws itself again: the screen that shows them is drawn once. Each tab is a plain
+ * button, so nothing here leans on how the library's tabs talk to each other.
  */
 export function FixedTabs(props: {
   labels: readonly string[];
@@ -77,21 +74,21 @@ export function FixedTabs(props: {
     <Strip className="MuiTabs-root" sx={props.sx}>
       <div className="fixed-tabs-scroller">
         <div ref={list} role="tablist" className="fixed-tabs-list" onKeyDown={onKeyDown}>
-          <RovingTabIndexContext.Provider value={STILL_ROVING}>
-            {labels.map((label, i) => (
-              <Tab
-                key={label}
-                label={label}
-                // What the library's tabs hand each of their tabs: whether it is the chosen one.
-                {...({ selected: i === value } as object)}
-                tabIndex={i === value ? 0 : -1}
-                onClick={() => {
-                  if (i !== value) onChange(i);
-                }}
-                sx={{ flex: "1 1 0", maxWidth: "none" }}
-              />
-            ))}
-          </RovingTabIndexContext.Provider>
+          {labels.map((label, i) => (
+            <TabButton
+              key={label}
+              role="tab"
+              aria-selected={i === value}
+              className={i === value ? "MuiTab-root Mui-selected" : "MuiTab-root"}
+              // The chosen tab is the one stop of the tab key; the arrows move along the rest.
+              tabIndex={i === value ? 0 : -1}
+              onClick={() => {
+                if (i !== value) onChange(i);
+              }}
+            >
+              {label}
+            </TabButton>
+          ))}
         </div>
         <Box
           component="span"
