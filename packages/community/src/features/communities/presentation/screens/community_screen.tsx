@@ -57,17 +57,16 @@ export interface CommunityScreenProps {
 }
 
 /**
- * The community tab once the guidelines are accepted: fetches the community access token, logs
- * the mother in to the social service once, registers the push token, then shows the
- * community root with the launch link's ids.
+ * The community tab once the guidelines are accepted: waits for the community sign-in (kept from
+ * an earlier visit, or started in the home's idle moment or by the tab), takes its social
+ * session, then shows the community root with the launch link's ids.
  */
 export function CommunityScreen(props: CommunityScreenProps) {
   return (
     <BlocProvider
       type={CommunitiesBloc}
       create={() => {
-        // Beside the token's fetch when the tab comes before the home's idle moment started it.
-        startSocialSetUp();
+        // Joins the sign-in the home's idle moment or the tab's gate started.
         const bloc = SL.get(CommunitiesBloc);
         bloc.add(new CommunityLogin());
         return bloc;
@@ -134,6 +133,11 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
       return;
     }
     registered.current = true;
+    // The sign-in has logged her in to the social service: the screens take that session.
+    if (vm.resumeSession(user.userId, user.accessToken ?? "")) {
+      launchCommunity();
+      return;
+    }
     registerDevice(kit, vm, user, user.userId)
       .then(launchCommunity)
       .catch((e: unknown) => log.error(LOG, "device registration failed", e));
@@ -168,21 +172,13 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
   );
 }
 
-/** Starts the set-up if nothing has; its failure is the login's to report. */
-function startSocialSetUp(): void {
-  if (SL.instance.isRegistered(SocialSetUp))
-    SL.get(SocialSetUp)
-      .ready()
-      .catch(() => {});
-}
-
 async function registerDevice(
   kit: ZorviaUIKit,
   vm: ZorviaVM,
   user: UserToken,
   userId: string,
 ): Promise<void> {
-  // Started after the home settled or with this screen; its failure is the login's to report.
+  // The social login of the sign-in failed: once more, from this screen.
   if (SL.instance.isRegistered(SocialSetUp))
     await SL.get(SocialSetUp)
       .ready()

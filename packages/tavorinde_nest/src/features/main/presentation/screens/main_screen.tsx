@@ -36,6 +36,7 @@ import { createContext, useContext, useEffect, useRef, useState, type ReactNode 
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
+import { CommunityTabScreen } from "../../../home/presentation/screens/community_tab_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { announcesNewAnswer } from "../bot_replied";
@@ -51,10 +52,6 @@ import { codeFailureMessage } from "../../../route_error_boundary";
 const SettingsScreen = lazyScreen(
   () => import("../../../settings/presentation/screens/settings_screen"),
   "SettingsScreen",
-);
-const CommunityRedirectScreen = lazyScreen(
-  () => import("../../../home/presentation/screens/community_redirect_screen"),
-  "CommunityRedirectScreen",
 );
 const TopicsRedirectScreen = lazyScreen(
   () => import("../../../home/presentation/screens/topics_redirect_screen"),
@@ -92,7 +89,7 @@ function CommunityTab() {
   const [batch] = useState(() => new ArrivalBatch(frames));
   return (
     <ArrivalBatchContext.Provider value={batch}>
-      <CommunityRedirectScreen />
+      <CommunityTabScreen />
     </ArrivalBatchContext.Provider>
   );
 }
