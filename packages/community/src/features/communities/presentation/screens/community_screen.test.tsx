@@ -89,16 +89,6 @@ describe("CommunityScreen", () => {
     expect(blocs).toHaveLength(1);
   });
 
-  it("opens on a sign-in that had ended before its first render", async () => {
-    // React may draw the tab after the login has answered: the bloc holds her user already.
-    const signedIn = new CommunitiesBloc(new Scripted([right(sara)]));
-    signedIn.add(new CommunityLogin());
-    await vi.waitFor(() => expect(signedIn.state.user).toBe(sara));
-    const kit = showBloc(false, () => signedIn);
-    expect(await screen.findByText("root - -")).toBeInTheDocument();
-    expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
-  });
-
   it("takes the social session the sign-in made, with no login of its own", async () => {
     const spy = vi
       .spyOn(ZorviaCoreClient, "getCurrentUser")

@@ -117,12 +117,8 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
     setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
   };
 
-  const handled = useRef<UserToken | undefined>(undefined);
   const onUser = (state: CommunitiesState) => {
     const user = state.user;
-    // Heard by the listener and by the look at mount below: taken once.
-    if (user === handled.current) return;
-    handled.current = user;
     // Once per screen, even when the same user is emitted again.
     if (user?.userId === undefined || registered.current) return;
     if (user.restored) {
@@ -142,15 +138,6 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
       .then(launchCommunity)
       .catch((e: unknown) => log.error(LOG, "device registration failed", e));
   };
-
-  // The tab draws in a transition, which React may start after the sign-in has ended: the
-  // listener, which hears only what changes after its first render, would never hear her user.
-  // The state as it stands once it listens.
-  useEffect(() => {
-    if (bloc.state.user !== undefined) onUser(bloc.state);
-    // Once, after the listener below has subscribed; later states are the listener's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
 
   return (
     <BlocListener
