@@ -84,3 +84,42 @@ describe("GuidelinesRepositoryImpl's check without a connection", () => {
     expect(await offlineCheck()).toBeUndefined();
   });
 });
+
+describe("GuidelinesRepositoryImpl's acceptance confirmed in the session", () => {
+  it.each([
+    // [case, the service's answer, then: user, guideline, session ended, confirmed]
+    ["the service confirmed it", true, "u-1001", 1, false, true],
+    ["the service said she has not accepted", false, "u-1001", 1, false, false],
+    ["another mother signed in on the device", true, "u-1003", 1, false, false],
+    ["a new guideline came since", true, "u-1001", 2, false, false],
+    ["she signed out since", true, "u-1001", 1, true, false],
+  ])("%s", async (_case, accepted, userThen, termsThen, ended, confirmed) => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const flags = new FakeFeatureFlags(terms(1));
+    const local = new GuidelinesLocalDataSourceImpl(storage);
+    const repo = new GuidelinesRepositoryImpl(new Remote(() => accepted), flags, undefined, local);
+    expect(repo.isApprovalConfirmed()).toBe(false);
+    await repo.checkCommunityTermsApproval();
+
+    await storage.setString(StorageKeys.userId, userThen);
+    flags.set("app_community_terms_id", terms(termsThen).app_community_terms_id);
+    if (ended) local.endSession();
+    expect(repo.isApprovalConfirmed()).toBe(confirmed);
+  });
+
+  it("is confirmed once she accepts, and no longer once the service says otherwise", async () => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const repo = new GuidelinesRepositoryImpl(
+      new Remote(() => false),
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    await repo.addCommunityTermsApproval();
+    expect(repo.isApprovalConfirmed()).toBe(true);
+    await repo.checkCommunityTermsApproval();
+    expect(repo.isApprovalConfirmed()).toBe(false);
+  });
+});

@@ -53,6 +53,11 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
     return result;
   }
 
+  isApprovalConfirmed(): boolean {
+    const confirmed = this.local?.confirmedTermsId();
+    return confirmed !== undefined && confirmed === this.termsId();
+  }
+
   getCommunityGuidelines(): Promise<Either<Failure, Guideline>> {
     return AppUtils.safeCall(() => this.remote.getGuidelines(this.termsId()), this.crashlytics);
   }
