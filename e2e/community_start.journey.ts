@@ -10,6 +10,7 @@ const cards = (page: Page): Locator => page.getByTestId("post-card");
 const TOKEN = "/community/v1/community/access-token";
 const SESSION = "/social/api/v3/sessions";
 const FEED = "/social/api/v4/me/global-feeds";
+const isGuidelinesCheck = (path: string): boolean => path.startsWith("/auth/v1/guideline/check/");
 
 /** The demo feed, whose recommended communities stand between its first two cards. */
 async function feedDemo(page: Page): Promise<void> {
@@ -19,7 +20,7 @@ async function feedDemo(page: Page): Promise<void> {
   expect(res.status()).toBe(204);
 }
 
-test("the community signs her in while the home rests, asks for the feed once, and keeps her session for a later visit", async ({
+test("the community signs her in while the home rests, asks for the feed once, and keeps her session and her guidelines' acceptance for a later visit", async ({
   page,
   request,
   standIn,
@@ -44,9 +45,12 @@ test("the community signs her in while the home rests, asks for the feed once, a
   await expect(page.getByTestId("recommendation-section")).toHaveCount(1);
   expect((await standIn.sent("GET", FEED)).length).toBe(1);
   expect((await standIn.sent("POST", SESSION)).length).toBe(1);
+  const checks = async () =>
+    (await standIn.log()).filter((e) => e.method === "GET" && isGuidelinesCheck(e.path));
+  expect(await checks()).toHaveLength(1);
 
   // A later visit draws the cards she saw while the fresh page is still on its way, and
-  // signs her in to nothing again.
+  // signs her in to nothing again, nor asks about the guidelines she accepted.
   await tab(page, "حسابي").tap();
   await expect(cards(page)).toHaveCount(0);
   const held: Route[] = [];
@@ -61,6 +65,7 @@ test("the community signs her in while the home rests, asks for the feed once, a
   await expect.poll(async () => (await standIn.sent("GET", FEED)).length).toBe(2);
   expect((await standIn.sent("POST", SESSION)).length).toBe(1);
   expect((await standIn.sent("GET", TOKEN)).length).toBe(1);
+  expect(await checks()).toHaveLength(1);
   await expect(cards(page).first()).toBeVisible();
 });
 
