@@ -20,7 +20,7 @@ async function feedDemo(page: Page): Promise<void> {
   expect(res.status()).toBe(204);
 }
 
-test("the community signs her in while the home rests, asks for the feed once, and keeps her session and her guidelines' acceptance for a later visit", async ({
+test("the community signs her in and checks her guidelines while the home rests, asks for the feed once, and keeps both for a later visit", async ({
   page,
   request,
   standIn,
@@ -33,8 +33,12 @@ test("the community signs her in while the home rests, asks for the feed once, a
   await signInAsDemoMother(page, request);
   await waitOutWelcome(page);
 
-  // Before any tap: the social session and the broker client's code come in the home's idle moment.
+  // Before any tap: the social session, the broker client's code and the guidelines' check come
+  // in the home's idle moment.
+  const checks = async () =>
+    (await standIn.log()).filter((e) => e.method === "GET" && isGuidelinesCheck(e.path));
   await expect.poll(async () => (await standIn.sent("POST", SESSION)).length).toBe(1);
+  await expect.poll(async () => (await checks()).length).toBe(1);
   expect((await standIn.sent("GET", TOKEN)).length).toBe(1);
   await expect.poll(() => scripts.some((p) => /\/mqtt[^/]*\.js$/.test(p))).toBe(true);
   expect(await standIn.sent("GET", FEED)).toEqual([]);
@@ -45,8 +49,6 @@ test("the community signs her in while the home rests, asks for the feed once, a
   await expect(page.getByTestId("recommendation-section")).toHaveCount(1);
   expect((await standIn.sent("GET", FEED)).length).toBe(1);
   expect((await standIn.sent("POST", SESSION)).length).toBe(1);
-  const checks = async () =>
-    (await standIn.log()).filter((e) => e.method === "GET" && isGuidelinesCheck(e.path));
   expect(await checks()).toHaveLength(1);
 
   // A later visit draws the cards she saw while the fresh page is still on its way, and

@@ -15,6 +15,8 @@ export abstract class GuidelinesLocalDataSource {
    * (by the service or by her); undefined before that.
    */
   abstract confirmedTermsId(): number | undefined;
+  /** Whose acceptance is read and written now: the signed-in mother's key, if any. */
+  abstract owner(): string | undefined;
   /** Forgets what was confirmed in the session that ends (at a sign-out). */
   abstract endSession(): void;
 }

@@ -35,6 +35,10 @@ export class GuidelinesLocalDataSourceImpl extends GuidelinesLocalDataSource {
     return confirmed !== undefined && confirmed.key === this.key() ? confirmed.termsId : undefined;
   }
 
+  owner(): string | undefined {
+    return this.key();
+  }
+
   endSession(): void {
     this.confirmed = undefined;
   }
