@@ -81,6 +81,8 @@ export class AppTranslator {
   private texts: Record<string, Texts> = {};
   private readonly listeners = new Map<string, Set<Listener>>();
   private full: i18n | undefined;
+  /** Counts the texts added, so a hand-over sees those added while the engine set up. */
+  private additions = 0;
 
   get resolvedLanguage(): string | undefined {
     return this.language in this.texts ? this.language : undefined;
@@ -128,6 +130,7 @@ export class AppTranslator {
   ): this {
     const current = this.texts[language] ?? {};
     this.texts[language] = deep ? deepMerge(current, texts, overwrite) : { ...current, ...texts };
+    this.additions += 1;
     this.full?.addResourceBundle(language, ns, texts, deep, overwrite);
     return this;
   }
@@ -165,6 +168,7 @@ export class AppTranslator {
   async handOver(create: () => i18n): Promise<void> {
     if (this.full !== undefined || !this.isInitialized) return;
     const full = create();
+    const additions = this.additions;
     await full.init({
       ...this.options,
       resources: Object.fromEntries(
@@ -173,6 +177,11 @@ export class AppTranslator {
       lng: this.language,
       initAsync: false,
     });
+    if (this.additions !== additions) {
+      for (const [language, texts] of Object.entries(this.texts)) {
+        full.addResourceBundle(language, "translation", texts, true, true);
+      }
+    }
     this.full ??= full;
   }
 
