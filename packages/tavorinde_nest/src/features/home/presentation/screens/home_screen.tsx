@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
+import { ChildrenBloc, ChildrenStatus, LoadChildren, type ChildrenState } from "@nest/auth";
 import { prepareCommunityWhenIdle } from "@nest/community";
 import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
@@ -63,12 +63,16 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
   }
 }
 
-/** Loads what decides the home: the children and the recovery modes. */
+/**
+ * Loads what decides the home: the children and the recovery modes. A list already loaded is
+ * refreshed without the loader: the home it decides is drawn at once, not the loader and then
+ * the same home again (at start, the list the app's first read loaded is often in by now).
+ */
 function useHomeLoad(): () => void {
   const children = useBloc(ChildrenBloc);
   const recovery = useBloc(RecoveryCubit);
   return useCallback(() => {
-    children.add(new LoadChildren(true, false));
+    children.add(new LoadChildren(children.state.status !== ChildrenStatus.success, false));
     unawaited(recovery.loadRecovery(), "HomeScreen");
   }, [children, recovery]);
 }

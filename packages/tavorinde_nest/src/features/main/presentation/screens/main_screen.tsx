@@ -241,7 +241,22 @@ function MainListeners({ host }: { host: UnconfirmedUserHost }) {
   );
 }
 
+/**
+ * The sign-in's arrival is drawn as a transition (`ArrivalBatch`): it draws the whole tab page,
+ * the largest draw of the start after the app's own, which React then renders a few
+ * milliseconds at a time. The page under it reads her taps at once again.
+ */
 function MainBody() {
+  const frames = useFrameScheduler();
+  const [batch] = useState(() => new ArrivalBatch(frames));
+  return (
+    <ArrivalBatchContext.Provider value={batch}>
+      <SignedInBody />
+    </ArrivalBatchContext.Provider>
+  );
+}
+
+function SignedInBody() {
   const { t } = useTranslation();
   const auth = useBlocState(AuthBloc);
   if (auth.status === AuthStatus.failure && auth.message?.message?.startsWith(FATAL)) {
@@ -254,7 +269,11 @@ function MainBody() {
       </Box>
     );
   }
-  return <TabPage />;
+  return (
+    <ArrivalBatchContext.Provider value={undefined}>
+      <TabPage />
+    </ArrivalBatchContext.Provider>
+  );
 }
 
 function FatalErrorPage({ state }: { state: AuthState }) {
