@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { act } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -45,6 +47,21 @@ describe("drawApp", () => {
     expect(log).toContain("other work");
     expect(log.indexOf("other work")).toBeLessThan(ROWS);
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    act(() => root.unmount());
+  });
+
+  it("replaces the page's spinner, which shows while the first draw waits for its code", async () => {
+    const page = new DOMParser().parseFromString(
+      readFileSync(resolve(__dirname, "../index.html"), "utf8"),
+      "text/html",
+    );
+    const host = document.createElement("div");
+    host.innerHTML = page.getElementById("root")!.innerHTML;
+    expect(host.querySelector(".start-spinner")).not.toBeNull();
+    const root = createRoot(host);
+    drawApp(root, <p>home</p>);
+    await vi.waitFor(() => expect(host.textContent).toBe("home"));
+    expect(host.querySelector(".start-spinner")).toBeNull();
     act(() => root.unmount());
   });
 });
