@@ -79,32 +79,42 @@ export function OverlayShimmer(props: { linearGradient?: ShimmerGradient; childr
         <Strip
           aria-hidden
           data-testid="shimmer-strip"
-          style={{ backgroundImage: gradientImage(gradient) }}
+          image={gradientImage(gradient)}
+          style={{ left: 0 }}
         />
       </Overlaid>
     </ShimmerContext>
   );
 }
 
-const Overlaid = styled("div")({ position: "relative", isolation: "isolate" });
-// The strip stands where the fixed background of a shape did: a viewport wide from the left,
-// moved from half a width before to half a width past.
-const stripSweep = keyframes`
-  from { transform: translateX(-50vw); }
-  to { transform: translateX(150vw); }
-`;
-const Strip = styled("div")({
-  position: "absolute",
-  top: 0,
-  bottom: 0,
-  left: 0,
-  width: "100vw",
-  pointerEvents: "none",
-  backgroundRepeat: "no-repeat",
-  mixBlendMode: "lighten",
-  animation: `${stripSweep} 1s linear infinite`,
-  "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+// The strip blends with what is inside the group only: the white has to be in it.
+const Overlaid = styled("div")({
+  position: "relative",
+  isolation: "isolate",
+  backgroundColor: "#fff",
 });
+// The strip stands where the fixed background of a shape did: a viewport wide from the left,
+// moved from half a width before to half a width past. The right-to-left flip turns the
+// gradient as it turned the shapes', but is to keep the strip's place and way on the screen:
+// `translate3d` and the element's own `left` are not flipped.
+const stripSweep = keyframes`
+  from { transform: translate3d(-50vw, 0, 0); }
+  to { transform: translate3d(150vw, 0, 0); }
+`;
+const Strip = styled("div", { shouldForwardProp: (prop) => prop !== "image" })<{ image: string }>(
+  ({ image }) => ({
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    width: "100vw",
+    pointerEvents: "none",
+    backgroundImage: image,
+    backgroundRepeat: "no-repeat",
+    mixBlendMode: "lighten",
+    animation: `${stripSweep} 1s linear infinite`,
+    "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+  }),
+);
 
 /** Paints the placeholder shapes inside it with the nearest shimmer's sweep. */
 export function ShimmerLoading(props: { isLoading?: boolean; children: ReactNode }) {
