@@ -21,6 +21,12 @@ describe("paintedIcon", () => {
     );
   });
 
+  it("mirrors about the middle of a view box that does not start at 0", () => {
+    const box = "viewBox='-2 0 20 20'";
+    const icon = paintedIcon(inlined(`<svg ${box}><path fill='#000' d='M1 2z'/></svg>`), "#000");
+    expect(decoded(icon?.mirrored)).toContain('<g transform="matrix(-1 0 0 1 16 0)">');
+  });
+
   it.each([
     ["a file address (not inlined)", "/assets/like.svg"],
     ["another colour inside", inlined(`<svg ${BOX}><path fill='#fff' d='M1 2z'/></svg>`)],

@@ -7,7 +7,7 @@ const SVG_DATA = "data:image/svg+xml,";
 // An icon whose only paint is black-filled paths: filled with the tint it looks as its mask does.
 const BLACK_PATHS =
   /^<svg ([^<>]*)>((?:<path fill=(["'])#000\3 d=(["'])[^"'<>]*\4\s*\/>)+)<\/svg>\s*$/;
-const VIEW_WIDTH = /viewBox=(["'])[-\d.]+\s+[-\d.]+\s+([\d.]+)\s+[\d.]+\1/;
+const VIEW_BOX = /viewBox=(["'])([-\d.]+)\s+[-\d.]+\s+([\d.]+)\s+[\d.]+\1/;
 
 const painted = new Map<string, { plain: string; mirrored: string } | null>();
 
@@ -39,14 +39,16 @@ function paint(url: string, color: string): { plain: string; mirrored: string } 
     return null;
   }
   const parts = BLACK_PATHS.exec(svg);
-  const width = VIEW_WIDTH.exec(parts?.[1] ?? "")?.[2];
-  if (parts === null || width === undefined) return null;
+  const box = VIEW_BOX.exec(parts?.[1] ?? "");
+  if (parts === null || box === null) return null;
+  // Mirrored about the middle of the view box.
+  const across = 2 * Number(box[2]) + Number(box[3]);
   const filled = parts[2]!.replace(/fill=(["'])#000\1/g, `fill="${color}"`);
   const open = `<svg ${parts[1]}>`;
   const asUrl = (body: string) => `url("${SVG_DATA}${encodeURIComponent(open + body + "</svg>")}")`;
   return {
     plain: asUrl(filled),
-    mirrored: asUrl(`<g transform="matrix(-1 0 0 1 ${width} 0)">${filled}</g>`),
+    mirrored: asUrl(`<g transform="matrix(-1 0 0 1 ${across} 0)">${filled}</g>`),
   };
 }
 
