@@ -18,10 +18,21 @@ const page = (name: string): string => join(packageDir, name);
 /** The HTML pages and the modules they load first ("src/main.tsx", "src/gallery_main.tsx", …). */
 const PAGE_ENTRY = /(\.html(\?.*)?|[\\/]tavorinde_nest[\\/]src[\\/](\w+_)?main\.tsx)$/;
 
-/** The chunk of a translations file: "locales-ar" for every package's "assets/locales/ar.json". */
+/**
+ * The packages whose texts come with the later registrations (`laterTranslationLoaders`): their
+ * files of a language, the community's part files too, go in a chunk of their own.
+ */
+const LATER_LOCALES =
+  /[\\/]packages[\\/](chat|community|files|zorvia_uikit_beta_service)[\\/]assets[\\/]locales[\\/]/;
+
+/**
+ * The chunk of a translations file: "locales-ar" for every package's "assets/locales/ar.json",
+ * "later-locales-ar" for those of the later packages.
+ */
 function localesChunk(id: string): string | null {
-  const language = /[\\/]assets[\\/]locales[\\/](\w+)\.json$/.exec(id)?.[1];
-  return language === undefined ? null : `locales-${language}`;
+  const language = /[\\/]assets[\\/]locales[\\/](?:\w+[\\/])?(\w+)\.json$/.exec(id)?.[1];
+  if (language === undefined) return null;
+  return LATER_LOCALES.test(id) ? `later-locales-${language}` : `locales-${language}`;
 }
 
 /**

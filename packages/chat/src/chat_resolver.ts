@@ -6,11 +6,12 @@ export class ChatResolver implements FeatureResolver {
     return new ChatRouterModule();
   }
 
-  // No start screen reads the chat: its holder arrives with the screens after the first.
+  // Neither the home nor the sign-in reads the chat: its holder arrives with the later
+  // registrations, which the chat's screens wait for.
   get injectionModule(): InjectionModule {
     return NO_START_REGISTRATIONS;
   }
 
-  readonly deferredInjectionModule = (): Promise<InjectionModule> =>
-    import("./di/chat_injection_module").then((m) => new m.ChatInjectionModule());
+  readonly laterInjectionModule = (): Promise<InjectionModule> =>
+    import("./di/chat_later_injection_module").then((m) => new m.ChatLaterInjectionModule());
 }

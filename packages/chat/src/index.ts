@@ -1,6 +1,6 @@
 export * from "./chat_resolver";
 export * from "./chat_translations";
-export * from "./di/chat_injection_module";
+export * from "./di/chat_later_injection_module";
 export * from "./router/chat_router_module";
 export * from "./features/chat/domain/entities/chat_entities";
 export * from "./features/chat/data/data_sources/chat_socket_factory";

@@ -103,12 +103,13 @@ describe("masking free text", () => {
 
 describe("maskError", () => {
   it("masks an error's message, stack and carried body before it is printed", () => {
-    const error = Object.assign(new Error(`Bearer abc failed for ${JWT}`), {
+    const error = Object.assign(new Error(`Bearer zq7xk9 failed for ${JWT}`), {
       statusCode: 401,
-      body: { refreshToken: "r-1", message: "no" },
+      body: { refreshToken: "rz-q7x", message: "no" },
     });
     const printed = JSON.stringify(maskError(error));
-    expect(printed).not.toMatch(/abc|r-1|eyJ/);
+    // The stack carries file paths: the secrets are ones no path holds.
+    expect(printed).not.toMatch(/zq7xk9|rz-q7x|eyJ/);
     expect(maskError(error)).toMatchObject({
       name: "Error",
       message: "Bearer *** failed for ***",

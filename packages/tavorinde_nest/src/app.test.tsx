@@ -32,6 +32,7 @@ import type { RecordingEvents } from "../test/recording_events";
 import { App } from "./app";
 import { AppDeferredInjectionModule } from "./di/app_deferred_injection_module";
 import { AppInjectionModule } from "./di/app_injection_module";
+import { AppLaterInjectionModule } from "./di/app_later_injection_module";
 import { AppRouterModule } from "./router/app_router_module";
 
 /** An auth bloc whose states the test says. */
@@ -73,6 +74,7 @@ function Launcher() {
       >
         read
       </button>
+      <button onClick={() => read(ChatBloc)}>chat</button>
       <button onClick={() => void navigator.pushNamed("/nope")}>nope</button>
       <button onClick={() => void navigator.pushNamed("/home/video", { uid: "x" })}>video</button>
       <button onClick={() => void navigator.pushNamed("/my-account/about")}>about</button>
@@ -100,6 +102,7 @@ async function setUp(options: AppLocatorOptions = {}) {
   sl.registerSingleton(HttpHelper, timeline, { instanceName: "timeline" });
   await new AppInjectionModule().registerDependencies(sl);
   await new AppDeferredInjectionModule().registerDependencies(sl);
+  await new AppLaterInjectionModule().registerDependencies(sl);
   auth = new ScriptedAuthBloc();
   sl.registerFactory(AuthBloc, () => auth as unknown as AuthBloc);
   // Never connected here: the tests only watch the sign-out reset.
@@ -160,17 +163,22 @@ describe("App", () => {
     ]);
   });
 
-  it("resets the chat for every unauthenticated state, two sign-outs twice", () => {
+  it("makes no chat at a sign-out, and resets a made one at every unauthenticated state", async () => {
+    const made = vi.spyOn(sl, "call");
     const add = vi.spyOn(chat, "add");
     renderApp();
+    const signOut = (n: number) =>
+      act(() =>
+        auth.say(new AuthState(AuthStatus.unauthenticated, undefined, undefined, undefined, n)),
+      );
 
     act(() => auth.say(new AuthState(AuthStatus.authenticated)));
-    act(() =>
-      auth.say(new AuthState(AuthStatus.unauthenticated, undefined, undefined, undefined, 1)),
-    );
-    act(() =>
-      auth.say(new AuthState(AuthStatus.unauthenticated, undefined, undefined, undefined, 2)),
-    );
+    signOut(1);
+    expect(made.mock.calls.some(([key]) => key === ChatBloc)).toBe(false);
+
+    await userEvent.click(screen.getByRole("button", { name: "chat" }));
+    signOut(2);
+    signOut(3);
 
     expect(add.mock.calls.map(([e]) => e)).toEqual([
       new ResetChat({ connect: false }),

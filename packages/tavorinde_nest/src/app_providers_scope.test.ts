@@ -15,4 +15,13 @@ describe("the app's scope of deferred holders", () => {
     setAppProvidersInstaller((scope) => installs.push(scope));
     expect(installs).toEqual([before, after]);
   });
+
+  it("installs the later part beside the deferred one, once in each scope", () => {
+    const before = createAppProvidersScope();
+    const later: DeferredScope[] = [];
+    setAppProvidersInstaller((scope) => later.push(scope), "later");
+    setAppProvidersInstaller((scope) => later.push(scope), "later");
+    const after = createAppProvidersScope();
+    expect(later.filter((s) => s === before || s === after)).toEqual([before, after]);
+  });
 });

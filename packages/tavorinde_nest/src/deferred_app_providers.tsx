@@ -1,5 +1,4 @@
 import { AuthBloc, AuthStatus, ChildrenBloc, LoadChildren, type AuthState } from "@nest/auth";
-import { ChatBloc, ResetChat } from "@nest/chat";
 import { endCommunitySession } from "@nest/community";
 import { RecoveryCubit } from "@nest/content";
 import { SL } from "@nest/core";
@@ -11,6 +10,7 @@ import {
   type DeferredScope,
 } from "@nest/platform";
 import { useEffect, useRef } from "react";
+import { AppChat, appChatOf } from "./app_chat";
 import { setAppProvidersInstaller } from "./app_providers_scope";
 
 const LOG = "AppGlobalProviders";
@@ -64,15 +64,17 @@ function DeferredListeners({ recovery }: { recovery: RecoveryHolder }) {
     <BlocListener
       type={AuthBloc}
       listener={(state: AuthState) => {
-        if (state.status === AuthStatus.unauthenticated) {
-          read(ChatBloc).add(new ResetChat({ connect: false }));
-        }
+        // A chat not made yet has nothing to reset.
+        if (state.status === AuthStatus.unauthenticated) read(AppChat).current?.reset();
       }}
     />
   );
 }
 
-/** The children, chat and recovery holders with their listeners; each starts when first read. */
+/**
+ * The children and recovery holders with their listeners, each started when first read, and
+ * where the chat's holder is found once made (it comes with the later registrations).
+ */
 function installInto(scope: DeferredScope): void {
   const recovery: RecoveryHolder = { cubit: undefined };
   scope.provide(ChildrenBloc, () => {
@@ -80,7 +82,7 @@ function installInto(scope: DeferredScope): void {
     bloc.add(new LoadChildren(true, false));
     return bloc;
   });
-  scope.provide(ChatBloc, () => SL.get(ChatBloc));
+  scope.provide(AppChat, () => appChatOf(scope));
   scope.provide(RecoveryCubit, () => {
     const cubit = (recovery.cubit = SL.get(RecoveryCubit));
     unawaited(cubit.loadRecovery({ forceSelect: true }), LOG);
@@ -90,7 +92,7 @@ function installInto(scope: DeferredScope): void {
 }
 
 /**
- * Installs the children, chat and recovery holders and their listeners into the app's scope of
+ * Installs the children and recovery holders and their listeners into the app's scope of
  * holders that arrive with the deferred registrations.
  */
 export function installDeferredAppProviders(): void {

@@ -3,6 +3,7 @@ import { ContentResolver, type Recovery } from "@nest/content";
 import { HttpHelper } from "@nest/network";
 import { registerPrompt } from "@nest/shared";
 import { useEffect, useState, type ReactNode } from "react";
+import { registerPostScreens } from "../src/features/timeline/register_post_screens";
 import { registerTimeline } from "../src/features/timeline/register_timeline";
 import { renderMainTabs } from "./main_tabs_harness";
 import { selectionBlocs } from "./selection_blocs";
@@ -53,6 +54,7 @@ export async function renderPostsScreen(
       sl.registerSingleton(HttpHelper, timeline, { instanceName: "timeline" });
       sl.registerSingleton(HttpHelper, general, { instanceName: "general" });
       registerTimeline(sl);
+      registerPostScreens(sl);
       registerPrompt(sl, HttpHelper);
       gate.ready = contentServices.registerDependencies(sl);
     },

@@ -75,9 +75,9 @@ async function startApp() {
   const auth = new AuthResolver();
   await auth.injectionModule.registerDependencies(sl);
   await (await auth.deferredInjectionModule()).registerDependencies(sl);
-  const { ChatInjectionModule } = await import("@nest/chat");
+  const { ChatLaterInjectionModule } = await import("@nest/chat");
   // `ws` opens the socket as a browser does: the token as a subprotocol value.
-  await new ChatInjectionModule(
+  await new ChatLaterInjectionModule(
     new BrowserChatSocketFactory(WebSocket as unknown as WebSocketClass),
   ).registerDependencies(sl);
   return sl;

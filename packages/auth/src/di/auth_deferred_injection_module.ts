@@ -1,13 +1,13 @@
 import type { InjectionModule, SL } from "@nest/core";
 import { registerChildren } from "../features/children/register_children";
 import { registerGuidelines } from "../features/guidelines/register_guidelines";
-import { registerOnboardingReminders } from "../features/register_onboarding_reminders";
+import { registerReminders } from "../features/register_reminders";
 
 /** The accounts package's registrations after `AuthInjectionModule`'s, in the same order. */
 export class AuthDeferredInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
     registerChildren(sl);
-    registerOnboardingReminders(sl);
+    registerReminders(sl);
     registerGuidelines(sl);
   }
 }

@@ -76,7 +76,7 @@ describe("AuthInjectionModule", () => {
     expect(google.options).toMatchObject({ scopes: [], forceCodeForRefreshToken: false });
   });
 
-  it("registers the children, onboarding and reminders rows as well", () => {
+  it("registers the children and reminders rows as well", () => {
     expect(sl.isRegistered(ChildrenBloc)).toBe(true);
     expect(sl.isRegistered(RemindersCubit)).toBe(true);
     expect(resolved).toEqual([]);
@@ -127,10 +127,6 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
   ...lazy("ChildrenRemoteDataSource", "ChildrenRepository"),
   ...lazy("GetChildrenUC", "UpdateChildUC", "DeleteChildUC"),
   ...factory("ChildrenBloc"),
-  ...lazy("OnboardingRemoteDataSource", "OnboardingRepository", "BulkAddChildrenUC"),
-  ...lazy("CalculatePregnancyAgeUC", "SaveInterestsUC", "LoadInterestsUC", "LoadUserInterestsUC"),
-  ...factory("PregnancyDateCubit"),
-  ...factory("InterestCubit"),
   ...lazy("RemindersRemoteDataSource", "RemindersRepository"),
   ...lazy(
     "LoadRemindersUC",
@@ -149,9 +145,13 @@ const TABLE: ReadonlyArray<readonly [string, Kind]> = [
   ),
   ...factory("GuidelinesCubit"),
   // The later module's.
+  ...lazy("OnboardingRemoteDataSource", "OnboardingRepository", "BulkAddChildrenUC"),
+  ...lazy("CalculatePregnancyAgeUC", "SaveInterestsUC", "LoadInterestsUC", "LoadUserInterestsUC"),
+  ...factory("PregnancyDateCubit"),
+  ...factory("InterestCubit"),
   ...factory("FlowBloc"),
 ];
-const LATER_ROWS = 1;
+const LATER_ROWS = 10;
 
 describe("AuthInjectionModule registration table", () => {
   it("registers every row in its order and kind, unnamed and nothing eagerly", async () => {

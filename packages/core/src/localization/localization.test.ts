@@ -108,6 +108,73 @@ describe("Localization", () => {
     expect(saved).toEqual([]);
   });
 
+  describe("the later packages' texts", () => {
+    function later(loaded: LanguageCode[], failures = 0): PackageAssetLoader[] {
+      let failing = failures;
+      return [
+        new PackageAssetLoader("community", async (l) => {
+          loaded.push(l);
+          if (failing-- > 0) throw new Error("offline");
+          // A group another package has too: merged into it, not over it.
+          return { shared: { later: `later ${l}` }, who: "community" };
+        }),
+      ];
+    }
+    const start = (l: LanguageCode) => ({ shared: { early: `early ${l}` }, who: "root" });
+
+    async function started(loaded: LanguageCode[], failures = 0) {
+      const l10n = new Localization(
+        [new PackageAssetLoader("root", async (l) => start(l))],
+        { getLocale: () => "ar", setLocale: async () => true },
+        later(loaded, failures),
+      );
+      await l10n.init();
+      return l10n;
+    }
+
+    it("are not loaded at start, and come over the others when asked for", async () => {
+      const loaded: LanguageCode[] = [];
+      const l10n = await started(loaded);
+      expect(loaded).toEqual([]);
+      expect(tr("shared.later")).toBe("shared.later");
+
+      await Promise.all([l10n.loadLater(), l10n.loadLater()]);
+      await l10n.loadLater();
+      expect(loaded).toEqual(["ar"]);
+      expect([tr("shared.early"), tr("shared.later"), tr("who")]).toEqual([
+        "early ar",
+        "later ar",
+        "community",
+      ]);
+    });
+
+    it.each([
+      { asked: true, loaded: ["ar", "en"], text: "later en" },
+      { asked: false, loaded: [], text: "shared.later" },
+    ])(
+      "come with a language switched to once asked for: $asked",
+      async ({ asked, loaded, text }) => {
+        const seen: LanguageCode[] = [];
+        const l10n = await started(seen);
+        if (asked) await l10n.loadLater();
+        await l10n.setLanguage("en");
+        await l10n.setLanguage("ar");
+        await l10n.setLanguage("en");
+        expect(seen).toEqual(loaded);
+        expect([tr("shared.early"), tr("shared.later")]).toEqual(["early en", text]);
+      },
+    );
+
+    it("are asked for again after a failed load", async () => {
+      const loaded: LanguageCode[] = [];
+      const l10n = await started(loaded, 1);
+      await expect(l10n.loadLater()).rejects.toThrow("offline");
+      await l10n.loadLater();
+      expect(loaded).toEqual(["ar", "ar"]);
+      expect(tr("shared.later")).toBe("later ar");
+    });
+  });
+
   it("gives the asset path of a package's file", () => {
     expect(new PackageAssetLoader("auth", async () => ({})).getLocalePath("ar")).toBe(
       "packages/auth/assets/locales/ar.json",

@@ -59,14 +59,19 @@ export const asLanguage = (code: string | undefined): LanguageCode | undefined =
 
 /**
  * The localisation layer: translations of every package merged in the given order,
- * the start language from the store (Arabic when none), and the document's direction.
+ * the start language from the store (Arabic when none), and the document's direction. The
+ * `later` packages' texts, which no first screen shows, come over them once asked for
+ * ({@link loadLater}).
  */
 export class Localization {
   private languageListeners = new Set<(code: LanguageCode) => void>();
+  private laterAsked = false;
+  private readonly laterLoads = new Map<LanguageCode, Promise<void>>();
 
   constructor(
     private readonly loaders: readonly PackageAssetLoader[],
     private readonly store: LocaleStore,
+    private readonly later: readonly PackageAssetLoader[] = [],
   ) {}
 
   get language(): LanguageCode {
@@ -98,15 +103,41 @@ export class Localization {
     if (!appI18n.hasResourceBundle(code, "translation")) {
       appI18n.addResourceBundle(code, "translation", await this.translationsOf(code));
     }
+    if (this.laterAsked) await this.laterIn(code);
     await appI18n.changeLanguage(code);
     applyDocumentDirection(code);
     for (const l of this.languageListeners) l(code);
     await this.store.setLocale(code);
   }
 
+  /**
+   * Loads the later packages' texts of the current language over the others (and from then on
+   * those of a language switched to), once; a failed load is tried again at the next call.
+   */
+  loadLater(): Promise<void> {
+    this.laterAsked = true;
+    return this.laterIn(this.language);
+  }
+
+  private laterIn(code: LanguageCode): Promise<void> {
+    let load = this.laterLoads.get(code);
+    if (load === undefined) {
+      load = this.translationsOf(code, this.later).then((texts) => {
+        // Deep, and over what is there: as if merged after the other packages' files.
+        appI18n.addResourceBundle(code, "translation", texts, true, true);
+      });
+      this.laterLoads.set(code, load);
+      load.catch(() => this.laterLoads.delete(code));
+    }
+    return load;
+  }
+
   /** Every package's file of a language, merged in order; one missing file fails them all. */
-  private async translationsOf(code: LanguageCode): Promise<TranslationMap> {
-    return mergeTranslations(await Promise.all(this.loaders.map((l) => l.load(code))));
+  private async translationsOf(
+    code: LanguageCode,
+    loaders: readonly PackageAssetLoader[] = this.loaders,
+  ): Promise<TranslationMap> {
+    return mergeTranslations(await Promise.all(loaders.map((l) => l.load(code))));
   }
 
   onLanguageChanged(listener: (code: LanguageCode) => void): () => void {

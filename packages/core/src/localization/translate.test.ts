@@ -67,6 +67,16 @@ describe("the small translator", () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it("hands over with the texts added while the engine sets up", async () => {
+    const translator = new AppTranslator();
+    await translator.init({ resources: { ar: { translation: { hi: "أهلاً" } } }, lng: "ar" });
+    const handingOver = translator.handOver(() => createInstance());
+    translator.addResourceBundle("ar", "translation", { bye: "مع السلامة" }, true, true);
+    await handingOver;
+    expect(translator.t("bye")).toBe("مع السلامة");
+    expect(translator.t("hi")).toBe("أهلاً");
+  });
+
   it("tells its listeners of a new language, as the React binding listens", async () => {
     const translator = new AppTranslator();
     await translator.init({ lng: "ar" });

@@ -83,6 +83,8 @@ export class AppTranslator {
   private full: i18n | undefined;
   /** The engine's translators by language (the engine, once handed over, stays). */
   private readonly fixed = new Map<string, TFunction>();
+  /** Counts the texts added, so a hand-over sees those added while the engine set up. */
+  private additions = 0;
 
   get resolvedLanguage(): string | undefined {
     return this.language in this.texts ? this.language : undefined;
@@ -143,6 +145,7 @@ export class AppTranslator {
   ): this {
     const current = this.texts[language] ?? {};
     this.texts[language] = deep ? deepMerge(current, texts, overwrite) : { ...current, ...texts };
+    this.additions += 1;
     this.full?.addResourceBundle(language, ns, texts, deep, overwrite);
     return this;
   }
@@ -180,6 +183,7 @@ export class AppTranslator {
   async handOver(create: () => i18n): Promise<void> {
     if (this.full !== undefined || !this.isInitialized) return;
     const full = create();
+    const additions = this.additions;
     await full.init({
       ...this.options,
       resources: Object.fromEntries(
@@ -188,6 +192,11 @@ export class AppTranslator {
       lng: this.language,
       initAsync: false,
     });
+    if (this.additions !== additions) {
+      for (const [language, texts] of Object.entries(this.texts)) {
+        full.addResourceBundle(language, "translation", texts, true, true);
+      }
+    }
     this.full ??= full;
   }
 

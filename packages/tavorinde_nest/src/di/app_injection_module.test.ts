@@ -51,6 +51,7 @@ import { BlockCubit } from "../features/topics/presentation/cubit/block_cubit";
 import { TopicCubit } from "../features/topics/presentation/cubit/topic_cubit";
 import { AppResolver } from "../resolver/app_resolver";
 import { AppDeferredInjectionModule } from "./app_deferred_injection_module";
+import { AppLaterInjectionModule } from "./app_later_injection_module";
 import { AppInjectionModule } from "./app_injection_module";
 
 type Kind = "factory" | "lazy";
@@ -91,18 +92,22 @@ const DEFERRED_TABLE: Table = [
   [GetAllPostsUC, "lazy"],
   [GetPostsByTypeUC, "lazy"],
   [GetRecommendedPostsUC, "lazy"],
-  [LoadTimelinePostUC, "lazy"],
   [TrackPostUC, "lazy"],
-  [RatePostUC, "lazy"],
   [PostsBloc, "factory"],
-  [PostCubit, "factory"],
   [TopicsRemoteDataSource, "lazy"],
   [TopicsRepository, "lazy"],
+  [LoadBlocksUC, "lazy"],
+  [BlockCubit, "factory"],
+];
+
+/** Registered with the later registrations, before the first screen after the home. */
+const LATER_TABLE: Table = [
+  [LoadTimelinePostUC, "lazy"],
+  [RatePostUC, "lazy"],
+  [PostCubit, "factory"],
   [LoadTopicsUC, "lazy"],
   [LoadTopicBySlugUC, "lazy"],
-  [LoadBlocksUC, "lazy"],
   [TopicCubit, "factory"],
-  [BlockCubit, "factory"],
 ];
 
 const nameOf = (key: unknown): string => (key as { name: string }).name;
@@ -121,12 +126,14 @@ beforeEach(async () => {
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   await new AppInjectionModule().registerDependencies(sl);
   await (await new AppResolver().deferredInjectionModule()).registerDependencies(sl);
+  await (await new AppResolver().laterInjectionModule()).registerDependencies(sl);
 });
 
 describe("AppInjectionModule", () => {
   it.each([
     ["start-up", () => new AppInjectionModule(), START_TABLE],
     ["deferred", () => new AppDeferredInjectionModule(), DEFERRED_TABLE],
+    ["later", () => new AppLaterInjectionModule(), LATER_TABLE],
   ] as const)(
     "registers the %s rows in their order and kind, unnamed and nothing eagerly",
     async (_, module, table) => {
@@ -145,13 +152,16 @@ describe("AppInjectionModule", () => {
     );
   });
 
-  it.each([...START_TABLE, ...DEFERRED_TABLE])("builds %O as a %s", (type, kind) => {
-    const first = sl.call(type);
-    const second = sl.call(type);
+  it.each([...START_TABLE, ...DEFERRED_TABLE, ...LATER_TABLE])(
+    "builds %O as a %s",
+    (type, kind) => {
+      const first = sl.call(type);
+      const second = sl.call(type);
 
-    expect(first).toBeInstanceOf(type as abstract new (...args: never[]) => unknown);
-    expect(first === second).toBe(kind === "lazy");
-  });
+      expect(first).toBeInstanceOf(type as abstract new (...args: never[]) => unknown);
+      expect(first === second).toBe(kind === "lazy");
+    },
+  );
 
   it("starts a new main cubit on the home tab", () => {
     expect(sl.call(MainCubit).state.tab).toBe("home");

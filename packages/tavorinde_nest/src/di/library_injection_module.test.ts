@@ -3,6 +3,7 @@ import {
   INITIAL_ROUTE,
   INITIAL_ROUTE_ARGS,
   Localization,
+  tr,
   MapKey,
   SL,
   StringKey,
@@ -46,6 +47,7 @@ import { describe, expect, it } from "vitest";
 import { LibraryDeferredInjectionModule } from "./library_deferred_injection_module";
 import { LibraryLaterInjectionModule } from "./library_later_injection_module";
 import { LibraryInjectionModule } from "./library_injection_module";
+import { LibraryResolver } from "../resolver/library_resolver";
 
 class RecordingSystemUi extends SystemUi {
   readonly calls: string[] = [];
@@ -178,6 +180,27 @@ describe("LibraryInjectionModule", () => {
       for (const key of notYet) expect(isRegistered(key)).toBe(false);
     },
   );
+
+  it("starts with the texts of the first screens and brings the chat's and the community's with the later registrations", async () => {
+    await run({ locale: "ar" }, undefined, undefined, "start");
+    const texts = () => [
+      tr("community_login.loading"),
+      tr("files.crop_done"),
+      tr("chat.copy"),
+      tr("main.loading"),
+    ];
+    const mainLoading = tr("main.loading");
+    expect(mainLoading).not.toBe("main.loading");
+    expect(texts()).toEqual([
+      "community_login.loading",
+      "files.crop_done",
+      "chat.copy",
+      mainLoading,
+    ]);
+
+    await new LibraryResolver().laterInjectionModule();
+    expect(texts()).toEqual(["جارٍ فتح المجتمع", "تم", "نسخ", mainLoading]);
+  });
 
   it("logs a refused certificate and goes on choosing the first route", async () => {
     const trustStore = new RecordingTrustStore();

@@ -29,15 +29,30 @@ import { appTranslations } from "../app_translations";
 
 const LOG = "LibraryInjectionModule";
 
-/** Translation files in merge order: the app's own, then each package's. */
-export const translationLoaders = (): PackageAssetLoader[] => [
+/** The translation files start-up loads, in merge order: the app's own, then each package's. */
+export const startTranslationLoaders = (): PackageAssetLoader[] => [
   new PackageAssetLoader("tavorinde_nest", appTranslations),
   new PackageAssetLoader("auth", authTranslations),
   new PackageAssetLoader("content", contentTranslations),
+];
+
+/**
+ * The files of the packages whose texts only the screens after the home and the sign-in show
+ * (the chat's, the community's, the pickers'), merged over the others with the later
+ * registrations. The
+ * build keeps them out of the start language's chunk (`vite.config.ts`).
+ */
+export const laterTranslationLoaders = (): PackageAssetLoader[] => [
   new PackageAssetLoader("chat", chatTranslations),
   new PackageAssetLoader("community", communityTranslations),
   new PackageAssetLoader("files", filesTranslations),
   new PackageAssetLoader("zorvia_uikit_beta_service", zorviaUIKitTranslations),
+];
+
+/** Every translation file in merge order. */
+export const translationLoaders = (): PackageAssetLoader[] => [
+  ...startTranslationLoaders(),
+  ...laterTranslationLoaders(),
 ];
 
 /**
@@ -53,10 +68,14 @@ export class LibraryInjectionModule implements InjectionModule {
     const storage = sl.call(StorageHelper);
 
     // i18next writes no log lines of its own unless its debug option is on, which it never is.
-    const localization = new Localization(translationLoaders(), {
-      getLocale: () => asLanguage(storage.getString(StorageKeys.locale)),
-      setLocale: (code: LanguageCode) => storage.setString(StorageKeys.locale, code),
-    });
+    const localization = new Localization(
+      startTranslationLoaders(),
+      {
+        getLocale: () => asLanguage(storage.getString(StorageKeys.locale)),
+        setLocale: (code: LanguageCode) => storage.setString(StorageKeys.locale, code),
+      },
+      laterTranslationLoaders(),
+    );
     await localization.init();
     sl.registerSingleton(Localization, localization);
 

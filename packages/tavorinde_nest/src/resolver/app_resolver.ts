@@ -13,4 +13,7 @@ export class AppResolver implements FeatureResolver {
 
   readonly deferredInjectionModule = (): Promise<InjectionModule> =>
     import("../di/app_deferred_injection_module").then((m) => new m.AppDeferredInjectionModule());
+
+  readonly laterInjectionModule = (): Promise<InjectionModule> =>
+    import("../di/app_later_injection_module").then((m) => new m.AppLaterInjectionModule());
 }

@@ -1,4 +1,4 @@
-import type { FeatureResolver, InjectionModule } from "@nest/core";
+import { Localization, SL, type FeatureResolver, type InjectionModule } from "@nest/core";
 import { LibraryInjectionModule } from "../di/library_injection_module";
 
 export class LibraryResolver implements FeatureResolver {
@@ -15,6 +15,13 @@ export class LibraryResolver implements FeatureResolver {
       (m) => new m.LibraryDeferredInjectionModule(),
     );
 
-  readonly laterInjectionModule = (): Promise<InjectionModule> =>
-    import("../di/library_later_injection_module").then((m) => new m.LibraryLaterInjectionModule());
+  // The later packages' texts are fetched beside the module's code: the screens that wait for
+  // the later registrations show them.
+  readonly laterInjectionModule = async (): Promise<InjectionModule> => {
+    const [m] = await Promise.all([
+      import("../di/library_later_injection_module"),
+      SL.get(Localization).loadLater(),
+    ]);
+    return new m.LibraryLaterInjectionModule();
+  };
 }

@@ -7,11 +7,8 @@ import { PostsRepository } from "./domain/repositories/posts_repository";
 import { GetAllPostsUC } from "./domain/usecases/get_all_posts_uc";
 import { GetPostsByTypeUC } from "./domain/usecases/get_posts_by_type_uc";
 import { GetRecommendedPostsUC } from "./domain/usecases/get_recommended_posts_uc";
-import { LoadTimelinePostUC } from "./domain/usecases/load_timeline_post_uc";
-import { RatePostUC } from "./domain/usecases/rate_post_uc";
 import { TrackPostUC } from "./domain/usecases/track_post_uc";
 import { PostsBloc } from "./presentation/bloc/posts_bloc";
-import { PostCubit } from "./presentation/cubit/post_cubit";
 
 /** Registers the timeline: data source, repository and use cases lazily, the holders as factories. */
 export function registerTimeline(sl: SL): void {
@@ -29,12 +26,7 @@ export function registerTimeline(sl: SL): void {
     GetRecommendedPostsUC,
     () => new GetRecommendedPostsUC(sl.call(PostsRepository)),
   );
-  sl.registerLazySingleton(
-    LoadTimelinePostUC,
-    () => new LoadTimelinePostUC(sl.call(PostsRepository)),
-  );
   sl.registerLazySingleton(TrackPostUC, () => new TrackPostUC(sl.call(PostsRepository)));
-  sl.registerLazySingleton(RatePostUC, () => new RatePostUC(sl.call(PostsRepository)));
   sl.registerFactory(
     PostsBloc,
     () =>
@@ -44,9 +36,5 @@ export function registerTimeline(sl: SL): void {
         sl.call(GetRecommendedPostsUC),
         sl.call(TrackPostUC),
       ),
-  );
-  sl.registerFactory(
-    PostCubit,
-    () => new PostCubit(sl.call(LoadTimelinePostUC), sl.call(RatePostUC)),
   );
 }

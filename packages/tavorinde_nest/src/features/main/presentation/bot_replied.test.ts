@@ -1,6 +1,7 @@
 import { ChatState, ChatStatus } from "@nest/chat";
+import { Cubit } from "@nest/platform";
 import { describe, expect, it } from "vitest";
-import { announcesNewAnswer } from "./bot_replied";
+import { announcesNewAnswer, followNewAnswers } from "./bot_replied";
 
 const state = (status: ChatStatus, lastMessageRead: boolean) =>
   new ChatState({ status, lastMessageRead });
@@ -53,4 +54,27 @@ describe("announcesNewAnswer", () => {
       expect(announcesNewAnswer(previous, next)).toBe(shows);
     },
   );
+});
+
+class ChatStates extends Cubit<ChatState> {
+  say(next: ChatState) {
+    this.emit(next);
+  }
+}
+
+describe("followNewAnswers", () => {
+  it("announces each new answer of the states once, until stopped", () => {
+    const states = new ChatStates(state(ChatStatus.success, false));
+    let announced = 0;
+    const stop = followNewAnswers(states, () => announced++);
+    states.say(state(ChatStatus.success, false));
+    states.say(state(ChatStatus.writing, true));
+    states.say(state(ChatStatus.success, false));
+    states.say(state(ChatStatus.success, false));
+    expect(announced).toBe(1);
+    stop();
+    states.say(state(ChatStatus.writing, true));
+    states.say(state(ChatStatus.success, false));
+    expect(announced).toBe(1);
+  });
 });

@@ -23,7 +23,7 @@ export const SocialAdsSlider = memo(function SocialAdsSlider() {
       type={SliderCubit}
       create={() => {
         const cubit = SL.get(SliderCubit);
-        // The carousel's code is asked for as the cards arrive, while the home holds their
+        // The cards' code is asked for as they arrive, while the home holds their
         // drawing for the rest of its arrivals, and not at all when there are none.
         const cards = cubit.load().then(async () => {
           if (cubit.state.ads.length > 0) await AdsCarousel.preload();

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { AnalyticsScreenRecorder, AppEvents, Events } from "@nest/analytics";
 import { AuthBloc, AuthStatus, ChildrenBloc, InitializeUser, type AuthState } from "@nest/auth";
-import { ChatBloc, ChatScreen, MarkLastMessageAsRead, type ChatState } from "@nest/chat";
+import { ChatScreen } from "@nest/chat";
 import { SL } from "@nest/core";
 import {
   AppExit,
@@ -13,7 +13,6 @@ import {
   LazyScreenFallback,
   lazyScreen,
   LazyScreenFailure,
-  MultiBlocListener,
   SystemScheduler,
   unawaited,
   useBloc,
@@ -21,6 +20,7 @@ import {
   useFrameScheduler,
   useNavigator,
   useHoldBack,
+  useReader,
   usePopInterceptor,
   type Scheduler,
 } from "@nest/platform";
@@ -32,13 +32,21 @@ import {
   useAppSnackbar,
   useAppThemeX,
 } from "@nest/shared";
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
-import { announcesNewAnswer } from "../bot_replied";
+import { AppChat } from "../../../../app_chat";
 import { MainCubit } from "../cubit/main_cubit";
 import { onMainBack } from "../main_back";
 import { handleUnconfirmedUser, type UnconfirmedUserHost } from "../handle_unconfirmed_user";
@@ -181,48 +189,52 @@ function useMainBack(): void {
   );
 }
 
-function MainListeners({ host }: { host: UnconfirmedUserHost }) {
+/**
+ * A new answer of the chat, while she is elsewhere, shows a bar that opens it. The chat is
+ * followed from when its screens make it: the home neither makes it nor fetches its code.
+ */
+function useNewAnswerNotice(): void {
   const { t } = useTranslation();
   const snackbar = useAppSnackbar();
-  const chat = useBloc(ChatBloc);
   const nav = useAppNavigationX();
+  const read = useReader();
+  const announce = useEffectEvent((markRead: () => void) =>
+    snackbar.showInfoSnackbar(
+      t("main.chat.bot_replied"),
+      {
+        label: t("main.chat.show_reply"),
+        onPressed: () => {
+          markRead();
+          unawaited(nav.push("/chat/thread"), LOG);
+        },
+      },
+      BOT_REPLIED_MS,
+    ),
+  );
+  useEffect(
+    () => read(AppChat).whenMade((chat) => chat.followNewAnswers(() => announce(chat.markRead))),
+    [read],
+  );
+}
+
+function MainListeners({ host }: { host: UnconfirmedUserHost }) {
+  useNewAnswerNotice();
   return (
-    <MultiBlocListener
-      listeners={[
-        <BlocListener
-          type={ChatBloc}
-          listenWhen={(previous: ChatState, next: ChatState) => announcesNewAnswer(previous, next)}
-          listener={() =>
-            snackbar.showInfoSnackbar(
-              t("main.chat.bot_replied"),
-              {
-                label: t("main.chat.show_reply"),
-                onPressed: () => {
-                  chat.add(new MarkLastMessageAsRead());
-                  unawaited(nav.push("/chat/thread"), LOG);
-                },
-              },
-              BOT_REPLIED_MS,
-            )
-          }
-        />,
-        <BlocListener
-          type={AuthBloc}
-          listenWhen={(previous: AuthState, next: AuthState) => previous.status !== next.status}
-          listener={(state: AuthState) => {
-            if (state.status === AuthStatus.unconfirmed) handleUnconfirmedUser(host, state.user);
-            if (state.status === AuthStatus.unauthenticated) {
-              unawaited(
-                host.nav.pushAndRemoveUntil("/onboarding", () => false),
-                LOG,
-              );
-            }
-          }}
-        />,
-      ]}
+    <BlocListener
+      type={AuthBloc}
+      listenWhen={(previous: AuthState, next: AuthState) => previous.status !== next.status}
+      listener={(state: AuthState) => {
+        if (state.status === AuthStatus.unconfirmed) handleUnconfirmedUser(host, state.user);
+        if (state.status === AuthStatus.unauthenticated) {
+          unawaited(
+            host.nav.pushAndRemoveUntil("/onboarding", () => false),
+            LOG,
+          );
+        }
+      }}
     >
       <MainBody />
-    </MultiBlocListener>
+    </BlocListener>
   );
 }
 

@@ -22,7 +22,7 @@ import { SaveInterestsUC } from "./onboarding/domain/usecases/save_interests_uc"
 import { FlowBloc } from "./onboarding/presentation/bloc/flow_bloc";
 import { PregnancyDateCubit } from "./pregnancy_date/presentation/cubit/pregnancy_date_cubit";
 import { registerChildren } from "./children/register_children";
-import { registerOnboardingReminders } from "./register_onboarding_reminders";
+import { registerReminders } from "./register_reminders";
 import { registerOnboardingFlow } from "./onboarding/register_onboarding_flow";
 import { AuthResolver } from "../auth_resolver";
 import { RemindersRemoteDataSource } from "./reminders/data/datasources/reminders_remote_data_source";
@@ -53,7 +53,7 @@ beforeEach(() => {
   sl.registerSingleton(Events, new RecordingEvents());
   sl.registerSingleton(Crashlytics, new RecordingCrashlytics());
   registerChildren(sl);
-  registerOnboardingReminders(sl);
+  registerReminders(sl);
   registerOnboardingFlow(sl);
 });
 
@@ -88,18 +88,22 @@ const factories: readonly ClassKey<BlocBase<unknown>>[] = [
 ];
 
 describe("the accounts package's deferred and later registrations", () => {
-  it("leaves the onboarding flow's holder to the later ones, which the home does not wait for", async () => {
-    const resolver = new AuthResolver();
-    const fresh = SL.resetForTests();
-    await (await resolver.deferredInjectionModule()).registerDependencies(fresh);
-    expect(fresh.isRegistered(FlowBloc)).toBe(false);
-    expect(fresh.isRegistered(RemindersCubit)).toBe(true);
-    await (await resolver.laterInjectionModule()).registerDependencies(fresh);
-    expect(fresh.isRegistered(FlowBloc)).toBe(true);
-  });
+  it.each([FlowBloc, PregnancyDateCubit, InterestCubit, OnboardingRepository, BulkAddChildrenUC])(
+    "leaves %O to the later ones, which the home and the sign-in do not wait for",
+    async (key: ClassKey<unknown>) => {
+      const resolver = new AuthResolver();
+      const fresh = SL.resetForTests();
+      await (await resolver.deferredInjectionModule()).registerDependencies(fresh);
+      expect(fresh.isRegistered(key)).toBe(false);
+      expect(fresh.isRegistered(RemindersCubit)).toBe(true);
+      expect(fresh.isRegistered(ChildrenBloc)).toBe(true);
+      await (await resolver.laterInjectionModule()).registerDependencies(fresh);
+      expect(fresh.isRegistered(key)).toBe(true);
+    },
+  );
 });
 
-describe("registerChildren, registerOnboardingReminders and registerOnboardingFlow", () => {
+describe("registerChildren, registerReminders and registerOnboardingFlow", () => {
   it("builds nothing while registering", () => {
     expect(httpBuilt).toBe(0);
   });

@@ -12,7 +12,8 @@ import {
 } from "../features/chat/data/data_sources/chat_socket_provider";
 import { ChatBloc } from "../features/chat/presentation/manager/chat_bloc";
 
-export class ChatInjectionModule implements InjectionModule {
+/** The chat's socket and holder: no screen of the home or the sign-in reads them. */
+export class ChatLaterInjectionModule implements InjectionModule {
   /** @param factory how sockets are opened; the browser's unless a caller (Node) gives its own. */
   constructor(private readonly factory: ChatSocketFactory = new BrowserChatSocketFactory()) {}
 
