@@ -300,6 +300,9 @@ const Card = styled("article")({
   borderRadius: "8px",
   marginBottom: 0,
   overflow: "hidden",
+  // A card is painted and laid out on its own: a repaint of the list reuses the cards it has
+  // not touched instead of painting every card and icon again.
+  contain: "content",
   "&.in-feed": { marginBottom: "8px" },
 });
 const Header = styled("div")({
