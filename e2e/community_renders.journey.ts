@@ -32,9 +32,10 @@ test("the community tab, opened from the home, draws its arrivals in a few commi
   // Each arrival draws what it brings: the feed's posts, written into the store one at a time,
   // draw once, and the skeleton and the cards already drawn do not draw again.
   expect(counts.renders).toBeLessThanOrEqual(2 * counts.fullDraw);
-  // What arrives together is drawn together. What is left: the tab's switch and the end of its
-  // fade, the community's code and its providers, the guidelines' answer, the sign-in's page,
-  // that page's first effects, the feed's first page, and the list measuring its cards (three
-  // to four); two commits of room for a slow answer.
-  expect(counts.commits).toBeLessThanOrEqual(14);
+  // What arrives together is drawn together. What is left: the tab's switch, the community's
+  // code and its providers (two), the guidelines' answer, the sign-in's page, the feed's first
+  // page (with the end of the fade and the feed's start), and the list measuring its cards (four).
+  // Two commits of room for a slow answer: a first page that takes longer than the batch's
+  // longest wait is drawn in two bursts, and the end of the fade may come on its own.
+  expect(counts.commits).toBeLessThanOrEqual(12);
 });

@@ -16,6 +16,8 @@ export interface StreamedAnswer {
   lastDeltaShown: boolean;
   /** The finished answer in its place shows what the final text drawn once shows. */
   finishedShown: boolean;
+  /** How many states the chat's state holder gave while the deltas came, where it has one. */
+  states?: number;
 }
 
 /** The benchmark's own frame callbacks, which the trace's reading leaves out. */

@@ -3,7 +3,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { appI18n, mergeTranslations } from "@nest/core";
 import { memoryStorage } from "@nest/network/testing";
-import { BlocProvider, FakeScheduler, SystemClock } from "@nest/platform";
+import { BlocProvider, SystemClock, SystemScheduler } from "@nest/platform";
 import { AppTheme, SnackbarHost } from "@nest/shared";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
@@ -52,7 +52,8 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
   const { full, parts } = newAnswer();
   const socket = new ScriptedChatSocket();
   const storage = await memoryStorage({ token: "t" });
-  const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FakeScheduler());
+  // The browser's own frames pace the socket's growing answer, as in the app.
+  const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new SystemScheduler());
   const bloc = new ChatBloc(provider, new SystemClock());
   const host = document.createElement("div");
   host.style.cssText = "height: 800px; display: flex; flex-direction: column";
@@ -91,7 +92,10 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
   const frames = parts.map((message) =>
     frameOf({ event: "writing", data: { status: "in_progress", message } }),
   );
+  let states = 0;
+  const counted = bloc.subscribe(() => (states += 1));
   await deliver(frames, perFrame, (frame) => socket.handlers!.onText(frame));
+  counted();
 
   const cut = markdownBlocks(full);
   const expected = shownOnce(full.slice(0, cut.closedEnd)) + (cut.blocks[cut.closed] ?? "");
@@ -115,5 +119,5 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
   root.unmount();
   host.remove();
   await bloc.close();
-  return { lastDeltaShown, finishedShown };
+  return { lastDeltaShown, finishedShown, states };
 }

@@ -6,13 +6,15 @@
 // run where it did not fails). A measurement to read, not a test; its figures move with the
 // machine's load, printed beside them:
 // run `npm run bench -w @nest/chat` (it uses the root TypeScript config, as the app does).
+// With STREAM_BENCH_BASELINE set to a commit, the chat's message list as it was at that commit
+// streams beside today's, under the same load: a change's before and after in one run.
 import react from "@vitejs/plugin-react";
 import { execFileSync } from "node:child_process";
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { availableParallelism, loadavg, tmpdir } from "node:os";
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { build, preview } from "vite";
 import {
   FRAME_BUDGET_MS,
@@ -40,12 +42,23 @@ Object.defineProperty(globalThis, "navigator", { value: dom.window.navigator, co
 
 /** The ways a stream is drawn on the browser's frames, each against the others. */
 const DRAWINGS = {
+  baseline: "the chat's message list at the baseline",
   list: "the chat's message list",
   answer: "the answer's Markdown alone",
   plain: "the text written into one node",
   nothing: "the benchmark alone, nothing drawn",
 } as const;
 type Drawing = keyof typeof DRAWINGS;
+
+/** The commit whose message list streams beside today's, if any. */
+const BASELINE = process.env.STREAM_BENCH_BASELINE;
+/** STREAM_BENCH_DRAWINGS (say "baseline,list") streams only those ways, for a quicker look. */
+const only = process.env.STREAM_BENCH_DRAWINGS?.split(",");
+const drawings = (Object.keys(DRAWINGS) as Drawing[]).filter(
+  (d) => (BASELINE || d !== "baseline") && (!only || only.includes(d)),
+);
+/** Where the baseline's sources are laid out, inside the package so its imports resolve. */
+const BASELINE_DIR = "baseline_tree";
 
 /** What one way of drawing cost over three streams at one rate: per stream, in ms. */
 interface DrawingFigures {
@@ -59,6 +72,8 @@ interface DrawingFigures {
   parts: FrameParts[];
   longTasks: number[];
   frames: number[];
+  /** The states the chat's state holder gave during each stream, where the way counts them. */
+  states: number[];
 }
 
 /** What the stream's frames cost in Chromium at one rate. */
@@ -76,6 +91,20 @@ async function inChromium<T>(run: (browser: Browser, base: string) => Promise<T>
     execFileSync("sh", ["-c", "command -v chromium"]).toString().trim();
   const root = fileURLToPath(new URL(".", import.meta.url));
   const outDir = await mkdtemp(join(tmpdir(), "streaming-bench-"));
+  const inputs = [join(root, "streaming_answer.html"), join(root, "streamed_frames.html")];
+  if (BASELINE) {
+    const tree = join(root, BASELINE_DIR);
+    await mkdir(tree, { recursive: true });
+    // The package as it was, and the shared texts its page reads by path.
+    execFileSync("sh", [
+      "-c",
+      `git -C "$0" archive "$1" packages/chat packages/shared/assets | tar -x -C "$2"`,
+      join(root, "../../.."),
+      BASELINE,
+      tree,
+    ]);
+    inputs.push(join(tree, "packages/chat/bench/streamed_frames.html"));
+  }
   // Built, not served by the dev server: its prebundled React is the development build.
   await build({
     root,
@@ -86,9 +115,7 @@ async function inChromium<T>(run: (browser: Browser, base: string) => Promise<T>
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: {
-        input: [join(root, "streaming_answer.html"), join(root, "streamed_frames.html")],
-      },
+      rollupOptions: { input: inputs },
     },
   });
   const server = await preview({
@@ -105,6 +132,7 @@ async function inChromium<T>(run: (browser: Browser, base: string) => Promise<T>
     await browser.close();
     await server.close();
     await rm(outDir, { recursive: true, force: true });
+    await rm(join(root, BASELINE_DIR), { recursive: true, force: true });
   }
 }
 
@@ -124,15 +152,22 @@ const CPU_SLOWDOWN = 4;
 
 /** Each rate's streams on the browser's frames, the CPU slowed as on a mid-range phone. */
 async function framesIn(browser: Browser, base: string): Promise<FramesInChromium[]> {
-  const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-  await page.goto(`${base}streamed_frames.html`);
-  await page.waitForFunction(() => window.streamAnswer !== undefined);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  // First streams untraced, so the parser and React are warm as in a conversation.
-  await page.evaluate(() => window.streamAnswer!(4));
-  await page.evaluate(() => window.streamInList!(4));
-  const traced = async (stream: () => Promise<void>) => {
+  const open = async (path: string) => {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    await page.goto(`${base}${path}`);
+    await page.waitForFunction(() => window.streamAnswer !== undefined);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    // First streams untraced, so the parser and React are warm as in a conversation.
+    await page.evaluate(() => window.streamAnswer!(4));
+    await page.evaluate(() => window.streamInList!(4));
+    return page;
+  };
+  const today = await open("streamed_frames.html");
+  const before = BASELINE
+    ? await open(`${BASELINE_DIR}/packages/chat/bench/streamed_frames.html`)
+    : today;
+  const traced = async (page: Page, stream: () => Promise<void>) => {
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await stream();
     const trace = JSON.parse((await browser.stopTracing()).toString()) as {
@@ -151,19 +186,28 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
       parts: [],
       longTasks: [],
       frames: [],
+      states: [],
     });
     const rate: FramesInChromium = {
       perFrame,
-      drawings: { list: figures(), answer: figures(), plain: figures(), nothing: figures() },
+      drawings: {
+        baseline: figures(),
+        list: figures(),
+        answer: figures(),
+        plain: figures(),
+        nothing: figures(),
+      },
       shown: true,
     };
     for (let i = 0; i < STREAMS; i++) {
       // Each way one after the other, so all see the same load.
-      for (const drawing of Object.keys(DRAWINGS) as Drawing[]) {
-        const work = await traced(async () => {
+      for (const drawing of drawings) {
+        const page = drawing === "baseline" ? before : today;
+        let states: number | undefined;
+        const work = await traced(page, async () => {
           const shown = await page.evaluate(
             ([way, k]) =>
-              way === "list"
+              way === "list" || way === "baseline"
                 ? window.streamInList!(k)
                 : way === "answer"
                   ? window.streamAnswer!(k)
@@ -173,8 +217,10 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
             [drawing, perFrame] as const,
           );
           if (shown) rate.shown &&= shown.lastDeltaShown && shown.finishedShown;
+          if (shown?.states !== undefined) states = shown.states;
         });
         const f = rate.drawings[drawing];
+        if (states !== undefined) f.states.push(states);
         f.p50.push(percentile(work.caused, 0.5));
         f.p95.push(percentile(work.caused, 0.95));
         f.wholeP50.push(percentile(work.frames, 0.5));
@@ -186,7 +232,8 @@ async function framesIn(browser: Browser, base: string): Promise<FramesInChromiu
     }
     rates.push(rate);
   }
-  await page.close();
+  await today.close();
+  if (before !== today) await before.close();
   return rates;
 }
 
@@ -242,7 +289,7 @@ function reportFrames(rates: FramesInChromium[]): void {
   for (const r of rates) {
     lines.push(`  ${r.perFrame} delta(s) a frame:`);
     const plain = r.drawings.plain;
-    for (const drawing of Object.keys(DRAWINGS) as Drawing[]) {
+    for (const drawing of drawings) {
       const f = r.drawings[drawing];
       const p50 = median(f.p50);
       const p95 = median(f.p95);
@@ -250,14 +297,15 @@ function reportFrames(rates: FramesInChromium[]): void {
       lines.push(
         `    ${DRAWINGS[drawing]}: p50 ${ms(p50)} (${share(p50)}), p95 ${ms(p95)} ` +
           `(${share(p95)}) over ${median(f.frames)} frames; ` +
-          (drawing === "plain"
+          (drawing === "plain" || plain.p50.length === 0
             ? ""
             : `against the one node ${(p50 / median(plain.p50)).toFixed(1)}× and ` +
               `${(p95 / median(plain.p95)).toFixed(1)}×; `) +
           `mean script ${part("script")}, style ${part("style")}, layout ${part("layout")}, ` +
           `paint ${part("paint")} ms (the benchmark's own ${part("harness")}); ` +
           `every task of the frame p50 ${ms(median(f.wholeP50))}, p95 ${ms(median(f.wholeP95))}; ` +
-          `long tasks ${median(f.longTasks)} (most ${Math.max(...f.longTasks)})`,
+          `long tasks ${median(f.longTasks)} (most ${Math.max(...f.longTasks)})` +
+          (f.states.length > 0 ? `; states during the stream ${median(f.states)}` : ""),
       );
     }
     lines.push(`    final text shown after the last delta: ${r.shown ? "yes" : "NO"}`);

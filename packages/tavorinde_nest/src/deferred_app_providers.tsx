@@ -1,4 +1,11 @@
-import { AuthBloc, AuthStatus, ChildrenBloc, LoadChildren, type AuthState } from "@nest/auth";
+import {
+  AuthBloc,
+  AuthStatus,
+  ChildrenBloc,
+  endGuidelinesSession,
+  LoadChildren,
+  type AuthState,
+} from "@nest/auth";
 import { endCommunitySession } from "@nest/community";
 import { RecoveryCubit } from "@nest/content";
 import { SL } from "@nest/core";
@@ -44,14 +51,17 @@ function useRecoveryChoiceOnSignIn(recovery: RecoveryHolder): void {
 
 /**
  * Every sign-out (and a start without anyone signed in, after a sign-out this tab did not
- * see) ends the community session of the device, so nothing of hers stays for the next mother.
+ * see) ends the community session of the device and the guidelines' acceptance confirmed in
+ * it, so nothing of hers stays for the next mother.
  */
 function useCommunitySessionEndOnSignOut(): void {
   const signOut = useBlocState(AuthBloc, (s) =>
     s.status === AuthStatus.unauthenticated ? s.signOuts : undefined,
   );
   useEffect(() => {
-    if (signOut !== undefined) unawaited(endCommunitySession(), LOG);
+    if (signOut === undefined) return;
+    endGuidelinesSession();
+    unawaited(endCommunitySession(), LOG);
   }, [signOut]);
 }
 

@@ -11,6 +11,7 @@ import {
   RecordingShareSheet,
   ShareSheet,
   type RouteBuilder,
+  type Cancel,
 } from "@nest/platform";
 import { FeatureFlagsContext, RateCubit, SnackbarHost, type FeatureFlagReader } from "@nest/shared";
 import {
@@ -62,6 +63,16 @@ export interface ChatHarness extends ScreenHost {
 
 const SETTLE_FRAMES = 6;
 
+/** Fake time of its own whose frames are the page's, as the socket's are in the app. */
+class FramesOf extends FakeScheduler {
+  constructor(private readonly frames: FakeScheduler) {
+    super();
+  }
+  override nextFrame(fn: () => void): Cancel {
+    return this.frames.nextFrame(fn);
+  }
+}
+
 export const CHAT_NOW = new Date(2026, 11, 26, 12, 0);
 
 /** Renders `ui` (or a chat route) in Arabic, right to left, over a chat bloc with a scripted socket. */
@@ -80,10 +91,10 @@ export async function renderChat(options: {
   const storage = await memoryStorage(
     options.token === null ? {} : { token: options.token ?? "t" },
   );
-  const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FakeScheduler());
+  const frames = new FakeScheduler();
+  const provider = new ChatSocketProvider("ws://x/chat/ws", storage, socket, new FramesOf(frames));
   const bloc = new ChatBloc(provider, new FakeClock(CHAT_NOW), () => 0.25);
   const rate = new RecordingRateCubit();
-  const frames = new FakeScheduler();
   // The browser's frames (the message list waits some before it shows) are the fake ones too.
   const cancels = new Map<number, () => void>();
   let nextFrameId = 1;

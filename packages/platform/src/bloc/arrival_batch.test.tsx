@@ -163,6 +163,32 @@ describe("an arrival batch", () => {
     expect(commits).toEqual(["update"]);
   });
 
+  it.each([
+    { name: "cut off by the wait spent before", freshWaitAfterWork: false, commits: 2 },
+    { name: "drawn together", freshWaitAfterWork: true, commits: 1 },
+  ])(
+    "an answer written in steps after a long awaited load: $name",
+    async ({ freshWaitAfterWork, commits: expected }) => {
+      const { tips, reminders, commits, frame, batch } = mount({
+        maxFrames: 5,
+        freshWaitAfterWork,
+      });
+      let settle = () => {};
+      batch.waitFor(new Promise<void>((resolve) => (settle = resolve)));
+      act(() => tips.arrive("started"));
+      for (let f = 1; f <= 3; f++) frame();
+      await act(async () => settle());
+      // The answer's steps, one a frame.
+      for (const step of ["one", "two", "three"]) {
+        act(() => reminders.arrive(step));
+        frame();
+      }
+      for (let f = 0; f < 3; f++) frame();
+      expect(commits).toHaveLength(expected);
+      expect(screen.getByText("reminders: three")).toBeInTheDocument();
+    },
+  );
+
   it("holds what arrives while its last burst is still being drawn until that one is drawn", () => {
     const { tips, commits, frame, batch } = mount();
     const drawn = batch.drawingStarted();

@@ -7,9 +7,15 @@ export interface ArrivalBatchOptions {
   readonly settleFrames: number;
   /** Frames after the first held notification after which they are let through anyway. */
   readonly maxFrames: number;
+  /**
+   * Whether work `waitFor` awaited gives what it brings a longest wait of its own, counted from
+   * when it settles: for a load whose answer is written in several steps after a long wait,
+   * so the steps are drawn together rather than cut off by the wait already spent.
+   */
+  readonly freshWaitAfterWork: boolean;
 }
 
-const DEFAULTS: ArrivalBatchOptions = { settleFrames: 2, maxFrames: 30 };
+const DEFAULTS: ArrivalBatchOptions = { settleFrames: 2, maxFrames: 30, freshWaitAfterWork: false };
 
 /**
  * Holds the render notifications of the bloc hooks (and lazy parts) under it and lets them through
@@ -58,6 +64,7 @@ export class ArrivalBatch {
     const settled = () => {
       this.awaited -= 1;
       this.quietFrames = 0;
+      if (this.options.freshWaitAfterWork) this.waitedFrames = 0;
     };
     work.then(settled, settled);
   }

@@ -60,24 +60,38 @@ export function useLiveCollectionListener<T>(
   collection: LiveCollection<T>,
   onState: (state: HeardCollectionState<T>) => void,
 ): void {
-  const hear = useEffectEvent((last: { heard?: HeardCollectionState<T> }) => {
+  const hear = useEffectEvent(onState);
+  useEffect(() => listenToCollection(collection, (state) => hear(state)).stop, [collection]);
+}
+
+/** A paged list followed by {@link listenToCollection}. */
+export interface CollectionListening {
+  /** Stops following it. */
+  readonly stop: () => void;
+  /** The request for its first page, when this asked for it. */
+  readonly firstPage: Promise<unknown> | undefined;
+}
+
+/**
+ * {@link useLiveCollectionListener} outside a component: for a binding that follows whichever
+ * list its model holds, without drawing when the model starts a new one.
+ */
+export function listenToCollection<T>(
+  collection: LiveCollection<T>,
+  onState: (state: HeardCollectionState<T>) => void,
+): CollectionListening {
+  let heard: HeardCollectionState<T> | undefined;
+  const hear = () => {
     const { value, error } = collection.live.snapshot;
     const state = value ?? { items: [], loading: true, hasNextPage: false };
     const next = { ...state, error: error ?? state.error };
-    const heard = last.heard;
     if (heard?.items === next.items && heard.loading === next.loading && heard.error === next.error)
       return;
-    last.heard = next;
+    heard = next;
     onState(next);
-  });
-  useEffect(() => {
-    const last = {};
-    const stop = collection.live.subscribe(
-      () => hear(last),
-      () => hear(last),
-    );
-    hear(last);
-    if (collection.isFirstPage) void collection.loadNext();
-    return stop;
-  }, [collection]);
+  };
+  const stop = collection.live.subscribe(hear, hear);
+  hear();
+  const firstPage = collection.isFirstPage ? collection.loadNext() : undefined;
+  return { stop, firstPage };
 }

@@ -2,14 +2,13 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Fab from "@mui/material/Fab";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import { log, useNavigator, useRead, useWatch, type NavigatorState } from "@nest/platform";
 import { ZorviaSocialClient } from "@nest/zorvia_sdk";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { getAvatarImage } from "../components/avatar_image";
+import { FixedTabs } from "../components/fixed_tabs";
 import { currentUser } from "./post/post_widget";
 import { TintedIcon } from "../components/tinted_icon";
 import { argbToCss } from "../theme/argb";
@@ -143,21 +142,16 @@ export function CommunityPage(props: {
             <TintedIcon asset="assets/Icons/search.svg" height={24} color={0xff000000} />
           </IconButton>
         </Toolbar>
-        <Tabs
+        <FixedTabs
           value={tab}
-          onChange={(_e, v: number) => setTab(v)}
-          variant="fullWidth"
-          textColor="inherit"
+          onChange={setTab}
+          labels={[t("feed.title"), t("explore.title"), t("community.communities")]}
           sx={{
             "& .MuiTab-root": { color: "#6b7280", opacity: 1, minHeight: 48 },
             "& .Mui-selected": { color: argbToCss(configuration.appColors.primaryText) },
             "& .MuiTabs-indicator": { bgcolor: primary },
           }}
-        >
-          <Tab label={t("feed.title")} />
-          <Tab label={t("explore.title")} />
-          <Tab label={t("community.communities")} />
-        </Tabs>
+        />
       </AppBar>
       <Box
         role="tabpanel"

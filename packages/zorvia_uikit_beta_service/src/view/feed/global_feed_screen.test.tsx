@@ -1,6 +1,20 @@
-import { ChangeNotifierProvider, FakeScheduler } from "@nest/platform";
-import { Live, TextData, ZorviaPost } from "@nest/zorvia_sdk";
+import {
+  ArrivalBatch,
+  ArrivalBatchContext,
+  ChangeNotifierProvider,
+  FakeScheduler,
+  FRAME_MS,
+} from "@nest/platform";
+import {
+  Live,
+  TextData,
+  ZorviaPost,
+  ZorviaSocialClient,
+  type LiveCollection,
+  type LiveCollectionState,
+} from "@nest/zorvia_sdk";
 import { act, fireEvent, renderHook, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
 import { renderParts } from "../../../test/render_parts";
@@ -123,6 +137,67 @@ describe("GlobalFeedScreen", () => {
     });
     expect(placeholders.splice(0)).toEqual([400]);
     expect(drawn.splice(0)).toEqual(["c:0"]);
+  });
+});
+
+/** The feed's collection, its pages fed by hand: the first page's request ends with `answer`. */
+function handFedFeed() {
+  let sink: ((state: LiveCollectionState<ZorviaPost>) => void) | undefined;
+  const live = new Live<LiveCollectionState<ZorviaPost>>((s) => {
+    sink = (state) => s.data(state);
+    return () => {};
+  });
+  let answered: () => void = () => {};
+  const collection = {
+    live,
+    isFirstPage: true,
+    loadNext: vi.fn(() => new Promise<void>((resolve) => (answered = resolve))),
+  } as unknown as LiveCollection<ZorviaPost>;
+  vi.spyOn(ZorviaSocialClient, "newFeedRepository").mockReturnValue({
+    getGlobalFeed: () => ({ getLiveCollection: () => collection }),
+  } as unknown as ReturnType<typeof ZorviaSocialClient.newFeedRepository>);
+  return {
+    answer(posts: ZorviaPost[]) {
+      sink?.({ items: posts, loading: false, hasNextPage: false });
+      answered();
+    },
+  };
+}
+
+describe("GlobalFeedScreen under an arrival batch", () => {
+  it("draws its start, its scroll box and its first page in one commit", async () => {
+    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
+    const feed = handFedFeed();
+    const vm = new FeedVM();
+    const scheduler = new FakeScheduler();
+    // The cards shown at each commit.
+    const commits: number[] = [];
+    renderParts(
+      <ArrivalBatchContext.Provider value={new ArrivalBatch(scheduler)}>
+        <Profiler
+          id="feed"
+          onRender={() => commits.push(screen.queryAllByTestId("post-card").length)}
+        >
+          <div style={{ overflowY: "auto" }}>
+            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} renderAll />
+          </div>
+        </Profiler>
+      </ArrivalBatchContext.Provider>,
+      (children) => (
+        <ChangeNotifierProvider type={FeedVM} value={vm}>
+          {children}
+        </ChangeNotifierProvider>
+      ),
+      { strict: false },
+    );
+    // The feed starts, and its page takes a few frames to come: the skeleton stays as drawn.
+    act(() => scheduler.advance(0));
+    for (let f = 0; f < 5; f++) act(() => scheduler.advance(FRAME_MS));
+    expect(commits).toEqual([0]);
+    await act(async () => feed.answer([post("a"), post("b")]));
+    for (let f = 0; f < 3; f++) act(() => scheduler.advance(FRAME_MS));
+    // The next commit brings the page.
+    expect(commits[1]).toBe(2);
   });
 });
 

@@ -1,13 +1,21 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { styled } from "@mui/material/styles";
-import { SystemScheduler, useRead, useWatch, type Scheduler } from "@nest/platform";
+import {
+  SystemScheduler,
+  useArrivalBatch,
+  useRead,
+  useWatch,
+  type Scheduler,
+} from "@nest/platform";
 import { ErrorMessageWidget, useBackOnline } from "@nest/shared";
 import type { ZorviaPost } from "@nest/zorvia_sdk";
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -18,8 +26,7 @@ import { Virtuoso } from "react-virtuoso";
 import { FeedType } from "../../components/post/feed_type";
 import { PostWidget } from "../post/post_widget";
 import { TintedIcon } from "../../components/tinted_icon";
-import { objectKey } from "../../utils/object_key";
-import { useLive, useLiveCollectionListener } from "../../utils/use_live";
+import { listenToCollection, useLive } from "../../utils/use_live";
 import { packageAssetUrl } from "../../theme/package_assets";
 import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
@@ -35,20 +42,44 @@ const PULL_TO_REFRESH_PX = 80;
 
 /**
  * Hands every state of the feed's live collection to the view model, which keeps the shown
- * list by its rules. It renders only when the stored posts start or stop standing in for a
- * failed page: each arrival draws once, through the view model.
+ * list by its rules. It follows whichever collection the model holds, from its start, without
+ * drawing: a (re)started feed draws once, with its first page (under an `ArrivalBatch`, the
+ * burst waits for that page). It renders only when the stored posts start or stop standing in
+ * for a failed page.
  */
-export function FeedBinding(props: { vm: FeedVM; collection: LiveCollection<ZorviaPost> }) {
+export function FeedBinding(props: { vm: FeedVM }) {
   const { vm } = props;
+  const batch = useArrivalBatch();
   const [staleShown, setStaleShown] = useState(false);
   const stale = useRef(false);
-  useLiveCollectionListener(props.collection, (state) => {
-    vm.onFeedState(state);
-    const now = state.error !== undefined && state.items.length > 0;
+  const showStale = useEffectEvent((now: boolean) => {
     if (now === stale.current) return;
     stale.current = now;
     setStaleShown(now);
   });
+  useEffect(() => {
+    let bound: { collection: LiveCollection<ZorviaPost>; stop: () => void } | undefined;
+    const follow = () => {
+      const collection = vm.globalFeedLiveCollection;
+      if (collection === bound?.collection) return;
+      bound?.stop();
+      bound = undefined;
+      showStale(false);
+      if (collection === undefined) return;
+      const listening = listenToCollection(collection, (state) => {
+        vm.onFeedState(state);
+        showStale(state.error !== undefined && state.items.length > 0);
+      });
+      bound = { collection, stop: listening.stop };
+      if (listening.firstPage) batch?.waitFor(listening.firstPage);
+    };
+    vm.addListener(follow);
+    follow();
+    return () => {
+      vm.removeListener(follow);
+      bound?.stop();
+    };
+  }, [vm, batch]);
   // Stored posts show instead of the failure, so the fresh page is asked for here once online.
   useBackOnline(staleShown, () => void vm.retry());
   return null;
@@ -114,22 +145,38 @@ export function GlobalFeedScreen(props: {
     myCommunityVM.initMyCommunityFeed();
     vm.initZorviaGlobalFeed();
   }, [vm, myCommunityVM]);
-  useEffect(() => scheduler.zeroDelay(start), [scheduler, start]);
+  const batch = useArrivalBatch();
+  useEffect(() => {
+    // The batch's burst stays open until the feed has started: its first page then holds it.
+    let started = () => {};
+    batch?.waitFor(new Promise<void>((resolve) => (started = resolve)));
+    const cancel = scheduler.zeroDelay(() => {
+      start();
+      started();
+    });
+    return () => {
+      cancel();
+      started();
+    };
+  }, [scheduler, start, batch]);
 
   const anchor = useRef<HTMLDivElement | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
+  const listDrawn = useEffectEvent(() => vm.postList.length > 0);
+  useLayoutEffect(() => {
+    const found = scrollParentOf(anchor.current);
+    // Only the list needs it before her first touch: while the skeleton shows, it comes with the
+    // batch's next burst (the first page), not in a commit of its own.
+    if (batch === undefined || listDrawn()) {
+      setScrollParent(found);
+      return undefined;
+    }
+    return batch.hold(() => startTransition(() => setScrollParent(found)));
+  }, [batch]);
 
   useFeedPaging(vm, scrollParent);
 
   const primary = argbToCss(configuration.appColors.primary);
-  const collection = vm.globalFeedLiveCollection;
-  // Keyed by the collection, so a restarted feed binds its new collection afresh.
-  const binding =
-    collection === undefined ? null : (
-      <FeedBinding key={objectKey(collection)} vm={vm} collection={collection} />
-    );
-
   let body: ReactNode;
   if (vm.postList.length === 0 && vm.isLoading) body = <LoadingSkeleton />;
   else if (vm.postList.length === 0 && vm.failure !== undefined)
@@ -182,7 +229,7 @@ export function GlobalFeedScreen(props: {
   return (
     <PullToRefresh onRefresh={start} color={primary} scrollParent={scrollParent}>
       <div ref={anchor} />
-      {binding}
+      <FeedBinding vm={vm} />
       {body}
     </PullToRefresh>
   );

@@ -3,7 +3,6 @@ import { useRead, useWatch } from "@nest/platform";
 import { ZorviaCommunityCategorySortOption, type ZorviaPost } from "@nest/zorvia_sdk";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
-import { objectKey } from "../../../utils/object_key";
 import { argbToCss } from "../../../theme/argb";
 import { ZorviaUIConfiguration } from "../../../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../../../viewmodel/explore_page_vm";
@@ -43,7 +42,6 @@ export function ExplorePage(props: {
   // Scrolling near the end pages the global feed, as in the feed tab.
   useFeedPaging(feed, scrollParent);
 
-  const collection = feed.globalFeedLiveCollection;
   const posts = feed.postList;
   const row = (i: number, post: ZorviaPost) => (
     <Box sx={{ px: "8px" }}>
@@ -73,9 +71,7 @@ export function ExplorePage(props: {
       scrollParent={scrollParent}
     >
       <div ref={anchor} />
-      {collection !== undefined && (
-        <FeedBinding key={objectKey(collection)} vm={feed} collection={collection} />
-      )}
+      <FeedBinding vm={feed} />
       <Box
         data-testid="explore-page"
         sx={{ pt: "8px", pb: "calc(24px + env(safe-area-inset-bottom))" }}

@@ -16,6 +16,14 @@ const isConnectionFailure = (failure: Failure): boolean =>
   failure instanceof ServerFailure && failure.code === undefined;
 
 export class GuidelinesRepositoryImpl extends GuidelinesRepository {
+  private checking:
+    | {
+        readonly termsId: number;
+        readonly owner: string | undefined;
+        readonly answer: Promise<Either<Failure, boolean>>;
+      }
+    | undefined;
+
   constructor(
     private readonly remote: GuidelinesRemoteDataSource,
     private readonly featureFlags: FeatureFlags,
@@ -28,15 +36,36 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
   /**
    * The service's answer, remembered for the signed-in mother. Without a connection, an
    * acceptance of the same guideline remembered for her stands; anything else stays a failure.
+   * A check asked while the same one is under way (the idle moment's and the tab's) shares it.
    */
-  async checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
+  checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
     const termsId = this.termsId();
+    const owner = this.local?.owner();
+    const running = this.checking;
+    if (running !== undefined && running.termsId === termsId && running.owner === owner) {
+      return running.answer;
+    }
+    const answer = this.check(termsId, owner);
+    const checking = { termsId, owner, answer };
+    this.checking = checking;
+    const done = () => {
+      if (this.checking === checking) this.checking = undefined;
+    };
+    answer.then(done, done);
+    return answer;
+  }
+
+  private async check(
+    termsId: number,
+    owner: string | undefined,
+  ): Promise<Either<Failure, boolean>> {
     const result = await AppUtils.safeCall(
       () => this.remote.checkApproval(termsId),
       this.crashlytics,
     );
     const local = this.local;
-    if (local === undefined) return result;
+    // An answer for a mother who signed out meanwhile is not the signed-in one's.
+    if (local === undefined || local.owner() !== owner) return result;
     if (result.isRight()) {
       await this.remember(() =>
         result.value ? local.rememberAccepted(termsId) : local.forgetAccepted(),
@@ -51,6 +80,11 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
       return right(true);
     }
     return result;
+  }
+
+  isApprovalConfirmed(): boolean {
+    const confirmed = this.local?.confirmedTermsId();
+    return confirmed !== undefined && confirmed === this.termsId();
   }
 
   getCommunityGuidelines(): Promise<Either<Failure, Guideline>> {

@@ -7,4 +7,9 @@ export abstract class GuidelinesRepository {
   abstract checkCommunityTermsApproval(): Promise<Either<Failure, boolean>>;
   abstract getCommunityGuidelines(): Promise<Either<Failure, Guideline>>;
   abstract addCommunityTermsApproval(): Promise<Either<Failure, void>>;
+  /**
+   * Whether the signed-in mother's acceptance of the current guideline was confirmed since she
+   * signed in: a later visit need not ask the service again.
+   */
+  abstract isApprovalConfirmed(): boolean;
 }

@@ -10,4 +10,8 @@ export class CheckCommunityGuidelinesApprovalUC extends UseCase<boolean, NoParam
   call(_params: NoParams): Promise<Either<Failure, boolean>> {
     return this.repository.checkCommunityTermsApproval();
   }
+  /** True when her acceptance was confirmed since she signed in: no need to ask again. */
+  confirmed(): boolean {
+    return this.repository.isApprovalConfirmed();
+  }
 }

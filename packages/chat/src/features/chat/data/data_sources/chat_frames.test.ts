@@ -1,6 +1,6 @@
 import { ServerFailure, UnknownFailure } from "@nest/core";
 import { memoryStorage } from "@nest/network/testing";
-import { FakeScheduler } from "@nest/platform";
+import { FakeScheduler, FRAME_MS } from "@nest/platform";
 import { describe, expect, it } from "vitest";
 import { ChatMessage, ChatRole } from "../../domain/entities/chat_entities";
 import { ChatSocketFactory, type RawSocket, type RawSocketHandlers } from "./chat_socket_factory";
@@ -19,6 +19,7 @@ class ScriptedFactory extends ChatSocketFactory {
   }
 }
 
+/** Sends each text in turn, the frames between them `frame` (one frame ahead: "frame"). */
 async function frames(...texts: unknown[]) {
   const factory = new ScriptedFactory();
   const scheduler = new FakeScheduler();
@@ -43,11 +44,21 @@ async function frames(...texts: unknown[]) {
   provider.connect(callbacks);
   await Promise.resolve();
   calls.length = 0;
-  for (const t of texts) factory.handlers!.onText(typeof t === "string" ? t : JSON.stringify(t));
-  scheduler.advance(0);
+  for (const t of texts) {
+    if (t === FRAME) scheduler.advance(FRAME_MS);
+    else factory.handlers!.onText(typeof t === "string" ? t : JSON.stringify(t));
+  }
+  scheduler.advance(FRAME_MS);
   provider.disconnect();
   return { calls: calls.filter((c) => c[0] !== "onDisconnected"), dropped };
 }
+
+const FRAME = Symbol("a frame");
+
+const writing = (message: string) => ({
+  event: "writing",
+  data: { status: "in_progress", message },
+});
 
 const msg = (id: number, extra: object = {}) => ({
   id,
@@ -139,6 +150,52 @@ describe("incoming frames", () => {
   ])("%j gives %j", async (frame, call) => {
     const { calls } = await frames(frame);
     expect(calls).toEqual([call]);
+  });
+
+  it.each([
+    [
+      "within one frame give the last of them",
+      [writing("a"), writing("ab"), writing("abc")],
+      [["onWriting", "abc"]],
+    ],
+    [
+      "in two frames give one each",
+      [writing("a"), writing("ab"), FRAME, writing("abc")],
+      [
+        ["onWriting", "ab"],
+        ["onWriting", "abc"],
+      ],
+    ],
+    [
+      "come before the finished answer of the same frame",
+      [
+        writing("a"),
+        writing("ab"),
+        {
+          event: "writing",
+          data: {
+            status: "complete",
+            message: { id: 8, role: "assistant", message: "ab", created_at: "" },
+          },
+        },
+      ],
+      [
+        ["onWriting", "ab"],
+        ["onAnswered", new ChatMessage({ id: 8, role: ChatRole.assistant, message: "ab" })],
+      ],
+    ],
+    [
+      "come before any other frame of the same frame",
+      [writing("a"), { event: "Exception", message: "limit", code: 429 }, writing("ab")],
+      [
+        ["onWriting", "a"],
+        ["onError", new ServerFailure("limit", undefined, 429)],
+        ["onWriting", "ab"],
+      ],
+    ],
+  ])("texts so far %s", async (_name, texts, expected) => {
+    const { calls } = await frames(...texts);
+    expect(calls).toEqual(expected);
   });
 
   it("an error frame is a ServerFailure with the frame's code and the frame as text", async () => {

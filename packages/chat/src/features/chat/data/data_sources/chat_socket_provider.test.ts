@@ -1,6 +1,6 @@
 import { ServerFailure, UnknownFailure, type Failure } from "@nest/core";
 import { memoryStorage } from "@nest/network/testing";
-import { FakeScheduler, type Cancel } from "@nest/platform";
+import { FakeScheduler, FRAME_MS, type Cancel } from "@nest/platform";
 import { issueTokens, revokeSessions, type StandIn } from "@nest/stand-in";
 import { setUpStandIn } from "@nest/stand-in/testing";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -19,12 +19,19 @@ import { WsChatSocketFactory } from "./ws_chat_socket_factory";
 let standIn: StandIn;
 setUpStandIn((s) => (standIn = s), { testMode: true });
 
-/** Fake time that also remembers the reconnection waits it was asked for. */
+/**
+ * Fake time that also remembers the reconnection waits it was asked for; its frames pass in real
+ * time, as the stand-in's answer streams in.
+ */
 class RecordingScheduler extends FakeScheduler {
   readonly waits: number[] = [];
   override timeout(fn: () => void, ms: number): Cancel {
     if (ms > 0 && ms < 60_000) this.waits.push(ms);
     return super.timeout(fn, ms);
+  }
+  override nextFrame(fn: () => void): Cancel {
+    const id = setTimeout(fn, FRAME_MS);
+    return () => clearTimeout(id);
   }
 }
 

@@ -7,7 +7,7 @@ import {
   UnknownFailure,
   type Failure,
 } from "@nest/core";
-import { log, type Scheduler } from "@nest/platform";
+import { log, type Cancel, type Scheduler } from "@nest/platform";
 import { StorageHelper, StorageKeys } from "@nest/storage";
 import type { ChatMessage, Reaction, Thread } from "../../domain/entities/chat_entities";
 import {
@@ -47,11 +47,17 @@ export const chatEndpoint = (scheme: string, host: string): string =>
 
 /**
  * Owns the chat's one WebSocket: opens it with the stored access token, writes one JSON frame
- * per operation and turns every incoming frame and connection state into one callback.
+ * per operation and turns every incoming frame and connection state into one callback. The
+ * growing answer's frames are the exception: each carries the text so far, and those arriving
+ * within one frame of the scheduler give one `onWriting` with the last of them, in that frame,
+ * so a fast stream costs one state a frame; any other frame or state delivers it first.
  */
 export class ChatSocketProvider {
   private socket: ReconnectingSocket | undefined;
   private tokenInUse: string | undefined;
+  /** The latest text so far not delivered yet, and the frame that delivers it. */
+  private written: { text: string; callbacks: ChatSocketCallbacks } | undefined;
+  private writtenFrame: Cancel | undefined;
 
   constructor(
     readonly endpoint: string,
@@ -108,6 +114,9 @@ export class ChatSocketProvider {
 
   /** Closes the socket for good and forgets it and its token. */
   disconnect(): void {
+    this.writtenFrame?.();
+    this.writtenFrame = undefined;
+    this.written = undefined;
     const socket = this.socket;
     this.socket = undefined;
     this.tokenInUse = undefined;
@@ -149,7 +158,27 @@ export class ChatSocketProvider {
     this.socket.send(JSON.stringify(data === undefined ? { event } : { event, data }));
   }
 
+  /** Holds the text so far until the next frame; a later one that frame replaces it. */
+  private holdWritten(text: string, callbacks: ChatSocketCallbacks): void {
+    this.written = { text, callbacks };
+    this.writtenFrame ??= this.scheduler.nextFrame(() => {
+      this.writtenFrame = undefined;
+      this.deliverWritten();
+    });
+  }
+
+  /** Delivers the held text so far, so what comes after it is heard after it. */
+  private deliverWritten(): void {
+    const written = this.written;
+    if (written === undefined) return;
+    this.written = undefined;
+    this.writtenFrame?.();
+    this.writtenFrame = undefined;
+    written.callbacks.onWriting(written.text);
+  }
+
   private onState(state: SocketState, callbacks: ChatSocketCallbacks): void {
+    this.deliverWritten();
     log.debug(LOG, state.status);
     switch (state.status) {
       case SocketStatus.connected:
@@ -172,6 +201,7 @@ export class ChatSocketProvider {
     const frame = asJsonMap(JSON.parse(text), "frame");
     const event = optString(frame, "event");
     log.debug("Socket: received", event ?? "null");
+    if (event !== "writing") this.deliverWritten();
     switch (event) {
       case "list-threads":
         callbacks.onThreadsLoaded(listOf(frame, "threads", (t) => ThreadsModel.fromJson(t)));
@@ -225,6 +255,7 @@ export class ChatSocketProvider {
   private onWriting(data: Readonly<Record<string, unknown>>, callbacks: ChatSocketCallbacks): void {
     const status = requiredString(data, "status");
     log.debug("Socket: data", status);
+    if (status !== "in_progress") this.deliverWritten();
     switch (status) {
       case "complete":
         callbacks.onAnswered(ChatMessageModel.fromJson(data["message"]));
@@ -234,7 +265,7 @@ export class ChatSocketProvider {
         return;
       case "in_progress": {
         const message = optString(data, "message");
-        if (message !== undefined) callbacks.onWriting(message);
+        if (message !== undefined) this.holdWritten(message, callbacks);
         return;
       }
       default:

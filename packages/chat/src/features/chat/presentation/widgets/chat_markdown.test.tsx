@@ -71,6 +71,26 @@ describe("ChatMarkdown on its frames", () => {
   });
 });
 
+describe("ChatMarkdown over a text given once a frame", () => {
+  it.each([
+    ["goes on: drawn at once", "نامي على", "نامي على", "نامي على"],
+    ["is written anew: drawn on the next frame", "اشربي", "نامي", "اشربي"],
+    ["is gone: drawn on the next frame", "", "نامي", ""],
+  ])("a text that %s", (_name, next, seenAtOnce, seenAfterFrame) => {
+    const frames = new FakeScheduler();
+    const source = new WrittenText("نامي");
+    const { container } = render(
+      <FrameSchedulerContext.Provider value={frames}>
+        <ChatMarkdown text="" writing={{ source, select: asWritten, paced: true }} />
+      </FrameSchedulerContext.Provider>,
+    );
+    source.emit(next);
+    expect(container.textContent).toBe(seenAtOnce);
+    frames.advance(FRAME_MS);
+    expect(container.textContent).toBe(seenAfterFrame);
+  });
+});
+
 describe("WrittenBlocks", () => {
   /** The closed blocks and the growing one, as cutting the whole text so far gives them. */
   const cutWhole = (text: string) => {

@@ -1,5 +1,5 @@
 import { isolatedRuns, trimLinkEnd } from "@nest/core";
-import { subscribeByFrame, useFrameScheduler, type BlocBase } from "@nest/platform";
+import { useFrameScheduler, type BlocBase, type Cancel } from "@nest/platform";
 import { appMarkdownComponents } from "@nest/shared";
 import {
   memo,
@@ -175,6 +175,11 @@ export interface MarkdownWriting<S> {
   source: BlocBase<S>;
   /** The text so far in a state of `source`; a stable function. */
   select: (state: S) => string;
+  /**
+   * `source` gives the text at most once a frame, in the frame: a text that goes on from the one
+   * drawn is drawn at once, in that frame, rather than one frame later.
+   */
+  paced?: boolean;
 }
 
 /** Props of `ChatMarkdown`. */
@@ -198,6 +203,7 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
   const frames = useFrameScheduler();
   const source = writing?.source;
   const select = writing?.select;
+  const paced = writing?.paced === true;
   const [blocks] = useState(() => new WrittenBlocks());
   const [written, setWritten] = useState(() => {
     if (source && select) blocks.write(select(source.state));
@@ -206,8 +212,10 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
   const growing = useRef<HTMLParagraphElement>(null);
   useLayoutEffect(() => {
     if (!source || !select) return;
+    let shownText = "";
     const draw = (inFrame: boolean) => {
-      if (blocks.write(select(source.state))) {
+      shownText = select(source.state);
+      if (blocks.write(shownText)) {
         // In the frame that writes the growing text, so no frame shows a closed block missing:
         // React would otherwise draw it in a task after this frame is painted.
         if (inFrame) flushSync(() => setWritten(blocks.closed));
@@ -225,8 +233,26 @@ export function ChatMarkdown<S>({ text, writing }: ChatMarkdownProps<S>): ReactN
     };
     // Whatever arrived between the render and now is drawn before the first paint.
     draw(false);
-    return subscribeByFrame(source, frames, () => draw(true));
-  }, [source, select, frames, blocks]);
+    // A burst of states is drawn once, on the next frame.
+    let pending: Cancel | undefined;
+    const stop = source.subscribe((state) => {
+      const text = select(state);
+      if (paced && text !== shownText && text.startsWith(shownText)) {
+        pending?.();
+        pending = undefined;
+        draw(true);
+        return;
+      }
+      pending ??= frames.nextFrame(() => {
+        pending = undefined;
+        draw(true);
+      });
+    });
+    return () => {
+      pending?.();
+      stop();
+    };
+  }, [source, select, paced, frames, blocks]);
   const drawn = writing ? written : markdownBlocks(text).blocks;
   // A list split by blank lines renders as separate lists, which reads the same in a bubble.
   return (

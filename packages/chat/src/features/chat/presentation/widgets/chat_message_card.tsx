@@ -194,7 +194,8 @@ function AssistantChatMessage({ message }: { message: ChatMessage }) {
         >
           <ChatMarkdown
             text={message.message ?? ""}
-            writing={placeholder ? { source: bloc, select: streamedText } : undefined}
+            // The socket gives the text so far once a frame, in the frame.
+            writing={placeholder ? { source: bloc, select: streamedText, paced: true } : undefined}
           />
         </Box>
       </Box>

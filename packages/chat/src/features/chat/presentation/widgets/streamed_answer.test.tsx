@@ -117,8 +117,9 @@ describe("the answer being written", () => {
       perFrame.push(commits);
       expect(newest(list)).toBe(shown(part));
     }
-    // Two blocks close while it is written; every other frame only writes the growing text.
-    expect(perFrame.filter((n) => n > 0)).toHaveLength(2);
+    // The first frame's state also starts the answer (the send button waits for it). Two blocks
+    // close while it is written; every other frame only writes the growing text.
+    expect(perFrame.slice(1).filter((n) => n > 0)).toHaveLength(2);
   });
 
   it.each([

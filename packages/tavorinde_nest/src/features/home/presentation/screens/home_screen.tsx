@@ -16,6 +16,7 @@ import { ErrorMessageWidget } from "@nest/shared";
 import { memo, useCallback, useEffect, useState, type ReactElement } from "react";
 import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
+import { prepareCommunityTab } from "./community_tab_screen";
 import { HomeScreenHeader } from "../widgets/home_screen_header";
 import { HomeScreenLoader } from "../widgets/home_screen_loader";
 import { NoChildrenHomeScreen } from "../widgets/no_children_home_screen";
@@ -98,8 +99,9 @@ const HOMES: Readonly<Record<PageKind, () => ReactElement>> = {
  * the header and the sections listen to what they show.
  */
 const HomePage = memo(function HomePage({ kind }: { kind: PageKind }) {
-  // The home shows nothing social: the community's set-up waits until it has drawn.
-  useEffect(prepareCommunityWhenIdle, []);
+  // The home shows nothing social: the community's sign-in, the tab's code and its guidelines'
+  // check wait until it has drawn.
+  useEffect(() => prepareCommunityWhenIdle(prepareCommunityTab), []);
   return (
     <Box component="main" sx={{ display: "flex", flexDirection: "column" }}>
       <HomeScreenHeader />

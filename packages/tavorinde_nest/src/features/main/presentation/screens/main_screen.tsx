@@ -37,6 +37,7 @@ import {
   useContext,
   useEffect,
   useEffectEvent,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -44,6 +45,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
+import { CommunityTabScreen } from "../../../home/presentation/screens/community_tab_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { AppChat } from "../../../../app_chat";
@@ -59,10 +61,6 @@ import { codeFailureMessage } from "../../../route_error_boundary";
 const SettingsScreen = lazyScreen(
   () => import("../../../settings/presentation/screens/settings_screen"),
   "SettingsScreen",
-);
-const CommunityRedirectScreen = lazyScreen(
-  () => import("../../../home/presentation/screens/community_redirect_screen"),
-  "CommunityRedirectScreen",
 );
 const TopicsRedirectScreen = lazyScreen(
   () => import("../../../home/presentation/screens/topics_redirect_screen"),
@@ -93,26 +91,31 @@ function ChatTab() {
 
 /**
  * The community tab: its code, its set-up's steps, its page and its feeds each arrive on their
- * own; what arrives together is drawn together (`ArrivalBatch`).
+ * own; what arrives together is drawn together (`ArrivalBatch`, one for each visit).
  */
-function CommunityTab() {
-  const frames = useFrameScheduler();
-  const [batch] = useState(() => new ArrivalBatch(frames));
+function CommunityTab({ batch }: { batch: ArrivalBatch | undefined }) {
   return (
     <ArrivalBatchContext.Provider value={batch}>
-      <CommunityRedirectScreen />
+      <CommunityTabScreen />
     </ArrivalBatchContext.Provider>
   );
 }
 
-/** Each tab's body; filled once, the bodies are built anew each time their tab is shown. */
-const TAB_BODIES: Readonly<Record<AppNavBarTabs, () => ReactNode>> = {
-  [AppNavBarTabs.home]: () => <HomeScreen />,
-  [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
-  [AppNavBarTabs.community]: () => <CommunityTab />,
-  [AppNavBarTabs.chat]: () => <ChatTab />,
-  [AppNavBarTabs.settings]: () => <SettingsScreen />,
-};
+/**
+ * Each tab's body; filled once, the bodies are built anew each time their tab is shown. `batch`
+ * is the shown visit's batch, for the tabs that draw their arrivals in one (`BATCHED_TABS`).
+ */
+const TAB_BODIES: Readonly<Record<AppNavBarTabs, (batch: ArrivalBatch | undefined) => ReactNode>> =
+  {
+    [AppNavBarTabs.home]: () => <HomeScreen />,
+    [AppNavBarTabs.topics]: () => <TopicsRedirectScreen />,
+    [AppNavBarTabs.community]: (batch) => <CommunityTab batch={batch} />,
+    [AppNavBarTabs.chat]: () => <ChatTab />,
+    [AppNavBarTabs.settings]: () => <SettingsScreen />,
+  };
+
+/** The tabs whose bodies draw their arrivals in the visit's batch, the end of the fade with them. */
+const BATCHED_TABS: ReadonlySet<AppNavBarTabs> = new Set([AppNavBarTabs.community]);
 
 /** The tabbed main screen; opens on `initialTab`, the home tab when none is given. */
 export function MainScreen({ initialTab }: { initialTab?: AppNavBarTabs }) {
@@ -295,6 +298,14 @@ function TabPage() {
   const scheduler = useContext(MainScreenSchedulerContext);
   const tab = useBlocState(MainCubit, (s) => s.tab);
   const [bodies] = useState(() => TAB_BODIES);
+  const frames = useFrameScheduler();
+  // A fresh batch for each visit: nothing one visit waited for holds the next one's bursts. The
+  // feed's first page, awaited from its start, is written one post at a time after its answer.
+  const batch = useMemo(
+    () =>
+      BATCHED_TABS.has(tab) ? new ArrivalBatch(frames, { freshWaitAfterWork: true }) : undefined,
+    [tab, frames],
+  );
   return (
     <Box
       sx={{
@@ -313,11 +324,12 @@ function TabPage() {
         body={
           <LazyScreenFallback.Provider value={<TabLoading />}>
             <LazyScreenFailure.Provider value={tabCodeFailure}>
-              {bodies[tab]()}
+              {bodies[tab](batch)}
             </LazyScreenFailure.Provider>
           </LazyScreenFallback.Provider>
         }
         scheduler={scheduler}
+        batch={batch}
       />
       <AppNavBar />
     </Box>

@@ -1,7 +1,7 @@
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
-import type { Scheduler } from "@nest/platform";
-import { useEffect, useState, type ReactNode } from "react";
+import type { ArrivalBatch, Cancel, Scheduler } from "@nest/platform";
+import { startTransition, useEffect, useState, type ReactNode } from "react";
 
 /** How long a switch takes; the old body is dropped when it ends. */
 export const FADE_THROUGH_MS = 300;
@@ -23,16 +23,20 @@ interface Shown {
 
 /**
  * Shows `body` under `switchKey`; a new key fades the old body out and the new one in, then
- * unmounts the old one. The same key updates the body in place.
+ * unmounts the old one. The same key updates the body in place. With `batch`, the batch the new
+ * body draws its arrivals in, the old body, faded out by then, goes with the next burst of them:
+ * a body still arriving is not drawn once more for the end of the fade alone.
  */
 export function FadeThroughSwitcher({
   switchKey,
   body,
   scheduler,
+  batch,
 }: {
   switchKey: string;
   body: ReactNode;
   scheduler: Scheduler;
+  batch?: ArrivalBatch | undefined;
 }) {
   const [leaving, setLeaving] = useState<Shown | undefined>(undefined);
   const [current, setCurrent] = useState<Shown>({ key: switchKey, body });
@@ -46,8 +50,18 @@ export function FadeThroughSwitcher({
   const leavingKey = leaving?.key;
   useEffect(() => {
     if (leavingKey === undefined) return undefined;
-    return scheduler.timeout(() => setLeaving(undefined), FADE_THROUGH_MS);
-  }, [leavingKey, current.key, scheduler]);
+    const drop = () => setLeaving(undefined);
+    let held: Cancel | undefined;
+    const stop = scheduler.timeout(() => {
+      // Drawn as the batch draws its arrivals: a transition, so with them in one commit.
+      if (batch) held = batch.hold(() => startTransition(drop));
+      else drop();
+    }, FADE_THROUGH_MS);
+    return () => {
+      stop();
+      held?.();
+    };
+  }, [leavingKey, current.key, scheduler, batch]);
 
   return (
     <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column" }}>
