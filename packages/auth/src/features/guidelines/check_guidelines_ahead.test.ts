@@ -51,7 +51,7 @@ describe("checkGuidelinesAhead", () => {
   it.each([
     // [case, accepted, terms id, checks, confirmed after]
     ["she accepted: kept for the tab", true, 1, 1, true],
-    ["she has not accepted: the tab asks", false, 1, 1, false],
+    ["she has not accepted: kept for her open, not confirmed", false, 1, 1, false],
     ["the guidelines' flag is not set yet", true, 0, 0, false],
   ])("%s", async (_case, accepted, termsId, checks, confirmed) => {
     const { remote, repository } = await register(accepted, termsId);

@@ -165,3 +165,54 @@ describe("GuidelinesRepositoryImpl's checks under way", () => {
     expect(local.acceptedTermsId()).toBeUndefined();
   });
 });
+
+describe("GuidelinesRepositoryImpl's check asked ahead", () => {
+  async function setUp() {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const remote = new Remote(() => false);
+    const repo = new GuidelinesRepositoryImpl(
+      remote,
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    return { storage, remote, repo };
+  }
+
+  it.each([
+    // [case, what comes between the check ahead and her open, checks in all, her open's answer]
+    ["her open takes the no asked ahead", async () => {}, 1, false],
+    [
+      "another mother signed in meanwhile is asked",
+      async ({ storage }: Awaited<ReturnType<typeof setUp>>) =>
+        storage.setString(StorageKeys.userId, "u-1003"),
+      2,
+      false,
+    ],
+    [
+      "an acceptance given meanwhile is asked about again",
+      async ({ repo }: Awaited<ReturnType<typeof setUp>>) => {
+        await repo.addCommunityTermsApproval();
+      },
+      2,
+      false,
+    ],
+  ] as const)("%s", async (_case, between, checks, answer) => {
+    const set = await setUp();
+    const ahead = await set.repo.checkCommunityTermsApprovalAhead();
+    expect(ahead.isRight() && ahead.value).toBe(false);
+    await between(set);
+    const open = await set.repo.checkCommunityTermsApproval();
+    expect(set.remote.checks).toBe(checks);
+    expect(open.isRight() && open.value).toBe(answer);
+  });
+
+  it("serves one open only: a later visit asks the service again", async () => {
+    const { remote, repo } = await setUp();
+    await repo.checkCommunityTermsApprovalAhead();
+    await repo.checkCommunityTermsApproval();
+    await repo.checkCommunityTermsApproval();
+    expect(remote.checks).toBe(2);
+  });
+});

@@ -23,6 +23,9 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
         readonly answer: Promise<Either<Failure, boolean>>;
       }
     | undefined;
+  // A no asked ahead of her first open, for that open.
+  private refusedAhead:
+    { readonly termsId: number; readonly owner: string | undefined } | undefined;
 
   constructor(
     private readonly remote: GuidelinesRemoteDataSource,
@@ -41,6 +44,30 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
   checkCommunityTermsApproval(): Promise<Either<Failure, boolean>> {
     const termsId = this.termsId();
     const owner = this.local?.owner();
+    const refused = this.refusedAhead;
+    this.refusedAhead = undefined;
+    if (refused !== undefined && refused.termsId === termsId && refused.owner === owner) {
+      return Promise.resolve(right(false));
+    }
+    return this.checkShared(termsId, owner);
+  }
+
+  async checkCommunityTermsApprovalAhead(): Promise<Either<Failure, boolean>> {
+    const termsId = this.termsId();
+    const owner = this.local?.owner();
+    this.refusedAhead = undefined;
+    const result = await this.checkShared(termsId, owner);
+    // Kept only while she is the one it was asked for: a later sign-in asks afresh.
+    if (result.isRight() && !result.value && this.local?.owner() === owner) {
+      this.refusedAhead = { termsId, owner };
+    }
+    return result;
+  }
+
+  private checkShared(
+    termsId: number,
+    owner: string | undefined,
+  ): Promise<Either<Failure, boolean>> {
     const running = this.checking;
     if (running !== undefined && running.termsId === termsId && running.owner === owner) {
       return running.answer;
@@ -93,6 +120,7 @@ export class GuidelinesRepositoryImpl extends GuidelinesRepository {
 
   async addCommunityTermsApproval(): Promise<Either<Failure, void>> {
     const termsId = this.termsId();
+    this.refusedAhead = undefined;
     const result = await AppUtils.safeCall(
       () => this.remote.addUserApproval(termsId),
       this.crashlytics,
