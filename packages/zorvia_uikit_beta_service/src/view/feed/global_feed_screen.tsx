@@ -300,7 +300,7 @@ const FeedRow = memo(function FeedRow(props: {
     <div className="feed-item">
       {props.index === 1 && <Recommendations />}
       <LivePostCard post={props.post} index={props.index} />
-      {props.loadingBelow && <LoadingSkeleton height={400} />}
+      {props.loadingBelow && <LoadingSkeleton height={400} inList />}
     </div>
   );
 });

@@ -5,8 +5,8 @@ import { renderParts } from "../../../test/render_parts";
 import { LoadingSkeleton } from "./loading_skeleton";
 
 describe("LoadingSkeleton", () => {
-  it("sweeps all its shapes with one strip and paints the shapes still", () => {
-    renderParts(<LoadingSkeleton height={400} />);
+  it("below the list, sweeps all its shapes with one strip and paints the shapes still", () => {
+    renderParts(<LoadingSkeleton height={400} inList />);
     const root = screen.getByTestId("loading-skeleton");
     expect(animatedUnder(root)).toEqual([screen.getByTestId("shimmer-strip")]);
     const fixed = [...root.querySelectorAll<HTMLElement>("*")].filter(
@@ -22,5 +22,12 @@ describe("LoadingSkeleton", () => {
       new Set(["rgb(235, 235, 244)"]),
     );
     for (const rule of root.querySelectorAll("hr")) expect(getComputedStyle(rule).zIndex).toBe("1");
+  });
+
+  it("as the screen's first, sweeps shape by shape, with no strip of its own layer", () => {
+    renderParts(<LoadingSkeleton />);
+    const root = screen.getByTestId("loading-skeleton");
+    expect(screen.queryByTestId("shimmer-strip")).toBeNull();
+    expect(animatedUnder(root).length).toBeGreaterThan(1);
   });
 });

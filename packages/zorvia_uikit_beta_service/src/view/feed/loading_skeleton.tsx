@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
 import { memo } from "react";
 import { useTranslation } from "react-i18next";
-import { OverlayShimmer, ShimmerLoading } from "../../components/shimmer";
+import { OverlayShimmer, Shimmer, ShimmerLoading } from "../../components/shimmer";
 import { SkeletonImage, SkeletonText } from "../../components/skeleton";
 
 const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
@@ -10,11 +10,17 @@ const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
 /**
  * Four shimmering post placeholders while posts load; `height` clips it (the bottom one).
  * Memoised: the feed's screen draws again with each state of its model while it loads.
- * One sweep runs over all of its shapes, so the list scrolling past it restyles and repaints
- * none of them.
+ * `inList`: the one below the list's posts, which she scrolls past; one sweep runs over all of
+ * its shapes, so the list scrolling past it restyles and repaints none of them. The screen's
+ * first one sweeps shape by shape: it shows while the tab fades in, and the strip's own layer
+ * under the fade's scaling is counted by the browser as the placeholder shifting.
  */
-export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: number }) {
+export const LoadingSkeleton = memo(function LoadingSkeleton(props: {
+  height?: number;
+  inList?: boolean;
+}) {
   const { t } = useTranslation();
+  const Sweep = props.inList ? OverlayShimmer : Shimmer;
   return (
     <Box
       role="status"
@@ -22,7 +28,7 @@ export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: n
       data-testid="loading-skeleton"
       sx={{ bgcolor: "#fff", overflow: "hidden", height: props.height }}
     >
-      <OverlayShimmer>
+      <Sweep>
         <ShimmerLoading>
           {[0, 1, 2, 3].map((i) => (
             <Box key={i}>
@@ -42,7 +48,7 @@ export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: n
             </Box>
           ))}
         </ShimmerLoading>
-      </OverlayShimmer>
+      </Sweep>
     </Box>
   );
 });
