@@ -236,6 +236,7 @@ test("offline, the community tab shows the cards its store holds and refreshes o
   page,
   request,
   context,
+  standIn,
 }) => {
   await signInAsDemoMother(page, request);
   await openCommunity(page);
@@ -250,13 +251,14 @@ test("offline, the community tab shows the cards its store holds and refreshes o
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByRole("progressbar", { name: "جارٍ فتح المجتمع" })).toHaveCount(0);
   await shot(page, "community-tab-offline");
-  // Back online, the token is fetched again and the feed asks for a fresh page by itself.
-  const token = page.waitForResponse((r) => r.url().includes("/community/access-token"));
+  // Back online, the feed asks for a fresh page by itself; her session was kept, so nothing
+  // signs her in again.
   const feed = page.waitForResponse((r) => r.url().includes("/me/global-feeds"));
   await context.setOffline(false);
-  expect((await token).ok()).toBe(true);
   expect((await feed).ok()).toBe(true);
   await expect(cards(page).first()).toBeVisible();
+  expect(await standIn.sent("GET", "/community/v1/community/access-token")).toHaveLength(1);
+  expect(await standIn.sent("POST", "/social/api/v3/sessions")).toHaveLength(1);
 });
 
 /** The labels of the card buttons and counts in view that lie under the new-post button. */

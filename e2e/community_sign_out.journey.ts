@@ -1,6 +1,6 @@
 import type { Page, WebSocket } from "@playwright/test";
 import { expect, test } from "./support/journey";
-import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { SARA, signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
 
 const KEY = "zorvia_sdk.secure.box_key.account_db";
 const tabBar = (page: Page) => page.getByRole("navigation", { name: "الأقسام الرئيسية" });
@@ -55,4 +55,37 @@ test("signing out after the community leaves no social connection, store or key 
   await expect.poll(open).toEqual([]);
   await expect.poll(() => storedRecords(page)).toBe(0);
   await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+});
+
+test("after a sign-out, the community asks again about the guidelines she had accepted", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  const checks = async () =>
+    (await standIn.log()).filter(
+      (e) => e.method === "GET" && e.path.startsWith("/auth/v1/guideline/check/"),
+    );
+  const community = tabBar(page).getByRole("button", { name: "المجتمع" });
+  await signInAsDemoMother(page, request);
+  await waitOutWelcome(page);
+  await community.tap();
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
+  expect(await checks()).toHaveLength(1);
+
+  await tabBar(page).getByRole("button", { name: "حسابي" }).tap();
+  await page.locator('[data-route="/home"]').getByRole("button", { name: "تسجيل الخروج" }).tap();
+  // Signed in again in the same run: what the run had kept for her is gone.
+  const onboarding = page.locator('[data-route="/onboarding"]');
+  await onboarding.getByRole("button", { name: "ابدئي الآن" }).tap();
+  const screen = page.locator('[data-route="/auth/loginv2"]');
+  await screen.getByRole("tab", { name: "تسجيل الدخول" }).tap();
+  const panel = screen.getByRole("tabpanel");
+  await panel.getByRole("textbox", { name: "البريد الإلكتروني" }).fill(SARA.email);
+  await panel.getByLabel("كلمة المرور", { exact: true }).fill(SARA.password);
+  await panel.getByRole("button", { name: "تسجيل الدخول" }).tap();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await community.tap();
+  await expect(page.getByTestId("post-card").first()).toBeVisible();
+  expect(await checks()).toHaveLength(2);
 });

@@ -26,8 +26,8 @@ test("the signed-in home, opened afresh, draws each arrival without drawing the 
   // multiply the renders of one full draw many times over.
   expect(counts.renders).toBeLessThanOrEqual(2 * counts.fullDraw);
   // The sections' answers are drawn together, and a picture's load draws nothing: what is left
-  // is start-up's steps (the screen's code, the sign-in, the flags), the children, and the week
-  // drawn with the parts that show it, whose loads start as it arrives; one commit of room for a
-  // slow answer.
-  expect(counts.commits).toBeLessThanOrEqual(8);
+  // is the app drawn with the home's code, the sign-in, the children, and the week drawn with
+  // the parts that show it, whose loads start as it arrives; one commit of room for a slow
+  // answer.
+  expect(counts.commits).toBeLessThanOrEqual(5);
 });

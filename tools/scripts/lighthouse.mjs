@@ -1,29 +1,41 @@
 // `npm run bench:lighthouse`: Lighthouse's mobile run (its default: a mid-range phone on slow 4G,
 // simulated) and the packaged setting (the app's code loads from the phone: no network
 // throttling, the CPU slowed 4× by DevTools) against the production build served by
-// `vite preview`, on the first screen and on the home of a signed-in demo mother, with Debian's
-// Chromium. Prints each page's performance score, LCP, TBT, CLS, main-thread time, JS bytes and
-// DOM size as medians, the machine's load average, and the ratio against a baseline file.
+// `vite preview` with the journeys' settings, on the first screen, on the home of a signed-in
+// demo mother and on her community tab (opened as soon as the home shows, up to its first feed),
+// with Debian's Chromium. Prints each page's performance score, LCP, TBT, CLS, main-thread time,
+// JS bytes and DOM size as medians, the machine's load average, and the ratio against a baseline
+// file.
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
 //                               [--pages home-packaged,...] [--long-tasks] [--profile]
+//                               [--tap] [--profile-tap]
 //
 // Its figures move with the machine's load: compare builds measured one after the other.
 //
 // --dist serves an already built folder (another build, for a before/after comparison).
-// --pages measures only some of the four pages: first, home, first-packaged, home-packaged.
+// --pages measures only some of the pages: first, home, community, first-packaged,
+// home-packaged, community-packaged.
 // --long-tasks also prints each run's long tasks (start, duration, the script they are
 // attributed to) and the scripts' evaluation and parse times, to see what blocks besides React.
 // --profile instead profiles the signed-in home at 4× CPU (built with source maps) and prints
 // each long task with the modules and functions its time went to.
+// --tap instead measures the community tab's tap → first card drawn at 4× CPU (the first open
+// after a sign-in and a later visit), --profile-tap profiles those taps (built with source maps).
+//
+// LH_STAND_IN_PORT, LH_PREVIEW_PORT and LH_DEBUG_PORT move the servers and the browser's
+// DevTools port; the stand-in's broker listens on LH_BROKER_PORT (the stand-in's port + 1).
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
-import lighthouse from "lighthouse";
+import lighthouse, { startFlow } from "lighthouse";
+import puppeteer from "puppeteer-core";
+import { loadEnv } from "vite";
 import { repoRoot } from "./install.mjs";
 import {
+  appDir,
   buildApp,
   chromiumPath,
   localUrl,
@@ -39,33 +51,51 @@ const { values: opts } = parseArgs({
     save: { type: "string" },
     baseline: { type: "string" },
     dist: { type: "string" },
-    pages: { type: "string", default: "first,home,first-packaged,home-packaged" },
+    pages: {
+      type: "string",
+      default: "first,home,first-packaged,home-packaged,community-packaged",
+    },
     "long-tasks": { type: "boolean", default: false },
     profile: { type: "boolean", default: false },
+    tap: { type: "boolean", default: false },
+    "profile-tap": { type: "boolean", default: false },
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
 const STAND_IN_PORT = Number(process.env.LH_STAND_IN_PORT ?? "4031");
 const PREVIEW_PORT = Number(process.env.LH_PREVIEW_PORT ?? "4231");
 const DEBUG_PORT = Number(process.env.LH_DEBUG_PORT ?? "9231");
+const BROKER_PORT = Number(process.env.LH_BROKER_PORT ?? String(STAND_IN_PORT + 1));
 const STAND_IN = localUrl(STAND_IN_PORT);
 const PREVIEW = localUrl(PREVIEW_PORT);
+const mapped = opts.profile || opts["profile-tap"];
 
 const work = mkdtempSync(join(tmpdir(), "nest-lighthouse-"));
 let dist = opts.dist;
 if (!dist) {
   dist = join(work, "dist");
-  const { VITE_API_SCHEME, VITE_API_HOST, VITE_FLAGS_URL } = standInSettings(STAND_IN_PORT);
+  // The product's chunks with the journeys' settings pointed at this script's stand-in, so the
+  // community's social service answers too.
+  const settings = {
+    ...loadEnv("e2e", appDir, "VITE_"),
+    ...standInSettings(STAND_IN_PORT),
+    VITE_SOCIAL_MQTT_URL: `ws://127.0.0.1:${BROKER_PORT}/mqtt`,
+  };
   const built = buildApp({
     mode: "benchmark",
     dist,
-    settings: { VITE_API_SCHEME, VITE_API_HOST, VITE_FLAGS_URL },
-    args: opts.profile ? ["--sourcemap"] : [],
+    settings,
+    args: mapped ? ["--sourcemap"] : [],
   });
   if (!built) throw new Error("the production build failed");
 }
 
-await serveBuild({ dist, standInPort: STAND_IN_PORT, previewPort: PREVIEW_PORT });
+await serveBuild({
+  dist,
+  standInPort: STAND_IN_PORT,
+  previewPort: PREVIEW_PORT,
+  brokerPort: BROKER_PORT,
+});
 
 /** A fresh browser profile whose DevTools port Lighthouse drives. */
 async function browser() {
@@ -158,23 +188,58 @@ function printLongTasks(label, lhr) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(signedIn, setting, label) {
+/**
+ * Clicks the community tab once the tab bar is there; runs in the page. A click from a script
+ * is no input to the page, so the largest paint is still followed up to the first feed.
+ */
+function clickCommunityTab() {
+  const bar = document.querySelector('nav[aria-label="الأقسام الرئيسية"]');
+  const button = [...(bar?.querySelectorAll("button") ?? [])].find((b) =>
+    (b.textContent ?? "").includes("المجتمع"),
+  );
+  button?.click();
+  return button !== undefined;
+}
+
+/** Lighthouse's navigation of the start, with the community tab clicked as soon as it shows. */
+async function communityNavigation(flags) {
+  const driver = await puppeteer.connect({
+    browserURL: localUrl(DEBUG_PORT),
+    defaultViewport: null,
+  });
+  try {
+    const page = await driver.newPage();
+    const flow = await startFlow(page, { flags });
+    await flow.navigate(async () => {
+      await page.goto(PREVIEW);
+      await page.waitForFunction(clickCommunityTab, { polling: 50, timeout: 60_000 });
+      await page.waitForSelector('[data-testid="post-card"]', { timeout: 60_000 });
+    });
+    const { steps } = await flow.createFlowResult();
+    return steps[0].lhr;
+  } finally {
+    await driver.disconnect();
+  }
+}
+
+async function measure(signedIn, setting, label, community) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser();
     try {
       if (signedIn) await signIn(context);
       else await fetch(`${STAND_IN}/__stand-in/reset`, { method: "POST" });
-      const result = await lighthouse(PREVIEW, {
-        port: DEBUG_PORT,
-        output: "json",
+      const flags = {
         logLevel: "error",
         onlyCategories: ["performance"],
         disableStorageReset: signedIn,
         ...SETTINGS[setting],
-      });
-      runs.push(figures(result.lhr));
-      if (opts["long-tasks"]) printLongTasks(`${label}, run ${i + 1}`, result.lhr);
+      };
+      const lhr = community
+        ? await communityNavigation(flags)
+        : (await lighthouse(PREVIEW, { port: DEBUG_PORT, output: "json", ...flags })).lhr;
+      runs.push(figures(lhr));
+      if (opts["long-tasks"]) printLongTasks(`${label}, run ${i + 1}`, lhr);
     } finally {
       await context.close();
     }
@@ -196,20 +261,53 @@ if (opts.profile) {
   process.exit(0);
 }
 
+if (opts.tap || opts["profile-tap"]) {
+  const { measureTaps, profileTaps } = await import("./community_tap.mjs");
+  const loadBefore = loadavg()[0];
+  if (opts["profile-tap"]) {
+    await profileTaps({ preview: PREVIEW, standIn: STAND_IN, dist });
+  } else {
+    const rows = await measureTaps({ preview: PREVIEW, standIn: STAND_IN, runs: RUNS });
+    console.log(
+      `community tab, tap → first card drawn at 4× CPU, median of ${RUNS} run(s); load average ` +
+        `${loadBefore.toFixed(2)} before, ${loadavg()[0].toFixed(2)} after`,
+    );
+    // --baseline: a file an earlier run saved with --save, for the ratios.
+    const base =
+      opts.baseline && existsSync(opts.baseline)
+        ? JSON.parse(readFileSync(opts.baseline, "utf8")).taps
+        : undefined;
+    for (const r of rows) {
+      const all = r.all.map((ms) => Math.round(ms)).join(", ");
+      const was = base?.[r.label];
+      const ratio = was ? `   ${(r.ms / was).toFixed(2)}× baseline (${Math.round(was)} ms)` : "";
+      console.log(`  ${r.label}\n    ${Math.round(r.ms)} ms  (${all})${ratio}`);
+    }
+    if (opts.save) {
+      const taps = Object.fromEntries(rows.map((r) => [r.label, r.ms]));
+      writeFileSync(opts.save, `${JSON.stringify({ taps }, null, 2)}\n`);
+    }
+  }
+  rmSync(work, { recursive: true, force: true });
+  process.exit(0);
+}
+
 const loadBefore = loadavg()[0];
 // The mobile figures keep the names the baseline files have always used.
 const PAGES = {
   first: ["first screen", false, "mobile"],
   home: ["signed-in home", true, "mobile"],
+  community: ["community tab", true, "mobile", true],
   "first-packaged": ["first screen, packaged", false, "packaged"],
   "home-packaged": ["signed-in home, packaged", true, "packaged"],
+  "community-packaged": ["community tab, packaged", true, "packaged", true],
 };
 const chosen = opts.pages.split(",").map((p) => p.trim());
 for (const p of chosen) if (!PAGES[p]) throw new Error(`unknown page ${p}`);
 const results = {};
 for (const p of chosen) {
-  const [label, signedIn, setting] = PAGES[p];
-  results[label] = await measure(signedIn, setting, label);
+  const [label, signedIn, setting, community = false] = PAGES[p];
+  results[label] = await measure(signedIn, setting, label, community);
 }
 const loadAfter = loadavg()[0];
 // By default the figures of the build before route splitting (lighthouse_baseline.json).

@@ -18,6 +18,8 @@ export * from "./features/guidelines/domain/entities/guideline";
 export * from "./features/guidelines/domain/entities/term";
 export * from "./features/guidelines/presentation/cubit/guidelines_cubit";
 export * from "./features/guidelines/presentation/cubit/guidelines_state";
+export * from "./features/guidelines/end_guidelines_session";
+export * from "./features/guidelines/check_guidelines_ahead";
 export * from "./features/children/domain/entities/child";
 export * from "./features/children/domain/entities/gender";
 export * from "./features/children/domain/entities/stage";

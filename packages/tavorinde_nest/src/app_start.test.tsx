@@ -82,6 +82,52 @@ describe("AppStart", () => {
     expect(sl.call(Later)).toBeInstanceOf(Later);
   });
 
+  it.each([
+    // The home waits for its code and the deferred registrations before its first draw: drawn
+    // before, it commits a skeleton, then the registrations' listeners, then itself.
+    { initial: "/home", drawnAfter: "both" },
+    // Any other first route draws its skeleton at once.
+    { initial: "/other", drawnAfter: "nothing" },
+  ])("runs the app on $initial after $drawnAfter has arrived", async ({ initial, drawnAfter }) => {
+    const screenCode = controlled({ Page });
+    const deferredCode = controlled(later);
+    const Home = lazyScreen(screenCode.load("home"), "Page", { firstPrerequisiteOnly: true });
+    const Other = lazyScreen(screenCode.load("other"), "Page", { firstPrerequisiteOnly: true });
+    const resolver: FeatureResolver = {
+      routerModule: {
+        routes: {
+          "/home": preloading(() => <Home />, Home),
+          "/other": preloading(() => <Other />, Other),
+        } as never,
+      },
+      injectionModule: {
+        registerDependencies: async (sl) =>
+          sl.registerSingleton(AppLinksHandler, {
+            getInitialRoute: () => initial,
+          } as AppLinksHandler),
+      },
+      deferredInjectionModule: deferredCode.load("deferred"),
+    };
+    SL.resetForTests();
+    const ran: string[] = [];
+    const started = new AppStart([resolver]).start(() => ran.push("run"));
+    await vi.waitFor(() => expect(screenCode.calls).toHaveLength(1));
+
+    if (drawnAfter === "both") {
+      screenCode.arrive();
+      await Promise.resolve();
+      expect(ran).toEqual([]);
+      await vi.waitFor(() => expect(deferredCode.calls).toEqual(["deferred"]));
+      deferredCode.arrive();
+    }
+    await started;
+
+    expect(ran).toEqual(["run"]);
+    expect((initial === "/home" ? Home : Other).loaded).toBe(
+      drawnAfter === "both" ? Page : undefined,
+    );
+  });
+
   it("fetches the snack bar's view in the idle moment after the first screen, not with it", async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));

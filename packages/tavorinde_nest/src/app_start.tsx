@@ -37,6 +37,13 @@ export const appResolvers = (): FeatureResolver[] => [
   new CommunityResolver(),
 ];
 
+/**
+ * First routes whose screen waits for the deferred registrations as well as its code: the app
+ * draws nothing before both are in, so that its first draw is the screen, not a skeleton, then
+ * the registrations' listeners, then the screen, each a commit of its own.
+ */
+const DRAWN_WHEN_READY: ReadonlySet<string> = new Set(["/home"]);
+
 let handingOver = false;
 
 /**
@@ -96,9 +103,11 @@ export class AppStart {
     setLazyScreenPrerequisite(later, first);
     // The first route's code is on its way while the app draws its first frame.
     const initial = SL.get(AppLinksHandler).getInitialRoute();
-    preloadRoute(routes.get(initial)).catch((e: unknown) =>
+    const code = preloadRoute(routes.get(initial)).catch((e: unknown) =>
       log.warn("AppStart", `preload of ${initial} failed`, e),
     );
+    // Without its code the route shows its failure and retries, as any lazy screen does.
+    if (DRAWN_WHEN_READY.has(initial)) await code;
     run(routes);
   }
 }

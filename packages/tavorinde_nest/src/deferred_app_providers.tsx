@@ -1,15 +1,16 @@
-import { AuthBloc, AuthStatus, ChildrenBloc, LoadChildren, type AuthState } from "@nest/auth";
+import {
+  AuthBloc,
+  AuthStatus,
+  ChildrenBloc,
+  endGuidelinesSession,
+  LoadChildren,
+  type AuthState,
+} from "@nest/auth";
 import { endCommunitySession } from "@nest/community";
 import { RecoveryCubit } from "@nest/content";
 import { SL } from "@nest/core";
-import {
-  BlocListener,
-  unawaited,
-  useBlocState,
-  useReader,
-  type DeferredScope,
-} from "@nest/platform";
-import { useEffect, useRef } from "react";
+import { BlocListener, unawaited, useBloc, useReader, type DeferredScope } from "@nest/platform";
+import { useEffect, useEffectEvent, useRef } from "react";
 import { AppChat, appChatOf } from "./app_chat";
 import { setAppProvidersInstaller } from "./app_providers_scope";
 
@@ -20,39 +21,56 @@ interface RecoveryHolder {
   cubit: RecoveryCubit | undefined;
 }
 
+const NOT_HEARD = Symbol("not heard");
+
+/**
+ * Hears the sign-in's states from mount on (the current one first), without drawing anything:
+ * the listeners are not part of what the sign-in's arrival draws.
+ */
+function useAuthStates(hear: (state: AuthState) => void): void {
+  const auth = useBloc(AuthBloc);
+  const onState = useEffectEvent(hear);
+  useEffect(() => {
+    onState(auth.state);
+    return auth.subscribe((state) => onState(state));
+  }, [auth]);
+}
+
 /**
  * A mother in recovery meets the recovery home after every sign-in, not only at start: a holder
  * made before (its first load refused while she was signed out) chooses again for each new
  * signed-in user. One made later chooses when it is made.
  */
 function useRecoveryChoiceOnSignIn(recovery: RecoveryHolder): void {
-  // The signed-in user's id (null for one without id), undefined while none is signed in.
-  const userId = useBlocState(AuthBloc, (s) =>
-    s.status === AuthStatus.authenticated && s.user !== undefined ? (s.user.id ?? null) : undefined,
-  );
-  const signedOut = useBlocState(AuthBloc, (s) => s.user === undefined);
+  // The user the recovery home was chosen for (null for one without id); undefined while none.
   const chosenFor = useRef<number | null | undefined>(undefined);
-  useEffect(() => {
-    if (signedOut) chosenFor.current = undefined;
-  }, [signedOut]);
-  useEffect(() => {
+  useAuthStates((s) => {
+    if (s.user === undefined) chosenFor.current = undefined;
+    const userId =
+      s.status === AuthStatus.authenticated && s.user !== undefined
+        ? (s.user.id ?? null)
+        : undefined;
     if (userId === undefined || chosenFor.current === userId) return;
     chosenFor.current = userId;
     if (recovery.cubit) unawaited(recovery.cubit.loadRecovery({ forceSelect: true }), LOG);
-  }, [userId, recovery]);
+  });
 }
 
 /**
  * Every sign-out (and a start without anyone signed in, after a sign-out this tab did not
- * see) ends the community session of the device, so nothing of hers stays for the next mother.
+ * see) ends the community session of the device and the guidelines' acceptance confirmed in
+ * it, so nothing of hers stays for the next mother.
  */
 function useCommunitySessionEndOnSignOut(): void {
-  const signOut = useBlocState(AuthBloc, (s) =>
-    s.status === AuthStatus.unauthenticated ? s.signOuts : undefined,
-  );
-  useEffect(() => {
-    if (signOut !== undefined) unawaited(endCommunitySession(), LOG);
-  }, [signOut]);
+  const heard = useRef<number | undefined | typeof NOT_HEARD>(NOT_HEARD);
+  useAuthStates((s) => {
+    const signOut = s.status === AuthStatus.unauthenticated ? s.signOuts : undefined;
+    if (signOut === heard.current) return;
+    heard.current = signOut;
+    if (signOut === undefined) return;
+    endGuidelinesSession();
+    unawaited(endCommunitySession(), LOG);
+  });
 }
 
 /** Sign-out resets the chat and ends the community session; each sign-in chooses the recovery home again. */

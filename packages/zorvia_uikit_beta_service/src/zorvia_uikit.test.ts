@@ -128,6 +128,29 @@ describe("ZorviaUIKit against the stand-in", () => {
     expect(await logged).toBe(true);
   });
 
+  it("signs in before any screen; a screen's view model takes that session and its token, and a sign-out reaches it", async () => {
+    const kit = new ZorviaUIKit();
+    void kit.setup(settings());
+    expect(await kit.signIn(login)).toBe(true);
+    const vm = new ZorviaVM();
+    expect(vm.resumeSession("second-mother", login.socialAccessToken)).toBe(false);
+    expect(vm.resumeSession("demo-mother", login.socialAccessToken)).toBe(true);
+    expect([vm.currentZorviaUser?.userId, vm.socialAccessToken]).toEqual([
+      "demo-mother",
+      login.socialAccessToken,
+    ]);
+    const sessions = standIn.log.entries().filter((e) => e.path === "/social/api/v3/sessions");
+    expect(sessions).toHaveLength(1);
+    await kit.signOut();
+    expect([vm.currentZorviaUser, vm.socialAccessToken]).toEqual([undefined, undefined]);
+  });
+
+  it("reports a refused sign-in before any screen", async () => {
+    void new ZorviaUIKit().setup(settings("not-the-key"));
+    expect(await new ZorviaUIKit().signIn(login)).toBe(false);
+    expect(() => ZorviaCoreClient.getCurrentUser()).toThrow();
+  });
+
   it("reports a refused login, keeps the tokens, and never says the login succeeded", async () => {
     await new ZorviaUIKit().setup(settings("not-the-key"));
     const vm = new ZorviaVM();

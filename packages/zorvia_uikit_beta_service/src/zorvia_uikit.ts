@@ -28,7 +28,7 @@ import {
 } from "@nest/zorvia_sdk";
 import { socialSettings, type SocialSettings } from "./config";
 import type { ZorviaUIConfiguration } from "./viewmodel/configuration_viewmodel";
-import { ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
+import { socialLogin, ZorviaVM, type ZorviaLogin } from "./viewmodel/zorvia_vm";
 
 const LOG = "ZorviaUIKit";
 
@@ -167,6 +167,23 @@ export class ZorviaUIKit {
     }
     log.info(LOG, `registerDevice execution time: ${clock.now().getTime() - started} ms`);
     return success;
+  }
+
+  /**
+   * Logs the social user in to the SDK once the set-up has finished, before any community
+   * screen holds a view model: a screen takes the session with `ZorviaVM.resumeSession`.
+   * Answers whether the login succeeded. Never fails.
+   */
+  async signIn(login: ZorviaLogin): Promise<boolean> {
+    try {
+      await (setupDone ?? this.setup());
+      const user = await socialLogin(login);
+      log.info(LOG, "login success");
+      return user.userId === login.userId;
+    } catch (e) {
+      log.warn(LOG, "signIn...Error:", e);
+      return false;
+    }
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Crashlytics, type InjectionModule, type SL } from "@nest/core";
 import { HttpHelper } from "@nest/network";
-import { StorageHelper } from "@nest/storage";
+import { StorageHelper, StorageKeys } from "@nest/storage";
+import { CommunitySignIn } from "../community_sign_in";
 import { CommunitiesLocalDataSource } from "../features/communities/data/datasources/communities_local_data_source";
 import { CommunitiesLocalDataSourceImpl } from "../features/communities/data/datasources/communities_local_data_source_impl";
 import { CommunitiesRemoteDataSource } from "../features/communities/data/datasources/communities_remote_data_source";
@@ -9,6 +10,7 @@ import { CommunitiesRepositoryImpl } from "../features/communities/data/reposito
 import { CommunitiesRepository } from "../features/communities/domain/repositories/communities_repository";
 import { SocialSetUp } from "./social_set_up";
 import { CommunityLoginUC } from "../features/communities/domain/usecases/community_login_uc";
+import { SignInToCommunityUC } from "../features/communities/domain/usecases/sign_in_to_community_uc";
 import { CommunitiesBloc } from "../features/communities/presentation/bloc/communities_bloc";
 
 /** The REST client of the community area. */
@@ -16,7 +18,7 @@ const COMMUNITY_HTTP = "community";
 
 /**
  * Registers the community screens' set-up, not started, and the social login: data source,
- * repository and use case as lazy singletons, the bloc as a factory.
+ * repository, sign-in and use cases as lazy singletons, the bloc as a factory.
  */
 export class CommunityInjectionModule implements InjectionModule {
   async registerDependencies(sl: SL): Promise<void> {
@@ -51,6 +53,21 @@ export class CommunityInjectionModule implements InjectionModule {
       CommunityLoginUC,
       () => new CommunityLoginUC(sl.call(CommunitiesRepository)),
     );
-    sl.registerFactory(CommunitiesBloc, () => new CommunitiesBloc(sl.call(CommunityLoginUC)));
+    // Kept for the run: her later visits find the social session signed in.
+    sl.registerLazySingleton(
+      CommunitySignIn,
+      () =>
+        new CommunitySignIn(
+          sl.call(CommunityLoginUC),
+          sl.call(SocialSetUp),
+          (user) => start().then((m) => m.socialSignIn(sl, user)),
+          () => sl.call(StorageHelper).getString(StorageKeys.userId),
+        ),
+    );
+    sl.registerLazySingleton(
+      SignInToCommunityUC,
+      () => new SignInToCommunityUC(sl.call(CommunitySignIn)),
+    );
+    sl.registerFactory(CommunitiesBloc, () => new CommunitiesBloc(sl.call(SignInToCommunityUC)));
   }
 }

@@ -4,6 +4,7 @@
  */
 export class SocialSetUp {
   private started: Promise<void> | undefined;
+  private ending: Promise<void> | undefined;
 
   constructor(
     private readonly start: () => Promise<void>,
@@ -32,8 +33,17 @@ export class SocialSetUp {
    * Ends the community session at a sign-out, after the set-up (started here when it was not):
    * a session an earlier run stored is ended too. Never fails.
    */
-  async signOut(): Promise<void> {
-    await this.ready().catch(() => undefined);
-    await this.end().catch(() => undefined);
+  signOut(): Promise<void> {
+    const ending = (async () => {
+      await this.ready().catch(() => undefined);
+      await this.end().catch(() => undefined);
+    })();
+    this.ending = ending;
+    return ending;
+  }
+
+  /** Resolves once the last sign-out has ended the session, so a new login does not race it. */
+  async signedOut(): Promise<void> {
+    await this.ending;
   }
 }

@@ -1,9 +1,10 @@
 import type { SL } from "@nest/core";
-import { CameraService, ReviewPrompt } from "@nest/platform";
+import { CameraService, log, PushTokenSource, ReviewPrompt } from "@nest/platform";
 import { storedToken } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
 import { configureSdkPlatform, setSdkLogSink, ZorviaCoreClient } from "@nest/zorvia_sdk";
 import { ZorviaUIKit } from "@nest/zorvia_uikit_beta_service";
+import type { UserToken } from "../features/communities/domain/entities/user_token";
 import { sdkLinesToAppLog } from "./sdk_log_bridge";
 import { socialUploadLimits } from "./social_upload_limits";
 
@@ -19,6 +20,28 @@ export async function startSocialSetUp(sl: SL): Promise<void> {
     appToken: () => storedToken(sl.call(StorageHelper)),
   });
   await new ZorviaUIKit().setup();
+}
+
+/**
+ * Logs her in to the social service with a fresh token, then registers the push token (not
+ * awaited: the community shows without one). Whether the login succeeded; never fails.
+ */
+export async function socialSignIn(sl: SL, user: UserToken): Promise<boolean> {
+  const kit = new ZorviaUIKit();
+  const signedIn = await kit.signIn({
+    userId: user.userId ?? "",
+    socialAccessToken: user.accessToken ?? "",
+    authToken: user.authToken,
+  });
+  if (signedIn && sl.isRegistered(PushTokenSource)) {
+    sl.call(PushTokenSource)
+      .token()
+      .then((token) => {
+        if (token !== "") return kit.registerNotification(token, () => {});
+      })
+      .catch((e: unknown) => log.warn("SocialSignIn", "no push token", e));
+  }
+  return signedIn;
 }
 
 /** Ends the community session of this device: connections, store, key and tokens. */

@@ -1,5 +1,5 @@
 import { createInstance, type i18n } from "i18next";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { TranslationMap } from "./localization";
 import { AppTranslator } from "./translate";
 
@@ -54,6 +54,17 @@ describe("the small translator", () => {
     await translator.changeLanguage("ar");
     expect(engine!.language).toBe("ar");
     expect(translator.t("hi")).toBe("أهلاً");
+  });
+
+  it("asks the engine for a language's translator once, not at every text", async () => {
+    const translator = new AppTranslator();
+    await translator.init({ resources: { ar: { translation: { hi: "أهلاً" } } }, lng: "ar" });
+    let engine: i18n | undefined;
+    await translator.handOver(() => (engine = createInstance()));
+    const made = vi.spyOn(engine!, "getFixedT");
+    const t = translator.getFixedT("ar");
+    expect([t("hi"), t("hi"), translator.getFixedT("ar")("hi")]).toEqual(["أهلاً", "أهلاً", "أهلاً"]);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it("hands over with the texts added while the engine sets up", async () => {

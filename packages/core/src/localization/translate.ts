@@ -1,4 +1,4 @@
-import type { i18n, InitOptions } from "i18next";
+import type { i18n, InitOptions, TFunction } from "i18next";
 
 type Texts = Record<string, unknown>;
 type Args = Readonly<Record<string, unknown>>;
@@ -81,6 +81,8 @@ export class AppTranslator {
   private texts: Record<string, Texts> = {};
   private readonly listeners = new Map<string, Set<Listener>>();
   private full: i18n | undefined;
+  /** The engine's translators by language (the engine, once handed over, stays). */
+  private readonly fixed = new Map<string, TFunction>();
   /** Counts the texts added, so a hand-over sees those added while the engine set up. */
   private additions = 0;
 
@@ -110,11 +112,24 @@ export class AppTranslator {
       const full = keyPrefix ? `${keyPrefix}.${key}` : key;
       const lng = language ?? this.language;
       if (this.full !== undefined) {
-        const t = this.full.getFixedT(lng);
+        const t = this.fullFixedT(this.full, lng);
         return args ? t(full, args) : t(full);
       }
       return translateIn(this.texts[lng], lng, full, args);
     };
+  }
+
+  /**
+   * The engine's translator of `language`, made once: the React binding's translator asks for it
+   * at every text, and making it was most of the time a long list spent translating.
+   */
+  private fullFixedT(full: i18n, language: string): TFunction {
+    let t = this.fixed.get(language);
+    if (t === undefined) {
+      t = full.getFixedT(language);
+      this.fixed.set(language, t);
+    }
+    return t;
   }
 
   hasResourceBundle(language: string, _ns: string): boolean {

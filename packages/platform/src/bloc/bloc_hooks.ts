@@ -5,6 +5,7 @@ import { subscribeThrough, useArrivalBatch, type ArrivalBatch } from "./arrival_
 import { useArrivalStore } from "./arrival_store";
 import type { BlocBase } from "./bloc_base";
 import { subscribeByFrame } from "./frame_scheduler";
+import { statesAtCreation } from "./states_at_creation";
 
 /** Keeps the last selection so an equal selection of a new state keeps its reference. */
 class SelectionMemo<S, T> {
@@ -106,7 +107,9 @@ export function useBuiltState<S>(
 
 /**
  * Calls `listener` with every new state after mount that passes `listenWhen`. It subscribes in
- * an effect, after the render: a state emitted in between is heard on subscribing.
+ * an effect, after the render: a state emitted in between is heard on subscribing. Mounting with
+ * the provider that built the bloc, it starts from the bloc's state when built, since a
+ * transition may yield and the bloc move on before this render.
  */
 export function useStateListener<S>(
   bloc: BlocBase<S>,
@@ -116,7 +119,7 @@ export function useStateListener<S>(
   const onState = useEffectEvent((previous: S, next: S) => {
     if (!listenWhen || listenWhen(previous, next)) listener(next);
   });
-  const heard = useMemo(() => new HeardState(bloc.state), [bloc]);
+  const heard = useMemo(() => new HeardState((statesAtCreation.of(bloc) ?? bloc).state), [bloc]);
   useEffect(() => {
     const hear = (next: S): void => {
       const moved = heard.move(next);

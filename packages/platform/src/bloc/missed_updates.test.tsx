@@ -1,6 +1,6 @@
 /// <reference types="@testing-library/jest-dom/vitest" />
 import { act, render } from "@testing-library/react";
-import { StrictMode, useLayoutEffect, type ReactNode } from "react";
+import { startTransition, StrictMode, useEffect, useLayoutEffect, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "../change_notifier/change_notifier";
@@ -11,6 +11,7 @@ import { BlocConsumer } from "./bloc_consumer";
 import { BlocListener } from "./bloc_listener";
 import { BlocProvider } from "./bloc_provider";
 import { Cubit } from "./cubit";
+import { useBloc } from "./use_bloc";
 
 /** Loads at once when created: its first state comes on a microtask. */
 class LoadingCubit extends Cubit<string> {
@@ -43,12 +44,13 @@ const roots: Root[] = [];
  * so a microtask queued during render runs between the render and the effects' subscriptions.
  * A lost update never shows, so the callers wait for the text it brings.
  */
-async function renderAsApp(node: ReactNode): Promise<HTMLElement> {
+async function renderAsApp(node: ReactNode, transition = false): Promise<HTMLElement> {
   const container = document.createElement("div");
   document.body.append(container);
   const root = createRoot(container);
   roots.push(root);
-  root.render(node);
+  if (transition) startTransition(() => root.render(node));
+  else root.render(node);
   await vi.waitFor(() => expect(container.textContent).not.toBe(""));
   return container;
 }
@@ -87,6 +89,53 @@ describe("no update lost between render and subscription", () => {
     await vi.waitFor(() => expect(container).toHaveTextContent("loaded"));
     expect(heard.mock.calls).toEqual([["loaded"]]);
   });
+
+  it.each([
+    { provided: "created by the provider", created: true, strict: false, heard: [["loaded"]] },
+    { provided: "created by the provider", created: true, strict: true, heard: [["loaded"]] },
+    // A bloc owned elsewhere: what it did before the listener mounted is not heard.
+    { provided: "given as a value", created: false, strict: false, heard: [] },
+  ])(
+    "BlocListener (strict: $strict) of a bloc $provided hears a state emitted before its first render",
+    async (c) => {
+      const heard = vi.fn();
+      const made = new LoadingCubit();
+      let subscribed = false;
+      // Its effect runs after the listener's, which subscribes in an effect.
+      function After(): ReactNode {
+        useEffect(() => void (subscribed = true), []);
+        return null;
+      }
+      // Reads the bloc first (a lazy provider builds it here), then keeps the transition busy so
+      // React yields, and the bloc's first state comes, before the listener renders.
+      function Body(): ReactNode {
+        useBloc(LoadingCubit);
+        const end = performance.now() + 60;
+        while (performance.now() < end);
+        return (
+          <>
+            <BlocListener type={LoadingCubit} listener={heard}>
+              <BlocBuilder type={LoadingCubit} builder={(s) => <p>{s}</p>} />
+            </BlocListener>
+            <After />
+          </>
+        );
+      }
+      const tree = c.created ? (
+        <BlocProvider type={LoadingCubit} create={() => new LoadingCubit()}>
+          <Body />
+        </BlocProvider>
+      ) : (
+        <BlocProvider value={made}>
+          <Body />
+        </BlocProvider>
+      );
+      const container = await renderAsApp(c.strict ? <StrictMode>{tree}</StrictMode> : tree, true);
+      await vi.waitFor(() => expect(container).toHaveTextContent("loaded"));
+      await vi.waitFor(() => expect(subscribed).toBe(true));
+      expect(heard.mock.calls).toEqual(c.heard);
+    },
+  );
 
   it("useWatch is not one value behind a notifier that notifies on a microtask after mount", async () => {
     function Count(): ReactNode {

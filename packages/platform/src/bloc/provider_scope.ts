@@ -31,6 +31,7 @@ class OwnedHolder<T> implements Holder<T> {
   constructor(
     private readonly create: () => T,
     private readonly dispose: (value: T) => void,
+    private readonly mounting?: MountingHooks<T>,
   ) {}
 
   get(): T {
@@ -38,7 +39,10 @@ class OwnedHolder<T> implements Holder<T> {
       const instance = { value: this.create() };
       this.instance = instance;
       const dispose = this.dispose;
-      if (!this.active) dropped.register(this, () => dispose(instance.value), this);
+      if (!this.active) {
+        dropped.register(this, () => dispose(instance.value), this);
+        this.mounting?.created(instance.value);
+      }
     }
     return this.instance.value;
   }
@@ -47,6 +51,7 @@ class OwnedHolder<T> implements Holder<T> {
     this.releasing = false;
     this.active = true;
     dropped.unregister(this);
+    if (this.instance) this.mounting?.mounted(this.instance.value);
     if (eager) this.get();
   }
 
@@ -60,6 +65,12 @@ class OwnedHolder<T> implements Holder<T> {
       if (this.instance) this.dispose(this.instance.value);
     });
   }
+}
+
+/** Told of an instance built while its provider mounts, and once the provider has mounted. */
+export interface MountingHooks<T> {
+  created(value: T): void;
+  mounted(value: T): void;
 }
 
 interface ScopeNode {
@@ -151,11 +162,11 @@ export type ProviderProps<T> =
 
 /** The provider behind `BlocProvider` and `ChangeNotifierProvider`. */
 export function InstanceProvider<T>(
-  props: ProviderProps<T> & { dispose: (value: T) => void },
+  props: ProviderProps<T> & { dispose: (value: T) => void; mounting?: MountingHooks<T> },
 ): ReactNode {
   const parent = useContext(ScopeContext);
-  const { create, dispose, value } = props;
-  const [owned] = useState(() => (create ? new OwnedHolder(create, dispose) : undefined));
+  const { create, dispose, value, mounting } = props;
+  const [owned] = useState(() => (create ? new OwnedHolder(create, dispose, mounting) : undefined));
   const type = props.type ?? (value as object).constructor;
   const node = useMemo<ScopeNode>(
     () => ({ type, parent, holder: owned ?? { get: () => value } }),

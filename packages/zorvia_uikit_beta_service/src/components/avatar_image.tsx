@@ -7,14 +7,19 @@ import { TintedIcon } from "./tinted_icon";
 /** The medium-size variant of an avatar image. */
 export const avatarImageUrl = (url: string): string => `${url}?size=medium`;
 
-/** The component library's avatar picture, drawn as a child so its load draws nothing. */
+/**
+ * An avatar's picture drawn as the library's avatar draws one (a round box of the size,
+ * the picture covering it), as one element instead of the box and its picture, and not placed:
+ * a placed box is a paint layer of its own, which the browser walks at every repaint of a list.
+ */
 const AvatarPicture = styled("img")({
-  width: "100%",
-  height: "100%",
-  textAlign: "center",
+  display: "block",
+  flexShrink: 0,
+  borderRadius: "50%",
   objectFit: "cover",
   color: "transparent",
   textIndent: 10000,
+  userSelect: "none",
 });
 
 /**
@@ -27,20 +32,19 @@ function AvatarWithPicture({ url, size }: { url: string; size: number }) {
   const style = { width: size, height: size };
   if (failed) return <Avatar src={avatarImageUrl(url)} alt={tr("avatar.user")} style={style} />;
   return (
-    <Avatar style={{ ...style, backgroundColor: "transparent" }}>
-      <AvatarPicture
-        className="MuiAvatar-img"
-        src={avatarImageUrl(url)}
-        alt={tr("avatar.user")}
-        // Long lists hold many: each loads once it comes near the screen and is decoded off
-        // the main thread, its size known before it comes.
-        loading="lazy"
-        decoding="async"
-        width={size}
-        height={size}
-        onError={() => setFailed(true)}
-      />
-    </Avatar>
+    <AvatarPicture
+      className="MuiAvatar-img"
+      src={avatarImageUrl(url)}
+      alt={tr("avatar.user")}
+      // Long lists hold many: each loads once it comes near the screen and is decoded off
+      // the main thread, its size known before it comes.
+      loading="lazy"
+      decoding="async"
+      width={size}
+      height={size}
+      style={style}
+      onError={() => setFailed(true)}
+    />
   );
 }
 
@@ -49,7 +53,8 @@ export function getAvatarImage(url: string | undefined, { radius = 20 }: { radiu
   const size = radius * 2;
   if (url !== undefined && url !== "") return <AvatarWithPicture url={url} size={size} />;
   return (
-    <Avatar style={{ width: size, height: size, backgroundColor: "#bdbdbd" }}>
+    // Not placed, as the picture above.
+    <Avatar style={{ width: size, height: size, backgroundColor: "#bdbdbd", position: "static" }}>
       <TintedIcon asset="assets/Icons/person.svg" height={radius * 1.5} color={0xffffffff} />
     </Avatar>
   );

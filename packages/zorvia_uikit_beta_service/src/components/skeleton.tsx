@@ -20,16 +20,18 @@ export function SkeletonText(props: {
   color?: string;
 }) {
   const paint = useShimmerPaint();
+  const box = {
+    width: props.width,
+    height: props.height,
+    borderRadius: radius(props.radii ?? {}),
+  };
+  // The moving sweep needs a style rule for its animation; a still shape needs none.
+  if (paint?.sx !== undefined)
+    return <Box aria-hidden sx={{ ...box, bgcolor: props.color ?? "#000000", ...paint.sx }} />;
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
-        width: props.width,
-        height: props.height,
-        borderRadius: radius(props.radii ?? {}),
-        bgcolor: props.color ?? "#000000",
-        ...paint,
-      }}
+      style={{ ...box, backgroundColor: props.color ?? "#000000", ...paint?.style }}
     />
   );
 }

@@ -8,6 +8,7 @@ import {
   type ClassKey,
   type DeferredScope,
 } from "@nest/platform";
+import { AppSnackbar } from "@nest/shared";
 import type { ReactElement, ReactNode } from "react";
 import { ZorviaUIKit } from "../zorvia_uikit";
 import { CommunityRateCubit, CommunityRateInitial } from "./rate/community_rate_cubit";
@@ -16,6 +17,7 @@ import { GlobalFeedBloc } from "../v4/social/global_feed/global_feed_bloc";
 import { SocialHomeBloc } from "../v4/social/social_home_bloc";
 import { ZorviaToastBloc } from "../v4/core/toast/zorvia_toast_bloc";
 import { ZorviaToastHost } from "../v4/core/toast/zorvia_toast_host";
+import { listenToToasts } from "../v4/core/toast/zorvia_toast_listener";
 import { CreateStoryPageBloc } from "../v4/story/create_story_page_bloc";
 import { StoryDraftBloc } from "../v4/story/story_draft_bloc";
 import { HyperlinkBloc } from "../v4/story/hyperlink_bloc";
@@ -138,14 +140,19 @@ export function ZorviaUIKitProvider(props: { children?: ReactNode }): ReactNode 
 }
 
 /**
- * Installs the same blocs, view models and toast host in a scope placed above the app before
- * this package's code had loaded, so the app's first screen does not wait for the community's.
+ * Installs the same blocs and view models in a scope placed above the app before this package's
+ * code had loaded, so the app's first screen does not wait for the community's, and shows their
+ * toast requests as snack bars. The toasts are heard by a subscription, not by a host drawn into
+ * the scope: that would draw the app's root again when this code arrives, which may be in the
+ * home's idle moment.
  */
 export function installZorviaUIKitProviders(scope: DeferredScope): void {
   if (installed.has(scope)) return;
   installed.add(scope);
+  const toasts = new ZorviaToastBloc();
+  scope.provide(ZorviaToastBloc, () => toasts);
   for (const entry of [...BLOCS, ...NOTIFIERS]) scope.provide(entry.type, entry.create);
-  scope.draw(<ZorviaToastHost key="zorvia-toast-host" />);
+  listenToToasts(toasts, AppSnackbar);
 }
 
 const installed = new WeakSet<DeferredScope>();

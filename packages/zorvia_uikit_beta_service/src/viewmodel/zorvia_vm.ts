@@ -17,6 +17,17 @@ export interface ZorviaLogin {
   readonly authToken: string | undefined;
 }
 
+/** Logs the social user in to the SDK, with the authentication token when the back end gave one. */
+export function socialLogin(login: ZorviaLogin): Promise<ZorviaUser> {
+  const builder = ZorviaCoreClient.login(login.userId);
+  if (login.authToken === undefined) log.info(LOG, "authToken == null");
+  else {
+    log.info(LOG, "authToken is provided");
+    builder.authToken(login.authToken);
+  }
+  return builder.submit();
+}
+
 /**
  * The signed-in social user and the social access token handed over at login, for every
  * community screen. The token stays in memory, is never logged, and goes at sign-out.
@@ -43,13 +54,7 @@ export class ZorviaVM extends ChangeNotifier {
     this.socialAccessToken = login.socialAccessToken;
     log.info(LOG, `login with ${login.userId}`);
     try {
-      const builder = ZorviaCoreClient.login(login.userId);
-      if (login.authToken === undefined) log.info(LOG, "authToken == null");
-      else {
-        log.info(LOG, "authToken is provided");
-        builder.authToken(login.authToken);
-      }
-      const user = await builder.submit();
+      const user = await socialLogin(login);
       if (signOuts !== this.signOuts) return false;
       log.info(LOG, `success: current zorvia user ${user.userId ?? ""}`);
       this.currentZorviaUser = user;
@@ -63,18 +68,22 @@ export class ZorviaVM extends ChangeNotifier {
 
   /**
    * Takes the session the SDK holds for `userId` (restored from its store) as the signed-in
-   * user without a login; false when it holds none for her. The token stays until a login.
+   * user without a login (one the sign-in made before any screen, or restored from its store);
+   * false when it holds none for her. The token is taken when given, else it stays.
    */
-  resumeSession(userId: string): boolean {
-    if (this.currentZorviaUser?.userId === userId) return true;
-    let user: ZorviaUser;
-    try {
-      user = ZorviaCoreClient.getCurrentUser();
-    } catch {
-      return false; // no session
+  resumeSession(userId: string, socialAccessToken?: string): boolean {
+    let user = this.currentZorviaUser;
+    if (user?.userId !== userId) {
+      try {
+        user = ZorviaCoreClient.getCurrentUser();
+      } catch {
+        return false; // no session
+      }
+      if (user.userId !== userId) return false;
     }
-    if (user.userId !== userId) return false;
     ZorviaVM.signedIn.add(this);
+    if (socialAccessToken !== undefined) this.socialAccessToken = socialAccessToken;
+    if (this.currentZorviaUser === user) return true;
     this.currentZorviaUser = user;
     this.notifyListeners();
     return true;

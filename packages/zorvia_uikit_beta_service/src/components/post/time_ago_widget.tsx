@@ -5,10 +5,19 @@ import { formatTimeAgo } from "./time_ago";
 const defaultClock = new SystemClock();
 
 /** How long ago a post or comment was made, worked out when it is drawn. */
-export function TimeAgoWidget(props: { dateTime: Date; color?: string; clock?: Clock }) {
+export function TimeAgoWidget(props: {
+  dateTime: Date;
+  color?: string;
+  clock?: Clock;
+  className?: string;
+}) {
   const now = (props.clock ?? defaultClock).now();
   return (
-    <Time dateTime={props.dateTime.toISOString()} style={{ color: props.color ?? "#6b7280" }}>
+    <Time
+      dateTime={props.dateTime.toISOString()}
+      className={props.className}
+      style={{ color: props.color ?? "#6b7280" }}
+    >
       {formatTimeAgo(props.dateTime, now)}
     </Time>
   );

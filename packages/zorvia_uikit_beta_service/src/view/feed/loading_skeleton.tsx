@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
+import { styled } from "@mui/material/styles";
 import { memo } from "react";
 import { useTranslation } from "react-i18next";
-import { Shimmer, ShimmerLoading } from "../../components/shimmer";
+import { OverlayShimmer, ShimmerLoading } from "../../components/shimmer";
 import { SkeletonImage, SkeletonText } from "../../components/skeleton";
 
 const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
@@ -10,6 +10,8 @@ const BAR = { topStart: 4, topEnd: 4, bottomStart: 4, bottomEnd: 4 };
 /**
  * Four shimmering post placeholders while posts load; `height` clips it (the bottom one).
  * Memoised: the feed's screen draws again with each state of its model while it loads.
+ * One sweep runs over all of its shapes, so the list scrolling past it restyles and repaints
+ * none of them.
  */
 export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: number }) {
   const { t } = useTranslation();
@@ -20,7 +22,7 @@ export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: n
       data-testid="loading-skeleton"
       sx={{ bgcolor: "#fff", overflow: "hidden", height: props.height }}
     >
-      <Shimmer>
+      <OverlayShimmer>
         <ShimmerLoading>
           {[0, 1, 2, 3].map((i) => (
             <Box key={i}>
@@ -36,11 +38,23 @@ export const LoadingSkeleton = memo(function LoadingSkeleton(props: { height?: n
                 <SkeletonText width="80%" height={10} radii={BAR} />
                 <SkeletonText width="60%" height={10} radii={BAR} />
               </Box>
-              <Divider sx={{ borderBottomWidth: 8, borderColor: "#f3f4f6" }} />
+              <Rule />
             </Box>
           ))}
         </ShimmerLoading>
-      </Shimmer>
+      </OverlayShimmer>
     </Box>
   );
+});
+
+// The divider between placeholders, above the sweep's strip, which would lighten its grey.
+const Rule = styled("hr")({
+  position: "relative",
+  zIndex: 1,
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: "solid",
+  borderColor: "#f3f4f6",
+  borderBottomWidth: 8,
 });

@@ -13,7 +13,7 @@ import {
   ZorviaSocialClient,
 } from "@nest/zorvia_sdk";
 import { signedInSdk } from "@nest/zorvia_sdk/testing";
-import { screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DISGUISING, HOSTILE } from "../../../test/hostile_texts";
@@ -118,6 +118,25 @@ describe("PostWidget community name", () => {
     await userEvent.keyboard("{Enter}");
     expect(await screen.findByTestId("community-header")).toBeVisible();
     expect(host.navigator.currentRoute?.settings.name).toBe("/community/page");
+  });
+});
+
+describe("PostWidget buttons", () => {
+  beforeEach(() => signedInSdk(standIn));
+  stubResizeObserver();
+
+  it("are placed, for their ripple, only once it has come", async () => {
+    const post = await ZorviaSocialClient.newPostRepository().getPost("post-text-ar");
+    renderParts(card(post));
+    await screen.findByRole("button", { name: "أمهات الحمل" });
+    // The author's avatar, her community, the options, like and comment.
+    const buttons = screen.getAllByRole("button");
+    const comment = screen.getByRole("button", { name: "تعليق" });
+    const placed = () => buttons.map((b) => getComputedStyle(b).position);
+    expect(placed()).toEqual(Array(5).fill("static"));
+    fireEvent.mouseDown(comment);
+    await waitFor(() => expect(comment.querySelector(".MuiTouchRipple-root")).not.toBeNull());
+    expect(placed()).toEqual(["static", "static", "static", "static", "relative"]);
   });
 });
 

@@ -35,7 +35,8 @@ import { UserFeedVM } from "../../viewmodel/user_feed_vm";
 import { ZorviaVM } from "../../viewmodel/zorvia_vm";
 import { getAvatarImage } from "../../components/avatar_image";
 import { ConfirmationDialog } from "../../components/confirmation_dialog";
-import { TintedIcon } from "../../components/tinted_icon";
+import { packageAssetUrl } from "../../theme/package_assets";
+import { paintedIcon } from "../../components/tinted_icon";
 import { ZorviaSuccessDialog } from "../../components/zorvia_success_dialog";
 import { FeedType } from "../../components/post/feed_type";
 import { compactNumber } from "../../components/post/time_ago";
@@ -206,17 +207,20 @@ export function PostWidget(props: PostWidgetProps) {
               </>
             )}
           </Names>
-          <TimeRow>
-            {post.createdAt !== undefined && (
-              <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
-            )}
-            {isEdited(post) && (
-              <>
-                <span aria-hidden>•</span>
-                <span>{t("external.edited")}</span>
-              </>
-            )}
-          </TimeRow>
+          {isEdited(post) ? (
+            <TimeRow>
+              {post.createdAt !== undefined && (
+                <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
+              )}
+              <span aria-hidden>•</span>
+              <span>{t("external.edited")}</span>
+            </TimeRow>
+          ) : (
+            // Alone, the time is its own line: one element fewer in every card.
+            post.createdAt !== undefined && (
+              <TimeAgoWidget dateTime={post.createdAt} color={GREY} className={TIME_LINE} />
+            )
+          )}
         </HeaderText>
         {showOptions && (
           <OptionsButton
@@ -225,9 +229,7 @@ export function PostWidget(props: PostWidgetProps) {
               e.stopPropagation();
               openOptions(navigator, postOptions(own, post.isFlaggedByMe), onOption);
             }}
-          >
-            <TintedIcon asset="assets/Icons/more_horiz.svg" height={24} color={0xff000000} />
-          </OptionsButton>
+          ></OptionsButton>
         )}
       </Header>
       {/* Without the counts row below, the text keeps its own room above the divider. */}
@@ -251,14 +253,17 @@ export function PostWidget(props: PostWidgetProps) {
           </span>
         </Counts>
       )}
-      <CardDivider />
       {feedType === FeedType.pending ? (
-        props.canReviewPosts &&
-        target?.targetCommunityId !== undefined &&
-        post.postId !== undefined ? (
-          <PendingSectionButton postId={post.postId} communityId={target.targetCommunityId} />
-        ) : null
+        <>
+          <CardDivider />
+          {props.canReviewPosts &&
+            target?.targetCommunityId !== undefined &&
+            post.postId !== undefined && (
+              <PendingSectionButton postId={post.postId} communityId={target.targetCommunityId} />
+            )}
+        </>
       ) : (
+        // The divider is the row's top border.
         <Actions>
           <ReactionWidget post={post} feedType={feedType} />
           <ActionButton
@@ -270,7 +275,7 @@ export function PostWidget(props: PostWidgetProps) {
             style={{ color: GREY }}
           >
             {configuration.iconConfig.commentIcon()}
-            <span>{t("comment.comment")}</span>
+            {t("comment.comment")}
           </ActionButton>
         </Actions>
       )}
@@ -279,12 +284,25 @@ export function PostWidget(props: PostWidgetProps) {
 }
 
 // The card's fixed styles, built once for every card rather than at each render.
+
+/**
+ * A button of the card is placed (the ripple is laid against it) only once its ripple has come:
+ * a placed box is a paint layer of its own, which the browser walks at every repaint of the
+ * list, and a card has five buttons.
+ */
+const PLACED_FOR_RIPPLE = {
+  position: "static",
+  "&:has(> .MuiTouchRipple-root)": { position: "relative" },
+} as const;
 const Card = styled("article")({
   backgroundColor: "#fff",
   border: "1px solid #eeeeee",
   borderRadius: "8px",
   marginBottom: 0,
   overflow: "hidden",
+  // A card is painted and laid out on its own: a repaint of the list reuses the cards it has
+  // not touched instead of painting every card and icon again.
+  contain: "content",
   "&.in-feed": { marginBottom: "8px" },
 });
 const Header = styled("div")({
@@ -294,16 +312,24 @@ const Header = styled("div")({
   padding: "12px 12px 4px",
 });
 const AvatarButton = styled(ButtonBase)({
+  ...PLACED_FOR_RIPPLE,
   borderRadius: "50%",
   flex: "none",
   width: 48,
   height: 48,
 });
-const HeaderText = styled("div")({ flex: 1, minWidth: 0 });
+/** The time alone as the row's line: the row's block, of the time's own font and colour. */
+const TIME_LINE = "time-line";
+const HeaderText = styled("div")({
+  flex: 1,
+  minWidth: 0,
+  [`& .${TIME_LINE}`]: { display: "block" },
+});
 const Names = styled("div")({ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" });
 const Place = styled("span")({ fontWeight: 400 });
 /** A button that reads as the words of the line it sits in, in the palette's text colour. */
 const CommunityName = styled(ButtonBase)({
+  ...PLACED_FOR_RIPPLE,
   display: "inline",
   verticalAlign: "baseline",
   font: "inherit",
@@ -318,7 +344,34 @@ const TimeRow = styled("div")({
   color: GREY,
   fontSize: 12,
 });
-const OptionsButton = styled(IconButton)({ width: 48, height: 48, flex: "none" });
+const MORE_ICON = packageAssetUrl("assets/Icons/more_horiz.svg");
+const MORE_PICTURE = MORE_ICON === undefined ? undefined : paintedIcon(MORE_ICON, "#000");
+// A picture of its own where it can be: a mask would give the icon a paint layer of its own.
+const MORE_PAINT =
+  MORE_ICON === undefined
+    ? {}
+    : MORE_PICTURE === undefined
+      ? {
+          backgroundColor: "#000",
+          mask: `url("${MORE_ICON}") center / contain no-repeat`,
+          WebkitMask: `url("${MORE_ICON}") center / contain no-repeat`,
+        }
+      : { background: `${MORE_PICTURE.plain} center / contain no-repeat` };
+/** The options button, its black icon drawn by the button itself. */
+const OptionsButton = styled(IconButton)({
+  ...PLACED_FOR_RIPPLE,
+  width: 48,
+  height: 48,
+  flex: "none",
+  "&::before": {
+    content: '""',
+    display: "inline-block",
+    flex: "none",
+    width: 24,
+    height: 24,
+    ...MORE_PAINT,
+  },
+});
 const Content = styled("div")({
   paddingLeft: "12px",
   paddingRight: "12px",
@@ -346,6 +399,7 @@ const CardDivider = styled("hr")({
   borderBottomWidth: "thin",
 });
 const Actions = styled("div")({
+  borderTop: "thin solid #eeeeee",
   display: "flex",
   alignItems: "center",
   gap: "8px",
@@ -353,6 +407,7 @@ const Actions = styled("div")({
   paddingRight: "4px",
 });
 const ActionButton = styled(ButtonBase)({
+  ...PLACED_FOR_RIPPLE,
   gap: "6px",
   minHeight: 48,
   minWidth: 48,
@@ -439,7 +494,7 @@ export function ReactionWidget(props: { post: ZorviaPost; feedType: FeedType }) 
       }}
     >
       {liked ? configuration.iconConfig.likedIcon(primary) : configuration.iconConfig.likeIcon()}
-      <span>{t("post.useful")}</span>
+      {t("post.useful")}
     </ActionButton>
   );
 }

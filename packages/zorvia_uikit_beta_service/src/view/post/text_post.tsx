@@ -3,7 +3,7 @@ import { styled } from "@mui/material/styles";
 import { useRead } from "@nest/platform";
 import { IsolatedText } from "@nest/shared";
 import { TextData, type ZorviaPost } from "@nest/zorvia_sdk";
-import { useState, type MouseEvent } from "react";
+import { Fragment, useState, type MouseEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
@@ -48,9 +48,9 @@ export function TextPost(props: { post: ZorviaPost; feedType: FeedType }) {
     <Paragraph dir="auto" onClick={long && isExpanded ? () => setExpanded(false) : undefined}>
       {buildTextSpans(shown).map((span, i) =>
         span.kind === "text" ? (
-          <span key={i}>
+          <Fragment key={i}>
             <IsolatedText text={span.text} />
-          </span>
+          </Fragment>
         ) : (
           // Isolated: an Arabic sentence around it would reorder the address's parts.
           <bdi key={i}>

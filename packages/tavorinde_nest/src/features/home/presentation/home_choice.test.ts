@@ -123,4 +123,15 @@ describe("chooseHome", () => {
   ])("a $status state rebuilds the page: $rebuilds", ({ status, rebuilds }) => {
     expect(rebuildsHome(children(ChildrenStatus.success), children(status))).toBe(rebuilds);
   });
+
+  it.each([
+    // Both draw the loader: the load starting draws nothing.
+    { from: ChildrenStatus.initial, to: ChildrenStatus.loading, rebuilds: false },
+    { from: ChildrenStatus.loading, to: ChildrenStatus.loading, rebuilds: false },
+    { from: ChildrenStatus.initial, to: ChildrenStatus.success, rebuilds: true },
+    { from: ChildrenStatus.loading, to: ChildrenStatus.failure, rebuilds: true },
+    { from: ChildrenStatus.failure, to: ChildrenStatus.loading, rebuilds: true },
+  ])("from $from, a $to state rebuilds the page: $rebuilds", ({ from, to, rebuilds }) => {
+    expect(rebuildsHome(children(from), children(to))).toBe(rebuilds);
+  });
 });

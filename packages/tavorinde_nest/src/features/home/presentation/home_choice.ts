@@ -34,6 +34,14 @@ export function chooseHome(
   return { kind: "growth" };
 }
 
-/** The page keeps what it showed while a child record is being saved. */
-export const rebuildsHome = (_previous: ChildrenState, next: ChildrenState): boolean =>
-  next.status !== ChildrenStatus.editing && next.status !== ChildrenStatus.editingFailure;
+const awaitsList = (state: ChildrenState): boolean =>
+  state.status === ChildrenStatus.initial || state.status === ChildrenStatus.loading;
+
+/**
+ * The page keeps what it showed while a child record is being saved, and its loader while the
+ * first list is still on its way (its load starting draws the same loader again).
+ */
+export const rebuildsHome = (previous: ChildrenState, next: ChildrenState): boolean =>
+  next.status !== ChildrenStatus.editing &&
+  next.status !== ChildrenStatus.editingFailure &&
+  !(awaitsList(previous) && awaitsList(next));

@@ -1,9 +1,14 @@
-import { useBloc } from "@nest/platform";
+import { appI18n } from "@nest/core";
+import { DeferredScope, DeferredScopeProvider, FakeScheduler, useBloc } from "@nest/platform";
 import { settled } from "@nest/platform/testing";
-import { act, screen } from "@testing-library/react";
+import { SnackbarHost } from "@nest/shared";
+import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
+import { I18nextProvider } from "react-i18next";
 import { userEvent } from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderParts } from "../../../../test/render_parts";
+import { installZorviaUIKitProviders } from "../../../provider/zorvia_uikit_provider";
 import {
   ZorviaToastBloc,
   ZorviaToastDismiss,
@@ -56,6 +61,30 @@ describe("the toast host of ZorviaUIKitProvider", () => {
     await userEvent.click(screen.getByRole("button", { name: "رفض" }));
     expect(await screen.findByText("تعذر إرسال التعليق")).toBeInTheDocument();
     act(() => host.scheduler.advance(5000));
+    await userEvent.click(screen.getByRole("button", { name: "نشر" }));
+    expect(await screen.findByText("تم نشر القصة")).toBeInTheDocument();
+  });
+});
+
+describe("the toasts of the providers installed in a scope above the app", () => {
+  it("show as snack bars, and installing them draws nothing", async () => {
+    const scope = new DeferredScope();
+    let commits = 0;
+    const app = (sender: boolean) => (
+      <Profiler id="app" onRender={() => void (commits += 1)}>
+        <I18nextProvider i18n={appI18n}>
+          <DeferredScopeProvider scope={scope}>
+            <SnackbarHost scheduler={new FakeScheduler()}>{sender && <Sender />}</SnackbarHost>
+          </DeferredScopeProvider>
+        </I18nextProvider>
+      </Profiler>
+    );
+    const { rerender } = render(app(false));
+    const before = commits;
+    // As when the community's code arrives in the home's idle moment.
+    act(() => installZorviaUIKitProviders(scope));
+    expect(commits).toBe(before);
+    rerender(app(true));
     await userEvent.click(screen.getByRole("button", { name: "نشر" }));
     expect(await screen.findByText("تم نشر القصة")).toBeInTheDocument();
   });

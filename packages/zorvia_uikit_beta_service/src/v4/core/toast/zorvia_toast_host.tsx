@@ -1,16 +1,8 @@
-import { Message } from "@nest/core";
 import { BlocListener } from "@nest/platform";
 import { useAppSnackbar } from "@nest/shared";
 import type { ReactNode } from "react";
-import {
-  ZorviaToastBloc,
-  ZorviaToastIcon,
-  ZorviaToastStyle,
-  type ZorviaToastState,
-} from "./zorvia_toast_bloc";
-
-const isNewToast = (previous: ZorviaToastState, next: ZorviaToastState): boolean =>
-  next.style === ZorviaToastStyle.short && next.key !== previous.key;
+import { ZorviaToastBloc, type ZorviaToastState } from "./zorvia_toast_bloc";
+import { isNewToast, showToast } from "./zorvia_toast_listener";
 
 /**
  * Shows every toast request of the provided `ZorviaToastBloc` once, as a snack bar: a success
@@ -23,11 +15,7 @@ export function ZorviaToastHost(props: { children?: ReactNode }) {
     <BlocListener
       type={ZorviaToastBloc}
       listenWhen={isNewToast}
-      listener={(state: ZorviaToastState) => {
-        const message = Message.of(state.message);
-        if (state.icon === ZorviaToastIcon.success) snackbar.showSuccessSnackbar(message);
-        else snackbar.showErrorSnackbar(message);
-      }}
+      listener={(state: ZorviaToastState) => showToast(state, snackbar)}
     >
       {props.children}
     </BlocListener>

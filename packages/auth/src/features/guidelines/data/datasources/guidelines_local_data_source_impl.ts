@@ -5,6 +5,9 @@ const KEY_PREFIX = "community_guidelines_accepted.";
 
 /** {@link GuidelinesLocalDataSource} in the preferences store, keyed by the stored user id. */
 export class GuidelinesLocalDataSourceImpl extends GuidelinesLocalDataSource {
+  // In memory only: a later run asks the service again.
+  private confirmed: { readonly key: string; readonly termsId: number } | undefined;
+
   constructor(private readonly storage: StorageHelper) {
     super();
   }
@@ -16,12 +19,28 @@ export class GuidelinesLocalDataSourceImpl extends GuidelinesLocalDataSource {
 
   async rememberAccepted(termsId: number): Promise<void> {
     const key = this.key();
-    if (key !== undefined) await this.storage.setInt(key, termsId);
+    if (key === undefined) return;
+    this.confirmed = { key, termsId };
+    await this.storage.setInt(key, termsId);
   }
 
   async forgetAccepted(): Promise<void> {
+    this.confirmed = undefined;
     const key = this.key();
     if (key !== undefined && this.storage.contains(key)) await this.storage.remove(key);
+  }
+
+  confirmedTermsId(): number | undefined {
+    const confirmed = this.confirmed;
+    return confirmed !== undefined && confirmed.key === this.key() ? confirmed.termsId : undefined;
+  }
+
+  owner(): string | undefined {
+    return this.key();
+  }
+
+  endSession(): void {
+    this.confirmed = undefined;
   }
 
   private key(): string | undefined {

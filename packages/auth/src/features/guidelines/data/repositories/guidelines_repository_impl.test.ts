@@ -10,10 +10,12 @@ import { GuidelinesRepositoryImpl } from "./guidelines_repository_impl";
 /** Answers by the user signed in at the call; offline throws what the REST client throws then. */
 class Remote extends GuidelinesRemoteDataSource {
   offline = false;
+  checks = 0;
   constructor(private readonly accepted: (termsId: number) => boolean) {
     super();
   }
   async checkApproval(id: number): Promise<boolean> {
+    this.checks++;
     if (this.offline) throw new ServerException("No connection");
     return this.accepted(id);
   }
@@ -82,5 +84,135 @@ describe("GuidelinesRepositoryImpl's check without a connection", () => {
     expect(await offlineCheck()).toBe(true);
     await repo.checkCommunityTermsApproval(); // the service no longer holds it
     expect(await offlineCheck()).toBeUndefined();
+  });
+});
+
+describe("GuidelinesRepositoryImpl's acceptance confirmed in the session", () => {
+  it.each([
+    // [case, the service's answer, then: user, guideline, session ended, confirmed]
+    ["the service confirmed it", true, "u-1001", 1, false, true],
+    ["the service said she has not accepted", false, "u-1001", 1, false, false],
+    ["another mother signed in on the device", true, "u-1003", 1, false, false],
+    ["a new guideline came since", true, "u-1001", 2, false, false],
+    ["she signed out since", true, "u-1001", 1, true, false],
+  ])("%s", async (_case, accepted, userThen, termsThen, ended, confirmed) => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const flags = new FakeFeatureFlags(terms(1));
+    const local = new GuidelinesLocalDataSourceImpl(storage);
+    const repo = new GuidelinesRepositoryImpl(new Remote(() => accepted), flags, undefined, local);
+    expect(repo.isApprovalConfirmed()).toBe(false);
+    await repo.checkCommunityTermsApproval();
+
+    await storage.setString(StorageKeys.userId, userThen);
+    flags.set("app_community_terms_id", terms(termsThen).app_community_terms_id);
+    if (ended) local.endSession();
+    expect(repo.isApprovalConfirmed()).toBe(confirmed);
+  });
+
+  it("is confirmed once she accepts, and no longer once the service says otherwise", async () => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const repo = new GuidelinesRepositoryImpl(
+      new Remote(() => false),
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    await repo.addCommunityTermsApproval();
+    expect(repo.isApprovalConfirmed()).toBe(true);
+    await repo.checkCommunityTermsApproval();
+    expect(repo.isApprovalConfirmed()).toBe(false);
+  });
+});
+
+describe("GuidelinesRepositoryImpl's checks under way", () => {
+  it("shares one check asked twice at once (the idle moment's and the tab's)", async () => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const remote = new Remote(() => true);
+    const local = new GuidelinesLocalDataSourceImpl(storage);
+    const repo = new GuidelinesRepositoryImpl(
+      remote,
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      local,
+    );
+    const answers = await Promise.all([
+      repo.checkCommunityTermsApproval(),
+      repo.checkCommunityTermsApproval(),
+    ]);
+    expect(answers.map((a) => a.isRight())).toEqual([true, true]);
+    expect(remote.checks).toBe(1);
+    await repo.checkCommunityTermsApproval();
+    expect(remote.checks).toBe(2);
+  });
+
+  it("keeps no answer for the mother who signed in while it was under way", async () => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const local = new GuidelinesLocalDataSourceImpl(storage);
+    const repo = new GuidelinesRepositoryImpl(
+      new Remote(() => true),
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      local,
+    );
+    const first = repo.checkCommunityTermsApproval();
+    await storage.setString(StorageKeys.userId, "u-1003");
+    await first;
+    expect(repo.isApprovalConfirmed()).toBe(false);
+    expect(local.acceptedTermsId()).toBeUndefined();
+  });
+});
+
+describe("GuidelinesRepositoryImpl's check asked ahead", () => {
+  async function setUp() {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, "u-1001");
+    const remote = new Remote(() => false);
+    const repo = new GuidelinesRepositoryImpl(
+      remote,
+      new FakeFeatureFlags(terms(1)),
+      undefined,
+      new GuidelinesLocalDataSourceImpl(storage),
+    );
+    return { storage, remote, repo };
+  }
+
+  it.each([
+    // [case, what comes between the check ahead and her open, checks in all, her open's answer]
+    ["her open takes the no asked ahead", async () => {}, 1, false],
+    [
+      "another mother signed in meanwhile is asked",
+      async ({ storage }: Awaited<ReturnType<typeof setUp>>) =>
+        storage.setString(StorageKeys.userId, "u-1003"),
+      2,
+      false,
+    ],
+    [
+      "an acceptance given meanwhile is asked about again",
+      async ({ repo }: Awaited<ReturnType<typeof setUp>>) => {
+        await repo.addCommunityTermsApproval();
+      },
+      2,
+      false,
+    ],
+  ] as const)("%s", async (_case, between, checks, answer) => {
+    const set = await setUp();
+    const ahead = await set.repo.checkCommunityTermsApprovalAhead();
+    expect(ahead.isRight() && ahead.value).toBe(false);
+    await between(set);
+    const open = await set.repo.checkCommunityTermsApproval();
+    expect(set.remote.checks).toBe(checks);
+    expect(open.isRight() && open.value).toBe(answer);
+  });
+
+  it("serves one open only: a later visit asks the service again", async () => {
+    const { remote, repo } = await setUp();
+    await repo.checkCommunityTermsApprovalAhead();
+    await repo.checkCommunityTermsApproval();
+    await repo.checkCommunityTermsApproval();
+    expect(remote.checks).toBe(2);
   });
 });

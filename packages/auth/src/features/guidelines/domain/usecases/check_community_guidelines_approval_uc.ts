@@ -10,4 +10,12 @@ export class CheckCommunityGuidelinesApprovalUC extends UseCase<boolean, NoParam
   call(_params: NoParams): Promise<Either<Failure, boolean>> {
     return this.repository.checkCommunityTermsApproval();
   }
+  /** Asked ahead of her first open: the answer serves that open. */
+  ahead(): Promise<Either<Failure, boolean>> {
+    return this.repository.checkCommunityTermsApprovalAhead();
+  }
+  /** True when her acceptance was confirmed since she signed in: no need to ask again. */
+  confirmed(): boolean {
+    return this.repository.isApprovalConfirmed();
+  }
 }

@@ -1,8 +1,11 @@
 import { FakeFeatureFlags } from "@nest/analytics";
 import { NoParams } from "@nest/core";
 import type { StandIn } from "@nest/stand-in";
+import { MemoryBackend, PreferencesStore, StorageHelperImpl, StorageKeys } from "@nest/storage";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { authHttp, startTestStandIn } from "../../../auth/testing/auth_harness";
+import type { GuidelinesLocalDataSource } from "../../data/datasources/guidelines_local_data_source";
+import { GuidelinesLocalDataSourceImpl } from "../../data/datasources/guidelines_local_data_source_impl";
 import { GuidelinesRemoteDataSourceImpl } from "../../data/datasources/guidelines_remote_data_source_impl";
 import { GuidelinesRepositoryImpl } from "../../data/repositories/guidelines_repository_impl";
 import { AcceptCommunityGuidelinesUC } from "../../domain/usecases/accept_community_guidelines_uc";
@@ -22,7 +25,13 @@ afterEach(() => standIn.reset());
 const flagValue = (value: string | number) => ({ enabled: true, value });
 
 /** A cubit signed in as `email`, with the terms flag as given. */
-async function cubitFor(email: string, password: string, flags: FakeFeatureFlags, watch = true) {
+async function cubitFor(
+  email: string,
+  password: string,
+  flags: FakeFeatureFlags,
+  watch = true,
+  local?: GuidelinesLocalDataSource,
+) {
   const res = await fetch(`${standIn.url}/auth/v2/login`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -31,7 +40,18 @@ async function cubitFor(email: string, password: string, flags: FakeFeatureFlags
   const { accessToken } = (await res.json()) as { accessToken: string };
   standIn.log.clear();
   const { http } = await authHttp(standIn.url.replace("http://", ""), { token: accessToken });
-  const repository = new GuidelinesRepositoryImpl(new GuidelinesRemoteDataSourceImpl(http), flags);
+  const repository = new GuidelinesRepositoryImpl(
+    new GuidelinesRemoteDataSourceImpl(http),
+    flags,
+    undefined,
+    local,
+  );
+  const { cubit, states } = visit(repository, flags, watch);
+  return { cubit, states, repository };
+}
+
+/** A cubit of one visit of the tab, over the repository of the run. */
+function visit(repository: GuidelinesRepositoryImpl, flags: FakeFeatureFlags, watch = true) {
   const cubit = new GuidelinesCubit(
     new LoadCommunityGuidelinesUC(repository),
     new AcceptCommunityGuidelinesUC(repository),
@@ -41,7 +61,7 @@ async function cubitFor(email: string, password: string, flags: FakeFeatureFlags
   const states: GuidelinesState[] = [];
   cubit.subscribe((s) => states.push(s));
   if (watch) cubit.watchApproval();
-  return { cubit, states, repository };
+  return { cubit, states };
 }
 
 const SARA = ["sara@example.com", "Nest-demo-1"] as const;
@@ -138,5 +158,42 @@ describe("GuidelinesCubit", () => {
     await new LoadCommunityGuidelinesUC(repository).call(new NoParams());
 
     expect(standIn.log.find("GET", "/auth/v1/guideline/active/7")).toBeDefined();
+  });
+});
+
+describe("GuidelinesCubit on a later visit in her signed-in session", () => {
+  it.each([
+    {
+      case: "the service confirmed her acceptance",
+      who: SARA,
+      accept: false,
+      end: false,
+      asks: false,
+    },
+    { case: "she accepted on the first visit", who: LINA, accept: true, end: false, asks: false },
+    { case: "she has not accepted yet", who: LINA, accept: false, end: false, asks: true },
+    { case: "she signed out since", who: SARA, accept: false, end: true, asks: true },
+  ])("$case: asks again: $asks", async ({ who, accept, end, asks }) => {
+    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+    await storage.setString(StorageKeys.userId, who[0]);
+    const local = new GuidelinesLocalDataSourceImpl(storage);
+    const flags = new FakeFeatureFlags({ app_community_terms_id: flagValue(1) });
+    const first = await cubitFor(who[0], who[1], flags, true, local);
+    await vi.waitFor(() => expect(first.cubit.state.status).toBe(GuidelinesStatus.success));
+    if (accept) await first.cubit.addCommunityGuidelinesApproval();
+    if (end) local.endSession();
+    standIn.log.clear();
+
+    const later = visit(first.repository, flags);
+    if (asks) {
+      await vi.waitFor(() => expect(later.cubit.state.status).toBe(GuidelinesStatus.success));
+      expect(checks()).toHaveLength(1);
+      return;
+    }
+    // At once, so the tab draws the community on its first render.
+    expect(later.cubit.state.status).toBe(GuidelinesStatus.success);
+    expect(later.cubit.state.isApproved).toBe(true);
+    await Promise.resolve();
+    expect(checks()).toEqual([]);
   });
 });

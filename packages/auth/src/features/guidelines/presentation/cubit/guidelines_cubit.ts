@@ -24,7 +24,10 @@ export class GuidelinesCubit extends Cubit<GuidelinesState> {
     super(new GuidelinesState());
   }
 
-  /** Starts the check at once when the guideline flag is set, else on the first change that sets it. */
+  /**
+   * Starts the check at once when the guideline flag is set, else on the first change that sets
+   * it. An acceptance confirmed since she signed in stands at once, without asking again.
+   */
   watchApproval(): void {
     const flags = this.flags;
     if (flags.getInt(COMMUNITY_TERMS_FLAG) !== 0) {
@@ -70,6 +73,11 @@ export class GuidelinesCubit extends Cubit<GuidelinesState> {
   }
 
   private startCheck(): void {
+    // Drawn at once: the tab opens on this state without a spinner first.
+    if (this.checkApproval.confirmed()) {
+      this.emit(this.state.copyWith(GuidelinesStatus.success, { isApproved: true }));
+      return;
+    }
     unawaited(this.checkCommunityGuidelinesUserApproval(), "GuidelinesCubit.check");
   }
 

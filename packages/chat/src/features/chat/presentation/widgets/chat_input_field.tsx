@@ -11,6 +11,17 @@ import type { ChatState } from "../manager/chat_state";
 import { ChatStatus } from "../manager/chat_status";
 import { TypingIndicator } from "./typing_indicator";
 
+/**
+ * The answer starts, or a failure is heard. Not every state while it streams, and not the
+ * state of her own send after a failure, which still has the failure's status (a failure's
+ * message is never carried over to the next state).
+ */
+const endsTheWait = (prev: ChatState, next: ChatState) =>
+  (next.status === ChatStatus.writing && prev.status !== ChatStatus.writing) ||
+  (next.status === ChatStatus.failure &&
+    next.message !== undefined &&
+    next.message !== prev.message);
+
 /** Props of `ChatInputField`. */
 export interface ChatInputFieldProps {
   /** Sends the trimmed text; none turns sending off. */
@@ -34,13 +45,7 @@ export function ChatInputField(props: ChatInputFieldProps) {
     setText("");
   };
   return (
-    <BlocListener
-      type={ChatBloc}
-      listener={(state: ChatState) => {
-        if (state.status === ChatStatus.writing || state.status === ChatStatus.failure)
-          setWaiting(false);
-      }}
-    >
+    <BlocListener type={ChatBloc} listenWhen={endsTheWait} listener={() => setWaiting(false)}>
       <Box>
         <Collapse in={waiting} timeout={600} unmountOnExit>
           <TypingIndicator />

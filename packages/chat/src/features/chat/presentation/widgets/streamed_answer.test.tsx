@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { Profiler } from "react";
 import { describe, expect, it } from "vitest";
 import { renderChat, type ChatHarness } from "../../../../testing/chat_harness";
@@ -158,5 +158,42 @@ describe("the answer being written", () => {
     await writing(h, parts[5]!);
     h.frame();
     expect(newest(list)).toBe("أولاً نامي على جنبك.ثانياً **اشربي** الماء.");
+  });
+});
+
+describe("the typing dots while she waits", () => {
+  const dots = () => screen.queryByRole("status", { name: "…" });
+  const failed = (h: ChatHarness) =>
+    act(async () => h.socket.receive({ event: "error", error: { code: 500 } }));
+  const send = async (h: ChatHarness, text: string) => {
+    await h.user.type(screen.getByRole("textbox", { name: "اكتبي رسالتكِ…" }), text);
+    await h.user.click(screen.getByRole("button", { name: "إرسال" }));
+  };
+
+  it("two failures in a row, with her send between them: each ends the wait", async () => {
+    const h = await renderChat({ ui: <ChatList /> });
+    await act(async () => h.bloc.add(new ResetChat({ connect: true })));
+    await h.seed(new ChatState({ status: ChatStatus.success, online: true, threadId: 3 }));
+    await send(h, QUESTION);
+    expect(dots()).not.toBeNull();
+    await failed(h);
+    await waitFor(() => expect(dots()).toBeNull());
+    await send(h, QUESTION);
+    expect(dots()).not.toBeNull();
+    await failed(h);
+    await waitFor(() => expect(dots()).toBeNull());
+  });
+
+  it("the answer starting ends the wait; its deltas start none", async () => {
+    const { h } = await askInConversation();
+    const parts = soFar(ANSWER, 6);
+    await writing(h, parts[0]!);
+    h.frame();
+    await waitFor(() => expect(dots()).toBeNull());
+    for (const text of parts.slice(1)) {
+      await writing(h, text);
+      h.frame();
+      expect(dots()).toBeNull();
+    }
   });
 });

@@ -3,7 +3,6 @@ import { left, right, type Either } from "@nest/platform";
 import { blocTest, settled } from "@nest/platform/testing";
 import { describe, it } from "vitest";
 import { UserToken } from "../../domain/entities/user_token";
-import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "./communities_bloc";
 import { CommunityLogin } from "./communities_event";
 import { CommunitiesState, CommunitiesStatus } from "./communities_state";
@@ -22,7 +21,7 @@ const { loading, loaded, failure } = CommunitiesStatus;
 const sara = new UserToken({ userId: "demo-mother", accessToken: "a", authToken: "t" });
 const down = new ServerFailure("Community is unavailable", undefined, 503);
 const bloc = (...answers: Either<Failure, UserToken>[]) =>
-  new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC);
+  new CommunitiesBloc(new Scripted(answers));
 
 describe("CommunitiesBloc on CommunityLogin", () => {
   it("loads the user", () =>

@@ -1,14 +1,14 @@
-import { Message, NoParams } from "@nest/core";
+import { Message, NoParams, type UseCase } from "@nest/core";
 import { Bloc, connectivity, type Emitter } from "@nest/platform";
-import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
+import type { UserToken } from "../../domain/entities/user_token";
 import { CommunityLogin, type CommunitiesEvent } from "./communities_event";
 import { CommunitiesState, CommunitiesStatus } from "./communities_state";
 
-/** The community access token of the signed-in mother. */
+/** The community sign-in of the signed-in mother: her access token, once signed in. */
 export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
   private stopWaiting: (() => void) | undefined;
 
-  constructor(private readonly communityLoginUC: CommunityLoginUC) {
+  constructor(private readonly communityLoginUC: UseCase<UserToken, NoParams>) {
     super(new CommunitiesState());
     this.on(CommunityLogin, (_e, emit) => this.onLogin(emit));
   }

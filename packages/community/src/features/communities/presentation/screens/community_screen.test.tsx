@@ -9,6 +9,7 @@ import {
   type Either,
 } from "@nest/platform";
 import { addTestTexts, renderScreenHost } from "@nest/shared/testing";
+import { ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
 import {
   ZorviaUIKit,
   ZorviaUIKitProvider,
@@ -21,7 +22,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../../shared/assets/locales/ar.json";
 import { UserToken } from "../../domain/entities/user_token";
-import type { CommunityLoginUC } from "../../domain/usecases/community_login_uc";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
 import { CommunityLogin } from "../bloc/communities_event";
 import { CommunityScreen, type LaunchIds } from "./community_screen";
@@ -54,10 +54,7 @@ function show(...answers: Either<Failure, UserToken>[]) {
 }
 
 function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
-  return showBloc(
-    strictMode,
-    () => new CommunitiesBloc(new Scripted(answers) as unknown as CommunityLoginUC),
-  );
+  return showBloc(strictMode, () => new CommunitiesBloc(new Scripted(answers)));
 }
 
 function showBloc(strictMode: boolean, make: () => CommunitiesBloc) {
@@ -92,16 +89,17 @@ describe("CommunityScreen", () => {
     expect(blocs).toHaveLength(1);
   });
 
-  it("opens on a sign-in that had ended before its first render", async () => {
-    // React may draw the tab after the login has answered: the bloc holds her user already.
-    const signedIn = new CommunitiesBloc(
-      new Scripted([right(sara)]) as unknown as CommunityLoginUC,
-    );
-    signedIn.add(new CommunityLogin());
-    await vi.waitFor(() => expect(signedIn.state.user).toBe(sara));
-    const kit = showBloc(false, () => signedIn);
-    expect(await screen.findByText("root - -")).toBeInTheDocument();
-    expect(kit.logins).toEqual([{ userId: "demo-mother", socialAccessToken: "a", authToken: "t" }]);
+  it("takes the social session the sign-in made, with no login of its own", async () => {
+    const spy = vi
+      .spyOn(ZorviaCoreClient, "getCurrentUser")
+      .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
+    try {
+      const kit = show(right(sara));
+      expect(await screen.findByText("root - -")).toBeInTheDocument();
+      expect(kit.logins).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("stays on the spinner for a token without a user id", async () => {

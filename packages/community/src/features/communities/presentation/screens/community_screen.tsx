@@ -57,17 +57,16 @@ export interface CommunityScreenProps {
 }
 
 /**
- * The community tab once the guidelines are accepted: fetches the community access token, logs
- * the mother in to the social service once, registers the push token, then shows the
- * community root with the launch link's ids.
+ * The community tab once the guidelines are accepted: waits for the community sign-in (kept from
+ * an earlier visit, or started in the home's idle moment or by the tab), takes its social
+ * session, then shows the community root with the launch link's ids.
  */
 export function CommunityScreen(props: CommunityScreenProps) {
   return (
     <BlocProvider
       type={CommunitiesBloc}
       create={() => {
-        // Beside the token's fetch when the tab comes before the home's idle moment started it.
-        startSocialSetUp();
+        // Joins the sign-in the home's idle moment or the tab's gate started.
         const bloc = SL.get(CommunitiesBloc);
         bloc.add(new CommunityLogin());
         return bloc;
@@ -118,12 +117,8 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
     setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
   };
 
-  const handled = useRef<UserToken | undefined>(undefined);
   const onUser = (state: CommunitiesState) => {
     const user = state.user;
-    // Heard by the listener and by the look at mount below: taken once.
-    if (user === handled.current) return;
-    handled.current = user;
     // Once per screen, even when the same user is emitted again.
     if (user?.userId === undefined || registered.current) return;
     if (user.restored) {
@@ -134,19 +129,15 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
       return;
     }
     registered.current = true;
+    // The sign-in has logged her in to the social service: the screens take that session.
+    if (vm.resumeSession(user.userId, user.accessToken ?? "")) {
+      launchCommunity();
+      return;
+    }
     registerDevice(kit, vm, user, user.userId)
       .then(launchCommunity)
       .catch((e: unknown) => log.error(LOG, "device registration failed", e));
   };
-
-  // The tab draws in a transition, which React may start after the sign-in has ended: the
-  // listener, which hears only what changes after its first render, would never hear her user.
-  // The state as it stands once it listens.
-  useEffect(() => {
-    if (bloc.state.user !== undefined) onUser(bloc.state);
-    // Once, after the listener below has subscribed; later states are the listener's.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
 
   return (
     <BlocListener
@@ -168,21 +159,13 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
   );
 }
 
-/** Starts the set-up if nothing has; its failure is the login's to report. */
-function startSocialSetUp(): void {
-  if (SL.instance.isRegistered(SocialSetUp))
-    SL.get(SocialSetUp)
-      .ready()
-      .catch(() => {});
-}
-
 async function registerDevice(
   kit: ZorviaUIKit,
   vm: ZorviaVM,
   user: UserToken,
   userId: string,
 ): Promise<void> {
-  // Started after the home settled or with this screen; its failure is the login's to report.
+  // The social login of the sign-in failed: once more, from this screen.
   if (SL.instance.isRegistered(SocialSetUp))
     await SL.get(SocialSetUp)
       .ready()

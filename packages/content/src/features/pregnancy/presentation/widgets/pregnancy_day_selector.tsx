@@ -38,9 +38,13 @@ export function PregnancyDaySelector(props: { childId: number; date?: Date | und
   // later lookup keeps the days in place.
   const waiting = useBlocState(PregnancyBloc, awaitsFirstStep);
   const [ready, setReady] = useState(!waiting);
-  if (!ready && !waiting) setReady(true);
   // Only the weeks in view and beside it are drawn; the others keep their width, empty.
   const [scrolledWeek, setScrolledWeek] = useState(shownWeek);
+  if (!ready && !waiting) {
+    setReady(true);
+    // The strip opens on the step's week: the week counted while waiting is not where it opens.
+    setScrolledWeek(shownWeek);
+  }
   const drawn = (w: number) => Math.abs(w - shownWeek) <= 1 || Math.abs(w - scrolledWeek) <= 1;
 
   // Opens on the selected day's week, in the frame's own rendering step ahead of its paint: read

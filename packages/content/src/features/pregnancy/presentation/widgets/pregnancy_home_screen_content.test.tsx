@@ -202,14 +202,22 @@ describe("PregnancyHomeScreenContent", () => {
     expect(day(6)).toHaveAttribute("aria-pressed", "true");
   });
 
-  it("draws the days of the shown week and its neighbours only; every week keeps its place", async () => {
-    open(() => right(week("40")));
-    await screen.findByRole("heading", { name: "الأسبوع 40" });
-    const weeks = [...screen.getByRole("group").children];
-    const drawn = weeks.map((w) => w.querySelectorAll("button").length);
-    expect(weeks.length).toBeGreaterThan(40);
-    expect(drawn.filter((n) => n > 0)).toEqual([7, 7, 7]);
-    // The selected day's week in the middle of them.
-    expect(weeks.indexOf(day(8).parentElement!)).toBe(drawn.indexOf(7) + 1);
-  });
+  it.each([
+    ["Monday", undefined],
+    // Thursday 2 October: the weeks counted while the step was awaited start on Mondays, so
+    // the day's week moves when the step arrives.
+    ["the step's Thursday", new Date(2025, 9, 2)],
+  ])(
+    "draws the days of the shown week and its neighbours only, weeks from %s; every week keeps its place",
+    async (_, startOfWeek) => {
+      open(() => right(week("40", { startOfWeek })));
+      await screen.findByRole("heading", { name: "الأسبوع 40" });
+      const weeks = [...screen.getByRole("group").children];
+      const drawn = weeks.map((w) => w.querySelectorAll("button").length);
+      expect(weeks.length).toBeGreaterThan(40);
+      expect(drawn.filter((n) => n > 0)).toEqual([7, 7, 7]);
+      // The selected day's week in the middle of them.
+      expect(weeks.indexOf(day(8).parentElement!)).toBe(drawn.indexOf(7) + 1);
+    },
+  );
 });

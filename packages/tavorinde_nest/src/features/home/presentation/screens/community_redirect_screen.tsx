@@ -16,7 +16,7 @@ import {
   useBlocState,
   useNavigator,
 } from "@nest/platform";
-import { CommunityScreen } from "@nest/community";
+import { CommunityScreen, prepareCommunity } from "@nest/community";
 import { ErrorMessageWidget, useLoadingOverlay } from "@nest/shared";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
@@ -29,6 +29,8 @@ export function CommunityRedirectScreen() {
     <BlocProvider
       type={GuidelinesCubit}
       create={() => {
+        // Beside the guidelines' check: the sign-in does not wait for it.
+        prepareCommunity();
         const cubit = SL.get(GuidelinesCubit);
         cubit.watchApproval();
         return cubit;

@@ -11,7 +11,7 @@ import {
 } from "@nest/platform";
 import { settled } from "@nest/platform/testing";
 import { AppTheme } from "@nest/shared";
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { Profiler } from "react";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -92,6 +92,50 @@ describe("HomeScreen", () => {
     });
     expect(recovery.state.recovery).toHaveLength(1);
     expect(builds).toEqual(before);
+  });
+
+  it("a home shown again keeps the home its children decide while it refreshes them", async () => {
+    const gate: { hold?: Promise<void> } = {};
+    const asked: number[] = [];
+    children = new ChildrenBloc(
+      {
+        call: async () => {
+          asked.push(asked.length);
+          await gate.hold;
+          return right([PREGNANCY]);
+        },
+      } as never,
+      answering(() => undefined) as never,
+      answering(() => undefined) as never,
+    );
+    await openHome();
+    cleanup();
+    let release = () => {};
+    gate.hold = new Promise((resolve) => (release = resolve));
+    const frames = new FakeScheduler();
+    render(
+      <I18nextProvider i18n={appI18n}>
+        <ThemeProvider theme={AppTheme.light("rtl")}>
+          <FrameSchedulerContext.Provider value={frames}>
+            <BlocProvider value={children} type={ChildrenBloc}>
+              <BlocProvider value={recovery} type={RecoveryCubit}>
+                <HomeScreen />
+              </BlocProvider>
+            </BlocProvider>
+          </FrameSchedulerContext.Provider>
+        </ThemeProvider>
+      </I18nextProvider>,
+    );
+    await waitFor(() => expect(asked).toHaveLength(2));
+    // Past the frames a burst of arrivals waits: the refresh is still on its way.
+    act(() => frames.advance(10 * FRAME_MS));
+    expect(screen.getByText("pregnancy home")).toBeInTheDocument();
+    await act(async () => {
+      release();
+      await settled(children);
+    });
+    act(() => frames.advance(10 * FRAME_MS));
+    expect(screen.getByText("pregnancy home")).toBeInTheDocument();
   });
 
   it("a selected recovery mode builds the recovery home", async () => {

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { ChildrenBloc, LoadChildren, type ChildrenState } from "@nest/auth";
+import { ChildrenBloc, ChildrenStatus, LoadChildren, type ChildrenState } from "@nest/auth";
 import { prepareCommunityWhenIdle } from "@nest/community";
 import { RecoveryCubit, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
@@ -16,6 +16,7 @@ import { ErrorMessageWidget } from "@nest/shared";
 import { memo, useCallback, useEffect, useState, type ReactElement } from "react";
 import { chooseHome, rebuildsHome, type HomeChoice } from "../home_choice";
 import { ChildConflictErrorCard } from "../widgets/child_conflict_error_card";
+import { prepareCommunityTab } from "./community_tab_screen";
 import { HomeScreenHeader } from "../widgets/home_screen_header";
 import { HomeScreenLoader } from "../widgets/home_screen_loader";
 import { NoChildrenHomeScreen } from "../widgets/no_children_home_screen";
@@ -62,12 +63,16 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
   }
 }
 
-/** Loads what decides the home: the children and the recovery modes. */
+/**
+ * Loads what decides the home: the children and the recovery modes. A list already loaded is
+ * refreshed without the loader: the home it decides is drawn at once, not the loader and then
+ * the same home again (at start, the list the app's first read loaded is often in by now).
+ */
 function useHomeLoad(): () => void {
   const children = useBloc(ChildrenBloc);
   const recovery = useBloc(RecoveryCubit);
   return useCallback(() => {
-    children.add(new LoadChildren(true, false));
+    children.add(new LoadChildren(children.state.status !== ChildrenStatus.success, false));
     unawaited(recovery.loadRecovery(), "HomeScreen");
   }, [children, recovery]);
 }
@@ -98,8 +103,9 @@ const HOMES: Readonly<Record<PageKind, () => ReactElement>> = {
  * the header and the sections listen to what they show.
  */
 const HomePage = memo(function HomePage({ kind }: { kind: PageKind }) {
-  // The home shows nothing social: the community's set-up waits until it has drawn.
-  useEffect(prepareCommunityWhenIdle, []);
+  // The home shows nothing social: the community's sign-in, the tab's code and its guidelines'
+  // check wait until it has drawn.
+  useEffect(() => prepareCommunityWhenIdle(prepareCommunityTab), []);
   return (
     <Box component="main" sx={{ display: "flex", flexDirection: "column" }}>
       <HomeScreenHeader />

@@ -45,6 +45,7 @@ import {
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
+import { CommunityTabScreen } from "../../../home/presentation/screens/community_tab_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { AppChat } from "../../../../app_chat";
@@ -60,10 +61,6 @@ import { codeFailureMessage } from "../../../route_error_boundary";
 const SettingsScreen = lazyScreen(
   () => import("../../../settings/presentation/screens/settings_screen"),
   "SettingsScreen",
-);
-const CommunityRedirectScreen = lazyScreen(
-  () => import("../../../home/presentation/screens/community_redirect_screen"),
-  "CommunityRedirectScreen",
 );
 const TopicsRedirectScreen = lazyScreen(
   () => import("../../../home/presentation/screens/topics_redirect_screen"),
@@ -99,7 +96,7 @@ function ChatTab() {
 function CommunityTab({ batch }: { batch: ArrivalBatch | undefined }) {
   return (
     <ArrivalBatchContext.Provider value={batch}>
-      <CommunityRedirectScreen />
+      <CommunityTabScreen />
     </ArrivalBatchContext.Provider>
   );
 }
@@ -244,7 +241,22 @@ function MainListeners({ host }: { host: UnconfirmedUserHost }) {
   );
 }
 
+/**
+ * The sign-in's arrival is drawn as a transition (`ArrivalBatch`): it draws the whole tab page,
+ * the largest draw of the start after the app's own, which React then renders a few
+ * milliseconds at a time. The page under it reads her taps at once again.
+ */
 function MainBody() {
+  const frames = useFrameScheduler();
+  const [batch] = useState(() => new ArrivalBatch(frames));
+  return (
+    <ArrivalBatchContext.Provider value={batch}>
+      <SignedInBody />
+    </ArrivalBatchContext.Provider>
+  );
+}
+
+function SignedInBody() {
   const { t } = useTranslation();
   const auth = useBlocState(AuthBloc);
   if (auth.status === AuthStatus.failure && auth.message?.message?.startsWith(FATAL)) {
@@ -257,7 +269,11 @@ function MainBody() {
       </Box>
     );
   }
-  return <TabPage />;
+  return (
+    <ArrivalBatchContext.Provider value={undefined}>
+      <TabPage />
+    </ArrivalBatchContext.Provider>
+  );
 }
 
 function FatalErrorPage({ state }: { state: AuthState }) {
