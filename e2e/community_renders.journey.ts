@@ -34,7 +34,8 @@ test("the community tab, opened from the home, draws its arrivals in a few commi
   expect(counts.renders).toBeLessThanOrEqual(2 * counts.fullDraw);
   // What arrives together is drawn together. What is left: the tab's switch, the community's
   // code and its providers (two), the guidelines' answer, the sign-in's page, the feed's first
-  // page (with the end of the fade and the feed's start), and the list measuring its cards (four).
+  // page (with the end of the fade, the feed's start and the first screen's cards), and the list
+  // measuring itself (four, each drawing only its frame).
   // Two commits of room for a slow answer: a first page that takes longer than the batch's
   // longest wait is drawn in two bursts, and the end of the fade may come on its own.
   expect(counts.commits).toBeLessThanOrEqual(12);

@@ -17,6 +17,7 @@ import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
+import { stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
@@ -165,6 +166,8 @@ function handFedFeed() {
 }
 
 describe("GlobalFeedScreen under an arrival batch", () => {
+  stubResizeObserver();
+
   it("draws its start, its scroll box and its first page in one commit", async () => {
     vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
     const feed = handFedFeed();
@@ -198,6 +201,43 @@ describe("GlobalFeedScreen under an arrival batch", () => {
     for (let f = 0; f < 3; f++) act(() => scheduler.advance(FRAME_MS));
     // The next commit brings the page.
     expect(commits[1]).toBe(2);
+  });
+
+  // The virtual list, which measures nothing here: what it draws before measuring.
+  it.each([
+    { posts: 2, cards: 2 },
+    // The page's 768 px hold three cards of the likely 320, and one more is drawn ahead.
+    { posts: 8, cards: 4 },
+  ])("draws the first screen's cards with its first page ($posts posts)", async (c) => {
+    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
+    const feed = handFedFeed();
+    const vm = new FeedVM();
+    const scheduler = new FakeScheduler();
+    const commits: number[] = [];
+    renderParts(
+      <ArrivalBatchContext.Provider value={new ArrivalBatch(scheduler)}>
+        <Profiler
+          id="feed"
+          onRender={() => commits.push(screen.queryAllByTestId("post-card").length)}
+        >
+          <div style={{ overflowY: "auto" }}>
+            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} />
+          </div>
+        </Profiler>
+      </ArrivalBatchContext.Provider>,
+      (children) => (
+        <ChangeNotifierProvider type={FeedVM} value={vm}>
+          {children}
+        </ChangeNotifierProvider>
+      ),
+      { strict: false },
+    );
+    act(() => scheduler.advance(0));
+    await act(async () =>
+      feed.answer(Array.from({ length: c.posts }, (_, i) => post(`p${String(i)}`))),
+    );
+    for (let f = 0; f < 3; f++) act(() => scheduler.advance(FRAME_MS));
+    expect(commits.slice(0, 2)).toEqual([0, c.cards]);
   });
 });
 

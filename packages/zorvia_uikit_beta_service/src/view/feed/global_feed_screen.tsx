@@ -37,6 +37,8 @@ import { LoadingSkeleton } from "./loading_skeleton";
 import { RecommendationSection } from "./recommendation_section";
 
 const defaultScheduler = new SystemScheduler();
+/** A card's likely height. */
+const CARD_HEIGHT_PX = 320;
 /** A pull this far past the top restarts the feed. */
 const PULL_TO_REFRESH_PX = 80;
 
@@ -160,6 +162,9 @@ export function GlobalFeedScreen(props: {
     };
   }, [scheduler, start, batch]);
 
+  // Under the tab's arrivals the first page comes as a burst, at the top of the page.
+  const [drawnWithPage] = useState(() => batch !== undefined && vm.postList.length === 0);
+
   const anchor = useRef<HTMLDivElement | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const listDrawn = useEffectEvent(() => vm.postList.length > 0);
@@ -223,6 +228,7 @@ export function GlobalFeedScreen(props: {
         loadingNextPage={vm.isLoadingNextPage}
         renderAll={props.renderAll === true}
         scrollParent={scrollParent}
+        drawnWithPage={drawnWithPage}
       />
     );
 
@@ -310,8 +316,16 @@ function PostList(props: {
   loadingNextPage: boolean;
   renderAll: boolean;
   scrollParent: HTMLElement | null;
+  /** The list comes with the feed's first page, at the top of the page. */
+  drawnWithPage: boolean;
 }) {
   const firstItemIndex = useFirstItemIndex(props.posts);
+  // Then the cards of the first screen are drawn with the page. Left to the list, they come a
+  // frame later, once it has measured its viewport, in a commit of their own; its later measures
+  // then draw only its frame.
+  const [firstCards] = useState(() =>
+    props.drawnWithPage ? Math.min(props.posts.length, firstScreenCards()) : 0,
+  );
   // `i` is the list's position, counted from the first post.
   const item = (i: number, post: ZorviaPost) => (
     <FeedRow
@@ -334,12 +348,21 @@ function PostList(props: {
           increaseViewportBy={{ top: 400, bottom: 800 }}
           // A card's likely height: the list fills the screen from it, without first drawing
           // one card alone to measure it.
-          defaultItemHeight={320}
+          defaultItemHeight={CARD_HEIGHT_PX}
+          initialItemCount={firstCards}
           itemContent={(i, post) => item(i - firstItemIndex, post)}
         />
       )}
     </FeedList>
   );
+}
+
+/**
+ * The cards of the likely height the list draws on the first screen: the page's height, and one
+ * more for the part below it the list draws ahead.
+ */
+function firstScreenCards(): number {
+  return Math.ceil(window.innerHeight / CARD_HEIGHT_PX) + 1;
 }
 
 /** Pulling down past the top starts `onRefresh`; the indicator ends at once. */
