@@ -168,12 +168,12 @@ function handFedFeed() {
 describe("GlobalFeedScreen under an arrival batch", () => {
   stubResizeObserver();
 
-  it("draws its start, its scroll box and its first page in one commit", async () => {
+  /** The screen under a batch, fed its page by hand; the cards shown at each commit. */
+  function drawBatched(renderAll = false) {
     vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
     const feed = handFedFeed();
     const vm = new FeedVM();
     const scheduler = new FakeScheduler();
-    // The cards shown at each commit.
     const commits: number[] = [];
     renderParts(
       <ArrivalBatchContext.Provider value={new ArrivalBatch(scheduler)}>
@@ -182,7 +182,7 @@ describe("GlobalFeedScreen under an arrival batch", () => {
           onRender={() => commits.push(screen.queryAllByTestId("post-card").length)}
         >
           <div style={{ overflowY: "auto" }}>
-            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} renderAll />
+            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} renderAll={renderAll} />
           </div>
         </Profiler>
       </ArrivalBatchContext.Provider>,
@@ -193,6 +193,11 @@ describe("GlobalFeedScreen under an arrival batch", () => {
       ),
       { strict: false },
     );
+    return { feed, scheduler, commits };
+  }
+
+  it("draws its start, its scroll box and its first page in one commit", async () => {
+    const { feed, scheduler, commits } = drawBatched(true);
     // The feed starts, and its page takes a few frames to come: the skeleton stays as drawn.
     act(() => scheduler.advance(0));
     for (let f = 0; f < 5; f++) act(() => scheduler.advance(FRAME_MS));
@@ -209,29 +214,7 @@ describe("GlobalFeedScreen under an arrival batch", () => {
     // The page's 768 px hold three cards of the likely 320, and one more is drawn ahead.
     { posts: 8, cards: 4 },
   ])("draws the first screen's cards with its first page ($posts posts)", async (c) => {
-    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
-    const feed = handFedFeed();
-    const vm = new FeedVM();
-    const scheduler = new FakeScheduler();
-    const commits: number[] = [];
-    renderParts(
-      <ArrivalBatchContext.Provider value={new ArrivalBatch(scheduler)}>
-        <Profiler
-          id="feed"
-          onRender={() => commits.push(screen.queryAllByTestId("post-card").length)}
-        >
-          <div style={{ overflowY: "auto" }}>
-            <GlobalFeedScreen onExplore={() => {}} scheduler={scheduler} />
-          </div>
-        </Profiler>
-      </ArrivalBatchContext.Provider>,
-      (children) => (
-        <ChangeNotifierProvider type={FeedVM} value={vm}>
-          {children}
-        </ChangeNotifierProvider>
-      ),
-      { strict: false },
-    );
+    const { feed, scheduler, commits } = drawBatched();
     act(() => scheduler.advance(0));
     await act(async () =>
       feed.answer(Array.from({ length: c.posts }, (_, i) => post(`p${String(i)}`))),
