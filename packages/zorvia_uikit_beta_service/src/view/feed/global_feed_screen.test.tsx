@@ -14,7 +14,7 @@ import {
   type LiveCollectionState,
 } from "@nest/zorvia_sdk";
 import { act, fireEvent, renderHook, screen } from "@testing-library/react";
-import { Profiler } from "react";
+import { Profiler, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
 import { stubResizeObserver } from "../../../test/no_resize_observer";
@@ -59,6 +59,19 @@ vi.mock("./loading_skeleton", () => ({
 setUpCommunityDemo();
 afterEach(() => vi.restoreAllMocks());
 
+/** Draws `ui` over the feed's view model `vm`, outside StrictMode: the tests count renders. */
+function drawOver(vm: FeedVM, ui: ReactElement) {
+  renderParts(
+    ui,
+    (children) => (
+      <ChangeNotifierProvider type={FeedVM} value={vm}>
+        {children}
+      </ChangeNotifierProvider>
+    ),
+    { strict: false },
+  );
+}
+
 describe("GlobalFeedScreen", () => {
   it("starts her communities' strip before the feed, on opening and on every pull", async () => {
     const starts: string[] = [];
@@ -91,15 +104,9 @@ describe("GlobalFeedScreen", () => {
     const [a, b, c] = [post("a"), post("b"), post("c")];
     vm.postList = [a, b, c];
     vm.isLoading = false;
-    renderParts(
+    drawOver(
+      vm,
       <GlobalFeedScreen onExplore={() => {}} scheduler={new FakeScheduler()} renderAll />,
-      (children) => (
-        <ChangeNotifierProvider type={FeedVM} value={vm}>
-          {children}
-        </ChangeNotifierProvider>
-      ),
-      // Counts renders: StrictMode would draw each card twice.
-      { strict: false },
     );
     expect(drawn.splice(0)).toEqual(["a:0", "b:0", "c:0"]);
 
@@ -115,14 +122,9 @@ describe("GlobalFeedScreen", () => {
     vm.postList = [a, b];
     vm.isLoading = false;
     vm.isLoadingNextPage = true;
-    renderParts(
+    drawOver(
+      vm,
       <GlobalFeedScreen onExplore={() => {}} scheduler={new FakeScheduler()} renderAll />,
-      (children) => (
-        <ChangeNotifierProvider type={FeedVM} value={vm}>
-          {children}
-        </ChangeNotifierProvider>
-      ),
-      { strict: false },
     );
     expect(placeholders.splice(0)).toEqual([400]);
     drawn.splice(0);
@@ -175,7 +177,8 @@ describe("GlobalFeedScreen under an arrival batch", () => {
     const vm = new FeedVM();
     const scheduler = new FakeScheduler();
     const commits: number[] = [];
-    renderParts(
+    drawOver(
+      vm,
       <ArrivalBatchContext.Provider value={new ArrivalBatch(scheduler)}>
         <Profiler
           id="feed"
@@ -186,12 +189,6 @@ describe("GlobalFeedScreen under an arrival batch", () => {
           </div>
         </Profiler>
       </ArrivalBatchContext.Provider>,
-      (children) => (
-        <ChangeNotifierProvider type={FeedVM} value={vm}>
-          {children}
-        </ChangeNotifierProvider>
-      ),
-      { strict: false },
     );
     return { feed, scheduler, commits };
   }
