@@ -85,3 +85,35 @@ test("a tap on the tab before the home's idle moment signs her in once", async (
   expect((await standIn.sent("POST", SESSION)).length).toBe(1);
   expect((await standIn.sent("GET", FEED)).length).toBe(1);
 });
+
+test("a tap on the tab on a page too busy for an idle moment starts her sign-in and the guidelines' check at once, while the tab's code is still on its way", async ({
+  page,
+  request,
+  standIn,
+}) => {
+  await feedDemo(page);
+  // The home's idle moment never comes: only the tap starts the community.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  await signInAsDemoMother(page, request);
+  const held: Route[] = [];
+  await page.route("**/assets/community_redirect_screen-*.js", (route) => {
+    held.push(route);
+  });
+  expect(await standIn.sent("GET", TOKEN)).toEqual([]);
+  await tab(page, "المجتمع").tap();
+  await expect.poll(() => held.length).toBe(1);
+  const checks = async () =>
+    (await standIn.log()).filter((e) => e.method === "GET" && isGuidelinesCheck(e.path));
+  await expect.poll(async () => (await standIn.sent("POST", SESSION)).length).toBe(1);
+  await expect.poll(async () => (await checks()).length).toBe(1);
+  expect((await standIn.sent("GET", TOKEN)).length).toBe(1);
+  for (const route of held) await route.continue();
+  await page.unroute("**/assets/community_redirect_screen-*.js");
+  await expect(cards(page).first()).toBeVisible();
+  expect((await standIn.sent("GET", TOKEN)).length).toBe(1);
+  expect((await standIn.sent("POST", SESSION)).length).toBe(1);
+  expect(await checks()).toHaveLength(1);
+  expect((await standIn.sent("GET", FEED)).length).toBe(1);
+});

@@ -203,7 +203,9 @@ function printRequests(log, from, to) {
   for (const e of shown) {
     const path = e.url.replace(/^https?:\/\/[^/]+/, "").slice(0, 90);
     const end = e.end === undefined ? "open" : String(e.end - from);
-    console.log(`    ${String(e.start - from).padStart(6)} → ${end.padStart(6)}  ${e.method} ${path}`);
+    console.log(
+      `    ${String(e.start - from).padStart(6)} → ${end.padStart(6)}  ${e.method} ${path}`,
+    );
   }
 }
 
