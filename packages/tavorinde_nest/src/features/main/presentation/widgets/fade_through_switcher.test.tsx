@@ -78,6 +78,10 @@ describe("the tabs' fade", () => {
   });
 });
 
+function HomeText() {
+  return <p>home: {useWatch(Feed).text}</p>;
+}
+
 describe("the body she left", () => {
   /** A home whose sections are still arriving when she taps another tab. */
   function mountLeaving(batched: boolean) {
@@ -85,16 +89,17 @@ describe("the body she left", () => {
     const batch = batched ? new ArrivalBatch(timers) : undefined;
     const home = new Feed();
     let homeRenders = 0;
-    function HomeText() {
-      homeRenders += 1;
-      return <p>home: {useWatch(Feed).text}</p>;
-    }
+    const homeBody = (
+      <Profiler id="home" onRender={() => (homeRenders += 1)}>
+        <HomeText />
+      </Profiler>
+    );
     const page = (key: string, body: ReactNode) => (
       <ChangeNotifierProvider value={home}>
         <FadeThroughSwitcher switchKey={key} body={body} scheduler={timers} batch={batch} />
       </ChangeNotifierProvider>
     );
-    const view = render(page("home", <HomeText />));
+    const view = render(page("home", homeBody));
     view.rerender(page("community", <p>community</p>));
     const rendersAtSwitch = homeRenders;
     return { home, timers, rendersSince: () => homeRenders - rendersAtSwitch };
