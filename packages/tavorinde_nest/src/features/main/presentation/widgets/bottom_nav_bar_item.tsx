@@ -27,6 +27,9 @@ export const BottomNavBarItem = memo(function BottomNavBarItem({
   return (
     <ButtonBase
       aria-current={selected ? "page" : undefined}
+      // Started as her finger comes down: what the tab starts is under way before the click
+      // draws the switch, and does not hold that draw back.
+      onPointerDown={() => startTab(tab)}
       onClick={() => {
         startTab(tab);
         cubit.changeTab(tab);
