@@ -11,6 +11,7 @@ const TOKEN = "/community/v1/community/access-token";
 const SESSION = "/social/api/v3/sessions";
 const FEED = "/social/api/v4/me/global-feeds";
 const isGuidelinesCheck = (path: string): boolean => path.startsWith("/auth/v1/guideline/check/");
+const COMMUNITIES = "/social/api/v3/communities";
 
 /** The demo feed, whose recommended communities stand between its first two cards. */
 async function feedDemo(page: Page): Promise<void> {
@@ -32,6 +33,8 @@ test("the community signs her in and checks her guidelines while the home rests,
   });
   await signInAsDemoMother(page, request);
   await waitOutWelcome(page);
+  const myCommunities = async () =>
+    (await standIn.sent("GET", COMMUNITIES)).filter((e) => e.query.filter === "member");
 
   // Before any tap: the social session, the broker client's code and the guidelines' check come
   // in the home's idle moment.
@@ -45,9 +48,10 @@ test("the community signs her in and checks her guidelines while the home rests,
 
   await tab(page, "المجتمع").tap();
   await expect(cards(page).first()).toBeVisible();
-  // Her communities' strip and the feed are both drawn by now: nothing asks for the feed again.
+  // Her communities' strip and the feed are both drawn by now: nothing asks for either again.
   await expect(page.getByTestId("recommendation-section")).toHaveCount(1);
   expect((await standIn.sent("GET", FEED)).length).toBe(1);
+  await expect.poll(async () => (await myCommunities()).length).toBe(1);
   expect((await standIn.sent("POST", SESSION)).length).toBe(1);
   expect(await checks()).toHaveLength(1);
 
