@@ -36,8 +36,10 @@ const earlier = (answer: string) =>
 
 const frameOf = (event: unknown) => JSON.stringify(event);
 
-/** The text of the newest message: the list's last item. */
+/** The text of the newest message: the answer below the items, or else the list's last item. */
 function newestShown(host: HTMLElement): string {
+  const writing = host.querySelector("[data-testid=chat-newest-answer]");
+  if (writing !== null) return writing.textContent ?? "";
   const items = [...host.querySelectorAll("[data-index]")];
   return items[items.length - 1]?.textContent ?? "";
 }

@@ -26,8 +26,10 @@ const shown = (text: string) => {
   return blocks.map((b) => b.replaceAll("**", "")).join("") + growing.replace(/\n+$/, "");
 };
 
-/** The text of the newest message: the list's last item. */
+/** The text of the newest message: the answer below the items, or else the list's last item. */
 const newest = (list: HTMLElement) => {
+  const writing = list.querySelector("[data-testid=chat-newest-answer]");
+  if (writing !== null) return writing.textContent;
   const items = [...list.querySelectorAll("[data-index]")];
   return items[items.length - 1]?.textContent;
 };
