@@ -85,7 +85,8 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
       messages: earlier(newAnswer().full),
     }),
   );
-  await until("the conversation", () => (host.textContent ?? "").includes("سؤال 7"));
+  // Opened at its newest message, the last of its 8: the oldest may never be drawn.
+  await until("the conversation", () => host.querySelector('[data-index="7"]') !== null);
   bloc.add(new ChatPost("كيف أنام؟", THREAD));
   socket.handlers!.onText(frameOf({ event: "writing", data: { status: "start" } }));
   await until("her question", () => (host.textContent ?? "").includes("كيف أنام؟"));
