@@ -103,16 +103,35 @@ function MessageList({
   // scrolled away since. A growing answer alone moves the bottom away; it does not unstick.
   const stuck = useRef(true);
   const scroller = useRef<HTMLDivElement | null>(null);
+  // Where following the answer last scrolled to, until that scroll is heard.
+  const followedTo = useRef<number | undefined>(undefined);
   // To the very end, below the answer being written, which the list's own scrolling misses.
   const follow = useMemo(
     () => () => {
       const el = scroller.current;
       if (el === null || !stuck.current) return;
       const end = el.scrollHeight - el.clientHeight;
-      if (el.scrollTop < end) el.scrollTop = end;
+      if (el.scrollTop >= end) return;
+      el.scrollTop = end;
+      followedTo.current = el.scrollTop;
     },
     [],
   );
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = area.current!;
+    // The scroll that follows the answer below the items is kept from the list: the list would
+    // measure its items and draw them again for each line the answer grows by, while nothing
+    // of it comes into view. Her own scrolling reaches it.
+    const keepFollowingFromList = (e: Event) => {
+      const to = followedTo.current;
+      if (e.target !== scroller.current || to === undefined) return;
+      followedTo.current = undefined;
+      if (stuck.current && Math.abs(scroller.current.scrollTop - to) < 1) e.stopPropagation();
+    };
+    el.addEventListener("scroll", keepFollowingFromList, { capture: true });
+    return () => el.removeEventListener("scroll", keepFollowingFromList, { capture: true });
+  }, []);
   // The newest message came in here, and is the assistant's: the answer to her message.
   const answer =
     inserted === messages.length && messages[0]?.role === ChatRole.assistant
@@ -156,7 +175,7 @@ function MessageList({
         setInserted(next.messages.length);
       }}
     >
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
+      <Box ref={area} sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
         <Virtuoso
           ref={list}
           data-testid="chat-messages"
