@@ -117,27 +117,41 @@ function MessageList({
     },
     [],
   );
-  const area = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const el = area.current!;
-    // The scroll that follows the answer below the items is kept from the list: the list would
-    // measure its items and draw them again for each line the answer grows by, while nothing
-    // of it comes into view. Her own scrolling reaches it.
-    const keepFollowingFromList = (e: Event) => {
-      const to = followedTo.current;
-      if (e.target !== scroller.current || to === undefined) return;
-      followedTo.current = undefined;
-      if (stuck.current && Math.abs(scroller.current.scrollTop - to) < 1) e.stopPropagation();
-    };
-    el.addEventListener("scroll", keepFollowingFromList, { capture: true });
-    return () => el.removeEventListener("scroll", keepFollowingFromList, { capture: true });
-  }, []);
   // The newest message came in here, and is the assistant's: the answer to her message.
   const answer =
     inserted === messages.length && messages[0]?.role === ChatRole.assistant
       ? messages[0]
       : undefined;
   const listed = answer ? Math.max(count - 1, 0) : count;
+  const writing = answer?.id === PLACEHOLDER_ID;
+  const writingNow = useRef(writing);
+  // A scroll was kept from the list while the answer was written.
+  const kept = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = area.current!;
+    // While the answer below the items is written, the scrolls that follow it are kept from
+    // the list: it would draw its items again for each line the answer grows by, while the
+    // view only moves down over the answer and no item comes into view.
+    const keepFollowingFromList = (e: Event) => {
+      const to = followedTo.current;
+      const el = scroller.current;
+      if (el === null || e.target !== el || to === undefined) return;
+      followedTo.current = undefined;
+      if (!writingNow.current || !stuck.current || Math.abs(el.scrollTop - to) >= 1) return;
+      kept.current = true;
+      e.stopPropagation();
+    };
+    box.addEventListener("scroll", keepFollowingFromList, { capture: true });
+    return () => box.removeEventListener("scroll", keepFollowingFromList, { capture: true });
+  }, []);
+  useLayoutEffect(() => {
+    writingNow.current = writing;
+    if (writing || !kept.current) return;
+    // Written: the list hears where the view is now, before her next message comes in.
+    kept.current = false;
+    scroller.current?.dispatchEvent(new Event("scroll"));
+  }, [writing]);
   const previousCreatedAt = messages[1]?.createdAt;
   const context = useMemo<ListEndContext>(
     () => ({ answer, previousCreatedAt, follow }),

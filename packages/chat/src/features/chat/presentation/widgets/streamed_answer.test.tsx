@@ -319,4 +319,23 @@ describe("the answer below the list's items", () => {
     expect(view.top).toBe(5);
     expect(answerBox(list)?.textContent).toBe(shown(lines[3]!));
   });
+
+  it("once written, the list hears where its followed view went", async () => {
+    const observers = fakeResizeObservers();
+    const { h, list } = await askInConversation();
+    const view = scrollGeometry(list, 400);
+    const heard: number[] = [];
+    view.scroller.addEventListener("scroll", () => heard.push(view.top));
+    for (const text of soFar(ANSWER, 3)) {
+      await writing(h, text);
+      h.frame();
+      view.grow(30);
+      observers.resized(answerBox(list)!);
+      view.scroller.dispatchEvent(new Event("scroll"));
+    }
+    expect(heard).toEqual([]);
+    await answered(h, ANSWER);
+    h.frame();
+    expect(heard).toEqual([view.bottom]);
+  });
 });
