@@ -6,7 +6,7 @@ import Slide from "@mui/material/Slide";
 import Typography from "@mui/material/Typography";
 import { BlocListener, useBloc, useBlocState } from "@nest/platform";
 import { BottomActionArea, useAppResponsive, useAppThemeX } from "@nest/shared";
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
 import { ChatMessage, ChatRole } from "../../domain/entities/chat_entities";
@@ -86,7 +86,9 @@ function ListFooter({ context }: { context?: ListEndContext }) {
  * messages keep the count. A new message scrolls the list down only when she was at the bottom.
  * The answer being written is drawn below the items and becomes the last of them once complete.
  */
-function MessageList({
+// Drawn again only when its messages change: drawing it gives the list new handlers, which
+// hooks the list's scroller again and measures it, as when the answer starts to stream.
+const MessageList = memo(function MessageList({
   messages,
   scrollerRef,
 }: {
@@ -246,7 +248,7 @@ function MessageList({
       </Box>
     </BlocListener>
   );
-}
+});
 
 const ListEnd = () => <Box sx={{ height: 8 }} />;
 const LIST_PARTS = { Header: ListEnd, Footer: ListFooter };

@@ -339,3 +339,23 @@ describe("the answer below the list's items", () => {
     expect(heard).toEqual([view.bottom]);
   });
 });
+
+describe("the answer starting", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("does not hook the list's scroller again, nor measure the message box", async () => {
+    const { h, list } = await askInConversation();
+    const scroller = list.closest<HTMLElement>("[data-virtuoso-scroller]") ?? list;
+    const box = screen.getByRole("textbox", { name: "اكتبي رسالتكِ…" });
+    const hooked = vi.spyOn(scroller, "addEventListener");
+    const measured = vi.spyOn(window, "getComputedStyle");
+    for (const text of soFar(ANSWER, 4)) {
+      await writing(h, text);
+      h.frame();
+    }
+    // The send button is off: the answer has started.
+    expect(screen.getByRole("button", { name: "إرسال" })).toBeDisabled();
+    expect(hooked.mock.calls.filter(([type]) => type === "scroll")).toEqual([]);
+    expect(measured.mock.calls.filter(([el]) => el === box)).toEqual([]);
+  });
+});
