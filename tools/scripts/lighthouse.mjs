@@ -169,6 +169,8 @@ const SETTINGS = {
 
 const short = (url) => String(url ?? "").replace(PREVIEW, "") || "(page)";
 
+const BY_KIND = new Set(["styleLayout", "paintCompositeRender", "garbageCollection"]);
+
 /** What started a task: its outermost event that is not the task itself. */
 const STARTERS = {
   TimerFire: "timer",
@@ -209,7 +211,8 @@ function printTraceLongTasks(label, lhr, trace) {
       // A module's evaluation names no URL; Lighthouse's attribution of the task does.
       const own = data.url || url || node.attributableURLs[0];
       starter ??= node === task ? undefined : STARTERS[node.event.name];
-      const key = own ? short(own) : node.group.label;
+      // Style, layout and paint by their kind, also when a script forced them.
+      const key = own && !BY_KIND.has(node.group.id) ? short(own) : node.group.label;
       spent.set(key, (spent.get(key) ?? 0) + node.selfTime);
       for (const child of node.children) walk(child, own);
     };
