@@ -49,6 +49,15 @@ describe("whenMainThreadQuiet", () => {
     expect(FakeLongTasks.observers).toEqual([]);
   });
 
+  it("runs after the stretch where the browser reports no long tasks", () => {
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const task = vi.fn();
+    whenMainThreadQuiet(task, 1000);
+    vi.advanceTimersByTime(1000);
+    runIdle();
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
   it.each(["longtask", "long-animation-frame"] as const)(
     "does not run while a %s keeps coming",
     (type) => {

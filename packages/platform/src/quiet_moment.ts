@@ -10,6 +10,8 @@ const BUSY_ENTRIES = ["longtask", "long-animation-frame"];
 /** The end of the latest long task the browser has reported (or a late tick has shown). */
 interface BusyWatch {
   lastBusyAt(): number;
+  /** Whether the browser reports long tasks; else a late tick stands for one. */
+  readonly observed: boolean;
   stop(): void;
 }
 
@@ -28,6 +30,7 @@ function watchLongTasks(): BusyWatch {
   const observer = types.length > 0 ? new PerformanceObserver(note) : undefined;
   for (const type of types) observer?.observe({ type });
   return {
+    observed: observer !== undefined,
     lastBusyAt: () => {
       if (observer !== undefined) note(observer.takeRecords());
       return last;
@@ -59,8 +62,9 @@ export function whenMainThreadQuiet(task: () => void, quietMs: number): Cancel {
   let due = 0;
   const look = () => {
     const now = performance.now();
-    // A tick held back by the thread: it was busy until now.
-    const late = now - due > LONG_TASK_MS ? now : 0;
+    // Without the browser's word, a tick held back was a busy thread until now. With it, a tick
+    // late for other reasons (a busy device, a hidden page's slowed timers) does not count.
+    const late = !busy.observed && now - due > LONG_TASK_MS ? now : 0;
     const quietFor = now - Math.max(busy.lastBusyAt(), late);
     if (quietFor >= quietMs) {
       busy.stop();
