@@ -8,7 +8,7 @@ import { BlocListener, useBloc, useBlocState } from "@nest/platform";
 import { BottomActionArea, useAppResponsive, useAppThemeX } from "@nest/shared";
 import { memo, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { Virtuoso, type VirtuosoHandle } from "react-virtuoso";
+import { Virtuoso } from "react-virtuoso";
 import { ChatMessage, ChatRole } from "../../domain/entities/chat_entities";
 import { ChatBloc, PLACEHOLDER_ID } from "../manager/chat_bloc";
 import { ChatPost, ChatReload } from "../manager/chat_event";
@@ -84,10 +84,10 @@ function ListFooter({ context }: { context?: ListEndContext }) {
  * The messages, newest at the bottom, drawn only around what is in view. Its item count grows
  * by one when the user's message or the assistant's placeholder arrives; other changes of the
  * messages keep the count. A new message scrolls the list down only when she was at the bottom.
- * The answer being written is drawn below the items and becomes the last of them once complete.
+ * The answer to her last message is drawn below the items, and joins them when her next comes.
+ * Drawn again only when its messages change: drawing it gives the list new handlers, which
+ * hooks the list's scroller again and measures it (as when the answer starts to stream).
  */
-// Drawn again only when its messages change: drawing it gives the list new handlers, which
-// hooks the list's scroller again and measures it, as when the answer starts to stream.
 const MessageList = memo(function MessageList({
   messages,
   scrollerRef,
@@ -100,7 +100,6 @@ const MessageList = memo(function MessageList({
   const [count, setCount] = useState(messages.length);
   const [inserted, setInserted] = useState(-1);
   const [showJump, setShowJump] = useState(false);
-  const list = useRef<VirtuosoHandle>(null);
   // Whether the list keeps to the newest as it grows: she was at the bottom and has not
   // scrolled away since. A growing answer alone moves the bottom away; it does not unstick.
   const stuck = useRef(true);
@@ -193,7 +192,6 @@ const MessageList = memo(function MessageList({
     >
       <Box ref={area} sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }}>
         <Virtuoso
-          ref={list}
           data-testid="chat-messages"
           scrollerRef={(el) => {
             scroller.current = el instanceof HTMLDivElement ? el : null;
