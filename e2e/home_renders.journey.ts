@@ -1,6 +1,7 @@
 import { expect, test } from "./support/journey";
 import { installRenderProbe, renderCountsWhenSettled } from "./support/render_probe";
 import { signInAsDemoMother, waitOutWelcome } from "./support/sign_in";
+import { StandInClient } from "./support/stand_in_client";
 
 const HUDA = { email: "huda@example.com", password: "Nest-demo-5" };
 
@@ -11,6 +12,8 @@ test("the signed-in home, opened afresh, draws each arrival without drawing the 
   await installRenderProbe(page);
   await signInAsDemoMother(page, request, HUDA);
   await waitOutWelcome(page);
+  const standIn = new StandInClient(request);
+  const sentBefore = (await standIn.log()).length;
   // A fresh start of the app on her home: counted from the page's load until nothing draws.
   await page.reload();
   const home = page.locator('[data-route="/home"]');
@@ -22,6 +25,10 @@ test("the signed-in home, opened afresh, draws each arrival without drawing the 
       `renders per commit: ${counts.perCommit.join(" ")}`,
   );
   expect(counts.fullDraw).toBeGreaterThan(0);
+  // What decides the home is asked once: the home drawn first uses the load its first read started.
+  const sent = (await standIn.log()).slice(sentBefore).map((e) => `${e.method} ${e.path}`);
+  expect(sent.filter((e) => e === "GET /auth/v1/child")).toHaveLength(1);
+  expect(sent.filter((e) => e === "GET /content/v1/recovery-mode/recovery")).toHaveLength(1);
   // Each arrival draws what it brings: a section's data drawing the whole home again would
   // multiply the renders of one full draw many times over.
   expect(counts.renders).toBeLessThanOrEqual(2 * counts.fullDraw);

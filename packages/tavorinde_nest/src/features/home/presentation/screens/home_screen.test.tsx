@@ -138,6 +138,45 @@ describe("HomeScreen", () => {
     expect(screen.getByText("pregnancy home")).toBeInTheDocument();
   });
 
+  it("a home mounted while its children and recovery modes load asks for neither again", async () => {
+    const gate: { open?: () => void } = {};
+    const held = new Promise<void>((resolve) => (gate.open = resolve));
+    const asked = { children: 0, recovery: 0 };
+    children = new ChildrenBloc(
+      {
+        call: async () => {
+          asked.children++;
+          await held;
+          return right([PREGNANCY]);
+        },
+      } as never,
+      answering(() => undefined) as never,
+      answering(() => undefined) as never,
+    );
+    recovery = new RecoveryCubit(
+      answering(() => undefined) as never,
+      {
+        call: async () => {
+          asked.recovery++;
+          await held;
+          return right(modes);
+        },
+      } as never,
+      answering(() => undefined) as never,
+    );
+    // As the app's first read of each holder does at start.
+    children.add(new LoadChildren(true, false));
+    const first = recovery.loadRecovery({ forceSelect: true });
+    await waitFor(() => expect(asked).toEqual({ children: 1, recovery: 1 }));
+    const home = openHome();
+    await act(async () => {
+      gate.open!();
+      await first;
+    });
+    await home;
+    expect(asked).toEqual({ children: 1, recovery: 1 });
+  });
+
   it("a selected recovery mode builds the recovery home", async () => {
     modes = [{ id: 3, name: "تعافٍ" }];
     await openHome();

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { ChildrenBloc, ChildrenStatus, LoadChildren, type ChildrenState } from "@nest/auth";
 import { prepareCommunityWhenIdle } from "@nest/community";
-import { RecoveryCubit, type RecoveryState } from "@nest/content";
+import { RecoveryCubit, RecoveryStatus, type RecoveryState } from "@nest/content";
 import type { Message } from "@nest/core";
 import {
   ArrivalBatch,
@@ -30,7 +30,15 @@ import { RecoveryHomeScreen } from "./recovery_home_screen";
  */
 export function HomeScreen() {
   const load = useHomeLoad();
-  useEffect(load, [load]);
+  const children = useBloc(ChildrenBloc);
+  const recovery = useBloc(RecoveryCubit);
+  // A load under way as the home is first drawn (the app's first read of each holder starts one)
+  // answers for this showing, even when it is in before the home's effects run.
+  const [underWay] = useState(() => ({
+    children: children.state.status === ChildrenStatus.loading,
+    recovery: recovery.state.status === RecoveryStatus.loading,
+  }));
+  useEffect(() => load(underWay), [load, underWay]);
   const frames = useFrameScheduler();
   const [batch] = useState(() => new ArrivalBatch(frames));
   return (
@@ -68,13 +76,17 @@ function HomeContent({ childrenState }: { childrenState: ChildrenState }) {
  * refreshed without the loader: the home it decides is drawn at once, not the loader and then
  * the same home again (at start, the list the app's first read loaded is often in by now).
  */
-function useHomeLoad(): () => void {
+function useHomeLoad(): (skip?: { children: boolean; recovery: boolean }) => void {
   const children = useBloc(ChildrenBloc);
   const recovery = useBloc(RecoveryCubit);
-  return useCallback(() => {
-    children.add(new LoadChildren(children.state.status !== ChildrenStatus.success, false));
-    unawaited(recovery.loadRecovery(), "HomeScreen");
-  }, [children, recovery]);
+  return useCallback(
+    (skip = { children: false, recovery: false }) => {
+      if (!skip.children)
+        children.add(new LoadChildren(children.state.status !== ChildrenStatus.success, false));
+      if (!skip.recovery) unawaited(recovery.loadRecovery(), "HomeScreen");
+    },
+    [children, recovery],
+  );
 }
 
 function HomeError({ message }: { message: Message | undefined }) {
@@ -83,7 +95,7 @@ function HomeError({ message }: { message: Message | undefined }) {
     <Box component="main" sx={{ display: "flex", flexDirection: "column", flex: 1 }}>
       <HomeScreenHeader />
       <Box sx={{ p: "16px", flex: 1, display: "grid", placeItems: "center" }}>
-        <ErrorMessageWidget message={message} onRetry={retry} />
+        <ErrorMessageWidget message={message} onRetry={() => retry()} />
       </Box>
     </Box>
   );
