@@ -6,7 +6,8 @@ type CodeSplittingNameFunction = Rolldown.CodeSplittingNameFunction;
  * The home's parts that later screens share, each of which would otherwise be a small file of its
  * own fetched with the home: its sections' cards, the reminders', the tips' viewer, the bottom
  * bar, and the libraries only they use. In one file they compress as one; the later screens that
- * share them are drawn over the home and find it loaded.
+ * share them are drawn over the home and find it loaded. Nothing the intro or a sign-in screen
+ * uses belongs here: that screen would fetch the whole chunk (the bundle budget shows it).
  */
 const HOME_PARTS = [
   /\/tavorinde_nest\/src\/features\/timeline\/presentation\/widgets\/(post_card_frame|posts_section|posts_loaders|video_post_card|timeline_article_post_card|masonry_columns)\./,
