@@ -37,11 +37,13 @@ test("the community signs her in and checks her guidelines while the home rests,
     (await standIn.sent("GET", COMMUNITIES)).filter((e) => e.query.filter === "member");
 
   // Before any tap: the social session, the broker client's code and the guidelines' check come
-  // in the home's idle moment.
+  // in the home's idle moment, once the page has been quiet for a few seconds.
   const checks = async () =>
     (await standIn.log()).filter((e) => e.method === "GET" && isGuidelinesCheck(e.path));
-  await expect.poll(async () => (await standIn.sent("POST", SESSION)).length).toBe(1);
-  await expect.poll(async () => (await checks()).length).toBe(1);
+  await expect
+    .poll(async () => (await standIn.sent("POST", SESSION)).length, { timeout: 60_000 })
+    .toBe(1);
+  await expect.poll(async () => (await checks()).length, { timeout: 30_000 }).toBe(1);
   expect((await standIn.sent("GET", TOKEN)).length).toBe(1);
   await expect.poll(() => scripts.some((p) => /\/mqtt[^/]*\.js$/.test(p))).toBe(true);
   expect(await standIn.sent("GET", FEED)).toEqual([]);

@@ -2,13 +2,14 @@
 // after a sign-in (tapped as soon as the home shows, and once the home has settled) and a later
 // visit. Run through `npm run bench:lighthouse -- --tap` (figures) or `-- --profile-tap` (where
 // the time of each tap went, by module and by the app's own functions); it prints, it asserts
-// nothing.
+// nothing. TAP_QUIET_MS sets how long the home is left without a request before the settled
+// tap (1500 ms by default), to see from when on the idle preparation is in.
 import { launchChromium, phone, signInByEmail } from "./served_build.mjs";
 import { mapper, profileIndex, top } from "./long_tasks.mjs";
 
 const CPU_SLOWDOWN = 4;
-/** The home counts as settled once no request has been open for this long. */
-const QUIET_MS = 1500;
+/** The home counts as settled once no request has been open for this long (TAP_QUIET_MS). */
+const QUIET_MS = Number(process.env.TAP_QUIET_MS ?? "1500");
 const LONG_MS = 50;
 const TAB_BAR = "الأقسام الرئيسية";
 
