@@ -9,7 +9,7 @@
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
 //                               [--pages home-packaged,...] [--long-tasks] [--profile]
-//                               [--tap] [--profile-tap]
+//                               [--tap] [--profile-tap [--tap-when early|settled]]
 //
 // Its figures move with the machine's load: compare builds measured one after the other.
 //
@@ -22,7 +22,9 @@
 // --profile instead profiles the signed-in home at 4× CPU (built with source maps) and prints
 // each long task with the modules and functions its time went to.
 // --tap instead measures the community tab's tap → first card drawn at 4× CPU (the first open
-// after a sign-in and a later visit), --profile-tap profiles those taps (built with source maps).
+// after a sign-in and a later visit), --profile-tap profiles those taps (built with source maps),
+// with the requests open meanwhile; --tap-when early profiles the first open tapped as soon as
+// the home shows instead of once it has settled.
 //
 // LH_STAND_IN_PORT, LH_PREVIEW_PORT and LH_DEBUG_PORT move the servers and the browser's
 // DevTools port; the stand-in's broker listens on LH_BROKER_PORT (the stand-in's port + 1).
@@ -62,6 +64,7 @@ const { values: opts } = parseArgs({
     profile: { type: "boolean", default: false },
     tap: { type: "boolean", default: false },
     "profile-tap": { type: "boolean", default: false },
+    "tap-when": { type: "string", default: "settled" },
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
@@ -335,7 +338,9 @@ if (opts.tap || opts["profile-tap"]) {
   const { measureTaps, profileTaps } = await import("./community_tap.mjs");
   const loadBefore = loadavg()[0];
   if (opts["profile-tap"]) {
-    await profileTaps({ preview: PREVIEW, standIn: STAND_IN, dist });
+    const when = opts["tap-when"];
+    if (when !== "early" && when !== "settled") throw new Error(`--tap-when ${when}?`);
+    await profileTaps({ preview: PREVIEW, standIn: STAND_IN, dist, when });
   } else {
     const rows = await measureTaps({ preview: PREVIEW, standIn: STAND_IN, runs: RUNS });
     console.log(
