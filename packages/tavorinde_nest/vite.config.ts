@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { bindingWithoutEngine } from "./src/build/binding_without_engine.ts";
 import { contentSecurityPolicy } from "./src/build/content_security_policy.ts";
+import { homeChunk } from "./src/build/home_chunk.ts";
 import { MINIFY_OPTIONS } from "./src/build/minify_options.ts";
 import { requireBuildSettings } from "./src/build/required_build_settings.ts";
 import { restoreClassNames } from "./src/build/restore_class_names.ts";
@@ -267,6 +268,7 @@ export default defineConfig(({ mode }) => ({
             // The registrations only the screens after the home and the sign-in wait for, with
             // what they import that the deferred ones do not.
             { name: "later", test: LATER_MODULE },
+            { name: homeChunk, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -2,13 +2,14 @@
 // after a sign-in (tapped as soon as the home shows, and once the home has settled) and a later
 // visit. Run through `npm run bench:lighthouse -- --tap` (figures) or `-- --profile-tap` (where
 // the time of each tap went, by module and by the app's own functions); it prints, it asserts
-// nothing.
+// nothing. TAP_QUIET_MS sets how long the home is left without a request before the settled
+// tap (1500 ms by default), to see from when on the idle preparation is in.
 import { launchChromium, phone, signInByEmail } from "./served_build.mjs";
 import { mapper, profileIndex, top } from "./long_tasks.mjs";
 
 const CPU_SLOWDOWN = 4;
-/** The home counts as settled once no request has been open for this long. */
-const QUIET_MS = 1500;
+/** The home counts as settled once no request has been open for this long (TAP_QUIET_MS). */
+const QUIET_MS = Number(process.env.TAP_QUIET_MS ?? "1500");
 const LONG_MS = 50;
 const TAB_BAR = "الأقسام الرئيسية";
 
@@ -82,7 +83,7 @@ async function tapToFirstCard(page) {
  * One run: a fresh sign-in at 4× CPU, the first open (tapped when the home shows, or once it has
  * settled), then a later visit from the account tab. `around` wraps each tap (the profiler).
  */
-async function run({ browser, preview, standIn, settled, around = (_l, f) => f() }) {
+async function run({ browser, preview, standIn, settled, around = (_l, f) => f(), onPage }) {
   await fetch(`${standIn}/__stand-in/reset`, { method: "POST" });
   await fetch(`${standIn}/__stand-in/flags/app_login_by_phone`, {
     method: "PUT",
@@ -92,6 +93,7 @@ async function run({ browser, preview, standIn, settled, around = (_l, f) => f()
   const context = await browser.newContext({ ...phone, locale: "ar", timezoneId: "Asia/Riyadh" });
   try {
     const page = await context.newPage();
+    onPage?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await page.goto(preview);
@@ -177,24 +179,63 @@ function printProfile(label, ms, profile, map) {
   }
 }
 
-/** Profiles each tap of one run (the home settled first) and prints where its time went. */
-export async function profileTaps({ preview, standIn, dist }) {
+/** Records each request's start and end (ms, the page's clock) for the timeline of a tap. */
+function requestLog(page) {
+  const log = [];
+  const at = new Map();
+  page.on("request", (r) => {
+    const entry = { url: r.url(), method: r.method(), start: Date.now(), end: undefined };
+    at.set(r, entry);
+    log.push(entry);
+  });
+  const done = (r) => {
+    const entry = at.get(r);
+    if (entry) entry.end = Date.now();
+  };
+  page.on("requestfinished", done);
+  page.on("requestfailed", done);
+  return log;
+}
+
+/** The requests open between `from` and `to` (wall clock), each relative to `from`. */
+function printRequests(log, from, to) {
+  const shown = log.filter((e) => (e.end ?? to) >= from && e.start <= to);
+  console.log(`  requests open from the tap to the first card (ms from the tap):`);
+  for (const e of shown) {
+    const path = e.url.replace(/^https?:\/\/[^/]+/, "").slice(0, 90);
+    const end = e.end === undefined ? "open" : String(e.end - from);
+    console.log(
+      `    ${String(e.start - from).padStart(6)} → ${end.padStart(6)}  ${e.method} ${path}`,
+    );
+  }
+}
+
+/**
+ * Profiles each tap of one run and prints where its time went, with the requests open meanwhile.
+ * `when` is "settled" (the home quiet first) or "early" (tapped as soon as the home shows).
+ */
+export async function profileTaps({ preview, standIn, dist, when = "settled" }) {
   const browser = await launchChromium();
   const map = mapper(preview, dist);
+  let log = [];
   try {
     await run({
       browser,
       preview,
       standIn,
-      settled: true,
+      settled: when !== "early",
+      onPage: (page) => (log = requestLog(page)),
       around: async (label, tapIt, cdp) => {
         await cdp.send("Profiler.enable");
         await cdp.send("Profiler.setSamplingInterval", { interval: 250 });
         await cdp.send("Profiler.start");
+        const from = Date.now();
         const ms = await tapIt();
+        const to = Date.now();
         await new Promise((resolve) => setTimeout(resolve, 1000));
         const { profile } = await cdp.send("Profiler.stop");
-        printProfile(label, ms, profile, map);
+        printProfile(`${label} (${when})`, ms, profile, map);
+        printRequests(log, from, to);
         return ms;
       },
     });

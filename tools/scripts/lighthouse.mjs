@@ -9,7 +9,7 @@
 //
 //   npm run bench:lighthouse -- [--runs N] [--save FILE] [--baseline FILE] [--dist DIR]
 //                               [--pages home-packaged,...] [--long-tasks] [--profile]
-//                               [--tap] [--profile-tap]
+//                               [--tap] [--profile-tap [--tap-when early|settled]]
 //
 // Its figures move with the machine's load: compare builds measured one after the other.
 //
@@ -17,11 +17,14 @@
 // --pages measures only some of the pages: first, home, community, first-packaged,
 // home-packaged, community-packaged.
 // --long-tasks also prints each run's long tasks (start, duration, the script they are
-// attributed to) and the scripts' evaluation and parse times, to see what blocks besides React.
+// attributed to, and from the trace what started each and the scripts its time went to, with
+// the window Lighthouse counts as blocking) and the scripts' evaluation and parse times.
 // --profile instead profiles the signed-in home at 4× CPU (built with source maps) and prints
 // each long task with the modules and functions its time went to.
 // --tap instead measures the community tab's tap → first card drawn at 4× CPU (the first open
-// after a sign-in and a later visit), --profile-tap profiles those taps (built with source maps).
+// after a sign-in and a later visit), --profile-tap profiles those taps (built with source maps),
+// with the requests open meanwhile; --tap-when early profiles the first open tapped as soon as
+// the home shows instead of once it has settled.
 //
 // LH_STAND_IN_PORT, LH_PREVIEW_PORT and LH_DEBUG_PORT move the servers and the browser's
 // DevTools port; the stand-in's broker listens on LH_BROKER_PORT (the stand-in's port + 1).
@@ -31,6 +34,8 @@ import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { chromium } from "@playwright/test";
 import lighthouse, { startFlow } from "lighthouse";
+import { MainThreadTasks } from "lighthouse/core/lib/tracehouse/main-thread-tasks.js";
+import { TraceProcessor } from "lighthouse/core/lib/tracehouse/trace-processor.js";
 import puppeteer from "puppeteer-core";
 import { loadEnv } from "vite";
 import { repoRoot } from "./install.mjs";
@@ -59,6 +64,7 @@ const { values: opts } = parseArgs({
     profile: { type: "boolean", default: false },
     tap: { type: "boolean", default: false },
     "profile-tap": { type: "boolean", default: false },
+    "tap-when": { type: "string", default: "settled" },
   },
 });
 const RUNS = Math.max(1, Number(opts.runs));
@@ -164,10 +170,71 @@ const SETTINGS = {
   },
 };
 
+const short = (url) => String(url ?? "").replace(PREVIEW, "") || "(page)";
+
+const BY_KIND = new Set(["styleLayout", "paintCompositeRender", "garbageCollection"]);
+
+/** What started a task: its outermost event that is not the task itself. */
+const STARTERS = {
+  TimerFire: "timer",
+  FireIdleCallback: "idle callback",
+  FireAnimationFrame: "frame",
+  EventDispatch: "event",
+  ParseHTML: "html",
+  EvaluateScript: "script",
+  "v8.evaluateModule": "module",
+  XHRReadyStateChange: "xhr",
+};
+
+/**
+ * The trace's long tasks in Lighthouse's blocking window (FCP → TTI) and after it, each with
+ * what started it and the scripts its own time went to (evaluation and calls, by URL; the rest
+ * as style, layout and paint), so a task can be told as the home's drawing or as idle work.
+ */
+function printTraceLongTasks(label, lhr, trace) {
+  const { mainThreadEvents, frames, timestamps } = TraceProcessor.processTrace(trace);
+  const tasks = MainThreadTasks.getMainThreadTasks(
+    mainThreadEvents,
+    frames,
+    timestamps.traceEnd,
+    timestamps.timeOrigin,
+  );
+  const fcp = lhr.audits["first-contentful-paint"].numericValue;
+  const tti = lhr.audits.interactive.numericValue;
+  console.log(
+    `\n${label}: long tasks from the trace, blocking window ${Math.round(fcp)}–${Math.round(tti)} ms` +
+      " (start, duration, blocking ms counted, started by: where its time went)",
+  );
+  for (const task of tasks) {
+    if (task.parent || task.duration < 50 || task.endTime < fcp) continue;
+    const spent = new Map();
+    let starter;
+    const walk = (node, url) => {
+      const data = node.event.args?.data ?? {};
+      // A module's evaluation names no URL; Lighthouse's attribution of the task does.
+      const own = data.url || url || node.attributableURLs[0];
+      starter ??= node === task ? undefined : STARTERS[node.event.name];
+      // Style, layout and paint by their kind, also when a script forced them.
+      const key = own && !BY_KIND.has(node.group.id) ? short(own) : node.group.label;
+      spent.set(key, (spent.get(key) ?? 0) + node.selfTime);
+      for (const child of node.children) walk(child, own);
+    };
+    walk(task, undefined);
+    const counted = task.startTime < tti ? Math.max(0, task.duration - 50) : 0;
+    const where = [...spent.entries()]
+      .sort((x, y) => y[1] - x[1])
+      .slice(0, 3)
+      .map(([k, ms]) => `${k} ${Math.round(ms)}`)
+      .join(", ");
+    console.log(
+      `  ${String(Math.round(task.startTime)).padStart(6)} ${String(Math.round(task.duration)).padStart(5)} ${String(Math.round(counted)).padStart(5)}  ${(starter ?? "task").padEnd(13)} ${where}`,
+    );
+  }
+}
+
 /** The run's long tasks and the scripts' main-thread time, for reading, not for comparing. */
 function printLongTasks(label, lhr) {
   const a = lhr.audits;
-  const short = (url) => String(url ?? "").replace(PREVIEW, "") || "(page)";
   console.log(`\n${label}: long tasks (start ms, duration ms, attributed to)`);
   for (const t of a["long-tasks"].details?.items ?? []) {
     console.log(
@@ -235,11 +302,17 @@ async function measure(signedIn, setting, label, community) {
         disableStorageReset: signedIn,
         ...SETTINGS[setting],
       };
-      const lhr = community
-        ? await communityNavigation(flags)
-        : (await lighthouse(PREVIEW, { port: DEBUG_PORT, output: "json", ...flags })).lhr;
+      const result = community
+        ? { lhr: await communityNavigation(flags) }
+        : await lighthouse(PREVIEW, { port: DEBUG_PORT, output: "json", ...flags });
+      const lhr = result.lhr;
       runs.push(figures(lhr));
-      if (opts["long-tasks"]) printLongTasks(`${label}, run ${i + 1}`, lhr);
+      if (opts["long-tasks"]) {
+        printLongTasks(`${label}, run ${i + 1}`, lhr);
+        if (result.artifacts?.Trace) {
+          printTraceLongTasks(`${label}, run ${i + 1}`, lhr, result.artifacts.Trace);
+        }
+      }
     } finally {
       await context.close();
     }
@@ -265,7 +338,9 @@ if (opts.tap || opts["profile-tap"]) {
   const { measureTaps, profileTaps } = await import("./community_tap.mjs");
   const loadBefore = loadavg()[0];
   if (opts["profile-tap"]) {
-    await profileTaps({ preview: PREVIEW, standIn: STAND_IN, dist });
+    const when = opts["tap-when"];
+    if (when !== "early" && when !== "settled") throw new Error(`--tap-when ${when}?`);
+    await profileTaps({ preview: PREVIEW, standIn: STAND_IN, dist, when });
   } else {
     const rows = await measureTaps({ preview: PREVIEW, standIn: STAND_IN, runs: RUNS });
     console.log(

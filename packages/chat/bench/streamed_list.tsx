@@ -36,8 +36,10 @@ const earlier = (answer: string) =>
 
 const frameOf = (event: unknown) => JSON.stringify(event);
 
-/** The text of the newest message: the list's last item. */
+/** The text of the newest message: the answer below the items, or else the list's last item. */
 function newestShown(host: HTMLElement): string {
+  const writing = host.querySelector("[data-testid=chat-newest-answer]");
+  if (writing !== null) return writing.textContent ?? "";
   const items = [...host.querySelectorAll("[data-index]")];
   return items[items.length - 1]?.textContent ?? "";
 }
@@ -83,7 +85,8 @@ export async function streamInList(perFrame: number): Promise<StreamedAnswer> {
       messages: earlier(newAnswer().full),
     }),
   );
-  await until("the conversation", () => (host.textContent ?? "").includes("سؤال 7"));
+  // Opened at its newest message, the last of its 8: the oldest may never be drawn.
+  await until("the conversation", () => host.querySelector('[data-index="7"]') !== null);
   bloc.add(new ChatPost("كيف أنام؟", THREAD));
   socket.handlers!.onText(frameOf({ event: "writing", data: { status: "start" } }));
   await until("her question", () => (host.textContent ?? "").includes("كيف أنام؟"));

@@ -97,6 +97,36 @@ describe("CommunitySignIn", () => {
     expect(h.calls).toEqual([...first, "token"]);
   });
 
+  it.each<[string, Either<Failure, UserToken>, boolean, UserToken | undefined]>([
+    ["a session that succeeded", right(sara), true, sara],
+    ["a failed token request", left(down), true, undefined],
+    [
+      "a stored session standing in",
+      right(new UserToken({ userId: "demo-mother", restored: true })),
+      true,
+      undefined,
+    ],
+    ["a refused social login", right(sara), false, undefined],
+  ])("gives her user at once after %s only if kept", async (_case, token, login, user) => {
+    const h = harness();
+    void h.signIn.signIn();
+    expect(h.signIn.signedIn()).toBeUndefined();
+    await h.answer(token, login);
+    expect(h.signIn.signedIn()).toBe(user);
+  });
+
+  it("gives no user at once for another mother, nor after a sign-out", async () => {
+    const h = harness();
+    void h.signIn.signIn();
+    await h.answer(right(sara));
+    h.owner.id = "43";
+    expect(h.signIn.signedIn()).toBeUndefined();
+    h.owner.id = "42";
+    expect(h.signIn.signedIn()).toBe(sara);
+    await h.signIn.forget();
+    expect(h.signIn.signedIn()).toBeUndefined();
+  });
+
   it("signs another mother in afresh", async () => {
     const h = harness();
     void h.signIn.signIn();

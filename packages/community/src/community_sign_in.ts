@@ -6,6 +6,8 @@ import type { SocialSetUp } from "./di/social_set_up";
 interface Kept {
   readonly owner: string | undefined;
   readonly outcome: Promise<Either<Failure, UserToken>>;
+  /** Her user once the session succeeded and is kept. */
+  user?: UserToken;
 }
 
 /**
@@ -37,8 +39,20 @@ export class CommunitySignIn {
     const drop = () => {
       if (this.kept === kept) this.kept = undefined;
     };
-    run.then(({ keep }) => keep || drop(), drop);
+    run.then(({ result, keep }) => {
+      if (!keep) return drop();
+      if (result.isRight()) kept.user = result.value;
+    }, drop);
     return kept.outcome;
+  }
+
+  /**
+   * The signed-in mother's user of a session that succeeded and is kept, at once; none while
+   * a sign-in is under way or after one that is not kept. A later visit starts from it.
+   */
+  signedIn(): UserToken | undefined {
+    const kept = this.kept;
+    return kept !== undefined && kept.owner === this.owner() ? kept.user : undefined;
   }
 
   /**

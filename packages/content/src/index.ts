@@ -28,7 +28,7 @@ export * from "./features/pregnancy/presentation/widgets/pregnancy_home_screen_c
 export * from "./features/pregnancy/presentation/widgets/pregnancy_day_selector";
 export * from "./features/pregnancy/presentation/widgets/child_step_section";
 export * from "./features/pregnancy/presentation/widgets/fetus_arrived_card";
-export * from "./features/growth/presentation/widgets/child_steps_section";
+export * from "./features/growth/presentation/widgets/child_steps_part";
 export * from "./features/growth/presentation/widgets/help_kid_grow_section";
 export * from "./features/sliders/presentation/widgets/social_ads_slider";
 export * from "./features/pregnancy/presentation/widgets/tips_section";

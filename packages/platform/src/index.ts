@@ -8,3 +8,4 @@ export * from "./change_notifier";
 export * from "./navigation";
 export * from "./device";
 export * from "./media_type";
+export * from "./quiet_moment";

@@ -68,6 +68,9 @@ export class CommunityInjectionModule implements InjectionModule {
       SignInToCommunityUC,
       () => new SignInToCommunityUC(sl.call(CommunitySignIn)),
     );
-    sl.registerFactory(CommunitiesBloc, () => new CommunitiesBloc(sl.call(SignInToCommunityUC)));
+    sl.registerFactory(CommunitiesBloc, () => {
+      const signIn = sl.call(SignInToCommunityUC);
+      return new CommunitiesBloc(signIn, () => signIn.signedIn());
+    });
   }
 }

@@ -5,3 +5,4 @@ export * from "./either_sides";
 export * from "./record_registrations";
 export * from "./lazy_screens";
 export * from "./upload_fixtures";
+export * from "./fake_long_tasks";

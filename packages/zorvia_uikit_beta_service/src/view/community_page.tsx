@@ -15,7 +15,6 @@ import { argbToCss } from "../theme/argb";
 import { ZorviaUIConfiguration } from "../viewmodel/configuration_viewmodel";
 import { ExplorePageVM } from "../viewmodel/explore_page_vm";
 import { FeedVM } from "../viewmodel/feed_vm";
-import { MyCommunityVM } from "../viewmodel/my_community_vm";
 import { ZorviaVM } from "../viewmodel/zorvia_vm";
 import { GlobalFeedScreen } from "./feed/global_feed_screen";
 import { FeedType } from "../components/post/feed_type";
@@ -80,7 +79,6 @@ export function CommunityPage(props: {
   const navigator = useNavigator();
   const feedVM = useRead(FeedVM);
   const exploreVM = useRead(ExplorePageVM);
-  const myCommunityVM = useRead(MyCommunityVM);
   const zorviaVM = useWatch(ZorviaVM);
   const configuration = useWatch(ZorviaUIConfiguration);
   const [tab, setTab] = useState(0);
@@ -93,16 +91,16 @@ export function CommunityPage(props: {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      // The feed tab starts the global feed itself: starting it here too asked twice.
+      // The feed tab, where the page opens, starts the global feed and her communities' strip
+      // itself: starting them here too asked twice.
       reloadExplore(exploreVM);
-      myCommunityVM.initMyCommunityFeed();
       void checkInitialRoute(navigator, launch);
     }
     return () => {
       mounted.current = false;
       feedVM.close();
     };
-  }, [feedVM, exploreVM, myCommunityVM, navigator, launch]);
+  }, [feedVM, exploreVM, navigator, launch]);
 
   const user = zorviaVM.currentZorviaUser;
   const openComposer = () => {

@@ -1,6 +1,7 @@
 import { FakeFeatureFlags, FeatureFlags } from "@nest/analytics";
 import { SL } from "@nest/core";
 import { MemoryBackend, PreferencesStore, StorageHelperImpl, StorageKeys } from "@nest/storage";
+import { right } from "@nest/platform";
 import { beforeEach, describe, expect, it } from "vitest";
 import { checkGuidelinesAhead } from "./check_guidelines_ahead";
 import { GuidelinesLocalDataSourceImpl } from "./data/datasources/guidelines_local_data_source_impl";
@@ -67,4 +68,20 @@ describe("checkGuidelinesAhead", () => {
     await checkGuidelinesAhead();
     expect(remote.checks).toBe(1);
   });
+
+  it.each([
+    ["she accepted", true],
+    ["she has not accepted", false],
+  ])(
+    "%s: the idle moment's check and the tap's, asked together, ask once and serve the tab",
+    async (_case, accepted) => {
+      const { remote, repository } = await register(accepted, 1);
+      await Promise.all([checkGuidelinesAhead(), checkGuidelinesAhead()]);
+      expect(remote.checks).toBe(1);
+      // The tab, as its cubit asks: a confirmed yes stands, a no asked ahead is its answer.
+      if (accepted) expect(repository.isApprovalConfirmed()).toBe(true);
+      else expect(await repository.checkCommunityTermsApproval()).toEqual(right(false));
+      expect(remote.checks).toBe(1);
+    },
+  );
 });

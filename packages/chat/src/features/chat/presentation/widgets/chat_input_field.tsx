@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import InputBase from "@mui/material/InputBase";
 import { BlocListener } from "@nest/platform";
 import { AppImage, useAppThemeX } from "@nest/shared";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { ChatBloc } from "../manager/chat_bloc";
 import type { ChatState } from "../manager/chat_state";
@@ -44,6 +44,31 @@ export function ChatInputField(props: ChatInputFieldProps) {
     props.onSubmit?.(trimmed);
     setText("");
   };
+  // Drawn again only for its own inputs: the box measures its height on every draw, which the
+  // send button turning off as the answer starts would otherwise cost in the stream's frame.
+  const field = useMemo(
+    () => (
+      <InputBase
+        fullWidth
+        multiline
+        minRows={1}
+        maxRows={4}
+        value={text}
+        disabled={!props.enabled}
+        placeholder={t("chat.new_message_hint")}
+        inputProps={{ "aria-label": t("chat.new_message_hint") }}
+        onChange={(e) => setText(e.target.value)}
+        sx={{
+          bgcolor: colors.surfaceContainerHigh,
+          borderRadius: "24px",
+          paddingInline: "16px",
+          paddingBlock: "12px",
+          minHeight: 50,
+        }}
+      />
+    ),
+    [text, props.enabled, t, colors.surfaceContainerHigh],
+  );
   return (
     <BlocListener type={ChatBloc} listenWhen={endsTheWait} listener={() => setWaiting(false)}>
       <Box>
@@ -79,24 +104,7 @@ export function ChatInputField(props: ChatInputFieldProps) {
               color={colors.primary}
             />
           </IconButton>
-          <InputBase
-            fullWidth
-            multiline
-            minRows={1}
-            maxRows={4}
-            value={text}
-            disabled={!props.enabled}
-            placeholder={t("chat.new_message_hint")}
-            inputProps={{ "aria-label": t("chat.new_message_hint") }}
-            onChange={(e) => setText(e.target.value)}
-            sx={{
-              bgcolor: colors.surfaceContainerHigh,
-              borderRadius: "24px",
-              paddingInline: "16px",
-              paddingBlock: "12px",
-              minHeight: 50,
-            }}
-          />
+          {field}
         </Box>
       </Box>
     </BlocListener>

@@ -1,6 +1,6 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Profiler } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderChat, type ChatHarness } from "../../../../testing/chat_harness";
 import { ResetChat } from "../manager/chat_event";
 import { ChatState } from "../manager/chat_state";
@@ -26,8 +26,10 @@ const shown = (text: string) => {
   return blocks.map((b) => b.replaceAll("**", "")).join("") + growing.replace(/\n+$/, "");
 };
 
-/** The text of the newest message: the list's last item. */
+/** The text of the newest message: the answer below the items, or else the list's last item. */
 const newest = (list: HTMLElement) => {
+  const writing = list.querySelector("[data-testid=chat-newest-answer]");
+  if (writing !== null) return writing.textContent;
   const items = [...list.querySelectorAll("[data-index]")];
   return items[items.length - 1]?.textContent;
 };
@@ -195,5 +197,165 @@ describe("the typing dots while she waits", () => {
       h.frame();
       expect(dots()).toBeNull();
     }
+  });
+});
+
+/** Resize observers heard on demand: `resized(el)` calls those observing `el`. */
+function fakeResizeObservers() {
+  const observing: { el: Element; heard: ResizeObserverCallback }[] = [];
+  class Fake {
+    constructor(private readonly heard: ResizeObserverCallback) {}
+    observe(el: Element) {
+      observing.push({ el, heard: this.heard });
+    }
+    unobserve() {}
+    disconnect() {
+      for (let i = observing.length - 1; i >= 0; i--)
+        if (observing[i]!.heard === this.heard) observing.splice(i, 1);
+    }
+  }
+  vi.stubGlobal("ResizeObserver", Fake);
+  return {
+    resized(el: Element) {
+      for (const o of observing.filter((o) => o.el === el)) o.heard([], {} as ResizeObserver);
+    },
+  };
+}
+
+/** The list's scroller with a height and content height of its own, and a scroll position. */
+function scrollGeometry(list: HTMLElement, viewport: number) {
+  const scroller = list.closest<HTMLElement>("[data-virtuoso-scroller]") ?? list;
+  let top = 0;
+  let content = viewport;
+  Object.defineProperties(scroller, {
+    clientHeight: { configurable: true, get: () => viewport },
+    scrollHeight: { configurable: true, get: () => content },
+    scrollTop: {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => (top = Math.max(0, Math.min(v, content - viewport))),
+    },
+  });
+  return {
+    scroller,
+    grow(by: number) {
+      content += by;
+    },
+    get top() {
+      return top;
+    },
+    get bottom() {
+      return content - viewport;
+    },
+  };
+}
+
+describe("the answer below the list's items", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const items = (list: HTMLElement) => list.querySelector("[data-testid=virtuoso-item-list]")!;
+  const answerBox = (list: HTMLElement) =>
+    list.querySelector<HTMLElement>("[data-testid=chat-newest-answer]");
+
+  it("is drawn after the items while written, and stays the same card once complete", async () => {
+    const { h, list } = await askInConversation();
+    await writing(h, "**أولاً** نامي.\n\nثانياً");
+    h.frame();
+    // Not one of the items: the list measures and draws its items again when one grows.
+    expect(answerBox(list)?.textContent).toBe("أولاً نامي.ثانياً");
+    expect(items(list).textContent).toContain(QUESTION);
+    expect(items(list).textContent).not.toContain("أولاً");
+    const first = screen.getByText("أولاً");
+    await answered(h, "**أولاً** نامي.\n\nثانياً اشربي.");
+    h.frame();
+    expect(answerBox(list)?.textContent).toContain("أولاً نامي.ثانياً اشربي.");
+    expect(screen.getByText("أولاً")).toBe(first);
+    expect(items(list).textContent).not.toContain("أولاً");
+  });
+
+  it("joins the items when her next message comes", async () => {
+    const { h, list } = await askInConversation();
+    await answered(h, "نامي على جنبك.");
+    h.frame();
+    await h.user.type(screen.getByRole("textbox", { name: "اكتبي رسالتكِ…" }), "وماذا بعد؟");
+    await h.user.click(screen.getByRole("button", { name: "إرسال" }));
+    h.frame();
+    expect(answerBox(list)).toBeNull();
+    const texts = [...items(list).querySelectorAll("[data-index]")].map((e) => e.textContent);
+    expect(texts.slice(-3)).toEqual([
+      expect.stringContaining(QUESTION),
+      expect.stringContaining("نامي على جنبك."),
+      expect.stringContaining("وماذا بعد؟"),
+    ]);
+  });
+
+  it("is followed while she is at the bottom, and left where it is once she scrolls up", async () => {
+    const observers = fakeResizeObservers();
+    const { h, list } = await askInConversation();
+    const view = scrollGeometry(list, 400);
+    const heardByList = vi.fn();
+    view.scroller.addEventListener("scroll", heardByList);
+    const grow = async (text: string) => {
+      await writing(h, text);
+      h.frame();
+      view.grow(20);
+      observers.resized(answerBox(list)!);
+    };
+    const lines = soFar(ANSWER, 6);
+    await grow(lines[0]!);
+    await grow(lines[1]!);
+    expect(view.top).toBe(view.bottom);
+    // Its own scroll is kept from the list: nothing of the list comes into view.
+    view.scroller.dispatchEvent(new Event("scroll"));
+    expect(heardByList).not.toHaveBeenCalled();
+
+    // She scrolls up: the answer grows below without moving her view, and the list hears her.
+    fireEvent.wheel(view.scroller);
+    view.scroller.scrollTop = 5;
+    view.scroller.dispatchEvent(new Event("scroll"));
+    expect(heardByList).toHaveBeenCalledTimes(1);
+    await grow(lines[2]!);
+    await grow(lines[3]!);
+    expect(view.top).toBe(5);
+    expect(answerBox(list)?.textContent).toBe(shown(lines[3]!));
+  });
+
+  it("once written, the list hears where its followed view went", async () => {
+    const observers = fakeResizeObservers();
+    const { h, list } = await askInConversation();
+    const view = scrollGeometry(list, 400);
+    const heard: number[] = [];
+    view.scroller.addEventListener("scroll", () => heard.push(view.top));
+    for (const text of soFar(ANSWER, 3)) {
+      await writing(h, text);
+      h.frame();
+      view.grow(30);
+      observers.resized(answerBox(list)!);
+      view.scroller.dispatchEvent(new Event("scroll"));
+    }
+    expect(heard).toEqual([]);
+    await answered(h, ANSWER);
+    h.frame();
+    expect(heard).toEqual([view.bottom]);
+  });
+});
+
+describe("the answer starting", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("does not hook the list's scroller again, nor measure the message box", async () => {
+    const { h, list } = await askInConversation();
+    const scroller = list.closest<HTMLElement>("[data-virtuoso-scroller]") ?? list;
+    const box = screen.getByRole("textbox", { name: "اكتبي رسالتكِ…" });
+    const hooked = vi.spyOn(scroller, "addEventListener");
+    const measured = vi.spyOn(window, "getComputedStyle");
+    for (const text of soFar(ANSWER, 4)) {
+      await writing(h, text);
+      h.frame();
+    }
+    // The send button is off: the answer has started.
+    expect(screen.getByRole("button", { name: "إرسال" })).toBeDisabled();
+    expect(hooked.mock.calls.filter(([type]) => type === "scroll")).toEqual([]);
+    expect(measured.mock.calls.filter(([el]) => el === box)).toEqual([]);
   });
 });

@@ -12,4 +12,9 @@ export class SignInToCommunityUC extends UseCase<UserToken, NoParams> {
   call(_params: NoParams): Promise<Either<Failure, UserToken>> {
     return this.signIn.signIn();
   }
+
+  /** Her user of a kept session, at once; none before one has succeeded. */
+  signedIn(): UserToken | undefined {
+    return this.signIn.signedIn();
+  }
 }

@@ -4,12 +4,23 @@ import type { UserToken } from "../../domain/entities/user_token";
 import { CommunityLogin, type CommunitiesEvent } from "./communities_event";
 import { CommunitiesState, CommunitiesStatus } from "./communities_state";
 
-/** The community sign-in of the signed-in mother: her access token, once signed in. */
+/**
+ * The community sign-in of the signed-in mother: her access token, once signed in. Built on a
+ * session kept from an earlier sign-in (`signedIn`), it starts signed in, with nothing to ask.
+ */
 export class CommunitiesBloc extends Bloc<CommunitiesEvent, CommunitiesState> {
   private stopWaiting: (() => void) | undefined;
 
-  constructor(private readonly communityLoginUC: UseCase<UserToken, NoParams>) {
-    super(new CommunitiesState());
+  constructor(
+    private readonly communityLoginUC: UseCase<UserToken, NoParams>,
+    signedIn: () => UserToken | undefined = () => undefined,
+  ) {
+    const kept = signedIn();
+    super(
+      kept === undefined
+        ? new CommunitiesState()
+        : new CommunitiesState(CommunitiesStatus.loaded, kept),
+    );
     this.on(CommunityLogin, (_e, emit) => this.onLogin(emit));
   }
 

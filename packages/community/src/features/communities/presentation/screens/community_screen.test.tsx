@@ -3,6 +3,7 @@ import { NoParams, ServerFailure, SL, UseCase, type Failure } from "@nest/core";
 import {
   FakeConnectivity,
   FakeScheduler,
+  useRead,
   left,
   right,
   setConnectivity,
@@ -13,11 +14,12 @@ import { ZorviaCoreClient, type ZorviaUser } from "@nest/zorvia_sdk";
 import {
   ZorviaUIKit,
   ZorviaUIKitProvider,
+  ZorviaVM,
   type ZorviaLogin,
-  type ZorviaVM,
 } from "@nest/zorvia_uikit_beta_service";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState, type ReactNode } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import ar from "../../../../../assets/locales/ar.json";
 import sharedAr from "../../../../../../shared/assets/locales/ar.json";
@@ -57,7 +59,11 @@ function showIn(strictMode: boolean, ...answers: Either<Failure, UserToken>[]) {
   return showBloc(strictMode, () => new CommunitiesBloc(new Scripted(answers)));
 }
 
-function showBloc(strictMode: boolean, make: () => CommunitiesBloc) {
+function showBloc(
+  strictMode: boolean,
+  make: () => CommunitiesBloc,
+  inside: (screen: ReactNode) => ReactNode = (screen) => screen,
+) {
   blocs = [];
   SL.instance.registerFactory(CommunitiesBloc, () => {
     const bloc = make();
@@ -70,7 +76,8 @@ function showBloc(strictMode: boolean, make: () => CommunitiesBloc) {
     strictMode,
     route: "/",
     table: {
-      "/": () => <CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} />,
+      "/": () =>
+        inside(<CommunityScreen uiKit={kit} scheduler={new FakeScheduler()} page={page} />),
     },
     wrap: (navigator) => <ZorviaUIKitProvider>{navigator}</ZorviaUIKitProvider>,
   });
@@ -156,4 +163,72 @@ describe("CommunityScreen", () => {
       }
     },
   );
+
+  /** The screens' session from her first visit, as a later visit finds it. */
+  function SessionFromFirstVisit({ children }: { children: ReactNode }) {
+    const vm = useRead(ZorviaVM);
+    useState(() => vm.resumeSession("demo-mother"));
+    return children;
+  }
+
+  it.each([
+    ["", false],
+    [" under StrictMode", true],
+  ])(
+    "a later visit on her kept session draws the community at once, asking nothing%s",
+    async (_mode, strict) => {
+      const spy = vi
+        .spyOn(ZorviaCoreClient, "getCurrentUser")
+        .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
+      let asked = 0;
+      const kit = showBloc(
+        strict,
+        () =>
+          new CommunitiesBloc(
+            new (class extends UseCase<UserToken, NoParams> {
+              call = () => {
+                asked++;
+                return Promise.resolve(right<UserToken, Failure>(sara));
+              };
+            })(),
+            () => sara,
+          ),
+        (shown) => <SessionFromFirstVisit>{shown}</SessionFromFirstVisit>,
+      );
+      // Its first draw: no spinner before it.
+      expect(screen.getByText("root - -")).toBeInTheDocument();
+      await act(async () => {});
+      expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+      expect(asked).toBe(0);
+      expect(kit.logins).toEqual([]);
+      spy.mockRestore();
+    },
+  );
+
+  it("a first visit on a session kept from the home's idle moment takes it without asking", async () => {
+    const spy = vi
+      .spyOn(ZorviaCoreClient, "getCurrentUser")
+      .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
+    try {
+      let asked = 0;
+      const kit = showBloc(
+        false,
+        () =>
+          new CommunitiesBloc(
+            new (class extends UseCase<UserToken, NoParams> {
+              call = () => {
+                asked++;
+                return Promise.resolve(right<UserToken, Failure>(sara));
+              };
+            })(),
+            () => sara,
+          ),
+      );
+      expect(await screen.findByText("root - -")).toBeInTheDocument();
+      expect(asked).toBe(0);
+      expect(kit.logins).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });

@@ -21,7 +21,7 @@ import {
   ZorviaUIKit,
   ZorviaVM,
 } from "@nest/zorvia_uikit_beta_service";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { UserToken } from "../../domain/entities/user_token";
 import { CommunitiesBloc } from "../bloc/communities_bloc";
@@ -66,9 +66,10 @@ export function CommunityScreen(props: CommunityScreenProps) {
     <BlocProvider
       type={CommunitiesBloc}
       create={() => {
-        // Joins the sign-in the home's idle moment or the tab's gate started.
+        // Joins the sign-in the home's idle moment or the tab's start began; a bloc built on a
+        // kept session has nothing to ask.
         const bloc = SL.get(CommunitiesBloc);
-        bloc.add(new CommunityLogin());
+        if (bloc.state.user === undefined) bloc.add(new CommunityLogin());
         return bloc;
       }}
     >
@@ -84,7 +85,10 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
   const vm = useRead(ZorviaVM);
   const configuration = useRead(ZorviaUIConfiguration);
   const [kit] = useState(() => uiKit ?? new ZorviaUIKit());
-  const [launch, setLaunch] = useState<LaunchIds | undefined>(undefined);
+  // A later visit, on the session kept from her first one, draws the community at once.
+  const [launch, setLaunch] = useState<LaunchIds | undefined>(() =>
+    resumable(bloc.state, vm) ? launchIds() : undefined,
+  );
   const registered = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -110,11 +114,7 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
   );
 
   const launchCommunity = () => {
-    if (!mounted.current) return;
-    const args = SL.instance.isRegistered(AppLinksHandler)
-      ? SL.get(AppLinksHandler).getInitialArgs()
-      : undefined;
-    setLaunch({ communityId: textOf(args?.communityId), postId: textOf(args?.postId) });
+    if (mounted.current) setLaunch((shown) => shown ?? launchIds());
   };
 
   const onUser = (state: CommunitiesState) => {
@@ -139,6 +139,12 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
       .catch((e: unknown) => log.error(LOG, "device registration failed", e));
   };
 
+  // A bloc built on a kept session is signed in before its listener: its user is taken here.
+  const takeKeptUser = useEffectEvent(() => {
+    if (bloc.state.user !== undefined) onUser(bloc.state);
+  });
+  useEffect(() => takeKeptUser(), []);
+
   return (
     <BlocListener
       type={CommunitiesBloc}
@@ -157,6 +163,20 @@ function CommunityScreenBody({ uiKit, scheduler = defaultScheduler, page }: Comm
       )}
     </BlocListener>
   );
+}
+
+/** The launch link's ids. */
+function launchIds(): LaunchIds {
+  const args = SL.instance.isRegistered(AppLinksHandler)
+    ? SL.get(AppLinksHandler).getInitialArgs()
+    : undefined;
+  return { communityId: textOf(args?.communityId), postId: textOf(args?.postId) };
+}
+
+/** Signed in on a session the screens already hold for her (a later visit's): nothing to wait for. */
+function resumable(state: CommunitiesState, vm: ZorviaVM): boolean {
+  const userId = state.user?.userId;
+  return userId !== undefined && !state.user!.restored && vm.currentZorviaUser?.userId === userId;
 }
 
 async function registerDevice(

@@ -2,15 +2,15 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { SL } from "@nest/core";
 import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { ErrorMessageWidget, Skeleton, useAppNavigationX, useAppThemeX } from "@nest/shared";
+import { ErrorMessageWidget, useAppNavigationX, useAppThemeX } from "@nest/shared";
 import { useTranslation } from "react-i18next";
-import { HomeSectionCard } from "../../../../widgets/home_section_card";
 import { GrowthBloc } from "../bloc/growth_bloc";
 import { RetryGrowth } from "../bloc/growth_event";
 import { GrowthStatus } from "../bloc/growth_state";
 import { TaskGroupType } from "../../domain/entities/task_group_type";
 import { TaskGroupCubit } from "../cubit/task_group_cubit";
 import { TaskGroupStatus } from "../cubit/task_group_state";
+import { ChildStepsFrame, ChildStepsLoader } from "./child_steps_frame";
 import { HelpKidGrowSection } from "./help_kid_grow_section";
 import { StepSlider } from "./step_slider";
 
@@ -59,7 +59,6 @@ function TasksButtonBody(props: { stepId: number | undefined; childId: number | 
 
 /** The growth home's steps: the slider, the chosen step's tasks button and its help card. */
 export function ChildStepsSection() {
-  const { t } = useTranslation();
   const { colors } = useAppThemeX();
   const bloc = useBloc(GrowthBloc);
   const state = useBlocState(GrowthBloc);
@@ -81,26 +80,7 @@ export function ChildStepsSection() {
       </>
     );
   } else {
-    content = (
-      <Box data-testid="child-steps-loader">
-        <Box sx={{ display: "flex", gap: "8px", overflow: "hidden" }}>
-          {Array.from({ length: 10 }, (_, i) => (
-            <Box key={i} sx={{ flex: "0 0 70px" }}>
-              <Skeleton width={70} lineHeight={70} borderRadius={8} />
-            </Box>
-          ))}
-        </Box>
-        <Skeleton width="100%" lineHeight={40} borderRadius={20} />
-      </Box>
-    );
+    content = <ChildStepsLoader />;
   }
-  // A centring home list would size the card to the whole step strip; it fills the row instead,
-  // so the strip scrolls within it.
-  return (
-    <Box sx={{ alignSelf: "stretch", minWidth: 0 }}>
-      <HomeSectionCard title={t("content.growth.child_steps_title")} gap={8} radius={16}>
-        {content}
-      </HomeSectionCard>
-    </Box>
-  );
+  return <ChildStepsFrame>{content}</ChildStepsFrame>;
 }

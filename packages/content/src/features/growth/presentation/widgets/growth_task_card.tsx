@@ -3,12 +3,9 @@ import { HtmlViewer, promptTags } from "@nest/shared";
 import type { Task } from "../../domain/entities/task";
 import { TaskGroupCubit } from "../cubit/task_group_cubit";
 import { TaskGroupStatus, type TaskGroupState } from "../cubit/task_group_state";
+import { growthTaskHtml } from "./growth_task_html";
 import { TaskRow } from "./task_card";
 import { TaskTick } from "./task_tick";
-
-/** The task's HTML without its empty paragraphs. */
-export const growthTaskHtml = (content: string | undefined): string | undefined =>
-  content?.replaceAll("<p><br></p>", "").trim();
 
 /** A checkable growth task; a tick reloads the groups of the enclosing `TaskGroupCubit`. */
 export function GrowthTaskCard(props: { task: Task; childId?: number | undefined }) {

@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { AppImage, appThemeColors, HtmlViewer, promptTags } from "@nest/shared";
 import type { Tip } from "../../domain/entities/tip";
-import { growthTaskHtml } from "../../../growth/presentation/widgets/growth_task_card";
+import { growthTaskHtml } from "../../../growth/presentation/widgets/growth_task_html";
 
 /** One tip: its picture beside its title and text; `scrollable` scrolls the text in a fixed card. */
 export function TipCard(props: { tip: Tip; scrollable: boolean }) {

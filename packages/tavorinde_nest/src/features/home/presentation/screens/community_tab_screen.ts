@@ -1,4 +1,5 @@
 import { checkGuidelinesAhead } from "@nest/auth";
+import { prepareCommunity } from "@nest/community";
 import { lazyScreen, log } from "@nest/platform";
 
 /**
@@ -19,4 +20,16 @@ export function prepareCommunityTab(): Promise<unknown> {
     log.warn("CommunityTabScreen", "the guidelines' check failed", e),
   );
   return CommunityTabScreen.preload();
+}
+
+/**
+ * The tab's start at her tap: the sign-in, the guidelines' check and the code side by side,
+ * none of them waiting for the code or for a draw of the tab (which, while the home still
+ * draws its arrivals, may come late). Joins what the idle moment already started.
+ */
+export function startCommunityTab(): void {
+  prepareCommunity();
+  prepareCommunityTab().catch((e: unknown) =>
+    log.warn("CommunityTabScreen", "the community tab's code did not come", e),
+  );
 }

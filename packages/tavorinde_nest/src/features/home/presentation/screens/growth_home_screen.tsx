@@ -14,11 +14,11 @@ import {
   type Step,
 } from "@nest/content";
 import { SL } from "@nest/core";
-import { BlocProvider, unawaited, useBloc, useBlocState } from "@nest/platform";
-import { useAppResponsive } from "@nest/shared";
+import { BlocProvider, unawaited, useArrivalBatch, useBloc, useBlocState } from "@nest/platform";
+import { useAppResponsive, useFeatureFlags } from "@nest/shared";
 import { useTranslation } from "react-i18next";
 import { PostsSection } from "../../../timeline/presentation/widgets/posts_section";
-import { BORN_HOME_FLAG, GrowthHomeScreenComponent } from "../home_sections";
+import { BORN_HOME_FLAG, GrowthHomeScreenComponent, readSectionList } from "../home_sections";
 import { AIPromptCard, AIPromptType } from "../widgets/ai_prompt_card";
 import { ChildReloadListener } from "../widgets/child_reload_listener";
 import { HomeCategoriesSection } from "../widgets/home_categories_section";
@@ -31,6 +31,8 @@ const LOG = "GrowthHomeScreen";
 /** The home of a born child (or a lost pregnancy); a new growth bloc for each selected child. */
 export function GrowthHomeScreen() {
   const childId = useBlocState(ChildrenBloc, (s) => s.selectedChildId);
+  const batch = useArrivalBatch();
+  const flags = useFeatureFlags();
   return (
     <BlocProvider
       key={childId ?? "none"}
@@ -42,6 +44,16 @@ export function GrowthHomeScreen() {
         );
         const bloc = SL.get(GrowthBloc);
         bloc.add(new LoadSteps(childId));
+        // The steps' code comes beside the steps, and is drawn with them.
+        const sections = readSectionList(
+          flags.getString(BORN_HOME_FLAG),
+          GrowthHomeScreenComponent,
+        );
+        if (sections.includes(GrowthHomeScreenComponent.growthItems)) {
+          const code = ChildStepsSection.preload();
+          batch?.waitFor(code);
+          unawaited(code, LOG);
+        }
         return bloc;
       }}
     >

@@ -45,7 +45,10 @@ import {
 import { useTranslation } from "react-i18next";
 import { UpdateCubit } from "../../../settings/presentation/cubit/update_cubit";
 import { UpdateRequiredState } from "../../../settings/presentation/cubit/update_state";
-import { CommunityTabScreen } from "../../../home/presentation/screens/community_tab_screen";
+import {
+  CommunityTabScreen,
+  startCommunityTab,
+} from "../../../home/presentation/screens/community_tab_screen";
 import { HomeScreen } from "../../../home/presentation/screens/home_screen";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { AppChat } from "../../../../app_chat";
@@ -94,6 +97,8 @@ function ChatTab() {
  * own; what arrives together is drawn together (`ArrivalBatch`, one for each visit).
  */
 function CommunityTab({ batch }: { batch: ArrivalBatch | undefined }) {
+  // Opened without a tap on the bar (a launch link, back): its start as a tap's.
+  useEffect(() => startCommunityTab(), []);
   return (
     <ArrivalBatchContext.Provider value={batch}>
       <CommunityTabScreen />

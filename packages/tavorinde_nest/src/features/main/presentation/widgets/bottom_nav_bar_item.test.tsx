@@ -3,11 +3,14 @@ import { BlocProvider } from "@nest/platform";
 import { AppTheme } from "@nest/shared";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { RecordingEvents } from "../../../../../test/recording_events";
 import { AppNavBarTabs } from "../app_nav_bar_tabs";
 import { MainCubit } from "../cubit/main_cubit";
+import { startTab } from "../tab_starts";
 import { BottomNavBarItem } from "./bottom_nav_bar_item";
+
+vi.mock("../tab_starts", () => ({ startTab: vi.fn() }));
 
 describe("a tab button of the bottom bar", () => {
   it("draws nothing while pressed: the tap's one commit is the chosen tab's", () => {
@@ -38,5 +41,20 @@ describe("a tab button of the bottom bar", () => {
     });
     expect(commits).toEqual(["update"]);
     expect(button).toHaveAttribute("aria-current", "page");
+  });
+
+  it("starts the tab's own start as her finger comes down, before the click", () => {
+    const cubit = new MainCubit(new RecordingEvents());
+    render(
+      <ThemeProvider theme={AppTheme.light("rtl")}>
+        <BlocProvider type={MainCubit} value={cubit}>
+          <BottomNavBarItem tab={AppNavBarTabs.community} label="المجتمع" />
+        </BlocProvider>
+      </ThemeProvider>,
+    );
+    vi.mocked(startTab).mockClear();
+    fireEvent.pointerDown(screen.getByRole("button", { name: "المجتمع" }));
+    expect(startTab).toHaveBeenCalledWith(AppNavBarTabs.community);
+    expect(cubit.state.tab).toBe(AppNavBarTabs.home);
   });
 });

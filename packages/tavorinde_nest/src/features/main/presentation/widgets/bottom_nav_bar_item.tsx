@@ -4,6 +4,7 @@ import { AppImage, useAppThemeX } from "@nest/shared";
 import { memo } from "react";
 import { TAB_INFO, type AppNavBarTabs } from "../app_nav_bar_tabs";
 import { MainCubit } from "../cubit/main_cubit";
+import { startTab } from "../tab_starts";
 
 /** How far the press's ripple spreads from the button's middle. */
 const RIPPLE_RADIUS = 50;
@@ -26,7 +27,13 @@ export const BottomNavBarItem = memo(function BottomNavBarItem({
   return (
     <ButtonBase
       aria-current={selected ? "page" : undefined}
-      onClick={() => cubit.changeTab(tab)}
+      // Started as her finger comes down: what the tab starts is under way before the click
+      // draws the switch, and does not hold that draw back.
+      onPointerDown={() => startTab(tab)}
+      onClick={() => {
+        startTab(tab);
+        cubit.changeTab(tab);
+      }}
       // The ripple is drawn by styles alone: the library's ripple mounted, started, stopped and
       // removed itself in four commits on every tap, each over the new tab's start.
       disableRipple

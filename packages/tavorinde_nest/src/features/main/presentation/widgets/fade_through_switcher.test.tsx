@@ -77,3 +77,60 @@ describe("the tabs' fade", () => {
     expect(commits).toEqual(["update"]);
   });
 });
+
+function HomeText() {
+  return <p>home: {useWatch(Feed).text}</p>;
+}
+
+describe("the body she left", () => {
+  /** A home whose sections are still arriving when she taps another tab. */
+  function mountLeaving(batched: boolean) {
+    const timers = new FakeScheduler();
+    const batch = batched ? new ArrivalBatch(timers) : undefined;
+    const home = new Feed();
+    let homeRenders = 0;
+    const homeBody = (
+      <Profiler id="home" onRender={() => (homeRenders += 1)}>
+        <HomeText />
+      </Profiler>
+    );
+    const page = (key: string, body: ReactNode) => (
+      <ChangeNotifierProvider value={home}>
+        <FadeThroughSwitcher switchKey={key} body={body} scheduler={timers} batch={batch} />
+      </ChangeNotifierProvider>
+    );
+    const view = render(page("home", homeBody));
+    view.rerender(page("community", <p>community</p>));
+    const rendersAtSwitch = homeRenders;
+    return { home, timers, rendersSince: () => homeRenders - rendersAtSwitch };
+  }
+
+  it.each([
+    { name: "with a batch", batched: true },
+    { name: "without a batch", batched: false },
+  ])("is hidden at the switch and draws none of its arrivals, $name", ({ batched }) => {
+    const { home, rendersSince } = mountLeaving(batched);
+    expect(screen.getByText("home: loading")).not.toBeVisible();
+    act(() => home.arrive("sections"));
+    expect(rendersSince()).toBe(0);
+    expect(screen.queryByText("home: sections")).not.toBeInTheDocument();
+    expect(screen.getByText("community")).toBeVisible();
+  });
+
+  it("draws her arrivals again when she comes back before it is dropped", () => {
+    const timers = new FakeScheduler();
+    const home = new Feed();
+    const page = (key: string, body: ReactNode) => (
+      <ChangeNotifierProvider value={home}>
+        <FadeThroughSwitcher switchKey={key} body={body} scheduler={timers} />
+      </ChangeNotifierProvider>
+    );
+    const view = render(page("home", <FeedText />));
+    view.rerender(page("community", <p>community</p>));
+    act(() => home.arrive("while away"));
+    view.rerender(page("home", <FeedText />));
+    expect(screen.getByText("feed: while away")).toBeVisible();
+    act(() => home.arrive("back"));
+    expect(screen.getByText("feed: back")).toBeVisible();
+  });
+});

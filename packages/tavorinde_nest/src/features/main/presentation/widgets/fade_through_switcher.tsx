@@ -1,15 +1,10 @@
 import { keyframes } from "@emotion/react";
 import Box from "@mui/material/Box";
 import type { ArrivalBatch, Cancel, Scheduler } from "@nest/platform";
-import { startTransition, useEffect, useState, type ReactNode } from "react";
+import { Activity, startTransition, useEffect, useState, type ReactNode } from "react";
 
 /** How long a switch takes; the old body is dropped when it ends. */
 export const FADE_THROUGH_MS = 300;
-
-const fadeOut = keyframes`
-  from { opacity: 1; }
-  to { opacity: 0; }
-`;
 
 const fadeIn = keyframes`
   0%, 35% { opacity: 0; transform: scale(0.92); }
@@ -22,10 +17,12 @@ interface Shown {
 }
 
 /**
- * Shows `body` under `switchKey`; a new key fades the old body out and the new one in, then
- * unmounts the old one. The same key updates the body in place. With `batch`, the batch the new
- * body draws its arrivals in, the old body, faded out by then, goes with the next burst of them:
- * a body still arriving is not drawn once more for the end of the fade alone.
+ * Shows `body` under `switchKey`; a new key hides the old body and fades the new one in, then
+ * unmounts the old one. The same key updates the body in place. The old body is hidden at once
+ * (React's `Activity`): a home still drawing its arrivals when she leaves it would otherwise
+ * draw them before the new tab's, each of its renders ahead of the tab's and restarting them.
+ * With `batch`, the batch the new body draws its arrivals in, the old body goes with the next
+ * burst of them: a body still arriving is not drawn once more for the end of the fade alone.
  */
 export function FadeThroughSwitcher({
   switchKey,
@@ -66,18 +63,8 @@ export function FadeThroughSwitcher({
   return (
     <Box sx={{ position: "relative", flex: 1, display: "flex", flexDirection: "column" }}>
       {leaving && (
-        <Box
-          key={leaving.key}
-          aria-hidden
-          inert
-          sx={{
-            position: "absolute",
-            inset: 0,
-            overflow: "hidden",
-            animation: `${fadeOut} ${FADE_THROUGH_MS * 0.35}ms linear forwards`,
-          }}
-        >
-          {leaving.body}
+        <Box key={leaving.key} aria-hidden inert>
+          <Activity mode="hidden">{leaving.body}</Activity>
         </Box>
       )}
       <Box
@@ -89,7 +76,7 @@ export function FadeThroughSwitcher({
           animation: leaving ? `${fadeIn} ${FADE_THROUGH_MS}ms ease-out` : undefined,
         }}
       >
-        {body}
+        <Activity mode="visible">{body}</Activity>
       </Box>
     </Box>
   );
