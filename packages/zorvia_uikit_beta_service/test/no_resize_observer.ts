@@ -10,3 +10,8 @@ class NoObserver {
 export function stubResizeObserver(): void {
   beforeEach(() => vi.stubGlobal("ResizeObserver", NoObserver));
 }
+
+/** jsdom has no intersection observer: screens that page near their end need it to exist. */
+export function stubIntersectionObserver(): void {
+  beforeEach(() => vi.stubGlobal("IntersectionObserver", NoObserver));
+}

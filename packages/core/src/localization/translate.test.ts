@@ -67,6 +67,26 @@ describe("the small translator", () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it("looks a text without values up once, until texts are added", async () => {
+    const translator = new AppTranslator();
+    await translator.init({ resources: { ar: { translation: { hi: "أهلاً" } } }, lng: "ar" });
+    let engine: i18n | undefined;
+    await translator.handOver(() => (engine = createInstance()));
+    const fixed = engine!.getFixedT("ar");
+    const lookUps = vi.fn(fixed);
+    vi.spyOn(engine!, "getFixedT").mockReturnValue(lookUps);
+    const t = translator.getFixedT("ar");
+    expect([t("hi"), t("hi"), t("hi")]).toEqual(["أهلاً", "أهلاً", "أهلاً"]);
+    expect(lookUps).toHaveBeenCalledTimes(1);
+    // Values are put in at each call.
+    translator.addResourceBundle("ar", "translation", { hi: "مرحباً {{name}}" }, true, true);
+    expect([t("hi"), t("hi", { name: "سارة" }), t("hi", { name: "ليلى" })]).toEqual([
+      "مرحباً {{name}}",
+      "مرحباً سارة",
+      "مرحباً ليلى",
+    ]);
+  });
+
   it("hands over with the texts added while the engine sets up", async () => {
     const translator = new AppTranslator();
     await translator.init({ resources: { ar: { translation: { hi: "أهلاً" } } }, lng: "ar" });

@@ -83,6 +83,12 @@ export class AppTranslator {
   private full: i18n | undefined;
   /** The engine's translators by language (the engine, once handed over, stays). */
   private readonly fixed = new Map<string, TFunction>();
+  /**
+   * Texts already looked up without values, by language and key: a list of cards asks for the
+   * same few at every card, and the engine's lookup was most of the time translating. Emptied
+   * whenever the texts or the engine change.
+   */
+  private readonly looked = new Map<string, Map<string, string>>();
   /** Counts the texts added, so a hand-over sees those added while the engine set up. */
   private additions = 0;
 
@@ -97,26 +103,49 @@ export class AppTranslator {
       Object.entries(resources).map(([language, bundle]) => [language, bundle.translation ?? {}]),
     );
     this.setLanguage(typeof options.lng === "string" ? options.lng : "");
+    this.looked.clear();
     this.isInitialized = true;
     this.emit("initialized", this.options);
     return Promise.resolve(this.t);
   }
 
   readonly t: Translate = (key, args) => {
-    if (this.full !== undefined) return args ? this.full.t(key, args) : this.full.t(key);
-    return translateIn(this.texts[this.language], this.language, key, args);
+    if (args) {
+      if (this.full !== undefined) return this.full.t(key, args);
+      return translateIn(this.texts[this.language], this.language, key, args);
+    }
+    return this.lookUp(this.language, key, () =>
+      this.full !== undefined
+        ? this.full.t(key)
+        : translateIn(this.texts[this.language], this.language, key),
+    );
   };
 
   getFixedT(language?: string | null, _ns?: unknown, keyPrefix?: string): Translate {
     return (key, args) => {
       const full = keyPrefix ? `${keyPrefix}.${key}` : key;
       const lng = language ?? this.language;
-      if (this.full !== undefined) {
-        const t = this.fullFixedT(this.full, lng);
-        return args ? t(full, args) : t(full);
-      }
-      return translateIn(this.texts[lng], lng, full, args);
+      const translate = (): string => {
+        if (this.full !== undefined) {
+          const t = this.fullFixedT(this.full, lng);
+          return args ? t(full, args) : t(full);
+        }
+        return translateIn(this.texts[lng], lng, full, args);
+      };
+      return args ? translate() : this.lookUp(lng, full, translate);
     };
+  }
+
+  /** The text of `key` in `language` without values, looked up once. */
+  private lookUp(language: string, key: string, translate: () => string): string {
+    let texts = this.looked.get(language);
+    if (texts === undefined) this.looked.set(language, (texts = new Map<string, string>()));
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = translate();
+      texts.set(key, text);
+    }
+    return text;
   }
 
   /**
@@ -145,6 +174,7 @@ export class AppTranslator {
   ): this {
     const current = this.texts[language] ?? {};
     this.texts[language] = deep ? deepMerge(current, texts, overwrite) : { ...current, ...texts };
+    this.looked.clear();
     this.additions += 1;
     this.full?.addResourceBundle(language, ns, texts, deep, overwrite);
     return this;
@@ -198,6 +228,7 @@ export class AppTranslator {
       }
     }
     this.full ??= full;
+    this.looked.clear();
   }
 
   private setLanguage(language: string): void {

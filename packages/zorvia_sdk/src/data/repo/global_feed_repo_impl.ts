@@ -49,16 +49,19 @@ export class GlobalFeedRepoImpl extends GlobalFeedRepo {
       // A store cleared between pages starts again from 0, as a fresh feed would.
       if (stored.length > 0) offset = Math.max(...stored.map((p) => p.position ?? 0)) + 1;
     }
-    for (const [i, post] of response.posts.entries()) {
-      await this.pagingIdRepo.savePagingId(
-        new PagingIdHiveEntity({
-          id: post.postId,
-          hash: this.hash,
-          nonce: NONCE,
-          position: offset + i,
-        }),
-      );
-    }
+    // The page's order in one write: record by record, each waiting for the disk, the feed
+    // grew by one post per write, each a list of its own to compose and draw.
+    await this.pagingIdRepo.savePagingIds(
+      response.posts.map(
+        (post, i) =>
+          new PagingIdHiveEntity({
+            id: post.postId,
+            hash: this.hash,
+            nonce: NONCE,
+            position: offset + i,
+          }),
+      ),
+    );
     return new PageListData([], nextTokenOf(response.paging));
   }
 

@@ -5,6 +5,8 @@ import type { PagingIdHiveEntity } from "../data_source/local/hive_entity/paging
 export abstract class PagingIdRepo {
   /** Stores the record under its item id; resolves once it is written. */
   abstract savePagingId(record: PagingIdHiveEntity): Promise<void>;
+  /** Stores a page's records in one write; resolves once they are written. */
+  abstract savePagingIds(records: readonly PagingIdHiveEntity[]): Promise<void>;
   /** The list's records, by ascending position. */
   abstract getPagingIdEntities(nonce: number, hash: number): PagingIdHiveEntity[];
   /** The list's records at every change of the paging-id box. */

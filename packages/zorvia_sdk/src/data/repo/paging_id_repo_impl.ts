@@ -13,6 +13,10 @@ export class PagingIdRepoImpl extends PagingIdRepo {
     return this.adapters.pagingIdDbAdapter.savePagingIdEntity(record);
   }
 
+  savePagingIds(records: readonly PagingIdHiveEntity[]): Promise<void> {
+    return this.adapters.pagingIdDbAdapter.savePagingIdEntities(records);
+  }
+
   getPagingIdEntities(nonce: number, hash: number): PagingIdHiveEntity[] {
     return this.adapters.pagingIdDbAdapter.getPagingIdEntities(nonce, hash);
   }

@@ -88,6 +88,22 @@ describe("the global feed", () => {
     ]);
   });
 
+  it("shows each page whole, in its order, and hands an unchanged list on as it was", async () => {
+    const created = await morePosts();
+    const order = [...created.reverse(), ...FIXTURE_ORDER];
+    const live = feeds().getGlobalFeed().getLiveCollection();
+    const lists: ZorviaPost[][] = [];
+    live.getStreamController().listen((l) => lists.push(l));
+    await live.loadNext();
+    await vi.waitFor(() => expect(lists.at(-1)).toHaveLength(20));
+    await live.loadNext();
+    await vi.waitFor(() => expect(lists.at(-1)).toHaveLength(order.length));
+    await settle();
+    // Every list handed on is a new one: no list of part of a page, none the same again.
+    const shown = [...new Set(lists.filter((l) => l.length > 0))];
+    expect(shown.map((l) => l.map((p) => p.postId))).toEqual([order.slice(0, 20), order]);
+  });
+
   it("starts its order again from a reloaded first page", async () => {
     const created = await morePosts();
     const { live, lists } = openFeed();

@@ -17,7 +17,7 @@ import { act, fireEvent, renderHook, screen } from "@testing-library/react";
 import { Profiler, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setUpCommunityDemo } from "../../../test/community_demo";
-import { stubResizeObserver } from "../../../test/no_resize_observer";
+import { stubIntersectionObserver, stubResizeObserver } from "../../../test/no_resize_observer";
 import { renderParts } from "../../../test/render_parts";
 import { FeedVM } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
@@ -143,6 +143,103 @@ describe("GlobalFeedScreen", () => {
   });
 });
 
+/**
+ * Intersection observers whose mark is within reach of the box's bottom, or not, as set by
+ * `moveMark`; as the browser's do, each tells what it sees as it starts to watch a mark.
+ */
+class FakeIntersection {
+  static inReach = false;
+  static readonly watching = new Set<FakeIntersection>();
+  private readonly marks = new Set<Element>();
+  constructor(private readonly heard: IntersectionObserverCallback) {}
+  observe(mark: Element) {
+    this.marks.add(mark);
+    FakeIntersection.watching.add(this);
+    this.tell(mark);
+  }
+  unobserve(mark: Element) {
+    this.marks.delete(mark);
+  }
+  disconnect() {
+    this.marks.clear();
+    FakeIntersection.watching.delete(this);
+  }
+  tell(mark: Element) {
+    // The box's bottom is at 768 px, 800 px of margin below it.
+    const top = FakeIntersection.inReach ? 1000 : 3000;
+    const entry = {
+      target: mark,
+      isIntersecting: FakeIntersection.inReach,
+      rootBounds: { bottom: 1568 },
+      boundingClientRect: { top },
+    } as unknown as IntersectionObserverEntry;
+    this.heard([entry], this as unknown as IntersectionObserver);
+  }
+  static moveMark(inReach: boolean) {
+    FakeIntersection.inReach = inReach;
+    for (const o of FakeIntersection.watching) for (const m of o.marks) o.tell(m);
+  }
+}
+
+describe("GlobalFeedScreen's paging", () => {
+  /** The feed of two posts in a scroll box, its next pages asked of `loadNext`. */
+  function drawPaged() {
+    FakeIntersection.inReach = false;
+    vi.stubGlobal("IntersectionObserver", FakeIntersection);
+    vi.spyOn(MyCommunityVM.prototype, "initMyCommunityFeed").mockImplementation(() => {});
+    const pages: (() => void)[] = [];
+    const loadNext = vi.fn(() => new Promise<void>((resolve) => pages.push(resolve)));
+    const vm = new FeedVM();
+    const items = [post("a"), post("b")];
+    vm.postList = items;
+    vm.isLoading = false;
+    vm.globalFeedLiveCollection = {
+      live: Live.of<LiveCollectionState<ZorviaPost>>({ items, loading: false, hasNextPage: true }),
+      isFirstPage: false,
+      hasNextPage: () => true,
+      loadNext,
+    } as unknown as LiveCollection<ZorviaPost>;
+    drawOver(
+      vm,
+      <div data-testid="box" style={{ overflowY: "auto" }}>
+        <GlobalFeedScreen onExplore={() => {}} scheduler={new FakeScheduler()} renderAll />
+      </div>,
+    );
+    return { loadNext, pages };
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("reads no layout as she scrolls", () => {
+    drawPaged();
+    const box = screen.getByTestId("box");
+    const reads = [
+      vi.spyOn(window, "getComputedStyle"),
+      ...(["scrollTop", "scrollHeight", "clientHeight"] as const).map((k) =>
+        vi.spyOn(Element.prototype, k, "get"),
+      ),
+    ];
+    for (let i = 0; i < 5; i++) fireEvent.scroll(box);
+    expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("asks for the next page once the end comes within reach, and again while it stays there", async () => {
+    const { loadNext, pages } = drawPaged();
+    expect(loadNext).not.toHaveBeenCalled();
+    act(() => FakeIntersection.moveMark(true));
+    expect(loadNext).toHaveBeenCalledTimes(1);
+    // Still within reach while the page loads: one ask at a time.
+    act(() => FakeIntersection.moveMark(true));
+    expect(loadNext).toHaveBeenCalledTimes(1);
+    // The page came and left the end within reach: the next is asked without her scrolling.
+    await act(async () => pages[0]?.());
+    expect(loadNext).toHaveBeenCalledTimes(2);
+    // Far from the end when that one comes: no further ask.
+    FakeIntersection.inReach = false;
+    await act(async () => pages[1]?.());
+    expect(loadNext).toHaveBeenCalledTimes(2);
+  });
+});
+
 /** The feed's collection, its pages fed by hand: the first page's request ends with `answer`. */
 function handFedFeed() {
   let sink: ((state: LiveCollectionState<ZorviaPost>) => void) | undefined;
@@ -169,6 +266,7 @@ function handFedFeed() {
 
 describe("GlobalFeedScreen under an arrival batch", () => {
   stubResizeObserver();
+  stubIntersectionObserver();
 
   /** The screen under a batch, fed its page by hand; the cards shown at each commit. */
   function drawBatched(renderAll = false) {

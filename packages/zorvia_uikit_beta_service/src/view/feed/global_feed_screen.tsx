@@ -20,6 +20,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { useTranslation } from "react-i18next";
 import { Virtuoso } from "react-virtuoso";
@@ -30,7 +31,7 @@ import { listenToCollection, useLive } from "../../utils/use_live";
 import { packageAssetUrl } from "../../theme/package_assets";
 import { argbToCss } from "../../theme/argb";
 import { ZorviaUIConfiguration } from "../../viewmodel/configuration_viewmodel";
-import { FeedVM } from "../../viewmodel/feed_vm";
+import { FeedVM, NEXT_PAGE_DISTANCE_PX } from "../../viewmodel/feed_vm";
 import { MyCommunityVM } from "../../viewmodel/my_community_vm";
 import type { LiveCollection } from "@nest/zorvia_sdk";
 import { LoadingSkeleton } from "./loading_skeleton";
@@ -179,7 +180,8 @@ export function GlobalFeedScreen(props: {
     return batch.hold(() => startTransition(() => setScrollParent(found)));
   }, [batch]);
 
-  useFeedPaging(vm, scrollParent);
+  const end = useRef<HTMLDivElement | null>(null);
+  useFeedPaging(vm, scrollParent, end);
 
   const primary = argbToCss(configuration.appColors.primary);
   let body: ReactNode;
@@ -237,21 +239,51 @@ export function GlobalFeedScreen(props: {
       <div ref={anchor} />
       <FeedBinding vm={vm} />
       {body}
+      <div ref={end} />
     </PullToRefresh>
   );
 }
 
-/** Asks the global feed for its next page when the end of the page's scroll is within reach. */
-export function useFeedPaging(vm: FeedVM, scrollParent: HTMLElement | null): void {
+/**
+ * Asks the global feed for its next page once `end`, a mark below the list, comes within
+ * {@link NEXT_PAGE_DISTANCE_PX} of the scroll box's bottom. An intersection observer watches the
+ * mark, so scrolling reads no layout: reading the box's extent in each scroll event laid the page
+ * out again after the list's own changes. The mark is watched afresh at every change of the feed,
+ * so a page that leaves the end still within reach, or one that failed, is followed by an ask.
+ */
+export function useFeedPaging(
+  vm: FeedVM,
+  scrollParent: HTMLElement | null,
+  end: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
-    if (scrollParent === null) return;
-    const onScroll = () => {
-      const max = scrollParent.scrollHeight - scrollParent.clientHeight;
-      void vm.loadnextpage({ pixels: scrollParent.scrollTop, maxScrollExtent: max });
+    const mark = end.current;
+    if (scrollParent === null || mark === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const seen = entries.at(-1);
+        if (seen?.isIntersecting !== true || vm.postList.length === 0) return;
+        // How far the mark is below the box's bottom; the margin is in the root's bounds.
+        const bottom = (seen.rootBounds?.bottom ?? window.innerHeight) - NEXT_PAGE_DISTANCE_PX;
+        const rest = Math.max(0, seen.boundingClientRect.top - bottom);
+        void vm.loadnextpage({ pixels: 0, maxScrollExtent: rest });
+      },
+      {
+        root: scrollParent === document.scrollingElement ? null : scrollParent,
+        rootMargin: `0px 0px ${NEXT_PAGE_DISTANCE_PX}px 0px`,
+      },
+    );
+    const watch = () => {
+      observer.unobserve(mark);
+      observer.observe(mark);
     };
-    scrollParent.addEventListener("scroll", onScroll, { passive: true });
-    return () => scrollParent.removeEventListener("scroll", onScroll);
-  }, [vm, scrollParent]);
+    watch();
+    vm.addListener(watch);
+    return () => {
+      vm.removeListener(watch);
+      observer.disconnect();
+    };
+  }, [vm, scrollParent, end]);
 }
 
 /** The nearest ancestor that scrolls: the page's own scroll box, else the document. */

@@ -140,6 +140,38 @@ describe("PostWidget buttons", () => {
   });
 });
 
+describe("PostWidget parts", () => {
+  beforeEach(() => signedInSdk(standIn));
+  stubResizeObserver();
+
+  it("lays out its plain parts from the card's one style: no styled part of their own", async () => {
+    const post = await ZorviaSocialClient.newPostRepository().getPost("post-text-ar");
+    renderParts(card(post));
+    await screen.findByRole("button", { name: "أمهات الحمل" });
+    const article = screen.getByTestId("post-card");
+    const count = screen.getByTestId("like-count");
+    // What lies between the card and its buttons and counts.
+    const between = new Set<Element>();
+    for (const end of [...within(article).getAllByRole("button"), count]) {
+      for (let at = end.parentElement; at !== null && at !== article; at = at.parentElement) {
+        between.add(at);
+      }
+    }
+    const own = [...between].filter((el) => [...el.classList].some((c) => c.startsWith("css-")));
+    expect(own.map((el) => el.tagName)).toEqual([]);
+    // Laid out as before: the header and the actions in rows, the counts at both ends.
+    const header = screen.getByRole("button", { name: "أمهات الحمل" }).closest("div")!;
+    const row = (el: Element) => getComputedStyle(el);
+    const actions = screen.getByRole("button", { name: "تعليق" }).parentElement!;
+    expect([
+      row(header.parentElement!.parentElement!).display,
+      row(actions).display,
+      row(actions).borderTop,
+      row(count.parentElement!).justifyContent,
+    ]).toEqual(["flex", "flex", "thin solid rgb(238, 238, 238)", "space-between"]);
+  });
+});
+
 describe("PostWidget draws the service's names without bidi and zero-width characters", () => {
   beforeEach(() => signedInSdk(standIn));
   stubResizeObserver();

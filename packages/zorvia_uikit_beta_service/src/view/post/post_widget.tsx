@@ -175,7 +175,7 @@ export function PostWidget(props: PostWidgetProps) {
         if (props.isFromFeed) openDetail();
       }}
     >
-      <Header>
+      <div className="post-header">
         <AvatarButton
           aria-label={author}
           onClick={(e) => {
@@ -185,12 +185,12 @@ export function PostWidget(props: PostWidgetProps) {
         >
           {getAvatarImage(avatarUrl, { radius: 20 })}
         </AvatarButton>
-        <HeaderText>
-          <Names>
+        <div className="post-header-text">
+          <div className="post-names">
             <span dir="auto">{author}</span>
             {props.showCommunityName && target !== undefined && (
               <>
-                <Place>{t("post.place")}</Place>
+                <span className="post-place">{t("post.place")}</span>
                 <CommunityName
                   dir="auto"
                   disabled={target.targetCommunity === undefined}
@@ -206,22 +206,22 @@ export function PostWidget(props: PostWidgetProps) {
                 </CommunityName>
               </>
             )}
-          </Names>
+          </div>
           {isEdited(post) ? (
-            <TimeRow>
+            <div className="post-time-row">
               {post.createdAt !== undefined && (
                 <TimeAgoWidget dateTime={post.createdAt} color={GREY} />
               )}
               <span aria-hidden>•</span>
               <span>{t("external.edited")}</span>
-            </TimeRow>
+            </div>
           ) : (
             // Alone, the time is its own line: one element fewer in every card.
             post.createdAt !== undefined && (
               <TimeAgoWidget dateTime={post.createdAt} color={GREY} className={TIME_LINE} />
             )
           )}
-        </HeaderText>
+        </div>
         {showOptions && (
           <OptionsButton
             aria-label={t("post.options")}
@@ -231,18 +231,18 @@ export function PostWidget(props: PostWidgetProps) {
             }}
           ></OptionsButton>
         )}
-      </Header>
+      </div>
       {/* Without the counts row below, the text keeps its own room above the divider. */}
-      <Content className={feedType === FeedType.pending ? "pending" : undefined}>
+      <div className={feedType === FeedType.pending ? "post-content pending" : "post-content"}>
         {post.data !== undefined && (
           <ZorviaPostWidget posts={[post]} isChildrenPost={false} feedType={feedType} />
         )}
         {post.children.length > 0 && (
           <ZorviaPostWidget posts={post.children} isChildrenPost feedType={feedType} />
         )}
-      </Content>
+      </div>
       {feedType !== FeedType.pending && (
-        <Counts>
+        <div className="post-counts">
           <span data-testid="like-count">
             {reactionCount >= 1 &&
               t("post.likes_count", { count: reactionCount, n: compactNumber(reactionCount) })}
@@ -251,11 +251,11 @@ export function PostWidget(props: PostWidgetProps) {
             {commentCount >= 1 &&
               t("community.comment", { count: commentCount, n: compactNumber(commentCount) })}
           </span>
-        </Counts>
+        </div>
       )}
       {feedType === FeedType.pending ? (
         <>
-          <CardDivider />
+          <hr className="post-divider" />
           {props.canReviewPosts &&
             target?.targetCommunityId !== undefined &&
             post.postId !== undefined && (
@@ -264,7 +264,7 @@ export function PostWidget(props: PostWidgetProps) {
         </>
       ) : (
         // The divider is the row's top border.
-        <Actions>
+        <div className="post-actions">
           <ReactionWidget post={post} feedType={feedType} />
           <ActionButton
             onClick={(e) => {
@@ -277,7 +277,7 @@ export function PostWidget(props: PostWidgetProps) {
             {configuration.iconConfig.commentIcon()}
             {t("comment.comment")}
           </ActionButton>
-        </Actions>
+        </div>
       )}
     </Card>
   );
@@ -294,6 +294,12 @@ const PLACED_FOR_RIPPLE = {
   position: "static",
   "&:has(> .MuiTouchRipple-root)": { position: "relative" },
 } as const;
+/** The time alone as the row's line: the row's block, of the time's own font and colour. */
+const TIME_LINE = "time-line";
+/**
+ * The card, with the fixed styles of its plain parts under its one class: a styled part per
+ * element would be two more components to draw in every card, each building its style again.
+ */
 const Card = styled("article")({
   backgroundColor: "#fff",
   border: "1px solid #eeeeee",
@@ -304,12 +310,60 @@ const Card = styled("article")({
   // not touched instead of painting every card and icon again.
   contain: "content",
   "&.in-feed": { marginBottom: "8px" },
-});
-const Header = styled("div")({
-  display: "flex",
-  alignItems: "center",
-  gap: "8px",
-  padding: "12px 12px 4px",
+  "& > .post-header": {
+    display: "flex",
+    alignItems: "center",
+    gap: "8px",
+    padding: "12px 12px 4px",
+  },
+  "& .post-header-text": {
+    flex: 1,
+    minWidth: 0,
+    [`& > .${TIME_LINE}`]: { display: "block" },
+  },
+  "& .post-names": { fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" },
+  "& .post-place": { fontWeight: 400 },
+  "& .post-time-row": {
+    display: "flex",
+    alignItems: "center",
+    gap: "4px",
+    color: GREY,
+    fontSize: 12,
+  },
+  "& > .post-content": {
+    paddingLeft: "12px",
+    paddingRight: "12px",
+    paddingBottom: 0,
+    "&.pending": { paddingBottom: "12px" },
+  },
+  "& > .post-counts": {
+    display: "flex",
+    justifyContent: "space-between",
+    paddingLeft: "12px",
+    paddingRight: "12px",
+    paddingTop: "6px",
+    paddingBottom: "6px",
+    fontSize: 12,
+    color: GREY,
+    minHeight: 18,
+  },
+  // The divider's own rule as a plain element.
+  "& > .post-divider": {
+    margin: 0,
+    flexShrink: 0,
+    borderWidth: 0,
+    borderStyle: "solid",
+    borderColor: "#eeeeee",
+    borderBottomWidth: "thin",
+  },
+  "& > .post-actions": {
+    borderTop: "thin solid #eeeeee",
+    display: "flex",
+    alignItems: "center",
+    gap: "8px",
+    paddingLeft: "4px",
+    paddingRight: "4px",
+  },
 });
 const AvatarButton = styled(ButtonBase)({
   ...PLACED_FOR_RIPPLE,
@@ -318,15 +372,6 @@ const AvatarButton = styled(ButtonBase)({
   width: 48,
   height: 48,
 });
-/** The time alone as the row's line: the row's block, of the time's own font and colour. */
-const TIME_LINE = "time-line";
-const HeaderText = styled("div")({
-  flex: 1,
-  minWidth: 0,
-  [`& .${TIME_LINE}`]: { display: "block" },
-});
-const Names = styled("div")({ fontSize: 12, fontWeight: 600, overflowWrap: "anywhere" });
-const Place = styled("span")({ fontWeight: 400 });
 /** A button that reads as the words of the line it sits in, in the palette's text colour. */
 const CommunityName = styled(ButtonBase)({
   ...PLACED_FOR_RIPPLE,
@@ -336,13 +381,6 @@ const CommunityName = styled(ButtonBase)({
   textAlign: "inherit",
   overflowWrap: "anywhere",
   "&.Mui-focusVisible": { outline: "2px solid currentColor", outlineOffset: "2px" },
-});
-const TimeRow = styled("div")({
-  display: "flex",
-  alignItems: "center",
-  gap: "4px",
-  color: GREY,
-  fontSize: 12,
 });
 const MORE_ICON = packageAssetUrl("assets/Icons/more_horiz.svg");
 const MORE_PICTURE = MORE_ICON === undefined ? undefined : paintedIcon(MORE_ICON, "#000");
@@ -371,40 +409,6 @@ const OptionsButton = styled(IconButton)({
     height: 24,
     ...MORE_PAINT,
   },
-});
-const Content = styled("div")({
-  paddingLeft: "12px",
-  paddingRight: "12px",
-  paddingBottom: 0,
-  "&.pending": { paddingBottom: "12px" },
-});
-const Counts = styled("div")({
-  display: "flex",
-  justifyContent: "space-between",
-  paddingLeft: "12px",
-  paddingRight: "12px",
-  paddingTop: "6px",
-  paddingBottom: "6px",
-  fontSize: 12,
-  color: GREY,
-  minHeight: 18,
-});
-// The divider's own rule as a plain element: one part fewer to draw in every card.
-const CardDivider = styled("hr")({
-  margin: 0,
-  flexShrink: 0,
-  borderWidth: 0,
-  borderStyle: "solid",
-  borderColor: "#eeeeee",
-  borderBottomWidth: "thin",
-});
-const Actions = styled("div")({
-  borderTop: "thin solid #eeeeee",
-  display: "flex",
-  alignItems: "center",
-  gap: "8px",
-  paddingLeft: "4px",
-  paddingRight: "4px",
 });
 const ActionButton = styled(ButtonBase)({
   ...PLACED_FOR_RIPPLE,

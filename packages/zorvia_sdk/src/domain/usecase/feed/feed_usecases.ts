@@ -43,9 +43,18 @@ export class GlobalFeedObserveUseCase extends ObserverUseCase<
 
   listen(_request: () => GetGlobalFeedRequest): Live<ZorviaPost[]> {
     const composed = new Map<string, ComposedPost>();
+    const last: { posts?: ZorviaPost[] } = {};
     return composeLatest(
-      Stream.nowAndOnEach([this.repo.listenPostsChanges(), this.repo.listenFeedOrder()]),
-      () => this.refresh(composed),
+      oncePerTurn(
+        Stream.nowAndOnEach([this.repo.listenPostsChanges(), this.repo.listenFeedOrder()]),
+      ),
+      async () => {
+        const posts = await this.refresh(composed);
+        // The same posts in the same order are the list already shown: nothing to draw again.
+        if (last.posts !== undefined && sameItems(last.posts, posts)) return last.posts;
+        last.posts = posts;
+        return posts;
+      },
       "GlobalFeedObserveUseCase",
       { peek: () => this.storedPosts() },
     );
@@ -90,6 +99,32 @@ interface ComposedPost {
   readonly record: PostHiveEntity;
   readonly children: readonly (PostHiveEntity | undefined)[];
   readonly post: ZorviaPost;
+}
+
+/**
+ * One tick for the ticks of one turn: a page written to the store sends a change per record,
+ * and the feed is composed once for all of them, after them.
+ */
+function oncePerTurn(ticks: Stream<void>): Stream<void> {
+  return new Stream<void>((sink) => {
+    let due = false;
+    let active = true;
+    const stop = ticks.listen(
+      () => {
+        if (due) return;
+        due = true;
+        queueMicrotask(() => {
+          due = false;
+          if (active) sink.data(undefined);
+        });
+      },
+      (error) => sink.error(error),
+    );
+    return () => {
+      active = false;
+      stop();
+    };
+  });
 }
 
 const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>

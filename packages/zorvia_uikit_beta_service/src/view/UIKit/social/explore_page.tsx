@@ -40,7 +40,8 @@ export function ExplorePage(props: {
   useLayoutEffect(() => setScrollParent(scrollParentOf(anchor.current)), []);
 
   // Scrolling near the end pages the global feed, as in the feed tab.
-  useFeedPaging(feed, scrollParent);
+  const end = useRef<HTMLDivElement | null>(null);
+  useFeedPaging(feed, scrollParent, end);
 
   const posts = feed.postList;
   const row = (i: number, post: ZorviaPost) => (
@@ -78,6 +79,7 @@ export function ExplorePage(props: {
       >
         {body}
       </Box>
+      <div ref={end} />
     </PullToRefresh>
   );
 }

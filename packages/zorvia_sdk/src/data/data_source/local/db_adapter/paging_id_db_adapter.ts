@@ -5,6 +5,8 @@ import type { PagingIdHiveEntity } from "../hive_entity/paging_id_hive_entity";
 export abstract class PagingIdDbAdapter {
   abstract init(): Promise<PagingIdDbAdapter>;
   abstract savePagingIdEntity(record: PagingIdHiveEntity): Promise<void>;
+  /** Stores the records in one write, their change events in order. */
+  abstract savePagingIdEntities(records: readonly PagingIdHiveEntity[]): Promise<void>;
   /** The records of one list, by ascending `position` (absent counts as 0). */
   abstract getPagingIdEntities(nonce: number, hash: number): PagingIdHiveEntity[];
   /** At every change of the box, the list as {@link getPagingIdEntities} gives it then. */

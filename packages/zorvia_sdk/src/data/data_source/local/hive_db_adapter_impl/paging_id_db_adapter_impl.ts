@@ -21,6 +21,10 @@ export class PagingIdDbAdapterImpl
     await this.box.put(requireKey(record.id, "id"), record);
   }
 
+  async savePagingIdEntities(records: readonly PagingIdHiveEntity[]): Promise<void> {
+    await this.box.putAll(records.map((r) => [requireKey(r.id, "id"), r] as const));
+  }
+
   getPagingIdEntities(nonce: number, hash: number): PagingIdHiveEntity[] {
     return this.box
       .values()
