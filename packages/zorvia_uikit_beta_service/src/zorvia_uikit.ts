@@ -1,6 +1,7 @@
 import { tr } from "@nest/core";
 import {
   connectivity,
+  debugLogging,
   log,
   SystemClock,
   BrowserAppLifecycle,
@@ -136,7 +137,7 @@ export class ZorviaUIKit {
     }
     const option = clientOptionOf(settings);
     // The SDK's lines go where the app's go, through the same masking of secrets.
-    setSdkLogSink((line) => log[line.level](line.name, line.message, line.error));
+    setSdkLogSink((line) => log[line.level](line.name, line.message, line.error), debugLogging);
     const { mqttUrl, mqttKeepAliveSeconds } = settings;
     if (mqttUrl !== undefined || mqttKeepAliveSeconds !== undefined) {
       const transport = new MqttJsTransport(mqttUrl === undefined ? undefined : () => mqttUrl, {

@@ -1,5 +1,5 @@
 import type { SL } from "@nest/core";
-import { CameraService, log, PushTokenSource, ReviewPrompt } from "@nest/platform";
+import { CameraService, debugLogging, log, PushTokenSource, ReviewPrompt } from "@nest/platform";
 import { storedToken } from "@nest/network";
 import { StorageHelper } from "@nest/storage";
 import { configureSdkPlatform, setSdkLogSink, ZorviaCoreClient } from "@nest/zorvia_sdk";
@@ -10,7 +10,7 @@ import { socialUploadLimits } from "./social_upload_limits";
 
 /** Points the social SDK at the app's logger and devices, then sets the community screens up. */
 export async function startSocialSetUp(sl: SL): Promise<void> {
-  setSdkLogSink(sdkLinesToAppLog);
+  setSdkLogSink(sdkLinesToAppLog, debugLogging);
   configureSdkPlatform({ uploadLimits: socialUploadLimits() });
   ZorviaUIKit.configure({
     cameraService: sl.call(CameraService),

@@ -16,15 +16,25 @@ const consoleSink: SdkLogSink = (line) => {
 };
 
 let sink: SdkLogSink = consoleSink;
+let debugWanted: () => boolean = () => true;
 
-/** Routes the SDK's log lines elsewhere (the app's logger, or a recorder in tests). */
-export function setSdkLogSink(next: SdkLogSink | undefined): void {
+/**
+ * Routes the SDK's log lines elsewhere (the app's logger, or a recorder in tests). `wantsDebug`
+ * says whether the sink keeps debug lines, so a caller can skip building one it would drop.
+ */
+export function setSdkLogSink(
+  next: SdkLogSink | undefined,
+  wantsDebug: () => boolean = () => true,
+): void {
   sink = next ?? consoleSink;
+  debugWanted = wantsDebug;
 }
 
 /** A named logger of the SDK. */
 export interface SdkLogger {
   debug(message: string): void;
+  /** Whether debug lines are kept: a line costly to build is built only then. */
+  debugOn(): boolean;
   warn(message: string, error?: unknown): void;
   error(message: string, error?: unknown): void;
 }
@@ -40,6 +50,13 @@ export function sdkLog(name: string): SdkLogger {
   };
   return {
     debug: (m) => emit("debug", m),
+    debugOn: () => {
+      try {
+        return debugWanted();
+      } catch {
+        return false;
+      }
+    },
     warn: (m, e) => emit("warn", m, e),
     error: (m, e) => emit("error", m, e),
   };

@@ -4,6 +4,7 @@ import type { StandIn } from "@nest/stand-in";
 import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it } from "vitest";
 import { sdkLogLines } from "../../../../test/store_fixture";
+import { setSdkLogSink, type SdkLogLine } from "../../../core/utils/sdk_log";
 import { toZorviaExcetion } from "../../../core/error/to_zorvia_exception";
 import { ZorviaException } from "../../../core/error/zorvia_exception";
 import { AuthenticationRequest } from "../../../core/model/api_request/authentication_request";
@@ -275,6 +276,25 @@ describe("the log", () => {
     expect(text).toContain("***");
     for (const secret of [API_KEY, AUTH_TOKEN, ...s.state.issued])
       expect(text).not.toContain(secret);
+  });
+
+  it("builds no request or answer line for a sink that keeps no debug lines, and still reports a failure", async () => {
+    const lines: SdkLogLine[] = [];
+    setSdkLogSink(
+      (line) => lines.push(line),
+      () => false,
+    );
+    try {
+      const s = sessionClient();
+      await s.login(new AuthenticationRequest("demo-mother", "device-1", AUTH_TOKEN));
+      await s.getUser("nobody").catch(() => {});
+    } finally {
+      setSdkLogSink((line) => sdkLogLines.push(line));
+    }
+    expect(lines.filter((l) => / (-->|<--) /.test(` ${l.message}`) && l.level === "debug")).toEqual(
+      [],
+    );
+    expect(lines.some((l) => l.level === "warn" && l.message.startsWith("<-- "))).toBe(true);
   });
 
   it("prints a login request with its auth token masked", () => {

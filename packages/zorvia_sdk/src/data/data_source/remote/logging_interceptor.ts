@@ -11,9 +11,14 @@ function headersOf(headers: unknown): Record<string, unknown> {
     : ((headers ?? {}) as Record<string, unknown>);
 }
 
-/** Logs every request, answer and failure, with tokens and the API key masked. */
+/**
+ * Logs every request, answer and failure, with tokens and the API key masked. Requests and
+ * answers are debug lines, masked only where debug lines are kept: masking a whole feed page is
+ * work of its own.
+ */
 export function installLoggingInterceptor(handle: AxiosInstance): void {
   handle.interceptors.request.use((config) => {
+    if (!log.debugOn()) return config;
     log.debug(
       `--> ${(config.method ?? "get").toUpperCase()} ${config.url ?? ""}` +
         ` headers: ${maskHeaders(headersOf(config.headers))} body: ${maskBody(config.data)}`,
@@ -22,6 +27,7 @@ export function installLoggingInterceptor(handle: AxiosInstance): void {
   });
   handle.interceptors.response.use(
     (response: AxiosResponse) => {
+      if (!log.debugOn()) return response;
       log.debug(
         `<-- ${response.status} ${response.config.url ?? ""}` +
           ` headers: ${maskHeaders(headersOf(response.headers))} body: ${maskBody(response.data)}`,
