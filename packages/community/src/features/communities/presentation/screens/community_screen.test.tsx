@@ -171,6 +171,18 @@ describe("CommunityScreen", () => {
     return children;
   }
 
+  /** A bloc over a token use case that counts her asks and answers with Sara's token. */
+  function countedToken(): { bloc: () => CommunitiesBloc; asked: () => number } {
+    let asked = 0;
+    const uc = new (class extends UseCase<UserToken, NoParams> {
+      call = () => {
+        asked++;
+        return Promise.resolve(right<UserToken, Failure>(sara));
+      };
+    })();
+    return { bloc: () => new CommunitiesBloc(uc, () => sara), asked: () => asked };
+  }
+
   it.each([
     ["", false],
     [" under StrictMode", true],
@@ -180,26 +192,15 @@ describe("CommunityScreen", () => {
       const spy = vi
         .spyOn(ZorviaCoreClient, "getCurrentUser")
         .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
-      let asked = 0;
-      const kit = showBloc(
-        strict,
-        () =>
-          new CommunitiesBloc(
-            new (class extends UseCase<UserToken, NoParams> {
-              call = () => {
-                asked++;
-                return Promise.resolve(right<UserToken, Failure>(sara));
-              };
-            })(),
-            () => sara,
-          ),
-        (shown) => <SessionFromFirstVisit>{shown}</SessionFromFirstVisit>,
-      );
+      const token = countedToken();
+      const kit = showBloc(strict, token.bloc, (shown) => (
+        <SessionFromFirstVisit>{shown}</SessionFromFirstVisit>
+      ));
       // Its first draw: no spinner before it.
       expect(screen.getByText("root - -")).toBeInTheDocument();
       await act(async () => {});
       expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
-      expect(asked).toBe(0);
+      expect(token.asked()).toBe(0);
       expect(kit.logins).toEqual([]);
       spy.mockRestore();
     },
@@ -210,22 +211,10 @@ describe("CommunityScreen", () => {
       .spyOn(ZorviaCoreClient, "getCurrentUser")
       .mockReturnValue({ userId: "demo-mother" } as ZorviaUser);
     try {
-      let asked = 0;
-      const kit = showBloc(
-        false,
-        () =>
-          new CommunitiesBloc(
-            new (class extends UseCase<UserToken, NoParams> {
-              call = () => {
-                asked++;
-                return Promise.resolve(right<UserToken, Failure>(sara));
-              };
-            })(),
-            () => sara,
-          ),
-      );
+      const token = countedToken();
+      const kit = showBloc(false, token.bloc);
       expect(await screen.findByText("root - -")).toBeInTheDocument();
-      expect(asked).toBe(0);
+      expect(token.asked()).toBe(0);
       expect(kit.logins).toEqual([]);
     } finally {
       spy.mockRestore();
