@@ -222,8 +222,18 @@ describe("GlobalFeedScreen's paging", () => {
     expect(reads.map((r) => r.mock.calls.length)).toEqual([0, 0, 0, 0]);
   });
 
+  it("asks for nothing before she scrolls, though the end is within reach as the page is drawn", () => {
+    const { loadNext } = drawPaged();
+    act(() => FakeIntersection.moveMark(true));
+    expect(loadNext).not.toHaveBeenCalled();
+    // Her first scroll looks again: the end is still within reach.
+    fireEvent.scroll(screen.getByTestId("box"));
+    expect(loadNext).toHaveBeenCalledTimes(1);
+  });
+
   it("asks for the next page once the end comes within reach, and again while it stays there", async () => {
     const { loadNext, pages } = drawPaged();
+    fireEvent.scroll(screen.getByTestId("box"));
     expect(loadNext).not.toHaveBeenCalled();
     act(() => FakeIntersection.moveMark(true));
     expect(loadNext).toHaveBeenCalledTimes(1);

@@ -246,10 +246,13 @@ export function GlobalFeedScreen(props: {
 
 /**
  * Asks the global feed for its next page once `end`, a mark below the list, comes within
- * {@link NEXT_PAGE_DISTANCE_PX} of the scroll box's bottom. An intersection observer watches the
- * mark, so scrolling reads no layout: reading the box's extent in each scroll event laid the page
- * out again after the list's own changes. The mark is watched afresh at every change of the feed,
- * so a page that leaves the end still within reach, or one that failed, is followed by an ask.
+ * {@link NEXT_PAGE_DISTANCE_PX} of the scroll box's bottom after she has scrolled. An intersection
+ * observer watches the mark, so scrolling reads no layout: reading the box's extent in each
+ * scroll event laid the page out again after the list's own changes. The mark is watched afresh
+ * at every change of the feed, so a page that leaves the end still within reach, or one that
+ * failed, is followed by an ask. Before her first scroll nothing is asked: the list draws its
+ * first screen of cards before it sizes the rest, so the mark is within reach of the first page
+ * for a moment, and a second page would be fetched and stored at every open.
  */
 export function useFeedPaging(
   vm: FeedVM,
@@ -259,10 +262,11 @@ export function useFeedPaging(
   useEffect(() => {
     const mark = end.current;
     if (scrollParent === null || mark === null) return;
+    let scrolled = false;
     const observer = new IntersectionObserver(
       (entries) => {
         const seen = entries.at(-1);
-        if (seen?.isIntersecting !== true || vm.postList.length === 0) return;
+        if (!scrolled || seen?.isIntersecting !== true || vm.postList.length === 0) return;
         // How far the mark is below the box's bottom; the margin is in the root's bounds.
         const bottom = (seen.rootBounds?.bottom ?? window.innerHeight) - NEXT_PAGE_DISTANCE_PX;
         const rest = Math.max(0, seen.boundingClientRect.top - bottom);
@@ -277,9 +281,17 @@ export function useFeedPaging(
       observer.unobserve(mark);
       observer.observe(mark);
     };
+    // Only notes her first scroll: nothing of the layout is read.
+    const onFirstScroll = () => {
+      scrolled = true;
+      scrollParent.removeEventListener("scroll", onFirstScroll);
+      watch();
+    };
+    scrollParent.addEventListener("scroll", onFirstScroll, { passive: true });
     watch();
     vm.addListener(watch);
     return () => {
+      scrollParent.removeEventListener("scroll", onFirstScroll);
       vm.removeListener(watch);
       observer.disconnect();
     };
