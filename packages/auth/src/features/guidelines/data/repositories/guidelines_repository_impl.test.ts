@@ -29,6 +29,20 @@ class Remote extends GuidelinesRemoteDataSource {
 
 const terms = (id: number) => ({ app_community_terms_id: { enabled: true, value: id } });
 
+/** A repository over a kept store of mother u-1001, her guidelines' check answered by `remote`. */
+async function setUp() {
+  const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
+  await storage.setString(StorageKeys.userId, "u-1001");
+  const remote = new Remote(() => false);
+  const repo = new GuidelinesRepositoryImpl(
+    remote,
+    new FakeFeatureFlags(terms(1)),
+    undefined,
+    new GuidelinesLocalDataSourceImpl(storage),
+  );
+  return { storage, remote, repo };
+}
+
 describe("GuidelinesRepositoryImpl's check without a connection", () => {
   it.each([
     // [case, accepted online, user offline, guideline offline, expected]
@@ -62,15 +76,7 @@ describe("GuidelinesRepositoryImpl's check without a connection", () => {
   });
 
   it("remembers an acceptance she gives, and forgets it when the service says otherwise", async () => {
-    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
-    await storage.setString(StorageKeys.userId, "u-1001");
-    const remote = new Remote(() => false);
-    const repo = new GuidelinesRepositoryImpl(
-      remote,
-      new FakeFeatureFlags(terms(1)),
-      undefined,
-      new GuidelinesLocalDataSourceImpl(storage),
-    );
+    const { remote, repo } = await setUp();
     const offlineCheck = async () => {
       remote.offline = true;
       const approved = (await repo.checkCommunityTermsApproval()).fold(
@@ -167,19 +173,6 @@ describe("GuidelinesRepositoryImpl's checks under way", () => {
 });
 
 describe("GuidelinesRepositoryImpl's check asked ahead", () => {
-  async function setUp() {
-    const storage = new StorageHelperImpl(await PreferencesStore.getInstance(new MemoryBackend()));
-    await storage.setString(StorageKeys.userId, "u-1001");
-    const remote = new Remote(() => false);
-    const repo = new GuidelinesRepositoryImpl(
-      remote,
-      new FakeFeatureFlags(terms(1)),
-      undefined,
-      new GuidelinesLocalDataSourceImpl(storage),
-    );
-    return { storage, remote, repo };
-  }
-
   it.each([
     // [case, what comes between the check ahead and her open, checks in all, her open's answer]
     ["her open takes the no asked ahead", async () => {}, 1, false],

@@ -12,7 +12,7 @@ import {
 import { settled } from "@nest/platform/testing";
 import { AppTheme } from "@nest/shared";
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { Profiler } from "react";
+import { Profiler, type ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpAppLocator } from "../../../../../test/app_locator";
@@ -64,18 +64,30 @@ beforeEach(async () => {
   );
 });
 
-async function openHome(): Promise<void> {
+/** Draws the home over the current holders; `frames` drives its arrival batch when given. */
+function drawHome(frames?: FakeScheduler, home: ReactNode = <HomeScreen />): void {
+  const holders = (
+    <BlocProvider value={children} type={ChildrenBloc}>
+      <BlocProvider value={recovery} type={RecoveryCubit}>
+        {home}
+      </BlocProvider>
+    </BlocProvider>
+  );
   render(
     <I18nextProvider i18n={appI18n}>
       <ThemeProvider theme={AppTheme.light("rtl")}>
-        <BlocProvider value={children} type={ChildrenBloc}>
-          <BlocProvider value={recovery} type={RecoveryCubit}>
-            <HomeScreen />
-          </BlocProvider>
-        </BlocProvider>
+        {frames === undefined ? (
+          holders
+        ) : (
+          <FrameSchedulerContext.Provider value={frames}>{holders}</FrameSchedulerContext.Provider>
+        )}
       </ThemeProvider>
     </I18nextProvider>,
   );
+}
+
+async function openHome(): Promise<void> {
+  drawHome();
   expect(await screen.findByText("pregnancy home")).toBeInTheDocument();
   await act(() => Promise.all([settled(children), settled(recovery)]));
 }
@@ -113,19 +125,7 @@ describe("HomeScreen", () => {
     let release = () => {};
     gate.hold = new Promise((resolve) => (release = resolve));
     const frames = new FakeScheduler();
-    render(
-      <I18nextProvider i18n={appI18n}>
-        <ThemeProvider theme={AppTheme.light("rtl")}>
-          <FrameSchedulerContext.Provider value={frames}>
-            <BlocProvider value={children} type={ChildrenBloc}>
-              <BlocProvider value={recovery} type={RecoveryCubit}>
-                <HomeScreen />
-              </BlocProvider>
-            </BlocProvider>
-          </FrameSchedulerContext.Provider>
-        </ThemeProvider>
-      </I18nextProvider>,
-    );
+    drawHome(frames);
     await waitFor(() => expect(asked).toHaveLength(2));
     // Past the frames a burst of arrivals waits: the refresh is still on its way.
     act(() => frames.advance(10 * FRAME_MS));
@@ -199,20 +199,11 @@ describe("HomeScreen", () => {
     );
     const frames = new FakeScheduler();
     const commits: string[] = [];
-    render(
-      <I18nextProvider i18n={appI18n}>
-        <ThemeProvider theme={AppTheme.light("rtl")}>
-          <FrameSchedulerContext.Provider value={frames}>
-            <BlocProvider value={children} type={ChildrenBloc}>
-              <BlocProvider value={recovery} type={RecoveryCubit}>
-                <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
-                  <HomeScreen />
-                </Profiler>
-              </BlocProvider>
-            </BlocProvider>
-          </FrameSchedulerContext.Provider>
-        </ThemeProvider>
-      </I18nextProvider>,
+    drawHome(
+      frames,
+      <Profiler id="home" onRender={(_id, phase) => commits.push(phase)}>
+        <HomeScreen />
+      </Profiler>,
     );
     await act(() => settled(recovery));
     act(() => frames.advance(FRAME_MS));
