@@ -39,10 +39,13 @@ function watchLongTasks(): BusyWatch {
   };
 }
 
-/** Runs `task` in the browser's next idle period (at once after other work where it has none). */
-export function whenIdle(task: () => void): Cancel {
+/**
+ * Runs `task` in the browser's next idle period (at once after other work where it has none),
+ * or after `timeoutMs` however busy the page is, when given.
+ */
+export function whenIdle(task: () => void, timeoutMs?: number): Cancel {
   if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(task);
+    const id = requestIdleCallback(task, timeoutMs === undefined ? {} : { timeout: timeoutMs });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(task, 0);

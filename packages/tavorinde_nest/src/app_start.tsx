@@ -16,7 +16,7 @@ import {
   type RouteTable,
 } from "@nest/core";
 import { FilesResolver } from "@nest/files";
-import { log, setLazyScreenPrerequisite } from "@nest/platform";
+import { log, setLazyScreenPrerequisite, whenIdle } from "@nest/platform";
 import { NetworkResolver } from "@nest/network";
 import { preloadAppModalView, preloadSnackbarView } from "@nest/shared";
 import { StorageResolver } from "@nest/storage";
@@ -70,8 +70,7 @@ function handOverWhenIdle(later: () => Promise<void>): void {
       log.warn("AppStart", "the snack bar's view could not be fetched", e),
     );
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(handOver, { timeout: 5000 });
-  else setTimeout(handOver, 0);
+  whenIdle(handOver, 5000);
 }
 
 export class AppStart {

@@ -1,4 +1,5 @@
 import type { RouteName } from "@nest/core";
+import { whenIdle } from "@nest/platform";
 import { createContext, useContext, useEffect } from "react";
 
 /** Fetches a route's code ahead of its opening; the root app provides it. */
@@ -15,20 +16,14 @@ const QUIET_MS = 10_000;
  * a quiet spell): fetching and running another screen's code while the first one settles would
  * hold up its first taps on a slow phone.
  */
-function whenIdle(task: () => void): () => void {
+function whenSettled(task: () => void): () => void {
   let cancelled = false;
   const cancels: (() => void)[] = [];
   const idle = () => {
     if (cancelled) return;
     cancelled = true;
     for (const cancel of cancels.splice(0)) cancel();
-    if (typeof requestIdleCallback === "function") {
-      const id = requestIdleCallback(task, { timeout: 3000 });
-      cancels.push(() => cancelIdleCallback(id));
-    } else {
-      const id = setTimeout(task, 0);
-      cancels.push(() => clearTimeout(id));
-    }
+    cancels.push(whenIdle(task, 3000));
   };
   const afterLoad = () => {
     for (const type of INTERACTIONS) {
@@ -56,5 +51,5 @@ function whenIdle(task: () => void): () => void {
  */
 export function usePrefetchRoute(route: RouteName): void {
   const prefetch = useContext(RoutePrefetchContext);
-  useEffect(() => whenIdle(() => prefetch(route)), [prefetch, route]);
+  useEffect(() => whenSettled(() => prefetch(route)), [prefetch, route]);
 }
